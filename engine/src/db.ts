@@ -19,8 +19,14 @@ export function openEngineDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  // 64 MB of pages kept in memory: a first sync reads a shop's rows back page after page.
-  db.pragma('cache_size = -65536');
+  // A first sync reads a shop's rows back page after page: the file is mapped, so those reads come
+  // straight from the system's file cache. SQLite's own page cache stays small, because every
+  // commit walks all of it to drop pages past the end of the file.
+  db.pragma('mmap_size = 1073741824');
+  db.pragma('cache_size = -8192');
+  // The log is copied back into the file, and the file flushed, once per 40 MB of pages rather
+  // than per 4 MB: a page that many sales touch (a table's last leaf, a balance) is copied once.
+  db.pragma('wal_autocheckpoint = 10000');
   migrate(db);
   cacheStatements(db);
   return db;

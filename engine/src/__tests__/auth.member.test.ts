@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { recordStatements } from '../../../jest/queryPlans';
 import { requireMember } from '../auth/member';
 import { ProblemError } from '../problems';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
@@ -71,5 +72,19 @@ describe('business membership checks', () => {
       status: 403,
       code: 'permission.denied',
     });
+  });
+
+  it("finds a request's member once however many checks ask, each against its own permission", () => {
+    const req = { headers: { authorization: `Bearer ${cashier.tokens.accessToken}`, 'x-business-id': owner.business!.id } } as unknown as FastifyRequest;
+    const recorder = recordStatements(t.engine.ctx.db);
+    try {
+      const first = requireMember(t.engine.ctx, req, 'Sales.Create');
+      expect(requireMember(t.engine.ctx, req, 'Sales.Create')).toBe(first);
+      expect(() => requireMember(t.engine.ctx, req, 'Sales.Cancel')).toThrow(ProblemError);
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran.filter((r) => /FROM auth_access_tokens/.test(r.sql))).toHaveLength(1);
+    expect(recorder.ran.filter((r) => /FROM memberships/.test(r.sql))).toHaveLength(1);
   });
 });

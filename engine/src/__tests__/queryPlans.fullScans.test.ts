@@ -3,7 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fullScans, recordStatements } from '../../../jest/queryPlans';
-import { openEngineDb, type Db } from '../db';
+import { keepReads, openEngineDb, type Db } from '../db';
+import { lineTaxCodes } from '../docs/saleMath';
+import { keepLineReads } from '../docs/saleRecord';
+import { readRowsWhere } from '../replica/changes';
 import { pullPage } from '../replica/pull';
 import { fillBigShop } from '../testing/bigShop';
 
@@ -36,5 +39,35 @@ describe('the plan of a sync page', () => {
     }
     expect(recorder.ran.length).toBeGreaterThan(0);
     expect(fullScans(db, recorder.ran, BIG)).toEqual([]);
+  });
+});
+
+describe("the plan of a sale's look-ups", () => {
+  it("reads its lines' products by id, not the shop's whole catalogue", () => {
+    const ids = (db.prepare('SELECT id FROM products WHERE business_id = ? LIMIT 3').all(SHOP) as { id: string }[]).map((r) => r.id);
+    const recorder = recordStatements(db);
+    try {
+      lineTaxCodes(db, SHOP, ids);
+    } finally {
+      recorder.stop();
+    }
+    const steps = recorder.ran.flatMap(({ sql, params }) => (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((s) => s.detail));
+    const productReads = steps.filter((d) => /^(SCAN|SEARCH) p\b/.test(d));
+    expect(productReads).toEqual([expect.stringMatching(/\(id=\?\)$/)]);
+  });
+
+  it("reads its lines' stock and units by product, not the whole table", () => {
+    const products = (db.prepare('SELECT id, base_unit_id AS unitId FROM products WHERE business_id = ? LIMIT 3').all(SHOP) as { id: string; unitId: string }[]);
+    const recorder = recordStatements(db);
+    keepReads(db, true);
+    try {
+      readRowsWhere(db, SHOP, 'stockBalances', 'product_id IN (?, ?, ?)', products.map((p) => p.id));
+      keepLineReads(db, SHOP, products.map((p) => ({ productId: p.id, unitId: p.unitId })));
+    } finally {
+      keepReads(db, false);
+      recorder.stop();
+    }
+    expect(recorder.ran.map((r) => r.sql).join('\n')).toMatch(/FROM product_units/);
+    expect(fullScans(db, recorder.ran, ['stock_balances', 'product_units'])).toEqual([]);
   });
 });

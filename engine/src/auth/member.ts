@@ -74,8 +74,14 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
   return member;
 }
 
+// The member each request speaks for, found once: the route's access check and its handler both
+// ask, and each look-up hashes the token and reads three tables.
+const membersOfRequests = new WeakMap<FastifyRequest, Member>();
+
 /** The member the request speaks for, before any permission: 401 signed out, 400 no business named, 403 not a member. */
 export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member {
+  const known = membersOfRequests.get(req);
+  if (known) return known;
   const signedIn = requireUser(ctx, req);
   const raw = req.headers[BUSINESS_HEADER];
   const businessId = typeof raw === 'string' ? raw.trim() : '';
@@ -90,6 +96,7 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
   if (!member) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
+  membersOfRequests.set(req, member);
   return member;
 }
 

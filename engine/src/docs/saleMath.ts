@@ -85,11 +85,12 @@ export function findCoupon(db: Db, businessId: string, code: string): CouponChec
 
 /** Each product's own tax code, read as the till reads it from its replica: an active code's rate, else none. */
 export function lineTaxCodes(db: Db, businessId: string, productIds: readonly string[]): LineTaxCode[] {
+  // By the lines' ids: the shop's own index would read every product it has (`+` keeps the planner to the ids).
   const rows = db
     .prepare(
       `SELECT p.id AS productId, t.rate AS rate, t.is_active AS active
          FROM products p JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
-        WHERE p.business_id = ? AND p.id IN (SELECT value FROM json_each(?))`,
+        WHERE +p.business_id = ? AND p.id IN (SELECT value FROM json_each(?))`,
     )
     .all(businessId, JSON.stringify([...new Set(productIds)])) as { productId: string; rate: number; active: number }[];
   const codes = indexTaxCodes(rows.map((r) => ({ productId: r.productId, taxRatePct: r.rate, hasTaxCode: r.active === 1 })));

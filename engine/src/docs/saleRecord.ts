@@ -31,8 +31,9 @@ export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<S
   const combos = new Set((db.prepare(`SELECT id FROM combos WHERE +business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
   for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
   keepOwned(db, businessId, 'combo', ids, combos);
+  // The index on the shop and the product reads only these products' units.
   const units = db
-    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE +business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
+    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
     .all(businessId, ...ids) as { productId: string; unitId: string; f: number }[];
   // A product may hold a unit twice: the first stored answers, as the look-up of one does.
   const byKey = new Map<string, { f: number }>();

@@ -47,16 +47,30 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   if (!pending.has(key)) pending.set(key, change);
 }
 
+// The statement texts for a part of n changes, built once for each n.
+const logSql = new Map<number, { log: string; latest: string }>();
+function logSqlFor(n: number): { log: string; latest: string } {
+  let sql = logSql.get(n);
+  if (!sql) {
+    sql = {
+      log: `INSERT INTO changes (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`,
+      latest: `INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES ${Array.from({ length: n }, () => '(?, ?, ?, ?)').join(', ')}
+       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
+    };
+    logSql.set(n, sql);
+  }
+  return sql;
+}
+
 function writeChanges(db: Db, changes: readonly Change[]): void {
   for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
     const part = changes.slice(i, i + CHANGES_PER_INSERT);
-    const last = Number(db.prepare(`INSERT INTO changes (business_id, table_key, row_id) VALUES ${part.map(() => '(?, ?, ?)').join(', ')}`).run(...part.flat()).lastInsertRowid);
-    // One statement's rows take consecutive numbers, so the part is the last `part.length` of them.
-    db.prepare(
-      `INSERT INTO latest_changes (business_id, table_key, row_id, seq)
-       SELECT business_id, table_key, row_id, seq FROM changes WHERE seq > ?
-       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
-    ).run(last - part.length);
+    const sql = logSqlFor(part.length);
+    const last = Number(db.prepare(sql.log).run(...part.flat()).lastInsertRowid);
+    // One statement's rows take consecutive numbers, so the part is the last `part.length` of
+    // them: each row's latest entry is set from what was just logged, not read back.
+    const first = last - part.length + 1;
+    db.prepare(sql.latest).run(...part.flatMap((c, k) => [...c, first + k]));
   }
 }
 
@@ -253,10 +267,14 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
   });
 }
 
-/** Rows of the business that meet `where` (on the table's own columns, values bound), in stored order, as the wire carries them. */
+/**
+ * Rows of the business that meet `where` (on the table's own columns, values bound), in stored
+ * order, as the wire carries them. The shop's column stays open to the planner: a table's index on
+ * the shop and the column asked about is the one that reads only the rows meant.
+ */
 export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
   const t = tableOf(tableKey);
-  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
+  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
