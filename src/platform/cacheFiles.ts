@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { base64ToBytes } from '@/core/base64';
@@ -16,6 +17,8 @@ export interface CacheFiles {
   readRange(uri: string, start: number, length: number): Promise<Uint8Array>;
   /** POSTs a multipart form straight from the file: the file under `field` with its type, then the text fields. */
   uploadForm(url: string, headers: Record<string, string>, file: { field: string; uri: string; type: string }, fields: Record<string, string>): Promise<{ status: number; text: string }>;
+  /** The bytes as the whole file, replacing one already there. */
+  write(uri: string, bytes: Uint8Array): Promise<void>;
   /** Gone afterwards, also when it was never there. */
   delete(uri: string): Promise<void>;
 }
@@ -49,6 +52,12 @@ function createCacheFiles(cacheDirectory: string): CacheFiles {
         headers,
       });
       return { status: answer.status, text: answer.body };
+    },
+    async write(uri, bytes) {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+      file.create();
+      file.write(bytes);
     },
     delete: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
   };

@@ -1,8 +1,10 @@
 // The engine's own backups as the This phone screen and the drive runner use them. A restore is
 // followed by a fresh replica of the open shop: the phone's pulled rows may hold what the restored
 // engine no longer has, and its cursor may lie past the restored feed.
-import { callUser, localEngine } from '@/api';
-import { routes } from '@/contract/paths';
+import { apiBase, callUser, getSession, localEngine } from '@/api';
+import { CLIENT_TAG } from '@/api/headers';
+import { problemText } from '@/api/uploadImage';
+import { pathOf, routes } from '@/contract/paths';
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
@@ -36,6 +38,28 @@ export async function restoreEngineBackup(id: string): Promise<void> {
   const r = await callUser(routes['POST /desktop/backups/:backupId/restore'], { params: { backupId: id } });
   if (!r.ok) throw failed(r.error);
   await afterEngineRestore();
+}
+
+async function ownerHeaders(): Promise<Record<string, string>> {
+  const session = await getSession().catch(() => null);
+  if (!session) throw new Error('Please sign in again · আবার লগইন করুন');
+  return { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG };
+}
+
+/** A backup file's bytes sent to the engine, which checks them and keeps them as an imported backup. */
+export async function uploadEngineBackup(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
+  const form = new FormData();
+  form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
+  const res = await fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), { method: 'POST', headers: await ownerHeaders(), body: form });
+  if (!res.ok) throw new Error(problemText(await res.text()));
+  return (await res.json()) as EngineBackup;
+}
+
+/** A backup's bytes as the engine keeps them, read through its file route (a browser has no file system). */
+export async function engineBackupBytes(id: string): Promise<Uint8Array> {
+  const res = await fetch(apiBase() + pathOf(routes['GET /desktop/backups/:backupId/file'], { backupId: id }), { headers: await ownerHeaders() });
+  if (!res.ok) throw new Error(problemText(await res.text()));
+  return new Uint8Array(await res.arrayBuffer());
 }
 
 /** After any restore of the engine's data: its state read again and the open shop's replica emptied for a fresh pull. */

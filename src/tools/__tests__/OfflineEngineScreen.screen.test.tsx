@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { EngineBackup } from '@/contract';
+import { clock } from '@/platform/clock';
+import type { EngineSettings } from '@/platform/halkomiEngine';
 import { businessStore } from '@/state/businessStore';
 import * as confirm from '@/ui/sheets/confirmModel';
 import * as toasts from '@/ui/toast/toastModel';
@@ -10,6 +12,37 @@ import * as backups from '../engineBackups';
 import { OfflineEngineScreen } from '../screens/OfflineEngineScreen';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
+
+// The phone's side: what the picker gives, the cache, the engine component and the share sheet.
+const mockPhone = {
+  picked: null as Uint8Array | null,
+  steps: [] as string[],
+  settings: { autoDaily: false, updateMode: 'notify' } as EngineSettings,
+  imported: jest.fn<Promise<EngineBackup>, [string]>(),
+  shared: jest.fn(async (_uri: string, _how: object) => undefined),
+};
+jest.mock('@/platform/documentPicker', () => ({
+  pickFile: async () => (mockPhone.picked ? { name: 'old.halkomi-backup', readText: async () => '', readBytes: async () => mockPhone.picked } : null),
+}));
+jest.mock('@/platform/cacheFiles', () => ({
+  cacheFiles: {
+    cacheDir: 'file:///cache',
+    write: async (uri: string, bytes: Uint8Array) => void mockPhone.steps.push(`write ${bytes.length} bytes to ${uri}`),
+    delete: async (uri: string) => void mockPhone.steps.push(`delete ${uri}`),
+  },
+}));
+jest.mock('@/platform/halkomiEngine', () => ({
+  ...jest.requireActual('@/platform/halkomiEngineTypes'),
+  HalkomiEngine: {
+    getSettings: () => ({ ...mockPhone.settings }),
+    setSettings: async (next: EngineSettings) => void (mockPhone.settings = { ...mockPhone.settings, ...next }),
+    importBackup: (uri: string) => {
+      mockPhone.steps.push(`import ${uri}`);
+      return mockPhone.imported(uri);
+    },
+  },
+}));
+jest.mock('@/platform/shareFile', () => ({ shareFile: (uri: string, how: object) => mockPhone.shared(uri, how) }));
 
 const backup = (over: Partial<EngineBackup>): EngineBackup => ({
   id: 'b1',
@@ -29,6 +62,11 @@ async function openAs(role: string) {
   renderInFrame(<OfflineEngineScreen />);
   await screen.findAllByText('2025-03-09 07:05 · 2.3 MB');
 }
+beforeEach(() => {
+  mockPhone.picked = null;
+  mockPhone.steps = [];
+  mockPhone.settings = { autoDaily: false, updateMode: 'notify' };
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('this phone’s backups', () => {
@@ -59,9 +97,59 @@ describe('this phone’s backups', () => {
     expect(shown).toHaveBeenCalledWith({ en: 'Only a shop owner can restore or delete the engine’s backups.', bn: 'কাজটি হয়নি', tone: 'error' });
   });
 
-  it('offers staff no restore and no delete', async () => {
+  it('offers staff no share, no restore and no delete', async () => {
     await openAs('Cashier');
+    expect(screen.queryByText('Share · শেয়ার')).toBeNull();
     expect(screen.queryByText('Restore · ফেরত আনুন')).toBeNull();
     expect(screen.queryByText('Delete · মুছুন')).toBeNull();
+  });
+});
+
+describe('adding a backup file and sharing one', () => {
+  const COPY = 'file:///cache/import-1767225600000.halkomi-backup';
+
+  it('does nothing when the pick is cancelled', async () => {
+    const shown = jest.spyOn(toasts, 'toast');
+    await openAs('Owner');
+    await act(async () => fireEvent.press(screen.getByLabelText('Add a backup file (phone or PC) · ব্যাকআপ ফাইল আনুন')));
+    expect(mockPhone.steps).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['added', async () => (backup({ id: 'b9', kind: 'imported', createdAt: '2025-04-01T09:30:00Z' })), { en: 'Backup added (2025-04-01 09:30) — tap Restore to use it', bn: 'ব্যাকআপ যোগ হয়েছে — ব্যবহার করতে রিস্টোর চাপুন', tone: 'success' }, 1],
+    ['refused', async (): Promise<EngineBackup> => {
+      throw new Error('This is not a Halkomi backup.');
+    }, { en: 'This is not a Halkomi backup.', bn: 'কাজটি হয়নি', tone: 'error' }, 0],
+  ])('copies the picked file into the cache, hands it to the engine and deletes the copy when %s', async (_name, answer, toastShown, reloads) => {
+    jest.spyOn(clock, 'now').mockReturnValue(1_767_225_600_000);
+    mockPhone.picked = new Uint8Array([1, 2, 3]);
+    mockPhone.imported.mockImplementationOnce(answer);
+    const shown = jest.spyOn(toasts, 'toast');
+    await openAs('Owner');
+    const listed = jest.mocked(backups.fetchEngineBackups).mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByLabelText('Add a backup file (phone or PC) · ব্যাকআপ ফাইল আনুন')));
+    expect(mockPhone.steps).toEqual([`write 3 bytes to ${COPY}`, `import ${COPY}`, `delete ${COPY}`]);
+    expect(shown).toHaveBeenCalledWith(toastShown);
+    expect(jest.mocked(backups.fetchEngineBackups).mock.calls.length - listed).toBe(reloads);
+  });
+
+  it('switches the daily automatic backup through the engine’s settings and shows them read again', async () => {
+    await openAs('Owner');
+    const daily = screen.getByRole('switch', { name: 'Daily automatic backup · প্রতিদিন নিজে থেকে ব্যাকআপ' });
+    expect(daily.props.accessibilityState).toMatchObject({ checked: false });
+    await act(async () => fireEvent.press(daily));
+    expect(mockPhone.settings.autoDaily).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Daily automatic backup · প্রতিদিন নিজে থেকে ব্যাকআপ' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('shares a backup’s file with its title and type, and shows a failed share', async () => {
+    const shown = jest.spyOn(toasts, 'toast');
+    await openAs('Owner');
+    await act(async () => fireEvent.press(screen.getAllByText('Share · শেয়ার')[0]!));
+    expect(mockPhone.shared).toHaveBeenCalledWith('file:///data/backups/halkomi-b1.halkomi-backup', { dialogTitle: 'Save a copy of the backup', mimeType: 'application/octet-stream' });
+    mockPhone.shared.mockRejectedValueOnce(new Error('Sharing is not available on this phone.'));
+    await act(async () => fireEvent.press(screen.getAllByText('Share · শেয়ার')[1]!));
+    expect(shown).toHaveBeenCalledWith({ en: 'Sharing is not available on this phone.', bn: 'কাজটি হয়নি', tone: 'error' });
   });
 });

@@ -21,7 +21,7 @@ function open() {
       task = null;
     }
   };
-  renderInFrame(<UpdatesCard task={task} run={run} />);
+  renderInFrame(<UpdatesCard task={task} run={run} settings={null} changeSettings={() => undefined} />);
 }
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,10 +4,9 @@
 // keeps what comes down in its cache.
 import SparkMD5 from 'spark-md5';
 
-import { apiBase, call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
-import { CLIENT_TAG } from '@/api/headers';
+import { call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
 import type { EngineBackup } from '@/contract';
-import { pathOf, routes } from '@/contract/paths';
+import { routes } from '@/contract/paths';
 import { openAuthSession } from '@/platform/authBrowser';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { clock } from '@/platform/clock';
@@ -19,9 +18,7 @@ import { businessStore } from '@/state/businessStore';
 import { currentOwnerStatus } from '@/state/membership';
 import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 
-import { problemText } from '@/api/uploadImage';
-
-import { afterEngineRestore, createEngineBackup, restoreEngineBackup } from '../engineBackups';
+import { afterEngineRestore, createEngineBackup, engineBackupBytes, restoreEngineBackup, uploadEngineBackup } from '../engineBackups';
 import { createDriveRunner, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
@@ -52,31 +49,11 @@ async function engineBackups(): Promise<EngineBackup[]> {
 async function backupBytes(uri: string): Promise<Uint8Array | null> {
   const wanted = uri.replace(/^file:\/\//, '');
   const backup = (await engineBackups()).find((b) => b.path === wanted);
-  const session = await getSession().catch(() => null);
-  if (!backup || !session) return null;
-  const res = await fetch(apiBase() + pathOf(routes['GET /desktop/backups/:backupId/file'], { backupId: backup.id }), {
-    headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG },
-  });
-  return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
+  return backup ? engineBackupBytes(backup.id).catch(() => null) : null;
 }
 
 const CACHE = 'memory://drive-cache';
 const md5Of = (bytes: Uint8Array): string => SparkMD5.ArrayBuffer.hash(bytes.slice().buffer);
-
-/** A backup's bytes sent to the engine, which checks them and keeps them among its backups. */
-async function sendToEngine(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
-  const session = await getSession().catch(() => null);
-  if (!session) throw new Error('Please sign in again · আবার লগইন করুন');
-  const form = new FormData();
-  form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
-  const res = await fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG },
-    body: form,
-  });
-  if (!res.ok) throw new Error(problemText(await res.text()));
-  return (await res.json()) as EngineBackup;
-}
 
 export interface WebDrive {
   auth: DriveAuth;
@@ -163,7 +140,7 @@ export async function webDrive(): Promise<WebDrive | null> {
   async function importDriveCopy(file: DriveBackupFile): Promise<EngineBackup> {
     const target = await downloadDriveBackup(download, file, 'halkomi-backup');
     try {
-      return await sendToEngine(downloads.get(target)!, file.name);
+      return await uploadEngineBackup(downloads.get(target)!, file.name);
     } finally {
       downloads.delete(target);
     }

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EngineBackup } from '@/contract';
 import { useOwnerStatus } from '@/state/membership';
 import { useReloadOnFocus } from '@/state/useReloadOnFocus';
 import { useUserRemote } from '@/state/useRemote';
+import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Card, Chip, Eyebrow, PrimaryButton, SecondaryButton } from '@/ui/kit';
@@ -13,14 +15,16 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
+import { importBackupFile, shareBackupFile } from '../backupFiles';
 import { backupLines, backupMoment } from '../backupLabels';
 import { UpdatesCard, type UpdateTask } from './UpdatesCard';
+import { useEngineSettings } from './useEngineSettings';
 import { useOneTask } from './useOneTask';
 import { createEngineBackup, deleteEngineBackup, fetchEngineBackups, restoreEngineBackup } from '../engineBackups';
 
-type Task = 'backup' | 'restore' | 'delete' | UpdateTask;
+type Task = 'backup' | 'import' | 'share' | 'restore' | 'delete' | UpdateTask;
 
-/** This phone's engine: its own backups, made, restored and deleted here, and the app's updates. */
+/** This phone's engine: its own backups, made, added from a file, shared, restored and deleted here, and the app's updates. */
 export function OfflineEngineScreen() {
   const list = useUserRemote(fetchEngineBackups);
   // A list that can't be read shows no backup cards.
@@ -28,7 +32,13 @@ export function OfflineEngineScreen() {
   const { task, run } = useOneTask<Task>();
   const owner = useOwnerStatus() === 'owner';
 
-  const reload = list.reload;
+  const { settings, reread, change } = useEngineSettings();
+
+  const listAgain = list.reload;
+  const reload = useCallback(() => {
+    listAgain();
+    reread();
+  }, [listAgain, reread]);
   useReloadOnFocus(reload);
 
   const backUp = () =>
@@ -37,6 +47,16 @@ export function OfflineEngineScreen() {
       toast({ en: 'Backup saved and verified', bn: 'ব্যাকআপ নেওয়া ও যাচাই হয়েছে', tone: 'success' });
       reload();
     });
+
+  const importFile = () =>
+    run('import', async () => {
+      const added = await importBackupFile();
+      if (!added) return;
+      toast({ en: `Backup added (${backupMoment(added.createdAt)}) — tap Restore to use it`, bn: 'ব্যাকআপ যোগ হয়েছে — ব্যবহার করতে রিস্টোর চাপুন', tone: 'success' });
+      reload();
+    });
+
+  const share = (b: EngineBackup) => run('share', () => shareBackupFile(b));
 
   async function restore(b: EngineBackup) {
     const moment = backupMoment(b.createdAt);
@@ -87,6 +107,10 @@ export function OfflineEngineScreen() {
             হয়। ফোন হারালে তথ্যও হারায় — একটি কপি ড্রাইভে রাখুন।
           </BiText>
           <PrimaryButton label={task === 'backup' ? 'Backing up…' : 'Back up now'} bn="এখনই ব্যাকআপ" disabled={task !== null} onPress={backUp} />
+          <SecondaryButton label={task === 'import' ? 'Adding…' : 'Add a backup file (phone or PC)'} bn="ব্যাকআপ ফাইল আনুন" disabled={task !== null} onPress={importFile} />
+          {settings ? (
+            <ToggleRow en="Daily automatic backup" bn="প্রতিদিন নিজে থেকে ব্যাকআপ" value={settings.autoDaily === true} onValueChange={(autoDaily) => change({ autoDaily })} last />
+          ) : null}
         </Card>
         {backups.map((b) => {
           const [first, second] = backupLines(b);
@@ -98,6 +122,7 @@ export function OfflineEngineScreen() {
               </BiText>
               {owner ? (
                 <View style={styles.chips}>
+                  <Chip label="Share · শেয়ার" selected={false} onPress={() => void share(b)} />
                   <Chip label="Restore · ফেরত আনুন" selected={false} onPress={() => void restore(b)} />
                   <Chip label="Delete · মুছুন" selected={false} muted onPress={() => void remove(b)} />
                 </View>
@@ -113,7 +138,7 @@ export function OfflineEngineScreen() {
           <SecondaryButton label="Open Settings → Backup" bn="ব্যাকআপ সেটিংস খুলুন" onPress={() => router.push('/settings/backup')} />
         </Card>
         <Eyebrow bn="আপডেট">UPDATES</Eyebrow>
-        <UpdatesCard task={task} run={run} />
+        <UpdatesCard task={task} run={run} settings={settings} changeSettings={change} />
       </View>
     </Screen>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HalkomiEngine, type EngineSettings, type UpdateMode } from '@/platform/halkomiEngine';
+import type { EngineSettings, UpdateMode } from '@/platform/halkomiEngine';
 import { Card, Chip, PrimaryButton, SecondaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
@@ -24,19 +24,17 @@ interface Props {
   /** The screen's running task, if any: every button waits while one runs. */
   task: string | null;
   run(name: UpdateTask, action: () => Promise<void>): Promise<void>;
+  /** The engine's settings, null until read. */
+  settings: EngineSettings | null;
+  changeSettings(next: EngineSettings): void;
 }
 
 /** The app's version, the update mode, and a found update with its download's progress. */
-export function UpdatesCard({ task, run }: Props) {
-  const [settings, setSettings] = useState<EngineSettings | null>(() => HalkomiEngine?.getSettings?.() ?? null);
+export function UpdatesCard({ task, run, settings, changeSettings }: Props) {
   const [found, setFound] = useState<UpdateInfo | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
   const current = engineUpdates.currentVersion();
 
-  function chooseMode(updateMode: UpdateMode) {
-    void HalkomiEngine?.setSettings({ updateMode });
-    setSettings(HalkomiEngine?.getSettings?.() ?? null);
-  }
 
   const check = () =>
     run('check', async () => {
@@ -63,7 +61,7 @@ export function UpdatesCard({ task, run }: Props) {
       {settings?.updateMode ? (
         <View style={styles.chips}>
           {MODES.map((m) => (
-            <Chip key={m.mode} label={m.label} selected={settings.updateMode === m.mode} onPress={() => chooseMode(m.mode)} />
+            <Chip key={m.mode} label={m.label} selected={settings.updateMode === m.mode} onPress={() => changeSettings({ updateMode: m.mode })} />
           ))}
         </View>
       ) : null}
