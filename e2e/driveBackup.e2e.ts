@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -114,6 +115,25 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await shot(page, '09-two-sales-again');
 
   await updateAfterBackup(page);
+  await shareAndAddBack(page);
+}
+
+// On This phone: a backup shared (the web edition downloads it from the engine), then added back
+// from that file as an imported backup.
+async function shareAndAddBack(page: Page): Promise<void> {
+  const share = page.getByText('Share · শেয়ার', { exact: true }).first();
+  await share.waitFor({ timeout: 45_000 });
+  const [download] = await Promise.all([page.waitForEvent('download'), share.click()]);
+  assert.match(download.suggestedFilename(), /\.halkomi-backup$/);
+  const bytes = fs.readFileSync(await download.path());
+  const add = button(page, 'Add a backup file (phone or PC) · ব্যাকআপ ফাইল আনুন');
+  await add.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await add.click();
+  await (await chooser).setFiles({ name: download.suggestedFilename(), mimeType: 'application/octet-stream', buffer: bytes });
+  await page.getByText('Backup added (', { exact: false }).first().waitFor({ timeout: 60_000 });
+  await page.getByText('Imported · আনা', { exact: false }).first().waitFor({ timeout: 45_000 });
+  await shot(page, '13-backup-added');
 }
 
 // On This phone: a backup, then a newer release found and downloaded with its progress shown.
