@@ -77,7 +77,8 @@ const checks: Step[] = [
       ],
     ],
   },
-  { name: 'lint', groups: [[[bin('eslint'), '--max-warnings', '0', '.']]] },
+  // Two threads: one alone takes about as long as all of jest.
+  { name: 'lint', groups: [[[bin('eslint'), '--concurrency', '2', '--max-warnings', '0', '.']]] },
   // The walks' bundles, built while the checks run rather than after them.
   {
     name: 'web bundles',
