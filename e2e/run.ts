@@ -28,8 +28,8 @@ ensureWebBuild(false, 'app');
 if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
 // Each walk has its own engine, port, data folder and browser, so several run side by side. A walk
 // mostly waits on its page (eight side by side keep about three cores busy), so all but two cores,
-// up to eight; a slow machine can ask for fewer.
-const concurrency = Math.min(files.length, Number(process.env.HALKOMI_E2E_CONCURRENCY) || Math.min(8, Math.max(1, os.availableParallelism() - 2)));
+// up to six: eight on a crowded machine let a sale's receipt come too late. A slow machine can ask for fewer.
+const concurrency = Math.min(files.length, Number(process.env.HALKOMI_E2E_CONCURRENCY) || Math.min(6, Math.max(1, os.availableParallelism() - 2)));
 
 function readTimes(): Record<string, number> {
   try {
