@@ -173,7 +173,8 @@ const contractValues = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-gallery/*', 'node_modules/*', '.halkomi/*', '.expo/*', 'e2e-output/*', 'coverage/*'],
+    // Built or copied in, never written here: the web bundles, the OCR engine's files, the runs' output.
+    ignores: ['dist/*', 'dist-gallery/*', 'assets/ocr/*', 'node_modules/*', '.halkomi/*', '.expo/*', 'e2e-output/*', 'coverage/*'],
   },
   {
     // A contract schema and its static type share one name, as TypeBox writes them.
