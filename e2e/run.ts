@@ -27,9 +27,9 @@ const files = fs
 ensureWebBuild(false, 'app');
 if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
 // Each walk has its own engine, port, data folder and browser, so several run side by side. A walk
-// mostly waits on its page (eight side by side keep about three cores busy), so all but two cores,
-// up to six: eight on a crowded machine let a sale's receipt come too late. A slow machine can ask for fewer.
-const concurrency = Math.min(files.length, Number(process.env.HALKOMI_E2E_CONCURRENCY) || Math.min(6, Math.max(1, os.availableParallelism() - 2)));
+// mostly waits on its page, so all but two cores, up to four: at six and eight on a crowded machine
+// a wait sometimes ran out before its page answered. A slow machine can ask for fewer.
+const concurrency = Math.min(files.length, Number(process.env.HALKOMI_E2E_CONCURRENCY) || Math.min(4, Math.max(1, os.availableParallelism() - 2)));
 
 function readTimes(): Record<string, number> {
   try {
