@@ -124,12 +124,24 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
   return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
 }
 
+// The cut texts of a kept list, in its order: the kept list comes back as the same array until a
+// write touches it, so a keystroke walks an array rather than looking up each candidate.
+const cutsOfList = new WeakMap<readonly Candidate[], readonly string[]>();
+
+function cutsOf(list: readonly Candidate[]): readonly string[] {
+  let cuts = cutsOfList.get(list);
+  if (cuts === undefined) {
+    cuts = list.map(cutOf);
+    cutsOfList.set(list, cuts);
+  }
+  return cuts;
+}
+
 /**
  * The broad cut: every query word (or its Bangla-digit twin) in the name, the name without
  * spaces, the SKU, a variant or the category, found as `lower(text) LIKE '%word%'` would find it.
  */
-function passesCut(c: Candidate, words: readonly string[][]): boolean {
-  const cut = cutOf(c);
+function passesCut(cut: string, words: readonly string[][]): boolean {
   for (const forms of words) {
     let found = false;
     for (const w of forms) {
@@ -150,7 +162,9 @@ async function candidateIds(businessId: string, query: string): Promise<string[]
   // A query without words (punctuation only) finds items by an exact barcode alone.
   const words = likeWords(query).map((forms) => forms.map(sqlLower));
   if (words.length === 0) return [];
-  const candidates = (await candidatesOf(businessId).refresh()).filter((c) => passesCut(c, words));
+  const kept = await candidatesOf(businessId).refresh();
+  const cuts = cutsOf(kept);
+  const candidates = kept.filter((_, i) => passesCut(cuts[i] as string, words));
   return makeItemSearch(candidates)(query)
     .slice(0, LIST_LIMIT)
     .map((c) => c.id);
