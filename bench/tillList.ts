@@ -2,6 +2,8 @@
 // before: read its whole item list again. The list is kept and only the touched products are read.
 import './nodeShims';
 
+import os from 'node:os';
+
 import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
@@ -21,8 +23,9 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+// The machine is shared: each figure carries the one-minute load average it was taken under.
 function report(label: string, ms: number): void {
-  console.log(`${label.padEnd(64)} ${ms.toFixed(1).padStart(8)} ms`);
+  console.log(`${label.padEnd(64)} ${ms.toFixed(1).padStart(8)} ms   (load ${(os.loadavg()[0] ?? 0).toFixed(1)})`);
 }
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
@@ -124,7 +127,7 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
 
   // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter typed.
   const afterBigPage: number[] = [];
-  for (let r = 0; r < 5; r++) {
+  for (let r = 0; r < ROUNDS; r++) {
     await pullPageInto(getDb(businessId), await bigPage(businessId, r));
     afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
   }

@@ -7,7 +7,7 @@ import { getDb, type ReplicaDb } from '@/db/database';
 import { makeItemSearch } from '@/core/itemSearch';
 import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
-import { columnNames, exactValue, readPacked, readPackedLists, unpacked } from './packedRows';
+import { exactValue, readPackedLists, unpacked, type PackedList } from './packedRows';
 import { pendingDeltaByVariantFor } from './pendingStock';
 import { shownImage } from './productImage';
 import { bool, idList, num, raw, sql } from './sqlText';
@@ -44,24 +44,27 @@ interface Candidate {
   categoryName: string | null;
 }
 
-type CandidateRow = Omit<Candidate, 'variantNames'> & { variantNames: string | null };
-
-const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, c.name AS categoryName,
+// The products' own texts, and the small category table beside them joined here by id: a join per
+// row in SQL costs more than the whole table.
+const CANDIDATE_VALUES = ['id', 'name', 'sku', 'categoryId', 'variantNames'];
+const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, p.category_id AS categoryId,
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
-const CANDIDATE_NAMES = columnNames(CANDIDATE_COLUMNS);
 
 async function loadCandidates(businessId: string, productIds?: readonly string[]): Promise<Candidate[]> {
   const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
-  const rows = await readPacked<CandidateRow>(
-    businessId,
-    CANDIDATE_NAMES,
-    sql`SELECT ${CANDIDATE_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
-      WHERE p.is_active = 1${only}
-      ORDER BY p.name, p.id`,
-    // All texts: none needs a real's digits packed.
-    [],
-  );
-  return rows.map((r) => ({ ...r, variantNames: r.variantNames ? r.variantNames.split(UNIT_SEPARATOR) : [] }));
+  // All texts: none needs a real's digits packed.
+  const [rows = [], categories = []] = await readPackedLists(businessId, [
+    { values: CANDIDATE_VALUES, select: sql`SELECT ${CANDIDATE_COLUMNS} FROM products p WHERE p.is_active = 1${only} ORDER BY p.name, p.id` },
+    { values: ['id', 'name'], select: raw('SELECT id AS id, name AS name FROM categories') },
+  ]);
+  const categoryName = new Map(categories.map(([id, name]) => [id as string, name as string | null]));
+  return rows.map(([id, name, sku, categoryId, variantNames]) => ({
+    id: id as string,
+    name: name as string,
+    sku: sku as string,
+    categoryName: categoryId === null ? null : (categoryName.get(categoryId as string) ?? null),
+    variantNames: variantNames ? (variantNames as string).split(UNIT_SEPARATOR) : [],
+  }));
 }
 
 // A candidate read again with the same texts stays the kept object, so what was worked out from
@@ -121,12 +124,24 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
   return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
 }
 
+// The cut texts of a kept list, in its order: the kept list comes back as the same array until a
+// write touches it, so a keystroke walks an array rather than looking up each candidate.
+const cutsOfList = new WeakMap<readonly Candidate[], readonly string[]>();
+
+function cutsOf(list: readonly Candidate[]): readonly string[] {
+  let cuts = cutsOfList.get(list);
+  if (cuts === undefined) {
+    cuts = list.map(cutOf);
+    cutsOfList.set(list, cuts);
+  }
+  return cuts;
+}
+
 /**
  * The broad cut: every query word (or its Bangla-digit twin) in the name, the name without
  * spaces, the SKU, a variant or the category, found as `lower(text) LIKE '%word%'` would find it.
  */
-function passesCut(c: Candidate, words: readonly string[][]): boolean {
-  const cut = cutOf(c);
+function passesCut(cut: string, words: readonly string[][]): boolean {
   for (const forms of words) {
     let found = false;
     for (const w of forms) {
@@ -147,7 +162,9 @@ async function candidateIds(businessId: string, query: string): Promise<string[]
   // A query without words (punctuation only) finds items by an exact barcode alone.
   const words = likeWords(query).map((forms) => forms.map(sqlLower));
   if (words.length === 0) return [];
-  const candidates = (await candidatesOf(businessId).refresh()).filter((c) => passesCut(c, words));
+  const kept = await candidatesOf(businessId).refresh();
+  const cuts = cutsOf(kept);
+  const candidates = kept.filter((_, i) => passesCut(cuts[i] as string, words));
   return makeItemSearch(candidates)(query)
     .slice(0, LIST_LIMIT)
     .map((c) => c.id);
@@ -187,9 +204,10 @@ const DAY = 'substr(x.expiry_date, 1, 10)';
 const DATED = `x.qty_base > 0 AND x.expiry_date IS NOT NULL AND x.expiry_date <> ''`;
 const UNDATED = `x.qty_base > 0 AND (x.expiry_date IS NULL OR x.expiry_date = '')`;
 
-async function extrasOf(businessId: string, ids: readonly string[], today: string): Promise<ItemExtras> {
+/** The listed products' extras and their stock lists (see `stockOf`), read by one statement. */
+async function extrasOf(businessId: string, ids: readonly string[], today: string): Promise<{ extras: ItemExtras; stock: unknown[][][] }> {
   const listed = idList(ids);
-  const [photos = [], barcodes = [], dated = [], undated = [], holders = [], variantPrices = []] = await readPackedLists(businessId, [
+  const [photos = [], barcodes = [], dated = [], undated = [], holders = [], variantPrices = [], ...stock] = await readPackedLists(businessId, [
     {
       values: ['ownerId', 'localPath'],
       select: sql`SELECT pu.owner_id AS ownerId, pu.local_path AS localPath FROM photo_uploads pu
@@ -221,10 +239,11 @@ async function extrasOf(businessId: string, ids: readonly string[], today: strin
       select: sql`SELECT v.product_id AS productId, min(v.price_override) AS price FROM product_variants v
         WHERE v.product_id IN ${listed} AND v.is_active = 1 AND v.price_override > 0 GROUP BY v.product_id`,
     },
+    ...stockLists(ids),
   ]);
   const firstBarcode = new Map<string, string>();
   for (const [productId, code] of barcodes) if (!firstBarcode.has(productId as string)) firstBarcode.set(productId as string, code as string);
-  return {
+  const extras: ItemExtras = {
     photos: new Map(photos.map(([owner, path]) => [owner as string, path as string])),
     barcodes: firstBarcode,
     dated: new Map(
@@ -237,6 +256,7 @@ async function extrasOf(businessId: string, ids: readonly string[], today: strin
     holders: new Set(holders.map(([id]) => id as string)),
     variantPrices: new Map(variantPrices.map(([productId, price]) => [productId as string, unpacked(price) as number | null])),
   };
+  return { extras, stock };
 }
 
 interface ItemStock {
@@ -245,31 +265,38 @@ interface ItemStock {
   value: number;
 }
 
+/** The lists `stockOf` reads for these products: balances and pending changes per variant, and the variants' own prices. */
+function stockLists(ids: readonly string[]): PackedList[] {
+  const listed = idList(ids);
+  return [
+    {
+      values: ['productId', 'variantId', exactValue('qty')],
+      select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
+        WHERE b.product_id IN ${listed} GROUP BY b.product_id, b.variant_id`,
+    },
+    { values: ['productId', 'variantId', exactValue('delta')], select: pendingDeltaByVariantFor(ids) },
+    {
+      values: ['id', exactValue('price')],
+      select: sql`SELECT id AS id, price_override AS price FROM product_variants WHERE product_id IN ${listed} AND price_override IS NOT NULL`,
+    },
+  ];
+}
+
 /**
- * The balance and pending change per product, read for the listed products only, and what that
+ * The balance and pending change per product, from the lists of `stockLists`, and what that
  * stock sells for: a variant's units at the variant's own price, the rest at the product's.
  */
-async function stockByProduct(businessId: string, ids: readonly string[], prices: ReadonlyMap<string, number> = new Map()): Promise<Map<string, ItemStock>> {
-  const db = getDb(businessId);
-  const balancesQ = sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
-    WHERE b.product_id IN ${idList(ids)} GROUP BY b.product_id, b.variant_id`;
-  const pendingQ = pendingDeltaByVariantFor(ids);
-  const variantsQ = sql`SELECT id, price_override AS price FROM product_variants WHERE product_id IN ${idList(ids)} AND price_override IS NOT NULL`;
-  const [balances, pending, variants] = await Promise.all([
-    db.all<{ productId: string; variantId: string | null; qty: number }>(balancesQ.text, balancesQ.params),
-    db.all<{ productId: string; variantId: string | null; delta: number }>(pendingQ.text, pendingQ.params),
-    db.all<{ id: string; price: number }>(variantsQ.text, variantsQ.params),
-  ]);
-  const variantPrice = new Map(variants.map((v) => [v.id, num(v.price)]));
+function stockOf([balances = [], pending = [], variants = []]: readonly unknown[][][], prices: ReadonlyMap<string, number> = new Map()): Map<string, ItemStock> {
+  const variantPrice = new Map(variants.map(([id, price]) => [id as string, num(unpacked(price))]));
   const qtyOf = new Map<string, { productId: string; variantId: string | null; qty: number }>();
-  const add = (productId: string, variantId: string | null, qty: number) => {
-    const key = `${productId}|${variantId ?? ''}`;
-    const held = qtyOf.get(key) ?? { productId, variantId, qty: 0 };
-    held.qty += qty;
+  const add = ([productId, variantId, qty]: unknown[]) => {
+    const key = `${productId as string}|${(variantId as string | null) ?? ''}`;
+    const held = qtyOf.get(key) ?? { productId: productId as string, variantId: (variantId as string | null) ?? null, qty: 0 };
+    held.qty += num(unpacked(qty));
     qtyOf.set(key, held);
   };
-  for (const b of balances) add(b.productId, b.variantId ?? null, num(b.qty));
-  for (const d of pending) add(d.productId, d.variantId ?? null, num(d.delta));
+  balances.forEach(add);
+  pending.forEach(add);
   const stock = new Map<string, ItemStock>();
   for (const { productId, variantId, qty } of qtyOf.values()) {
     const s = stock.get(productId) ?? { onHand: 0, value: 0 };
@@ -283,7 +310,7 @@ async function stockByProduct(businessId: string, ids: readonly string[], prices
 
 /** One product's quantity on hand, counted as the items list counts it. */
 export async function loadProductOnHand(businessId: string, productId: string): Promise<number> {
-  return (await stockByProduct(businessId, [productId])).get(productId)?.onHand ?? 0;
+  return stockOf(await readPackedLists(businessId, stockLists([productId]))).get(productId)?.onHand ?? 0;
 }
 
 /**
@@ -304,8 +331,9 @@ export async function loadItems(businessId: string, query = '', today: string = 
     rows.sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0));
   }
   const listed = rows.map((r) => r.id);
-  const extras = await extrasOf(businessId, listed, today);
-  const stock = await stockByProduct(businessId, listed, new Map(rows.map((r) => [r.id, r.price])));
+  const read = await extrasOf(businessId, listed, today);
+  const extras = read.extras;
+  const stock = stockOf(read.stock, new Map(rows.map((r) => [r.id, r.price])));
   // The list without a query is where a search starts: its candidates are read once it is shown,
   // so the first letter typed finds them kept.
   if (q === '') void candidatesOf(businessId).refresh().catch(() => undefined);
