@@ -1490,6 +1490,16 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   {
     method: 'POST',
+    url: '/api/desktop/account/reset-password',
+    who: 'anyone',
+    permission: null,
+    body: () => ({ login: 'owner@phone.test', cloudLogin: 'owner@cloud.test', cloudPassword: 'cloud-pass', newPassword: 'fresh-pass-42' }),
+    ok: 503,
+    fields: { login: 'text', cloudLogin: 'text', cloudPassword: 'text', newPassword: 'text' },
+    reach: { outsideShops: SIGN_IN },
+  },
+  {
+    method: 'POST',
     url: '/api/desktop/cloud/sign-out',
     who: 'user',
     permission: null,

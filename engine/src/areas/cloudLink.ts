@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
-import { pathOf, routes, type BusinessEntry, type CopyPart, type CopyTransfer, type IssuedTokens, type Route, type SignInAnswer } from '@/contract';
+import { pathOf, routes, type BusinessEntry, type CopyPart, type CopyTransfer, type IssuedTokens, type Route, type SignedInTokens, type SignInAnswer } from '@/contract';
 
+import { findUserByLogin, setPassword } from '../auth/accounts';
 import { requireUser, type SignedInUser } from '../auth/member';
+import { whyPasswordIsWeak } from '../auth/passwords';
+import { revokeAllSessions } from '../auth/tokens';
+import type { UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
 import { changeCounter } from '../replica/changes';
 import { ProblemError, type Problem } from '../problems';
@@ -78,16 +82,20 @@ const sameLogin = (a: string | null | undefined, b: string | null | undefined): 
 
 /** The user's cloud sign-in; a first sign-in waiting for this account becomes its own. */
 function signInOf(ctx: EngineContext, who: SignedInUser): SignInRow | null {
-  const own = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(who.userId) as SignInRow | undefined;
-  if (own) return own;
-  const waiting = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(WAITING) as SignInRow | undefined;
-  const u = who.user;
-  if (!waiting || ![u.userName, u.email, u.phoneNumber].some((mine) => [waiting.cloud_login, waiting.cloud_email, waiting.cloud_phone].some((theirs) => sameLogin(mine, theirs)))) return null;
-  withinWritePath(ctx, null, () => ctx.db.prepare('UPDATE cloud_sign_ins SET user_id = ? WHERE user_id = ?').run(who.userId, WAITING));
-  return { ...waiting, user_id: who.userId };
+  return recordedSignIn(ctx, who.user);
 }
 
-async function signInToCloud(ctx: EngineContext, userId: string, login: string, password: string): Promise<SignInRow> {
+function recordedSignIn(ctx: EngineContext, u: UserRecord): SignInRow | null {
+  const own = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(u.id) as SignInRow | undefined;
+  if (own) return own;
+  const waiting = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(WAITING) as SignInRow | undefined;
+  if (!waiting || ![u.userName, u.email, u.phoneNumber].some((mine) => [waiting.cloud_login, waiting.cloud_email, waiting.cloud_phone].some((theirs) => sameLogin(mine, theirs)))) return null;
+  withinWritePath(ctx, null, () => ctx.db.prepare('UPDATE cloud_sign_ins SET user_id = ? WHERE user_id = ?').run(u.id, WAITING));
+  return { ...waiting, user_id: u.id };
+}
+
+/** A fresh session of the cloud account: its refusals as the cloud worded them. */
+async function cloudSession(ctx: EngineContext, login: string, password: string): Promise<SignedInTokens> {
   const { status, data } = await cloudFetch<SignInAnswer>(ctx, routes['POST /kelum/auth/login'], { body: { userName: login, password, deviceName: 'Halkomi engine' } });
   if (status !== 200) throw refusal(status, data);
   const tokens = data.tokens;
@@ -98,6 +106,11 @@ async function signInToCloud(ctx: EngineContext, userId: string, login: string, 
       code: 'cloud.two_step',
     });
   }
+  return tokens;
+}
+
+async function signInToCloud(ctx: EngineContext, userId: string, login: string, password: string): Promise<SignInRow> {
+  const tokens = await cloudSession(ctx, login, password);
   const row: SignInRow = {
     user_id: userId,
     cloud_login: login,
@@ -281,6 +294,37 @@ export async function pushChangedShops(ctx: EngineContext, nowMs = Date.now()): 
   }
 }
 
+// Unknown here, not this account's cloud, or a wrong cloud password: one answer, so nobody learns
+// from it which accounts this phone holds.
+const notVouched = (): ProblemError =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'This cloud account cannot reset that account on this phone. Check both logins and the cloud password. · এই ক্লাউড অ্যাকাউন্ট দিয়ে এই ফোনের ওই অ্যাকাউন্টের পাসওয়ার্ড বদলানো যায় না। দুটো লগইন আর ক্লাউডের পাসওয়ার্ড দেখে নিন।',
+    code: 'reset.not_vouched',
+  });
+
+function refuseWeak(password: string): void {
+  const why = whyPasswordIsWeak(password);
+  if (!why) return;
+  const detail = `${why} · পাসওয়ার্ডে অন্তত ৮টি অক্ষর আর একটি সংখ্যা লাগবে।`;
+  throw new ProblemError(400, { title: 'Bad request', detail, code: 'password.weak', errors: { newPassword: [detail] } });
+}
+
+/**
+ * Whether the cloud account is the one the local account is tied to: the cloud sign-in recorded
+ * for it here, or the cloud owner of a shop it owns here.
+ */
+async function vouchesFor(ctx: EngineContext, cloud: SignedInTokens, user: UserRecord): Promise<boolean> {
+  const recorded = recordedSignIn(ctx, user);
+  if (recorded && (sameLogin(recorded.cloud_email, cloud.user.email) || sameLogin(recorded.cloud_phone, cloud.user.phoneNumber))) return true;
+  const owned = ctx.db.prepare('SELECT business_id AS id FROM memberships WHERE user_id = ? AND is_owner = 1 AND is_active = 1').all(user.id) as { id: string }[];
+  if (owned.length === 0) return false;
+  const { status, data } = await cloudFetch<BusinessEntry[]>(ctx, routes['GET /businesses'], { token: cloud.accessToken });
+  if (status !== 200 || !Array.isArray(data)) return false;
+  const mine = new Set(owned.map((o) => o.id));
+  return data.some((s) => mine.has(s.id) && ['owner', '0'].includes(String(s.role).toLowerCase()));
+}
+
 export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/sync/status'], async (req) => {
     const who = requireUser(ctx, req);
@@ -301,6 +345,30 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /desktop/cloud/first-sign-in'], async (req) => {
     const row = await signInToCloud(ctx, WAITING, req.body.email, req.body.password);
     return { email: row.cloud_email, phone: row.cloud_phone };
+  });
+
+  // Anonymous: the owner proves who they are with their cloud account; its session here is used
+  // once and ended, and its tokens never leave the engine.
+  on(app, routes['POST /desktop/account/reset-password'], async (req) => {
+    const { login, cloudLogin, cloudPassword, newPassword } = req.body;
+    refuseWeak(newPassword);
+    let cloud: SignedInTokens;
+    try {
+      cloud = await cloudSession(ctx, cloudLogin, cloudPassword);
+    } catch (e) {
+      if (e instanceof ProblemError && e.problem.code === 'cloud.offline') throw e;
+      throw notVouched();
+    }
+    try {
+      const user = findUserByLogin(ctx, login);
+      if (!user || !(await vouchesFor(ctx, cloud, user))) throw notVouched();
+      await setPassword(ctx, user.id, newPassword);
+      // A new password signs every device out.
+      revokeAllSessions(ctx, user.id);
+    } finally {
+      await cloudFetch(ctx, routes['POST /kelum/auth/logout'], { token: cloud.accessToken, body: { refreshToken: cloud.refreshToken } }).catch(() => undefined);
+    }
+    return { ok: true };
   });
 
   on(app, routes['POST /desktop/cloud/sign-out'], async (req) => {

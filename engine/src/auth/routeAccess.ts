@@ -582,6 +582,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /desktop/sync/status': 'user',
   'POST /desktop/cloud/sign-in': 'user',
   'POST /desktop/cloud/first-sign-in': 'anyone',
+  'POST /desktop/account/reset-password': 'anyone',
   'POST /desktop/cloud/sign-out': 'user',
   'GET /desktop/cloud/businesses': 'user',
   'POST /desktop/sync/import': 'user',

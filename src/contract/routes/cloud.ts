@@ -1,4 +1,4 @@
-import { AnyAnswer, OkAnswer } from '../answers';
+import { OkAnswer } from '../answers';
 import {
   CloudAccount,
   CloudImportBody,
@@ -21,10 +21,8 @@ import { NoBody } from '../fields';
 import { BusinessIdParams } from '../businessProfile';
 import { route } from '../route';
 
-// Routes of the cloud the app calls that this engine does not serve: the password reset the cloud
-// vouches for, the release feed.
+// Routes of the cloud the app calls that this engine does not serve: the release feed.
 export const cloudRoutes = {
-  'POST /desktop/account/reset-password': route('POST', '/api/desktop/account/reset-password', { body: CloudPasswordResetBody, response: { 200: AnyAnswer } }),
   'GET /public/desktop/releases': route('GET', '/api/public/desktop/releases', { response: { 200: ReleaseFeed } }),
   'GET /public/desktop/update/mobile/latest.json': route('GET', '/api/public/desktop/update/mobile/latest.json', { response: { 200: MobileRelease } }),
 } as const;
@@ -34,6 +32,8 @@ export const cloudLinkRoutes = {
   'GET /desktop/sync/status': route('GET', '/api/desktop/sync/status', { response: { 200: EngineCloudStatus } }),
   'POST /desktop/cloud/sign-in': route('POST', '/api/desktop/cloud/sign-in', { body: CloudSignInBody, response: { 200: OkAnswer } }),
   'POST /desktop/cloud/first-sign-in': route('POST', '/api/desktop/cloud/first-sign-in', { body: CloudSignInBody, response: { 200: CloudAccount } }),
+  // A forgotten password of an account here, set again once its owner's cloud account vouches for it.
+  'POST /desktop/account/reset-password': route('POST', '/api/desktop/account/reset-password', { body: CloudPasswordResetBody, response: { 200: OkAnswer } }),
   'POST /desktop/cloud/sign-out': route('POST', '/api/desktop/cloud/sign-out', { body: NoBody, response: { 200: OkAnswer } }),
   'GET /desktop/cloud/businesses': route('GET', '/api/desktop/cloud/businesses', { response: { 200: CloudShopList } }),
   'POST /desktop/sync/import': route('POST', '/api/desktop/sync/import', { body: CloudImportBody, response: { 200: OkAnswer } }),

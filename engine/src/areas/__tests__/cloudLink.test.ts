@@ -245,6 +245,66 @@ describe('what the link refuses', () => {
   });
 });
 
+describe('a forgotten password of an account on this phone', () => {
+  const NEW_PASSWORD = 'fresh-pass-42';
+  const reset = (body: object) => send(phone, null, 'POST', '/api/desktop/account/reset-password', body, null);
+  const logIn = async (userName: string, password: string) => (await send(phone, null, 'POST', '/api/kelum/auth/login', { userName, password }, null)).status;
+  const me = async (who: SignedIn) => (await send(phone, who, 'GET', '/api/kelum/auth/me', undefined, null)).status;
+  const hashOf = (userId: string) => phone.engine.ctx.db.prepare('SELECT password_hash AS h FROM users WHERE id = ?').get(userId);
+
+  /** An account here with a password, and a cloud account of its own. */
+  async function localOwner(name: string, shopHere?: string): Promise<{ login: string; cloudLogin: string; user: SignedIn }> {
+    const cloudLogin = (await cloudAccount(name)).login;
+    const login = `local-${randomUUID().slice(0, 8)}@phone.test`;
+    return { login, cloudLogin, user: await userOf(phone, login, shopHere) };
+  }
+
+  it.each([
+    ['the cloud account signed in here', false],
+    ['the cloud owner of a shop it owns here', true],
+  ])('sets it when vouched for by %s, and ends the old sessions', async (_name, byShop) => {
+    const { login, cloudLogin, user } = await localOwner('Vouching Shop');
+    expect((await send(phone, user, 'POST', '/api/desktop/cloud/sign-in', { email: cloudLogin, password: SEEDED_PASSWORD }, null)).status).toBe(200);
+    if (byShop) {
+      const [shop] = await cloudShops(user);
+      expect((await send(phone, user, 'POST', '/api/desktop/sync/import', { businessId: shop?.id }, null)).status).toBe(200);
+      expect((await send(phone, user, 'POST', '/api/desktop/cloud/sign-out', {}, null)).status).toBe(200);
+    }
+    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword: NEW_PASSWORD });
+    expect(res).toEqual({ status: 200, json: { ok: true } });
+    expect(await logIn(login, NEW_PASSWORD)).toBe(200);
+    expect(await logIn(login, SEEDED_PASSWORD)).toBe(401);
+    expect(await me(user)).toBe(401);
+  });
+
+  it('refuses a wrong cloud password, another person’s cloud account and an unknown login alike, changing nothing', async () => {
+    const { login, cloudLogin, user } = await localOwner('Own Cloud', 'Own Phone Shop');
+    expect((await send(phone, user, 'POST', '/api/desktop/cloud/sign-in', { email: cloudLogin, password: SEEDED_PASSWORD }, null)).status).toBe(200);
+    const stranger = (await cloudAccount('Stranger Cloud')).login;
+    const before = hashOf(user.userId);
+    const attempts = [
+      { login, cloudLogin, cloudPassword: 'not-the-password1' },
+      { login, cloudLogin: stranger, cloudPassword: SEEDED_PASSWORD },
+      { login: `nobody-${randomUUID().slice(0, 8)}@phone.test`, cloudLogin, cloudPassword: SEEDED_PASSWORD },
+    ];
+    const answers = [];
+    for (const a of attempts) answers.push(await reset({ ...a, newPassword: NEW_PASSWORD }));
+    expect(answers[0]).toMatchObject({ status: 403, json: { code: 'reset.not_vouched', detail: expect.stringMatching(/ · .*[\u0980-\u09FF]/) } });
+    expect(answers).toEqual([answers[0], answers[0], answers[0]]);
+    expect(JSON.stringify(answers)).not.toMatch(/accessToken|refreshToken/);
+    expect(hashOf(user.userId)).toEqual(before);
+    expect(await me(user)).toBe(200);
+  });
+
+  it('holds the new password to the sign-up rules, in both languages', async () => {
+    const { login, cloudLogin, user } = await localOwner('Weak Password');
+    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword: 'short' });
+    expect(res).toMatchObject({ status: 400, json: { code: 'password.weak', detail: expect.stringMatching(/ · .*[\u0980-\u09FF]/) } });
+    expect(await logIn(login, SEEDED_PASSWORD)).toBe(200);
+    expect(await me(user)).toBe(200);
+  });
+});
+
 describe('a first sign-in before the account here exists', () => {
   it('answers the cloud account’s address and becomes the sign-in of the account made from it', async () => {
     const { login, shop } = await cloudAccount('First Phone');
@@ -264,6 +324,8 @@ describe('a stopped cloud', () => {
       const user = await signIn(lonely, {});
       const res = await send(lonely, user, 'POST', '/api/desktop/cloud/sign-in', { email: rahimLogin, password: SEEDED_PASSWORD }, null);
       expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      const reset = await send(lonely, null, 'POST', '/api/desktop/account/reset-password', { login: 'owner', cloudLogin: rahimLogin, cloudPassword: SEEDED_PASSWORD, newPassword: 'fresh-pass-42' }, null);
+      expect(reset).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
     } finally {
       await lonely.stop();
     }
