@@ -6,7 +6,7 @@ import { openEngineDb, type Db } from '../db';
 import { post } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import { ProblemError } from '../problems';
-import { deleteRow, patchRow, readRow, writeRow } from '../replica/changes';
+import { deleteRow, patchRow, patchRows, readRow, writeRow } from '../replica/changes';
 
 // The shared write path itself: no write through it reaches a row of another business.
 
@@ -56,11 +56,27 @@ describe('writing a replicated row', () => {
   it.each([
     ['patching', () => patchRow(db, 'shop-b', 'products', 'p1', { salePrice: 1 })],
     ['deleting', () => deleteRow(db, 'shop-b', 'products', 'p1')],
+    ['patching it with rows of its own', () => {
+      writeRow(db, 'shop-b', 'products', { id: 'p2', name: 'Dal', sku: 'D', categoryId: 'c', baseUnitId: 'u', salePrice: 90 });
+      patchRows(db, 'shop-b', 'products', [{ id: 'p1', fields: { salePrice: 1 } }, { id: 'p2', fields: { salePrice: 2 } }]);
+    }],
   ])("leaves another business's row alone when %s it", (_name, write) => {
     const before = log();
     inPath(write);
     expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ salePrice: 60 });
-    expect(log()).toEqual(before);
+    expect(log().slice(0, before.length)).toEqual(before);
+    expect(log().slice(before.length)).not.toContainEqual(expect.objectContaining({ id: 'p1' }));
+  });
+
+  it('patches several rows in one go, each to its own values, logged in the order given', () => {
+    inPath(() => writeRow(db, 'shop-a', 'products', { id: 'p2', name: 'Dal', sku: 'D', categoryId: 'c', baseUnitId: 'u', salePrice: 90 }));
+    const before = log().length;
+    inPath(() => patchRows(db, 'shop-a', 'products', [{ id: 'p2', fields: { salePrice: 95 } }, { id: 'p1', fields: { salePrice: 65, name: 'Miniket' } }, { id: 'p1', fields: { salePrice: 70 } }]));
+    expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ name: 'Miniket', salePrice: 70 });
+    expect(readRow(db, 'shop-a', 'products', 'p2')).toMatchObject({ name: 'Dal', salePrice: 95 });
+    inPath(() => patchRows(db, 'shop-a', 'products', [{ id: 'p1', fields: { salePrice: 61 } }, { id: 'p2', fields: { salePrice: 91 } }]));
+    expect([readRow(db, 'shop-a', 'products', 'p1')?.salePrice, readRow(db, 'shop-a', 'products', 'p2')?.salePrice]).toEqual([61, 91]);
+    expect(log().slice(before).map((c) => (c as { id: string }).id)).toEqual(['p2', 'p1', 'p1', 'p2']);
   });
 
   it.each([

@@ -195,6 +195,57 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
 }
 
+/** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
+export interface RowPatch {
+  id: string;
+  fields: Row;
+  asRead?: Row;
+}
+
+// Rows patched in one statement; each binds its id and its fields.
+const ROWS_PER_PATCH = 100;
+
+/**
+ * Changes the same fields of several existing rows of the business, each to its own values, in one
+ * statement for all of them; each row is logged and kept in the trail as `patchRow` does, in the
+ * order given. Rows of differing fields, or one id twice, are patched one by one instead.
+ */
+export function patchRows(db: Db, businessId: string, tableKey: string, patches: readonly RowPatch[]): void {
+  requireWritePath();
+  const t = tableOf(tableKey);
+  const fieldsOf = (p: RowPatch) => t.columns.filter((c) => c.name !== 'id' && c.field in p.fields);
+  const present = patches.length > 0 ? fieldsOf(patches[0] as RowPatch) : [];
+  const same = (p: RowPatch) => {
+    const f = fieldsOf(p);
+    return f.length === present.length && f.every((c, i) => c === present[i]);
+  };
+  if (patches.length < 2 || present.length === 0 || !patches.every(same) || new Set(patches.map((p) => p.id)).size !== patches.length) {
+    for (const p of patches) patchRow(db, businessId, tableKey, p.id, p.fields, p.asRead);
+    return;
+  }
+  const trail = trailOpen(businessId);
+  for (let i = 0; i < patches.length; i += ROWS_PER_PATCH) {
+    const part = patches.slice(i, i + ROWS_PER_PATCH);
+    const before = new Map(trail ? part.map((p) => [p.id, p.asRead ?? readRow(db, businessId, tableKey, p.id)]) : []);
+    // A list of values is named column1, column2, … : the id first, then each field in turn. The
+    // `+` keeps the planner to the ids' own look-ups, not a walk of the shop's rows for each.
+    const update = db.prepare(
+      `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
+       FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
+       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? columnList(t) : 'id'}`,
+    );
+    const written = update.all(...part.flatMap((p) => [p.id, ...present.map((c) => toSql(p.fields[c.field]))]), businessId) as Row[];
+    const byId = new Map(written.map((w) => [String(w.id), w]));
+    for (const p of part) {
+      const w = byId.get(p.id);
+      if (!w) continue;
+      logChange(db, businessId, tableKey, p.id);
+      const was = before.get(p.id);
+      if (trail && was) noteRowChange(businessId, tableKey, p.id, was, rowOut(t, w));
+    }
+  }
+}
+
 /** Tells the pull a row of a table the engine writes for its own books has changed. */
 export function noteBookedRow(db: Db, businessId: string, tableKey: string, id: string): void {
   requireWritePath();
