@@ -6,7 +6,7 @@ import { openEngineDb, type Db } from '../db';
 import { post } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
 import { ProblemError } from '../problems';
-import { deleteRow, patchRow, patchRows, readRow, writeRow } from '../replica/changes';
+import { deleteRow, patchRow, patchRows, readRow, writeNewRows, writeRow } from '../replica/changes';
 
 // The shared write path itself: no write through it reaches a row of another business.
 
@@ -77,6 +77,17 @@ describe('writing a replicated row', () => {
     inPath(() => patchRows(db, 'shop-a', 'products', [{ id: 'p1', fields: { salePrice: 61 } }, { id: 'p2', fields: { salePrice: 91 } }]));
     expect([readRow(db, 'shop-a', 'products', 'p1')?.salePrice, readRow(db, 'shop-a', 'products', 'p2')?.salePrice]).toEqual([61, 91]);
     expect(log().slice(before).map((c) => (c as { id: string }).id)).toEqual(['p2', 'p1', 'p1', 'p2']);
+  });
+
+  it.each([
+    ['one row', () => writeRow(db, 'shop-b', 'products', { id: 'p1', name: 'Mine now', sku: 'X', categoryId: 'c', baseUnitId: 'u', salePrice: 1 }, { madeHere: true })],
+    ['rows', () => writeNewRows(db, 'shop-b', 'products', [{ id: 'fresh', name: 'Dal', sku: 'D', categoryId: 'c', baseUnitId: 'u', salePrice: 1 }, { id: 'p1', name: 'Mine now', sku: 'X', categoryId: 'c', baseUnitId: 'u', salePrice: 1 }], { madeHere: true })],
+  ])("writes nothing when %s said to be new clash with another business's id", (_name, write) => {
+    const before = log();
+    expect(statusOf(write)).not.toBe('written');
+    expect(readRow(db, 'shop-a', 'products', 'p1')).toMatchObject({ name: 'Rice', salePrice: 60 });
+    expect(readRow(db, 'shop-b', 'products', 'fresh')).toBeNull();
+    expect(log()).toEqual(before);
   });
 
   it.each([

@@ -400,7 +400,7 @@ export function post(db: Db, businessId: string, doc: DocKey, day: string, posti
     }
   }
   flushStock(db, businessId, applying);
-  writeNewRows(db, businessId, 'stockMovements', applying.movements);
+  writeNewRows(db, businessId, 'stockMovements', applying.movements, { madeHere: true });
 }
 
 /** The postings a document wrote itself (its reversal left out). */
@@ -451,7 +451,7 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated), stockPatches: [] };
   for (const r of negated) apply(db, businessId, doc, r, applying, null, false, true);
   flushStock(db, businessId, applying);
-  writeNewRows(db, businessId, 'stockMovements', applying.movements);
+  writeNewRows(db, businessId, 'stockMovements', applying.movements, { madeHere: true });
 }
 
 /**

@@ -100,28 +100,37 @@ export const idTaken = (field = 'id') =>
     errors: { [field]: ['is already in use'] },
   });
 
+/** How a row's id came to be. */
+export interface NewIds {
+  /**
+   * The engine made the id for this write just now (a random UUID), so no row can hold it and
+   * there is nothing to look up; should one ever, the plain insert fails and the write rolls back.
+   */
+  madeHere?: boolean;
+}
+
 /**
  * Inserts or replaces one row of the business (fields in lower camel case); absent fields take the
  * column defaults. An id held by another business's row is refused with a 409 problem and nothing is
  * written, so no write reaches across shops and the change log only ever names the row's own business.
  */
-export function writeRow(db: Db, businessId: string, tableKey: string, row: Row): void {
+export function writeRow(db: Db, businessId: string, tableKey: string, row: Row, ids: NewIds = {}): void {
   requireWritePath();
   const t = tableOf(tableKey);
   const id = String(row.id);
   // The trail of a member's write keeps each row as it was and as it is: the holder's check reads
   // the row as it was, and the write answers it as it is.
   const trail = trailOpen(businessId);
-  const held = db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined;
+  const held = ids.madeHere ? undefined : (db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined);
   if (held && held[HOLDER] !== businessId) throw idTaken();
   const before = held ? rowOut(t, held) : null;
   const present = t.columns.filter((c) => c.field in row);
   const names = [...present.map((c) => c.name), 'business_id'];
   const values = [...present.map((c) => toSql(row[c.field])), businessId];
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
+  const onConflict = ids.madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
   const upsert = db.prepare(
-    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
-     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
   );
   if (!trail) {
     upsert.run(...values);
@@ -139,17 +148,17 @@ const ROWS_PER_INSERT = 100;
 /**
  * Inserts rows the engine has just made, ids and all, as `writeRow` would one by one, in a
  * statement for all of them. Rows of differing fields, or an id some row already holds, are
- * written one by one instead.
+ * written one by one instead; ids the engine made for them just now are not looked up.
  */
-export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[], made: NewIds = {}): void {
   requireWritePath();
   if (rows.length === 0) return;
   const t = tableOf(tableKey);
   const fields = Object.keys(rows[0] ?? {}).sort().join(',');
   const ids = rows.map((r) => String(r.id));
-  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r));
+  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r, made));
   if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
-  for (let i = 0; i < ids.length; i += IDS_PER_READ) {
+  for (let i = 0; !made.madeHere && i < ids.length; i += IDS_PER_READ) {
     const part = ids.slice(i, i + IDS_PER_READ);
     if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${sqlMarks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
   }
