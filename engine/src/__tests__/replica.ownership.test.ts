@@ -5,6 +5,7 @@ import path from 'node:path';
 import { openEngineDb, type Db } from '../db';
 import { post } from '../books/ledger';
 import { withinWritePath } from '../books/writeCommand';
+import { requireAllOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow, patchRows, readRow, writeNewRows, writeRow } from '../replica/changes';
 
@@ -99,5 +100,29 @@ describe('writing a replicated row', () => {
     expect(statusOf(move)).toBe(status);
     expect(readRow(db, 'shop-a', 'financialAccounts', 'cash-a')).toMatchObject({ currentBalance: 100 });
     expect(readRow(db, 'shop-a', 'parties', 'karim')).toMatchObject({ balance: 0 });
+  });
+});
+
+describe('checking the ids a body names', () => {
+  const refs = (account: string, party: string) => [
+    { kind: 'product' as const, id: 'p1', field: 'lines.0.productId' },
+    { kind: 'account' as const, id: account, field: 'financialAccountId' },
+    { kind: 'party' as const, id: party, field: 'partyId' },
+  ];
+  it.each([
+    ['all of its own', 'shop-a', refs('cash-a', 'karim'), null],
+    ["another business's account among its own", 'shop-a', refs('cash-b', 'karim'), 'financialAccountId'],
+    ['a party that is not there', 'shop-a', refs('cash-a', 'nobody'), 'partyId'],
+    ["all of another business's", 'shop-b', refs('cash-a', 'karim'), 'lines.0.productId'],
+  ])('answers %s', (_name, shop, asked, refused) => {
+    inPath(() => writeRow(db, 'shop-b', 'financialAccounts', { id: 'cash-b', name: 'Cash', type: 0, currentBalance: 0 }));
+    let field: string | null = null;
+    try {
+      requireAllOwned(db, shop, asked);
+    } catch (e) {
+      if (!(e instanceof ProblemError)) throw e;
+      field = Object.keys(e.problem.errors ?? {})[0] ?? 'none';
+    }
+    expect(field).toBe(refused);
   });
 });
