@@ -327,6 +327,12 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
   });
 }
 
+/** Lays in rows of the business just read elsewhere (as the wire carries them), for `readRow` to answer. */
+export function keepRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+  const t = tableOf(tableKey);
+  for (const row of rows) keepRead(db, t.table, `${businessId}\u0000${String(row.id)}`, { ...row });
+}
+
 /**
  * Rows of the business that meet `where` (on the table's own columns, values bound), in stored
  * order, as the wire carries them. The shop's column stays open to the planner: a table's index on
