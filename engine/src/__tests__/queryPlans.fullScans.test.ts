@@ -6,7 +6,8 @@ import { fullScans, recordStatements } from '../../../jest/queryPlans';
 import { keepReads, openEngineDb, type Db } from '../db';
 import { lineTaxCodes } from '../docs/saleMath';
 import { keepLineReads } from '../docs/saleRecord';
-import { readRowsWhere } from '../replica/changes';
+import { patchRows, readRowsWhere } from '../replica/changes';
+import { withinWritePath } from '../books/writeCommand';
 import { pullPage } from '../replica/pull';
 import { fillBigShop } from '../testing/bigShop';
 
@@ -69,5 +70,19 @@ describe("the plan of a sale's look-ups", () => {
     }
     expect(recorder.ran.map((r) => r.sql).join('\n')).toMatch(/FROM product_units/);
     expect(fullScans(db, recorder.ran, ['stock_balances', 'product_units'])).toEqual([]);
+  });
+
+  it('moves several stock rows each by its id, not by a walk of the shop\'s rows', () => {
+    const rows = db.prepare('SELECT id, qty_base AS q FROM stock_balances WHERE business_id = ? LIMIT 3').all(SHOP) as { id: string; q: number }[];
+    const recorder = recordStatements(db);
+    try {
+      withinWritePath({ db }, null, () => patchRows(db, SHOP, 'stockBalances', rows.map((r) => ({ id: r.id, fields: { qtyBase: r.q } }))));
+    } finally {
+      recorder.stop();
+    }
+    const update = recorder.ran.filter((r) => /^\s*UPDATE stock_balances/.test(r.sql));
+    expect(update).toHaveLength(1);
+    const steps = update.flatMap(({ sql, params }) => (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((s) => s.detail));
+    expect(steps.filter((d) => /^(SCAN|SEARCH) stock_balances\b/.test(d))).toEqual([expect.stringMatching(/\(id=\?\)$/)]);
   });
 });

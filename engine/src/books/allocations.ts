@@ -4,7 +4,8 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import { readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
-import { noteBookedRow, patchRow } from '../replica/changes';
+import { noteBookedRow, patchRow, rowOut } from '../replica/changes';
+import { TABLE_BY_KEY } from '../replica/tables';
 import type { DocKey, DocKind } from './docKinds';
 import { cancelDocument, DocState, documentOf, openDocument } from './lifecycle';
 
@@ -109,7 +110,9 @@ function movePaid(db: Db, businessId: string, t: TargetKind, id: string, poisha:
   if (!row) return;
   const paid = toPoisha(row.paid_amount) + poisha;
   const status = statusAfter(t, row, paid);
-  if (t.table === 'sales_invoices') patchRow(db, businessId, 'salesInvoices', id, { paidAmount: toTaka(paid), status });
+  // The bill as just read is the trail's row as it was, so the patch need not read it again.
+  const invoices = TABLE_BY_KEY.get('salesInvoices');
+  if (t.table === 'sales_invoices') patchRow(db, businessId, 'salesInvoices', id, { paidAmount: toTaka(paid), status }, invoices && rowOut(invoices, { ...row }));
   else db.prepare(`UPDATE ${t.table} SET paid_amount = ?${t.table === 'purchases' ? ', status = ?' : ''} WHERE business_id = ? AND id = ?`).run(...[toTaka(paid), ...(t.table === 'purchases' ? [status] : []), businessId, id]);
   // The phone's copy of a purchase carries its paid state.
   if (t.table === 'purchases') noteBookedRow(db, businessId, 'purchases', id);

@@ -6,7 +6,7 @@ import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 import { keepRead, readKept, sqlMarks, type Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
-import { patchRow, readRow, readRowsWhere, writeNewRows, writeRow, type Row } from '../replica/changes';
+import { patchRow, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
@@ -194,13 +194,36 @@ function balancesOf(db: Db, businessId: string, rows: readonly ReturnType<typeof
   return out;
 }
 
+/**
+ * Writes the stock rows moved so far in one statement. Moves of rows read with the document's
+ * others wait here while its stock postings follow one another, and are written before anything
+ * else is, so the rows change, and are logged, in the order they always have.
+ */
+function flushStock(db: Db, businessId: string, a: Applying): void {
+  if (a.stockPatches.length === 0) return;
+  const patches = a.stockPatches.splice(0);
+  patchRows(db, businessId, 'stockBalances', patches);
+}
+
 /** Moves stock on hand of one product, variant, store and lot by millionths; the quantity after it. */
-function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, withinHeld: boolean, balances: Map<string, Row | null>): number {
+function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, withinHeld: boolean, a: Applying): number {
   noteStockMove(businessId, k, micro, withinHeld);
+  const { balances } = a;
   const key = balanceKey(k);
+  const kept = balances.get(key);
+  if (kept) {
+    // The row as it stands is the map's, so its write can wait for the others'.
+    const after = fromMicro(toMicro(Number(kept.qtyBase ?? 0)) + micro);
+    // A row moved twice in a row is written between, so the trail keeps each move.
+    if (a.stockPatches.some((p) => p.id === String(kept.id))) flushStock(db, businessId, a);
+    a.stockPatches.push({ id: String(kept.id), fields: { qtyBase: after }, asRead: kept });
+    balances.set(key, { ...kept, qtyBase: after });
+    return after;
+  }
+  flushStock(db, businessId, a);
   const found =
     balances.has(key)
-      ? balances.get(key)
+      ? null
       : readRowsWhere(db, businessId, 'stockBalances', "product_id = ? AND coalesce(variant_id, '') = ? AND warehouse_id = ? AND coalesce(batch_no, '') = ?", [k.productId, k.variantId ?? '', k.warehouseId, k.batchNo ?? ''])[0];
   const after = fromMicro(toMicro(Number(found?.qtyBase ?? 0)) + micro);
   if (found) {
@@ -281,9 +304,14 @@ interface Applying {
   movements: Row[];
   /** The stock rows they move, as they stand. */
   balances: Map<string, Row | null>;
+  /** Moves of those rows not yet written. */
+  stockPatches: RowPatch[];
 }
 
-function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, { at, movements, balances }: Applying, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
+function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, a: Applying, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
+  const { at, movements } = a;
+  // The heads move no stored row; a balance of any other book is written after the stock before it.
+  if (r.book === 'party' || r.book === 'account' || r.book === 'serial') flushStock(db, businessId, a);
   switch (r.book) {
     case 'party':
       return moveTaka(db, businessId, 'parties', 'balance', String(r.target_id), r.amount);
@@ -292,7 +320,7 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
     case 'stock': {
       if (r.qty === 0) return;
       const k = { productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no };
-      const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld, balances);
+      const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld, a);
       // Written with the document's others once its balances have moved: nothing reads them before.
       movements.push({
         id: randomUUID(),
@@ -306,7 +334,10 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
         sourceDocumentType: DOC_SOURCE_TYPE[doc.kind] ?? null,
         sourceDocumentId: doc.id,
       });
-      if (k.variantId) noteVariantCost(db, businessId, k.productId, k.variantId);
+      if (k.variantId) {
+        flushStock(db, businessId, a);
+        noteVariantCost(db, businessId, k.productId, k.variantId);
+      }
       return;
     }
     case 'serial':
@@ -361,14 +392,15 @@ export function post(db: Db, businessId: string, doc: DocKey, day: string, posti
   // All the document's postings in one statement, then each balance they move, in their order:
   // no balance is read from the postings, so the order of the two is free.
   insertAll(db, businessId, doc, moving.map(({ r }) => ({ r, reversal: 0, day })), at);
-  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, moving.map(({ r }) => r)) };
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, moving.map(({ r }) => r)), stockPatches: [] };
   for (const { p, r } of moving) {
     apply(db, businessId, doc, r, applying, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
     if (p.book === 'serial' && p.serial2) {
       db.prepare('UPDATE serial_units SET serial2 = ? WHERE business_id = ? AND product_id = ? AND serial_key = ?').run(p.serial2, businessId, p.productId, p.serial.trim().toUpperCase());
     }
   }
-  writeNewRows(db, businessId, 'stockMovements', applying.movements);
+  flushStock(db, businessId, applying);
+  writeNewRows(db, businessId, 'stockMovements', applying.movements, { madeHere: true });
 }
 
 /** The postings a document wrote itself (its reversal left out). */
@@ -416,9 +448,10 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   // A numbered unit's undo asks which documents still stand: this one does not from its first
   // reversal row on, so writing them all first reads the same.
   insertAll(db, businessId, doc, negated.map((r) => ({ r, reversal: 1, day })), at);
-  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated) };
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated), stockPatches: [] };
   for (const r of negated) apply(db, businessId, doc, r, applying, null, false, true);
-  writeNewRows(db, businessId, 'stockMovements', applying.movements);
+  flushStock(db, businessId, applying);
+  writeNewRows(db, businessId, 'stockMovements', applying.movements, { madeHere: true });
 }
 
 /**

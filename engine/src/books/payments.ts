@@ -105,7 +105,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
     status: DocumentStatus.Confirmed,
     clientRef: d.clientRef,
     createdAtUtc: new Date().toISOString(),
-  });
+  }, { madeHere: d.id === undefined });
   openDocument(db, businessId, paymentKey(id), d.parent ?? null);
   // The owner's money comes in before the payment takes the drawer's money out.
   if (!isIn && d.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'payments', id, date: d.date }, d.ownerTopUp, d.financialAccountId);

@@ -15,19 +15,21 @@ export const SALE_ACTION = 'Sales.Create';
 
 export interface SaleEntry {
   body: SaleBody;
-  settings: Settings;
   warehouseId: string;
 }
 
-/** The sale's settings and store. */
+/** The sale's store. */
 export function prepareSale(db: Db, m: Member, body: SaleBody): SaleEntry {
-  const settings = readSettings(db, m.businessId);
   const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
-  return { body, settings, warehouseId };
+  return { body, warehouseId };
 }
 
-/** Books the sale; runs inside the caller's write path. */
-export function enterSale(db: Db, m: Member, { body, settings, warehouseId }: SaleEntry): string {
+/**
+ * Books the sale; runs inside the caller's write path. The settings are read here, inside it, so
+ * the read is kept for the shop's rules that the write is held to as it ends.
+ */
+export function enterSale(db: Db, m: Member, { body, warehouseId }: SaleEntry): string {
+  const settings: Settings = readSettings(db, m.businessId);
   keepLineReads(db, m.businessId, body.lines);
   keepHeldStock(db, m.businessId, body.lines.map((l) => l.productId), warehouseId);
   const figures = checkSale(db, m, body, settings, warehouseId);

@@ -155,7 +155,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
       printNote: printNote(serialsOf(line)),
     };
   });
-  writeNewRows(db, businessId, 'salesInvoiceLines', lines);
+  writeNewRows(db, businessId, 'salesInvoiceLines', lines, { madeHere: true });
   const settledBeforeMoney = toPoisha(figures.reward) + toPoisha(figures.credit);
   const openBeforeMoney = toPoisha(figures.grandTotal) - settledBeforeMoney;
   writeRow(db, businessId, 'salesInvoices', {
@@ -181,7 +181,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
     isWholesale: body.isWholesale === true,
     // What the selling costs took out of an account as the bill was made.
     saleCostsTotal: toTaka(postings.reduce((sum, p) => (p.book === 'sellingCost' ? sum + p.amount : sum), 0)),
-  });
+  }, { madeHere: s.id === undefined });
   openDocument(db, businessId, saleKey(id));
   // Asked before the postings move the customer's balance, while the row read for them is still kept.
   const namedCustomer = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true;

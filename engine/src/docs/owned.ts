@@ -144,25 +144,33 @@ export function requireAllOwned(db: Db, businessId: string, refs: readonly Refer
 // Ids bound in one look-up; SQLite takes far more, this keeps each text small.
 const IDS_PER_LOOKUP = 500;
 
-/** Which of the ids the references name are the business's, one look-up per kind. */
+/** The look-up of some ids of one kind; `k` tags its answers when it is read with others. */
+function ownedSql(k: OwnedKind, index: number, n: number): string {
+  const { table, gone }: OwnedTable = OWNED[k];
+  return `SELECT ${index} AS k, t.id AS id FROM ${String(table)} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(n)})${gone ? ` AND NOT ${gone}` : ''}`;
+}
+
+/** Which of the ids the references name are the business's: one look-up for all the kinds, or one per kind when they are many. */
 function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map<OwnedKind, Set<string>> {
   const asked = new Map<OwnedKind, Set<string>>();
   for (const r of refs) if (typeof r.id === 'string' && r.id !== '') asked.set(r.kind, (asked.get(r.kind) ?? new Set()).add(r.id));
   const owned = new Map<OwnedKind, Set<string>>();
-  for (const [k, ids] of asked) {
-    const { table, gone }: OwnedTable = OWNED[k];
-    const found = new Set<string>();
-    owned.set(k, found);
-    if (table === null) continue;
-    const living = gone ? ` AND NOT ${gone}` : '';
-    const list = [...ids];
-    for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
-      const part = list.slice(i, i + IDS_PER_LOOKUP);
-      const rows = db.prepare(`SELECT t.id FROM ${table} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(part.length)})${living}`).all(businessId, ...part) as { id: string }[];
-      for (const row of rows) found.add(row.id);
+  const kinds = [...asked].filter(([k]) => OWNED[k].table !== null).map(([k, ids]) => ({ k, list: [...ids] }));
+  for (const k of asked.keys()) owned.set(k, new Set());
+  if (kinds.reduce((n, { list }) => n + list.length, 0) <= IDS_PER_LOOKUP) {
+    if (kinds.length > 0) {
+      const rows = db.prepare(kinds.map(({ k, list }, i) => ownedSql(k, i, list.length)).join(' UNION ALL ')).all(...kinds.flatMap(({ list }) => [businessId, ...list])) as { k: number; id: string }[];
+      for (const row of rows) owned.get((kinds[row.k] as { k: OwnedKind }).k)?.add(row.id);
     }
-    keepOwned(db, businessId, k, list, found);
+  } else {
+    for (const { k, list } of kinds) {
+      for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
+        const part = list.slice(i, i + IDS_PER_LOOKUP);
+        for (const row of db.prepare(ownedSql(k, 0, part.length)).all(businessId, ...part) as { id: string }[]) owned.get(k)?.add(row.id);
+      }
+    }
   }
+  for (const { k, list } of kinds) keepOwned(db, businessId, k, list, owned.get(k) ?? new Set());
   return owned;
 }
 

@@ -2,7 +2,7 @@ import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { keepRead, keepingReads, readKept, sqlMarks, type Db } from '../db';
-import { readRow, readRows, writeRow } from '../replica/changes';
+import { keepRows, readRow, readRows, readRowsWhere, writeRow } from '../replica/changes';
 import { keepOwned } from './owned';
 import type { SaleBody, SaleLineBody } from './saleMath';
 
@@ -67,10 +67,12 @@ export function baseQtyOf(db: Db, businessId: string, line: SaleLineBody): numbe
 }
 
 export function walkInParty(db: Db, businessId: string): string {
-  const found = db.prepare('SELECT id FROM parties WHERE business_id = ? AND is_system_walk_in = 1').get(businessId) as
-    | { id: string }
-    | undefined;
-  if (found) return found.id;
+  // Read whole and kept: the sale reads the same row again for the customer's balance.
+  const found = readRowsWhere(db, businessId, 'parties', 'is_system_walk_in = 1', [])[0];
+  if (found) {
+    keepRows(db, businessId, 'parties', [found]);
+    return String(found.id);
+  }
   const id = randomUUID();
   writeRow(db, businessId, 'parties', { id, name: 'Walk-in customer', kind: 0, isSystemWalkIn: true });
   return id;

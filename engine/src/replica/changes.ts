@@ -100,28 +100,37 @@ export const idTaken = (field = 'id') =>
     errors: { [field]: ['is already in use'] },
   });
 
+/** How a row's id came to be. */
+export interface NewIds {
+  /**
+   * The engine made the id for this write just now (a random UUID), so no row can hold it and
+   * there is nothing to look up; should one ever, the plain insert fails and the write rolls back.
+   */
+  madeHere?: boolean;
+}
+
 /**
  * Inserts or replaces one row of the business (fields in lower camel case); absent fields take the
  * column defaults. An id held by another business's row is refused with a 409 problem and nothing is
  * written, so no write reaches across shops and the change log only ever names the row's own business.
  */
-export function writeRow(db: Db, businessId: string, tableKey: string, row: Row): void {
+export function writeRow(db: Db, businessId: string, tableKey: string, row: Row, ids: NewIds = {}): void {
   requireWritePath();
   const t = tableOf(tableKey);
   const id = String(row.id);
   // The trail of a member's write keeps each row as it was and as it is: the holder's check reads
   // the row as it was, and the write answers it as it is.
   const trail = trailOpen(businessId);
-  const held = db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined;
+  const held = ids.madeHere ? undefined : (db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined);
   if (held && held[HOLDER] !== businessId) throw idTaken();
   const before = held ? rowOut(t, held) : null;
   const present = t.columns.filter((c) => c.field in row);
   const names = [...present.map((c) => c.name), 'business_id'];
   const values = [...present.map((c) => toSql(row[c.field])), businessId];
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
+  const onConflict = ids.madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
   const upsert = db.prepare(
-    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})
-     ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
   );
   if (!trail) {
     upsert.run(...values);
@@ -139,17 +148,17 @@ const ROWS_PER_INSERT = 100;
 /**
  * Inserts rows the engine has just made, ids and all, as `writeRow` would one by one, in a
  * statement for all of them. Rows of differing fields, or an id some row already holds, are
- * written one by one instead.
+ * written one by one instead; ids the engine made for them just now are not looked up.
  */
-export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+export function writeNewRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[], made: NewIds = {}): void {
   requireWritePath();
   if (rows.length === 0) return;
   const t = tableOf(tableKey);
   const fields = Object.keys(rows[0] ?? {}).sort().join(',');
   const ids = rows.map((r) => String(r.id));
-  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r));
+  const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r, made));
   if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
-  for (let i = 0; i < ids.length; i += IDS_PER_READ) {
+  for (let i = 0; !made.madeHere && i < ids.length; i += IDS_PER_READ) {
     const part = ids.slice(i, i + IDS_PER_READ);
     if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${sqlMarks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
   }
@@ -193,6 +202,57 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   if (!written) return;
   logChange(db, businessId, tableKey, id);
   if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
+}
+
+/** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
+export interface RowPatch {
+  id: string;
+  fields: Row;
+  asRead?: Row;
+}
+
+// Rows patched in one statement; each binds its id and its fields.
+const ROWS_PER_PATCH = 100;
+
+/**
+ * Changes the same fields of several existing rows of the business, each to its own values, in one
+ * statement for all of them; each row is logged and kept in the trail as `patchRow` does, in the
+ * order given. Rows of differing fields, or one id twice, are patched one by one instead.
+ */
+export function patchRows(db: Db, businessId: string, tableKey: string, patches: readonly RowPatch[]): void {
+  requireWritePath();
+  const t = tableOf(tableKey);
+  const fieldsOf = (p: RowPatch) => t.columns.filter((c) => c.name !== 'id' && c.field in p.fields);
+  const present = patches.length > 0 ? fieldsOf(patches[0] as RowPatch) : [];
+  const same = (p: RowPatch) => {
+    const f = fieldsOf(p);
+    return f.length === present.length && f.every((c, i) => c === present[i]);
+  };
+  if (patches.length < 2 || present.length === 0 || !patches.every(same) || new Set(patches.map((p) => p.id)).size !== patches.length) {
+    for (const p of patches) patchRow(db, businessId, tableKey, p.id, p.fields, p.asRead);
+    return;
+  }
+  const trail = trailOpen(businessId);
+  for (let i = 0; i < patches.length; i += ROWS_PER_PATCH) {
+    const part = patches.slice(i, i + ROWS_PER_PATCH);
+    const before = new Map(trail ? part.map((p) => [p.id, p.asRead ?? readRow(db, businessId, tableKey, p.id)]) : []);
+    // A list of values is named column1, column2, … : the id first, then each field in turn. The
+    // `+` keeps the planner to the ids' own look-ups, not a walk of the shop's rows for each.
+    const update = db.prepare(
+      `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
+       FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
+       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? columnList(t) : 'id'}`,
+    );
+    const written = update.all(...part.flatMap((p) => [p.id, ...present.map((c) => toSql(p.fields[c.field]))]), businessId) as Row[];
+    const byId = new Map(written.map((w) => [String(w.id), w]));
+    for (const p of part) {
+      const w = byId.get(p.id);
+      if (!w) continue;
+      logChange(db, businessId, tableKey, p.id);
+      const was = before.get(p.id);
+      if (trail && was) noteRowChange(businessId, tableKey, p.id, was, rowOut(t, w));
+    }
+  }
 }
 
 /** Tells the pull a row of a table the engine writes for its own books has changed. */
@@ -265,6 +325,12 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
     const row = found.get(id);
     return row ? { ...row } : null;
   });
+}
+
+/** Lays in rows of the business just read elsewhere (as the wire carries them), for `readRow` to answer. */
+export function keepRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
+  const t = tableOf(tableKey);
+  for (const row of rows) keepRead(db, t.table, `${businessId}\u0000${String(row.id)}`, { ...row });
 }
 
 /**
