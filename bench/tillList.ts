@@ -7,7 +7,7 @@ import os from 'node:os';
 import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
-import { keepSellItems } from '@/db/readers/keptSellItems';
+import { keepSellItems, keptSellItemsOf } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
 import { buildSellGrid } from '@/sell/grid/sellGrid';
@@ -88,6 +88,17 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   const opened: number[] = [];
   for (let r = 0; r < 5; r++) opened.push(await timed(() => loadSellItems(businessId, warehouseId)));
   report("  the till's item list read whole (opening the till)", median(opened));
+  // The list stays with the replica between till opens: the first open reads it whole, an open
+  // after a sale elsewhere reads only the products that sale moved.
+  const inApp = keptSellItemsOf(businessId);
+  const firstOpen = await timed(() => inApp.refresh(warehouseId));
+  const reopened: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    await sellThree(businessId, warehouseId, 1000 + r);
+    reopened.push(await timed(() => inApp.refresh(warehouseId)));
+  }
+  report("  the till's item list, first open of the app (read whole)", firstOpen);
+  report("  the till's item list, opened again after a 3-line sale (kept)", median(reopened));
   const kept = keepSellItems(businessId);
   await kept.refresh(warehouseId);
   const whole: number[] = [];

@@ -1,5 +1,7 @@
-// The till's item list kept while the till is open: after a sale or a sync only the products they
-// touched are read again.
+// The till's item list kept in memory: after a sale or a sync only the products they touched are
+// read again.
+import { getDb, type ReplicaDb } from '@/db/database';
+
 import { keepList, type KeptList } from './keptList';
 import { compareSellItems, loadSellItems, type SellItem } from './tillItems';
 
@@ -25,4 +27,20 @@ export function keepSellItems(businessId: string): KeptSellItems {
       return kept.list.refresh();
     },
   };
+}
+
+// Kept with the open replica, not with the till screen: opening the till again reads only what
+// moved while it was closed. A replica closed and opened again is a new handle, so nothing kept
+// from the old file is used.
+const keptOfReplica = new WeakMap<ReplicaDb, KeptSellItems>();
+
+/** The business's item list kept for as long as its replica stays open. */
+export function keptSellItemsOf(businessId: string): KeptSellItems {
+  const db = getDb(businessId);
+  let kept = keptOfReplica.get(db);
+  if (!kept) {
+    kept = keepSellItems(businessId);
+    keptOfReplica.set(db, kept);
+  }
+  return kept;
 }

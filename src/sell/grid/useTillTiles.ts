@@ -2,7 +2,7 @@
 // turned into tiles priced for the bill. Rebuilt only when one of those inputs moves.
 import { useEffect, useMemo } from 'react';
 
-import { keepSellItems, type KeptSellItems } from '@/db/readers/keptSellItems';
+import { keptSellItemsOf, type KeptSellItems } from '@/db/readers/keptSellItems';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import type { SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
@@ -35,8 +35,8 @@ async function itemsWithStock(businessId: string, kept: KeptSellItems): Promise<
 }
 
 export function useTillTiles(businessId: string | null): TillTiles {
-  // Kept while the till is open, so a sale or a sync reads again only the products it touched.
-  const kept = useMemo(() => (businessId ? keepSellItems(businessId) : null), [businessId]);
+  // Kept with the replica, so opening the till again, a sale or a sync reads only the products they touched.
+  const kept = useMemo(() => (businessId ? keptSellItemsOf(businessId) : null), [businessId]);
   const items = useReplica(() => (businessId && kept ? itemsWithStock(businessId, kept) : Promise.resolve(NO_ITEMS)), [businessId, kept]);
   const categories = useReplica(() => (businessId ? loadCategories(businessId) : Promise.resolve(NO_CATEGORIES)), [businessId]);
   const units = useReplica(() => (businessId ? loadUnits(businessId) : Promise.resolve([])), [businessId]);
