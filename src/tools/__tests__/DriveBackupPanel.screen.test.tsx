@@ -27,7 +27,7 @@ jest.mock('../drive/webDrive', () => ({
           installId: async () => 'me',
           files: {},
           auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com' },
-          runner: { currentScope: () => ({ kind: 'lifetime' }), getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreLifetimeCopy: (f: DriveBackupFile) => mockRestore(f) },
+          runner: { currentScope: () => ({ kind: 'zodadoze' }), getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreZodadozeCopy: (f: DriveBackupFile) => mockRestore(f) },
         }
       : null,
   listGoogleDriveBackups: () => mockList(),
@@ -40,7 +40,7 @@ const copy = (id: string, install: string, day: number, computer = 'Shop PC'): D
   name: `halkomi-${id}.halkomi-backup`,
   createdTime: at(day),
   size: '2345678',
-  appProperties: { install, computer, kind: 'lifetime' },
+  appProperties: { install, computer, kind: 'zodadoze' },
 });
 
 beforeEach(() => {

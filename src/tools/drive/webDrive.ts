@@ -11,8 +11,10 @@ import { pathOf, routes } from '@/contract/paths';
 import { openAuthSession } from '@/platform/authBrowser';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { clock } from '@/platform/clock';
+import { deviceInfo } from '@/platform/device';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { kv } from '@/platform/kv';
+import { getNetworkReach } from '@/platform/network';
 import { secureStore } from '@/platform/secureStore';
 import { randomUuid } from '@/platform/uuid';
 import { businessStore } from '@/state/businessStore';
@@ -22,16 +24,15 @@ import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 import { problemText } from '@/api/uploadImage';
 
 import { afterEngineRestore, createEngineBackup, restoreEngineBackup } from '../engineBackups';
-import { createDriveRunner, type CloudSide } from './backupRunner';
+import { createDriveRunner, networkAllowsRun, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64 } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
-import type { DriveBackupFile } from './driveRules';
+import { driveDeviceLabel, type DriveBackupFile } from './driveRules';
 import { driveFileSource, phoneCloudFiles, phoneDriveCopy } from './phoneDriveCopy';
 
 /** The stand-in takes any client; the web edition names itself. */
 const WEB_CLIENT_ID = 'halkomi-web-edition';
-const DEVICE = 'Halkomi on this computer';
 
 const store = {
   kv: { get: (k: string) => kv.getItem(k), set: (k: string, v: string) => kv.setItem(k, v), remove: (k: string) => kv.removeItem(k) },
@@ -41,6 +42,12 @@ const store = {
 async function sha256Base64(text: string): Promise<string> {
   const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return bytesToBase64(new Uint8Array(digest));
+}
+
+/** Read each time: the engine's device name can change while the app runs. */
+function deviceLabel(): string {
+  const info = deviceInfo();
+  return driveDeviceLabel(HalkomiEngine?.getSettings?.().deviceName, info.deviceName, info.modelName);
 }
 
 async function engineBackups(): Promise<EngineBackup[]> {
@@ -214,13 +221,24 @@ export async function webDrive(): Promise<WebDrive | null> {
       restoreBackup: phone ? phone.restoreBackup : restoreEngineBackup,
     },
     upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
-    deviceLabel: async () => DEVICE,
+    deviceLabel: async () => deviceLabel(),
     isConfigured: () => auth.isGoogleDriveConfigured(),
     isConnected: () => auth.isDriveConnected(),
-    online: async () => true,
+    online: async () => networkAllowsRun(await getNetworkReach()),
     cloud,
   });
-  made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId(), device: DEVICE } };
+  made = {
+    url,
+    drive: {
+      auth,
+      files,
+      runner,
+      installId: () => auth.getInstallId(),
+      get device() {
+        return deviceLabel();
+      },
+    },
+  };
   return made.drive;
 }
 

@@ -150,7 +150,7 @@ export function DriveBackupPanel() {
     });
     if (!yes) return;
     await act('restore', async () => {
-      await live.runner.restoreLifetimeCopy(file);
+      await live.runner.restoreZodadozeCopy(file);
       toast({ en: 'Restored from Google Drive', bn: 'গুগল ড্রাইভ থেকে ফেরত আনা হয়েছে', tone: 'success' });
       await load();
     });

@@ -74,7 +74,7 @@ describe('a copy restored from the drive in the web edition', () => {
     const [copy] = await listGoogleDriveBackups(web.files);
     expect(copy).toBeDefined();
     await pullUntilCaughtUp(shop.businessId);
-    await expect(web.runner.restoreLifetimeCopy({ ...copy!, md5Checksum: '0'.repeat(32) })).rejects.toThrow('The downloaded backup is damaged. Try again on a better connection.');
+    await expect(web.runner.restoreZodadozeCopy({ ...copy!, md5Checksum: '0'.repeat(32) })).rejects.toThrow('The downloaded backup is damaged. Try again on a better connection.');
     expect((await replicaSales()).sort()).toEqual([...kept].sort());
     expect(await backupKinds()).toEqual(['manual']);
   });
@@ -86,7 +86,7 @@ describe('a copy restored from the drive in the web edition', () => {
 
     const [copy] = await listGoogleDriveBackups(web.files);
     mockForceSync.mockClear();
-    await web.runner.restoreLifetimeCopy(copy!);
+    await web.runner.restoreZodadozeCopy(copy!);
     // The phone's pulled rows went with the restore, and a sync was asked for to bring the restored books.
     expect(await replicaSales()).toEqual([]);
     expect(mockForceSync).toHaveBeenCalledTimes(1);
