@@ -28,7 +28,12 @@ jest.mock('../drive/webDrive', () => ({
     device: 'Counter phone',
     installId: async () => 'me',
     files: {},
-    auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com' },
+    auth: {
+      isGoogleDriveConfigured: () => true,
+      isDriveConnected: async () => true,
+      connectedEmail: async () => 'rahim@example.com',
+      googleDriveStore: { getSnapshot: () => true, subscribe: () => () => undefined, check: async () => true },
+    },
     runner: {
       currentScope: () => mockScope,
       getDriveAuto: async () => true,
