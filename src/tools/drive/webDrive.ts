@@ -2,6 +2,8 @@
 // comes back to the app, and a backup's bytes are read from the engine's file route (a browser has
 // no file system to read them from). A phone reads a backup where it lies, a chunk at a time, and
 // keeps what comes down in its cache.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import SparkMD5 from 'spark-md5';
 
 import { apiBase, call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
@@ -26,13 +28,13 @@ import { problemText } from '@/api/uploadImage';
 import { afterEngineRestore, createEngineBackup, restoreEngineBackup } from '../engineBackups';
 import { createDriveRunner, networkAllowsRun, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
-import { bytesToBase64 } from './driveAuthRules';
+import { bytesToBase64, driveClientId } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
 import { driveDeviceLabel, type DriveBackupFile } from './driveRules';
 import { driveFileSource, phoneCloudFiles, phoneDriveCopy } from './phoneDriveCopy';
 
-/** The stand-in takes any client; the web edition names itself. */
-const WEB_CLIENT_ID = 'halkomi-web-edition';
+/** The build names the client; the web edition's is the stand-in's id, given beside the phone's. */
+const CLIENT_ID = driveClientId(Constants.expoConfig?.extra, Platform.OS === 'web' ? 'web' : 'android');
 
 const store = {
   kv: { get: (k: string) => kv.getItem(k), set: (k: string, v: string) => kv.setItem(k, v), remove: (k: string) => kv.removeItem(k) },
@@ -103,7 +105,7 @@ export async function webDrive(): Promise<WebDrive | null> {
   if (!url) return null;
   if (made?.url === url) return made.drive;
   const auth = createDriveAuth({
-    clientId: WEB_CLIENT_ID,
+    clientId: CLIENT_ID,
     endpoints: { authorize: `${url}/o/oauth2/v2/auth`, token: `${url}/token`, revoke: `${url}/revoke`, apiBase: `${url}/drive/v3` },
     redirectUri: `${globalThis.location?.origin ?? ''}/`,
     fetch: (u, init) => fetch(u, init),
