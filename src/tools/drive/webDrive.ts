@@ -25,7 +25,7 @@ import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 
 import { problemText } from '@/api/uploadImage';
 
-import { afterEngineRestore, createEngineBackup, restoreEngineBackup } from '../engineBackups';
+import { afterEngineRestore, createEngineBackup, listEngineBackups, restoreEngineBackup } from '../engineBackups';
 import { createDriveRunner, networkAllowsRun, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
 import { bytesToBase64, driveClientId } from './driveAuthRules';
@@ -34,7 +34,7 @@ import { driveDeviceLabel, type DriveBackupFile } from './driveRules';
 import { driveFileSource, phoneCloudFiles, phoneDriveCopy } from './phoneDriveCopy';
 
 /** The build names the client; the web edition's is the stand-in's id, given beside the phone's. */
-const CLIENT_ID = driveClientId(Constants.expoConfig?.extra, Platform.OS === 'web' ? 'web' : 'android');
+const clientId = (): string | null => driveClientId(Constants.expoConfig?.extra, Platform.OS === 'web' ? 'web' : 'android');
 
 const store = {
   kv: { get: (k: string) => kv.getItem(k), set: (k: string, v: string) => kv.setItem(k, v), remove: (k: string) => kv.removeItem(k) },
@@ -105,7 +105,7 @@ export async function webDrive(): Promise<WebDrive | null> {
   if (!url) return null;
   if (made?.url === url) return made.drive;
   const auth = createDriveAuth({
-    clientId: CLIENT_ID,
+    clientId: clientId(),
     endpoints: { authorize: `${url}/o/oauth2/v2/auth`, token: `${url}/token`, revoke: `${url}/revoke`, apiBase: `${url}/drive/v3` },
     redirectUri: `${globalThis.location?.origin ?? ''}/`,
     fetch: (u, init) => fetch(u, init),
@@ -218,7 +218,7 @@ export async function webDrive(): Promise<WebDrive | null> {
     now: () => new Date(clock.now()),
     engine: {
       createBackup: (kind) => createEngineBackup(kind),
-      listBackups: engineBackups,
+      listBackups: listEngineBackups,
       importDriveCopy: phone ? phone.importDriveCopy : importDriveCopy,
       restoreBackup: phone ? phone.restoreBackup : restoreEngineBackup,
     },

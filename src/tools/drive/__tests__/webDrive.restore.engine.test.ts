@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
+import { Platform } from 'react-native';
+
 import { callUser } from '@/api';
 import { routes } from '@/contract/paths';
 import { businessStore } from '@/state/businessStore';
@@ -29,6 +31,9 @@ jest.mock('@/platform/authBrowser', () => ({
   },
 }));
 
+// The web edition, with the build configuration's client ids.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: jest.requireActual('../../../../app.json').expo.extra } } }));
+
 // The sync the restore starts is held here, so the emptied replica can be seen before a pull fills it.
 const mockForceSync = jest.fn(async () => undefined);
 jest.mock('@/sync', () => ({ ...jest.requireActual('@/sync'), forceSync: () => mockForceSync() }));
@@ -56,6 +61,7 @@ beforeAll(async () => {
   mockDrive = await startDriveStandIn();
   shop.engine().engine.ctx.config.driveUrl = mockDrive.url;
   (globalThis as { location?: { origin: string } }).location = { origin: 'http://127.0.0.1:9' };
+  (Platform as { OS: string }).OS = 'web';
   await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   web = (await webDrive())!;
   expect(await web.auth.connectGoogleDrive()).toEqual({ ok: true });
