@@ -40,8 +40,7 @@ export const engineUpdates = createEngineUpdates({
   feedOrigin,
   fetch: (url, init) => fetch(url, init),
   appVersion: () => (typeof Constants.expoConfig?.version === 'string' ? Constants.expoConfig.version : null),
-  // The web edition's engine makes its backups through its own route.
-  backup: (kind) => (HalkomiEngine?.createBackup ? HalkomiEngine.createBackup(kind) : createEngineBackup(kind)),
+  backup: (kind) => createEngineBackup(kind),
   confirm: confirmAsync,
   toast,
   setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
