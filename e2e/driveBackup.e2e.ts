@@ -86,7 +86,8 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await consent.getByText('Allow', { exact: true }).waitFor({ timeout: 30_000 });
   await screenshot(consent, 'driveBackup-03-consent', { overlay: true });
   await consent.getByText('Allow', { exact: true }).click();
-  await page.getByText('rahim.store@example.com · Halkomi on this computer', { exact: true }).waitFor({ timeout: 45_000 });
+  // The browser has no name or model to give, and the stand-in engine no device name.
+  await page.getByText('rahim.store@example.com · Phone', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '04-connected');
 
   await button(page, 'Back up now · এখনই ব্যাকআপ').click();

@@ -50,8 +50,12 @@ export interface HalkomiEngineComponent {
   getSettings?(): EngineSettings;
   canInstallUpdates?(): boolean;
   openInstallPermission?(): void;
-  /** Backs the engine's data up; absent where the engine's own backup route does it. */
-  createBackup?(kind: 'manual' | 'pre-update'): Promise<unknown>;
+  /** The engine's backups; a rejection counts as an empty list. */
+  listBackups?(): Promise<EngineBackup[]>;
+  /** Backs the engine's data up and checks the file; rejects with a shown message. */
+  createBackup?(kind: 'manual' | 'pre-update'): Promise<EngineBackup>;
+  /** Resolves once the backup is gone; may reject. */
+  deleteBackup?(id: string): Promise<void>;
   /** Adds a backup file the app put in its cache (kind "imported"); rejects with a shown message. */
   importBackup?(uri: string): Promise<EngineBackup>;
   /** Keeps today's data as a "pre-restore" backup, then puts the chosen one back; may reject. */

@@ -1,3 +1,4 @@
+import type { EngineBackup } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
 
 import { clock, type TimerHandle } from './clock';
@@ -31,6 +32,47 @@ export interface StandInOptions {
   installAnswer?: () => string | null;
   /** How a release package is fetched; the page's own fetch when not given. */
   fetchPackage?: (url: string) => Promise<Response>;
+  /** The signed-in user's token for the engine's backup routes; none before sign-in. */
+  accessToken?: () => Promise<string | null>;
+  /** How the backup routes are reached; the page's own fetch when not given. */
+  request?: (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+}
+
+/** The engine's problem detail, else its status. */
+function backupFailure(status: number, text: string): Error {
+  try {
+    const body = JSON.parse(text) as { detail?: unknown; title?: unknown };
+    const said = typeof body.detail === 'string' && body.detail !== '' ? body.detail : body.title;
+    if (typeof said === 'string' && said !== '') return new Error(said);
+  } catch {
+    // Not a problem body: the status says enough.
+  }
+  return new Error(`The engine could not do it (${status}). · ইঞ্জিন কাজটি করতে পারেনি (${status})।`);
+}
+
+/** The component's backup methods over the engine's own backup routes, as the signed-in user. */
+function standInBackups(origin: string, opts: StandInOptions): Pick<HalkomiEngineComponent, 'listBackups' | 'createBackup' | 'deleteBackup'> {
+  async function send(method: string, path: string, body?: unknown): Promise<string> {
+    const token = (await opts.accessToken?.()) ?? null;
+    if (!token) throw new Error('Please sign in again · আবার লগইন করুন');
+    const request = opts.request ?? ((url, init) => globalThis.fetch(url, init));
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
+    const res = await request(origin + path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+    const text = await res.text();
+    if (!res.ok) throw backupFailure(res.status, text);
+    return text;
+  }
+  return {
+    async listBackups() {
+      return (JSON.parse(await send('GET', pathOf(routes['GET /desktop/backups']))) as { backups: EngineBackup[] }).backups;
+    },
+    async createBackup(kind) {
+      return JSON.parse(await send('POST', pathOf(routes['POST /desktop/backups']), { kind })) as EngineBackup;
+    },
+    async deleteBackup(id) {
+      await send('DELETE', pathOf(routes['DELETE /desktop/backups/:backupId'], { backupId: id }));
+    },
+  };
 }
 
 export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponent {
@@ -154,6 +196,7 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
     async autoBackupIfDue() {
       // The stand-in keeps its data in its own folder; it makes no backups of its own.
     },
+    ...standInBackups(origin, opts),
   };
 }
 

@@ -8,6 +8,7 @@ import { pathOf, routes } from '@/contract/paths';
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
+import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { businessStore } from '@/state/businessStore';
 import { forceSync, resetReplicaAfterRestore } from '@/sync';
 
@@ -18,14 +19,24 @@ export function fetchEngineBackups() {
   return callUser(routes['GET /desktop/backups']);
 }
 
+/** The engine's backups, through the component when it lists them; a failure counts as none. */
+export async function listEngineBackups(): Promise<EngineBackup[]> {
+  if (HalkomiEngine?.listBackups) return HalkomiEngine.listBackups().catch(() => []);
+  const r = await fetchEngineBackups().catch(() => null);
+  return r?.ok && r.data ? r.data.backups : [];
+}
+
 /** Resolves once the engine made and checked the backup; rejects with the engine's message. */
 export async function createEngineBackup(kind: Exclude<EngineBackupKind, 'pre-restore' | 'imported'>): Promise<EngineBackup> {
+  // The component is asked for the kinds it makes on request; the daily one is its own.
+  if (HalkomiEngine?.createBackup && kind !== 'auto') return HalkomiEngine.createBackup(kind);
   const r = await callUser(routes['POST /desktop/backups'], { body: { kind } });
   if (!r.ok || !r.data) throw failed(r.ok ? { en: 'The engine gave no backup.', bn: 'ব্যাকআপ পাওয়া যায়নি।' } : r.error);
   return r.data;
 }
 
 export async function deleteEngineBackup(id: string): Promise<void> {
+  if (HalkomiEngine?.deleteBackup) return HalkomiEngine.deleteBackup(id);
   const r = await callUser(routes['DELETE /desktop/backups/:backupId'], { params: { backupId: id } });
   if (!r.ok) throw failed(r.error);
 }

@@ -11,16 +11,18 @@ import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
-import { isDriveBackupDue } from './drive/backupSchedule';
 import { webDrive } from './drive/webDrive';
 import { createEngineBackup } from './engineBackups';
 import { createEngineUpdates } from './engineUpdates';
 
-/** The drive backup of the engine link: copies the newest engine backup when one is due; never rejects. */
+/**
+ * The drive backup of the engine link: the runner copies the engine's newest backup when this app
+ * run has not copied it yet. No interval applies: each new engine backup is copied once.
+ */
 export async function runDriveAutoBackup(): Promise<void> {
   try {
     const drive = await webDrive();
-    if (!drive || !isDriveBackupDue(await drive.runner.lastGoodAt(), clock.now())) return;
+    if (!drive) return;
     await drive.runner.runDriveAutoBackup();
   } catch {
     // An automatic run reports nothing; the runner's record says how it went.
@@ -38,8 +40,7 @@ export const engineUpdates = createEngineUpdates({
   feedOrigin,
   fetch: (url, init) => fetch(url, init),
   appVersion: () => (typeof Constants.expoConfig?.version === 'string' ? Constants.expoConfig.version : null),
-  // The web edition's engine makes its backups through its own route.
-  backup: (kind) => (HalkomiEngine?.createBackup ? HalkomiEngine.createBackup(kind) : createEngineBackup(kind)),
+  backup: (kind) => createEngineBackup(kind),
   confirm: confirmAsync,
   toast,
   setTimeout: (fn, ms) => clock.setTimeout(fn, ms),

@@ -28,7 +28,9 @@ function garbledTexts(file: string): string[] {
     const isText = ts.isStringLiteralLike(node) || ts.isTemplateHead(node) || ts.isTemplateMiddle(node) || ts.isTemplateTail(node) || ts.isJsxText(node);
     // A field's name read by its string ("zodadozeCount") is the code's name for it, not a text.
     const fieldName = ts.isStringLiteral(node) && /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(node.text);
-    if (isText && !fieldName && GARBLED.test(node.text)) found.push(`${path.relative(ROOT, file)}: ${node.text.trim()}`);
+    // So is a stored tag or key of lower-case words and dots ("zodadoze", "halkomi.gdrive.last.zodadoze").
+    const storedName = ts.isStringLiteral(node) && /^[a-z]+(\.[a-z_]+)*$/.test(node.text);
+    if (isText && !fieldName && !storedName && GARBLED.test(node.text)) found.push(`${path.relative(ROOT, file)}: ${node.text.trim()}`);
     ts.forEachChild(node, visit);
   };
   visit(source);

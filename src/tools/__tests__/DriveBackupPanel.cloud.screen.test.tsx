@@ -18,7 +18,7 @@ jest.mock('@/state/membership', () => ({ ...jest.requireActual('@/state/membersh
 
 const SHOP = 'b-rahim';
 const copy = (id: string, props: DriveBackupFile['appProperties']): DriveBackupFile => ({ id, name: `halkomi-cloud-${id}.hsnap`, createdTime: new Date(2026, 2, 5, 9, 7).toISOString(), appProperties: props });
-const mockFiles = [copy('mine', { install: 'me', kind: 'cloud', business: SHOP }), copy('other-shop', { install: 'me', kind: 'cloud', business: 'b-other' }), copy('engine', { install: 'me', kind: 'lifetime' })];
+const mockFiles = [copy('mine', { install: 'me', kind: 'cloud', business: SHOP }), copy('other-shop', { install: 'me', kind: 'cloud', business: 'b-other' }), copy('engine', { install: 'me', kind: 'zodadoze' })];
 const mockList = jest.fn(async () => mockFiles);
 const mockRestore = jest.fn(async (_f: DriveBackupFile, _typed: string, _details: boolean) => undefined);
 let mockScope: BackupScope | null;
@@ -28,7 +28,12 @@ jest.mock('../drive/webDrive', () => ({
     device: 'Counter phone',
     installId: async () => 'me',
     files: {},
-    auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com' },
+    auth: {
+      isGoogleDriveConfigured: () => true,
+      isDriveConnected: async () => true,
+      connectedEmail: async () => 'rahim@example.com',
+      googleDriveStore: { getSnapshot: () => true, subscribe: () => () => undefined, check: async () => true },
+    },
     runner: {
       currentScope: () => mockScope,
       getDriveAuto: async () => true,

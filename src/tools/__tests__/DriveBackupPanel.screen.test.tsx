@@ -19,6 +19,18 @@ const mockList = jest.fn(async () => {
   return mockFiles;
 });
 
+// The connected flag as the drive keeps it: listeners told synchronously on each change.
+let mockFlag = true;
+const mockListeners = new Set<() => void>();
+const mockStore = {
+  getSnapshot: () => mockFlag,
+  subscribe: (l: () => void) => {
+    mockListeners.add(l);
+    return () => mockListeners.delete(l);
+  },
+  check: async () => mockFlag,
+};
+
 jest.mock('../drive/webDrive', () => ({
   webDrive: async () =>
     mockConfigured
@@ -26,8 +38,8 @@ jest.mock('../drive/webDrive', () => ({
           device: 'Halkomi on this computer',
           installId: async () => 'me',
           files: {},
-          auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com' },
-          runner: { currentScope: () => ({ kind: 'lifetime' }), getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreLifetimeCopy: (f: DriveBackupFile) => mockRestore(f) },
+          auth: { isGoogleDriveConfigured: () => true, isDriveConnected: async () => true, connectedEmail: async () => 'rahim@example.com', googleDriveStore: mockStore },
+          runner: { currentScope: () => ({ kind: 'zodadoze' }), getDriveAuto: async () => true, lastDriveRun: async () => mockLast, restoreZodadozeCopy: (f: DriveBackupFile) => mockRestore(f) },
         }
       : null,
   listGoogleDriveBackups: () => mockList(),
@@ -40,10 +52,12 @@ const copy = (id: string, install: string, day: number, computer = 'Shop PC'): D
   name: `halkomi-${id}.halkomi-backup`,
   createdTime: at(day),
   size: '2345678',
-  appProperties: { install, computer, kind: 'lifetime' },
+  appProperties: { install, computer, kind: 'zodadoze' },
 });
 
 beforeEach(() => {
+  mockFlag = true;
+  mockListeners.clear();
   mockConfigured = true;
   mockLast = null;
   mockFiles = [copy('mine', 'me', 5), copy('pc', 'pc-install', 4), { ...copy('cloud', 'me', 6), appProperties: { install: 'me', kind: 'cloud', business: 'b1' } }];
@@ -58,6 +72,16 @@ async function open() {
 }
 
 describe('the drive’s backup panel', () => {
+  it('offers to connect again as soon as the drive’s access is withdrawn', async () => {
+    await open();
+    act(() => {
+      mockFlag = false;
+      for (const l of [...mockListeners]) l();
+    });
+    expect(screen.getByLabelText('Connect Google Drive · গুগল ড্রাইভ যুক্ত করুন')).toBeTruthy();
+    expect(screen.queryByText('rahim@example.com · Halkomi on this computer')).toBeNull();
+  });
+
   it('groups this phone’s copies apart from another device’s, and counts the copies it may not offer', async () => {
     await open();
     expect(await screen.findByText('THIS PHONE')).toBeTruthy();

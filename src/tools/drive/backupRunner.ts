@@ -70,9 +70,14 @@ export interface RunnerDeps {
   cloud?: CloudSide | null;
 }
 
+/** Whether the network state lets an automatic run go on: only a disconnected phone or an unreachable internet stops it. */
+export function networkAllowsRun(state: { connected: boolean | null; internetReachable: boolean | null }): boolean {
+  return state.connected !== false && state.internetReachable !== false;
+}
+
 export type RunResult = { ok: true } | { ok: false; error: string };
 
-const ENGINE_SCOPE: BackupScope = { kind: 'lifetime' };
+const ENGINE_SCOPE: BackupScope = { kind: 'zodadoze' };
 const NO_ENGINE = 'Only in Halkomi Lifetime.';
 const CLIENT_TAG = 'halkomi-mobile/android';
 const OTHER_SHOP = 'This copy belongs to another shop.';
@@ -108,7 +113,9 @@ async function downloadCloudSnapshot(cloud: CloudSide, businessId: string, nowMs
   throw new Error(status === 403 ? 'Only the shop owner can back up this shop.' : `Halkomi could not prepare the backup (${status}).`);
 }
 
-const recordKey = (scope: BackupScope): string => (scope.kind === 'lifetime' ? 'halkomi.gdrive.last.lifetime' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
+const recordKey = (scope: BackupScope): string => (scope.kind === 'zodadoze' ? 'halkomi.gdrive.last.zodadoze' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
+/** Where the engine's records lay before the key got its present name; read while nothing newer is stored. */
+const OLD_ENGINE_KEY = 'halkomi.gdrive.last.lifetime';
 
 function readRecord(text: string | null): DriveRunRecord | null {
   if (text === null) return null;
@@ -143,17 +150,24 @@ export function createDriveRunner(deps: RunnerDeps) {
     if (result.ok) await deps.kv.set(`${recordKey(scope)}.ok`, at).catch(() => undefined);
   }
 
+  /** A scope's stored record text (`suffix` '' or '.ok'); the engine's may still lie under its old key. */
+  async function stored(scope: BackupScope, suffix: string): Promise<string | null> {
+    const text = await deps.kv.get(recordKey(scope) + suffix).catch(() => null);
+    if (text !== null || scope.kind !== 'zodadoze') return text;
+    return deps.kv.get(OLD_ENGINE_KEY + suffix).catch(() => null);
+  }
+
   async function newestEngineBackup(): Promise<EngineBackup | null> {
     if (!deps.engine) return null;
     const list = await deps.engine.listBackups().catch(() => []);
     return newestFirst(list)[0] ?? null;
   }
 
-  async function uploadEngineCopy(fresh: boolean): Promise<EngineBackup> {
+  /** Copies the given engine backup, or a new one when none is given. */
+  async function uploadEngineCopy(given: EngineBackup | null): Promise<void> {
     if (!deps.engine) throw new Error(NO_ENGINE);
-    const backup = fresh ? await deps.engine.createBackup('manual') : ((await newestEngineBackup()) ?? (await deps.engine.createBackup('manual')));
+    const backup = given ?? (await deps.engine.createBackup('manual'));
     await deps.upload(backup.path, backup.fileName, ENGINE_SCOPE, await deps.deviceLabel());
-    return backup;
   }
 
   async function uploadCloudCopy(side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
@@ -191,7 +205,7 @@ export function createDriveRunner(deps: RunnerDeps) {
     if (!scope) return Promise.resolve({ ok: false, error: 'Choose a shop first.' });
     return asTheRun(scope, async () => {
       if (cloud && scope.kind === 'cloud') await uploadCloudCopy(cloud, scope);
-      else await uploadEngineCopy(true);
+      else await uploadEngineCopy(null);
     });
   }
 
@@ -228,9 +242,8 @@ export function createDriveRunner(deps: RunnerDeps) {
         if (!deps.engine) return;
         const newest = await newestEngineBackup();
         if (!newest || newest.fileName === lastAutoCopied) return;
-        const result = await asTheRun(scope, async () => {
-          await uploadEngineCopy(false);
-        });
+        // The very backup whose name was weighed is the one copied and remembered.
+        const result = await asTheRun(scope, () => uploadEngineCopy(newest));
         if (result.ok) lastAutoCopied = newest.fileName;
       } catch {
         // An automatic run reports nothing; its record says how it went.
@@ -266,18 +279,18 @@ export function createDriveRunner(deps: RunnerDeps) {
     },
 
     /** Puts everything back as the drive copy holds it; the engine keeps today's data first. Takes no run slot. */
-    async restoreLifetimeCopy(file: DriveBackupFile): Promise<void> {
+    async restoreZodadozeCopy(file: DriveBackupFile): Promise<void> {
       if (!deps.engine) throw new Error(NO_ENGINE);
       const imported = await deps.engine.importDriveCopy(file);
       await deps.engine.restoreBackup(imported.id);
     },
 
     async lastDriveRun(scope: BackupScope = ENGINE_SCOPE): Promise<DriveRunRecord | null> {
-      return readRecord(await deps.kv.get(recordKey(scope)).catch(() => null));
+      return readRecord(await stored(scope, ''));
     },
 
     lastGoodAt(scope: BackupScope = ENGINE_SCOPE): Promise<string | null> {
-      return deps.kv.get(`${recordKey(scope)}.ok`).catch(() => null);
+      return stored(scope, '.ok');
     },
 
     async getDriveAuto(): Promise<boolean> {

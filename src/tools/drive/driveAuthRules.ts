@@ -41,3 +41,13 @@ export function isInvalidGrantError(value: unknown): boolean {
   const record = value as Record<string, unknown>;
   return record.error === 'invalid_grant' || record.code === 'invalid_grant' || saysInvalidGrant(record.message) || saysInvalidGrant(record.error_description);
 }
+
+/**
+ * The build's OAuth client id for this edition: the configuration's extra `googleClientIds`
+ * member, trimmed; null when missing or empty, and then the drive is not set up in this build.
+ */
+export function driveClientId(extra: unknown, member: 'android' | 'web'): string | null {
+  const ids = (extra as { googleClientIds?: Record<string, unknown> } | null | undefined)?.googleClientIds;
+  const id = ids?.[member];
+  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
+}

@@ -8,7 +8,7 @@ export const DRIVE_FILE_FIELDS = 'id,name,createdTime,size,md5Checksum,appProper
 /** How many of this installation's copies of one scope stay on the drive. */
 export const DRIVE_KEEP = 14;
 
-export type BackupScope = { kind: 'lifetime' } | { kind: 'cloud'; businessId: string };
+export type BackupScope = { kind: 'zodadoze' } | { kind: 'cloud'; businessId: string };
 
 export interface DriveAppProperties {
   install?: string;
@@ -74,6 +74,15 @@ export function truncateUtf8(text: string, maxBytes: number): string {
   return out;
 }
 
+/** The name this phone's copies carry: the engine's device name, else the phone's name, else its model. */
+export function driveDeviceLabel(settingName: string | null | undefined, phoneName: string | null | undefined, modelName: string | null | undefined): string {
+  for (const name of [settingName, phoneName, modelName]) {
+    const trimmed = name?.trim() ?? '';
+    if (trimmed !== '') return trimmed;
+  }
+  return 'Phone';
+}
+
 /** What a copy carries to say who made it and what it covers; the drive caps each property's bytes. */
 export function driveAppProperties(installId: string, computer: string, scope: BackupScope): DriveAppProperties {
   const name = computer.trim();
@@ -88,7 +97,8 @@ export function driveAppProperties(installId: string, computer: string, scope: B
 
 export function matchesScope(file: DriveBackupFile, scope: BackupScope): boolean {
   const kind = file.appProperties?.kind;
-  if (scope.kind === 'lifetime') return kind === undefined || kind === 'lifetime';
+  // Copies made before the kind got its present name still say "lifetime": they are the engine's too.
+  if (scope.kind === 'zodadoze') return kind === undefined || kind === 'zodadoze' || kind === 'lifetime';
   return kind === 'cloud' && file.appProperties?.business === scope.businessId;
 }
 

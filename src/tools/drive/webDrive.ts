@@ -2,6 +2,8 @@
 // comes back to the app, and a backup's bytes are read from the engine's file route (a browser has
 // no file system to read them from). A phone reads a backup where it lies, a chunk at a time, and
 // keeps what comes down in its cache.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 import SparkMD5 from 'spark-md5';
 
 import { call, callUser, cloudBase, getSession, isZodadoze } from '@/api';
@@ -10,25 +12,26 @@ import { routes } from '@/contract/paths';
 import { openAuthSession } from '@/platform/authBrowser';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { clock } from '@/platform/clock';
+import { deviceInfo } from '@/platform/device';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { kv } from '@/platform/kv';
+import { getNetworkReach } from '@/platform/network';
 import { secureStore } from '@/platform/secureStore';
 import { randomUuid } from '@/platform/uuid';
 import { businessStore } from '@/state/businessStore';
 import { currentOwnerStatus } from '@/state/membership';
 import { forceSync, pendingCount, resetReplicaAfterRestore } from '@/sync';
 
-import { afterEngineRestore, createEngineBackup, engineBackupBytes, restoreEngineBackup, uploadEngineBackup } from '../engineBackups';
-import { createDriveRunner, type CloudSide } from './backupRunner';
+import { afterEngineRestore, createEngineBackup, engineBackupBytes, listEngineBackups, restoreEngineBackup, uploadEngineBackup } from '../engineBackups';
+import { createDriveRunner, networkAllowsRun, type CloudSide } from './backupRunner';
 import { createDriveAuth, type DriveAuth } from './driveAuth';
-import { bytesToBase64 } from './driveAuthRules';
+import { bytesToBase64, driveClientId } from './driveAuthRules';
 import { downloadDriveBackup, listGoogleDriveBackups, uploadFileToGoogleDrive, type DriveDeps, type DriveDownloadDeps } from './driveFiles';
-import type { DriveBackupFile } from './driveRules';
+import { driveDeviceLabel, type DriveBackupFile } from './driveRules';
 import { driveFileSource, phoneCloudFiles, phoneDriveCopy } from './phoneDriveCopy';
 
-/** The stand-in takes any client; the web edition names itself. */
-const WEB_CLIENT_ID = 'halkomi-web-edition';
-const DEVICE = 'Halkomi on this computer';
+/** The build names the client; the web edition's is the stand-in's id, given beside the phone's. */
+const clientId = (): string | null => driveClientId(Constants.expoConfig?.extra, Platform.OS === 'web' ? 'web' : 'android');
 
 const store = {
   kv: { get: (k: string) => kv.getItem(k), set: (k: string, v: string) => kv.setItem(k, v), remove: (k: string) => kv.removeItem(k) },
@@ -38,6 +41,12 @@ const store = {
 async function sha256Base64(text: string): Promise<string> {
   const digest = await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return bytesToBase64(new Uint8Array(digest));
+}
+
+/** Read each time: the engine's device name can change while the app runs. */
+function deviceLabel(): string {
+  const info = deviceInfo();
+  return driveDeviceLabel(HalkomiEngine?.getSettings?.().deviceName, info.deviceName, info.modelName);
 }
 
 async function engineBackups(): Promise<EngineBackup[]> {
@@ -73,7 +82,7 @@ export async function webDrive(): Promise<WebDrive | null> {
   if (!url) return null;
   if (made?.url === url) return made.drive;
   const auth = createDriveAuth({
-    clientId: WEB_CLIENT_ID,
+    clientId: clientId(),
     endpoints: { authorize: `${url}/o/oauth2/v2/auth`, token: `${url}/token`, revoke: `${url}/revoke`, apiBase: `${url}/drive/v3` },
     redirectUri: `${globalThis.location?.origin ?? ''}/`,
     fetch: (u, init) => fetch(u, init),
@@ -186,18 +195,29 @@ export async function webDrive(): Promise<WebDrive | null> {
     now: () => new Date(clock.now()),
     engine: {
       createBackup: (kind) => createEngineBackup(kind),
-      listBackups: engineBackups,
+      listBackups: listEngineBackups,
       importDriveCopy: phone ? phone.importDriveCopy : importDriveCopy,
       restoreBackup: phone ? phone.restoreBackup : restoreEngineBackup,
     },
     upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
-    deviceLabel: async () => DEVICE,
+    deviceLabel: async () => deviceLabel(),
     isConfigured: () => auth.isGoogleDriveConfigured(),
     isConnected: () => auth.isDriveConnected(),
-    online: async () => true,
+    online: async () => networkAllowsRun(await getNetworkReach()),
     cloud,
   });
-  made = { url, drive: { auth, files, runner, installId: () => auth.getInstallId(), device: DEVICE } };
+  made = {
+    url,
+    drive: {
+      auth,
+      files,
+      runner,
+      installId: () => auth.getInstallId(),
+      get device() {
+        return deviceLabel();
+      },
+    },
+  };
   return made.drive;
 }
 

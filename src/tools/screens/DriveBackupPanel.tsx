@@ -14,6 +14,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import type { DriveRunRecord } from '../drive/backupRunner';
 import { COPIES_SHOWN, copyLine, copyTime, groupHeading, restorePromise } from '../drive/copyLabels';
 import { groupDriveBackups, type DriveBackupFile, type DriveBackupGroup } from '../drive/driveRules';
+import { useGoogleDriveConnected } from '../drive/useGoogleDriveConnected';
 import { listGoogleDriveBackups, webDrive, type WebDrive } from '../drive/webDrive';
 import { CloudRestoreSheet } from './CloudRestoreSheet';
 import { useOneTask } from './useOneTask';
@@ -44,6 +45,8 @@ export function DriveBackupPanel() {
   const { task: busy, run: act } = useOneTask<Busy>();
   const business = useActiveBusiness();
   const ownerStatus = useOwnerStatus();
+  // A sign-in or a withdrawn grant changes the flag while the panel is open.
+  const connected = useGoogleDriveConnected(state.drive?.auth.googleDriveStore);
 
   const load = useCallback(async () => {
     const drive = await webDrive().catch(() => null);
@@ -150,7 +153,7 @@ export function DriveBackupPanel() {
     });
     if (!yes) return;
     await act('restore', async () => {
-      await live.runner.restoreLifetimeCopy(file);
+      await live.runner.restoreZodadozeCopy(file);
       toast({ en: 'Restored from Google Drive', bn: 'গুগল ড্রাইভ থেকে ফেরত আনা হয়েছে', tone: 'success' });
       await load();
     });
@@ -173,7 +176,7 @@ export function DriveBackupPanel() {
         <BiText type={type.metaSm} style={styles.note}>
           Halkomi sees only the files it makes, never your Google password or other files. · হালকোমি শুধু নিজের তৈরি ফাইল দেখে, আপনার পাসওয়ার্ড বা অন্য ফাইল নয়।
         </BiText>
-        {state.connected ? (
+        {connected ? (
           <>
             <BiText type={type.rowTitle}>{`${state.email ?? 'Google Drive'} · ${live.device}`}</BiText>
             {last?.ok ? (
@@ -192,7 +195,7 @@ export function DriveBackupPanel() {
           <PrimaryButton label={busy === 'connect' ? 'Waiting for Google…' : 'Connect Google Drive'} bn="গুগল ড্রাইভ যুক্ত করুন" disabled={busy !== null} onPress={() => void connect()} />
         )}
       </Card>
-      {state.connected ? <Copies state={state} busy={busy} retry={() => void act('list', load)} restore={(f, g) => void restore(f, g)} /> : null}
+      {connected ? <Copies state={state} busy={busy} retry={() => void act('list', load)} restore={(f, g) => void restore(f, g)} /> : null}
       {chosen ? (
         <CloudRestoreSheet
           file={chosen}

@@ -151,7 +151,7 @@ describe('the cloud shop’s copy on the drive', () => {
   describe('a restore that cannot be done', () => {
     const rows: [string, (copy: DriveBackupFile) => Promise<{ copy: DriveBackupFile; phone: Phone; typed?: string }>, string][] = [
       ['a copy of another shop', async (copy) => ({ copy: { ...copy, appProperties: { ...copy.appProperties, business: randomUUID() } }, phone: phoneOf(shop.accessToken) }), 'This copy belongs to another shop.'],
-      ['a copy without a shop', async (copy) => ({ copy: { ...copy, appProperties: { kind: 'lifetime' } }, phone: phoneOf(shop.accessToken) }), 'This copy belongs to another shop.'],
+      ['a copy without a shop', async (copy) => ({ copy: { ...copy, appProperties: { kind: 'zodadoze' } }, phone: phoneOf(shop.accessToken) }), 'This copy belongs to another shop.'],
       [
         'a sale on this phone not sent yet',
         async (copy) => {

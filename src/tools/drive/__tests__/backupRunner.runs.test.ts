@@ -1,6 +1,6 @@
 import type { EngineBackup } from '@/contract';
 
-import { createDriveRunner, DRIVE_AUTO_KEY, type CloudSide, type RunnerDeps } from '../backupRunner';
+import { createDriveRunner, DRIVE_AUTO_KEY, networkAllowsRun, type CloudSide, type RunnerDeps } from '../backupRunner';
 
 // The runner with the engine's backups and the drive client as small fakes: what is asked of
 // each, in which order, and what the record keeps.
@@ -90,12 +90,23 @@ describe('backing up to the drive now', () => {
   });
 
   it('returns and records a failure, keeping the last success', async () => {
-    kv.set('halkomi.gdrive.last.lifetime.ok', '2026-03-01T00:00:00.000Z');
+    kv.set('halkomi.gdrive.last.zodadoze.ok', '2026-03-01T00:00:00.000Z');
     uploadFails = 'Google Drive is full or refused the file.';
     const runner = createDriveRunner(deps());
     expect(await runner.backUpToDriveNow()).toEqual({ ok: false, error: 'Google Drive is full or refused the file.' });
     expect(await runner.lastDriveRun()).toMatchObject({ ok: false, error: 'Google Drive is full or refused the file.' });
     expect(await runner.lastGoodAt()).toBe('2026-03-01T00:00:00.000Z');
+  });
+
+  it('reads the record an older version kept under the engine’s old key, and writes the new one', async () => {
+    kv.set('halkomi.gdrive.last.lifetime', JSON.stringify({ at: '2026-03-01T00:00:00.000Z', ok: true }));
+    kv.set('halkomi.gdrive.last.lifetime.ok', '2026-03-01T00:00:00.000Z');
+    const runner = createDriveRunner(deps());
+    expect(await runner.lastDriveRun()).toEqual({ at: '2026-03-01T00:00:00.000Z', ok: true });
+    expect(await runner.lastGoodAt()).toBe('2026-03-01T00:00:00.000Z');
+    await runner.backUpToDriveNow();
+    expect(kv.get('halkomi.gdrive.last.zodadoze.ok')).toBe('2026-03-09T10:00:00.000Z');
+    expect(await runner.lastGoodAt()).toBe('2026-03-09T10:00:00.000Z');
   });
 
   it('says so in a build without the engine', async () => {
@@ -124,7 +135,29 @@ describe('the automatic copy', () => {
     if (auto !== null) kv.set(DRIVE_AUTO_KEY, auto);
     await createDriveRunner(deps(over)).runDriveAutoBackup();
     expect(uploads).toEqual([]);
-    expect(kv.has('halkomi.gdrive.last.lifetime')).toBe(false);
+    expect(kv.has('halkomi.gdrive.last.zodadoze')).toBe(false);
+  });
+
+  it('asks the network only once the drive, the switch and the scope allow a run', async () => {
+    const online = jest.fn(async () => true);
+    kv.set(DRIVE_AUTO_KEY, '0');
+    await createDriveRunner(deps({ online })).runDriveAutoBackup();
+    expect(online).not.toHaveBeenCalled();
+  });
+
+  it('goes on when the network state cannot be read', async () => {
+    await createDriveRunner(deps({ online: async () => Promise.reject(new Error('no netinfo')) })).runDriveAutoBackup();
+    expect(uploads).toEqual(['halkomi-1.halkomi-backup']);
+  });
+
+  it.each([
+    ['connected and reachable', true, true, true],
+    ['connected, reach unknown', true, null, true],
+    ['state unknown', null, null, true],
+    ['disconnected', false, null, false],
+    ['connected, internet unreachable', true, false, false],
+  ])('lets a run go on or not when the network is %s', (_what, connected, internetReachable, allowed) => {
+    expect(networkAllowsRun({ connected, internetReachable })).toBe(allowed);
   });
 
   it('never throws, and tries again after a failed copy', async () => {
@@ -141,13 +174,13 @@ describe('restoring a drive copy', () => {
   const copy = { id: 'drive-7', name: 'halkomi-7.halkomi-backup', md5Checksum: '0'.repeat(32) };
 
   it('imports the copy and restores the backup the engine made of it', async () => {
-    await createDriveRunner(deps()).restoreLifetimeCopy(copy);
+    await createDriveRunner(deps()).restoreZodadozeCopy(copy);
     expect(restores).toEqual(['import drive-7', 'restore imported-drive-7']);
   });
 
   it('restores nothing when the copy cannot be brought down', async () => {
     importFails = 'The downloaded backup is damaged. Try again on a better connection.';
-    await expect(createDriveRunner(deps()).restoreLifetimeCopy(copy)).rejects.toThrow('The downloaded backup is damaged');
+    await expect(createDriveRunner(deps()).restoreZodadozeCopy(copy)).rejects.toThrow('The downloaded backup is damaged');
     expect(restores).toEqual([]);
   });
 
@@ -156,14 +189,14 @@ describe('restoring a drive copy', () => {
     gate = new Promise((resolve) => (open = resolve));
     const runner = createDriveRunner(deps());
     const run = runner.backUpToDriveNow();
-    await runner.restoreLifetimeCopy(copy);
+    await runner.restoreZodadozeCopy(copy);
     expect(restores).toHaveLength(2);
     open();
     expect(await run).toEqual({ ok: true });
   });
 
   it('says so in a build without the engine', async () => {
-    await expect(createDriveRunner(deps({ engine: null })).restoreLifetimeCopy(copy)).rejects.toThrow('Only in Halkomi Lifetime.');
+    await expect(createDriveRunner(deps({ engine: null })).restoreZodadozeCopy(copy)).rejects.toThrow('Only in Halkomi Lifetime.');
   });
 });
 

@@ -55,7 +55,7 @@ function backupFile(name: string, size: number): string {
   return file;
 }
 
-const LIFETIME = { kind: 'lifetime' } as const;
+const LIFETIME = { kind: 'zodadoze' } as const;
 
 beforeEach(async () => {
   drive = await startDriveStandIn();
@@ -74,7 +74,7 @@ describe('sending a backup to the drive', () => {
     const sent = await uploadFileToGoogleDrive(deps(), file, 'halkomi-1.halkomi-backup', LIFETIME, 'Counter phone');
     expect(ranges).toEqual(['bytes 0-1048575/2500000', 'bytes 1048576-2097151/2500000', 'bytes 2097152-2499999/2500000']);
     expect(sent.md5Checksum).toBe(createHash('md5').update(fs.readFileSync(file)).digest('hex'));
-    expect(sent.appProperties).toEqual({ install: 'install-me', computer: 'Counter phone', kind: 'lifetime' });
+    expect(sent.appProperties).toEqual({ install: 'install-me', computer: 'Counter phone', kind: 'zodadoze' });
   });
 
   it('after a cut on the second PUT waits a second, asks what the drive holds and resumes there', async () => {

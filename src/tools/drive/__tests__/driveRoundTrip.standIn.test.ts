@@ -185,7 +185,7 @@ describe('a backup through the drive', () => {
   beforeAll(async () => {
     expect(await figures(phone, shop.accessToken)).toEqual(ledger.figures());
     const backup = (await send(phone, shop.accessToken, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-    const sent = await uploadFileToGoogleDrive(fsDriveDeps(drive, phone.dataDir), backup.path, backup.fileName, { kind: 'lifetime' }, 'Rahim’s phone');
+    const sent = await uploadFileToGoogleDrive(fsDriveDeps(drive, phone.dataDir), backup.path, backup.fileName, { kind: 'zodadoze' }, 'Rahim’s phone');
     expect(sent.md5Checksum).toBe(md5(backup.path));
     uploaded = sent.id;
   }, 60_000);

@@ -3,8 +3,10 @@ import * as fc from 'fast-check';
 import {
   buildNamedFileQuery,
   driveAppProperties,
+  driveDeviceLabel,
   escapeDriveQuery,
   formatDeviceAttribution,
+  matchesScope,
   groupDriveBackups,
   md5Matches,
   mergeDriveLists,
@@ -16,7 +18,7 @@ import {
 
 const ME = 'install-me';
 
-function copy(id: string, minute: number, props: DriveBackupFile['appProperties'] = { install: ME, kind: 'lifetime' }): DriveBackupFile {
+function copy(id: string, minute: number, props: DriveBackupFile['appProperties'] = { install: ME, kind: 'zodadoze' }): DriveBackupFile {
   return { id, name: `b-${id}`, createdTime: new Date(Date.UTC(2026, 2, 5, 9, minute)).toISOString(), appProperties: props };
 }
 
@@ -77,12 +79,34 @@ describe('cutting to UTF-8 bytes', () => {
     ['a Bangla name of 25 letters', 'ক'.repeat(25), 'ক'.repeat(20)],
     ['astral letters', '😀'.repeat(20), '😀'.repeat(15)],
   ])('stores a computer name of %s within 60 bytes', (_what, name, stored) => {
-    expect(driveAppProperties(ME, name, { kind: 'lifetime' }).computer).toBe(stored);
+    expect(driveAppProperties(ME, name, { kind: 'zodadoze' }).computer).toBe(stored);
   });
 
   it('writes the shop only on a cloud copy', () => {
-    expect(driveAppProperties(ME, 'Till', { kind: 'lifetime' })).toEqual({ install: ME, computer: 'Till', kind: 'lifetime' });
+    expect(driveAppProperties(ME, 'Till', { kind: 'zodadoze' })).toEqual({ install: ME, computer: 'Till', kind: 'zodadoze' });
     expect(driveAppProperties(ME, 'Till', { kind: 'cloud', businessId: 'b1' })).toEqual({ install: ME, computer: 'Till', kind: 'cloud', business: 'b1' });
+  });
+});
+
+describe('the device label', () => {
+  it.each([
+    ['the engine’s name first', ' Counter till ', 'Rahim’s phone', 'SM-A155F', 'Counter till'],
+    ['the phone’s name without one', '', 'Rahim’s phone', 'SM-A155F', 'Rahim’s phone'],
+    ['the model without a name', undefined, '  ', 'SM-A155F', 'SM-A155F'],
+    ['"Phone" when nothing is known', undefined, null, null, 'Phone'],
+  ])('takes %s', (_what, setting, phone, model, label) => {
+    expect(driveDeviceLabel(setting, phone, model)).toBe(label);
+  });
+});
+
+describe('the engine’s copies', () => {
+  it.each([
+    ['written now', 'zodadoze', true],
+    ['written under the kind’s old name', 'lifetime', true],
+    ['without a kind', undefined, true],
+    ['of a cloud shop', 'cloud', false],
+  ])('offers a copy %s', (_what, kind, offered) => {
+    expect(matchesScope(copy('c', 1, { install: ME, ...(kind ? { kind } : {}) }), { kind: 'zodadoze' })).toBe(offered);
   });
 });
 
@@ -105,13 +129,13 @@ describe('ordering and merging', () => {
 describe('pruning', () => {
   const mine = Array.from({ length: 16 }, (_, i) => copy(`m${i}`, i));
   const others = [
-    copy('other-install', 0, { install: 'someone', kind: 'lifetime' }),
+    copy('other-install', 0, { install: 'someone', kind: 'zodadoze' }),
     copy('cloud-copy', 0, { install: ME, kind: 'cloud', business: 'b1' }),
     ...Array.from({ length: 15 }, (_, i) => copy(`shop2-${i}`, i, { install: ME, kind: 'cloud', business: 'b2' })),
   ];
 
   it('deletes the two oldest of sixteen copies of this installation and scope, and nothing else', () => {
-    const { keep, toDelete } = pruneDriveBackups([...others, ...mine], ME, 14, { kind: 'lifetime' });
+    const { keep, toDelete } = pruneDriveBackups([...others, ...mine], ME, 14, { kind: 'zodadoze' });
     expect(toDelete.map((f) => f.id)).toEqual(['m1', 'm0']);
     expect(keep).toHaveLength(14 + others.length);
     expect(keep.map((f) => f.id)).toEqual(expect.arrayContaining(others.map((f) => f.id)));
@@ -127,12 +151,12 @@ describe('grouping', () => {
   it('puts this phone first, then each other device by its newest copy, hiding other scopes', () => {
     const files = [
       copy('mine', 1),
-      copy('till-old', 2, { install: 'till', computer: 'Counter PC', kind: 'lifetime' }),
+      copy('till-old', 2, { install: 'till', computer: 'Counter PC', kind: 'zodadoze' }),
       copy('anon', 5, {}),
       copy('till-new', 3, { install: 'till', computer: 'Counter PC' }),
       copy('cloud', 9, { install: ME, kind: 'cloud', business: 'b1' }),
     ];
-    const { groups, hidden } = groupDriveBackups(files, ME, { kind: 'lifetime' });
+    const { groups, hidden } = groupDriveBackups(files, ME, { kind: 'zodadoze' });
     expect(groups.map((g) => [g.device?.en ?? null, g.files.map((f) => f.id)])).toEqual([
       [null, ['mine']],
       ['Other device', ['anon']],

@@ -70,7 +70,7 @@ beforeAll(async () => {
   drive = await startDriveStandIn();
   const local = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-phone-'));
   fs.writeFileSync(path.join(local, 'halkomi-1.halkomi-backup'), original);
-  copy = await uploadFileToGoogleDrive(fsDriveDeps(drive, local), path.join(local, 'halkomi-1.halkomi-backup'), 'halkomi-1.halkomi-backup', { kind: 'lifetime' }, 'Counter phone');
+  copy = await uploadFileToGoogleDrive(fsDriveDeps(drive, local), path.join(local, 'halkomi-1.halkomi-backup'), 'halkomi-1.halkomi-backup', { kind: 'zodadoze' }, 'Counter phone');
 });
 afterAll(() => drive?.stop());
 beforeEach(() => {
@@ -82,7 +82,7 @@ beforeEach(() => {
 
 describe('a drive copy restored on the phone', () => {
   it('hands the engine the copy’s own bytes from the cache, restores them, and keeps no file', async () => {
-    await runner().restoreLifetimeCopy(copy);
+    await runner().restoreZodadozeCopy(copy);
     expect(steps).toEqual([`import ${cacheDirectory}`, 'restore imported-1', 'pull afresh']);
     expect(live?.equals(original)).toBe(true);
     expect(cachedNames()).toEqual([]);
@@ -99,7 +99,7 @@ describe('a drive copy restored on the phone', () => {
     ],
   ])('restores nothing from %s and deletes what came down', async (_case, spoil, knobs, message, cameDown) => {
     drive.set(knobs);
-    await expect(runner().restoreLifetimeCopy({ ...copy, ...spoil })).rejects.toThrow(message);
+    await expect(runner().restoreZodadozeCopy({ ...copy, ...spoil })).rejects.toThrow(message);
     expect(downloadsEnded.map((d) => cameDown(d.bytes))).toEqual([true]);
     expect(steps).toEqual([]);
     expect(live).toBeNull();

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
+import { Platform } from 'react-native';
+
 import { callUser } from '@/api';
 import { routes } from '@/contract/paths';
 import { businessStore } from '@/state/businessStore';
@@ -29,6 +31,9 @@ jest.mock('@/platform/authBrowser', () => ({
   },
 }));
 
+// The web edition, with the build configuration's client ids.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: jest.requireActual('../../../../app.json').expo.extra } } }));
+
 // The sync the restore starts is held here, so the emptied replica can be seen before a pull fills it.
 const mockForceSync = jest.fn(async () => undefined);
 jest.mock('@/sync', () => ({ ...jest.requireActual('@/sync'), forceSync: () => mockForceSync() }));
@@ -56,6 +61,7 @@ beforeAll(async () => {
   mockDrive = await startDriveStandIn();
   shop.engine().engine.ctx.config.driveUrl = mockDrive.url;
   (globalThis as { location?: { origin: string } }).location = { origin: 'http://127.0.0.1:9' };
+  (Platform as { OS: string }).OS = 'web';
   await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
   web = (await webDrive())!;
   expect(await web.auth.connectGoogleDrive()).toEqual({ ok: true });
@@ -74,7 +80,7 @@ describe('a copy restored from the drive in the web edition', () => {
     const [copy] = await listGoogleDriveBackups(web.files);
     expect(copy).toBeDefined();
     await pullUntilCaughtUp(shop.businessId);
-    await expect(web.runner.restoreLifetimeCopy({ ...copy!, md5Checksum: '0'.repeat(32) })).rejects.toThrow('The downloaded backup is damaged. Try again on a better connection.');
+    await expect(web.runner.restoreZodadozeCopy({ ...copy!, md5Checksum: '0'.repeat(32) })).rejects.toThrow('The downloaded backup is damaged. Try again on a better connection.');
     expect((await replicaSales()).sort()).toEqual([...kept].sort());
     expect(await backupKinds()).toEqual(['manual']);
   });
@@ -86,7 +92,7 @@ describe('a copy restored from the drive in the web edition', () => {
 
     const [copy] = await listGoogleDriveBackups(web.files);
     mockForceSync.mockClear();
-    await web.runner.restoreLifetimeCopy(copy!);
+    await web.runner.restoreZodadozeCopy(copy!);
     // The phone's pulled rows went with the restore, and a sync was asked for to bring the restored books.
     expect(await replicaSales()).toEqual([]);
     expect(mockForceSync).toHaveBeenCalledTimes(1);
