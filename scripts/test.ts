@@ -3,8 +3,9 @@ import path from 'node:path';
 
 import { ensureTestTools } from './systemTools';
 
-// Every check the project has. The type checks, the lint, the web bundles and jest share nothing but
-// the route types, so they run side by side; the browser walks take the whole machine after them.
+// Every check the project has. The type checks, the lint and the web bundles share nothing but the
+// route types, so they run side by side; jest then has the machine to itself (beside them its
+// engine tests ran out of time and a worker was killed for memory), and the walks come last.
 // Each step's time is printed at the end, so a step that grows shows before the run outgrows CI.
 
 const ROOT = path.resolve(__dirname, '..');
@@ -65,8 +66,8 @@ function env(command: string[]): NodeJS.ProcessEnv {
   return appTypes ? { ...process.env, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=4096`.trim() } : process.env;
 }
 
+const jest: Step = { name: 'jest', groups: [[[bin('jest')]]], live: true };
 const checks: Step[] = [
-  { name: 'jest', groups: [[[bin('jest')]]], live: true },
   {
     name: 'type checks',
     groups: [
@@ -77,8 +78,8 @@ const checks: Step[] = [
       ],
     ],
   },
-  // Two threads: one alone takes about as long as all of jest.
-  { name: 'lint', groups: [[[bin('eslint'), '--concurrency', '2', '--max-warnings', '0', '.']]] },
+  // Four threads: one alone takes about as long as all of jest.
+  { name: 'lint', groups: [[[bin('eslint'), '--concurrency', '4', '--max-warnings', '0', '.']]] },
   // The walks' bundles, built while the checks run rather than after them.
   {
     name: 'web bundles',
@@ -96,6 +97,7 @@ async function main(): Promise<number> {
   ensureTestTools();
   const started = performance.now();
   const done = await Promise.all(checks.map(runStep));
+  if (done.every((d) => d.passed)) done.push(await runStep(jest));
   if (done.every((d) => d.passed)) done.push(await runStep(walks));
   else process.stdout.write('\nThe browser walks did not run: a check above failed.\n');
   report(done);
