@@ -25,7 +25,7 @@ export function usePaymentSources(
   customer: SellCustomer | null,
   settings: BusinessSettings | null,
   splitRounding = 0,
-): PaymentSources {
+): { sources: PaymentSources; ready: boolean } {
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].join(','), [lines]);
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : none()), [businessId]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]);
@@ -39,7 +39,7 @@ export function usePaymentSources(
   );
   const branch = useBranchPicture();
   const mayCreateExpense = useCanDo('Expense.Create');
-  return {
+  const sources: PaymentSources = {
     lines,
     customer,
     settings,
@@ -53,4 +53,7 @@ export function usePaymentSources(
     today: businessToday(clock.now()),
     splitRounding,
   };
+  // Until the first answers are in, a sale would go out with no account, no store and no credit.
+  const ready = !defaults.loading && !accounts.loading && !credit.loading && !rates.loading;
+  return { sources, ready };
 }
