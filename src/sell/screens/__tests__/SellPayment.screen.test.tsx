@@ -6,6 +6,7 @@ import { businessStore } from '@/state/businessStore';
 import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
+import * as partyCredit from '@/db/readers/partyCredit';
 import * as saleDefaults from '@/db/readers/saleDefaults';
 import * as sending from '@/sync/sendSale';
 import * as tick from '@/sync/tick';
@@ -110,6 +111,28 @@ describe('the payment screen', () => {
     });
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/sell/receipt' })));
     expect(sold.mock.calls.map(([input]) => input.financialAccountId)).toEqual(['cash']);
+  });
+
+  it('shuts the sale again while a newly chosen customer’s credit is read, never selling on the last one’s', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = partyCredit.loadAvailableCredit;
+    spied.push(
+      jest.spyOn(partyCredit, 'loadAvailableCredit').mockImplementationOnce(async (...args) => {
+        await gate;
+        return read(...args);
+      }),
+    );
+    renderInFrame(<SellPayment />);
+    expect(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' })).toBeEnabled();
+    await act(async () => {
+      sellCustomer.set({ id: 'karim', name: 'Karim', balance: 0, creditLimit: null, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false });
+    });
+    expect(screen.getByRole('button', { name: 'Getting the bill ready… · বিল তৈরি হচ্ছে…' })).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' })).toBeEnabled();
   });
 
   it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
