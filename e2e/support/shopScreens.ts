@@ -105,7 +105,10 @@ export async function takePayment(page: Page, total: string): Promise<void> {
   await page.getByText('Take payment', { exact: true }).waitFor({ timeout: 30_000 });
 }
 
-/** The payment screen's sale paid in full, ending on its receipt. */
+/**
+ * The payment screen's sale paid in full, ending on its receipt. The button takes this name, and
+ * opens, only once the bill's account and store are read, so the click waits for that.
+ */
 export async function sellPaidInFull(page: Page): Promise<void> {
   await byLabel(page, 'Sell · paid in full · বিক্রি করুন').click({ timeout: 30_000 });
   await byLabel(page, 'Next sale · পরের বিক্রি').waitFor({ timeout: 30_000 });

@@ -25,32 +25,41 @@ export function usePaymentSources(
   customer: SellCustomer | null,
   settings: BusinessSettings | null,
   splitRounding = 0,
-): PaymentSources {
+): { sources: PaymentSources; ready: boolean } {
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].join(','), [lines]);
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : none()), [businessId]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]);
+  // Each answer names what it was read for: while a new customer's credit or a new basket's rates
+  // load, the last answer stays shown but is not theirs.
+  const customerId = customer?.id ?? null;
   const credit = useReplica(
-    () => (businessId && customer ? loadAvailableCredit(businessId, customer.id) : Promise.resolve(0)),
-    [businessId, customer?.id ?? null],
+    async () => ({ customerId, amount: businessId && customerId ? await loadAvailableCredit(businessId, customerId) : 0 }),
+    [businessId, customerId],
   );
   const rates = useReplica(
-    () => (businessId && productKey ? loadTradeCostRates(businessId, productKey.split(',')) : Promise.resolve({})),
+    async () => ({ productKey, rates: businessId && productKey ? await loadTradeCostRates(businessId, productKey.split(',')) : {} }),
     [businessId, productKey],
   );
+  // A read that failed holds nothing back: the sale goes as it would with nothing found.
+  const creditRead = credit.data?.customerId === customerId || credit.error !== null;
+  const ratesRead = rates.data?.productKey === productKey || rates.error !== null;
   const branch = useBranchPicture();
   const mayCreateExpense = useCanDo('Expense.Create');
-  return {
+  const sources: PaymentSources = {
     lines,
     customer,
     settings,
     saleDefaults: defaults.data ?? null,
     accounts: accounts.data ?? [],
-    availableCredit: customer ? (credit.data ?? 0) : 0,
-    tradeCostRates: rates.data ?? {},
+    availableCredit: customer && creditRead ? (credit.data?.amount ?? 0) : 0,
+    tradeCostRates: ratesRead ? (rates.data?.rates ?? {}) : {},
     pinnedBranchId: branch.pinnedBranchId,
     branchAccounts: branch.accounts,
     mayCreateExpense,
     today: businessToday(clock.now()),
     splitRounding,
   };
+  // Until these are read a sale would go out with no account, no store, or someone else's credit.
+  const ready = !defaults.loading && !accounts.loading && creditRead && ratesRead;
+  return { sources, ready };
 }

@@ -59,8 +59,9 @@ async function cancelSale(tableOpen: boolean): Promise<void> {
   router.dismissAll();
 }
 
-function mainLabel(saving: boolean, receivable: number, tableOpen: boolean, cashShort: number): { label: string; bn?: string } {
+function mainLabel(saving: boolean, ready: boolean, receivable: number, tableOpen: boolean, cashShort: number): { label: string; bn?: string } {
   if (saving) return { label: 'Saving…' };
+  if (!ready) return { label: 'Getting the bill ready…', bn: 'বিল তৈরি হচ্ছে…' };
   if (cashShort > HALF_POISHA) return { label: `Cash short · ${formatTakaExact(cashShort)}`, bn: 'আরও লাগবে' };
   if (receivable > HALF_POISHA) return { label: `${tableOpen ? 'Bill' : 'Sell'} · ${formatTakaExact(receivable)} due`, bn: 'বাকিতে বিক্রি' };
   return tableOpen ? { label: 'Bill the table · paid in full', bn: 'বিল করুন' } : { label: 'Sell · paid in full', bn: 'বিক্রি করুন' };
@@ -81,7 +82,7 @@ export function SellPayment() {
   const [servedBy, setServedBy] = useState(false);
   const settings = s.settings;
   const tableOpen = s.table !== null;
-  const label = mainLabel(s.saving, f.receivable, tableOpen, f.cashShort);
+  const label = mainLabel(s.saving, s.ready, f.receivable, tableOpen, f.cashShort);
   const costsShown = f.costsAllowed && (settings?.enableTradeCosts === true || f.costRows.length > 0);
 
   return (
@@ -208,8 +209,8 @@ export function SellPayment() {
             elevated
             label={label.label}
             {...(label.bn ? { bn: label.bn } : {})}
-            {...(s.saving ? {} : { icon: 'check' as const })}
-            disabled={s.saving || s.lines.length === 0 || f.noAccount || f.dueWithoutCustomer || f.cashShort > HALF_POISHA}
+            {...(s.saving || !s.ready ? {} : { icon: 'check' as const })}
+            disabled={s.saving || !s.ready || s.lines.length === 0 || f.noAccount || f.dueWithoutCustomer || f.cashShort > HALF_POISHA}
             onPress={s.confirm}
           />
         </View>

@@ -104,7 +104,7 @@ export function usePaymentScreen() {
     }));
   }
 
-  const sources = usePaymentSources(businessId, lines, customer, settings, table?.rounding ?? 0);
+  const { sources, ready } = usePaymentSources(businessId, lines, customer, settings, table?.rounding ?? 0);
   const figures = useMemo(() => paymentFigures(sources, choices), [sources, choices]);
   const posProfit = usePosProfit(lines);
   const profit = useMemo(() => {
@@ -177,6 +177,7 @@ export function usePaymentScreen() {
     zeroPayingNow,
     message,
     saving,
+    ready,
     table,
     confirm,
     setSalesPerson: cart.setSalesPerson,

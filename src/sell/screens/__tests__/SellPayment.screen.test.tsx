@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { businessStore } from '@/state/businessStore';
 import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
+import * as partyCredit from '@/db/readers/partyCredit';
+import * as saleDefaults from '@/db/readers/saleDefaults';
+import * as sending from '@/sync/sendSale';
+import * as tick from '@/sync/tick';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { renderInFrame } from '@/ui/__tests__/support';
 import { cart } from '../../cart/cartStore';
+import * as confirming from '../../confirm/confirmSale';
 import { heldCarts, heldKey } from '../../held/heldCarts';
 import { SellPayment } from '../SellPayment';
 import { sellCustomer } from '../../cart/sellCustomer';
@@ -46,6 +52,10 @@ beforeEach(async () => {
   cart.setQty('p1', 2);
 });
 
+// Spies of one test, put back after it.
+const spied: { mockRestore(): void }[] = [];
+afterEach(() => spied.splice(0).forEach((spy) => spy.mockRestore()));
+
 describe('the payment screen', () => {
   it('shows the bill, offers change for cash and blocks Due without a customer', async () => {
     renderInFrame(<SellPayment />);
@@ -67,6 +77,62 @@ describe('the payment screen', () => {
     fireEvent.changeText(screen.getByLabelText(/CASH RECEIVED/), '200');
     expect(screen.queryByText(/Sell · paid in full/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Cash short · ৳230.00 · আরও লাগবে' })).toBeDisabled();
+  });
+
+  it('keeps the sale shut, saying so, until the account and store it goes to are read; then one press sells once', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = saleDefaults.loadSaleDefaults;
+    const sold = jest.spyOn(confirming, 'confirmSale');
+    spied.push(
+      sold,
+      jest.spyOn(saleDefaults, 'loadSaleDefaults').mockImplementationOnce(async (...args) => {
+        await gate;
+        return read(...args);
+      }),
+      jest.spyOn(tick, 'knownOffline').mockResolvedValue(false),
+      jest.spyOn(tick, 'syncNow').mockImplementation(() => undefined),
+      jest.spyOn(sending, 'sendSaleNow').mockResolvedValue({ kind: 'waiting' }),
+    );
+    renderInFrame(<SellPayment />);
+    const waiting = await screen.findByRole('button', { name: 'Getting the bill ready… · বিল তৈরি হচ্ছে…' });
+    expect(waiting).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(waiting);
+    });
+    expect(sold).not.toHaveBeenCalled();
+    await act(async () => release());
+    const sell = await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' });
+    expect(sell).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(sell);
+    });
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith(expect.objectContaining({ pathname: '/sell/receipt' })));
+    expect(sold.mock.calls.map(([input]) => input.financialAccountId)).toEqual(['cash']);
+  });
+
+  it('shuts the sale again while a newly chosen customer’s credit is read, never selling on the last one’s', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = partyCredit.loadAvailableCredit;
+    spied.push(
+      jest.spyOn(partyCredit, 'loadAvailableCredit').mockImplementationOnce(async (...args) => {
+        await gate;
+        return read(...args);
+      }),
+    );
+    renderInFrame(<SellPayment />);
+    expect(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' })).toBeEnabled();
+    await act(async () => {
+      sellCustomer.set({ id: 'karim', name: 'Karim', balance: 0, creditLimit: null, rewardPoints: 0, paymentTermDays: null, isWholesaleBuyer: false });
+    });
+    expect(screen.getByRole('button', { name: 'Getting the bill ready… · বিল তৈরি হচ্ছে…' })).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' })).toBeEnabled();
   });
 
   it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
