@@ -5,6 +5,9 @@ process.env.TZ = 'Asia/Dhaka';
 module.exports = {
   // Screen tests render whole trees; on a busy machine a few take seconds, never minutes.
   testTimeout: 30000,
+  // A worker grows with each file it runs; past this it is started afresh, so a full run on every
+  // core stays inside the machine's memory (a worker was killed for it).
+  workerIdleMemoryLimit: '1200MB',
   // The usual report, then the ten slowest files.
   reporters: ['default', '<rootDir>/jest/slowestFiles.js'],
   projects: [

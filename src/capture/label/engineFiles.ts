@@ -71,6 +71,7 @@ export const SILENCE_MS = 30_000;
 /** Runs one download, failing it once it has been silent for the limit. */
 function watchedDownload(disk: EngineDisk, url: string, name: string, path: string, timer: SilenceTimer): Promise<void> {
   const stop = new AbortController();
+  let downloading: Promise<void> = Promise.resolve();
   return new Promise<void>((resolve, reject) => {
     let cancel = (): void => {};
     const arm = (): void => {
@@ -81,7 +82,8 @@ function watchedDownload(disk: EngineDisk, url: string, name: string, path: stri
       }, SILENCE_MS);
     };
     arm();
-    disk.download(url, name, { heard: arm, signal: stop.signal }).then(
+    downloading = disk.download(url, name, { heard: arm, signal: stop.signal });
+    downloading.then(
       () => {
         cancel();
         resolve();
@@ -92,8 +94,12 @@ function watchedDownload(disk: EngineDisk, url: string, name: string, path: stri
       },
     );
   }).catch(async (failure: unknown) => {
-    // A disk may write a last piece after being stopped; the part file goes with the failure.
-    if (stop.signal.aborted) await quietly(disk.remove(name));
+    // A disk may write a last piece after being stopped: the part file goes once the download has
+    // settled, so nothing is written after it.
+    if (stop.signal.aborted) {
+      await downloading.catch(() => undefined);
+      await quietly(disk.remove(name));
+    }
     throw failure;
   });
 }

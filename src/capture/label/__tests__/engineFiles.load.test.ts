@@ -26,18 +26,21 @@ jest.mock('expo-file-system/legacy', () => {
     deleteAsync: async (uri: string, o?: { idempotent?: boolean }) => mockFs.rmSync(local(uri), { force: o?.idempotent === true }),
     moveAsync: async (o: { from: string; to: string }) => mockFs.renameSync(local(o.from), local(o.to)),
     makeDirectoryAsync: async (uri: string) => void mockFs.mkdirSync(local(uri), { recursive: true }),
-    // Like the phone's: the body is written whatever the status, and a cancelled download gives nothing.
+    // Like the phone's: the body is written whatever the status, and a cancelled download gives
+    // nothing, once its file is closed.
     createDownloadResumable: (url: string, uri: string, _o: unknown, progress: (p: { totalBytesWritten: number }) => void) => {
       let req: import('node:http').ClientRequest | undefined;
+      let file: import('node:fs').WriteStream | undefined;
       let cancelled: (() => void) | undefined;
       return {
         downloadAsync: () =>
           new Promise((resolve, reject) => {
-            cancelled = () => resolve(undefined);
+            cancelled = () => (file ? file.once('close', () => resolve(undefined)).destroy() : resolve(undefined));
             req = mockHttp.get(url, (res) => {
               let written = 0;
               res.on('data', (c: Buffer) => progress({ totalBytesWritten: (written += c.length) }));
-              res.pipe(mockFs.createWriteStream(local(uri))).on('finish', () => resolve({ status: res.statusCode, uri }));
+              file = mockFs.createWriteStream(local(uri));
+              res.pipe(file).on('finish', () => resolve({ status: res.statusCode, uri }));
             });
             req.on('error', reject);
           }),
@@ -145,19 +148,22 @@ function nodeDisk(folder: string): EngineDisk {
     makeFolder: async () => void fs.mkdirSync(folder, { recursive: true }),
     download: (url, name, watch) =>
       new Promise<void>((resolve, reject) => {
+        let file: fs.WriteStream | undefined;
         const req = http.get(url, (res) => {
           if (res.statusCode !== 200) {
             res.resume();
             return reject(new Error(`The download answered ${res.statusCode}`));
           }
-          const file = fs.createWriteStream(at(name));
+          file = fs.createWriteStream(at(name));
           res.on('data', () => watch.heard());
           res.pipe(file).on('finish', () => resolve()).on('error', reject);
         });
         req.on('error', reject);
+        // A stopped download settles once its file is closed: nothing is written after.
         watch.signal.addEventListener('abort', () => {
           req.destroy();
-          reject(new Error('stopped'));
+          if (file) file.once('close', () => reject(new Error('stopped'))).destroy();
+          else reject(new Error('stopped'));
         });
       }),
     digest: async (bytes) => hex(bytes),
