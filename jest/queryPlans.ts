@@ -49,16 +49,25 @@ export function recordStatements(conn: Database.Database): { ran: RanStatement[]
   const compile = original.bind(conn);
   conn.prepare = ((sql: string) => {
     const stmt = compile(sql);
-    return new Proxy(stmt, {
+    const recorded: Database.Statement = new Proxy(stmt, {
       get(target, key) {
         const value: unknown = Reflect.get(target, key, target);
-        if (typeof value !== 'function' || !['run', 'get', 'all'].includes(String(key))) return value;
+        if (typeof value !== 'function') return value;
+        const call = value as (...a: unknown[]) => unknown;
+        if (!['run', 'get', 'all'].includes(String(key))) {
+          // Called on the statement itself; one that hands the statement back (raw, pluck) hands back the recorder.
+          return (...args: unknown[]) => {
+            const out = call.apply(target, args);
+            return out === target ? recorded : out;
+          };
+        }
         return (...params: unknown[]) => {
           ran.push({ sql, params });
-          return (value as (...a: unknown[]) => unknown).apply(target, params);
+          return call.apply(target, params);
         };
       },
     });
+    return recorded;
   }) as Database.Database['prepare'];
   return {
     ran,

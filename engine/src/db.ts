@@ -34,8 +34,9 @@ export function openEngineDb(dataDir: string): Db {
 
 /**
  * Makes `db.prepare` hand back the statement compiled for the same SQL text before, so a route
- * that runs the same query on every call compiles it once. Nothing in the engine switches a
- * statement's mode (pluck, raw, expand) or leaves one iterating, so a shared statement is safe.
+ * that runs the same query on every call compiles it once. Nothing in the engine leaves a
+ * statement iterating, and only the pull switches a statement's mode (raw), on texts of its own
+ * that it switches at every call, so a shared statement is safe.
  */
 export function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);

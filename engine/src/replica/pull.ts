@@ -1,11 +1,9 @@
 import type { PullPage } from '@/contract';
 
-import type { Statement } from 'better-sqlite3';
-
 import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
-import { changeCounter, rowOut, type Row } from './changes';
-import { costFieldsOf, REPLICA_TABLES, TABLE_BY_KEY } from './tables';
+import { changeCounter, type Row } from './changes';
+import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
@@ -67,41 +65,51 @@ export function currentToken(db: Db, businessId: string, view: PullView = FULL_V
   return tokenOf(db, businessId, epochFor(db, businessId, view));
 }
 
-/** The row as a member without Cost.View receives it: each cost column it carries sent as 0. */
-function withoutCosts(tableKey: string, row: Row): Row {
-  const carried = costFieldsOf(tableKey).filter((f) => row[f] !== undefined && row[f] !== null);
-  return carried.length === 0 ? row : { ...row, ...Object.fromEntries(carried.map((f) => [f, 0])) };
+// A page reads each table's rows in one statement: the table's stretch of the page's latest
+// changes, in the order of the change, each joined to its row by primary key (a row that is gone
+// comes back with no id). Rows come as arrays, and each table's row is built by one function
+// made from its columns, so a page of wide rows makes no object but the row it sends.
+interface TableRead {
+  sql: string;
+  /** The row as the wire carries it, from [row id, ...the table's columns]. */
+  build: (values: readonly unknown[]) => Row;
+  /** The same for a member without Cost.View: each cost column it carries sent as 0. */
+  buildWithoutCosts: (values: readonly unknown[]) => Row;
 }
 
-// Each table's rows of a page are read by primary key in one statement, prepared once per database.
-const pageReads = new WeakMap<Db, Map<string, Statement>>();
+function builderOf(t: ReplicaTable, hidesCosts: boolean): TableRead['build'] {
+  const costs = new Set(hidesCosts ? (t.costColumns ?? []) : []);
+  const fields = t.columns.map((c, i) => {
+    const v = `v[${i + 1}]`;
+    const value = c.bool ? `${v} === 1` : costs.has(c.name) ? `${v} === null ? null : 0` : v;
+    return `${JSON.stringify(c.field)}: ${value}`;
+  });
+  // The columns are the engine's own, fixed by its tables: the text is built from nothing a caller sends.
+  return new Function('v', `return { ${fields.join(', ')} };`) as TableRead['build'];
+}
 
-function readOfTable(db: Db, tableKey: string): Statement {
-  let reads = pageReads.get(db);
-  if (!reads) {
-    reads = new Map();
-    pageReads.set(db, reads);
-  }
-  let read = reads.get(tableKey);
+const tableReads = new Map<string, TableRead>();
+
+function readOfTable(tableKey: string): TableRead {
+  let read = tableReads.get(tableKey);
   if (!read) {
     const t = TABLE_BY_KEY.get(tableKey);
     if (!t) throw new Error(`unknown replica table ${tableKey}`);
-    read = db.prepare(
-      `SELECT ${t.columns.map((c) => c.name).join(', ')} FROM ${t.table} WHERE +business_id = ? AND id IN (SELECT value FROM json_each(?))`,
-    );
-    reads.set(tableKey, read);
+    read = {
+      // `+` keeps the planner to the row's primary key, not a walk of the shop's rows.
+      sql: `SELECT l.row_id, ${t.columns.map((c) => `r.${c.name}`).join(', ')} FROM latest_changes l
+        LEFT JOIN ${t.table} r ON r.id = l.row_id AND +r.business_id = l.business_id
+        WHERE l.business_id = ? AND l.seq >= ? AND l.seq <= ? AND l.table_key = ? ORDER BY l.seq`,
+      build: builderOf(t, false),
+      buildWithoutCosts: builderOf(t, true),
+    };
+    tableReads.set(tableKey, read);
   }
   return read;
 }
 
-/** The business's rows of one table among `ids`, by id, as the wire carries them. */
-function rowsById(db: Db, businessId: string, tableKey: string, ids: readonly string[]): Map<string, Row> {
-  const t = TABLE_BY_KEY.get(tableKey);
-  const out = new Map<string, Row>();
-  if (!t) return out;
-  for (const stored of readOfTable(db, tableKey).all(businessId, JSON.stringify(ids)) as Row[]) out.set(String(stored.id), rowOut(t, stored));
-  return out;
-}
+// The page's changes, one past the page to tell whether more follow.
+const CHANGES_SQL = 'SELECT table_key, seq FROM latest_changes WHERE business_id = ? AND seq > ? ORDER BY seq LIMIT ?';
 
 /**
  * One page of the rows changed after `since`: each changed row once, in the order of its latest
@@ -113,28 +121,23 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
   return db.transaction(() => {
     const epoch = epochFor(db, businessId, view);
     const token = tokenOf(db, businessId, epoch);
-    const changed = db
-      .prepare(
-        `SELECT table_key AS tableKey, row_id AS rowId, seq FROM latest_changes
-         WHERE business_id = ? AND seq > ? ORDER BY seq LIMIT ?`,
-      )
-      .all(businessId, since, limit) as { tableKey: string; rowId: string; seq: number }[];
-    const last = changed.at(-1)?.seq ?? since;
-    const hasMore = db.prepare('SELECT 1 FROM latest_changes WHERE business_id = ? AND seq > ? LIMIT 1').get(businessId, last) !== undefined;
-    const idsByTable = new Map<string, string[]>();
-    for (const c of changed) {
-      if (!view.tables.has(c.tableKey)) continue;
-      const ids = idsByTable.get(c.tableKey);
-      if (ids) ids.push(c.rowId);
-      else idsByTable.set(c.tableKey, [c.rowId]);
+    const changed = db.prepare(CHANGES_SQL).raw(true).all(businessId, since, limit + 1) as [tableKey: string, seq: number][];
+    const hasMore = changed.length > limit;
+    if (hasMore) changed.pop();
+    const last = changed.at(-1)?.[1] ?? since;
+    // Each table the view opens, in the order it first changes, with the stretch its changes cover.
+    const stretches = new Map<string, [first: number, last: number]>();
+    for (const [key, seq] of changed) {
+      const stretch = stretches.get(key);
+      if (stretch) stretch[1] = seq;
+      else if (view.tables.has(key)) stretches.set(key, [seq, seq]);
     }
-    const stored = new Map([...idsByTable].map(([key, ids]) => [key, rowsById(db, businessId, key, ids)]));
     const tables: Record<string, Row[]> = {};
-    for (const c of changed) {
-      const rows = stored.get(c.tableKey);
-      if (!rows) continue;
-      const row = rows.get(c.rowId) ?? { id: c.rowId, isDeleted: true };
-      (tables[c.tableKey] ??= []).push(view.hidesCosts ? withoutCosts(c.tableKey, row) : row);
+    for (const [key, [first, end]] of stretches) {
+      const read = readOfTable(key);
+      const build = view.hidesCosts ? read.buildWithoutCosts : read.build;
+      const rows = db.prepare(read.sql).raw(true).all(businessId, first, end, key) as unknown[][];
+      tables[key] = rows.map((v) => (v[1] === null ? { id: v[0], isDeleted: true } : build(v)));
     }
     return {
       tables,
