@@ -18,6 +18,7 @@ import { BIG_PAGE_LIMIT } from '@/sync/pullRules';
 
 import { openEngineDb } from '../engine/src/db';
 import { pullPage } from '../engine/src/replica/pull';
+import { TABLE_BY_KEY, type ReplicaTable } from '../engine/src/replica/tables';
 import { fillBigShop } from '../engine/src/testing/bigShop';
 import { __setDatabaseDirectory } from '../jest/expoSqliteNode';
 
@@ -224,27 +225,49 @@ export async function benchFirstSync(): Promise<void> {
 
 const PAGE_SHOPS = [20_000, 100_000];
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const load = () => os.loadavg().map((l) => l.toFixed(1)).join(' / ');
+
+// The floor of a page: its rows read by id, one statement a table, as arrays, with no row built.
+function readAsArrays(db: ReturnType<typeof openEngineDb>, businessId: string, page: ReturnType<typeof pullPage>): number {
+  const start = performance.now();
+  db.transaction(() => {
+    for (const [key, rows] of Object.entries(page.tables)) {
+      const t = TABLE_BY_KEY.get(key) as ReplicaTable;
+      const sql = `SELECT ${t.columns.map((c) => c.name).join(', ')} FROM ${t.table} WHERE +business_id = ? AND id IN (SELECT value FROM json_each(?))`;
+      db.prepare(sql).raw(true).all(businessId, JSON.stringify(rows.map((r) => r.id)));
+    }
+  })();
+  return performance.now() - start;
+}
 
 /** The engine's sync page through a whole first sync, at two sizes of shop: the page should not grow with the history. */
 export function benchSyncPages(): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-bench-pages-'));
   const db = openEngineDb(path.join(dir, 'pages'));
+  const ms = (v: number) => `${v.toFixed(1).padStart(6)} ms`;
   try {
-    console.log(`\nSync pages of ${BIG_PAGE_LIMIT} from the engine through a whole first sync (goal: under 20 ms, alike at both sizes)`);
+    console.log(`\nSync pages of ${BIG_PAGE_LIMIT} from the engine through a whole first sync (goal: every page under 20 ms, alike at both sizes)`);
     for (const bills of PAGE_SHOPS) {
       const businessId = randomUUID();
       fillBigShop(db, businessId, { bills });
       const times: number[] = [];
+      const floors: number[] = [];
+      let slowest = { ms: 0, n: 0, tables: '' };
       let since = 0;
       for (;;) {
         const start = performance.now();
         const page = pullPage(db, businessId, since, BIG_PAGE_LIMIT);
-        times.push(performance.now() - start);
+        const took = performance.now() - start;
+        times.push(took);
+        if (took > slowest.ms) slowest = { ms: took, n: times.length, tables: Object.entries(page.tables).map(([key, rows]) => `${key} ${rows.length}`).join(', ') };
+        floors.push(readAsArrays(db, businessId, page));
         since = Number(page.nextSince);
         if (!page.hasMore) break;
       }
-      const label = `  ${bills.toLocaleString('en-US')} bills, ${times.length} pages: median / slowest`;
-      console.log(`${label.padEnd(64)} ${median(times).toFixed(1).padStart(8)} ms ${Math.max(...times).toFixed(1).padStart(8)} ms  (load ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')})`);
+      const label = `  ${bills.toLocaleString('en-US')} bills, ${times.length} pages: first / median / slowest`;
+      console.log(`${label.padEnd(64)} ${ms(times[0] ?? 0)} ${ms(median(times))} ${ms(Math.max(...times))}  (load ${load()})`);
+      console.log(`${'    its rows read by id as arrays, no row built (floor)'.padEnd(64)} ${ms(floors[0] ?? 0)} ${ms(median(floors))} ${ms(Math.max(...floors))}`);
+      console.log(`    the slowest is page ${slowest.n}: ${slowest.tables}`);
     }
   } finally {
     db.close();
