@@ -252,6 +252,7 @@ export function benchSyncPages(): void {
       fillBigShop(db, businessId, { bills });
       const times: number[] = [];
       const floors: number[] = [];
+      const sent: number[] = [];
       let slowest = { ms: 0, n: 0, tables: '' };
       let since = 0;
       for (;;) {
@@ -259,6 +260,10 @@ export function benchSyncPages(): void {
         const page = pullPage(db, businessId, since, BIG_PAGE_LIMIT);
         const took = performance.now() - start;
         times.push(took);
+        // The route answers with the page's JSON text.
+        const textStart = performance.now();
+        JSON.stringify(page);
+        sent.push(took + performance.now() - textStart);
         if (took > slowest.ms) slowest = { ms: took, n: times.length, tables: Object.entries(page.tables).map(([key, rows]) => `${key} ${rows.length}`).join(', ') };
         floors.push(readAsArrays(db, businessId, page));
         since = Number(page.nextSince);
@@ -266,6 +271,7 @@ export function benchSyncPages(): void {
       }
       const label = `  ${bills.toLocaleString('en-US')} bills, ${times.length} pages: first / median / slowest`;
       console.log(`${label.padEnd(64)} ${ms(times[0] ?? 0)} ${ms(median(times))} ${ms(Math.max(...times))}  (load ${load()})`);
+      console.log(`${'    with its JSON text, as the route sends it'.padEnd(64)} ${ms(sent[0] ?? 0)} ${ms(median(sent))} ${ms(Math.max(...sent))}`);
       console.log(`${'    its rows read by id as arrays, no row built (floor)'.padEnd(64)} ${ms(floors[0] ?? 0)} ${ms(median(floors))} ${ms(Math.max(...floors))}`);
       console.log(`    the slowest is page ${slowest.n}: ${slowest.tables}`);
     }
