@@ -7,7 +7,8 @@ import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type 
 import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
-import { readKept, type Db } from '../db';
+import { shopRule } from '../books/shopRules';
+import type { Db } from '../db';
 
 // The bill's figures from a sale body, the shop's settings and its own product, tax and coupon
 // tables. The arithmetic is the till's own, from the core: a bill the till built is stored with
@@ -48,10 +49,8 @@ export interface SaleFigures {
 }
 
 export function readSettings(db: Db, businessId: string): Settings {
-  // Read once a write; each caller gets its own copy to read.
-  const row = readKept(db, 'settings_documents', `business\u0000${businessId}`, () =>
-    db.prepare("SELECT body FROM settings_documents WHERE business_id = ? AND kind = 'business'").get(businessId),
-  ) as { body: string } | undefined;
+  // Read once a write, with the shop's other rules; each caller gets its own copy to read.
+  const row = shopRule(db, businessId, 'settings');
   if (!row) return {};
   const v: unknown = JSON.parse(row.body);
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Settings) : {};
