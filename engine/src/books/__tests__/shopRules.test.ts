@@ -8,7 +8,7 @@ import { readSettings } from '../../docs/saleMath';
 import { booksLockedUpTo, setBooksLockDay } from '../booksLock';
 import { isHubLinked } from '../hubLinks';
 import { shopRule } from '../shopRules';
-import { withinWritePath } from '../writeCommand';
+import { recordedCommand, withinWritePath } from '../writeCommand';
 
 // A write asks the shop's settings, its books lock, its text rule and its hub link once, in one
 // statement, and each answer stays what is stored however the write changes that rule on the way.
@@ -53,6 +53,31 @@ describe("the shop's rules inside a write", () => {
       recorder.stop();
     }
     expect(recorder.ran).toHaveLength(1);
+  });
+
+  it('come with the look-up of what the write\'s reference already made', () => {
+    const made = [
+      ['sale', 'r1', 'bill-1'],
+      ['payment', 'r1', 'pay-1'],
+      ['sale', 'r2', 'bill-2'],
+    ];
+    for (const [kind, ref, doc] of made) db.prepare("INSERT INTO command_refs (business_id, kind, client_ref, target, doc_id) VALUES (?, ?, ?, '', ?)").run(SHOP, kind, ref, doc);
+    const recorder = recordStatements(db);
+    try {
+      inPath(() => {
+        expect(recordedCommand(db, SHOP, { kind: 'payment', clientRef: 'r1' })).toBe('pay-1');
+        expect(rules()).toEqual(FIRST);
+      });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+    inPath(() => {
+      expect(recordedCommand(db, SHOP, { kind: 'sale', clientRef: 'r2' })).toBe('bill-2');
+      expect(recordedCommand(db, SHOP, { kind: 'sale', clientRef: 'fresh' })).toBeNull();
+      expect(recordedCommand(db, 'shop-b', { kind: 'sale', clientRef: 'r1' })).toBeNull();
+      expect(() => recordedCommand(db, SHOP, { kind: 'return', clientRef: 'r1' })).toThrow('already used');
+    });
   });
 
   it.each<[string, () => void, Partial<typeof FIRST>]>([
