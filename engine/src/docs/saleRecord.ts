@@ -2,7 +2,8 @@ import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { keepRead, keepingReads, readKept, sqlMarks, type Db } from '../db';
-import { keepRows, readRow, readRows, readRowsWhere, writeRow } from '../replica/changes';
+import { keepRows, readRow, readRows, readRowsWhere, rowOut, writeRow } from '../replica/changes';
+import { TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { keepOwned } from './owned';
 import type { SaleBody, SaleLineBody } from './saleMath';
 
@@ -106,9 +107,23 @@ export function billByClientRef(db: Db, businessId: string, clientRef: string): 
   return hit?.id ?? null;
 }
 
-/** A recorded bill as the sale routes answer it: its replica row with its line rows. */
+const INVOICES = TABLE_BY_KEY.get('salesInvoices') as ReplicaTable;
+const LINES = TABLE_BY_KEY.get('salesInvoiceLines') as ReplicaTable;
+// Each table's columns under a prefix of its own, so the bill's and its lines' share one row.
+const aliased = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name} AS ${alias}_${c.name}`).join(', ');
+const PRESENT_SQL = `SELECT ${aliased(INVOICES, 'i')}, ${aliased(LINES, 'l')}
+  FROM sales_invoices i LEFT JOIN sales_invoice_lines l ON l.business_id = i.business_id AND l.sales_invoice_id = i.id
+ WHERE i.business_id = ? AND i.id = ? ORDER BY l.line_no, l.rowid`;
+
+function storedOf(t: ReplicaTable, alias: string, joined: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(t.columns.map((c) => [c.name, joined[`${alias}_${c.name}`]]));
+}
+
+/** A recorded bill as the sale routes answer it: its replica row with its line rows, in one look-up. */
 export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
-  const invoice = readRow(db, businessId, 'salesInvoices', id);
-  const lines = db.prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no').all(businessId, id) as { id: string }[];
-  return { ...invoice, lines: readRows(db, businessId, 'salesInvoiceLines', lines.map((l) => l.id)) };
+  const joined = db.prepare(PRESENT_SQL).all(businessId, id) as Record<string, unknown>[];
+  const first = joined[0];
+  if (!first) return { lines: [] };
+  const lines = joined.filter((r) => r.l_id !== null).map((r) => rowOut(LINES, storedOf(LINES, 'l', r)));
+  return { ...rowOut(INVOICES, storedOf(INVOICES, 'i', first)), lines };
 }
