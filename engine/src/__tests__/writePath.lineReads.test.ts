@@ -6,8 +6,8 @@ import { recordStatements } from '../../../jest/queryPlans';
 import { withinWritePath } from '../books/writeCommand';
 import { openEngineDb, type Db } from '../db';
 import { lineTaxCodes } from '../docs/saleMath';
-import { comboParts, keepLineReads, unitFactor } from '../docs/saleRecord';
-import { patchRow, readRow, writeNewRows } from '../replica/changes';
+import { comboParts, keepLineReads, unitFactor, walkInParty } from '../docs/saleRecord';
+import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
 
 // A document's lines read their products, tax codes, units and combos in one statement, and what
 // the write asks of them later is what is stored, whichever of those tables it wrote on the way.
@@ -81,6 +81,33 @@ describe("a document's line reads", () => {
       expect(comboParts(db, SHOP, 'breakfast')).toEqual([{ productId: 'eggs', variantId: null, qty: 2 }]);
       expect(lineTaxCodes(db, SHOP, ['breakfast'])).toEqual(lineTaxCodes(db, SHOP, ['tea']));
     });
+  });
+
+  it('bring the walk-in customer along when asked, row and all', () => {
+    inPath(() => writeRow(db, SHOP, 'parties', { id: 'walk-in', name: 'Walk-in customer', kind: 0, balance: 12.5, isSystemWalkIn: true }));
+    const stored = readRow(db, SHOP, 'parties', 'walk-in');
+    const recorder = recordStatements(db);
+    try {
+      inPath(() => {
+        keepLineReads(db, SHOP, LINES, { walkIn: true });
+        expect(walkInParty(db, SHOP)).toBe('walk-in');
+        expect(readRow(db, SHOP, 'parties', 'walk-in')).toEqual(stored);
+      });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+  });
+
+  it('leave a shop without a walk-in customer to make one, once', () => {
+    const made = inPath(() => {
+      keepLineReads(db, SHOP, LINES, { walkIn: true });
+      const first = walkInParty(db, SHOP);
+      expect(walkInParty(db, SHOP)).toBe(first);
+      return first;
+    });
+    expect(readRow(db, SHOP, 'parties', made)).toMatchObject({ name: 'Walk-in customer', isSystemWalkIn: true });
+    expect(db.prepare('SELECT count(*) AS n FROM parties WHERE is_system_walk_in = 1').get()).toEqual({ n: 1 });
   });
 
   it.each<[string, () => void]>([

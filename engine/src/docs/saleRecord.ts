@@ -20,6 +20,7 @@ const comboKey = (businessId: string, id: string) => `${businessId}\u0000${id}`;
 const unitKey = (businessId: string, productId: string, unitId: string) => `${businessId}\u0000${productId}\u0000${unitId}`;
 
 const PRODUCTS = TABLE_BY_KEY.get('products') as ReplicaTable;
+const PARTIES = TABLE_BY_KEY.get('parties') as ReplicaTable;
 // Each table's columns under a prefix of its own, so two tables' share one row.
 const aliased = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name} AS ${alias}_${c.name}`).join(', ');
 
@@ -29,15 +30,21 @@ function storedOf(t: ReplicaTable, alias: string, joined: Record<string, unknown
 
 // Each id asked, with its product row, the product's tax code, its units in stored order and
 // whether it is a combo: a row per unit, or one with none. The units' and combos' own indexes
-// read only these ids.
+// read only these ids. When asked, each row carries the shop's walk-in customer too (the first
+// stored, as a read of the shop's walk-ins answers).
 const LINE_READS_SQL = `SELECT j.value AS asked, ${aliased(PRODUCTS, 'p')}, t.rate AS t_rate, t.is_active AS t_active,
        pu.unit_id AS u_unit, pu.f AS u_f,
-       EXISTS (SELECT 1 FROM combos c WHERE c.id = j.value AND c.business_id = @b) AS is_combo
+       EXISTS (SELECT 1 FROM combos c WHERE c.id = j.value AND c.business_id = @b) AS is_combo, ${aliased(PARTIES, 'w')}
   FROM json_each(@ids) j
   LEFT JOIN products p ON p.id = j.value AND p.business_id = @b
   LEFT JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
   LEFT JOIN (SELECT rowid AS r, product_id, unit_id, conversion_to_base AS f FROM product_units WHERE business_id = @b) pu ON pu.product_id = j.value
+  LEFT JOIN parties w ON @walkIn = 1 AND w.rowid = (SELECT min(rowid) FROM parties WHERE business_id = @b AND is_system_walk_in = 1)
  ORDER BY j.key, pu.r`;
+
+// The walk-in customer's id, or null while the shop has none; kept with the parties, so a write
+// to them forgets it.
+const walkInKey = (businessId: string) => `walk-in\u0000${businessId}`;
 
 interface LineReadRow extends Record<string, unknown> {
   asked: string;
@@ -47,16 +54,23 @@ interface LineReadRow extends Record<string, unknown> {
   u_unit: string | null;
   u_f: number | null;
   is_combo: number;
+  w_id: string | null;
 }
 
 /**
  * Reads what a document's lines will ask of their products (the product rows, their tax codes,
- * their units, which are combos) in one look-up, kept for the rest of the write.
+ * their units, which are combos) in one look-up, kept for the rest of the write; with `walkIn`,
+ * the walk-in customer a sale to no one named is made to.
  */
-export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[]): void {
+export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[], { walkIn = false } = {}): void {
   if (!keepingReads(db) || lines.length === 0) return;
   const ids = [...new Set(lines.map((l) => l.productId))];
-  const rows = db.prepare(LINE_READS_SQL).all({ b: businessId, ids: JSON.stringify(ids) }) as LineReadRow[];
+  const rows = db.prepare(LINE_READS_SQL).all({ b: businessId, ids: JSON.stringify(ids), walkIn: walkIn ? 1 : 0 }) as LineReadRow[];
+  if (walkIn) {
+    const found = rows[0] && rows[0].w_id !== null ? rowOut(PARTIES, storedOf(PARTIES, 'w', rows[0])) : null;
+    if (found) keepRows(db, businessId, 'parties', [found]);
+    keepRead(db, 'parties', walkInKey(businessId), found ? String(found.id) : null);
+  }
   const products = new Map<string, Record<string, unknown>>();
   const combos = new Set<string>();
   // A product may hold a unit twice: the first stored answers, as the look-up of one does.
@@ -108,11 +122,12 @@ export function baseQtyOf(db: Db, businessId: string, line: SaleLineBody): numbe
 
 export function walkInParty(db: Db, businessId: string): string {
   // Read whole and kept: the sale reads the same row again for the customer's balance.
-  const found = readRowsWhere(db, businessId, 'parties', 'is_system_walk_in = 1', [])[0];
-  if (found) {
-    keepRows(db, businessId, 'parties', [found]);
-    return String(found.id);
-  }
+  const known = readKept(db, 'parties', walkInKey(businessId), () => {
+    const found = readRowsWhere(db, businessId, 'parties', 'is_system_walk_in = 1', [])[0];
+    if (found) keepRows(db, businessId, 'parties', [found]);
+    return found ? String(found.id) : null;
+  });
+  if (known !== null) return known;
   const id = randomUUID();
   writeRow(db, businessId, 'parties', { id, name: 'Walk-in customer', kind: 0, isSystemWalkIn: true });
   return id;
