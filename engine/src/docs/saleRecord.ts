@@ -21,7 +21,7 @@ const unitKey = (businessId: string, productId: string, unitId: string) => `${bu
 
 const PRODUCTS = TABLE_BY_KEY.get('products') as ReplicaTable;
 const PARTIES = TABLE_BY_KEY.get('parties') as ReplicaTable;
-// Each table's columns under a prefix of its own, so two tables' share one row.
+// Each table's columns under a prefix of its own, so two tables' columns share one row.
 const aliased = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name} AS ${alias}_${c.name}`).join(', ');
 
 function storedOf(t: ReplicaTable, alias: string, joined: Record<string, unknown>): Record<string, unknown> {
