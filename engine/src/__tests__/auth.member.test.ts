@@ -74,6 +74,21 @@ describe('business membership checks', () => {
     });
   });
 
+  it.each<[string, Ask, number]>([
+    ['an owner', () => [owner.tokens.accessToken, owner.business!.id], 200],
+    ['a stranger to the business', () => [stranger.tokens.accessToken, owner.business!.id], 403],
+    ['a request naming no business', () => [owner.tokens.accessToken, null], 400],
+  ])('reads the token, its session, its user and the membership of %s in one statement', (_name, args, status) => {
+    const [token, businessId] = args();
+    const recorder = recordStatements(t.engine.ctx.db);
+    try {
+      expect(ask(token, businessId).status).toBe(status);
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+  });
+
   it("finds a request's member once however many checks ask, each against its own permission", () => {
     const req = { headers: { authorization: `Bearer ${cashier.tokens.accessToken}`, 'x-business-id': owner.business!.id } } as unknown as FastifyRequest;
     const recorder = recordStatements(t.engine.ctx.db);

@@ -34,8 +34,9 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
           };
           return { partyId: sold.party_id, amount: sold.grand_total, paid: sold.paid_amount, invoice: sold.number, clientRef: made };
         });
+        // The bill's receipts are looked up only when there is a counter to tie them to.
         const bill = { kind: 'sale', id: made } as const;
-        takeAtCounter(db, m.businessId, req.body.counterId, [bill, ...liveLinked(db, m.businessId, bill, ['payment'])]);
+        if (req.body.counterId) takeAtCounter(db, m.businessId, req.body.counterId, [bill, ...liveLinked(db, m.businessId, bill, ['payment'])]);
         return made;
       },
       reply,

@@ -7,8 +7,8 @@ import { discountCapPct, PRICE_CHANGE_PERMISSION } from '@/core/discountCap';
 
 import { grantsFor, roleCodeOf } from './grants';
 import { refuseOutsideHours } from './timeRules';
-import { accessTokenOwner, nowMs } from './tokens';
-import { findUser, textList, type UserRecord } from './users';
+import { hashToken, nowMs } from './tokens';
+import { findUser, textList, toUser, userColumnsOf, type UserRecord, type UserRow } from './users';
 
 export const BUSINESS_HEADER = 'x-business-id';
 const SUPER_ADMIN = 'SuperAdmin';
@@ -43,20 +43,49 @@ function bearerOf(req: FastifyRequest): string | null {
   return m?.[1] ?? null;
 }
 
-/** The signed-in user of the request; otherwise a 401 problem. */
-export function requireUser(ctx: EngineContext, req: FastifyRequest): SignedInUser {
-  const token = bearerOf(req);
-  const owner = token ? accessTokenOwner(ctx, token) : null;
-  const user = owner ? findUser(ctx, owner.userId) : null;
-  if (!owner || !user) throw unauthorized();
-  return { userId: owner.userId, sessionId: owner.sessionId, user };
-}
-
 interface MembershipRow {
   role: string;
   is_owner: number;
   module_mask: number | null;
   permissions: string | null;
+}
+
+interface SignInRow extends UserRow {
+  userId: string;
+  sessionId: string;
+  m_role: string | null;
+  m_is_owner: number;
+  m_module_mask: number | null;
+  m_permissions: string | null;
+}
+
+/**
+ * The user and session of a live access token, with the user's active membership of `businessId`
+ * when they hold one, in one look-up; null for a token unknown, expired or ended, or a user gone.
+ */
+function signInOf(ctx: EngineContext, token: string, businessId: string): { signedIn: SignedInUser; membership: MembershipRow | null } | null {
+  const row = ctx.db
+    .prepare(
+      `SELECT t.user_id AS userId, t.session_id AS sessionId, ${userColumnsOf('u')},
+              m.role AS m_role, m.is_owner AS m_is_owner, m.module_mask AS m_module_mask, m.permissions AS m_permissions
+         FROM auth_access_tokens t JOIN auth_sessions s ON s.id = t.session_id JOIN users u ON u.id = t.user_id
+         LEFT JOIN (SELECT mm.user_id, mm.role, mm.is_owner, mm.module_mask, mm.permissions FROM memberships mm
+                     WHERE mm.business_id = ? AND mm.is_active = 1 AND EXISTS (SELECT 1 FROM businesses b WHERE b.id = mm.business_id)) m
+           ON m.user_id = t.user_id
+        WHERE t.token_hash = ? AND t.expires_at_ms > ? AND s.revoked_at_utc IS NULL`,
+    )
+    .get(businessId, hashToken(token), nowMs(ctx)) as SignInRow | undefined;
+  if (!row) return null;
+  const membership = row.m_role === null ? null : { role: row.m_role, is_owner: row.m_is_owner, module_mask: row.m_module_mask, permissions: row.m_permissions };
+  return { signedIn: { userId: row.userId, sessionId: row.sessionId, user: toUser(row) }, membership };
+}
+
+/** The signed-in user of the request; otherwise a 401 problem. */
+export function requireUser(ctx: EngineContext, req: FastifyRequest): SignedInUser {
+  const token = bearerOf(req);
+  const found = token ? signInOf(ctx, token, '') : null;
+  if (!found) throw unauthorized();
+  return found.signedIn;
 }
 
 /**
@@ -75,16 +104,18 @@ export function requireMember(ctx: EngineContext, req: FastifyRequest, permissio
 }
 
 // The member each request speaks for, found once: the route's access check and its handler both
-// ask, and each look-up hashes the token and reads three tables.
+// ask, and each look-up hashes the token and reads its session, user and membership.
 const membersOfRequests = new WeakMap<FastifyRequest, Member>();
 
 /** The member the request speaks for, before any permission: 401 signed out, 400 no business named, 403 not a member. */
 export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member {
   const known = membersOfRequests.get(req);
   if (known) return known;
-  const signedIn = requireUser(ctx, req);
   const raw = req.headers[BUSINESS_HEADER];
   const businessId = typeof raw === 'string' ? raw.trim() : '';
+  const token = bearerOf(req);
+  const found = token ? signInOf(ctx, token, businessId) : null;
+  if (!found) throw unauthorized();
   if (businessId === '') {
     throw new ProblemError(400, {
       title: 'Bad request',
@@ -92,10 +123,10 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
       code: 'business.missing',
     });
   }
-  const member = memberOf(ctx, businessId, signedIn);
-  if (!member) {
+  if (!found.membership) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
   }
+  const member = memberFrom(found.signedIn, businessId, found.membership);
   membersOfRequests.set(req, member);
   return member;
 }
@@ -125,7 +156,10 @@ export function memberOf(ctx: EngineContext, businessId: string, signedIn: Signe
         WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
     )
     .get(businessId, signedIn.userId) as MembershipRow | undefined;
-  if (!row) return null;
+  return row ? memberFrom(signedIn, businessId, row) : null;
+}
+
+function memberFrom(signedIn: SignedInUser, businessId: string, row: MembershipRow): Member {
   const isOwner = row.is_owner === 1;
   // A member's actions come from the grant table; only a test's seeded member carries a list of its own.
   const permissions = isOwner ? null : row.permissions === null ? grantsFor(row.role, row.module_mask) : textList(row.permissions);

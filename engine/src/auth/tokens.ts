@@ -114,15 +114,3 @@ export function revokeAllSessions(ctx: EngineContext, userId: string): void {
   const rows = ctx.db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? AND revoked_at_utc IS NULL').all(userId) as { id: string }[];
   for (const r of rows) revokeSession(ctx, r.id);
 }
-
-/** The user and session of a live access token, or null. */
-export function accessTokenOwner(ctx: EngineContext, accessToken: string): { userId: string; sessionId: string } | null {
-  const row = ctx.db
-    .prepare(
-      `SELECT t.user_id AS userId, t.session_id AS sessionId
-         FROM auth_access_tokens t JOIN auth_sessions s ON s.id = t.session_id
-        WHERE t.token_hash = ? AND t.expires_at_ms > ? AND s.revoked_at_utc IS NULL`,
-    )
-    .get(hashToken(accessToken), nowMs(ctx)) as { userId: string; sessionId: string } | undefined;
-  return row ?? null;
-}

@@ -15,7 +15,7 @@ export interface UserRecord {
   permissions: string[];
 }
 
-interface UserRow {
+export interface UserRow {
   id: string;
   user_name: string;
   display_name: string;
@@ -36,7 +36,7 @@ export function textList(json: string | null): string[] {
   }
 }
 
-function toUser(r: UserRow): UserRecord {
+export function toUser(r: UserRow): UserRecord {
   return {
     id: r.id,
     userName: r.user_name,
@@ -50,6 +50,12 @@ function toUser(r: UserRow): UserRecord {
 }
 
 const USER_COLUMNS = 'id, user_name, display_name, email, phone_number, is_verified, roles, permissions';
+
+/** The columns a user record is made from, of the users table under `alias`. */
+export const userColumnsOf = (alias: string): string =>
+  USER_COLUMNS.split(', ')
+    .map((c) => `${alias}.${c}`)
+    .join(', ');
 
 export function findUser(ctx: EngineContext, id: string): UserRecord | null {
   const r = ctx.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;

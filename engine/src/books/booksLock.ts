@@ -1,5 +1,6 @@
-import { readKept, type Db } from '../db';
+import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { shopRule } from './shopRules';
 
 // The books lock: the last day on which nothing more may be posted. It is held where the ledger
 // posts and reverses, so every document, cancel and correction meets it without a route of its own
@@ -7,11 +8,8 @@ import { ProblemError } from '../problems';
 
 /** The last closed day, or null while the books are open. */
 export function booksLockedUpTo(db: Db, businessId: string): string | null {
-  // Read once a write, however many documents it posts; setting the lock forgets it.
-  return readKept(db, 'books_locks', `lock\u0000${businessId}`, () => {
-    const r = db.prepare('SELECT locked_up_to AS day FROM books_locks WHERE business_id = ?').get(businessId) as { day: string | null } | undefined;
-    return r?.day ?? null;
-  });
+  // Read once a write with the shop's other rules, however many documents it posts; setting the lock forgets it.
+  return shopRule(db, businessId, 'lock');
 }
 
 export const booksClosed = (lock: string) =>

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { shopRule } from './shopRules';
 
 // This engine's links to shop computers' sync hubs, read by the write path on every new write.
 
@@ -17,8 +18,7 @@ export interface HubLinkRow {
 const COLUMNS = `business_id AS businessId, hub_url AS hubUrl, hub_name AS hubName, business_name AS businessName,
   secret, state, last_error AS lastError, last_pull_at AS lastPullAt, last_sync_at AS lastSyncAt`;
 
-export const isHubLinked = (db: Db, businessId: string): boolean =>
-  db.prepare('SELECT 1 FROM hub_links WHERE business_id = ?').get(businessId) !== undefined;
+export const isHubLinked = (db: Db, businessId: string): boolean => shopRule(db, businessId, 'hubLinked');
 
 export const hubLinkOf = (db: Db, businessId: string): HubLinkRow | null =>
   (db.prepare(`SELECT ${COLUMNS} FROM hub_links WHERE business_id = ?`).get(businessId) as HubLinkRow | undefined) ?? null;

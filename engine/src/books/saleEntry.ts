@@ -30,7 +30,7 @@ export function prepareSale(db: Db, m: Member, body: SaleBody): SaleEntry {
  */
 export function enterSale(db: Db, m: Member, { body, warehouseId }: SaleEntry): string {
   const settings: Settings = readSettings(db, m.businessId);
-  keepLineReads(db, m.businessId, body.lines);
+  keepLineReads(db, m.businessId, body.lines, { walkIn: !body.partyId });
   keepHeldStock(db, m.businessId, body.lines.map((l) => l.productId), warehouseId);
   const figures = checkSale(db, m, body, settings, warehouseId);
   const partyId = body.partyId || walkInParty(db, m.businessId);

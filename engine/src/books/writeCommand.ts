@@ -10,6 +10,7 @@ import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
 import { changesMark, dropChangesAfter, flushChanges, writeGuard } from '../replica/changes';
 import { holdMovesToRules, startMoves } from './balanceRules';
 import { isHubLinked } from './hubLinks';
+import { recordedRefs, type RecordedRef } from './shopRules';
 
 // The one write path. Every write a route makes runs here: the client reference is looked up,
 // keyed by shop, kind and reference and bound to its target, inside the same transaction as the
@@ -100,18 +101,9 @@ function bodyHashOf(clientRef: string | null | undefined): string | null {
   return carrier ? createHash('sha256').update(stableJson(carrier), 'utf8').digest('hex') : null;
 }
 
-interface Recorded {
-  kind: string;
-  target: string;
-  docId: string;
-  bodyHash: string | null;
-}
-
 /** The write a reference already made, whatever kind asks; null for a fresh reference. */
-function recordedRef(db: Db, businessId: string, clientRef: string, kind: string): Recorded | null {
-  const rows = db
-    .prepare('SELECT kind, target, doc_id AS docId, body_hash AS bodyHash FROM command_refs WHERE business_id = ? AND client_ref = ?')
-    .all(businessId, clientRef) as Recorded[];
+function recordedRef(db: Db, businessId: string, clientRef: string, kind: string): RecordedRef | null {
+  const rows = recordedRefs(db, businessId, clientRef);
   return rows.find((r) => r.kind === kind) ?? rows[0] ?? null;
 }
 

@@ -9,6 +9,7 @@ import { INSTANT_SMS_WORDING } from '@/core/instantSmsWording';
 import { fillEventText } from '@/core/smsTemplate';
 
 import { isoAt, nowMs } from '../auth/tokens';
+import { shopRule, type SmsRuleRow } from '../books/shopRules';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { requireCurrentVersion } from './documentVersion';
@@ -29,18 +30,8 @@ const bare = (amount: number) => formatTaka(Math.max(0, amount)).replace('৳', 
 
 const USUAL: InstantSmsRuleBody = { saleEnabled: false, bookingEnabled: false, paymentEnabled: false, language: 'bn', saleBody: null, bookingBody: null, paymentBody: null };
 
-interface RuleRow {
-  sale_enabled: number;
-  booking_enabled: number;
-  payment_enabled: number;
-  language: 'bn' | 'en';
-  sale_body: string | null;
-  booking_body: string | null;
-  payment_body: string | null;
-  version: number;
-}
-
-const ruleRow = (db: Db, businessId: string) => db.prepare('SELECT * FROM instant_sms_rules WHERE business_id = ?').get(businessId) as RuleRow | undefined;
+// Read with the shop's other rules, so a sale that asks whether to text costs no look-up of its own.
+const ruleRow = (db: Db, businessId: string): SmsRuleRow | undefined => shopRule(db, businessId, 'sms');
 
 function ruleOf(db: Db, businessId: string): InstantSmsRuleBody {
   const r = ruleRow(db, businessId);

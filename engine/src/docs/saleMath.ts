@@ -7,7 +7,8 @@ import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type 
 import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
-import { readKept, type Db } from '../db';
+import { shopRule } from '../books/shopRules';
+import { keepRead, keepingReads, readKept, type Db } from '../db';
 
 // The bill's figures from a sale body, the shop's settings and its own product, tax and coupon
 // tables. The arithmetic is the till's own, from the core: a bill the till built is stored with
@@ -48,10 +49,8 @@ export interface SaleFigures {
 }
 
 export function readSettings(db: Db, businessId: string): Settings {
-  // Read once a write; each caller gets its own copy to read.
-  const row = readKept(db, 'settings_documents', `business\u0000${businessId}`, () =>
-    db.prepare("SELECT body FROM settings_documents WHERE business_id = ? AND kind = 'business'").get(businessId),
-  ) as { body: string } | undefined;
+  // Read once a write, with the shop's other rules; each caller gets its own copy to read.
+  const row = shopRule(db, businessId, 'settings');
   if (!row) return {};
   const v: unknown = JSON.parse(row.body);
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Settings) : {};
@@ -83,16 +82,47 @@ export function findCoupon(db: Db, businessId: string, code: string): CouponChec
   );
 }
 
+/** A product's tax code as a line sees it: its rate and whether it is active; none without one. */
+interface KeptTaxCode {
+  code: { rate: number; active: number } | null;
+}
+
+// Kept under the products and the tax codes both, the same object: a write to either table
+// forgets one of them, and then the pair no longer matches.
+const lineTaxKey = (businessId: string, productId: string) => `line-tax\u0000${businessId}\u0000${productId}`;
+
+/** Lays in a product's tax code, read with the document's other line reads. */
+export function keepLineTaxCode(db: Db, businessId: string, productId: string, code: KeptTaxCode['code']): void {
+  const kept: KeptTaxCode = { code };
+  keepRead(db, 'products', lineTaxKey(businessId, productId), kept);
+  keepRead(db, 'tax_codes', lineTaxKey(businessId, productId), kept);
+}
+
+/** The products' tax codes as laid in by the line reads, or null when any is not known now. */
+function keptTaxCodes(db: Db, businessId: string, productIds: readonly string[]): { productId: string; rate: number; active: number }[] | null {
+  if (!keepingReads(db)) return null;
+  const rows: { productId: string; rate: number; active: number }[] = [];
+  for (const productId of new Set(productIds)) {
+    const key = lineTaxKey(businessId, productId);
+    const byProduct = readKept<KeptTaxCode | undefined>(db, 'products', key, () => undefined);
+    if (byProduct === undefined || readKept<KeptTaxCode | undefined>(db, 'tax_codes', key, () => undefined) !== byProduct) return null;
+    if (byProduct.code) rows.push({ productId, ...byProduct.code });
+  }
+  return rows;
+}
+
 /** Each product's own tax code, read as the till reads it from its replica: an active code's rate, else none. */
 export function lineTaxCodes(db: Db, businessId: string, productIds: readonly string[]): LineTaxCode[] {
   // By the lines' ids: the shop's own index would read every product it has (`+` keeps the planner to the ids).
-  const rows = db
-    .prepare(
-      `SELECT p.id AS productId, t.rate AS rate, t.is_active AS active
-         FROM products p JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
-        WHERE +p.business_id = ? AND p.id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(businessId, JSON.stringify([...new Set(productIds)])) as { productId: string; rate: number; active: number }[];
+  const rows =
+    keptTaxCodes(db, businessId, productIds) ??
+    (db
+      .prepare(
+        `SELECT p.id AS productId, t.rate AS rate, t.is_active AS active
+           FROM products p JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
+          WHERE +p.business_id = ? AND p.id IN (SELECT value FROM json_each(?))`,
+      )
+      .all(businessId, JSON.stringify([...new Set(productIds)])) as { productId: string; rate: number; active: number }[]);
   const codes = indexTaxCodes(rows.map((r) => ({ productId: r.productId, taxRatePct: r.rate, hasTaxCode: r.active === 1 })));
   return resolveLineTaxCodes(productIds, codes);
 }

@@ -1,10 +1,11 @@
 import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
-import { keepRead, keepingReads, readKept, sqlMarks, type Db } from '../db';
-import { keepRows, readRow, readRows, readRowsWhere, writeRow } from '../replica/changes';
+import { keepRead, keepingReads, readKept, type Db } from '../db';
+import { keepRows, readRow, readRows, readRowsWhere, rowOut, writeRow } from '../replica/changes';
+import { TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { keepOwned } from './owned';
-import type { SaleBody, SaleLineBody } from './saleMath';
+import { keepLineTaxCode, type SaleBody, type SaleLineBody } from './saleMath';
 
 // The pieces of a sales bill other documents read: a combo's parts, a line's base units, the
 // walk-in customer, the default store, and the body the bill was posted from.
@@ -18,26 +19,79 @@ interface ComboPart {
 const comboKey = (businessId: string, id: string) => `${businessId}\u0000${id}`;
 const unitKey = (businessId: string, productId: string, unitId: string) => `${businessId}\u0000${productId}\u0000${unitId}`;
 
+const PRODUCTS = TABLE_BY_KEY.get('products') as ReplicaTable;
+const PARTIES = TABLE_BY_KEY.get('parties') as ReplicaTable;
+// Each table's columns under a prefix of its own, so two tables' columns share one row.
+const aliased = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name} AS ${alias}_${c.name}`).join(', ');
+
+function storedOf(t: ReplicaTable, alias: string, joined: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(t.columns.map((c) => [c.name, joined[`${alias}_${c.name}`]]));
+}
+
+// Each id asked, with its product row, the product's tax code, its units in stored order and
+// whether it is a combo: a row per unit, or one with none. The units' and combos' own indexes
+// read only these ids. When asked, each row carries the shop's walk-in customer too (the first
+// stored, as a read of the shop's walk-ins answers).
+const LINE_READS_SQL = `SELECT j.value AS asked, ${aliased(PRODUCTS, 'p')}, t.rate AS t_rate, t.is_active AS t_active,
+       pu.unit_id AS u_unit, pu.f AS u_f,
+       EXISTS (SELECT 1 FROM combos c WHERE c.id = j.value AND c.business_id = @b) AS is_combo, ${aliased(PARTIES, 'w')}
+  FROM json_each(@ids) j
+  LEFT JOIN products p ON p.id = j.value AND p.business_id = @b
+  LEFT JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
+  LEFT JOIN (SELECT rowid AS r, product_id, unit_id, conversion_to_base AS f FROM product_units WHERE business_id = @b) pu ON pu.product_id = j.value
+  LEFT JOIN parties w ON @walkIn = 1 AND w.rowid = (SELECT min(rowid) FROM parties WHERE business_id = @b AND is_system_walk_in = 1)
+ ORDER BY j.key, pu.r`;
+
+// The walk-in customer's id, or null while the shop has none; kept with the parties, so a write
+// to them forgets it.
+const walkInKey = (businessId: string) => `walk-in\u0000${businessId}`;
+
+interface LineReadRow extends Record<string, unknown> {
+  asked: string;
+  p_id: string | null;
+  t_rate: number | null;
+  t_active: number | null;
+  u_unit: string | null;
+  u_f: number | null;
+  is_combo: number;
+  w_id: string | null;
+}
+
 /**
- * Reads what a document's lines will ask of their products (the product rows, their units, which
- * are combos) in one look-up each, kept for the rest of the write.
+ * Reads what a document's lines will ask of their products (the product rows, their tax codes,
+ * their units, which are combos) in one look-up, kept for the rest of the write; with `walkIn`,
+ * the walk-in customer a sale to no one named is made to.
  */
-export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[]): void {
+export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[], { walkIn = false } = {}): void {
   if (!keepingReads(db) || lines.length === 0) return;
   const ids = [...new Set(lines.map((l) => l.productId))];
-  const products = readRows(db, businessId, 'products', ids);
-  keepOwned(db, businessId, 'product', ids, new Set(ids.filter((_, i) => products[i] !== null)));
-  const marks = sqlMarks(ids.length);
-  const combos = new Set((db.prepare(`SELECT id FROM combos WHERE +business_id = ? AND id IN (${marks})`).all(businessId, ...ids) as { id: string }[]).map((r) => r.id));
-  for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
-  keepOwned(db, businessId, 'combo', ids, combos);
-  // The index on the shop and the product reads only these products' units.
-  const units = db
-    .prepare(`SELECT product_id AS productId, unit_id AS unitId, conversion_to_base AS f FROM product_units WHERE business_id = ? AND product_id IN (${marks}) ORDER BY rowid`)
-    .all(businessId, ...ids) as { productId: string; unitId: string; f: number }[];
+  const rows = db.prepare(LINE_READS_SQL).all({ b: businessId, ids: JSON.stringify(ids), walkIn: walkIn ? 1 : 0 }) as LineReadRow[];
+  if (walkIn) {
+    const found = rows[0] && rows[0].w_id !== null ? rowOut(PARTIES, storedOf(PARTIES, 'w', rows[0])) : null;
+    if (found) keepRows(db, businessId, 'parties', [found]);
+    keepRead(db, 'parties', walkInKey(businessId), found ? String(found.id) : null);
+  }
+  const products = new Map<string, Record<string, unknown>>();
+  const combos = new Set<string>();
   // A product may hold a unit twice: the first stored answers, as the look-up of one does.
   const byKey = new Map<string, { f: number }>();
-  for (const u of units) if (!byKey.has(unitKey(businessId, u.productId, u.unitId))) byKey.set(unitKey(businessId, u.productId, u.unitId), { f: u.f });
+  for (const r of rows) {
+    if (r.p_id !== null && !products.has(r.asked)) {
+      products.set(r.asked, rowOut(PRODUCTS, storedOf(PRODUCTS, 'p', r)));
+      keepLineTaxCode(db, businessId, r.asked, r.t_rate === null ? null : { rate: r.t_rate, active: r.t_active ?? 0 });
+    }
+    if (r.is_combo === 1) combos.add(r.asked);
+    const key = unitKey(businessId, r.asked, r.u_unit ?? '');
+    if (r.u_unit !== null && r.u_f !== null && !byKey.has(key)) byKey.set(key, { f: r.u_f });
+  }
+  keepRows(db, businessId, 'products', [...products.values()]);
+  // An id that is no product is kept as none by the replica's own read of it.
+  const missing = ids.filter((id) => !products.has(id));
+  if (missing.length > 0) readRows(db, businessId, 'products', missing);
+  for (const id of missing) keepLineTaxCode(db, businessId, id, null);
+  keepOwned(db, businessId, 'product', ids, new Set(products.keys()));
+  for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));
+  keepOwned(db, businessId, 'combo', ids, combos);
   for (const l of lines) keepRead(db, 'product_units', unitKey(businessId, l.productId, l.unitId), byKey.get(unitKey(businessId, l.productId, l.unitId)));
 }
 
@@ -68,11 +122,12 @@ export function baseQtyOf(db: Db, businessId: string, line: SaleLineBody): numbe
 
 export function walkInParty(db: Db, businessId: string): string {
   // Read whole and kept: the sale reads the same row again for the customer's balance.
-  const found = readRowsWhere(db, businessId, 'parties', 'is_system_walk_in = 1', [])[0];
-  if (found) {
-    keepRows(db, businessId, 'parties', [found]);
-    return String(found.id);
-  }
+  const known = readKept(db, 'parties', walkInKey(businessId), () => {
+    const found = readRowsWhere(db, businessId, 'parties', 'is_system_walk_in = 1', [])[0];
+    if (found) keepRows(db, businessId, 'parties', [found]);
+    return found ? String(found.id) : null;
+  });
+  if (known !== null) return known;
   const id = randomUUID();
   writeRow(db, businessId, 'parties', { id, name: 'Walk-in customer', kind: 0, isSystemWalkIn: true });
   return id;
@@ -106,9 +161,17 @@ export function billByClientRef(db: Db, businessId: string, clientRef: string): 
   return hit?.id ?? null;
 }
 
-/** A recorded bill as the sale routes answer it: its replica row with its line rows. */
+const INVOICES = TABLE_BY_KEY.get('salesInvoices') as ReplicaTable;
+const LINES = TABLE_BY_KEY.get('salesInvoiceLines') as ReplicaTable;
+const PRESENT_SQL = `SELECT ${aliased(INVOICES, 'i')}, ${aliased(LINES, 'l')}
+  FROM sales_invoices i LEFT JOIN sales_invoice_lines l ON l.business_id = i.business_id AND l.sales_invoice_id = i.id
+ WHERE i.business_id = ? AND i.id = ? ORDER BY l.line_no, l.rowid`;
+
+/** A recorded bill as the sale routes answer it: its replica row with its line rows, in one look-up. */
 export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
-  const invoice = readRow(db, businessId, 'salesInvoices', id);
-  const lines = db.prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no').all(businessId, id) as { id: string }[];
-  return { ...invoice, lines: readRows(db, businessId, 'salesInvoiceLines', lines.map((l) => l.id)) };
+  const joined = db.prepare(PRESENT_SQL).all(businessId, id) as Record<string, unknown>[];
+  const first = joined[0];
+  if (!first) return { lines: [] };
+  const lines = joined.filter((r) => r.l_id !== null).map((r) => rowOut(LINES, storedOf(LINES, 'l', r)));
+  return { ...rowOut(INVOICES, storedOf(INVOICES, 'i', first)), lines };
 }

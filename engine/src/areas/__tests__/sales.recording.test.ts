@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
+import { recordStatements } from '../../../../jest/queryPlans';
+import { presentInvoice } from '../../docs/saleRecord';
+import { readRow, readRows } from '../../replica/changes';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
@@ -154,6 +157,37 @@ describe('recording a till sale', () => {
       documentDiscount: 0.002,
     });
     expect({ status: answer.status, code: answer.body.code }).toEqual({ status: 400, code: 'validation' });
+  });
+
+  it('answers with the bill and its lines as stored, read in one look-up', async () => {
+    const answer = await post({
+      ...base,
+      clientRef: randomUUID(),
+      partyId: ids.customer,
+      saleType: 0,
+      lines: [
+        { productId: ids.sugar, unitId: ids.gram, qty: 333, rate: 0.1, discountPercent: 0, containerQty: 0 },
+        { productId: ids.combo, unitId: ids.unit, qty: 1, rate: 50, discountPercent: 10, containerQty: 0 },
+        { productId: ids.eggs, unitId: ids.dozen, qty: 1, rate: 140, discountPercent: 5, containerQty: 0 },
+      ],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 20 }],
+    });
+    expect(answer.status).toBe(201);
+    const db = t.engine.ctx.db;
+    const id = String(answer.body.id);
+    const lineIds = (db.prepare('SELECT id FROM sales_invoice_lines WHERE sales_invoice_id = ? ORDER BY line_no').all(id) as { id: string }[]).map((l) => l.id);
+    const readBack = { ...readRow(db, shop.businessId, 'salesInvoices', id), lines: readRows(db, shop.businessId, 'salesInvoiceLines', lineIds) };
+    const recorder = recordStatements(db);
+    let presented: unknown;
+    try {
+      presented = presentInvoice(db, shop.businessId, id);
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+    expect(JSON.stringify(presented)).toBe(JSON.stringify(readBack));
+    expect(answer.body).toEqual(JSON.parse(JSON.stringify(readBack)));
+    expect(presentInvoice(db, 'another-shop', id)).toEqual({ lines: [] });
   });
 
   it('answers a repeated client reference with the same bill and moves nothing twice', async () => {
