@@ -21,6 +21,11 @@ export interface KeptListSource<T> {
 export interface KeptList<T> {
   /** The list as the replica holds it now; the very same array when nothing it holds was touched. */
   refresh(): Promise<T[]>;
+  /**
+   * Refreshes when the writes since the last refresh named their products; when the list is not
+   * kept yet or is due a whole read, reads nothing and answers null, leaving that to `refresh`.
+   */
+  refreshPart(): Promise<T[] | null>;
 }
 
 /** Text in SQLite's own order (bytes of UTF-8, which is code point order); null first. */
@@ -96,11 +101,12 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
   const tables = source.tables === undefined ? undefined : new Set(source.tables);
   let tail: Promise<unknown> = Promise.resolve();
 
-  async function refreshNow(): Promise<T[]> {
+  async function refreshNow(whole: boolean): Promise<T[] | null> {
     // Taken before reading: whatever is noted while the read runs is read again next time.
     const now = replicaChanges.mark();
     const touched = rows === null ? 'all' : replicaChanges.since(mark, tables);
     if (touched === 'all') {
+      if (!whole) return null;
       rows = await source.readAll();
     } else if (touched.size > 0 && rows !== null) {
       rows = mergeTouched(rows, touched, await source.readSome([...touched]), source);
@@ -109,11 +115,14 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
     return rows ?? [];
   }
 
+  function queued<R>(work: () => Promise<R>): Promise<R> {
+    const run = tail.then(work);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
   return {
-    refresh() {
-      const run = tail.then(refreshNow);
-      tail = run.catch(() => undefined);
-      return run;
-    },
+    refresh: () => queued(async () => (await refreshNow(true)) ?? []),
+    refreshPart: () => queued(() => refreshNow(false)),
   };
 }
