@@ -56,10 +56,10 @@ const CANDIDATE_VALUES = ['id', 'name', 'sku', 'categoryId', 'variantNames'];
 const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, p.category_id AS categoryId,
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
 
-async function loadCandidates(businessId: string, productIds?: readonly string[]): Promise<Candidate[]> {
+async function loadCandidates(db: SqlDb, productIds?: readonly string[]): Promise<Candidate[]> {
   const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
   // All texts: none needs a real's digits packed.
-  const [rows = [], categories = []] = await readPackedLists(businessId, [
+  const [rows = [], categories = []] = await readPackedLists(db, [
     { values: CANDIDATE_VALUES, select: sql`SELECT ${CANDIDATE_COLUMNS} FROM products p WHERE p.is_active = 1${only} ORDER BY p.name, p.id` },
     { values: ['id', 'name'], select: raw('SELECT id AS id, name AS name FROM categories') },
   ]);
@@ -108,8 +108,9 @@ function candidatesOf(businessId: string): KeptList<Candidate> {
   let kept = keptCandidates.get(db);
   if (!kept) {
     kept = keepList<Candidate>({
-      readAll: () => loadCandidates(businessId),
-      readSome: (ids) => loadCandidates(businessId, ids),
+      // Through the handle they are kept with: once it is closed they read nothing.
+      readAll: () => loadCandidates(db),
+      readSome: (ids) => loadCandidates(db, ids),
       productOf: (c) => c.id,
       compare: (a, b) => compareText(a.name, b.name) || compareText(a.id, b.id),
       // What loadCandidates reads: stock and sales pages, however large, leave the candidates kept.
