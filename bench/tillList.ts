@@ -5,7 +5,7 @@ import './nodeShims';
 import os from 'node:os';
 
 import { getDb } from '@/db/database';
-import { loadItems } from '@/db/readers/catalogueItems';
+import { loadItems, SEARCH_SETTLE_MS } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
 import { keepSellItems, keptSellItemsOf } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
@@ -143,6 +143,15 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
     afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
   }
   report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
+
+  // The same, typed once the page's writes have settled: the kept candidates caught up meanwhile.
+  const afterSettled: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    await pullPageInto(getDb(businessId), await bigPage(businessId, 100 + r));
+    await new Promise((settled) => setTimeout(settled, SEARCH_SETTLE_MS + 200));
+    afterSettled.push(await timed(() => loadItems(businessId, 'r')));
+  }
+  report('  the same, typed once the page has settled', median(afterSettled));
 }
 
 // The page sends each product as the engine holds it: the same texts with a new price, a tenth renamed.

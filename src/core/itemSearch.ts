@@ -21,7 +21,8 @@ function carriesBarcode(item: SearchableItem, code: string): boolean {
 // object, without joining their parts again. Items are never changed once read.
 const haystackOfItem = new WeakMap<SearchableItem, SearchHaystack>();
 
-function itemHaystack(it: SearchableItem): SearchHaystack {
+/** The item's folded texts, folded once per item object. */
+export function itemHaystack(it: SearchableItem): SearchHaystack {
   let h = haystackOfItem.get(it);
   if (h === undefined) {
     h = haystackOf([it.name, it.sku, ...(it.variantNames ?? []), it.categoryName, it.brandName, it.fits]);

@@ -73,11 +73,29 @@ export function haystackOf(parts: readonly (string | null | undefined)[]): Searc
   return built;
 }
 
+// What matching a record needs of the query's words, worked out once for a whole list.
+interface QueryWords {
+  readonly words: readonly string[];
+  /** Each word after a space. */
+  readonly starts: readonly string[];
+  /** Whether each word mixes letters and digits. */
+  readonly mixed: readonly boolean[];
+}
+
+function queryWords(words: readonly string[]): QueryWords {
+  return { words, starts: words.map((w) => ' ' + w), mixed: words.map((w) => HAS_LETTER.test(w) && HAS_NUMBER.test(w)) };
+}
+
+function begins(h: SearchHaystack, q: QueryWords): boolean {
+  for (let k = 0; k < q.words.length; k++) {
+    if (!(h.starts.includes(q.starts[k] as string) || (q.mixed[k] === true && h.compact.includes(q.words[k] as string)))) return false;
+  }
+  return true;
+}
+
 /** Every word begins a word of the record (or, mixing letters and digits, sits in its compact form). */
 export function haystackStarts(h: SearchHaystack, words: readonly string[]): boolean {
-  return words.every(
-    (w) => h.starts.includes(' ' + w) || (HAS_LETTER.test(w) && HAS_NUMBER.test(w) && h.compact.includes(w)),
-  );
+  return begins(h, queryWords(words));
 }
 
 /** Every word occurs somewhere in the record. */
@@ -85,22 +103,23 @@ export function haystackMatches(h: SearchHaystack, words: readonly string[]): bo
   return words.every((w) => h.spaced.includes(w) || h.compact.includes(w));
 }
 
-function rankOf(h: SearchHaystack, words: readonly string[]): number {
-  if (h.main.includes(' ' + words.join(' '))) return 0;
-  return words.every((w) => h.main.includes(' ' + w)) ? 1 : 2;
-}
-
 /** Positions of the haystacks that match the query, best first. */
 export function searchIndexes(haystacks: readonly SearchHaystack[], query: string): number[] {
   const words = searchWords(query);
   if (words.length === 0) return haystacks.map((_, i) => i);
-  const starting: { i: number; rank: number }[] = [];
-  haystacks.forEach((h, i) => {
-    if (haystackStarts(h, words)) starting.push({ i, rank: rankOf(h, words) });
-  });
-  if (starting.length > 0) {
-    return starting.sort((a, b) => a.rank - b.rank || a.i - b.i).map((s) => s.i);
+  // A list is searched whole at every keystroke: what depends on the words alone is worked out
+  // once. Those that begin each word rank by their first part: the words as typed begin a word of
+  // it, else each word does, else neither.
+  const q = queryWords(words);
+  const phrase = ' ' + words.join(' ');
+  const byRank: [number[], number[], number[]] = [[], [], []];
+  for (let i = 0; i < haystacks.length; i++) {
+    const h = haystacks[i] as SearchHaystack;
+    if (!begins(h, q)) continue;
+    byRank[h.main.includes(phrase) ? 0 : q.starts.every((w) => h.main.includes(w)) ? 1 : 2].push(i);
   }
+  const starting = [...byRank[0], ...byRank[1], ...byRank[2]];
+  if (starting.length > 0) return starting;
   // Only when nothing begins a word do we fall back to plain "contains".
   const out: number[] = [];
   haystacks.forEach((h, i) => {

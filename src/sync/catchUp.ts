@@ -2,6 +2,7 @@
 // The sync loop binds the source to the engine client; the bench binds it to a local fake.
 import { bilingualToText } from '@/core/bilingualText';
 import { readMeta, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY } from '@/db/meta';
+import { freshenSearchSoon } from '@/db/readers/catalogueItems';
 import { clock } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
@@ -67,6 +68,15 @@ const rowsOf = (page: PullPage) => Object.values(page.tables ?? {}).reduce((n, r
 
 /** Writes the pages, each with its cursor, in one transaction; when one cannot be written, the ones before it are kept. */
 async function applyPages(db: SqlDb, group: readonly PullPage[]): Promise<PullResult[]> {
+  try {
+    return await writePages(db, group);
+  } finally {
+    // The product search catches up with what was written while the phone is otherwise quiet.
+    freshenSearchSoon(db);
+  }
+}
+
+async function writePages(db: SqlDb, group: readonly PullPage[]): Promise<PullResult[]> {
   const oneByOne = async () => {
     const out: PullResult[] = [];
     for (const page of group) out.push(resultOf(page, await db.transaction((tx) => applyPage(tx, page))));

@@ -2,9 +2,12 @@
 // the ranking, then the fields of at most 300 rows.
 import { businessToday } from '@/core/businessDates';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
-import { getDb, type ReplicaDb } from '@/db/database';
+import { itemHaystack } from '@/core/itemSearch';
+import { searchIndexes, type SearchHaystack } from '@/core/recordSearch';
+import { getDb } from '@/db/database';
+import { clock, type TimerHandle } from '@/platform/clock';
+import type { SqlDb } from '@/platform/sqlite';
 
-import { makeItemSearch } from '@/core/itemSearch';
 import { likeWords, sqlLower } from './likePatterns';
 import { compareText, keepList, type KeptList } from './keptList';
 import { exactValue, readPackedLists, unpacked, type PackedList } from './packedRows';
@@ -42,6 +45,9 @@ interface Candidate {
   sku: string;
   variantNames: string[];
   categoryName: string | null;
+  /** What a keystroke looks in, worked out once per candidate object (see `cutFor`). */
+  cut?: string;
+  haystack?: SearchHaystack;
 }
 
 // The products' own texts, and the small category table beside them joined here by id: a join per
@@ -50,10 +56,10 @@ const CANDIDATE_VALUES = ['id', 'name', 'sku', 'categoryId', 'variantNames'];
 const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, p.category_id AS categoryId,
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
 
-async function loadCandidates(businessId: string, productIds?: readonly string[]): Promise<Candidate[]> {
+async function loadCandidates(db: SqlDb, productIds?: readonly string[]): Promise<Candidate[]> {
   const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
   // All texts: none needs a real's digits packed.
-  const [rows = [], categories = []] = await readPackedLists(businessId, [
+  const [rows = [], categories = []] = await readPackedLists(db, [
     { values: CANDIDATE_VALUES, select: sql`SELECT ${CANDIDATE_COLUMNS} FROM products p WHERE p.is_active = 1${only} ORDER BY p.name, p.id` },
     { values: ['id', 'name'], select: raw('SELECT id AS id, name AS name FROM categories') },
   ]);
@@ -77,34 +83,34 @@ const sameTexts = (a: Candidate, b: Candidate) =>
   a.variantNames.length === b.variantNames.length &&
   a.variantNames.every((v, i) => v === b.variantNames[i]);
 
-const cutOfCandidate = new WeakMap<Candidate, string>();
 // Joins the cut's texts: no typed word holds it, so a word found in the joined text is found in one of them.
 const CUT_SEPARATOR = '\u0000';
 
 /** The texts the broad cut looks in, as SQLite's lower() gives them: name, name without spaces, SKU, variants, category. */
 function cutOf(c: Candidate): string {
-  let cut = cutOfCandidate.get(c);
-  if (cut === undefined) {
-    const name = sqlLower(c.name ?? '');
-    cut = [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))].join(
-      CUT_SEPARATOR,
-    );
-    cutOfCandidate.set(c, cut);
-  }
-  return cut;
+  const name = sqlLower(c.name ?? '');
+  return [name, name.replace(/ /g, ''), ...[c.sku, ...c.variantNames, c.categoryName].flatMap((t) => (t == null ? [] : [sqlLower(t)]))].join(
+    CUT_SEPARATOR,
+  );
 }
+
+// A candidate read again with the same texts stays the kept object (see `sameTexts`), so its cut
+// and folded texts are worked out once, not after every sync page.
+const cutFor = (c: Candidate): string => (c.cut ??= cutOf(c));
+const haystackFor = (c: Candidate): SearchHaystack => (c.haystack ??= itemHaystack(c));
 
 // The search's candidates are kept with the open replica, so a keystroke reads no product rows;
 // a write reads again only the products it touched.
-const keptCandidates = new WeakMap<ReplicaDb, KeptList<Candidate>>();
+const keptCandidates = new WeakMap<SqlDb, KeptList<Candidate>>();
 
 function candidatesOf(businessId: string): KeptList<Candidate> {
   const db = getDb(businessId);
   let kept = keptCandidates.get(db);
   if (!kept) {
     kept = keepList<Candidate>({
-      readAll: () => loadCandidates(businessId),
-      readSome: (ids) => loadCandidates(businessId, ids),
+      // Through the handle they are kept with: once it is closed they read nothing.
+      readAll: () => loadCandidates(db),
+      readSome: (ids) => loadCandidates(db, ids),
       productOf: (c) => c.id,
       compare: (a, b) => compareText(a.name, b.name) || compareText(a.id, b.id),
       // What loadCandidates reads: stock and sales pages, however large, leave the candidates kept.
@@ -124,17 +130,34 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
   return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
 }
 
-// The cut texts of a kept list, in its order: the kept list comes back as the same array until a
-// write touches it, so a keystroke walks an array rather than looking up each candidate.
-const cutsOfList = new WeakMap<readonly Candidate[], readonly string[]>();
+/** How long the replica's writes must stay quiet before the kept candidates catch up with them. */
+export const SEARCH_SETTLE_MS = 100;
+const settling = new WeakMap<SqlDb, TimerHandle>();
 
-function cutsOf(list: readonly Candidate[]): readonly string[] {
-  let cuts = cutsOfList.get(list);
-  if (cuts === undefined) {
-    cuts = list.map(cutOf);
-    cutsOfList.set(list, cuts);
-  }
-  return cuts;
+/**
+ * After sync pages are written: once writes settle, the kept candidates read the products the
+ * pages touched and the search folds them, so the next keystroke finds them ready. A whole read
+ * (a first sync, a reset) is left to the search itself.
+ */
+export function freshenSearchSoon(db: SqlDb): void {
+  const kept = keptCandidates.get(db);
+  if (kept === undefined) return;
+  clock.clearTimeout(settling.get(db));
+  settling.set(
+    db,
+    clock.setTimeout(() => {
+      settling.delete(db);
+      void kept
+        .refreshPart()
+        .then((list) =>
+          list?.forEach((c) => {
+            cutFor(c);
+            haystackFor(c);
+          }),
+        )
+        .catch(() => undefined);
+    }, SEARCH_SETTLE_MS),
+  );
 }
 
 /**
@@ -163,11 +186,12 @@ async function candidateIds(businessId: string, query: string): Promise<string[]
   const words = likeWords(query).map((forms) => forms.map(sqlLower));
   if (words.length === 0) return [];
   const kept = await candidatesOf(businessId).refresh();
-  const cuts = cutsOf(kept);
-  const candidates = kept.filter((_, i) => passesCut(cuts[i] as string, words));
-  return makeItemSearch(candidates)(query)
+  const passed: Candidate[] = [];
+  for (const c of kept) if (passesCut(cutFor(c), words)) passed.push(c);
+  // The item search ranks what passed; candidates carry no barcodes, so its ranking is all it does here.
+  return searchIndexes(passed.map(haystackFor), query)
     .slice(0, LIST_LIMIT)
-    .map((c) => c.id);
+    .map((i) => (passed[i] as Candidate).id);
 }
 
 interface ItemRow {

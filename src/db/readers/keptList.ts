@@ -21,6 +21,11 @@ export interface KeptListSource<T> {
 export interface KeptList<T> {
   /** The list as the replica holds it now; the very same array when nothing it holds was touched. */
   refresh(): Promise<T[]>;
+  /**
+   * Refreshes when the writes since the last refresh named their products; when the list is not
+   * kept yet or is due a whole read, reads nothing and answers null, leaving that to `refresh`.
+   */
+  refreshPart(): Promise<T[] | null>;
 }
 
 /** Text in SQLite's own order (bytes of UTF-8, which is code point order); null first. */
@@ -49,29 +54,35 @@ export function compareText(a: string | null, b: string | null): number {
  */
 export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>, fresh: readonly T[], source: KeptListSource<T>): T[] {
   const same = source.same;
-  const isTouched = kept.map((row) => touched.has(source.productOf(row)));
-  const stays = new Set<T>();
+  // 1 for a kept row of a touched product until a fresh row is found to be the same as it.
+  const gone = new Uint8Array(kept.length);
+  let goneCount = 0;
+  const rowsOf = new Map<string, number[]>();
+  for (let i = 0; i < kept.length; i++) {
+    const product = source.productOf(kept[i] as T);
+    if (!touched.has(product)) continue;
+    gone[i] = 1;
+    goneCount += 1;
+    if (same === undefined) continue;
+    const at = rowsOf.get(product);
+    if (at) at.push(i);
+    else rowsOf.set(product, [i]);
+  }
   let added: readonly T[] = fresh;
   if (same !== undefined) {
-    const before = new Map<string, T[]>();
-    kept.forEach((row, i) => {
-      if (!isTouched[i]) return;
-      const product = source.productOf(row);
-      const rows = before.get(product);
-      if (rows) rows.push(row);
-      else before.set(product, [row]);
-    });
     added = fresh.filter((row) => {
-      const old = before.get(source.productOf(row))?.find((k) => !stays.has(k) && same(k, row));
+      const old = rowsOf.get(source.productOf(row))?.find((k) => gone[k] === 1 && same(kept[k] as T, row));
       if (old === undefined) return true;
-      stays.add(old);
+      gone[old] = 0;
+      goneCount -= 1;
       return false;
     });
   }
+  if (added.length === 0 && goneCount === 0) return kept as T[];
   // Rows that are the same sort alike: the kept order holds for them.
-  const held = kept.filter((row, i) => !isTouched[i] || stays.has(row));
-  if (added.length === 0 && held.length === kept.length) return kept as T[];
-  const out: T[] = [];
+  const held = goneCount === 0 ? kept : kept.filter((_, i) => gone[i] === 0);
+  const out = new Array<T>(held.length + added.length);
+  let n = 0;
   let from = 0;
   for (const row of added) {
     let lo = from;
@@ -81,11 +92,11 @@ export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>
       if (source.compare(held[mid] as T, row) <= 0) lo = mid + 1;
       else hi = mid;
     }
-    for (let k = from; k < lo; k++) out.push(held[k] as T);
-    out.push(row);
+    for (let k = from; k < lo; k++) out[n++] = held[k] as T;
+    out[n++] = row;
     from = lo;
   }
-  for (let k = from; k < held.length; k++) out.push(held[k] as T);
+  for (let k = from; k < held.length; k++) out[n++] = held[k] as T;
   return out;
 }
 
@@ -96,11 +107,12 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
   const tables = source.tables === undefined ? undefined : new Set(source.tables);
   let tail: Promise<unknown> = Promise.resolve();
 
-  async function refreshNow(): Promise<T[]> {
+  async function refreshNow(whole: boolean): Promise<T[] | null> {
     // Taken before reading: whatever is noted while the read runs is read again next time.
     const now = replicaChanges.mark();
     const touched = rows === null ? 'all' : replicaChanges.since(mark, tables);
     if (touched === 'all') {
+      if (!whole) return null;
       rows = await source.readAll();
     } else if (touched.size > 0 && rows !== null) {
       rows = mergeTouched(rows, touched, await source.readSome([...touched]), source);
@@ -109,11 +121,14 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
     return rows ?? [];
   }
 
+  function queued<R>(work: () => Promise<R>): Promise<R> {
+    const run = tail.then(work);
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
   return {
-    refresh() {
-      const run = tail.then(refreshNow);
-      tail = run.catch(() => undefined);
-      return run;
-    },
+    refresh: () => queued(async () => (await refreshNow(true)) ?? []),
+    refreshPart: () => queued(() => refreshNow(false)),
   };
 }

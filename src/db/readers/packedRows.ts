@@ -3,6 +3,7 @@
 // JSON writes a real to fifteen places: a sum to the poisha survives that, any other real is
 // carried as its exact digits.
 import { getDb } from '@/db/database';
+import type { SqlExecutor } from '@/platform/sqlite';
 
 import { joinSql, raw, sql, type Sql } from './sqlText';
 
@@ -40,11 +41,13 @@ export interface PackedList {
  * statement's ORDER BY keeps its list's order, for an aggregate over an ordered subquery reads it
  * in order. Values are as packed: a real packed exact is still marked (see `unpacked`).
  */
-export async function readPackedLists(businessId: string, lists: readonly PackedList[]): Promise<unknown[][][]> {
+export async function readPackedLists(from: string | SqlExecutor, lists: readonly PackedList[]): Promise<unknown[][][]> {
   // One column a list: joining the lists' texts in SQL would copy them again.
   const parts = lists.map((l, i) => sql`(SELECT json_group_array(json_array(${raw(l.values.join(', '))})) FROM (${l.select})) AS l${raw(String(i))}`);
   const q = sql`SELECT ${joinSql(parts, ', ')}`;
-  const row = await getDb(businessId).get<Record<string, string | null>>(q.text, q.params);
+  // A business's open replica, or a handle the caller holds (a kept list reads through its own).
+  const db = typeof from === 'string' ? getDb(from) : from;
+  const row = await db.get<Record<string, string | null>>(q.text, q.params);
   return lists.map((_, i) => {
     const text = row?.[`l${i}`];
     return text ? (JSON.parse(text) as unknown[][]) : [];

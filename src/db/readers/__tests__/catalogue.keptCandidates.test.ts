@@ -1,8 +1,9 @@
 import { getDb } from '@/db/database';
 import { applyPage } from '@/sync/apply';
+import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
-import { loadItems } from '../catalogueItems';
+import { loadItems, SEARCH_SETTLE_MS } from '../catalogueItems';
 import { replicaWith } from './replicaFixture';
 
 const page = (tables: Record<string, WireRow[]>): PullPage => ({
@@ -59,6 +60,30 @@ describe('the search candidates across sync pages', () => {
     await getDb(businessId).transaction((tx) => applyPage(tx, page(tables)));
     expect((await loadItems(businessId, now)).map((r) => r.id)).toEqual(['x']);
     if (before !== null) expect(await loadItems(businessId, before)).toEqual([]);
+  });
+
+  it('read the products a sync page changed once writes settle, so the next keystroke reads none', async () => {
+    jest.useFakeTimers();
+    try {
+      const { businessId } = await replicaWith({
+        categories: [{ id: 'cat' }],
+        products: [{ id: 'tea', name: 'Green Tea' }, { id: 'oil', name: 'Oil' }],
+      });
+      const db = getDb(businessId);
+      expect((await loadItems(businessId, 'tea')).map((r) => r.id)).toEqual(['tea']);
+      const reads = jest.spyOn(db, 'get');
+      const candidateReads = () =>
+        reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name')).map(([, params]) => JSON.parse(String(params?.[0])) as string[]);
+      const renamed = page({ products: [{ id: 'oil', name: 'Mustard Oil', sku: 'O', categoryId: 'cat', baseUnitId: 'pcs' }] });
+      await pullPageInto(db, async () => ({ ok: true, data: renamed }));
+      expect(candidateReads()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(SEARCH_SETTLE_MS);
+      expect(candidateReads()).toEqual([['oil']]);
+      expect((await loadItems(businessId, 'mustard')).map((r) => r.id)).toEqual(['oil']);
+      expect(candidateReads()).toEqual([['oil']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('read again only the products a large page of the catalogue changed', async () => {

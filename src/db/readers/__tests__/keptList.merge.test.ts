@@ -1,4 +1,6 @@
-import { compareText, mergeTouched, type KeptListSource } from '../keptList';
+import { replicaChanges } from '@/db/replicaChanges';
+
+import { compareText, keepList, mergeTouched, type KeptListSource } from '../keptList';
 
 interface Row {
   product: string;
@@ -41,5 +43,24 @@ describe('merging the rows a write touched into a kept list', () => {
     expect(renamed).not.toBe(kept);
     expect(renamed[1]).toBe(kept[1]);
     expect(renamed[3]).toEqual(row('d', 'Dates'));
+  });
+});
+
+describe('refreshing a kept list in part', () => {
+  it('reads only named products, and leaves a list not kept yet or due a whole read to a full refresh', async () => {
+    const readAll = jest.fn(async () => kept);
+    const readSome = jest.fn(async (ids: readonly string[]) => kept.filter((r) => ids.includes(r.product)).map((r) => ({ ...r, price: 2 })));
+    const list = keepList({ ...source, same: undefined, readAll, readSome });
+    expect(await list.refreshPart()).toBeNull();
+    expect(readAll).not.toHaveBeenCalled();
+    await list.refresh();
+    replicaChanges.note(['c']);
+    expect((await list.refreshPart())?.find((r) => r.product === 'c')?.price).toBe(2);
+    expect(readSome).toHaveBeenCalledWith(['c']);
+    replicaChanges.note('all');
+    expect(await list.refreshPart()).toBeNull();
+    expect(readAll).toHaveBeenCalledTimes(1);
+    await list.refresh();
+    expect(readAll).toHaveBeenCalledTimes(2);
   });
 });
