@@ -1,11 +1,12 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { closeDb } from '@/db/database';
+import { closeDb, getDb } from '@/db/database';
 import { keptSellItemsOf } from '@/db/readers/keptSellItems';
 import * as tillItems from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
 import { queryClient, shopKey } from '@/state/queryClient';
 import { syncStore } from '@/state/syncStore';
+import { resetReplicaTo } from '@/sync/apply';
 
 import { openShop } from '../../__tests__/support/tillShop';
 import { tillItemsOf } from '../tillItemList';
@@ -146,13 +147,16 @@ describe("the till's list read ahead once the shop is open", () => {
     warm.stop();
   });
 
-  it('reads ahead again once the replica was closed and opened, and no more once stopped', async () => {
+  it.each([
+    ['closed and opened', (businessId: string) => closeDb(businessId)],
+    ['reset by the sync', (businessId: string) => getDb(businessId).transaction((tx) => resetReplicaTo(tx, 2))],
+  ])('reads ahead again once the replica was %s, and no more once stopped', async (_, replace) => {
     const businessId = await openShop(SHOP);
     await screenRead(businessId)();
     const warm = warmUp(businessId);
     await warm.runIdle();
-    await closeDb(businessId);
-    // The screen reads the file opened again; the read ahead waits for that read to end.
+    await replace(businessId);
+    // The screen reads the replica again; the read ahead waits for that read to end.
     const endRead = screenRead(businessId);
     syncStore.set({ status: 'syncing' });
     syncStore.set({ status: 'idle' });
