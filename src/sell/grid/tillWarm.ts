@@ -28,11 +28,20 @@ export function startTillWarm(businessId: string, deps: TillWarmDeps): () => voi
   let stopped = false;
   // Waiting for idle time, or warming: one at a time.
   let busy = false;
-  // The change log's mark as the last warm began; null before the first.
-  let warmedAt: number | null = null;
+  let warmed = false;
+  // The change log's mark up to which nothing since the last warm would have the list read whole.
+  let checkedAt = 0;
   let cancelIdle: (() => void) | null = null;
 
-  const due = () => warmedAt === null || replicaChanges.since(warmedAt) === 'all';
+  // Asked at every move of the query cache: only the notes since the last look are looked at.
+  function due(): boolean {
+    if (!warmed) return true;
+    const now = replicaChanges.mark();
+    if (now === checkedAt) return false;
+    if (replicaChanges.since(checkedAt) === 'all') return true;
+    checkedAt = now;
+    return false;
+  }
   const clear = () => !deps.syncing() && deps.readsSettled(businessId);
 
   function consider(): void {
@@ -44,7 +53,8 @@ export function startTillWarm(businessId: string, deps: TillWarmDeps): () => voi
       // Something began while waiting: the next move asks again.
       if (stopped || !due() || !clear()) return;
       busy = true;
-      warmedAt = replicaChanges.mark();
+      warmed = true;
+      checkedAt = replicaChanges.mark();
       // A failed warm is not tried again until the list would be read whole anyway; the till reads it then.
       void deps
         .warm(businessId)
