@@ -99,6 +99,7 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   }
   report("  the till's item list, first open of the app (read whole)", firstOpen);
   report("  the till's item list, opened again after a 3-line sale (kept)", median(reopened));
+  await benchWarm(businessId, warehouseId);
   const kept = keepSellItems(businessId);
   await kept.refresh(warehouseId);
   const whole: number[] = [];
@@ -152,6 +153,47 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
     afterSettled.push(await timed(() => loadItems(businessId, 'r')));
   }
   report('  the same, typed once the page has settled', median(afterSettled));
+}
+
+// The list read ahead in the background once the shop is open: what that read costs, how long it
+// holds the JS thread at a time, and what the till's first open then costs. Here the statement runs
+// on the JS thread (better-sqlite3); on the phone it runs on the native side, off the JS thread.
+async function benchWarm(businessId: string, warehouseId: string): Promise<void> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  const firstOpen: number[] = [];
+  const openedDuring: number[] = [];
+  const firstPiece: number[] = [];
+  const longestPiece: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    cold.push(await timed(() => keepSellItems(businessId).refresh(warehouseId)));
+    const kept = keepSellItems(businessId);
+    warm.push(await timed(() => kept.refresh(warehouseId, 'inBackground')));
+    firstOpen.push(await timed(() => kept.refresh(warehouseId)));
+    // A till opened while the warm reads waits for that read, which then stops giving way.
+    const early = keepSellItems(businessId);
+    const warming = early.refresh(warehouseId, 'inBackground');
+    openedDuring.push(await timed(() => early.refresh(warehouseId)));
+    await warming;
+    // The pieces between the pauses of a read in the background.
+    const pieces: number[] = [];
+    let from = performance.now();
+    const pause = async () => {
+      pieces.push(performance.now() - from);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      from = performance.now();
+    };
+    await loadSellItems(businessId, warehouseId, undefined, pause);
+    pieces.push(performance.now() - from);
+    firstPiece.push(pieces[0] ?? 0);
+    longestPiece.push(Math.max(...pieces.slice(1)));
+  }
+  report("  read ahead: the read whole it does (a cold first open)", median(cold));
+  report("  read ahead: wall time in the background, with its pauses", median(warm));
+  report("  the till's item list, first open after the read ahead", median(firstOpen));
+  report("  the till's item list, opened while the read ahead runs", median(openedDuring));
+  report('  read ahead: first piece on the JS thread (the statement)', median(firstPiece));
+  report('  read ahead: longest later piece on the JS thread', median(longestPiece));
 }
 
 // The page sends each product as the engine holds it: the same texts with a new price, a tenth renamed.

@@ -30,6 +30,9 @@ export function unpacked(v: unknown): unknown {
   return typeof v === 'string' && v.startsWith(REAL_MARK) ? Number(v.slice(1)) : v;
 }
 
+/** Lets the JS thread go between the pieces of a long read made in the background; resolves at once when nobody may wait. */
+export type Pause = () => Promise<void> | undefined;
+
 /** One list of a packed read: the select and the packing expression of each of its columns, in order. */
 export interface PackedList {
   values: readonly string[];
@@ -39,19 +42,23 @@ export interface PackedList {
 /**
  * The rows of each `select` as lists of values in column order, read by one statement; each
  * statement's ORDER BY keeps its list's order, for an aggregate over an ordered subquery reads it
- * in order. Values are as packed: a real packed exact is still marked (see `unpacked`).
+ * in order. Values are as packed: a real packed exact is still marked (see `unpacked`). Given a
+ * pause, each list's text is parsed in a piece of its own, after the statement's.
  */
-export async function readPackedLists(from: string | SqlExecutor, lists: readonly PackedList[]): Promise<unknown[][][]> {
+export async function readPackedLists(from: string | SqlExecutor, lists: readonly PackedList[], pause?: Pause): Promise<unknown[][][]> {
   // One column a list: joining the lists' texts in SQL would copy them again.
   const parts = lists.map((l, i) => sql`(SELECT json_group_array(json_array(${raw(l.values.join(', '))})) FROM (${l.select})) AS l${raw(String(i))}`);
   const q = sql`SELECT ${joinSql(parts, ', ')}`;
   // A business's open replica, or a handle the caller holds (a kept list reads through its own).
   const db = typeof from === 'string' ? getDb(from) : from;
   const row = await db.get<Record<string, string | null>>(q.text, q.params);
-  return lists.map((_, i) => {
+  const out: unknown[][][] = [];
+  for (let i = 0; i < lists.length; i++) {
+    if (pause !== undefined) await pause();
     const text = row?.[`l${i}`];
-    return text ? (JSON.parse(text) as unknown[][]) : [];
-  });
+    out.push(text ? (JSON.parse(text) as unknown[][]) : []);
+  }
+  return out;
 }
 
 /** The rows of `select` (whose columns are `names`), in its order, as one value; `reals` are the columns that may hold a real. */

@@ -7,7 +7,7 @@ import { pendingDeltaByVariantFor } from './pendingStock';
 import { shownImage } from './productImage';
 import { itemName, resolvedSecondaryPrice, splitLines, taxOf, wholesalePriceOf } from './itemRules';
 import { compareText } from './keptList';
-import { exactValue, readPackedLists, unpacked, type PackedList } from './packedRows';
+import { exactValue, readPackedLists, unpacked, type PackedList, type Pause } from './packedRows';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
 // The line fields an item row carries: as the line has them, under the replica's own names, or
@@ -95,9 +95,9 @@ const V = positions(VARIANT_COLUMNS);
 const P_REALS = PRODUCT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
 const V_REALS = VARIANT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
 
-function unpackReals(rows: unknown[][], at: readonly number[]): unknown[][] {
-  for (const v of rows) for (const i of at) v[i] = unpacked(v[i]);
-  return rows;
+function unpackReals(row: unknown[], at: readonly number[]): unknown[] {
+  for (const i of at) row[i] = unpacked(row[i]);
+  return row;
 }
 
 /** What the lists beside the item rows give each item. */
@@ -215,11 +215,20 @@ export function compareSellItems(a: SellItem, b: SellItem): number {
   );
 }
 
+// Products built between two pauses of a read in the background: a few milliseconds of work.
+const PRODUCTS_A_PIECE = 1000;
+
 /**
  * Every sellable item with price, tax, units, stock on hand (pending sales counted) and barcodes;
- * only the given products' items when `productIds` is passed.
+ * only the given products' items when `productIds` is passed. Given a pause, the lists are parsed
+ * and the items built in pieces with the pause between them.
  */
-export async function loadSellItems(businessId: string, warehouseId?: string | null, productIds?: readonly string[]): Promise<SellItem[]> {
+export async function loadSellItems(
+  businessId: string,
+  warehouseId?: string | null,
+  productIds?: readonly string[],
+  pause?: Pause,
+): Promise<SellItem[]> {
   const ids = productIds ? idList(productIds) : null;
   const of = (column: string) => (ids ? sql` AND ${raw(column)} IN ${ids}` : raw(''));
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
@@ -253,7 +262,7 @@ export async function loadSellItems(businessId: string, warehouseId?: string | n
         select: sql`SELECT pu.owner_id AS ownerId, pu.local_path AS localPath FROM photo_uploads pu
           WHERE pu.owner_type = 'Product' AND pu.local_path IS NOT NULL${of('pu.owner_id')}`,
       },
-    ]);
+    ], pause);
   const figures: ItemFigures = {
     stock: sums(stock),
     pending: sums(pending),
@@ -276,14 +285,17 @@ export async function loadSellItems(businessId: string, warehouseId?: string | n
     else figures.codes.set(productId as string, [entry]);
   }
   const variantsOf = new Map<string, unknown[][]>();
-  for (const v of unpackReals(variantRows, V_REALS)) {
+  for (const v of variantRows) {
+    unpackReals(v, V_REALS);
     const productId = v[V.productId] as string;
     const list = variantsOf.get(productId);
     if (list) list.push(v);
     else variantsOf.set(productId, [v]);
   }
   const items: SellItem[] = [];
-  for (const p of unpackReals(productRows, P_REALS)) {
+  for (let at = 0; at < productRows.length; at++) {
+    if (pause !== undefined && at % PRODUCTS_A_PIECE === 0) await pause();
+    const p = unpackReals(productRows[at] as unknown[], P_REALS);
     const own = variantsOf.get(p[P.id] as string);
     // A product sells as its active variants; one meant to have variants but with none active does not sell.
     if (own !== undefined) for (const v of own) items.push(toSellItem(businessId, p, v, figures));

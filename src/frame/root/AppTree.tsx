@@ -3,7 +3,9 @@ import { useEffect } from 'react';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import { onAppStateChange } from '@/platform/appState';
+import { useTillListWarm } from '@/sell';
 import { useAuthStatus } from '@/state/authState';
+import { useActiveBusiness } from '@/state/businessStore';
 import { refreshSessionPermissions } from '@/state/permissions';
 import { useDriveAutoBackup } from '@/tools';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
@@ -36,6 +38,9 @@ export function AppTree() {
   // the engine edition's follows the engine's own backups behind its gate.
   useOtaUpdates(signedIn, usePathname());
   useDriveAutoBackup(signedIn && !isZodadoze);
+  // The shop's replica is open while signed in: its till list is read ahead, once Home has drawn.
+  const businessId = useActiveBusiness()?.id ?? null;
+  useTillListWarm(signedIn ? businessId : null);
   return (
     <>
       <AppStatusBar />

@@ -2,17 +2,15 @@
 // turned into tiles priced for the bill. Rebuilt only when one of those inputs moves.
 import { useEffect, useMemo } from 'react';
 
-import { keptSellItemsOf, type KeptSellItems } from '@/db/readers/keptSellItems';
-import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import type { SellItem } from '@/db/readers/tillItems';
 import { loadCategories, loadUnits, type CategoryItem } from '@/db/readers/tillReaders';
-import { currentBranchPins } from '@/state/branchContext';
 import { brandsCache, combosCache, useBrandsCache, useBusinessSettings, useCombosCache } from '@/state/settingsStores';
 import type { Brand } from '@/state/settingsTypes';
 import { useReplica } from '@/state/useReplica';
 
 import { buildSellGrid, pricedForBill, type SellTile } from './sellGrid';
 import { productBrands } from './tileBrands';
+import { tillItemsOf } from './tillItemList';
 import { useCartPartyRates, useCartWholesale } from '../cart/cartStore';
 import { lotsIn, useOpenLots } from '../lots/openLots';
 
@@ -29,15 +27,9 @@ export interface TillTiles {
 const NO_ITEMS: SellItem[] = [];
 const NO_CATEGORIES: CategoryItem[] = [];
 
-async function itemsWithStock(businessId: string, kept: KeptSellItems): Promise<SellItem[]> {
-  const defaults = await loadSaleDefaults(businessId, currentBranchPins());
-  return kept.refresh(defaults.warehouseId);
-}
-
 export function useTillTiles(businessId: string | null): TillTiles {
   // Kept with the replica, so opening the till again, a sale or a sync reads only the products they touched.
-  const kept = useMemo(() => (businessId ? keptSellItemsOf(businessId) : null), [businessId]);
-  const items = useReplica(() => (businessId && kept ? itemsWithStock(businessId, kept) : Promise.resolve(NO_ITEMS)), [businessId, kept]);
+  const items = useReplica(() => (businessId ? tillItemsOf(businessId) : Promise.resolve(NO_ITEMS)), [businessId]);
   const categories = useReplica(() => (businessId ? loadCategories(businessId) : Promise.resolve(NO_CATEGORIES)), [businessId]);
   const units = useReplica(() => (businessId ? loadUnits(businessId) : Promise.resolve([])), [businessId]);
   const combos = useCombosCache();
