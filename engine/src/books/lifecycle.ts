@@ -1,4 +1,4 @@
-import { readKept, type Db } from '../db';
+import { keepRead, readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -16,11 +16,23 @@ export interface DocRecord extends DocKey {
   replacedBy: string | null;
 }
 
-/** Registers a new live document, linked to the document it hangs on when it has one. */
-export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: DocKey | null): void {
+/**
+ * Registers a new live document, linked to the document it hangs on when it has one. `made` says
+ * the engine made its id just now, so nothing can hang on it yet.
+ */
+export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: DocKey | null, made = false): void {
+  // The insert forgets what the write knew of the table; a new row changes no other row's answer,
+  // so what was known stands, with the new row in it.
+  const known = keptDocs(db);
   db.prepare(
     `INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null);
+  known.set(docKey(businessId, doc), { kind: doc.kind, id: doc.id, state: DocState.Live, parent_kind: parent?.kind ?? null, parent_id: parent?.id ?? null, replaced_by: null });
+  // A live child comes last among its parent's, as the newest row.
+  const siblings = parent ? (known.get(linkedKey(businessId, parent)) as DocKey[] | undefined) : undefined;
+  if (parent && siblings) known.set(linkedKey(businessId, parent), [...siblings, { kind: doc.kind, id: doc.id }]);
+  if (made) known.set(linkedKey(businessId, doc), []);
+  keepRead(db, 'book_documents', KNOWN, known);
 }
 
 interface StoredDoc {
@@ -40,9 +52,24 @@ const recordOf = (r: StoredDoc): DocRecord => ({
   replacedBy: r.replaced_by,
 });
 
+// What the write has read or written of the table, kept with its reads: a statement that writes
+// the table forgets it, save the inserts above, which carry it on.
+const KNOWN = 'documents';
+const docKey = (businessId: string, doc: DocKey) => `doc\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`;
+const linkedKey = (businessId: string, doc: DocKey) => `linked\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`;
+const keptDocs = (db: Db): Map<string, unknown> => readKept(db, 'book_documents', KNOWN, () => new Map<string, unknown>());
+
+function known<T>(db: Db, key: string, read: () => T): T {
+  const kept = keptDocs(db);
+  if (kept.has(key)) return kept.get(key) as T;
+  const value = read();
+  kept.set(key, value);
+  return value;
+}
+
 export function documentOf(db: Db, businessId: string, doc: DocKey): DocRecord | null {
   // Kept for the write until a statement writes the table: a cancel asks after the same documents often.
-  const r = readKept(db, 'book_documents', `doc\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
+  const r = known(db, docKey(businessId, doc), () =>
     db.prepare('SELECT * FROM book_documents WHERE business_id = ? AND kind = ? AND id = ?').get(businessId, doc.kind, doc.id),
   ) as StoredDoc | undefined;
   return r ? recordOf(r) : null;
@@ -54,7 +81,7 @@ export function isLive(db: Db, businessId: string, doc: DocKey): boolean {
 
 /** The live documents that hang on this one, of the kinds asked (all kinds when none). */
 export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: readonly DocKind[]): DocKey[] {
-  const rows = readKept(db, 'book_documents', `linked\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
+  const rows = known(db, linkedKey(businessId, doc), () =>
     db
       .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
       .all(businessId, doc.kind, doc.id, DocState.Live),

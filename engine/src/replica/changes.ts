@@ -107,6 +107,8 @@ export interface NewIds {
    * there is nothing to look up; should one ever, the plain insert fails and the write rolls back.
    */
   madeHere?: boolean;
+  /** Handed the row as it now stands, every column under its stored name, with no read of its own. */
+  stored?: (row: Row) => void;
 }
 
 /**
@@ -130,14 +132,16 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row,
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
   const onConflict = ids.madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
   const upsert = db.prepare(
-    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${ids.stored ? ' RETURNING *' : trail ? ` RETURNING ${columnList(t)}` : ''}`,
   );
-  if (!trail) {
+  if (!trail && !ids.stored) {
     upsert.run(...values);
     return logChange(db, businessId, tableKey, id);
   }
   const written = upsert.get(...values) as Row | undefined;
   logChange(db, businessId, tableKey, id);
+  if (written && ids.stored) ids.stored({ ...written });
+  if (!trail) return;
   // Nothing to update answers no row: the row stands as it was.
   noteRowChange(businessId, tableKey, id, before, written ? rowOut(t, written) : before);
 }
