@@ -1,4 +1,4 @@
-import { keepRead, readKept, type Db } from '../db';
+import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -16,6 +16,19 @@ export interface DocRecord extends DocKey {
   replacedBy: string | null;
 }
 
+// Rows in one insert; SQLite binds far more values, this keeps each text small.
+const DOCUMENTS_PER_INSERT = 100;
+
+function writeDocuments(db: Db, rows: readonly unknown[][]): void {
+  for (let i = 0; i < rows.length; i += DOCUMENTS_PER_INSERT) {
+    const part = rows.slice(i, i + DOCUMENTS_PER_INSERT);
+    db.prepare(`INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES ${part.map(() => `(${sqlMarks(6)})`).join(', ')}`).run(...part.flat());
+  }
+}
+
+// The documents a write opens, held to be written together (see `holdWrite`).
+const heldDocuments = new WeakMap<Db, unknown[][]>();
+
 /**
  * Registers a new live document, linked to the document it hangs on when it has one. `made` says
  * the engine made its id just now, so nothing can hang on it yet.
@@ -24,9 +37,18 @@ export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: D
   // The insert forgets what the write knew of the table; a new row changes no other row's answer,
   // so what was known stands, with the new row in it.
   const known = keptDocs(db);
-  db.prepare(
-    `INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null);
+  const values = [businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null];
+  if (canHold(db)) {
+    const held = heldDocuments.get(db) ?? [];
+    heldDocuments.set(db, held);
+    held.push(values);
+    holdWrite(
+      db,
+      'book_documents',
+      () => writeDocuments(db, held.splice(0)),
+      () => held.splice(0),
+    );
+  } else writeDocuments(db, [values]);
   known.set(docKey(businessId, doc), { kind: doc.kind, id: doc.id, state: DocState.Live, parent_kind: parent?.kind ?? null, parent_id: parent?.id ?? null, replaced_by: null });
   // A live child comes last among its parent's, as the newest row.
   const siblings = parent ? (known.get(linkedKey(businessId, parent)) as DocKey[] | undefined) : undefined;

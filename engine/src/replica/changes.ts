@@ -1,4 +1,4 @@
-import { keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -206,6 +206,43 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   if (!written) return;
   logChange(db, businessId, tableKey, id);
   if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
+}
+
+// Row changes a write holds, by table, to make each row's once however often it moves (see `holdWrite`).
+const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string; id: string; fields: Row }>>>();
+
+/**
+ * `patchRow` for a row the write changes again and again (a balance each posting moves): logged and
+ * kept in the trail at once, as `patchRow` does, from the row as the caller read it, while the
+ * write itself is held and made once for all of the row's changes.
+ */
+export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead: Row): void {
+  requireWritePath();
+  if (!canHold(db)) return patchRow(db, businessId, tableKey, id, fields, asRead);
+  const t = tableOf(tableKey);
+  const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
+  if (present.length === 0) return;
+  const tables = heldPatches.get(db) ?? new Map<string, Map<string, { businessId: string; id: string; fields: Row }>>();
+  heldPatches.set(db, tables);
+  const rows = tables.get(tableKey) ?? new Map<string, { businessId: string; id: string; fields: Row }>();
+  tables.set(tableKey, rows);
+  const key = `${businessId}\u0000${id}`;
+  rows.set(key, { businessId, id, fields: { ...rows.get(key)?.fields, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) } });
+  holdWrite(
+    db,
+    t.table,
+    () => {
+      const held = [...rows.values()];
+      rows.clear();
+      for (const r of held) {
+        const cols = t.columns.filter((c) => c.name !== 'id' && c.field in r.fields);
+        db.prepare(`UPDATE ${t.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`).run(...cols.map((c) => toSql(r.fields[c.field])), r.id, r.businessId);
+      }
+    },
+    () => rows.clear(),
+  );
+  logChange(db, businessId, tableKey, id);
+  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) });
 }
 
 /** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
