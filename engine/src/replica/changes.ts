@@ -47,30 +47,22 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   if (!pending.has(key)) pending.set(key, change);
 }
 
-// The statement texts for a part of n changes, built once for each n.
-const logSql = new Map<number, { log: string; latest: string }>();
-function logSqlFor(n: number): { log: string; latest: string } {
+// The statement text for a part of n changes, built once for each n.
+const logSql = new Map<number, string>();
+function logSqlFor(n: number): string {
   let sql = logSql.get(n);
   if (!sql) {
-    sql = {
-      log: `INSERT INTO changes (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`,
-      latest: `INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES ${Array.from({ length: n }, () => '(?, ?, ?, ?)').join(', ')}
-       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
-    };
+    sql = `INSERT INTO change_log (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`;
     logSql.set(n, sql);
   }
   return sql;
 }
 
 function writeChanges(db: Db, changes: readonly Change[]): void {
+  // Each row logged moves its latest entry to its new place in the log, in the same statement.
   for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
     const part = changes.slice(i, i + CHANGES_PER_INSERT);
-    const sql = logSqlFor(part.length);
-    const last = Number(db.prepare(sql.log).run(...part.flat()).lastInsertRowid);
-    // One statement's rows take consecutive numbers, so the part is the last `part.length` of
-    // them: each row's latest entry is set from what was just logged, not read back.
-    const first = last - part.length + 1;
-    db.prepare(sql.latest).run(...part.flatMap((c, k) => [...c, first + k]));
+    db.prepare(logSqlFor(part.length)).run(...part.flat());
   }
 }
 
