@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { documentOf, liveLinked, openDocument, relink } from '../books/lifecycle';
+import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDocument } from '../books/lifecycle';
 import { withinWritePath } from '../books/writeCommand';
 import { openEngineDb, type Db } from '../db';
 import { nextNumber, nextNumbers } from '../docs/numbering';
@@ -28,6 +28,8 @@ afterEach(() => {
   db.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
+
+const keys = [sale, payment, allocation, { kind: 'purchase', id: 'b1' }, { kind: 'sale', id: 'old' }] as const;
 
 // Outside a write nothing is kept: each answer is read from the stored rows.
 const asStored = (keys: readonly { kind: 'sale' | 'payment' | 'allocation' | 'purchase'; id: string }[]) => keys.map((k) => [documentOf(db, B, k), liveLinked(db, B, k)]);
@@ -61,8 +63,29 @@ describe('documents a write opened', () => {
         openDocument(db, B, payment, sale, true);
       },
     ],
+    [
+      'a receipt cancelled and a bill replaced after what hangs on them was asked after',
+      () => {
+        openDocument(db, B, sale, null, true);
+        openDocument(db, B, payment, sale, true);
+        openDocument(db, B, allocation, sale);
+        keys.forEach((k) => liveLinked(db, B, k));
+        cancelDocument(db, B, payment, '2026-05-01');
+        replaceDocument(db, B, sale, 'old', '2026-05-01');
+      },
+    ],
+    [
+      'a purchase moved from one bill onto another, both asked after first',
+      () => {
+        openDocument(db, B, sale, null, true);
+        openDocument(db, B, { kind: 'sale', id: 'old' }, null, true);
+        openDocument(db, B, payment, sale, true);
+        openDocument(db, B, { kind: 'purchase', id: 'b1' }, { kind: 'sale', id: 'old' });
+        keys.forEach((k) => [documentOf(db, B, k), liveLinked(db, B, k)]);
+        relink(db, B, { kind: 'purchase', id: 'b1' }, sale);
+      },
+    ],
   ])('are answered as stored: %s', (_name, open) => {
-    const keys = [sale, payment, allocation, { kind: 'purchase', id: 'b1' }] as const;
     const inside = inPath(() => {
       open();
       return asStored(keys);

@@ -45,7 +45,12 @@ export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: D
     holdWrite(
       db,
       'book_documents',
-      () => writeDocuments(db, held.splice(0)),
+      () => {
+        // What the write knows of the table has these rows in it already.
+        const known = keptDocs(db);
+        writeDocuments(db, held.splice(0));
+        keepRead(db, 'book_documents', KNOWN, known);
+      },
       () => held.splice(0),
     );
   } else writeDocuments(db, [values]);
@@ -132,8 +137,34 @@ export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds
   });
 }
 
+/**
+ * What the write knew of the table, carried past a statement that changed one document's row:
+ * its own record as `change` leaves it, and the lists of live documents it may stand in. A list
+ * it leaves it is taken out of; one it may join is read again, as its place there is its row's.
+ */
+function knownAfter(db: Db, businessId: string, doc: DocKey, write: () => void, change: (r: StoredDoc) => StoredDoc, joins: DocKey | null): void {
+  const known = keptDocs(db);
+  write();
+  const key = docKey(businessId, doc);
+  const was = known.get(key) as StoredDoc | undefined;
+  if (was) known.set(key, change(was));
+  else known.delete(key);
+  const same = (d: DocKey) => d.kind === doc.kind && d.id === doc.id;
+  for (const [k, v] of known) if (k.startsWith('linked\u0000') && Array.isArray(v) && (v as DocKey[]).some(same)) known.set(k, (v as DocKey[]).filter((d) => !same(d)));
+  if (joins) known.delete(linkedKey(businessId, joins));
+  keepRead(db, 'book_documents', KNOWN, known);
+}
+
 function setState(db: Db, businessId: string, doc: DocKey, state: DocStateCode, replacedBy: string | null = null): void {
-  db.prepare('UPDATE book_documents SET state = ?, replaced_by = ? WHERE business_id = ? AND kind = ? AND id = ?').run(state, replacedBy, businessId, doc.kind, doc.id);
+  if (state === DocState.Live) throw new Error('a document is never made live again');
+  knownAfter(
+    db,
+    businessId,
+    doc,
+    () => db.prepare('UPDATE book_documents SET state = ?, replaced_by = ? WHERE business_id = ? AND kind = ? AND id = ?').run(state, replacedBy, businessId, doc.kind, doc.id),
+    (r) => ({ ...r, state, replaced_by: replacedBy }),
+    null,
+  );
 }
 
 function requireLive(db: Db, businessId: string, doc: DocKey): void {
@@ -175,5 +206,12 @@ export function replaceDocument(db: Db, businessId: string, doc: DocKey, byId: s
 
 /** Moves a linked document onto another parent (a correction carries what hung on the old bill). */
 export function relink(db: Db, businessId: string, doc: DocKey, parent: DocKey): void {
-  db.prepare('UPDATE book_documents SET parent_kind = ?, parent_id = ? WHERE business_id = ? AND kind = ? AND id = ?').run(parent.kind, parent.id, businessId, doc.kind, doc.id);
+  knownAfter(
+    db,
+    businessId,
+    doc,
+    () => db.prepare('UPDATE book_documents SET parent_kind = ?, parent_id = ? WHERE business_id = ? AND kind = ? AND id = ?').run(parent.kind, parent.id, businessId, doc.kind, doc.id),
+    (r) => ({ ...r, parent_kind: parent.kind, parent_id: parent.id }),
+    parent,
+  );
 }
