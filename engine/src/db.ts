@@ -150,6 +150,13 @@ function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): 
   const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
   const control = TRANSACTION_CONTROL.test(sql);
   const rollback = ROLLBACK.test(sql);
+  // Whether the statement names each held table, found once per table.
+  const names = new Map<string, boolean>();
+  const naming = (table: string) => {
+    let named = names.get(table);
+    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
+    return named;
+  };
   for (const name of RUNNERS) {
     const runner = s[name].bind(stmt);
     s[name] = (...args: unknown[]) => {
@@ -158,7 +165,7 @@ function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): 
         else if (control) settleAll(state);
         else {
           for (const [table, held] of [...state.held]) {
-            if (!readersOf(state, table).test(sql)) continue;
+            if (!naming(table)) continue;
             state.held.delete(table);
             held.settle();
           }

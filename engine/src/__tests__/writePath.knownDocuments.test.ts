@@ -6,7 +6,7 @@ import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDo
 import { withinWritePath } from '../books/writeCommand';
 import { openEngineDb, type Db } from '../db';
 import { nextNumber, nextNumbers } from '../docs/numbering';
-import { requireAllOwned } from '../docs/owned';
+import { requireAllOwned, requireBalanceOwner } from '../docs/owned';
 import { readRow, writeRow } from '../replica/changes';
 
 // What a write has just opened, numbered or checked it knows without reading it back; what it
@@ -120,18 +120,22 @@ describe('ids a body names, checked inside a write', () => {
     });
   });
 
-  it('keep the money account and the customer as stored, so the write reads neither again', () => {
+  const named = [
+    { kind: 'warehouse', id: 'w1', field: 'warehouseId' },
+    { kind: 'account', id: 'a1', field: 'accountId' },
+    { kind: 'party', id: 'p1', field: 'partyId' },
+  ] as const;
+
+  it('keep the money account and the customer as stored and as theirs, so the write reads neither again', () => {
     const stored = [readRow(db, B, 'financialAccounts', 'a1'), readRow(db, B, 'parties', 'p1')];
     const ran: string[] = [];
     const kept = inPath(() => {
-      requireAllOwned(db, B, [
-        { kind: 'warehouse', id: 'w1', field: 'warehouseId' },
-        { kind: 'account', id: 'a1', field: 'accountId' },
-        { kind: 'party', id: 'p1', field: 'partyId' },
-      ]);
+      requireAllOwned(db, B, named);
       const prepare = db.prepare.bind(db);
       db.prepare = ((sql: string) => (ran.push(sql), prepare(sql))) as Db['prepare'];
       try {
+        requireBalanceOwner(db, B, 'account', 'a1');
+        requireBalanceOwner(db, B, 'party', 'p1');
         return [readRow(db, B, 'financialAccounts', 'a1'), readRow(db, B, 'parties', 'p1')];
       } finally {
         db.prepare = prepare;
@@ -139,5 +143,14 @@ describe('ids a body names, checked inside a write', () => {
     });
     expect(kept).toEqual(stored);
     expect(ran).toEqual([]);
+  });
+
+  it('refuse a customer deleted later in the same write', () => {
+    inPath(() => {
+      requireAllOwned(db, B, named);
+      db.prepare("INSERT INTO party_details (business_id, party_id, deleted_at_utc) VALUES (?, 'p1', '2026-05-01T00:00:00Z')").run(B);
+      expect(() => requireBalanceOwner(db, B, 'party', 'p1')).toThrow('No such customer or supplier in this shop.');
+      requireBalanceOwner(db, B, 'account', 'a1');
+    });
   });
 });

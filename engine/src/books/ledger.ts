@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
-import { requireOwned } from '../docs/owned';
+import { canHold, holdWrite, keepRead, sqlMarks, type Db } from '../db';
+import { requireBalanceOwner } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
@@ -148,11 +148,7 @@ function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccou
   if (amount === 0) return;
   // Money never goes nowhere: an account or party of another shop is refused like one that does not
   // exist. Found once, it stays found for the write until what marks a party gone is written.
-  const kind = table === 'parties' ? 'party' : 'account';
-  readKept(db, 'party_details', `posts\u0000${kind}\u0000${businessId}\u0000${id}`, () => {
-    requireOwned(db, businessId, kind, id);
-    return true;
-  });
+  requireBalanceOwner(db, businessId, table === 'parties' ? 'party' : 'account', id);
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
   const moved = { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) };

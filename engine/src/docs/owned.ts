@@ -106,6 +106,19 @@ export function keepOwned(db: Db, businessId: string, kind: OwnedKind, ids: read
   for (const id of ids) keepRead(db, table, ownedKey(kind, businessId, id), found.has(id));
 }
 
+// A yes to whether a balance's row is the business's holds for the whole write: a row never moves
+// to another shop, a delete forgets every read, and only a deleted party's mark, kept in
+// party_details, turns it into a no.
+const balanceOwnerKey = (kind: 'party' | 'account', businessId: string, id: string) => `posts\u0000${kind}\u0000${businessId}\u0000${id}`;
+
+/** Refuses a balance's row (a party, a money account) that is not the business's, once a write. */
+export function requireBalanceOwner(db: Db, businessId: string, kind: 'party' | 'account', id: string): void {
+  readKept(db, 'party_details', balanceOwnerKey(kind, businessId, id), () => {
+    requireOwned(db, businessId, kind, id);
+    return true;
+  });
+}
+
 /** The refusal of an id that is not the business's: 404, with the field named. */
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(404, {
@@ -197,6 +210,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
     }
   }
   for (const { k, list } of kinds) keepOwned(db, businessId, k, list, owned.get(k) ?? new Set());
+  for (const k of ['party', 'account'] as const) for (const id of owned.get(k) ?? []) keepRead(db, 'party_details', balanceOwnerKey(k, businessId, id), true);
   for (const [k, rows] of whole) {
     const t = wholeOf(k);
     if (!t) continue;
