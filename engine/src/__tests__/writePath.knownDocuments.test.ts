@@ -94,6 +94,22 @@ describe('documents a write opened', () => {
   });
 });
 
+describe('documents an earlier write opened', () => {
+  it('are answered as stored when the list of what hangs on a bill is read first, and one of them is cancelled', () => {
+    inPath(() => {
+      openDocument(db, B, sale, null, true);
+      openDocument(db, B, payment, sale, true);
+      openDocument(db, B, allocation, sale);
+    });
+    const inside = inPath(() => {
+      liveLinked(db, B, sale);
+      cancelDocument(db, B, payment, '2026-05-01');
+      return asStored(keys);
+    });
+    expect(inside).toEqual(asStored(keys));
+  });
+});
+
 describe('numbers taken together', () => {
   const receipt = { kind: 'receipt', prefix: 'RCV' };
   const bill = { kind: 'sale', prefix: 'INV' };

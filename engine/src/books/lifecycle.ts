@@ -108,11 +108,15 @@ export function isLive(db: Db, businessId: string, doc: DocKey): boolean {
 
 /** The live documents that hang on this one, of the kinds asked (all kinds when none). */
 export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: readonly DocKind[]): DocKey[] {
-  const rows = known(db, linkedKey(businessId, doc), () =>
-    db
-      .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
-      .all(businessId, doc.kind, doc.id, DocState.Live),
-  ) as DocKey[];
+  const rows = known(db, linkedKey(businessId, doc), () => {
+    const children = db
+      .prepare('SELECT * FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
+      .all(businessId, doc.kind, doc.id, DocState.Live) as StoredDoc[];
+    // Each child's own record is read with it: an undo asks after each next.
+    const kept = keptDocs(db);
+    for (const c of children) if (!kept.has(docKey(businessId, c))) kept.set(docKey(businessId, c), c);
+    return children.map((c) => ({ kind: c.kind, id: c.id }));
+  }) as DocKey[];
   return rows.filter((r) => !kinds || kinds.includes(r.kind));
 }
 
