@@ -186,18 +186,14 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   const trail = trailOpen(businessId);
   // The caller may hand in the row as it just read it, all its replica fields, to spare a read.
   const before = trail ? (asRead ?? readRow(db, businessId, tableKey, id)) : null;
-  const update = db.prepare(
-    `UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?${trail ? ` RETURNING ${columnList(t)}` : ''}`,
-  );
-  const args = [...present.map((c) => toSql(fields[c.field])), id, businessId];
-  if (!trail) {
-    if (update.run(...args).changes > 0) logChange(db, businessId, tableKey, id);
-    return;
-  }
-  const written = update.get(...args) as Row | undefined;
+  const update = db.prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ? RETURNING ${columnList(t)}`);
+  const written = update.get(...present.map((c) => toSql(fields[c.field])), id, businessId) as Row | undefined;
   if (!written) return;
   logChange(db, businessId, tableKey, id);
-  if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
+  // The row as it now stands, for the write's next read of it.
+  const after = rowOut(t, written);
+  keepRead(db, t.table, `${businessId}\u0000${id}`, { ...after });
+  if (trail && before) noteRowChange(businessId, tableKey, id, before, after);
 }
 
 // Row changes a write holds, by table, to make each row's once however often it moves (see `holdWrite`).
