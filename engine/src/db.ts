@@ -42,7 +42,8 @@ export function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
   const cache = new Map<string, Database.Statement>();
   const reads = new Map<string, Map<string, unknown>>();
-  keptReads.set(db, { on: false, tables: reads });
+  const state: KeptReads = { on: false, tables: reads, held: new Map(), readers: new Map(), compile };
+  keptReads.set(db, state);
   const prepare = (sql: string): Database.Statement => {
     const hit = cache.get(sql);
     if (hit) {
@@ -53,6 +54,7 @@ export function cacheStatements(db: Db): void {
     }
     const stmt = compile(sql);
     forgetOnWrite(stmt, sql, reads);
+    settleBefore(stmt, sql, state);
     cache.set(sql, stmt);
     if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
     return stmt;
@@ -60,9 +62,134 @@ export function cacheStatements(db: Db): void {
   db.prepare = prepare as Db['prepare'];
   const exec = db.exec.bind(db);
   db.exec = ((sql: string) => {
+    settleAll(state);
     reads.clear();
     return exec(sql);
   }) as Db['exec'];
+  const transaction = db.transaction.bind(db);
+  type Run = (...args: unknown[]) => unknown;
+  db.transaction = ((fn: Run) => {
+    // What a transaction held is made before it ends, inside it.
+    const inner = transaction((...args: unknown[]) => {
+      const out = fn(...args);
+      settleAll(state);
+      return out;
+    });
+    // What was held before it is made before it opens, so a savepoint rolled back takes back only
+    // its own; what it held itself, and what it read, go with a rollback.
+    const guarded =
+      (run: Run): Run =>
+      (...args) => {
+        settleAll(state);
+        try {
+          return run(...args);
+        } catch (e) {
+          dropAll(state);
+          reads.clear();
+          throw e;
+        }
+      };
+    return Object.assign(guarded(inner), {
+      default: guarded(inner.default),
+      deferred: guarded(inner.deferred),
+      immediate: guarded(inner.immediate),
+      exclusive: guarded(inner.exclusive),
+    });
+  }) as unknown as Db['transaction'];
+}
+
+// A write may hold some of its own writes to a table (`holdWrite`) to make them later in one
+// statement. They are made before any statement that names the table, or a view or trigger that
+// reads it, runs; before a transaction or savepoint opens; and as one ends. So no statement sees
+// the table without them, and they commit or roll back with the transaction that held them.
+interface Held {
+  settle: () => void;
+  drop: () => void;
+}
+
+const TRANSACTION_CONTROL = /^\s*(?:BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b/i;
+const ROLLBACK = /^\s*ROLLBACK\b/i;
+
+function settleAll(state: KeptReads): void {
+  for (const [table, held] of [...state.held]) {
+    state.held.delete(table);
+    held.settle();
+  }
+}
+
+function dropAll(state: KeptReads): void {
+  const held = [...state.held.values()];
+  state.held.clear();
+  held.forEach((h) => h.drop());
+}
+
+/** The names a statement reads or writes a table through: itself, and the views and triggers that read it. */
+function readersOf(state: KeptReads, table: string): RegExp {
+  let found = state.readers.get(table);
+  if (!found) {
+    const names = new Set([table]);
+    const schema = state.compile("SELECT type, name, tbl_name AS target, sql FROM sqlite_master WHERE type IN ('view', 'trigger')").all() as { type: string; name: string; target: string; sql: string | null }[];
+    // A view of a view reads the table too.
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const s of schema) {
+        const through = s.type === 'view' ? s.name : s.target;
+        if (names.has(through) || !s.sql || ![...names].some((n) => wordIn(n).test(s.sql ?? ''))) continue;
+        names.add(through);
+        grew = true;
+      }
+    }
+    found = new RegExp(`\\b(?:${[...names].join('|')})\\b`, 'i');
+    state.readers.set(table, found);
+  }
+  return found;
+}
+
+const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
+
+function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): void {
+  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
+  const control = TRANSACTION_CONTROL.test(sql);
+  const rollback = ROLLBACK.test(sql);
+  // Whether the statement names each held table, found once per table.
+  const names = new Map<string, boolean>();
+  const naming = (table: string) => {
+    let named = names.get(table);
+    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
+    return named;
+  };
+  for (const name of RUNNERS) {
+    const runner = s[name].bind(stmt);
+    s[name] = (...args: unknown[]) => {
+      if (state.held.size > 0) {
+        if (rollback) dropAll(state);
+        else if (control) settleAll(state);
+        else {
+          for (const [table, held] of [...state.held]) {
+            if (!naming(table)) continue;
+            state.held.delete(table);
+            held.settle();
+          }
+        }
+      }
+      return runner(...args);
+    };
+  }
+}
+
+/** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
+export const canHold = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
+
+/**
+ * Holds a write to `table` that `settle` makes later, with whatever else the caller holds for it
+ * (`drop` lets it go when the transaction rolls back). The table's kept reads are forgotten, as the
+ * write itself would forget them. Only while `canHold`.
+ */
+export function holdWrite(db: Db, table: string, settle: () => void, drop: () => void): void {
+  const state = keptReads.get(db);
+  if (!state) throw new Error('a write was held on a database that does not hold writes');
+  state.tables.delete(table);
+  if (!state.held.has(table)) state.held.set(table, { settle, drop });
 }
 
 // Inside a write, a row read again is answered from memory until a statement writes its table.
@@ -74,6 +201,11 @@ const RUNNERS = ['run', 'get', 'all', 'iterate'] as const;
 interface KeptReads {
   on: boolean;
   tables: Map<string, Map<string, unknown>>;
+  /** Writes held to be made together, by table. */
+  held: Map<string, Held>;
+  /** Per held table, what names it in a statement. */
+  readers: Map<string, RegExp>;
+  compile: (sql: string) => Database.Statement;
 }
 const keptReads = new WeakMap<Db, KeptReads>();
 
@@ -98,6 +230,8 @@ export function keepReads(db: Db, on: boolean): void {
   if (!kept) return;
   kept.on = on;
   kept.tables.clear();
+  // Nothing is held past the write; its transaction made or dropped it already.
+  if (kept.held.size > 0) throw new Error('a write ended with writes still held');
 }
 
 /** Forgets what was read: a nested write that may have changed it was rolled back. */

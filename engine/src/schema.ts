@@ -2245,4 +2245,12 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // A picture uploaded on a phone linked to a shop computer waits for it with its file.
   `ALTER TABLE hub_outbox ADD COLUMN file_part TEXT;
    ALTER TABLE hub_outbox ADD COLUMN file BLOB;`,
+  // A write logs the rows it changed in one statement: each row put into change_log is appended to
+  // changes, and its latest_changes entry moves to the place it was given there.
+  `CREATE VIEW change_log AS SELECT business_id, table_key, row_id FROM changes;
+   CREATE TRIGGER tr_change_logged INSTEAD OF INSERT ON change_log BEGIN
+     INSERT INTO changes (business_id, table_key, row_id) VALUES (NEW.business_id, NEW.table_key, NEW.row_id);
+     INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES (NEW.business_id, NEW.table_key, NEW.row_id, last_insert_rowid())
+       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;
+   END;`,
 ];

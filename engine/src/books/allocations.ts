@@ -2,9 +2,9 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { openDuePoisha } from '@/core/openDue';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { readKept, type Db } from '../db';
+import { keepRead, readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
-import { noteBookedRow, patchRow, rowOut } from '../replica/changes';
+import { noteBookedRow, patchRow, rowOut, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 import type { DocKey, DocKind } from './docKinds';
 import { cancelDocument, DocState, documentOf, openDocument } from './lifecycle';
@@ -67,6 +67,12 @@ const refuse = (code: string, detail: string, field: string) => new ProblemError
 // Kept for the write until a statement writes the table: a payment asks after its bill more than once.
 function targetRow(db: Db, businessId: string, t: TargetKind, id: string): TargetRow | undefined {
   return readKept(db, t.table, `whole\u0000${businessId}\u0000${id}`, () => db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? AND id = ?`).get(businessId, id)) as TargetRow | undefined;
+}
+
+/** Lays in a bill, purchase or return as just written (every stored column), for setting a payment against it. */
+export function keepTarget(db: Db, businessId: string, targetType: number, row: Row): void {
+  const t = TARGETS[targetType];
+  if (t) keepRead(db, t.table, `whole\u0000${businessId}\u0000${String(row.id)}`, row);
 }
 
 // A document the books do not hold yet (a row laid in by hand) stands by its own status.

@@ -3,10 +3,10 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { keepRead, readKept, sqlMarks, type Db } from '../db';
-import { requireOwned } from '../docs/owned';
+import { canHold, holdWrite, keepRead, sqlMarks, type Db } from '../db';
+import { requireBalanceOwner } from '../docs/owned';
 import { ProblemError } from '../problems';
-import { patchRow, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
+import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
@@ -148,15 +148,12 @@ function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccou
   if (amount === 0) return;
   // Money never goes nowhere: an account or party of another shop is refused like one that does not
   // exist. Found once, it stays found for the write until what marks a party gone is written.
-  const kind = table === 'parties' ? 'party' : 'account';
-  readKept(db, 'party_details', `posts\u0000${kind}\u0000${businessId}\u0000${id}`, () => {
-    requireOwned(db, businessId, kind, id);
-    return true;
-  });
+  requireBalanceOwner(db, businessId, table === 'parties' ? 'party' : 'account', id);
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
   const moved = { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) };
-  patchRow(db, businessId, table, id, moved, row);
+  // Held, so a balance that several postings of the write move is written once.
+  patchRowHeld(db, businessId, table, id, moved, row);
   // The write forgot the table's rows; this one is known as it now stands, for the next posting to it.
   keepRead(db, MONEY_TABLES[table], `${businessId}\u0000${id}`, { ...row, ...moved });
   if (table === 'financialAccounts') noteAccountMove(businessId, id, amount);
@@ -356,17 +353,34 @@ interface Stored {
 // Fourteen values a posting; SQLite binds far more, this keeps each text small.
 const POSTINGS_PER_INSERT = 200;
 
-/** Writes postings in the order given, each chunk one statement: their sequence is that order. */
-function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Stored[], at: string): void {
+type PostingValues = unknown[];
+
+function writePostings(db: Db, rows: readonly PostingValues[]): void {
   for (let i = 0; i < rows.length; i += POSTINGS_PER_INSERT) {
     const part = rows.slice(i, i + POSTINGS_PER_INSERT);
     db.prepare(
       `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
        VALUES ${part.map(() => `(${sqlMarks(14)})`).join(', ')}`,
-    ).run(
-      ...part.flatMap(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]),
-    );
+    ).run(...part.flat());
   }
+}
+
+// The postings a write holds, to write those of all its documents together (see `holdWrite`).
+const heldPostings = new WeakMap<Db, PostingValues[]>();
+
+/** Writes postings in the order given, each chunk one statement: their sequence is that order. */
+function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Stored[], at: string): void {
+  const values = rows.map(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]);
+  if (!canHold(db)) return writePostings(db, values);
+  const held = heldPostings.get(db) ?? [];
+  heldPostings.set(db, held);
+  held.push(...values);
+  holdWrite(
+    db,
+    'postings',
+    () => writePostings(db, held.splice(0)),
+    () => held.splice(0),
+  );
 }
 
 function insert(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, reversal: 0 | 1, day: string, at: string): void {

@@ -1,4 +1,4 @@
-import { readKept, type Db } from '../db';
+import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -16,11 +16,50 @@ export interface DocRecord extends DocKey {
   replacedBy: string | null;
 }
 
-/** Registers a new live document, linked to the document it hangs on when it has one. */
-export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: DocKey | null): void {
-  db.prepare(
-    `INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null);
+// Rows in one insert; SQLite binds far more values, this keeps each text small.
+const DOCUMENTS_PER_INSERT = 100;
+
+function writeDocuments(db: Db, rows: readonly unknown[][]): void {
+  for (let i = 0; i < rows.length; i += DOCUMENTS_PER_INSERT) {
+    const part = rows.slice(i, i + DOCUMENTS_PER_INSERT);
+    db.prepare(`INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES ${part.map(() => `(${sqlMarks(6)})`).join(', ')}`).run(...part.flat());
+  }
+}
+
+// The documents a write opens, held to be written together (see `holdWrite`).
+const heldDocuments = new WeakMap<Db, unknown[][]>();
+
+/**
+ * Registers a new live document, linked to the document it hangs on when it has one. `made` says
+ * the engine made its id just now, so nothing can hang on it yet.
+ */
+export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: DocKey | null, made = false): void {
+  // The insert forgets what the write knew of the table; a new row changes no other row's answer,
+  // so what was known stands, with the new row in it.
+  const known = keptDocs(db);
+  const values = [businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null];
+  if (canHold(db)) {
+    const held = heldDocuments.get(db) ?? [];
+    heldDocuments.set(db, held);
+    held.push(values);
+    holdWrite(
+      db,
+      'book_documents',
+      () => {
+        // What the write knows of the table has these rows in it already.
+        const known = keptDocs(db);
+        writeDocuments(db, held.splice(0));
+        keepRead(db, 'book_documents', KNOWN, known);
+      },
+      () => held.splice(0),
+    );
+  } else writeDocuments(db, [values]);
+  known.set(docKey(businessId, doc), { kind: doc.kind, id: doc.id, state: DocState.Live, parent_kind: parent?.kind ?? null, parent_id: parent?.id ?? null, replaced_by: null });
+  // A live child comes last among its parent's, as the newest row.
+  const siblings = parent ? (known.get(linkedKey(businessId, parent)) as DocKey[] | undefined) : undefined;
+  if (parent && siblings) known.set(linkedKey(businessId, parent), [...siblings, { kind: doc.kind, id: doc.id }]);
+  if (made) known.set(linkedKey(businessId, doc), []);
+  keepRead(db, 'book_documents', KNOWN, known);
 }
 
 interface StoredDoc {
@@ -40,9 +79,24 @@ const recordOf = (r: StoredDoc): DocRecord => ({
   replacedBy: r.replaced_by,
 });
 
+// What the write has read or written of the table, kept with its reads: a statement that writes
+// the table forgets it, save the inserts above, which carry it on.
+const KNOWN = 'documents';
+const docKey = (businessId: string, doc: DocKey) => `doc\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`;
+const linkedKey = (businessId: string, doc: DocKey) => `linked\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`;
+const keptDocs = (db: Db): Map<string, unknown> => readKept(db, 'book_documents', KNOWN, () => new Map<string, unknown>());
+
+function known<T>(db: Db, key: string, read: () => T): T {
+  const kept = keptDocs(db);
+  if (kept.has(key)) return kept.get(key) as T;
+  const value = read();
+  kept.set(key, value);
+  return value;
+}
+
 export function documentOf(db: Db, businessId: string, doc: DocKey): DocRecord | null {
   // Kept for the write until a statement writes the table: a cancel asks after the same documents often.
-  const r = readKept(db, 'book_documents', `doc\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
+  const r = known(db, docKey(businessId, doc), () =>
     db.prepare('SELECT * FROM book_documents WHERE business_id = ? AND kind = ? AND id = ?').get(businessId, doc.kind, doc.id),
   ) as StoredDoc | undefined;
   return r ? recordOf(r) : null;
@@ -54,11 +108,15 @@ export function isLive(db: Db, businessId: string, doc: DocKey): boolean {
 
 /** The live documents that hang on this one, of the kinds asked (all kinds when none). */
 export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: readonly DocKind[]): DocKey[] {
-  const rows = readKept(db, 'book_documents', `linked\u0000${businessId}\u0000${doc.kind}\u0000${doc.id}`, () =>
-    db
-      .prepare('SELECT kind, id FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
-      .all(businessId, doc.kind, doc.id, DocState.Live),
-  ) as DocKey[];
+  const rows = known(db, linkedKey(businessId, doc), () => {
+    const children = db
+      .prepare('SELECT * FROM book_documents WHERE business_id = ? AND parent_kind = ? AND parent_id = ? AND state = ? ORDER BY rowid')
+      .all(businessId, doc.kind, doc.id, DocState.Live) as StoredDoc[];
+    // Each child's own record is read with it: an undo asks after each next.
+    const kept = keptDocs(db);
+    for (const c of children) if (!kept.has(docKey(businessId, c))) kept.set(docKey(businessId, c), c);
+    return children.map((c) => ({ kind: c.kind, id: c.id }));
+  }) as DocKey[];
   return rows.filter((r) => !kinds || kinds.includes(r.kind));
 }
 
@@ -83,8 +141,34 @@ export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds
   });
 }
 
+/**
+ * What the write knew of the table, carried past a statement that changed one document's row:
+ * its own record as `change` leaves it, and the lists of live documents it may stand in. A list
+ * it leaves it is taken out of; one it may join is read again, as its place there is its row's.
+ */
+function knownAfter(db: Db, businessId: string, doc: DocKey, write: () => void, change: (r: StoredDoc) => StoredDoc, joins: DocKey | null): void {
+  const known = keptDocs(db);
+  write();
+  const key = docKey(businessId, doc);
+  const was = known.get(key) as StoredDoc | undefined;
+  if (was) known.set(key, change(was));
+  else known.delete(key);
+  const same = (d: DocKey) => d.kind === doc.kind && d.id === doc.id;
+  for (const [k, v] of known) if (k.startsWith('linked\u0000') && Array.isArray(v) && (v as DocKey[]).some(same)) known.set(k, (v as DocKey[]).filter((d) => !same(d)));
+  if (joins) known.delete(linkedKey(businessId, joins));
+  keepRead(db, 'book_documents', KNOWN, known);
+}
+
 function setState(db: Db, businessId: string, doc: DocKey, state: DocStateCode, replacedBy: string | null = null): void {
-  db.prepare('UPDATE book_documents SET state = ?, replaced_by = ? WHERE business_id = ? AND kind = ? AND id = ?').run(state, replacedBy, businessId, doc.kind, doc.id);
+  if (state === DocState.Live) throw new Error('a document is never made live again');
+  knownAfter(
+    db,
+    businessId,
+    doc,
+    () => db.prepare('UPDATE book_documents SET state = ?, replaced_by = ? WHERE business_id = ? AND kind = ? AND id = ?').run(state, replacedBy, businessId, doc.kind, doc.id),
+    (r) => ({ ...r, state, replaced_by: replacedBy }),
+    null,
+  );
 }
 
 function requireLive(db: Db, businessId: string, doc: DocKey): void {
@@ -126,5 +210,12 @@ export function replaceDocument(db: Db, businessId: string, doc: DocKey, byId: s
 
 /** Moves a linked document onto another parent (a correction carries what hung on the old bill). */
 export function relink(db: Db, businessId: string, doc: DocKey, parent: DocKey): void {
-  db.prepare('UPDATE book_documents SET parent_kind = ?, parent_id = ? WHERE business_id = ? AND kind = ? AND id = ?').run(parent.kind, parent.id, businessId, doc.kind, doc.id);
+  knownAfter(
+    db,
+    businessId,
+    doc,
+    () => db.prepare('UPDATE book_documents SET parent_kind = ?, parent_id = ? WHERE business_id = ? AND kind = ? AND id = ?').run(parent.kind, parent.id, businessId, doc.kind, doc.id),
+    (r) => ({ ...r, parent_kind: parent.kind, parent_id: parent.id }),
+    parent,
+  );
 }

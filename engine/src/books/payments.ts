@@ -5,7 +5,7 @@ import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/c
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
 import type { Db } from '../db';
-import { nextNumber } from '../docs/numbering';
+import { nextNumber, type Numbering } from '../docs/numbering';
 import { bookOwnerTopUp } from '../docs/ownerCapital';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeRow } from '../replica/changes';
@@ -36,7 +36,13 @@ export interface PaymentDraft {
   cheque?: { no: string; bank: string | null; date: string } | null;
   /** The document it hangs on and is undone with (money taken with a bill). */
   parent?: DocKey | null;
+  /** Its number, when the write took it together with others (`paymentNumbering`). */
+  number?: string;
 }
+
+/** How a payment of that direction is numbered: a receipt for money in, else a payment. */
+export const paymentNumbering = (direction: number): Numbering =>
+  direction === PaymentDirection.In ? { kind: 'receipt', prefix: 'RCV' } : { kind: 'payment', prefix: 'PAY' };
 
 const paymentKey = (id: string): DocKey => ({ kind: 'payment', id });
 
@@ -94,7 +100,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
   const amount = roundTakaToPoisha(d.amount);
   writeRow(db, businessId, 'payments', {
     id,
-    number: nextNumber(db, businessId, isIn ? 'receipt' : 'payment', isIn ? 'RCV' : 'PAY'),
+    number: d.number ?? nextNumber(db, businessId, paymentNumbering(d.direction).kind, paymentNumbering(d.direction).prefix),
     direction: d.direction,
     partyId: d.partyId,
     financialAccountId: d.financialAccountId,
@@ -106,7 +112,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
     clientRef: d.clientRef,
     createdAtUtc: new Date().toISOString(),
   }, { madeHere: d.id === undefined });
-  openDocument(db, businessId, paymentKey(id), d.parent ?? null);
+  openDocument(db, businessId, paymentKey(id), d.parent ?? null, d.id === undefined);
   // The owner's money comes in before the payment takes the drawer's money out.
   if (!isIn && d.ownerTopUp) bookOwnerTopUp(db, businessId, { table: 'payments', id, date: d.date }, d.ownerTopUp, d.financialAccountId);
   post(db, businessId, paymentKey(id), d.date, paymentPostings({ ...d, amount }));

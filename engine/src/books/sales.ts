@@ -7,15 +7,16 @@ import { pointsSpentFor } from '@/core/saleFigures';
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import { noteCouponUse } from '../docs/coupons';
-import { nextNumber } from '../docs/numbering';
+import { nextNumbers } from '../docs/numbering';
 import type { SaleBody, SaleFigures, Settings } from '../docs/saleMath';
 import { baseQtyOf } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
+import { keepTarget } from './allocations';
 import { post } from './ledger';
 import { liveLinked, openDocument } from './lifecycle';
 import { moveLotSales } from './consignment';
-import { cancelPayment, recordPayment } from './payments';
+import { cancelPayment, paymentNumbering, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
 import { bookPacks } from './servicePacks';
 
@@ -73,6 +74,8 @@ export interface MoneyIn {
   amount: number;
   note: string;
   clientRef: string;
+  /** The receipt's number, when the write took it with the bill's. */
+  number?: string;
 }
 
 /**
@@ -93,16 +96,21 @@ export function receiveForBill(db: Db, businessId: string, bill: TillBill, money
     note: money.note,
     allocations: [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: bill.id, amount }],
     parent: withBill ? saleKey(bill.id) : null,
+    number: money.number,
   });
   return id;
 }
 
-/** Money taken with the bill: one receipt per account, set against the bill itself. */
-function takeTillPayments(db: Db, businessId: string, bill: TillBill, payments: SaleBody['payments']): void {
+/** Whether money taken with the bill makes a receipt: some of it, into an account. */
+const takesReceipt = (p: NonNullable<SaleBody['payments']>[number]) => toPoisha(p.amount) > 0 && !!p.financialAccountId;
+
+/** Money taken with the bill: one receipt per account, set against the bill itself, numbered as given in turn. */
+function takeTillPayments(db: Db, businessId: string, bill: TillBill, payments: SaleBody['payments'], numbers: readonly string[]): void {
+  let taken = 0;
   (payments ?? []).forEach((p, i) => {
-    const amount = toPoisha(p.amount);
-    if (amount <= 0 || !p.financialAccountId) return;
-    receiveForBill(db, businessId, bill, { accountId: p.financialAccountId, method: p.method ?? null, amount, note: `Paid with bill ${bill.number}`, clientRef: `sale:${bill.id}:${i + 1}` }, true);
+    if (!takesReceipt(p) || !p.financialAccountId) return;
+    const money = { accountId: p.financialAccountId, method: p.method ?? null, amount: toPoisha(p.amount), note: `Paid with bill ${bill.number}`, clientRef: `sale:${bill.id}:${i + 1}` };
+    receiveForBill(db, businessId, bill, { ...money, number: numbers[taken++] }, true);
   });
 }
 
@@ -136,7 +144,10 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const { body, figures, settings, warehouseId, partyId } = s;
   const id = s.id ?? randomUUID();
   const now = new Date().toISOString();
-  const number = nextNumber(db, businessId, 'sale', typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV');
+  // The bill's number and those of the receipts taken with it, in one go.
+  const prefix = typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV';
+  const receipts = (body.payments ?? []).filter(takesReceipt).map(() => paymentNumbering(PaymentDirection.In));
+  const [number = '', ...receiptNumbers] = nextNumbers(db, businessId, [{ kind: 'sale', prefix }, ...receipts]);
   const { postings, lineCogs } = salePostings(db, businessId, body, figures, warehouseId, partyId, costAccountOf(db, businessId, body));
   const lines = body.lines.map((line, i) => {
     const f = figures.lines[i] ?? { discount: 0, total: 0 };
@@ -181,12 +192,12 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
     isWholesale: body.isWholesale === true,
     // What the selling costs took out of an account as the bill was made.
     saleCostsTotal: toTaka(postings.reduce((sum, p) => (p.book === 'sellingCost' ? sum + p.amount : sum), 0)),
-  }, { madeHere: s.id === undefined });
-  openDocument(db, businessId, saleKey(id));
+  }, { madeHere: s.id === undefined, stored: (row) => keepTarget(db, businessId, AllocationTargetType.SalesInvoice, row) });
+  openDocument(db, businessId, saleKey(id), null, s.id === undefined);
   // Asked before the postings move the customer's balance, while the row read for them is still kept.
   const namedCustomer = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true;
   post(db, businessId, saleKey(id), body.date, postings);
-  takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments);
+  takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments, receiptNumbers);
   moveConsigned(db, businessId, id, body, 1, figures.lines);
   bookPacks(db, businessId, id, body, partyId, namedCustomer, body.date);
   spendRewardPoints(db, businessId, partyId, figures.reward, settings);

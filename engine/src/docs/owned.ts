@@ -1,5 +1,7 @@
-import { keepRead, readKept, sqlMarks, type Db } from '../db';
+import { keepingReads, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
+import { keepRows, rowOut } from '../replica/changes';
+import { TABLE_BY_KEY } from '../replica/tables';
 
 // Every id a request names is looked up here, always inside the caller's business: an id of another
 // shop reads exactly like one that does not exist, and both are refused before anything is written.
@@ -104,6 +106,19 @@ export function keepOwned(db: Db, businessId: string, kind: OwnedKind, ids: read
   for (const id of ids) keepRead(db, table, ownedKey(kind, businessId, id), found.has(id));
 }
 
+// A yes to whether a balance's row is the business's holds for the whole write: a row never moves
+// to another shop, a delete forgets every read, and only a deleted party's mark, kept in
+// party_details, turns it into a no.
+const balanceOwnerKey = (kind: 'party' | 'account', businessId: string, id: string) => `posts\u0000${kind}\u0000${businessId}\u0000${id}`;
+
+/** Refuses a balance's row (a party, a money account) that is not the business's, once a write. */
+export function requireBalanceOwner(db: Db, businessId: string, kind: 'party' | 'account', id: string): void {
+  readKept(db, 'party_details', balanceOwnerKey(kind, businessId, id), () => {
+    requireOwned(db, businessId, kind, id);
+    return true;
+  });
+}
+
 /** The refusal of an id that is not the business's: 404, with the field named. */
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(404, {
@@ -144,11 +159,26 @@ export function requireAllOwned(db: Db, businessId: string, refs: readonly Refer
 // Ids bound in one look-up; SQLite takes far more, this keeps each text small.
 const IDS_PER_LOOKUP = 500;
 
-/** The look-up of some ids of one kind; `k` tags its answers when it is read with others. */
-function ownedSql(k: OwnedKind, index: number, n: number): string {
+// Kinds whose rows a write goes on to move (a balance posted to): their look-up reads the whole
+// replica row, and keeps it for the write's own read of it.
+const WHOLE: Partial<Record<OwnedKind, string>> = { account: 'financialAccounts', party: 'parties' };
+const wholeOf = (k: OwnedKind) => {
+  const key = WHOLE[k];
+  return key === undefined ? undefined : TABLE_BY_KEY.get(key);
+};
+
+/**
+ * The look-up of some ids of one kind; `k` tags its answers when it is read with others, each of
+ * which answers `width` columns after the id: a whole row's, or nothing.
+ */
+function ownedSql(k: OwnedKind, index: number, n: number, width: number): string {
   const { table, gone }: OwnedTable = OWNED[k];
-  return `SELECT ${index} AS k, t.id AS id FROM ${String(table)} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(n)})${gone ? ` AND NOT ${gone}` : ''}`;
+  const columns = wholeOf(k)?.columns ?? [];
+  const rest = Array.from({ length: width }, (_, i) => `${columns[i] ? `t.${columns[i].name}` : 'NULL'} AS c${i}`);
+  return `SELECT ${[`${index} AS k`, 't.id AS id', ...rest].join(', ')} FROM ${String(table)} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(n)})${gone ? ` AND NOT ${gone}` : ''}`;
 }
+
+type Found = { k: number; id: string } & Record<string, unknown>;
 
 /** Which of the ids the references name are the business's: one look-up for all the kinds, or one per kind when they are many. */
 function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map<OwnedKind, Set<string>> {
@@ -157,20 +187,36 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
   const owned = new Map<OwnedKind, Set<string>>();
   const kinds = [...asked].filter(([k]) => OWNED[k].table !== null).map(([k, ids]) => ({ k, list: [...ids] }));
   for (const k of asked.keys()) owned.set(k, new Set());
+  const whole = new Map<OwnedKind, Found[]>();
+  const take = (k: OwnedKind, row: Found) => {
+    owned.get(k)?.add(row.id);
+    if (wholeOf(k)) whole.set(k, [...(whole.get(k) ?? []), row]);
+  };
+  // Rows read whole are laid in only while the write keeps its reads.
+  const widthOf = (ks: readonly OwnedKind[]) => (keepingReads(db) ? Math.max(0, ...ks.map((k) => wholeOf(k)?.columns.length ?? 0)) : 0);
   if (kinds.reduce((n, { list }) => n + list.length, 0) <= IDS_PER_LOOKUP) {
     if (kinds.length > 0) {
-      const rows = db.prepare(kinds.map(({ k, list }, i) => ownedSql(k, i, list.length)).join(' UNION ALL ')).all(...kinds.flatMap(({ list }) => [businessId, ...list])) as { k: number; id: string }[];
-      for (const row of rows) owned.get((kinds[row.k] as { k: OwnedKind }).k)?.add(row.id);
+      const width = widthOf(kinds.map(({ k }) => k));
+      const rows = db.prepare(kinds.map(({ k, list }, i) => ownedSql(k, i, list.length, width)).join(' UNION ALL ')).all(...kinds.flatMap(({ list }) => [businessId, ...list])) as Found[];
+      for (const row of rows) take((kinds[row.k] as { k: OwnedKind }).k, row);
     }
   } else {
     for (const { k, list } of kinds) {
+      const width = widthOf([k]);
       for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
         const part = list.slice(i, i + IDS_PER_LOOKUP);
-        for (const row of db.prepare(ownedSql(k, 0, part.length)).all(businessId, ...part) as { id: string }[]) owned.get(k)?.add(row.id);
+        for (const row of db.prepare(ownedSql(k, 0, part.length, width)).all(businessId, ...part) as Found[]) take(k, row);
       }
     }
   }
   for (const { k, list } of kinds) keepOwned(db, businessId, k, list, owned.get(k) ?? new Set());
+  for (const k of ['party', 'account'] as const) for (const id of owned.get(k) ?? []) keepRead(db, 'party_details', balanceOwnerKey(k, businessId, id), true);
+  for (const [k, rows] of whole) {
+    const t = wholeOf(k);
+    if (!t) continue;
+    const stored = rows.map((row) => Object.fromEntries(t.columns.map((c, i) => [c.name, row[`c${i}`]])));
+    keepRows(db, businessId, t.key, stored.map((r) => rowOut(t, r)));
+  }
   return owned;
 }
 

@@ -1,4 +1,4 @@
-import { keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -47,30 +47,22 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   if (!pending.has(key)) pending.set(key, change);
 }
 
-// The statement texts for a part of n changes, built once for each n.
-const logSql = new Map<number, { log: string; latest: string }>();
-function logSqlFor(n: number): { log: string; latest: string } {
+// The statement text for a part of n changes, built once for each n.
+const logSql = new Map<number, string>();
+function logSqlFor(n: number): string {
   let sql = logSql.get(n);
   if (!sql) {
-    sql = {
-      log: `INSERT INTO changes (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`,
-      latest: `INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES ${Array.from({ length: n }, () => '(?, ?, ?, ?)').join(', ')}
-       ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq`,
-    };
+    sql = `INSERT INTO change_log (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`;
     logSql.set(n, sql);
   }
   return sql;
 }
 
 function writeChanges(db: Db, changes: readonly Change[]): void {
+  // Each row logged moves its latest entry to its new place in the log, in the same statement.
   for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
     const part = changes.slice(i, i + CHANGES_PER_INSERT);
-    const sql = logSqlFor(part.length);
-    const last = Number(db.prepare(sql.log).run(...part.flat()).lastInsertRowid);
-    // One statement's rows take consecutive numbers, so the part is the last `part.length` of
-    // them: each row's latest entry is set from what was just logged, not read back.
-    const first = last - part.length + 1;
-    db.prepare(sql.latest).run(...part.flatMap((c, k) => [...c, first + k]));
+    db.prepare(logSqlFor(part.length)).run(...part.flat());
   }
 }
 
@@ -107,6 +99,8 @@ export interface NewIds {
    * there is nothing to look up; should one ever, the plain insert fails and the write rolls back.
    */
   madeHere?: boolean;
+  /** Handed the row as it now stands, every column under its stored name, with no read of its own. */
+  stored?: (row: Row) => void;
 }
 
 /**
@@ -130,14 +124,16 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row,
   const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
   const onConflict = ids.madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
   const upsert = db.prepare(
-    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
+    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${ids.stored ? ' RETURNING *' : trail ? ` RETURNING ${columnList(t)}` : ''}`,
   );
-  if (!trail) {
+  if (!trail && !ids.stored) {
     upsert.run(...values);
     return logChange(db, businessId, tableKey, id);
   }
   const written = upsert.get(...values) as Row | undefined;
   logChange(db, businessId, tableKey, id);
+  if (written && ids.stored) ids.stored({ ...written });
+  if (!trail) return;
   // Nothing to update answers no row: the row stands as it was.
   noteRowChange(businessId, tableKey, id, before, written ? rowOut(t, written) : before);
 }
@@ -190,18 +186,51 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   const trail = trailOpen(businessId);
   // The caller may hand in the row as it just read it, all its replica fields, to spare a read.
   const before = trail ? (asRead ?? readRow(db, businessId, tableKey, id)) : null;
-  const update = db.prepare(
-    `UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?${trail ? ` RETURNING ${columnList(t)}` : ''}`,
-  );
-  const args = [...present.map((c) => toSql(fields[c.field])), id, businessId];
-  if (!trail) {
-    if (update.run(...args).changes > 0) logChange(db, businessId, tableKey, id);
-    return;
-  }
-  const written = update.get(...args) as Row | undefined;
+  const update = db.prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ? RETURNING ${columnList(t)}`);
+  const written = update.get(...present.map((c) => toSql(fields[c.field])), id, businessId) as Row | undefined;
   if (!written) return;
   logChange(db, businessId, tableKey, id);
-  if (before) noteRowChange(businessId, tableKey, id, before, rowOut(t, written));
+  // The row as it now stands, for the write's next read of it.
+  const after = rowOut(t, written);
+  keepRead(db, t.table, `${businessId}\u0000${id}`, { ...after });
+  if (trail && before) noteRowChange(businessId, tableKey, id, before, after);
+}
+
+// Row changes a write holds, by table, to make each row's once however often it moves (see `holdWrite`).
+const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string; id: string; fields: Row }>>>();
+
+/**
+ * `patchRow` for a row the write changes again and again (a balance each posting moves): logged and
+ * kept in the trail at once, as `patchRow` does, from the row as the caller read it, while the
+ * write itself is held and made once for all of the row's changes.
+ */
+export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead: Row): void {
+  requireWritePath();
+  if (!canHold(db)) return patchRow(db, businessId, tableKey, id, fields, asRead);
+  const t = tableOf(tableKey);
+  const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
+  if (present.length === 0) return;
+  const tables = heldPatches.get(db) ?? new Map<string, Map<string, { businessId: string; id: string; fields: Row }>>();
+  heldPatches.set(db, tables);
+  const rows = tables.get(tableKey) ?? new Map<string, { businessId: string; id: string; fields: Row }>();
+  tables.set(tableKey, rows);
+  const key = `${businessId}\u0000${id}`;
+  rows.set(key, { businessId, id, fields: { ...rows.get(key)?.fields, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) } });
+  holdWrite(
+    db,
+    t.table,
+    () => {
+      const held = [...rows.values()];
+      rows.clear();
+      for (const r of held) {
+        const cols = t.columns.filter((c) => c.name !== 'id' && c.field in r.fields);
+        db.prepare(`UPDATE ${t.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`).run(...cols.map((c) => toSql(r.fields[c.field])), r.id, r.businessId);
+      }
+    },
+    () => rows.clear(),
+  );
+  logChange(db, businessId, tableKey, id);
+  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) });
 }
 
 /** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
