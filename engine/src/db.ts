@@ -98,7 +98,7 @@ export function cacheStatements(db: Db): void {
   }) as unknown as Db['transaction'];
 }
 
-// A write may hold some of its own writes to a table (`holdWrite`) to make them later in one
+// A write may hold some of its own writes to a table (`deferWrite`) to make them later in one
 // statement. They are made before any statement that names the table, or a view or trigger that
 // reads it, runs; before a transaction or savepoint opens; and as one ends. So no statement sees
 // the table without them, and they commit or roll back with the transaction that held them.
@@ -178,14 +178,14 @@ function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): 
 }
 
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
-export const canHold = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
+export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
 
 /**
  * Holds a write to `table` that `settle` makes later, with whatever else the caller holds for it
  * (`drop` lets it go when the transaction rolls back). The table's kept reads are forgotten, as the
- * write itself would forget them. Only while `canHold`.
+ * write itself would forget them. Only while `canDefer`.
  */
-export function holdWrite(db: Db, table: string, settle: () => void, drop: () => void): void {
+export function deferWrite(db: Db, table: string, settle: () => void, drop: () => void): void {
   const state = keptReads.get(db);
   if (!state) throw new Error('a write was held on a database that does not hold writes');
   state.tables.delete(table);

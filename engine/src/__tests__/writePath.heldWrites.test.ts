@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { withinWritePath } from '../books/writeCommand';
-import { canHold, holdWrite, openEngineDb, type Db } from '../db';
+import { canDefer, deferWrite, openEngineDb, type Db } from '../db';
 import { startTrail } from '../replica/activityTrail';
 import { patchRowHeld, readRow, writeRow } from '../replica/changes';
 
@@ -32,7 +32,7 @@ let settles = 0;
 const pending: string[] = [];
 function hold(v: string): void {
   pending.push(v);
-  holdWrite(
+  deferWrite(
     db,
     'held_t',
     () => {
@@ -66,9 +66,9 @@ describe('a write held to be made later', () => {
   });
 
   it('is made once for all held together, as the write ends, and is held only inside a write', () => {
-    expect(canHold(db)).toBe(false);
+    expect(canDefer(db)).toBe(false);
     inPath(() => {
-      expect(canHold(db)).toBe(true);
+      expect(canDefer(db)).toBe(true);
       ['a', 'b', 'c'].forEach(hold);
       // A statement on another table leaves them held.
       db.prepare('SELECT count(*) FROM changes').get();

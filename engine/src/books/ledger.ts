@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { canHold, holdWrite, keepRead, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, sqlMarks, type Db } from '../db';
 import { requireBalanceOwner } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
@@ -365,17 +365,17 @@ function writePostings(db: Db, rows: readonly PostingValues[]): void {
   }
 }
 
-// The postings a write holds, to write those of all its documents together (see `holdWrite`).
+// The postings a write holds, to write those of all its documents together (see `deferWrite`).
 const heldPostings = new WeakMap<Db, PostingValues[]>();
 
 /** Writes postings in the order given, each chunk one statement: their sequence is that order. */
 function insertAll(db: Db, businessId: string, doc: DocKey, rows: readonly Stored[], at: string): void {
   const values = rows.map(({ r, reversal, day }) => [businessId, doc.kind, doc.id, reversal, r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no, r.amount, r.qty, r.movement_type, day, at]);
-  if (!canHold(db)) return writePostings(db, values);
+  if (!canDefer(db)) return writePostings(db, values);
   const held = heldPostings.get(db) ?? [];
   heldPostings.set(db, held);
   held.push(...values);
-  holdWrite(
+  deferWrite(
     db,
     'postings',
     () => writePostings(db, held.splice(0)),

@@ -1,4 +1,4 @@
-import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -26,7 +26,7 @@ function writeDocuments(db: Db, rows: readonly unknown[][]): void {
   }
 }
 
-// The documents a write opens, held to be written together (see `holdWrite`).
+// The documents a write opens, held to be written together (see `deferWrite`).
 const heldDocuments = new WeakMap<Db, unknown[][]>();
 
 /**
@@ -38,11 +38,11 @@ export function openDocument(db: Db, businessId: string, doc: DocKey, parent?: D
   // so what was known stands, with the new row in it.
   const known = keptDocs(db);
   const values = [businessId, doc.kind, doc.id, DocState.Live, parent?.kind ?? null, parent?.id ?? null];
-  if (canHold(db)) {
+  if (canDefer(db)) {
     const held = heldDocuments.get(db) ?? [];
     heldDocuments.set(db, held);
     held.push(values);
-    holdWrite(
+    deferWrite(
       db,
       'book_documents',
       () => {

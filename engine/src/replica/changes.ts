@@ -1,4 +1,4 @@
-import { canHold, holdWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type ReplicaTable } from './tables';
@@ -196,7 +196,7 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
   if (trail && before) noteRowChange(businessId, tableKey, id, before, after);
 }
 
-// Row changes a write holds, by table, to make each row's once however often it moves (see `holdWrite`).
+// Row changes a write holds, by table, to make each row's once however often it moves (see `deferWrite`).
 const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string; id: string; fields: Row }>>>();
 
 /**
@@ -206,7 +206,7 @@ const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string
  */
 export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead: Row): void {
   requireWritePath();
-  if (!canHold(db)) return patchRow(db, businessId, tableKey, id, fields, asRead);
+  if (!canDefer(db)) return patchRow(db, businessId, tableKey, id, fields, asRead);
   const t = tableOf(tableKey);
   const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
   if (present.length === 0) return;
@@ -216,7 +216,7 @@ export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: s
   tables.set(tableKey, rows);
   const key = `${businessId}\u0000${id}`;
   rows.set(key, { businessId, id, fields: { ...rows.get(key)?.fields, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) } });
-  holdWrite(
+  deferWrite(
     db,
     t.table,
     () => {
