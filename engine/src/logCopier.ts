@@ -7,7 +7,9 @@ import type { Db } from './db';
 // commit. The engine's own connection still copies back past its usual threshold (and wakes the
 // log's reuse): by then this thread has copied nearly every page, so what remains is short.
 
+// While the engine writes; a log that stood still since the last round is looked at less often.
 const EVERY_MS = 50;
+const IDLE_MS = 1000;
 // How long a stopping engine waits for the thread to close its connection.
 const STOP_WAIT_MS = 5000;
 
@@ -20,15 +22,23 @@ try {
   // The engine's own connection copies back as it always did.
   Atomics.store(done, 0, 1);
 }
-const timer = db && setInterval(() => {
+let logged = -1;
+let timer = null;
+const copy = () => {
+  let wait = workerData.idleMs;
   try {
-    db.pragma('wal_checkpoint(PASSIVE)');
+    const [{ log }] = db.pragma('wal_checkpoint(PASSIVE)');
+    if (log !== logged) wait = workerData.everyMs;
+    logged = log;
   } catch {
     // Busy or failed this time: the next round, or the engine's own connection, copies it.
+    wait = workerData.everyMs;
   }
-}, workerData.everyMs);
+  timer = setTimeout(copy, wait);
+};
+if (db) timer = setTimeout(copy, workerData.everyMs);
 parentPort.once('message', () => {
-  clearInterval(timer);
+  clearTimeout(timer);
   if (db) db.close();
   Atomics.store(done, 0, 1);
   Atomics.notify(done, 0);
@@ -46,7 +56,7 @@ export function startLogCopier(db: Db): LogCopier {
   const done = new SharedArrayBuffer(4);
   const worker = new Worker(`const { workerData, parentPort } = require('node:worker_threads');${THREAD}`, {
     eval: true,
-    workerData: { driver: require.resolve('better-sqlite3'), file: db.name, done, everyMs: EVERY_MS },
+    workerData: { driver: require.resolve('better-sqlite3'), file: db.name, done, everyMs: EVERY_MS, idleMs: IDLE_MS },
   });
   let failed = false;
   // A thread that fails leaves the copying to the engine's own connection.
