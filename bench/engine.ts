@@ -1,6 +1,7 @@
-// The engine at shop scale: sales recorded over HTTP by 50 clients at once beside plain inserts of
-// the same bill and lines, and the sync page through a first sync of shops of three sizes beside
-// reading the same rows by id.
+// The engine at shop scale: sales recorded over HTTP by 50 clients at once (posting from threads of
+// their own, as tills post from devices of their own) beside plain inserts of the same bill and
+// lines, and the sync page through a first sync of shops of three sizes beside reading the same
+// rows by id.
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,11 +15,11 @@ import { fillBigShop } from '../engine/src/testing/bigShop';
 import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
 import { benchStatements } from './documentStatements';
+import { LINES, postSales, type SalesRun, type Stock } from './saleClients';
 
 const CLIENTS = 50;
 const SALES_PER_ROUND = 3000;
 const PRODUCTS = 1000;
-const LINES = 3;
 const PAGE = 2000;
 const SMALL_SHOPS = [1_000, 10_000];
 const BIG_SHOP = 100_000;
@@ -27,13 +28,6 @@ const pad = (label: string) => `  ${label}`.padEnd(64);
 const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
 const loadAverage = () => `load average ${os.loadavg().map((l) => l.toFixed(2)).join(', ')}`;
 const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-
-interface Stock {
-  warehouseId: string;
-  cashId: string;
-  unitId: string;
-  productIds: string[];
-}
 
 export async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
   const b = shop.businessId;
@@ -46,71 +40,22 @@ export async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
   return stock;
 }
 
-function saleBody(stock: Stock, n: number) {
-  const lines = Array.from({ length: LINES }, (_, l) => ({
-    productId: stock.productIds[(n * 7 + l * 31) % PRODUCTS] as string, unitId: stock.unitId, qty: 1, rate: 100, discountPercent: 0, containerQty: 0,
-  }));
-  return {
-    clientRef: randomUUID(), warehouseId: stock.warehouseId, date: '2026-12-26', documentDiscount: 0, salesChannelId: null, partyId: null, saleType: 0,
-    lines, payments: [{ financialAccountId: stock.cashId, method: 0, amount: 100 * LINES }],
-  };
-}
+// Where the next round's sale numbers start, so no two rounds post the same sale.
+let numbered = 0;
 
-/**
- * A sale sent again when its connection was dropped (a kept-alive socket the engine closed while
- * the fill held it busy): the sale's reference makes the second send the same sale. The words of
- * the failure when it keeps failing.
- */
-async function postAgain(send: () => Promise<Response>, tries = 3): Promise<Response | string> {
-  for (let i = 1; ; i++) {
-    try {
-      return await send();
-    } catch (e) {
-      if (i >= tries) return `no answer: ${e instanceof Error ? (e.cause instanceof Error ? e.cause.message : e.message) : String(e)}`;
-    }
-  }
-}
-
-/** Sales from CLIENTS clients at once, each posting its next as soon as its last is answered. */
-export async function salesRound(t: TestEngine, shop: TestShop, stock: Stock): Promise<{ perSecond: number; p50: number; p99: number; failed: number; firstFailure: string }> {
-  let next = 0;
-  let failed = 0;
-  let firstFailure = '';
-  const latencies: number[] = [];
-  const client = async () => {
-    while (next < SALES_PER_ROUND) {
-      const body = JSON.stringify(saleBody(stock, next++));
-      const start = performance.now();
-      const res = await postAgain(() => fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body }));
-      const answer = typeof res === 'string' ? res : await res.text();
-      latencies.push(performance.now() - start);
-      if (typeof res === 'string' || (res.status !== 201 && res.status !== 200)) {
-        failed += 1;
-        firstFailure ||= typeof res === 'string' ? res : `${res.status} ${answer.slice(0, 300)}`;
-      }
-    }
-  };
-  const start = performance.now();
-  await Promise.all(Array.from({ length: CLIENTS }, client));
-  const seconds = (performance.now() - start) / 1000;
-  latencies.sort((a, b) => a - b);
-  return { perSecond: SALES_PER_ROUND / seconds, p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99), failed, firstFailure };
+/** A round of sales from `clients` clients at once, each posting its next as soon as its last is answered. */
+function salesRound(t: TestEngine, shop: TestShop, stock: Stock, clients = CLIENTS, count = SALES_PER_ROUND): Promise<SalesRun> {
+  const first = numbered;
+  numbered += count;
+  return postSales(`${t.baseUrl}/api/sales/invoices`, shop.headers, stock, { clients, count, first });
 }
 
 /** One sale at a time, as one till posts them: the median and slowest time to post one. */
 async function oneAtATime(t: TestEngine, shop: TestShop, stock: Stock, count: number): Promise<{ p50: number; p99: number }> {
-  const latencies: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const body = JSON.stringify(saleBody(stock, 1_000_000 + i));
-    const start = performance.now();
-    const res = await fetch(`${t.baseUrl}/api/sales/invoices`, { method: 'POST', headers: shop.headers, body });
-    const answer = await res.text();
-    latencies.push(performance.now() - start);
-    // A refused sale is not a fast one: the figure would mean nothing.
-    if (res.status !== 201 && res.status !== 200) throw new Error(`The bench's sale was refused: ${res.status} ${answer.slice(0, 300)}`);
-  }
-  latencies.sort((a, b) => a - b);
-  return { p50: quantile(latencies, 0.5), p99: quantile(latencies, 0.99) };
+  const run = await salesRound(t, shop, stock, 1, count);
+  // A refused sale is not a fast one: the figure would mean nothing.
+  if (run.failed) throw new Error(`The bench's sale was refused: ${run.firstFailure}`);
+  return run;
 }
 
 // The floor: the bill, its lines and their change log entries as plain prepared inserts, one
@@ -203,7 +148,7 @@ export async function benchEngine(): Promise<void> {
     try {
       const shop = await openTestShop(t, 'Bench Shop');
       const stock = await stockShop(t, shop);
-      const show = (label: string, r: Awaited<ReturnType<typeof salesRound>> & { load: string }) =>
+      const show = (label: string, r: SalesRun & { load: string }) =>
         console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}  (${r.load})`);
       const round = async () => ({ ...(await salesRound(t, shop, stock)), load: loadAverage() });
       await salesRound(t, shop, stock); // warms the engine

@@ -9,8 +9,18 @@ export type Db = Database.Database;
 /** How many distinct statements stay compiled; texts built per call (IN lists) cycle through the rest. */
 const STATEMENT_CACHE_SIZE = 1000;
 
+// The mark lists made so far, by length: a sale's write builds the same few many times over.
+const MARKS: string[] = [];
+const MARKS_KEPT = 1000;
+
 /** `?, ?, …` for `n` bound values: an IN list or a row of a multi-row insert. */
-export const sqlMarks = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
+export function sqlMarks(n: number): string {
+  const made = MARKS[n];
+  if (made !== undefined) return made;
+  const marks = Array.from({ length: n }, () => '?').join(', ');
+  if (n <= MARKS_KEPT) MARKS[n] = marks;
+  return marks;
+}
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */
 export function openEngineDb(dataDir: string): Db {
@@ -40,23 +50,27 @@ export function openEngineDb(dataDir: string): Db {
  */
 export function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db);
-  const cache = new Map<string, Database.Statement>();
+  // Two generations: a statement used lately is in the young one, found with a single look-up;
+  // when the young fills, the old one, with whatever was not used since, is let go.
+  let young = new Map<string, Database.Statement>();
+  let old = new Map<string, Database.Statement>();
   const reads = new Map<string, Map<string, unknown>>();
   const state: KeptReads = { on: false, tables: reads, held: new Map(), readers: new Map(), compile };
   keptReads.set(db, state);
   const prepare = (sql: string): Database.Statement => {
-    const hit = cache.get(sql);
-    if (hit) {
-      // Most recently used last, so the oldest is the one let go.
-      cache.delete(sql);
-      cache.set(sql, hit);
-      return hit;
+    const hit = young.get(sql);
+    if (hit) return hit;
+    let stmt = old.get(sql);
+    if (!stmt) {
+      stmt = compile(sql);
+      forgetOnWrite(stmt, sql, reads);
+      settleBefore(stmt, sql, state);
     }
-    const stmt = compile(sql);
-    forgetOnWrite(stmt, sql, reads);
-    settleBefore(stmt, sql, state);
-    cache.set(sql, stmt);
-    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    young.set(sql, stmt);
+    if (young.size >= STATEMENT_CACHE_SIZE / 2) {
+      old = young;
+      young = new Map();
+    }
     return stmt;
   };
   db.prepare = prepare as Db['prepare'];

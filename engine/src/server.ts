@@ -83,6 +83,7 @@ import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { openEngineDb } from './db';
 import { acceptEmptyJsonBodies } from './jsonBody';
+import { startLogCopier } from './logCopier';
 import { FaultSwitches } from './faults';
 import { ProblemError, sendProblem } from './problems';
 import { ChangeFeed } from './replica/feed';
@@ -192,6 +193,7 @@ export interface Engine {
 
 export async function buildEngine(config: EngineConfig, log: (line: string) => void = console.log): Promise<Engine> {
   const db = openEngineDb(config.dataDir);
+  const logCopier = startLogCopier(db);
   topUpOwnerPermissions(db);
   const ctx: EngineContext = {
     config,
@@ -288,6 +290,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
       } finally {
         clearTimeout(force);
       }
+      logCopier.stop();
       db.close();
     },
   };
