@@ -14,6 +14,18 @@ export const BASE_SEED: Seed = {
   warehouses: [{ id: 'w1', isDefault: true }],
 };
 
+/** Two items in stock: the smallest shop a kept item list shows changing. */
+export const RICE_AND_SOAP: Seed = {
+  products: [
+    { id: 'rice', name: 'Rice', salePrice: 80 },
+    { id: 'soap', name: 'Soap', salePrice: 40 },
+  ],
+  stockBalances: [
+    { id: 'b-rice', productId: 'rice', warehouseId: 'w1', qtyBase: 10 },
+    { id: 'b-soap', productId: 'soap', warehouseId: 'w1', qtyBase: 4 },
+  ],
+};
+
 /** Makes a shop with the rows given (on top of a unit, a category and a warehouse) and opens it. */
 export async function openShop(seed: Seed = {}, settings: Partial<BusinessSettings> = {}): Promise<string> {
   const { businessId } = await replicaWith({ ...BASE_SEED, ...seed });

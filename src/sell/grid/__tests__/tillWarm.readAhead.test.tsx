@@ -8,23 +8,14 @@ import { queryClient, shopKey } from '@/state/queryClient';
 import { syncStore } from '@/state/syncStore';
 import { resetReplicaTo } from '@/sync/apply';
 
-import { openShop } from '../../__tests__/support/tillShop';
+import { openShop, RICE_AND_SOAP } from '../../__tests__/support/tillShop';
 import { tillItemsOf } from '../tillItemList';
 import { APP_TILL_WARM, startTillWarm } from '../tillWarm';
 import { useTillTiles } from '../useTillTiles';
 
 jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/routerMock').expoRouterMock);
 
-const SHOP = {
-  products: [
-    { id: 'rice', name: 'Rice', salePrice: 80 },
-    { id: 'soap', name: 'Soap', salePrice: 40 },
-  ],
-  stockBalances: [
-    { id: 'b-rice', productId: 'rice', warehouseId: 'w1', qtyBase: 10 },
-    { id: 'b-soap', productId: 'soap', warehouseId: 'w1', qtyBase: 4 },
-  ],
-};
+const SHOP = RICE_AND_SOAP;
 
 // The app's own watch, sync record and query cache; idle time comes when the test says.
 function warmUp(businessId: string, idleAtOnce = false) {

@@ -4,21 +4,12 @@ import { closeDb, getDb } from '@/db/database';
 import * as tillItems from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
 
-import { openShop } from '../../__tests__/support/tillShop';
+import { openShop, RICE_AND_SOAP } from '../../__tests__/support/tillShop';
 import { useTillTiles } from '../useTillTiles';
 
 jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/routerMock').expoRouterMock);
 
-const SHOP = {
-  products: [
-    { id: 'rice', name: 'Rice', salePrice: 80 },
-    { id: 'soap', name: 'Soap', salePrice: 40 },
-  ],
-  stockBalances: [
-    { id: 'b-rice', productId: 'rice', warehouseId: 'w1', qtyBase: 10 },
-    { id: 'b-soap', productId: 'soap', warehouseId: 'w1', qtyBase: 4 },
-  ],
-};
+const SHOP = RICE_AND_SOAP;
 
 async function openTill(businessId: string) {
   const till = renderHook(() => useTillTiles(businessId));
