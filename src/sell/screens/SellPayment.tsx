@@ -166,22 +166,23 @@ export function SellPayment() {
           {settings?.enableDelivery !== false ? (
             <DeliveryCard delivery={s.delivery} providers={s.providers} receivable={f.receivable} onChange={(p) => s.setDelivery((d) => ({ ...d, ...p }))} onCourierChosen={s.zeroPayingNow} />
           ) : null}
-          <FormError message={s.message} />
           {f.noAccount ? (
             <View style={styles.block}>
               <FormError message="No cash or bank account yet · নগদ/ব্যাংক অ্যাকাউন্ট নেই. Open one to take the money." />
               <OutlineButton label="Open an account" bn="হিসাব খুলুন" icon="plus" onPress={() => setNewAccount(true)} />
             </View>
           ) : null}
-          {f.cashShort > HALF_POISHA ? <FormError message={cashShortMessage(f.cashShort, s.customer !== null)} /> : null}
-          {f.dueWithoutCustomer ? <FormError message="Choose a customer above to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন. A walk-in sale has to be paid in full." /> : null}
           <Pressable accessibilityRole="button" onPress={() => void cancelSale(tableOpen)} style={styles.cancel}>
             <BiText type={type.meta} style={{ color: color.terracotta }}>
               বিক্রি বাতিল · Cancel this sale
             </BiText>
           </Pressable>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: bottom }]}>
+        <View style={[styles.footer, { paddingBottom: bottom }]} testID="payment-footer">
+          {/* Beside the button, never down the scroll: a refused sale or a held button says why where the cashier pressed. */}
+          <FormError message={s.message} />
+          {f.cashShort > HALF_POISHA ? <FormError message={cashShortMessage(f.cashShort, s.customer !== null)} /> : null}
+          {f.dueWithoutCustomer ? <FormError message="Choose a customer above to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন. A walk-in sale has to be paid in full." /> : null}
           <View style={styles.footerFigures}>
             <View>
               <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>

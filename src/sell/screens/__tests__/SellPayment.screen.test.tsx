@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { businessStore } from '@/state/businessStore';
@@ -133,6 +133,36 @@ describe('the payment screen', () => {
     expect(screen.getByRole('button', { name: 'Getting the bill ready… · বিল তৈরি হচ্ছে…' })).toBeDisabled();
     await act(async () => release());
     expect(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' })).toBeEnabled();
+  });
+
+  it.each<[string, () => Promise<void>, RegExp]>([
+    [
+      'a sale that could not be recorded',
+      async () => {
+        spied.push(jest.spyOn(confirming, 'confirmSale').mockRejectedValue(new Error('The phone could not keep this sale · বিক্রিটি রাখা গেল না')));
+        await act(async () => {
+          fireEvent.press(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' }));
+        });
+      },
+      /The phone could not keep this sale/,
+    ],
+    ['cash that falls short', async () => fireEvent.changeText(screen.getByLabelText(/CASH RECEIVED/), '200'), /more to take: type the cash taken/],
+    [
+      'a walk-in sale left on credit',
+      async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByLabelText('Due · বাকি'));
+        });
+      },
+      /Choose a customer above to sell on credit/,
+    ],
+  ])('says why beside the button, not down the scroll, after %s', async (_name, act_, said) => {
+    spied.push(jest.spyOn(tick, 'knownOffline').mockResolvedValue(true), jest.spyOn(tick, 'syncNow').mockImplementation(() => undefined));
+    renderInFrame(<SellPayment />);
+    await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
+    await act_();
+    await waitFor(() => expect(within(screen.getByTestId('payment-footer')).getAllByText(said).length).toBeGreaterThan(0));
+    expect(within(screen.getByTestId('payment-scroll')).queryAllByText(said)).toHaveLength(0);
   });
 
   it('throws away a held basket brought back to the till when the cashier cancels the sale', async () => {
