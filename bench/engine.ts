@@ -15,7 +15,7 @@ import { fillBigShop } from '../engine/src/testing/bigShop';
 import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
 import { benchStatements } from './documentStatements';
-import { LINES, postSales, type SalesRun, type Stock } from './saleClients';
+import { LINES, postSales, quantile, type SalesRun, type Stock } from './saleClients';
 
 const CLIENTS = 50;
 const SALES_PER_ROUND = 3000;
@@ -27,7 +27,6 @@ const BIG_SHOP = 100_000;
 const pad = (label: string) => `  ${label}`.padEnd(64);
 const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
 const loadAverage = () => `load average ${os.loadavg().map((l) => l.toFixed(2)).join(', ')}`;
-const quantile = (sorted: readonly number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 
 export async function stockShop(t: TestEngine, shop: TestShop): Promise<Stock> {
   const b = shop.businessId;

@@ -98,7 +98,7 @@ if (!isMainThread && (workerData as { saleClients?: boolean } | null)?.saleClien
   port?.postMessage('ready');
 }
 
-const quantile = (sorted: Float64Array, q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
+export const quantile = (sorted: ArrayLike<number>, q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 
 /** A thread running this file, loaded the way the bench itself was (TypeScript through tsx). */
 function startThread(): Promise<Worker> {

@@ -268,6 +268,11 @@ export function readKept<T>(db: Db, table: string, key: string, read: () => T): 
   return value;
 }
 
+/** What is kept for `key` of `table`, if anything, without keeping a miss. */
+export function peekKept<T>(db: Db, table: string, key: string): T | undefined {
+  return keptReads.get(db)?.tables.get(table)?.get(key) as T | undefined;
+}
+
 /** Lays in what a read of `key` of `table` answers, read with others in one look-up; kept as `readKept` keeps it. */
 export function keepRead(db: Db, table: string, key: string, value: unknown): void {
   const kept = keptReads.get(db);

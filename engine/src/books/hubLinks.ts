@@ -55,7 +55,16 @@ export const outboxFile = (db: Db, seq: number): Buffer | null =>
 
 /** The writes still waiting name the computer's id for a row a sent one made here under its own. */
 export function renameInOutbox(db: Db, businessId: string, madeHere: string, madeThere: string): void {
-  db.prepare('UPDATE hub_outbox SET path = replace(path, ?, ?), body = replace(body, ?, ?) WHERE business_id = ?').run(madeHere, madeThere, madeHere, madeThere, businessId);
+  // Only the rows that name it: a waiting row may carry a picture, and is not rewritten for nothing.
+  db.prepare('UPDATE hub_outbox SET path = replace(path, ?, ?), body = replace(body, ?, ?) WHERE business_id = ? AND (instr(path, ?) > 0 OR instr(body, ?) > 0)').run(
+    madeHere,
+    madeThere,
+    madeHere,
+    madeThere,
+    businessId,
+    madeHere,
+    madeHere,
+  );
 }
 
 export function outboxCounts(db: Db, businessId: string): { pending: number; parked: number } {

@@ -1,7 +1,7 @@
 // The engine's books: one write path, the posting ledger and the document lifecycle. Areas write
 // through these and nothing else.
 export { writeCommand, withinWritePath, recordedCommand, referenceReused, type Command, type Outcome } from './writeCommand';
-export { post, reverse, adopt, carryStored, postingsOf, isReversed, docTotal, checkBooks, toMicro, fromMicro, type Posting, type HeadBook, type PostedRow, type BookMismatch } from './ledger';
+export { post, reverse, adopt, carryStored, postingsOf, docTotal, checkBooks, toMicro, fromMicro, type Posting, type HeadBook, type PostedRow, type BookMismatch } from './ledger';
 export { openDocument, documentOf, isLive, liveLinked, refuseWhileLinked, cancelDocument, replaceDocument, relink, DocState, type DocRecord, type UndoOptions } from './lifecycle';
 export { allocatePayment, releasePayment, releaseTarget, allocationsTo, allocatedOf, carryAllocations, openOf, type AllocationAsked, type PaymentForAllocation } from './allocations';
 export { DOC_KINDS, type DocKind, type DocKey } from './docKinds';

@@ -424,10 +424,6 @@ export function postingsOf(db: Db, businessId: string, doc: DocKey): PostedRow[]
     .all(businessId, doc.kind, doc.id) as PostedRow[];
 }
 
-export function isReversed(db: Db, businessId: string, doc: DocKey): boolean {
-  return db.prepare('SELECT 1 FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND reversal = 1 LIMIT 1').get(businessId, doc.kind, doc.id) !== undefined;
-}
-
 /**
  * Refuses an undo, dated `day`, of postings that lie on a closed day: taking them back would
  * change a closed day, whatever day the undo is dated, and whether the undo is a reversal or a

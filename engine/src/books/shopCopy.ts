@@ -261,10 +261,9 @@ function followHeldRows(db: Db, businessId: string): boolean {
     .all(businessId) as { tableKey: string; rowId: string }[];
   const byId = namedById(db);
   if (gone.some((g) => !byId.has(g.tableKey))) return false;
-  const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM main.changes').get() as { v: number }).v;
-  const feed = db.prepare('INSERT INTO main.changes (business_id, table_key, row_id) VALUES (?, ?, ?)');
+  // The change log's view appends each to the feed and sets its latest entry.
+  const feed = db.prepare('INSERT INTO main.change_log (business_id, table_key, row_id) VALUES (?, ?, ?)');
   for (const g of gone) feed.run(businessId, g.tableKey, g.rowId);
-  db.prepare('INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, seq FROM main.changes WHERE seq > ?').run(before);
   for (const t of REPLICA_TABLES) {
     db.prepare(
       `UPDATE main.latest_changes SET seq = h.seq FROM ${HELD} h

@@ -8,7 +8,7 @@ import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, ty
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
 import { shopRule } from '../books/shopRules';
-import { keepRead, keepingReads, readKept, type Db } from '../db';
+import { keepRead, keepingReads, peekKept, type Db } from '../db';
 
 // The bill's figures from a sale body, the shop's settings and its own product, tax and coupon
 // tables. The arithmetic is the till's own, from the core: a bill the till built is stored with
@@ -104,8 +104,8 @@ function keptTaxCodes(db: Db, businessId: string, productIds: readonly string[])
   const rows: { productId: string; rate: number; active: number }[] = [];
   for (const productId of new Set(productIds)) {
     const key = lineTaxKey(businessId, productId);
-    const byProduct = readKept<KeptTaxCode | undefined>(db, 'products', key, () => undefined);
-    if (byProduct === undefined || readKept<KeptTaxCode | undefined>(db, 'tax_codes', key, () => undefined) !== byProduct) return null;
+    const byProduct = peekKept<KeptTaxCode>(db, 'products', key);
+    if (byProduct === undefined || peekKept<KeptTaxCode>(db, 'tax_codes', key) !== byProduct) return null;
     if (byProduct.code) rows.push({ productId, ...byProduct.code });
   }
   return rows;
