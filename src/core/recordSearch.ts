@@ -93,11 +93,6 @@ function begins(h: SearchHaystack, q: QueryWords): boolean {
   return true;
 }
 
-/** Every word begins a word of the record (or, mixing letters and digits, sits in its compact form). */
-export function haystackStarts(h: SearchHaystack, words: readonly string[]): boolean {
-  return begins(h, queryWords(words));
-}
-
 /** Every word occurs somewhere in the record. */
 export function haystackMatches(h: SearchHaystack, words: readonly string[]): boolean {
   return words.every((w) => h.spaced.includes(w) || h.compact.includes(w));

@@ -3,8 +3,9 @@
 import { businessToday } from '@/core/businessDates';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { itemHaystack } from '@/core/itemSearch';
-import { searchIndexes, type SearchHaystack } from '@/core/recordSearch';
+import { searchIndexes } from '@/core/recordSearch';
 import { getDb } from '@/db/database';
+import { photoUri } from '@/db/photoFiles';
 import { clock, type TimerHandle } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
@@ -47,7 +48,6 @@ interface Candidate {
   categoryName: string | null;
   /** What a keystroke looks in, worked out once per candidate object (see `cutFor`). */
   cut?: string;
-  haystack?: SearchHaystack;
 }
 
 // The products' own texts, and the small category table beside them joined here by id: a join per
@@ -97,7 +97,6 @@ function cutOf(c: Candidate): string {
 // A candidate read again with the same texts stays the kept object (see `sameTexts`), so its cut
 // and folded texts are worked out once, not after every sync page.
 const cutFor = (c: Candidate): string => (c.cut ??= cutOf(c));
-const haystackFor = (c: Candidate): SearchHaystack => (c.haystack ??= itemHaystack(c));
 
 // The search's candidates are kept with the open replica, so a keystroke reads no product rows;
 // a write reads again only the products it touched.
@@ -152,7 +151,7 @@ export function freshenSearchSoon(db: SqlDb): void {
         .then((list) =>
           list?.forEach((c) => {
             cutFor(c);
-            haystackFor(c);
+            itemHaystack(c);
           }),
         )
         .catch(() => undefined);
@@ -189,7 +188,7 @@ async function candidateIds(businessId: string, query: string): Promise<string[]
   const passed: Candidate[] = [];
   for (const c of kept) if (passesCut(cutFor(c), words)) passed.push(c);
   // The item search ranks what passed; candidates carry no barcodes, so its ranking is all it does here.
-  return searchIndexes(passed.map(haystackFor), query)
+  return searchIndexes(passed.map(itemHaystack), query)
     .slice(0, LIST_LIMIT)
     .map((i) => (passed[i] as Candidate).id);
 }
@@ -373,7 +372,7 @@ export async function loadItems(businessId: string, query = '', today: string = 
       price: (r.pricedByVariants ? extras.variantPrices.get(r.id) : undefined) ?? r.price,
       reorderLevel: r.reorderLevel,
       isService: bool(r.isService),
-      imageUrl: shownImage(businessId, photo === undefined ? r.imageUrl : `queued:${photo}`),
+      imageUrl: photo === undefined ? shownImage(businessId, r.imageUrl) : photoUri(businessId, photo),
       barcode: extras.barcodes.get(r.id) ?? null,
       tracksExpiry: bool(r.tracksExpiry),
       nearestExpiry: dated?.nearest ?? null,

@@ -1,5 +1,6 @@
 // The till's item grid, read whole from the replica so selling works without the engine.
 import { getDb } from '@/db/database';
+import { photoUri } from '@/db/photoFiles';
 import { pickKey } from '@/core/items';
 import type { LineFields, OrNull, Renamed, Valued } from '@/core/tillLine';
 
@@ -196,7 +197,7 @@ function toSellItem(businessId: string, p: unknown[], v: unknown[] | null, f: It
     scaleCode: p[P.scaleCode] as string | null,
     onHand: num((f.stock.get(key) ?? 0) + (f.pending.get(key) ?? 0)),
     barcodes: barcodesOf(f, productId, variantId),
-    imageUrl: shownImage(businessId, photo === undefined ? (p[P.imageUrl] as string | null) : `queued:${photo}`),
+    imageUrl: photo === undefined ? shownImage(businessId, p[P.imageUrl] as string | null) : photoUri(businessId, photo),
   };
   item.secondaryPrice = resolvedSecondaryPrice(item);
   return item;

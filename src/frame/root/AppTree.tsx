@@ -6,7 +6,7 @@ import { onAppStateChange } from '@/platform/appState';
 import { useTillListWarm } from '@/sell';
 import { useAuthStatus } from '@/state/authState';
 import { useActiveBusiness } from '@/state/businessStore';
-import { refreshSessionPermissions } from '@/state/permissions';
+import { refreshSessionPermissions, useCanDo } from '@/state/permissions';
 import { useDriveAutoBackup } from '@/tools';
 import { AppStatusBar } from '@/ui/theme/AppStatusBar';
 
@@ -39,8 +39,10 @@ export function AppTree() {
   useOtaUpdates(signedIn, usePathname());
   useDriveAutoBackup(signedIn && !isZodadoze);
   // The shop's replica is open while signed in: its till list is read ahead, once Home has drawn.
+  // Only for someone who may sell: nobody else opens the till.
   const businessId = useActiveBusiness()?.id ?? null;
-  useTillListWarm(signedIn ? businessId : null);
+  const maySell = useCanDo('Sales.Create');
+  useTillListWarm(signedIn && maySell ? businessId : null);
   return (
     <>
       <AppStatusBar />

@@ -3,6 +3,7 @@
 // cloud edition it is the open shop's snapshot, made and taken back by the cloud.
 import type { EngineBackup } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
+import { isOsOffline } from '@/sync';
 
 import { cloudBackupFileName, isDriveBackupDue } from './backupSchedule';
 import type { BackupScope, DriveBackupFile } from './driveRules';
@@ -72,7 +73,7 @@ export interface RunnerDeps {
 
 /** Whether the network state lets an automatic run go on: only a disconnected phone or an unreachable internet stops it. */
 export function networkAllowsRun(state: { connected: boolean | null; internetReachable: boolean | null }): boolean {
-  return state.connected !== false && state.internetReachable !== false;
+  return !isOsOffline(state);
 }
 
 export type RunResult = { ok: true } | { ok: false; error: string };

@@ -49,15 +49,10 @@ function deviceLabel(): string {
   return driveDeviceLabel(HalkomiEngine?.getSettings?.().deviceName, info.deviceName, info.modelName);
 }
 
-async function engineBackups(): Promise<EngineBackup[]> {
-  const r = await callUser(routes['GET /desktop/backups']);
-  return r.ok && r.data ? r.data.backups : [];
-}
-
 /** A backup's bytes from the engine, found by the path the engine listed it under. */
 async function backupBytes(uri: string): Promise<Uint8Array | null> {
   const wanted = uri.replace(/^file:\/\//, '');
-  const backup = (await engineBackups()).find((b) => b.path === wanted);
+  const backup = (await listEngineBackups()).find((b) => b.path === wanted);
   return backup ? engineBackupBytes(backup.id).catch(() => null) : null;
 }
 

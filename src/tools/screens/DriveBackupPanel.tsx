@@ -27,7 +27,6 @@ type Busy = 'connect' | 'backup' | 'disconnect' | 'restore' | 'list';
 interface PanelState {
   /** undefined while the first read runs; null when this build has no drive. */
   drive: WebDrive | null | undefined;
-  connected: boolean;
   email: string | null;
   auto: boolean;
   last: DriveRunRecord | null;
@@ -36,7 +35,7 @@ interface PanelState {
   listError: string | null;
 }
 
-const START: PanelState = { drive: undefined, connected: false, email: null, auto: true, last: null, groups: null, hidden: 0, listError: null };
+const START: PanelState = { drive: undefined, email: null, auto: true, last: null, groups: null, hidden: 0, listError: null };
 
 /** The drive's backup panel: connect, the last copy, the daily copy, copy now, and this phone's and others' copies to restore. */
 export function DriveBackupPanel() {
@@ -61,7 +60,7 @@ export function DriveBackupPanel() {
       drive.runner.getDriveAuto(),
       scope ? drive.runner.lastDriveRun(scope) : Promise.resolve(null),
     ]);
-    setState((s) => ({ ...s, drive, connected, email, auto, last, listError: null, ...(connected && scope ? {} : { groups: null, hidden: 0 }) }));
+    setState((s) => ({ ...s, drive, email, auto, last, listError: null, ...(connected && scope ? {} : { groups: null, hidden: 0 }) }));
     if (!connected || !scope) return;
     try {
       const [files, installId] = await Promise.all([listGoogleDriveBackups(drive.files), drive.installId()]);

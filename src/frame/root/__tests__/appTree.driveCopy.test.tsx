@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { authState } from '@/state/authState';
+import { businessStore } from '@/state/businessStore';
 
 import { AppTree } from '../AppTree';
 
@@ -14,7 +15,10 @@ jest.mock('@/api/engineOrigin', () =>
 );
 jest.mock('@/tools', () => ({ useDriveAutoBackup: (enabled: boolean) => mockDriveCopy(enabled) }));
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
-jest.mock('@/state/permissions', () => ({ refreshSessionPermissions: async () => undefined }));
+let mockMaySell = true;
+const mockTillWarm = jest.fn((_businessId: string | null) => undefined);
+jest.mock('@/state/permissions', () => ({ refreshSessionPermissions: async () => undefined, useCanDo: (action: string) => action !== 'Sales.Create' || mockMaySell }));
+jest.mock('@/sell', () => ({ useTillListWarm: (businessId: string | null) => mockTillWarm(businessId) }));
 jest.mock('../../updates/appUpdates', () => ({ useOtaUpdates: () => undefined }));
 jest.mock('../feedbackBridge', () => ({ connectAppFeedback: () => undefined }));
 jest.mock('../ZodadozeGate', () => ({ ZodadozeGate: () => null }));
@@ -34,5 +38,19 @@ describe('the drive copy at the root', () => {
     mockDriveCopy.mockClear();
     render(<AppTree />);
     expect(mockDriveCopy.mock.calls.map(([on]) => on)).toEqual([enabled]);
+  });
+});
+
+describe("the till's list read ahead at the root", () => {
+  it.each([
+    [true, 'shop-1'],
+    [false, null],
+  ] as const)('for a member who may sell: %s, it is read ahead for %s', async (maySell, readFor) => {
+    mockMaySell = maySell;
+    authState.set('signed-in');
+    await businessStore.set({ id: 'shop-1', name: 'Rahim Store', initials: 'RS', role: 'owner', logoUrl: null });
+    mockTillWarm.mockClear();
+    render(<AppTree />);
+    expect(mockTillWarm.mock.calls.at(-1)).toEqual([readFor]);
   });
 });
