@@ -85,12 +85,13 @@ function signInOf(ctx: EngineContext, who: SignedInUser): SignInRow | null {
   return recordedSignIn(ctx, who.user);
 }
 
-function recordedSignIn(ctx: EngineContext, u: UserRecord): SignInRow | null {
+function recordedSignIn(ctx: EngineContext, u: UserRecord, claim = true): SignInRow | null {
   const own = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(u.id) as SignInRow | undefined;
   if (own) return own;
   const waiting = ctx.db.prepare('SELECT * FROM cloud_sign_ins WHERE user_id = ?').get(WAITING) as SignInRow | undefined;
   if (!waiting || ![u.userName, u.email, u.phoneNumber].some((mine) => [waiting.cloud_login, waiting.cloud_email, waiting.cloud_phone].some((theirs) => sameLogin(mine, theirs)))) return null;
-  withinWritePath(ctx, null, () => ctx.db.prepare('UPDATE cloud_sign_ins SET user_id = ? WHERE user_id = ?').run(u.id, WAITING));
+  // Only a sign-in takes the waiting row up; a check that vouches for an account only looks.
+  if (claim) withinWritePath(ctx, null, () => ctx.db.prepare('UPDATE cloud_sign_ins SET user_id = ? WHERE user_id = ?').run(u.id, WAITING));
   return { ...waiting, user_id: u.id };
 }
 
@@ -315,7 +316,7 @@ function refuseWeak(password: string): void {
  * for it here, or the cloud owner of a shop it owns here.
  */
 async function vouchesFor(ctx: EngineContext, cloud: SignedInTokens, user: UserRecord): Promise<boolean> {
-  const recorded = recordedSignIn(ctx, user);
+  const recorded = recordedSignIn(ctx, user, false);
   if (recorded && (sameLogin(recorded.cloud_email, cloud.user.email) || sameLogin(recorded.cloud_phone, cloud.user.phoneNumber))) return true;
   const owned = ctx.db.prepare('SELECT business_id AS id FROM memberships WHERE user_id = ? AND is_owner = 1 AND is_active = 1').all(user.id) as { id: string }[];
   if (owned.length === 0) return false;

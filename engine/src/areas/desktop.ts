@@ -155,7 +155,7 @@ async function syncShop(ctx: EngineContext, link: HubLinkRow, userId: string): P
   syncing.add(link.businessId);
   try {
     let after = 0;
-    for (let batch = nextBatch(waitingCommands(ctx.db, link.businessId, after)); batch.length > 0; batch = nextBatch(waitingCommands(ctx.db, link.businessId, after))) {
+    for (let batch = nextBatch(waitingCommands(ctx.db, link.businessId, after, REPLAY_BATCH)); batch.length > 0; batch = nextBatch(waitingCommands(ctx.db, link.businessId, after, REPLAY_BATCH))) {
       const commands = batch.map((c) => commandOf(ctx.db, c));
       const res = await callHub(link.hubUrl, routes['POST /desktop/hub/replay'], { businessId: link.businessId, secret: link.secret, commands });
       if (res.status === 401) return noteOutcome(ctx, link.businessId, { outcome: 'needs_pairing' });

@@ -42,13 +42,14 @@ export interface OutboxRow {
 }
 
 /** The writes waiting after `after`, in order; a file is read on its own (`outboxFile`), when it goes. */
-export const waitingCommands = (db: Db, businessId: string, after = 0): OutboxRow[] =>
+// At most `limit` rows (-1: all), so a sync that sends them a batch at a time reads no more than a batch.
+export const waitingCommands = (db: Db, businessId: string, after = 0, limit = -1): OutboxRow[] =>
   db
     .prepare(
       `SELECT seq, method, path, body, made_id AS madeId, file_part AS filePart, coalesce(length(file), 0) AS fileSize
-       FROM hub_outbox WHERE business_id = ? AND parked = 0 AND seq > ? ORDER BY seq`,
+       FROM hub_outbox WHERE business_id = ? AND parked = 0 AND seq > ? ORDER BY seq LIMIT ?`,
     )
-    .all(businessId, after) as OutboxRow[];
+    .all(businessId, after, limit) as OutboxRow[];
 
 export const outboxFile = (db: Db, seq: number): Buffer | null =>
   (db.prepare('SELECT file FROM hub_outbox WHERE seq = ?').get(seq) as { file: Buffer | null } | undefined)?.file ?? null;
