@@ -3,6 +3,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { base64ToBytes } from '@/core/base64';
 
+import { fileUri } from './fileUri';
+
 // The app's cache folder on the phone: files that are brought down for a moment (a drive copy on
 // its way into the engine) and deleted by whoever brought them. A file of the phone's own (an
 // engine backup) is read here too, a range at a time, so a large one is never held whole.
@@ -29,21 +31,21 @@ function createCacheFiles(cacheDirectory: string): CacheFiles {
   return {
     cacheDir: cacheDirectory.replace(/\/+$/, ''),
     async download(url, headers, targetUri) {
-      return (await FileSystem.downloadAsync(url, targetUri, { headers })).status;
+      return (await FileSystem.downloadAsync(url, fileUri(targetUri), { headers })).status;
     },
     async info(uri) {
-      const found = await FileSystem.getInfoAsync(uri, { md5: true });
+      const found = await FileSystem.getInfoAsync(fileUri(uri), { md5: true });
       if (!found.exists || found.isDirectory) return null;
       return { size: found.size, md5: found.md5 ?? null };
     },
     async readRange(uri, start, length) {
-      const text = await FileSystem.readAsStringAsync(uri, { encoding: 'base64', position: start, length });
+      const text = await FileSystem.readAsStringAsync(fileUri(uri), { encoding: 'base64', position: start, length });
       const bytes = base64ToBytes(text);
       if (!bytes) throw new Error(UNREADABLE);
       return bytes;
     },
     async uploadForm(url, headers, file, fields) {
-      const answer = await FileSystem.uploadAsync(url, file.uri, {
+      const answer = await FileSystem.uploadAsync(url, fileUri(file.uri), {
         httpMethod: 'POST',
         uploadType: FileSystem.FileSystemUploadType.MULTIPART,
         fieldName: file.field,
@@ -54,12 +56,12 @@ function createCacheFiles(cacheDirectory: string): CacheFiles {
       return { status: answer.status, text: answer.body };
     },
     async write(uri, bytes) {
-      const file = new File(uri);
+      const file = new File(fileUri(uri));
       if (file.exists) file.delete();
       file.create();
       file.write(bytes);
     },
-    delete: (uri) => FileSystem.deleteAsync(uri, { idempotent: true }),
+    delete: (uri) => FileSystem.deleteAsync(fileUri(uri), { idempotent: true }),
   };
 }
 

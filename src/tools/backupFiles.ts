@@ -3,6 +3,7 @@
 // so the bytes go to the engine's upload route and a shared backup downloads from the engine.
 import type { EngineBackup } from '@/contract';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { fileUri } from '@/platform/fileUri';
 import { clock } from '@/platform/clock';
 import { pickFile } from '@/platform/documentPicker';
 import { downloadFile } from '@/platform/downloadFile';
@@ -38,7 +39,7 @@ export async function shareBackupFile(backup: EngineBackup): Promise<void> {
     return;
   }
   try {
-    await shareFile(`file://${backup.path}`, { mimeType: BACKUP_TYPE, dialogTitle: 'Save a copy of the backup' });
+    await shareFile(fileUri(backup.path), { mimeType: BACKUP_TYPE, dialogTitle: 'Save a copy of the backup' });
   } catch (e) {
     if (!isCancellation(e)) throw e;
   }

@@ -21,7 +21,11 @@ export const rangesRead: number[] = [];
 /** Each download's bytes on disk as it ended, answered or cut. */
 export const downloadsEnded: { uri: string; bytes: number }[] = [];
 
-const pathOf = (uri: string): string => uri.replace(/^file:\/\//, '');
+// As on the phone, a file is named by its file:// URI; a bare path is refused.
+function pathOf(uri: string): string {
+  if (!uri.startsWith('file://')) throw new Error(`Unsupported scheme for location '${uri}'.`);
+  return uri.slice('file://'.length);
+}
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? fetch;
 
 export async function downloadAsync(url: string, fileUri: string, options: { headers?: Record<string, string> } = {}) {
