@@ -1,7 +1,9 @@
 import type { AnswerOf, Route } from '@/contract';
 import { pathOf, RouteParamError } from '@/contract/paths';
+import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
+import { setEngineSignedInSend, type EngineAnswer } from '@/platform/engineAccess';
 
 import { apiBase } from './engineOrigin';
 import { callerContextHeaders } from './headers';
@@ -90,17 +92,9 @@ async function apiAt<T>(path: string, options: ApiOptions): Promise<ApiResult<T>
 
   try {
     const session = anonymous ? null : await getSession();
-    let res = await send(session?.accessToken);
-    if (res.status === 401 && !anonymous && session) {
-      await res.text().catch(() => '');
-      const renewed = await renewedSession(session);
-      if (renewed === 'rejected') {
-        await endSession();
-        return { ok: false, status: 401, error: SESSION_ENDED_MESSAGE, offline: false };
-      }
-      if (renewed === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
-      res = await send(renewed.accessToken);
-    }
+    const res = session ? await sendRenewing(session, send) : await send(undefined);
+    if (res === 'ended') return { ok: false, status: 401, error: SESSION_ENDED_MESSAGE, offline: false };
+    if (res === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
     const answer = await answerOf<T>(res, isRead);
     if (answer.ok) engineAnswered();
     return answer;
@@ -117,6 +111,33 @@ function layOver(into: Record<string, string>, extra: Record<string, string>): v
     into[name] = value;
   }
 }
+
+/**
+ * Sends with the session's token; answered 401, renews the session once and sends again. 'ended':
+ * the engine refused the renewal and the session is over; 'unavailable': it could not be renewed now.
+ */
+async function sendRenewing<R extends EngineAnswer>(session: Session, send: (token: string) => Promise<R>): Promise<R | 'ended' | 'unavailable'> {
+  const res = await send(session.accessToken);
+  if (res.status !== 401) return res;
+  await res.text().catch(() => '');
+  const renewed = await renewedSession(session);
+  if (renewed === 'rejected') {
+    await endSession();
+    return 'ended';
+  }
+  if (renewed === 'unavailable') return 'unavailable';
+  return send(renewed.accessToken);
+}
+
+// The web edition's engine component sends its own routes the same way, as the signed-in user.
+setEngineSignedInSend(async (send) => {
+  const session = await getSession();
+  if (!session) return null;
+  const res = await sendRenewing(session, send);
+  if (res === 'ended') throw new Error(bilingualToText(SESSION_ENDED_MESSAGE));
+  if (res === 'unavailable') throw new Error(bilingualToText(NO_CONNECTION_MESSAGE));
+  return res;
+});
 
 // A call that started before another call's refresh meets 401 with the old token; the refresh
 // token it holds has been rotated since, so it takes the new session instead of refreshing again.

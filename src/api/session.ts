@@ -1,4 +1,3 @@
-import { setEngineAccessToken } from '@/platform/engineAccess';
 import { secureStore } from '@/platform/secureStore';
 
 import type { Session } from './types';
@@ -72,6 +71,3 @@ export function announceSessionEnded(): void {
 export function forgetSessionMemoryForTests(): void {
   memory = UNREAD;
 }
-
-// The stand-in engine's backup routes are the signed-in user's.
-setEngineAccessToken(async () => (await getSession())?.accessToken ?? null);

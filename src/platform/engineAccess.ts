@@ -1,11 +1,23 @@
-// The signed-in user's token for the stand-in engine's own routes. The api layer names the reader
-// once it holds the session; before that, and on a phone, there is none.
-let reader: (() => Promise<string | null>) | null = null;
+// The signed-in user's way to the stand-in engine's own routes. The api layer names it, as it holds
+// the session and renews it; before that, and on a phone, nobody is signed in.
 
-export function setEngineAccessToken(read: () => Promise<string | null>): void {
-  reader = read;
+/** As much of an engine's answer as its callers read. */
+export interface EngineAnswer {
+  ok: boolean;
+  status: number;
+  text(): Promise<string>;
 }
 
-export function engineAccessToken(): Promise<string | null> {
-  return reader ? reader().catch(() => null) : Promise.resolve(null);
+/**
+ * Sends with the signed-in user's token and, answered 401, renews the session once and sends again.
+ * Null when nobody is signed in; rejects with the reason when the session cannot be renewed.
+ */
+export type SignedInSend = <R extends EngineAnswer>(send: (token: string) => Promise<R>) => Promise<R | null>;
+
+let signedIn: SignedInSend | null = null;
+
+export function setEngineSignedInSend(next: SignedInSend): void {
+  signedIn = next;
 }
+
+export const engineSignedInSend: SignedInSend = (send) => (signedIn ? signedIn(send) : Promise.resolve(null));

@@ -1,4 +1,4 @@
-import { engineAccessToken } from './engineAccess';
+import { engineSignedInSend } from './engineAccess';
 import type { HalkomiEngineComponent } from './halkomiEngineTypes';
 import { createStandInEngine } from './standInEngine';
 
@@ -28,4 +28,4 @@ function installAnswer(): string | null {
 export const HalkomiEngine: HalkomiEngineComponent | null =
   typeof globalThis.location === 'undefined'
     ? null
-    : createStandInEngine({ origin: globalThis.location.origin, fetchFn: (u, i) => globalThis.fetch(u, i), copy, installAnswer, accessToken: engineAccessToken });
+    : createStandInEngine({ origin: globalThis.location.origin, fetchFn: (u, i) => globalThis.fetch(u, i), copy, installAnswer, signedIn: engineSignedInSend });

@@ -2,6 +2,7 @@ import type { EngineBackup } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
 
 import { clock, type TimerHandle } from './clock';
+import type { EngineAnswer, SignedInSend } from './engineAccess';
 import {
   INITIAL_ENGINE_STATUS,
   NO_INSTALLER_ANSWER,
@@ -32,10 +33,10 @@ export interface StandInOptions {
   installAnswer?: () => string | null;
   /** How a release package is fetched; the page's own fetch when not given. */
   fetchPackage?: (url: string) => Promise<Response>;
-  /** The signed-in user's token for the engine's backup routes; none before sign-in. */
-  accessToken?: () => Promise<string | null>;
+  /** How the engine's backup routes are sent as the signed-in user; nobody is signed in when not given. */
+  signedIn?: SignedInSend;
   /** How the backup routes are reached; the page's own fetch when not given. */
-  request?: (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+  request?: (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<EngineAnswer>;
 }
 
 /** The engine's problem detail, else its status. */
@@ -53,11 +54,12 @@ function backupFailure(status: number, text: string): Error {
 /** The component's backup methods over the engine's own backup routes, as the signed-in user. */
 function standInBackups(origin: string, opts: StandInOptions): Pick<HalkomiEngineComponent, 'listBackups' | 'createBackup' | 'deleteBackup'> {
   async function send(method: string, path: string, body?: unknown): Promise<string> {
-    const token = (await opts.accessToken?.()) ?? null;
-    if (!token) throw new Error('Please sign in again · আবার লগইন করুন');
     const request = opts.request ?? ((url, init) => globalThis.fetch(url, init));
-    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
-    const res = await request(origin + path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+    const res = await (opts.signedIn?.((token) => {
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
+      return request(origin + path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+    }) ?? null);
+    if (!res) throw new Error('Please sign in again · আবার লগইন করুন');
     const text = await res.text();
     if (!res.ok) throw backupFailure(res.status, text);
     return text;

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { bilingualToText } from '@/core/bilingualText';
+import { engineSignedInSend } from '@/platform/engineAccess';
+import { createStandInEngine } from '@/platform/standInEngine';
 import { authState } from '@/state/authState';
 
 import { api } from '../client';
@@ -97,5 +100,31 @@ describe('the session and its refresh', () => {
     expect(stored?.refreshToken).not.toBe(session.refreshToken);
     await clearSession();
     expect(await refreshSession()).toBe(false);
+  });
+});
+
+describe('the web edition’s engine component as the signed-in user', () => {
+  const component = () => createStandInEngine({ origin: e.t.baseUrl, fetchFn: async () => ({ ok: true, status: 200 }), signedIn: engineSignedInSend });
+
+  it('lists the backups after the token expired, renewing the session once', async () => {
+    const { session } = await e.signIn();
+    const made = await component().createBackup!('manual');
+    e.advance(ACCESS_TTL_MS);
+    const before = refreshes();
+    expect(await component().listBackups!()).toContainEqual(made);
+    expect(refreshes() - before).toBe(1);
+    expect((await getSession())?.accessToken).not.toBe(session.accessToken);
+  });
+
+  it('a refused renewal ends the session and says so', async () => {
+    const { session } = await e.signIn();
+    await fetch(`${e.t.baseUrl}/api/kelum/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: session.refreshToken }),
+    });
+    await expect(component().deleteBackup!('b1')).rejects.toThrow(bilingualToText(SESSION_ENDED_MESSAGE));
+    expect(await getSession()).toBeNull();
+    expect(authState.get()).toBe('signed-out');
   });
 });

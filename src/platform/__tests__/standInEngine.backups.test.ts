@@ -21,7 +21,7 @@ function engine(answer: { status: number; body: unknown }, token: string | null 
     sent.push({ method: init.method, url, auth: init.headers.Authorization, ...(init.body ? { body: init.body } : {}) });
     return { ok: answer.status < 300, status: answer.status, text: async () => JSON.stringify(answer.body) };
   };
-  return createStandInEngine({ origin: 'http://127.0.0.1:9000/', fetchFn: async () => ({ ok: true, status: 200 }), accessToken: async () => token, request });
+  return createStandInEngine({ origin: 'http://127.0.0.1:9000/', fetchFn: async () => ({ ok: true, status: 200 }), signedIn: async (send) => (token ? send(token) : null), request });
 }
 
 beforeEach(() => {
