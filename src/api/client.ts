@@ -3,7 +3,7 @@ import { pathOf, RouteParamError } from '@/contract/paths';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
-import { setEngineSignedInSend, type EngineAnswer } from '@/platform/engineAccess';
+import { setEngineSignedInSend, type EngineAnswer, type SignedInSend } from '@/platform/engineAccess';
 
 import { apiBase } from './engineOrigin';
 import { callerContextHeaders } from './headers';
@@ -129,15 +129,19 @@ async function sendRenewing<R extends EngineAnswer>(session: Session, send: (tok
   return send(renewed.accessToken);
 }
 
-// The web edition's engine component sends its own routes the same way, as the signed-in user.
-setEngineSignedInSend(async (send) => {
+/**
+ * Sends a request of its own (a file sent or read, the web edition's engine component) as the
+ * signed-in user, renewing the session once on 401 as every call does; null when nobody is signed in.
+ */
+export const sendSignedIn: SignedInSend = async (send) => {
   const session = await getSession();
   if (!session) return null;
   const res = await sendRenewing(session, send);
   if (res === 'ended') throw new Error(bilingualToText(SESSION_ENDED_MESSAGE));
   if (res === 'unavailable') throw new Error(bilingualToText(NO_CONNECTION_MESSAGE));
   return res;
-});
+};
+setEngineSignedInSend(sendSignedIn);
 
 // A call that started before another call's refresh meets 401 with the old token; the refresh
 // token it holds has been rotated since, so it takes the new session instead of refreshing again.

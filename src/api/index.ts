@@ -1,6 +1,6 @@
 // The engine client: one result record for every call, the session, the engine link.
 // The screen hook useClientRef lives beside it; useReplica and useRemote are the state layer's.
-export { api, DEFAULT_TIMEOUT_MS, isApprovalPending } from './client';
+export { api, DEFAULT_TIMEOUT_MS, isApprovalPending, sendSignedIn } from './client';
 export { call, callUser, OFFLINE_MESSAGE } from './call';
 export { heldForOwner } from './approvals';
 export {

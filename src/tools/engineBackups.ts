@@ -1,7 +1,7 @@
 // The engine's own backups as the This phone screen and the drive runner use them. A restore is
 // followed by a fresh replica of the open shop: the phone's pulled rows may hold what the restored
 // engine no longer has, and its cursor may lie past the restored feed.
-import { apiBase, callUser, getSession, localEngine } from '@/api';
+import { apiBase, callUser, localEngine, sendSignedIn } from '@/api';
 import { CLIENT_TAG } from '@/api/headers';
 import { problemText } from '@/api/uploadImage';
 import { pathOf, routes } from '@/contract/paths';
@@ -51,24 +51,25 @@ export async function restoreEngineBackup(id: string): Promise<void> {
   await afterEngineRestore();
 }
 
-async function ownerHeaders(): Promise<Record<string, string>> {
-  const session = await getSession().catch(() => null);
-  if (!session) throw new Error('Please sign in again · আবার লগইন করুন');
-  return { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG };
+// A file sent or read as the signed-in user: an expired token is renewed once, as every call's is.
+async function sendAsOwner(send: (headers: Record<string, string>) => Promise<Response>): Promise<Response> {
+  const res = await sendSignedIn((token) => send({ Authorization: `Bearer ${token}`, 'X-Client': CLIENT_TAG }));
+  if (!res) throw new Error('Please sign in again · আবার লগইন করুন');
+  return res;
 }
 
 /** A backup file's bytes sent to the engine, which checks them and keeps them as an imported backup. */
 export async function uploadEngineBackup(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
   const form = new FormData();
   form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
-  const res = await fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), { method: 'POST', headers: await ownerHeaders(), body: form });
+  const res = await sendAsOwner((headers) => fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), { method: 'POST', headers, body: form }));
   if (!res.ok) throw new Error(problemText(await res.text()));
   return (await res.json()) as EngineBackup;
 }
 
 /** A backup's bytes as the engine keeps them, read through its file route (a browser has no file system). */
 export async function engineBackupBytes(id: string): Promise<Uint8Array> {
-  const res = await fetch(apiBase() + pathOf(routes['GET /desktop/backups/:backupId/file'], { backupId: id }), { headers: await ownerHeaders() });
+  const res = await sendAsOwner((headers) => fetch(apiBase() + pathOf(routes['GET /desktop/backups/:backupId/file'], { backupId: id }), { headers }));
   if (!res.ok) throw new Error(problemText(await res.text()));
   return new Uint8Array(await res.arrayBuffer());
 }
