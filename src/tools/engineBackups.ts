@@ -8,6 +8,7 @@ import { pathOf, routes } from '@/contract/paths';
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
+import type { CacheFiles } from '@/platform/cacheFiles';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { businessStore } from '@/state/businessStore';
 import { forceSync, resetReplicaAfterRestore } from '@/sync';
@@ -57,13 +58,28 @@ async function ownerHeaders(): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${session.accessToken}`, 'X-Client': CLIENT_TAG };
 }
 
+/** The type a backup file is sent and shared as. */
+export const BACKUP_TYPE = 'application/octet-stream';
+const uploadUrl = (): string => apiBase() + pathOf(routes['POST /desktop/backups/upload']);
+
+/** The engine's answer to a sent backup file: the imported backup, or its refusal as the error. */
+function importedBackup(status: number, text: string): EngineBackup {
+  if (status < 200 || status > 299) throw new Error(problemText(text));
+  return JSON.parse(text) as EngineBackup;
+}
+
 /** A backup file's bytes sent to the engine, which checks them and keeps them as an imported backup. */
 export async function uploadEngineBackup(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
   const form = new FormData();
-  form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
-  const res = await fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), { method: 'POST', headers: await ownerHeaders(), body: form });
-  if (!res.ok) throw new Error(problemText(await res.text()));
-  return (await res.json()) as EngineBackup;
+  form.append('file', new Blob([bytes.slice().buffer], { type: BACKUP_TYPE }), fileName);
+  const res = await fetch(uploadUrl(), { method: 'POST', headers: await ownerHeaders(), body: form });
+  return importedBackup(res.status, await res.text());
+}
+
+/** The same, sent from a file of the phone's cache by its file system, so the bytes never pass through memory whole. */
+export async function sendEngineBackupFile(files: Pick<CacheFiles, 'uploadForm'>, uri: string): Promise<EngineBackup> {
+  const answer = await files.uploadForm(uploadUrl(), await ownerHeaders(), { field: 'file', uri, type: BACKUP_TYPE }, {});
+  return importedBackup(answer.status, answer.text);
 }
 
 /** A backup's bytes as the engine keeps them, read through its file route (a browser has no file system). */
