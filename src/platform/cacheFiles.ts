@@ -5,8 +5,9 @@ import { base64ToBytes } from '@/core/base64';
 import { fileUri } from './fileUri';
 
 // The app's cache folder on the phone: files that are brought down for a moment (a drive copy or a
-// picked file on its way into the engine) and deleted by whoever brought them. A file of the phone's own (an
-// engine backup) is read here too, a range at a time, so a large one is never held whole.
+// picked file on its way into the engine) and deleted by whoever brought them. A file of the
+// phone's own (an engine backup) is read here too, a range at a time, so a large one is never held
+// whole.
 export interface CacheFiles {
   /** The cache folder's URI, without a trailing slash. */
   readonly cacheDir: string;
