@@ -1,13 +1,13 @@
-import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { base64ToBytes } from '@/core/base64';
 
 import { fileUri } from './fileUri';
 
-// The app's cache folder on the phone: files that are brought down for a moment (a drive copy on
-// its way into the engine) and deleted by whoever brought them. A file of the phone's own (an
-// engine backup) is read here too, a range at a time, so a large one is never held whole.
+// The app's cache folder on the phone: files that are brought down for a moment (a drive copy or a
+// picked file on its way into the engine) and deleted by whoever brought them. A file of the
+// phone's own (an engine backup) is read here too, a range at a time, so a large one is never held
+// whole.
 export interface CacheFiles {
   /** The cache folder's URI, without a trailing slash. */
   readonly cacheDir: string;
@@ -19,8 +19,8 @@ export interface CacheFiles {
   readRange(uri: string, start: number, length: number): Promise<Uint8Array>;
   /** POSTs a multipart form straight from the file: the file under `field` with its type, then the text fields. */
   uploadForm(url: string, headers: Record<string, string>, file: { field: string; uri: string; type: string }, fields: Record<string, string>): Promise<{ status: number; text: string }>;
-  /** The bytes as the whole file, replacing one already there. */
-  write(uri: string, bytes: Uint8Array): Promise<void>;
+  /** The file renamed to `to` in the same cache, its bytes neither read nor copied. */
+  move(from: string, to: string): Promise<void>;
   /** Gone afterwards, also when it was never there. */
   delete(uri: string): Promise<void>;
 }
@@ -55,12 +55,7 @@ function createCacheFiles(cacheDirectory: string): CacheFiles {
       });
       return { status: answer.status, text: answer.body };
     },
-    async write(uri, bytes) {
-      const file = new File(fileUri(uri));
-      if (file.exists) file.delete();
-      file.create();
-      file.write(bytes);
-    },
+    move: (from, to) => FileSystem.moveAsync({ from: fileUri(from), to: fileUri(to) }),
     delete: (uri) => FileSystem.deleteAsync(fileUri(uri), { idempotent: true }),
   };
 }

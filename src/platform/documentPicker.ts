@@ -7,6 +7,11 @@ import * as FileSystem from 'expo-file-system/legacy';
 export interface PickedFile {
   /** As the picker names it; empty when it names none. */
   name: string;
+  /**
+   * On a phone, the picker's own copy of the file in the app's cache (a file:// URI), for a caller
+   * that hands a large file on where it lies; that caller then moves or deletes it. Null on the web.
+   */
+  cacheUri: string | null;
   /** The whole file read as UTF-8 text. */
   readText(): Promise<string>;
   /** The whole file as it is stored, for the readers that tell its kind by its content. */
@@ -22,6 +27,7 @@ export async function pickFile(types: readonly string[]): Promise<PickedFile | n
   const file = asset.file;
   return {
     name: asset.name ?? '',
+    cacheUri: file ? null : asset.uri,
     readText: () => (file ? file.text() : FileSystem.readAsStringAsync(asset.uri)),
     readBytes: async () => new Uint8Array(await (file ?? new File(asset.uri)).arrayBuffer()),
   };

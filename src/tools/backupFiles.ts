@@ -1,8 +1,9 @@
-// A backup file brought in from the phone or a computer, and one handed out. A phone copies the
-// picked file into its cache for the engine component to read; the web edition has no file system,
-// so the bytes go to the engine's upload route and a shared backup downloads from the engine.
+// A backup file brought in from the phone or a computer, and one handed out. On a phone the picker's
+// own copy in the cache is renamed there and handed on by its URI, so a backup of tens of MB is
+// never held in memory nor copied a second time; the web edition has no file system, so the bytes
+// go to the engine's upload route and a shared backup downloads from the engine.
 import type { EngineBackup } from '@/contract';
-import { cacheFiles } from '@/platform/cacheFiles';
+import { cacheFiles, type CacheFiles } from '@/platform/cacheFiles';
 import { fileUri } from '@/platform/fileUri';
 import { clock } from '@/platform/clock';
 import { pickFile } from '@/platform/documentPicker';
@@ -11,24 +12,31 @@ import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { shareFile } from '@/platform/shareFile';
 import { isCancellation } from '@/platform/shareNames';
 
-import { engineBackupBytes, uploadEngineBackup } from './engineBackups';
-
-const BACKUP_TYPE = 'application/octet-stream';
+import { BACKUP_TYPE, engineBackupBytes, sendEngineBackupFile, uploadEngineBackup } from './engineBackups';
 
 /** The picked file added to the engine's backups, or null when the pick was cancelled. */
 export async function importBackupFile(): Promise<EngineBackup | null> {
   const picked = await pickFile(['*/*']);
   if (!picked) return null;
   const name = `import-${clock.now()}.halkomi-backup`;
-  const bytes = await picked.readBytes();
+  if (!cacheFiles || !picked.cacheUri) return uploadEngineBackup(await picked.readBytes(), name);
+  return importFromCache(cacheFiles, picked.cacheUri, `${cacheFiles.cacheDir}/${name}`);
+}
+
+/**
+ * The picked copy, renamed to `uri`, goes to the engine component's import, or to the engine's upload
+ * route as a form sent from the file where the component has none. Neither copy outlives the call.
+ */
+async function importFromCache(files: CacheFiles, pickedUri: string, uri: string): Promise<EngineBackup> {
   const importBackup = HalkomiEngine?.importBackup?.bind(HalkomiEngine);
-  if (!cacheFiles || !importBackup) return uploadEngineBackup(bytes, name);
-  const uri = `${cacheFiles.cacheDir}/${name}`;
+  await files.move(pickedUri, uri).catch(async (e: unknown) => {
+    await files.delete(pickedUri).catch(() => undefined);
+    throw e;
+  });
   try {
-    await cacheFiles.write(uri, bytes);
-    return await importBackup(uri);
+    return await (importBackup ? importBackup(uri) : sendEngineBackupFile(files, uri));
   } finally {
-    await cacheFiles.delete(uri).catch(() => undefined);
+    await files.delete(uri).catch(() => undefined);
   }
 }
 

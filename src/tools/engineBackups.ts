@@ -8,6 +8,8 @@ import { pathOf, routes } from '@/contract/paths';
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
+import type { CacheFiles } from '@/platform/cacheFiles';
+import type { EngineAnswer } from '@/platform/engineAccess';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
 import { businessStore } from '@/state/businessStore';
 import { forceSync, resetReplicaAfterRestore } from '@/sync';
@@ -52,19 +54,37 @@ export async function restoreEngineBackup(id: string): Promise<void> {
 }
 
 // A file sent or read as the signed-in user: an expired token is renewed once, as every call's is.
-async function sendAsOwner(send: (headers: Record<string, string>) => Promise<Response>): Promise<Response> {
+async function sendAsOwner<R extends EngineAnswer>(send: (headers: Record<string, string>) => Promise<R>): Promise<R> {
   const res = await sendSignedIn((token) => send({ Authorization: `Bearer ${token}`, 'X-Client': CLIENT_TAG }));
   if (!res) throw new Error('Please sign in again · আবার লগইন করুন');
   return res;
 }
 
+/** The type a backup file is sent and shared as. */
+export const BACKUP_TYPE = 'application/octet-stream';
+const uploadUrl = (): string => apiBase() + pathOf(routes['POST /desktop/backups/upload']);
+
+/** The engine's answer to a sent backup file: the imported backup, or its refusal as the error. */
+async function importedBackup(res: EngineAnswer): Promise<EngineBackup> {
+  const text = await res.text();
+  if (!res.ok) throw new Error(problemText(text));
+  return JSON.parse(text) as EngineBackup;
+}
+
 /** A backup file's bytes sent to the engine, which checks them and keeps them as an imported backup. */
 export async function uploadEngineBackup(bytes: Uint8Array, fileName: string): Promise<EngineBackup> {
   const form = new FormData();
-  form.append('file', new Blob([bytes.slice().buffer], { type: 'application/octet-stream' }), fileName);
-  const res = await sendAsOwner((headers) => fetch(apiBase() + pathOf(routes['POST /desktop/backups/upload']), { method: 'POST', headers, body: form }));
-  if (!res.ok) throw new Error(problemText(await res.text()));
-  return (await res.json()) as EngineBackup;
+  form.append('file', new Blob([bytes.slice().buffer], { type: BACKUP_TYPE }), fileName);
+  return importedBackup(await sendAsOwner((headers) => fetch(uploadUrl(), { method: 'POST', headers, body: form })));
+}
+
+/** The same, sent from a file of the phone's cache by its file system, so the bytes never pass through memory whole. */
+export async function sendEngineBackupFile(files: Pick<CacheFiles, 'uploadForm'>, uri: string): Promise<EngineBackup> {
+  const sent = await sendAsOwner(async (headers) => {
+    const { status, text } = await files.uploadForm(uploadUrl(), headers, { field: 'file', uri, type: BACKUP_TYPE }, {});
+    return { ok: status >= 200 && status <= 299, status, text: async () => text };
+  });
+  return importedBackup(sent);
 }
 
 /** A backup's bytes as the engine keeps them, read through its file route (a browser has no file system). */

@@ -15,12 +15,13 @@ jest.mock('expo-file-system/legacy', () => ({ readAsStringAsync: jest.fn() }));
 
 describe('a picked file read as bytes', () => {
   it.each([
-    ['the web hands the file itself', { name: 'stock.xls', uri: 'blob:x', file: new Blob([mockXlsHead]) }],
-    ['a phone hands a copy in the cache', { name: 'stock.xls', uri: 'file:///cache/stock.xls' }],
-  ])('%s: the bytes come back unchanged', async (_, asset) => {
+    ['the web hands the file itself', { name: 'stock.xls', uri: 'blob:x', file: new Blob([mockXlsHead]) }, null],
+    ['a phone hands a copy in the cache', { name: 'stock.xls', uri: 'file:///cache/stock.xls' }, 'file:///cache/stock.xls'],
+  ])('%s: the bytes come back unchanged', async (_, asset, cacheUri) => {
     mockPicked.mockResolvedValueOnce({ canceled: false, assets: [asset] });
     const file = await pickFile(['application/vnd.ms-excel']);
     expect(file?.name).toBe('stock.xls');
+    expect(file?.cacheUri).toBe(cacheUri);
     expect(await file?.readBytes()).toEqual(mockXlsHead);
   });
 

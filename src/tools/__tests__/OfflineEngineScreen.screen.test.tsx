@@ -22,12 +22,13 @@ const mockPhone = {
   shared: jest.fn(async (_uri: string, _how: object) => undefined),
 };
 jest.mock('@/platform/documentPicker', () => ({
-  pickFile: async () => (mockPhone.picked ? { name: 'old.halkomi-backup', readText: async () => '', readBytes: async () => mockPhone.picked } : null),
+  pickFile: async () =>
+    mockPhone.picked ? { name: 'old.halkomi-backup', cacheUri: 'file:///cache/DocumentPicker/old.halkomi-backup', readText: async () => '', readBytes: async () => mockPhone.picked } : null,
 }));
 jest.mock('@/platform/cacheFiles', () => ({
   cacheFiles: {
     cacheDir: 'file:///cache',
-    write: async (uri: string, bytes: Uint8Array) => void mockPhone.steps.push(`write ${bytes.length} bytes to ${uri}`),
+    move: async (from: string, to: string) => void mockPhone.steps.push(`move ${from} to ${to}`),
     delete: async (uri: string) => void mockPhone.steps.push(`delete ${uri}`),
   },
 }));
@@ -121,7 +122,7 @@ describe('adding a backup file and sharing one', () => {
     ['refused', async (): Promise<EngineBackup> => {
       throw new Error('This is not a Halkomi backup.');
     }, { en: 'This is not a Halkomi backup.', bn: 'কাজটি হয়নি', tone: 'error' }, 0],
-  ])('copies the picked file into the cache, hands it to the engine and deletes the copy when %s', async (_name, answer, toastShown, reloads) => {
+  ])('renames the picker’s copy in the cache, hands it to the engine and deletes it when %s', async (_name, answer, toastShown, reloads) => {
     jest.spyOn(clock, 'now').mockReturnValue(1_767_225_600_000);
     mockPhone.picked = new Uint8Array([1, 2, 3]);
     mockPhone.imported.mockImplementationOnce(answer);
@@ -129,7 +130,7 @@ describe('adding a backup file and sharing one', () => {
     await openAs('Owner');
     const listed = jest.mocked(backups.fetchEngineBackups).mock.calls.length;
     await act(async () => fireEvent.press(screen.getByLabelText('Add a backup file (phone or PC) · ব্যাকআপ ফাইল আনুন')));
-    expect(mockPhone.steps).toEqual([`write 3 bytes to ${COPY}`, `import ${COPY}`, `delete ${COPY}`]);
+    expect(mockPhone.steps).toEqual([`move file:///cache/DocumentPicker/old.halkomi-backup to ${COPY}`, `import ${COPY}`, `delete ${COPY}`]);
     expect(shown).toHaveBeenCalledWith(toastShown);
     expect(jest.mocked(backups.fetchEngineBackups).mock.calls.length - listed).toBe(reloads);
   });
