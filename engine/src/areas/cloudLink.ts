@@ -4,7 +4,7 @@ import { pathOf, routes, type BusinessEntry, type CopyPart, type CopyTransfer, t
 
 import { findUserByLogin, setPassword } from '../auth/accounts';
 import { requireUser, type SignedInUser } from '../auth/member';
-import { whyPasswordIsWeak } from '../auth/passwords';
+import { refuseWeakPassword } from '../auth/passwords';
 import { revokeAllSessions } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
@@ -304,13 +304,6 @@ const notVouched = (): ProblemError =>
     code: 'reset.not_vouched',
   });
 
-function refuseWeak(password: string): void {
-  const why = whyPasswordIsWeak(password);
-  if (!why) return;
-  const detail = `${why} · পাসওয়ার্ডে অন্তত ৮টি অক্ষর আর একটি সংখ্যা লাগবে।`;
-  throw new ProblemError(400, { title: 'Bad request', detail, code: 'password.weak', errors: { newPassword: [detail] } });
-}
-
 /**
  * Whether the cloud account is the one the local account is tied to: the cloud sign-in recorded
  * for it here, or the cloud owner of a shop it owns here.
@@ -352,7 +345,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
   // once and ended, and its tokens never leave the engine.
   on(app, routes['POST /desktop/account/reset-password'], async (req) => {
     const { login, cloudLogin, cloudPassword, newPassword } = req.body;
-    refuseWeak(newPassword);
+    refuseWeakPassword(newPassword, 'newPassword');
     let cloud: SignedInTokens;
     try {
       cloud = await cloudSession(ctx, cloudLogin, cloudPassword);

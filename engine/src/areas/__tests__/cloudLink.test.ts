@@ -296,10 +296,13 @@ describe('a forgotten password of an account on this phone', () => {
     expect(await me(user)).toBe(200);
   });
 
-  it('holds the new password to the sign-up rules, in both languages', async () => {
+  it.each([
+    ['short', 'A password needs at least 8 characters · পাসওয়ার্ডে অন্তত 8টি অক্ষর লাগবে'],
+    ['no-digits-here', 'A password needs at least one number · পাসওয়ার্ডে অন্তত একটি সংখ্যা লাগবে'],
+  ])('holds the new password %s to the sign-up rules, saying why in both languages', async (newPassword, why) => {
     const { login, cloudLogin, user } = await localOwner('Weak Password');
-    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword: 'short' });
-    expect(res).toMatchObject({ status: 400, json: { code: 'password.weak', detail: expect.stringMatching(/ · .*[\u0980-\u09FF]/) } });
+    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword });
+    expect(res).toMatchObject({ status: 400, json: { code: 'password.weak', detail: why, errors: { newPassword: [why] } } });
     expect(await logIn(login, SEEDED_PASSWORD)).toBe(200);
     expect(await me(user)).toBe(200);
   });
