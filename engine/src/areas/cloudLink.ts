@@ -221,7 +221,7 @@ async function pushShop(ctx: EngineContext, signIn: SignInRow, businessId: strin
     again(() =>
       asCloudUser(ctx, signIn, routes['PUT /cloud/shops/:businessId/copy/uploads/:ref/parts/:index'], {
         params: { businessId, ref, index },
-        body: { parts: split.parts, data: split.data[index] ?? '' } satisfies CopyPart,
+        body: { parts: split.parts, data: split.data[index]?.toString('base64') ?? '' } satisfies CopyPart,
         timeoutMs: PART_TIMEOUT_MS,
       }),
     );

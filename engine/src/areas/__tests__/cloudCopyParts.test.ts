@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { recordStatements } from '../../../../jest/queryPlans';
 import { splitCopy } from '../../books/copyParts';
 import { carryStored, checkBooks } from '../../books/ledger';
 import { withinWritePath } from '../../books/writeCommand';
@@ -157,7 +158,7 @@ describe('the cloud’s parts of a copy', () => {
     expect(split.parts).toBe(3);
     const ref = randomUUID();
     const base = `/api/cloud/shops/${account.businessId}/copy/uploads/${ref}`;
-    const put = (who: SignedIn, i: number) => send(cloud, who, 'PUT', `${base}/parts/${String(i)}`, { parts: 3, data: split.data[i] }, null);
+    const put = (who: SignedIn, i: number) => send(cloud, who, 'PUT', `${base}/parts/${String(i)}`, { parts: 3, data: split.data[i]?.toString('base64') }, null);
     const land = (who: SignedIn) => send(cloud, who, 'POST', `${base}/land`, { parts: split.parts, bytes: split.bytes, sha256: split.sha256 }, null);
     return { account, put, land, base };
   }
@@ -178,6 +179,18 @@ describe('the cloud’s parts of a copy', () => {
     expect(await put(account, 1)).toMatchObject({ status: 200 });
     expect(await land(account)).toEqual(landed);
     expect(epochOf(cloud, account.businessId)).toBe(epoch + 1);
+  });
+
+  it("reads the parts' bytes once to land them", async () => {
+    const { account, put, land } = await threeParts();
+    for (const i of [0, 1, 2]) await put(account, i);
+    const recorder = recordStatements(cloud.engine.ctx.db);
+    try {
+      expect(await land(account)).toMatchObject({ status: 200, json: { ok: true } });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran.filter((r) => /\bdata FROM cloud_copy_parts/.test(r.sql))).toHaveLength(1);
   });
 
   it('refuses a part sent again with other bytes, and keeps the first', async () => {
