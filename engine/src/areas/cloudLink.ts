@@ -396,7 +396,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     bringing.add(businessId);
     try {
       const copy = await fetchShop(ctx, signIn, businessId);
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: false, afresh: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
     } finally {
       bringing.delete(businessId);
     }

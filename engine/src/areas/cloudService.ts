@@ -105,7 +105,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     if (req.body.businessId !== req.params.businessId) throw wrongCopy();
     const owner = holdToOwner(ctx, req.params.businessId, who.userId, true);
     const backup = owner !== null && req.query.backup === true ? await createBackup(ctx, 'pre-restore') : null;
-    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true, afresh: true });
+    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true });
     return { ok: true, replaced, cloudBackupId: backup?.id ?? null };
   });
 
@@ -166,7 +166,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     // The parts are still all there, not taken by another landing of the shop: their bytes are read already.
     refuseUnlessAllHeld(heldPartsOf(ctx, 'up', ref));
     return withinWritePath(ctx, null, () => {
-      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
+      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
       const answer: CloudLinkAnswer = { ok: true, replaced, cloudBackupId: backup?.id ?? null };
       // Any older unfinished upload of the shop is outdated by this one.
       ctx.db.prepare("DELETE FROM cloud_copy_parts WHERE direction = 'up' AND business_id = ? AND user_id = ?").run(businessId, who.userId);
@@ -249,7 +249,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
         copy.tables.businesses = now.tables.businesses ?? [];
       }
       const backup = await createBackup(ctx, 'pre-restore');
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
       return { ok: true, replaced: true, cloudBackupId: backup.id };
     });
   });
