@@ -295,6 +295,9 @@ export async function pushChangedShops(ctx: EngineContext, nowMs = Date.now()): 
   }
 }
 
+/** Whether the cloud account owns the shop it lists: its role by name or by code. */
+const ownsOnCloud = (s: BusinessEntry): boolean => ['owner', '0'].includes(String(s.role).toLowerCase());
+
 // Unknown here, not this account's cloud, or a wrong cloud password: one answer, so nobody learns
 // from it which accounts this phone holds.
 const notVouched = (): ProblemError =>
@@ -316,7 +319,7 @@ async function vouchesFor(ctx: EngineContext, cloud: SignedInTokens, user: UserR
   const { status, data } = await cloudFetch<BusinessEntry[]>(ctx, routes['GET /businesses'], { token: cloud.accessToken });
   if (status !== 200 || !Array.isArray(data)) return false;
   const mine = new Set(owned.map((o) => o.id));
-  return data.some((s) => mine.has(s.id) && ['owner', '0'].includes(String(s.role).toLowerCase()));
+  return data.some((s) => mine.has(s.id) && ownsOnCloud(s));
 }
 
 export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
@@ -378,9 +381,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     const signIn = requireSignIn(ctx, requireUser(ctx, req));
     const shops = await asCloudUser<BusinessEntry[]>(ctx, signIn, routes['GET /businesses'], {});
     const here = ctx.db.prepare('SELECT 1 FROM businesses WHERE id = ?');
-    return shops
-      .filter((s) => ['owner', '0'].includes(String(s.role).toLowerCase()))
-      .map((s) => ({ id: s.id, name: s.name, onThisComputer: here.get(s.id) !== undefined }));
+    return shops.filter(ownsOnCloud).map((s) => ({ id: s.id, name: s.name, onThisComputer: here.get(s.id) !== undefined }));
   });
 
   on(app, routes['POST /desktop/sync/import'], async (req) => {
