@@ -14,7 +14,7 @@ import { BODY_LIMIT_BYTES } from '../../server';
 import { fillBigShop } from '../../testing/bigShop';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { SEEDED_PASSWORD, shopBooks } from '../../testing/twoShops';
-import { send, signIn, type SignedIn } from './engineClient';
+import { CLOUD_OFFLINE, send, signIn, type SignedIn, userWithLogin } from './engineClient';
 
 // A shop with years of history goes between the phone and the cloud in parts: each request under
 // the body limit, the copy landed once and whole, or not at all.
@@ -24,7 +24,6 @@ let phone: TestEngine;
 // The phone's owner of a shop past one request's limit, signed in to a cloud account of its own.
 let owner: SignedIn;
 
-const OFFLINE = 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন';
 const BILLS = 3000;
 
 /** Years of bills in the shop, its balances carried so its books add up as a real shop's do. */
@@ -37,13 +36,7 @@ function fillYears(t: TestEngine, businessId: string): void {
 /** A user of the engine by the test route, with a password, owning a shop when one is named. */
 async function accountOn(t: TestEngine, business?: string): Promise<SignedIn & { login: string }> {
   const login = `owner-${randomUUID().slice(0, 8)}@cloud.test`;
-  const res = await fetch(`${t.baseUrl}/api/test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: login, email: login, password: SEEDED_PASSWORD, ...(business ? { business: { name: business } } : {}) }),
-  });
-  const a = (await res.json()) as { tokens: { accessToken: string; user: { id: string } }; business: { id: string } | null };
-  return { login, token: a.tokens.accessToken, userId: a.tokens.user.id, businessId: a.business?.id ?? '' };
+  return { login, ...(await userWithLogin(t, login, business)) };
 }
 
 const signInToCloud = async (who: SignedIn, login: string) =>
@@ -260,7 +253,7 @@ describe('a cloud stopped mid-way', () => {
         return answer;
       });
       const res = await send(phone, who, 'POST', `/api/desktop/sync/${action === 'bring' ? 'import' : 'link'}`, { businessId }, null);
-      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: CLOUD_OFFLINE } });
       expect(stopped).toBe(true);
       const kept = new Database(path.join(dataDir, 'engine.db'), { readonly: true });
       try {
