@@ -2,6 +2,9 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { NameField, Nullable } from './fields';
 
+/** A shop's id as a body or a path names it. */
+const ShopId = NameField(100, 1);
+
 // The engine's own status: the app's gate waits for it, the welcome screen reads whether anyone
 // can sign in here yet.
 export const EngineStatus = Type.Object({
@@ -37,7 +40,7 @@ export const CloudShop = Type.Object({ id: Type.String(), name: Type.String(), o
 export type CloudShop = Static<typeof CloudShop>;
 export const CloudShopList = Type.Array(CloudShop);
 
-export const CloudImportBody = Type.Object({ businessId: NameField(100, 1) });
+export const CloudImportBody = Type.Object({ businessId: ShopId });
 export type CloudImportBody = Static<typeof CloudImportBody>;
 
 /** What the engine holds of its cloud sign-in (never its tokens) and which of its shops follow the cloud. */
@@ -55,35 +58,38 @@ export type CloudLinkAnswer = Static<typeof CloudLinkAnswer>;
 /** One shop's rows, table by table, with their own ids: what goes between this engine and the cloud. */
 export const ShopCopy = Type.Object({
   schemaVersion: Type.Integer({ minimum: 0 }),
-  businessId: NameField(100, 1),
+  businessId: ShopId,
   tables: Type.Record(Type.String({ pattern: '^[a-z_][a-z0-9_]*$' }), Type.Array(Type.Record(Type.String(), Type.Unknown()))),
 });
 export type ShopCopy = Static<typeof ShopCopy>;
 
-export const ShopCopyParams = Type.Object({ businessId: NameField(100, 1) });
+export const ShopCopyParams = Type.Object({ businessId: ShopId });
 export type ShopCopyParams = Static<typeof ShopCopyParams>;
 
 /** A connect asks the cloud to keep a backup of the copy it replaces; the minute's pushes do not. */
 export const ShopCopyPutQuery = Type.Object({ backup: Type.Optional(Type.Boolean()) });
 export type ShopCopyPutQuery = Static<typeof ShopCopyPutQuery>;
 
+const MAX_COPY_PARTS = 100_000;
+const PartCount = Type.Integer({ minimum: 1, maximum: MAX_COPY_PARTS });
+
 /** A copy too large for one request goes in parts: one upload or download, named by its sender's reference. */
-export const CopyTransferParams = Type.Object({ businessId: NameField(100, 1), ref: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }) });
+export const CopyTransferParams = Type.Object({ ...ShopCopyParams.properties, ref: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }) });
 export type CopyTransferParams = Static<typeof CopyTransferParams>;
 
-export const CopyPartParams = Type.Object({ businessId: NameField(100, 1), ref: Type.String({ pattern: '^[A-Za-z0-9-]{8,64}$' }), index: Type.Integer({ minimum: 0, maximum: 99_999 }) });
+export const CopyPartParams = Type.Object({ ...CopyTransferParams.properties, index: Type.Integer({ minimum: 0, maximum: MAX_COPY_PARTS - 1 }) });
 export type CopyPartParams = Static<typeof CopyPartParams>;
 
 /** The whole copy's size and digest, so the side that joins the parts knows it has every byte. */
 export const CopyTransfer = Type.Object({
-  parts: Type.Integer({ minimum: 1, maximum: 100_000 }),
+  parts: PartCount,
   bytes: Type.Integer({ minimum: 1 }),
   sha256: Type.String({ pattern: '^[0-9a-f]{64}$' }),
 });
 export type CopyTransfer = Static<typeof CopyTransfer>;
 
 /** One part: its bytes in base64, with the count of parts the whole copy goes in. */
-export const CopyPart = Type.Object({ parts: Type.Integer({ minimum: 1, maximum: 100_000 }), data: Type.String({ minLength: 1, pattern: '^[A-Za-z0-9+/]+={0,2}$' }) });
+export const CopyPart = Type.Object({ parts: PartCount, data: Type.String({ minLength: 1, pattern: '^[A-Za-z0-9+/]+={0,2}$' }) });
 export type CopyPart = Static<typeof CopyPart>;
 
 /** `login` is the owner's number or e-mail on this phone; the other two are the cloud account's. */

@@ -1,9 +1,8 @@
 import { type LoginSession, routes } from '@/contract';
-import { MIN_NEW_PASSWORD_LENGTH } from '@/contract/codes';
 
 import { setPassword } from '../auth/accounts';
 import { requireUser } from '../auth/member';
-import { verifyPassword } from '../auth/passwords';
+import { CHANGED_PASSWORD, refuseWeakPassword, verifyPassword } from '../auth/passwords';
 import { isoAt, nowMs, revokeSession } from '../auth/tokens';
 import { findUser, userAnswer } from '../auth/users';
 import { withinWritePath } from '../books/writeCommand';
@@ -50,10 +49,7 @@ export const accountArea: EngineArea = async (app, { ctx }) => {
         errors: { currentPassword: ['is not right'] },
       });
     }
-    if (b.newPassword.length < MIN_NEW_PASSWORD_LENGTH) {
-      const detail = `Your new password needs at least ${MIN_NEW_PASSWORD_LENGTH} characters · নতুন পাসওয়ার্ড অন্তত ${MIN_NEW_PASSWORD_LENGTH} অক্ষরের হতে হবে`;
-      throw new ProblemError(400, { title: 'Bad request', detail, code: 'password.weak', errors: { newPassword: ['is too short'] } });
-    }
+    refuseWeakPassword(b.newPassword, 'newPassword', CHANGED_PASSWORD);
     await setPassword(ctx, me.userId, b.newPassword);
     // Every other sign-in ends; this one stays.
     const others = db.prepare('SELECT id FROM auth_sessions WHERE user_id = ? AND id != ? AND revoked_at_utc IS NULL').all(me.userId, me.sessionId) as { id: string }[];

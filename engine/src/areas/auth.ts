@@ -15,7 +15,7 @@ import {
 import { unopenedInvite } from '../auth/invites';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
-import { whyPasswordIsWeak } from '../auth/passwords';
+import { refuseWeakPassword } from '../auth/passwords';
 import { codeRefused } from '../auth/codes';
 import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession, type SignInDevice } from '../auth/tokens';
@@ -39,11 +39,6 @@ function deviceOf(req: FastifyRequest, deviceName: string | null | undefined): S
 
 function challenged(ctx: EngineContext, user: UserRecord): SignInAnswer {
   return { mfaRequired: true, mfaChallenge: { mfaToken: startChallenge(ctx, user) } };
-}
-
-function weakPassword(password: string): void {
-  const why = whyPasswordIsWeak(password);
-  if (why) throw new ProblemError(400, { title: 'Bad request', detail: why, code: 'password.weak', errors: { password: [why] } });
 }
 
 // Signing in and out: passwords, the second factor, registration, a new password after a reset,
@@ -75,7 +70,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     if (!userName.includes('@') && !userName.startsWith('+880')) throw badRequest('The user name is a mobile number or an e-mail address.');
     // A number user name is also the account's mobile number.
     const phone = given || localMobile(userName);
-    weakPassword(b.password);
+    refuseWeakPassword(b.password, 'password');
     const named = findUserByLogin(ctx, userName);
     const taken = (named !== null && !isUnopenedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
     if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists.', code: 'account.exists' });
@@ -88,7 +83,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /kelum/auth/password/reset'], async (req, reply) => {
     const b = req.body;
-    weakPassword(b.newPassword);
+    refuseWeakPassword(b.newPassword, 'password');
     const user = findUserByLogin(ctx, b.email);
     if (!user || !spendResetToken(ctx, b.token, user.id, nowMs(ctx))) {
       throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again.', code: 'reset.token_invalid' });

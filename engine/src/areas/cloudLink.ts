@@ -4,7 +4,7 @@ import { pathOf, routes, type BusinessEntry, type CopyPart, type CopyTransfer, t
 
 import { findUserByLogin, setPassword } from '../auth/accounts';
 import { requireUser, type SignedInUser } from '../auth/member';
-import { whyPasswordIsWeak } from '../auth/passwords';
+import { refuseWeakPassword } from '../auth/passwords';
 import { revokeAllSessions } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
@@ -221,7 +221,7 @@ async function pushShop(ctx: EngineContext, signIn: SignInRow, businessId: strin
     again(() =>
       asCloudUser(ctx, signIn, routes['PUT /cloud/shops/:businessId/copy/uploads/:ref/parts/:index'], {
         params: { businessId, ref, index },
-        body: { parts: split.parts, data: split.data[index] ?? '' } satisfies CopyPart,
+        body: { parts: split.parts, data: split.data[index]?.toString('base64') ?? '' } satisfies CopyPart,
         timeoutMs: PART_TIMEOUT_MS,
       }),
     );
@@ -295,6 +295,9 @@ export async function pushChangedShops(ctx: EngineContext, nowMs = Date.now()): 
   }
 }
 
+/** Whether the cloud account owns the shop it lists: its role by name or by code. */
+const ownsOnCloud = (s: BusinessEntry): boolean => ['owner', '0'].includes(String(s.role).toLowerCase());
+
 // Unknown here, not this account's cloud, or a wrong cloud password: one answer, so nobody learns
 // from it which accounts this phone holds.
 const notVouched = (): ProblemError =>
@@ -303,13 +306,6 @@ const notVouched = (): ProblemError =>
     detail: 'This cloud account cannot reset that account on this phone. Check both logins and the cloud password. · এই ক্লাউড অ্যাকাউন্ট দিয়ে এই ফোনের ওই অ্যাকাউন্টের পাসওয়ার্ড বদলানো যায় না। দুটো লগইন আর ক্লাউডের পাসওয়ার্ড দেখে নিন।',
     code: 'reset.not_vouched',
   });
-
-function refuseWeak(password: string): void {
-  const why = whyPasswordIsWeak(password);
-  if (!why) return;
-  const detail = `${why} · পাসওয়ার্ডে অন্তত ৮টি অক্ষর আর একটি সংখ্যা লাগবে।`;
-  throw new ProblemError(400, { title: 'Bad request', detail, code: 'password.weak', errors: { newPassword: [detail] } });
-}
 
 /**
  * Whether the cloud account is the one the local account is tied to: the cloud sign-in recorded
@@ -323,7 +319,7 @@ async function vouchesFor(ctx: EngineContext, cloud: SignedInTokens, user: UserR
   const { status, data } = await cloudFetch<BusinessEntry[]>(ctx, routes['GET /businesses'], { token: cloud.accessToken });
   if (status !== 200 || !Array.isArray(data)) return false;
   const mine = new Set(owned.map((o) => o.id));
-  return data.some((s) => mine.has(s.id) && ['owner', '0'].includes(String(s.role).toLowerCase()));
+  return data.some((s) => mine.has(s.id) && ownsOnCloud(s));
 }
 
 export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
@@ -352,7 +348,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
   // once and ended, and its tokens never leave the engine.
   on(app, routes['POST /desktop/account/reset-password'], async (req) => {
     const { login, cloudLogin, cloudPassword, newPassword } = req.body;
-    refuseWeak(newPassword);
+    refuseWeakPassword(newPassword, 'newPassword');
     let cloud: SignedInTokens;
     try {
       cloud = await cloudSession(ctx, cloudLogin, cloudPassword);
@@ -385,9 +381,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     const signIn = requireSignIn(ctx, requireUser(ctx, req));
     const shops = await asCloudUser<BusinessEntry[]>(ctx, signIn, routes['GET /businesses'], {});
     const here = ctx.db.prepare('SELECT 1 FROM businesses WHERE id = ?');
-    return shops
-      .filter((s) => ['owner', '0'].includes(String(s.role).toLowerCase()))
-      .map((s) => ({ id: s.id, name: s.name, onThisComputer: here.get(s.id) !== undefined }));
+    return shops.filter(ownsOnCloud).map((s) => ({ id: s.id, name: s.name, onThisComputer: here.get(s.id) !== undefined }));
   });
 
   on(app, routes['POST /desktop/sync/import'], async (req) => {
@@ -403,7 +397,7 @@ export const cloudLinkArea: EngineArea = async (app, { ctx }) => {
     bringing.add(businessId);
     try {
       const copy = await fetchShop(ctx, signIn, businessId);
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: false, afresh: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: false });
     } finally {
       bringing.delete(businessId);
     }

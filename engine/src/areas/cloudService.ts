@@ -49,7 +49,8 @@ function readSnapshot(bytes: Buffer, businessId: string): ShopCopyRecord {
   return copy;
 }
 
-const wrongCopy = (detail: string): ProblemError => new ProblemError(400, { title: 'Bad request', detail, code: 'validation', errors: { businessId: ['is not the shop of the path'] } });
+const wrongCopy = (): ProblemError =>
+  new ProblemError(400, { title: 'Bad request', detail: 'The copy is of another shop. · কপিটি অন্য দোকানের।', code: 'validation', errors: { businessId: ['is not the shop of the path'] } });
 
 /** The caller may send up or fetch this shop: it is theirs on the cloud, or (sending) not here yet. */
 function holdToOwner(ctx: EngineContext, businessId: string, userId: string, newShopAllowed: boolean): string | null {
@@ -58,16 +59,23 @@ function holdToOwner(ctx: EngineContext, businessId: string, userId: string, new
   return owner;
 }
 
-interface PartRow {
+interface HeldPart {
   part: number;
   business_id: string;
   user_id: string;
   parts: number;
+}
+
+interface PartRow extends HeldPart {
   data: Buffer;
 }
 
 const partsOf = (ctx: EngineContext, direction: 'up' | 'down', ref: string): PartRow[] =>
   ctx.db.prepare('SELECT part, business_id, user_id, parts, data FROM cloud_copy_parts WHERE direction = ? AND ref = ? ORDER BY part').all(direction, ref) as PartRow[];
+
+/** The parts held under a reference, without reading their bytes. */
+const heldPartsOf = (ctx: EngineContext, direction: 'up' | 'down', ref: string): HeldPart[] =>
+  ctx.db.prepare('SELECT part, business_id, user_id, parts FROM cloud_copy_parts WHERE direction = ? AND ref = ? ORDER BY part').all(direction, ref) as HeldPart[];
 
 /** A reference is one caller's, for one shop: anyone else's use of it is refused as not theirs. */
 function heldByCaller(rows: readonly { business_id: string; user_id: string }[], businessId: string, userId: string): void {
@@ -88,19 +96,16 @@ const landingOf = (ctx: EngineContext, ref: string): LandingRow | undefined =>
 export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /cloud/shops/:businessId/copy'], async (req) => {
     const who = requireUser(ctx, req);
-    if (ownerOf(ctx, req.params.businessId) !== who.userId) throw notYours();
+    holdToOwner(ctx, req.params.businessId, who.userId, false);
     return exportShop(ctx.db, req.params.businessId);
   });
 
   on(app, routes['PUT /cloud/shops/:businessId/copy'], async (req) => {
     const who = requireUser(ctx, req);
-    if (req.body.businessId !== req.params.businessId) {
-      throw new ProblemError(400, { title: 'Bad request', detail: 'The copy is of another shop. · কপিটি অন্য দোকানের।', code: 'validation', errors: { businessId: ['is not the shop of the path'] } });
-    }
-    const owner = ownerOf(ctx, req.params.businessId);
-    if (owner !== null && owner !== who.userId) throw notYours();
+    if (req.body.businessId !== req.params.businessId) throw wrongCopy();
+    const owner = holdToOwner(ctx, req.params.businessId, who.userId, true);
     const backup = owner !== null && req.query.backup === true ? await createBackup(ctx, 'pre-restore') : null;
-    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true, afresh: true });
+    const { replaced } = landShop(ctx, req.body, { ownerUserId: who.userId, replace: true });
     return { ok: true, replaced, cloudBackupId: backup?.id ?? null };
   });
 
@@ -144,23 +149,24 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     const already = settled();
     if (already) return already;
     const transfer: CopyTransfer = req.body;
-    const gathered = (): Buffer[] => {
-      const held = partsOf(ctx, 'up', ref);
+    const refuseUnlessAllHeld = (held: readonly HeldPart[]): void => {
       heldByCaller(held, businessId, who.userId);
       const missing = missingParts(transfer.parts, held.filter((r) => r.parts === transfer.parts).map((r) => r.part));
       if (missing.length > 0) throw partMissing(missing);
-      return held.map((r) => r.data);
     };
-    const copy = joinCopy(transfer, gathered());
-    if (copy.businessId !== businessId) throw wrongCopy('The copy is of another shop. · কপিটি অন্য দোকানের।');
+    const held = partsOf(ctx, 'up', ref);
+    refuseUnlessAllHeld(held);
+    const copy = joinCopy(transfer, held.map((r) => r.data));
+    if (copy.businessId !== businessId) throw wrongCopy();
     const backup = owner !== null && req.query.backup === true ? await createBackup(ctx, 'pre-restore') : null;
     // A landing of the same copy that finished while the backup was made stands; from here on
     // nothing waits, so this one lands alone, with its record and without its parts.
     const meanwhile = settled();
     if (meanwhile) return meanwhile;
-    gathered();
+    // The parts are still all there, not taken by another landing of the shop: their bytes are read already.
+    refuseUnlessAllHeld(heldPartsOf(ctx, 'up', ref));
     return withinWritePath(ctx, null, () => {
-      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
+      const { replaced } = landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
       const answer: CloudLinkAnswer = { ok: true, replaced, cloudBackupId: backup?.id ?? null };
       // Any older unfinished upload of the shop is outdated by this one.
       ctx.db.prepare("DELETE FROM cloud_copy_parts WHERE direction = 'up' AND business_id = ? AND user_id = ?").run(businessId, who.userId);
@@ -186,7 +192,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     withinWritePath(ctx, null, () => {
       ctx.db.prepare("DELETE FROM cloud_copy_parts WHERE direction = 'down' AND business_id = ? AND user_id = ?").run(businessId, who.userId);
       const put = ctx.db.prepare('INSERT INTO cloud_copy_parts (direction, ref, part, business_id, user_id, parts, data) VALUES (?, ?, ?, ?, ?, ?, ?)');
-      split.data.forEach((data, i) => put.run('down', ref, i, businessId, who.userId, split.parts, Buffer.from(data, 'base64')));
+      split.data.forEach((data, i) => put.run('down', ref, i, businessId, who.userId, split.parts, data));
     });
     return { parts: split.parts, bytes: split.bytes, sha256: split.sha256 };
   });
@@ -243,7 +249,7 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
         copy.tables.businesses = now.tables.businesses ?? [];
       }
       const backup = await createBackup(ctx, 'pre-restore');
-      landShop(ctx, copy, { ownerUserId: who.userId, replace: true, afresh: true });
+      landShop(ctx, copy, { ownerUserId: who.userId, replace: true });
       return { ok: true, replaced: true, cloudBackupId: backup.id };
     });
   });

@@ -59,22 +59,25 @@ interface SignInRow extends UserRow {
   m_permissions: string | null;
 }
 
+// Who counts as a member: an active membership of a business that still exists, of the business
+// bound first. Both the sign-in look-up and `memberOf` read it.
+const LIVE_MEMBERSHIPS = `SELECT m.user_id, m.role, m.is_owner, m.module_mask, m.permissions FROM memberships m
+  WHERE m.business_id = ? AND m.is_active = 1 AND EXISTS (SELECT 1 FROM businesses b WHERE b.id = m.business_id)`;
+
+const SIGN_IN_SQL = `SELECT t.user_id AS userId, t.session_id AS sessionId, ${userColumnsOf('u')},
+        m.role AS m_role, m.is_owner AS m_is_owner, m.module_mask AS m_module_mask, m.permissions AS m_permissions
+   FROM auth_access_tokens t JOIN auth_sessions s ON s.id = t.session_id JOIN users u ON u.id = t.user_id
+   LEFT JOIN (${LIVE_MEMBERSHIPS}) m ON m.user_id = t.user_id
+  WHERE t.token_hash = ? AND t.expires_at_ms > ? AND s.revoked_at_utc IS NULL`;
+
+const MEMBER_SQL = `SELECT role, is_owner, module_mask, permissions FROM (${LIVE_MEMBERSHIPS}) WHERE user_id = ?`;
+
 /**
  * The user and session of a live access token, with the user's active membership of `businessId`
  * when they hold one, in one look-up; null for a token unknown, expired or ended, or a user gone.
  */
 function signInOf(ctx: EngineContext, token: string, businessId: string): { signedIn: SignedInUser; membership: MembershipRow | null } | null {
-  const row = ctx.db
-    .prepare(
-      `SELECT t.user_id AS userId, t.session_id AS sessionId, ${userColumnsOf('u')},
-              m.role AS m_role, m.is_owner AS m_is_owner, m.module_mask AS m_module_mask, m.permissions AS m_permissions
-         FROM auth_access_tokens t JOIN auth_sessions s ON s.id = t.session_id JOIN users u ON u.id = t.user_id
-         LEFT JOIN (SELECT mm.user_id, mm.role, mm.is_owner, mm.module_mask, mm.permissions FROM memberships mm
-                     WHERE mm.business_id = ? AND mm.is_active = 1 AND EXISTS (SELECT 1 FROM businesses b WHERE b.id = mm.business_id)) m
-           ON m.user_id = t.user_id
-        WHERE t.token_hash = ? AND t.expires_at_ms > ? AND s.revoked_at_utc IS NULL`,
-    )
-    .get(businessId, hashToken(token), nowMs(ctx)) as SignInRow | undefined;
+  const row = ctx.db.prepare(SIGN_IN_SQL).get(businessId, hashToken(token), nowMs(ctx)) as SignInRow | undefined;
   if (!row) return null;
   const membership = row.m_role === null ? null : { role: row.m_role, is_owner: row.m_is_owner, module_mask: row.m_module_mask, permissions: row.m_permissions };
   return { signedIn: { userId: row.userId, sessionId: row.sessionId, user: toUser(row) }, membership };
@@ -149,13 +152,7 @@ const routeUrlOf = (req: FastifyRequest): string => (req as Partial<FastifyReque
 
 /** The signed-in user as an active member of the business, with what they may do there; null when they are not one. */
 export function memberOf(ctx: EngineContext, businessId: string, signedIn: SignedInUser): Member | null {
-  const row = ctx.db
-    .prepare(
-      `SELECT m.role, m.is_owner, m.module_mask, m.permissions
-         FROM memberships m JOIN businesses b ON b.id = m.business_id
-        WHERE m.business_id = ? AND m.user_id = ? AND m.is_active = 1`,
-    )
-    .get(businessId, signedIn.userId) as MembershipRow | undefined;
+  const row = ctx.db.prepare(MEMBER_SQL).get(businessId, signedIn.userId) as MembershipRow | undefined;
   return row ? memberFrom(signedIn, businessId, row) : null;
 }
 

@@ -1,5 +1,9 @@
 import crypto from 'node:crypto';
 
+import { MIN_NEW_PASSWORD_LENGTH } from '@/contract/codes';
+
+import { ProblemError } from '../problems';
+
 // Passwords are kept as slow, salted scrypt hashes: "scrypt$N$r$p$salt$hash", both parts base64.
 // A copy of the database gives nobody a password, and each guess against it costs real work.
 
@@ -19,11 +23,25 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
   });
 }
 
-/** Why a new password is refused, or null: at least eight characters and one ASCII digit. */
-export function whyPasswordIsWeak(password: string): string | null {
-  if (password.length < MIN_PASSWORD_LENGTH) return `A password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
-  if (!/[0-9]/.test(password)) return 'A password needs at least one number.';
+/** What a new password must hold: an account's first or reset one both rules, one changed in the settings only its length. */
+export interface PasswordRule {
+  least: number;
+  digit: boolean;
+}
+export const NEW_ACCOUNT_PASSWORD: PasswordRule = { least: MIN_PASSWORD_LENGTH, digit: true };
+export const CHANGED_PASSWORD: PasswordRule = { least: MIN_NEW_PASSWORD_LENGTH, digit: false };
+
+/** Why a new password is refused, in English · Bangla, or null; a digit is an ASCII one. */
+export function whyPasswordIsWeak(password: string, rule: PasswordRule = NEW_ACCOUNT_PASSWORD): string | null {
+  if (password.length < rule.least) return `A password needs at least ${rule.least} characters · পাসওয়ার্ডে অন্তত ${rule.least}টি অক্ষর লাগবে`;
+  if (rule.digit && !/[0-9]/.test(password)) return 'A password needs at least one number · পাসওয়ার্ডে অন্তত একটি সংখ্যা লাগবে';
   return null;
+}
+
+/** Throws the 400 "password.weak" problem, its reason filed under the body's `field`, unless the password keeps the rule. */
+export function refuseWeakPassword(password: string, field: string, rule: PasswordRule = NEW_ACCOUNT_PASSWORD): void {
+  const why = whyPasswordIsWeak(password, rule);
+  if (why) throw new ProblemError(400, { title: 'Bad request', detail: why, code: 'password.weak', errors: { [field]: [why] } });
 }
 
 export async function hashPassword(password: string): Promise<string> {

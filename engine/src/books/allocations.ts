@@ -5,6 +5,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { keepRead, readKept, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, rowOut, type Row } from '../replica/changes';
+import { trailOpen } from '../replica/activityTrail';
 import { TABLE_BY_KEY } from '../replica/tables';
 import type { DocKey, DocKind } from './docKinds';
 import { cancelDocument, DocState, documentOf, openDocument } from './lifecycle';
@@ -116,10 +117,13 @@ function movePaid(db: Db, businessId: string, t: TargetKind, id: string, poisha:
   if (!row) return;
   const paid = toPoisha(row.paid_amount) + poisha;
   const status = statusAfter(t, row, paid);
-  // The bill as just read is the trail's row as it was, so the patch need not read it again.
-  const invoices = TABLE_BY_KEY.get('salesInvoices');
-  if (t.table === 'sales_invoices') patchRow(db, businessId, 'salesInvoices', id, { paidAmount: toTaka(paid), status }, invoices && rowOut(invoices, { ...row }));
-  else db.prepare(`UPDATE ${t.table} SET paid_amount = ?${t.table === 'purchases' ? ', status = ?' : ''} WHERE business_id = ? AND id = ?`).run(...[toTaka(paid), ...(t.table === 'purchases' ? [status] : []), businessId, id]);
+  // The bill as just read is the trail's row as it was, so the patch need not read it again; with no trail open it is not wanted.
+  if (t.table === 'sales_invoices') {
+    const invoices = TABLE_BY_KEY.get('salesInvoices');
+    patchRow(db, businessId, 'salesInvoices', id, { paidAmount: toTaka(paid), status }, invoices && trailOpen(businessId) ? rowOut(invoices, { ...row }) : undefined);
+  } else {
+    db.prepare(`UPDATE ${t.table} SET paid_amount = ?${t.table === 'purchases' ? ', status = ?' : ''} WHERE business_id = ? AND id = ?`).run(...[toTaka(paid), ...(t.table === 'purchases' ? [status] : []), businessId, id]);
+  }
   // The phone's copy of a purchase carries its paid state.
   if (t.table === 'purchases') noteBookedRow(db, businessId, 'purchases', id);
 }

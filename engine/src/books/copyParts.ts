@@ -13,8 +13,8 @@ import { ProblemError } from '../problems';
 export const COPY_PART_BYTES = 1024 * 1024;
 
 export interface SplitCopy extends CopyTransfer {
-  /** Each part's bytes in base64, in order. */
-  data: string[];
+  /** Each part's bytes, in order; base64 only as a part is sent. */
+  data: Buffer[];
 }
 
 const digest = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
@@ -22,8 +22,8 @@ const digest = (bytes: Buffer): string => createHash('sha256').update(bytes).dig
 /** The copy as JSON bytes, cut into parts. */
 export function splitCopy(copy: ShopCopy, partBytes = COPY_PART_BYTES): SplitCopy {
   const bytes = Buffer.from(JSON.stringify(copy), 'utf8');
-  const data: string[] = [];
-  for (let at = 0; at < bytes.length; at += partBytes) data.push(bytes.subarray(at, at + partBytes).toString('base64'));
+  const data: Buffer[] = [];
+  for (let at = 0; at < bytes.length; at += partBytes) data.push(bytes.subarray(at, at + partBytes));
   return { parts: data.length, bytes: bytes.length, sha256: digest(bytes), data };
 }
 

@@ -8,7 +8,7 @@ import { addMember } from '../auth/memberships';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
-import { REPLICA_TABLES } from '../replica/tables';
+import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { imageFileBytes, keepCarriedImage } from '../docs/mediaImages';
 import { checkBooks } from './ledger';
 import { keepOffHub, withinWritePath } from './writeCommand';
@@ -151,8 +151,9 @@ export interface LandOptions {
   /**
    * Whether every app starts its replica of the shop again (a restore, a fresh copy, a join), or
    * only when the feed cannot tell it what the copy took away (the computer's copy after a sync).
+   * Afresh unless told otherwise.
    */
-  afresh: boolean;
+  afresh?: boolean;
 }
 
 /** Takes the shop's carried rows away (children first), so a copy can take their place; this engine's own stay. */
@@ -206,8 +207,8 @@ function remarkPostings(db: Db, businessId: string, postings: Renumbered): void 
   }
 }
 
-/** The replica tables whose rows the pull reads by id, so a row gone from one goes out as a tombstone. */
-const namedById = (db: Db): Set<string> => new Set(REPLICA_TABLES.filter((t) => shapeOf(db, t.table).columns.includes('id')).map((t) => t.key));
+/** A row's replica columns as one value, the same text on both sides of a landing so a row that stands as it did is known; `r` is the row. */
+const bodyOf = (t: ReplicaTable): string => `json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')})`;
 
 /** The carried feed indexed again, and any row it does not name fed, so a phone pulls the shop whole. */
 function rebuildFeed(db: Db, businessId: string): void {
@@ -216,9 +217,8 @@ function rebuildFeed(db: Db, businessId: string): void {
     'INSERT INTO main.latest_changes (business_id, table_key, row_id, seq) SELECT business_id, table_key, row_id, max(seq) FROM main.changes WHERE business_id = ? GROUP BY table_key, row_id',
   ).run(businessId);
   const before = (db.prepare('SELECT coalesce(max(seq), 0) AS v FROM main.changes').get() as { v: number }).v;
-  const byId = namedById(db);
+  // Every replica table has an id, and the pull reads its rows by it.
   for (const t of REPLICA_TABLES) {
-    if (!byId.has(t.key)) continue;
     db.prepare(
       `INSERT INTO main.changes (business_id, table_key, row_id) SELECT business_id, ?, id FROM main.${quoted(t.table)} r WHERE business_id = ?
        AND NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = r.business_id AND l.table_key = ? AND l.row_id = r.id) ORDER BY rowid`,
@@ -237,7 +237,7 @@ function noteHeldRows(db: Db, businessId: string): void {
   for (const t of REPLICA_TABLES) {
     db.prepare(
       `INSERT INTO ${HELD} (table_key, row_id, seq, body) SELECT l.table_key, l.row_id, l.seq,
-       (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = l.business_id AND r.id = l.row_id)
+       (SELECT ${bodyOf(t)} FROM main.${quoted(t.table)} r WHERE r.business_id = l.business_id AND r.id = l.row_id)
        FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = ?`,
     ).run(businessId, t.key);
   }
@@ -259,8 +259,7 @@ function followHeldRows(db: Db, businessId: string): boolean {
        WHERE NOT EXISTS (SELECT 1 FROM main.latest_changes l WHERE l.business_id = ? AND l.table_key = h.table_key AND l.row_id = h.row_id) ORDER BY h.seq`,
     )
     .all(businessId) as { tableKey: string; rowId: string }[];
-  const byId = namedById(db);
-  if (gone.some((g) => !byId.has(g.tableKey))) return false;
+  if (gone.some((g) => !TABLE_BY_KEY.has(g.tableKey))) return false;
   // The change log's view appends each to the feed and sets its latest entry.
   const feed = db.prepare('INSERT INTO main.change_log (business_id, table_key, row_id) VALUES (?, ?, ?)');
   for (const g of gone) feed.run(businessId, g.tableKey, g.rowId);
@@ -268,7 +267,7 @@ function followHeldRows(db: Db, businessId: string): boolean {
     db.prepare(
       `UPDATE main.latest_changes SET seq = h.seq FROM ${HELD} h
        WHERE latest_changes.business_id = ? AND latest_changes.table_key = ? AND h.table_key = latest_changes.table_key AND h.row_id = latest_changes.row_id
-       AND h.body IS (SELECT json_array(${t.columns.map((c) => `r.${quoted(c.name)}`).join(', ')}) FROM main.${quoted(t.table)} r WHERE r.business_id = latest_changes.business_id AND r.id = latest_changes.row_id)`,
+       AND h.body IS (SELECT ${bodyOf(t)} FROM main.${quoted(t.table)} r WHERE r.business_id = latest_changes.business_id AND r.id = latest_changes.row_id)`,
     ).run(businessId, t.key);
   }
   return true;
@@ -323,7 +322,7 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       if (here && !options.replace) throw shopAlreadyHere();
       const epochHere = (db.prepare(`SELECT epoch FROM main.${EPOCHS} WHERE business_id = ?`).get(businessId) as { epoch: number } | undefined)?.epoch ?? 0;
       const epochThere = Math.max(0, ...source.rows(EPOCHS).map((r) => Number(r.epoch) || 0));
-      const follows = here && !options.afresh;
+      const follows = here && options.afresh === false;
       if (follows) noteHeldRows(db, businessId);
       if (here) removeShopRows(db, walked, businessId);
       replaced = here;

@@ -33,9 +33,9 @@ const USUAL: InstantSmsRuleBody = { saleEnabled: false, bookingEnabled: false, p
 // Read with the shop's other rules, so a sale that asks whether to text costs no look-up of its own.
 const ruleRow = (db: Db, businessId: string): SmsRuleRow | undefined => shopRule(db, businessId, 'sms');
 
-function ruleOf(db: Db, businessId: string): InstantSmsRuleBody {
+function ruleOf(db: Db, businessId: string): InstantSmsRuleBody & { version: number } {
   const r = ruleRow(db, businessId);
-  if (!r) return USUAL;
+  if (!r) return { ...USUAL, version: 0 };
   return {
     saleEnabled: r.sale_enabled === 1,
     bookingEnabled: r.booking_enabled === 1,
@@ -44,6 +44,7 @@ function ruleOf(db: Db, businessId: string): InstantSmsRuleBody {
     saleBody: r.sale_body,
     bookingBody: r.booking_body,
     paymentBody: r.payment_body,
+    version: r.version,
   };
 }
 
@@ -61,7 +62,6 @@ export function instantSmsRule(ctx: EngineContext, businessId: string): InstantS
   return {
     ...rule,
     defaultSaleBody: words.sale,
-    version: ruleRow(ctx.db, businessId)?.version ?? 0,
     defaultBookingBody: words.booking,
     defaultPaymentBody: words.payment,
     sent7d: week.sent,

@@ -28,7 +28,11 @@ export function nextNumbers(db: Db, businessId: string, asked: readonly Numberin
     .all(...asked.flatMap((a) => [businessId, a.kind, 1])) as { kind: string; last: number }[];
   // Each kind's values, lowest first, go to its asks in order.
   const byKind = new Map<string, number[]>();
-  for (const m of moved) byKind.set(m.kind, [...(byKind.get(m.kind) ?? []), m.last]);
+  for (const m of moved) {
+    const values = byKind.get(m.kind);
+    if (values) values.push(m.last);
+    else byKind.set(m.kind, [m.last]);
+  }
   for (const values of byKind.values()) values.sort((a, b) => a - b);
   return asked.map((a) => {
     const n = byKind.get(a.kind)?.shift();

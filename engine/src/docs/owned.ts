@@ -87,7 +87,7 @@ export interface Reference {
   required?: boolean;
 }
 
-/** Whether the id names a row of the business. */
+/** Whether the id names a row of the business. A balance's row (a party, a money account) asks `requireBalanceOwner`, whose yes outlives a write to its table. */
 export function isOwned(db: Db, businessId: string, kind: OwnedKind, id: string): boolean {
   const { table, gone }: OwnedTable = OWNED[kind];
   if (table === null) return false;
@@ -190,7 +190,10 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
   const whole = new Map<OwnedKind, Found[]>();
   const take = (k: OwnedKind, row: Found) => {
     owned.get(k)?.add(row.id);
-    if (wholeOf(k)) whole.set(k, [...(whole.get(k) ?? []), row]);
+    if (!wholeOf(k)) return;
+    const rows = whole.get(k);
+    if (rows) rows.push(row);
+    else whole.set(k, [row]);
   };
   // Rows read whole are laid in only while the write keeps its reads.
   const widthOf = (ks: readonly OwnedKind[]) => (keepingReads(db) ? Math.max(0, ...ks.map((k) => wholeOf(k)?.columns.length ?? 0)) : 0);

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { recordStatements } from '../../../../jest/queryPlans';
 import { splitCopy } from '../../books/copyParts';
 import { carryStored, checkBooks } from '../../books/ledger';
 import { withinWritePath } from '../../books/writeCommand';
@@ -13,7 +14,7 @@ import { BODY_LIMIT_BYTES } from '../../server';
 import { fillBigShop } from '../../testing/bigShop';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { SEEDED_PASSWORD, shopBooks } from '../../testing/twoShops';
-import { send, signIn, type SignedIn } from './engineClient';
+import { CLOUD_OFFLINE, send, signIn, type SignedIn, userWithLogin } from './engineClient';
 
 // A shop with years of history goes between the phone and the cloud in parts: each request under
 // the body limit, the copy landed once and whole, or not at all.
@@ -23,7 +24,6 @@ let phone: TestEngine;
 // The phone's owner of a shop past one request's limit, signed in to a cloud account of its own.
 let owner: SignedIn;
 
-const OFFLINE = 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন';
 const BILLS = 3000;
 
 /** Years of bills in the shop, its balances carried so its books add up as a real shop's do. */
@@ -36,13 +36,7 @@ function fillYears(t: TestEngine, businessId: string): void {
 /** A user of the engine by the test route, with a password, owning a shop when one is named. */
 async function accountOn(t: TestEngine, business?: string): Promise<SignedIn & { login: string }> {
   const login = `owner-${randomUUID().slice(0, 8)}@cloud.test`;
-  const res = await fetch(`${t.baseUrl}/api/test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: login, email: login, password: SEEDED_PASSWORD, ...(business ? { business: { name: business } } : {}) }),
-  });
-  const a = (await res.json()) as { tokens: { accessToken: string; user: { id: string } }; business: { id: string } | null };
-  return { login, token: a.tokens.accessToken, userId: a.tokens.user.id, businessId: a.business?.id ?? '' };
+  return { login, ...(await userWithLogin(t, login, business)) };
 }
 
 const signInToCloud = async (who: SignedIn, login: string) =>
@@ -157,7 +151,7 @@ describe('the cloud’s parts of a copy', () => {
     expect(split.parts).toBe(3);
     const ref = randomUUID();
     const base = `/api/cloud/shops/${account.businessId}/copy/uploads/${ref}`;
-    const put = (who: SignedIn, i: number) => send(cloud, who, 'PUT', `${base}/parts/${String(i)}`, { parts: 3, data: split.data[i] }, null);
+    const put = (who: SignedIn, i: number) => send(cloud, who, 'PUT', `${base}/parts/${String(i)}`, { parts: 3, data: split.data[i]?.toString('base64') }, null);
     const land = (who: SignedIn) => send(cloud, who, 'POST', `${base}/land`, { parts: split.parts, bytes: split.bytes, sha256: split.sha256 }, null);
     return { account, put, land, base };
   }
@@ -178,6 +172,18 @@ describe('the cloud’s parts of a copy', () => {
     expect(await put(account, 1)).toMatchObject({ status: 200 });
     expect(await land(account)).toEqual(landed);
     expect(epochOf(cloud, account.businessId)).toBe(epoch + 1);
+  });
+
+  it("reads the parts' bytes once to land them", async () => {
+    const { account, put, land } = await threeParts();
+    for (const i of [0, 1, 2]) await put(account, i);
+    const recorder = recordStatements(cloud.engine.ctx.db);
+    try {
+      expect(await land(account)).toMatchObject({ status: 200, json: { ok: true } });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran.filter((r) => /\bdata FROM cloud_copy_parts/.test(r.sql))).toHaveLength(1);
   });
 
   it('refuses a part sent again with other bytes, and keeps the first', async () => {
@@ -247,7 +253,7 @@ describe('a cloud stopped mid-way', () => {
         return answer;
       });
       const res = await send(phone, who, 'POST', `/api/desktop/sync/${action === 'bring' ? 'import' : 'link'}`, { businessId }, null);
-      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: CLOUD_OFFLINE } });
       expect(stopped).toBe(true);
       const kept = new Database(path.join(dataDir, 'engine.db'), { readonly: true });
       try {

@@ -8,7 +8,7 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { seedRows } from '../../testing/session';
 import { openSeededShop, saleBody, SEEDED_PASSWORD, shopBooks, type SeededShop } from '../../testing/twoShops';
 import { pushChangedShops } from '../cloudLink';
-import { drawerAndTrips, send, signIn, type SignedIn } from './engineClient';
+import { CLOUD_OFFLINE, drawerAndTrips, send, signIn, type SignedIn, userWithLogin } from './engineClient';
 
 // Two real engines over HTTP: one in cloud mode holding the accounts and their shops, one as the
 // phone's engine linked to it.
@@ -18,25 +18,12 @@ let phone: TestEngine;
 let rahim: SeededShop;
 let rahimLogin: string;
 
-const OFFLINE = 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন';
-
 const loginOf = (t: TestEngine, userId: string): string => (t.engine.ctx.db.prepare('SELECT user_name AS n FROM users WHERE id = ?').get(userId) as { n: string }).n;
-
-/** A user of the engine by the test route: a login of its own, and a shop when named. */
-async function userOf(t: TestEngine, login: string, business?: string): Promise<SignedIn> {
-  const res = await fetch(`${t.baseUrl}/api/test/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userName: login, email: login, password: SEEDED_PASSWORD, ...(business ? { business: { name: business } } : {}) }),
-  });
-  const a = (await res.json()) as { tokens: { accessToken: string; user: { id: string } }; business: { id: string } | null };
-  return { token: a.tokens.accessToken, userId: a.tokens.user.id, businessId: a.business?.id ?? '' };
-}
 
 /** A cloud account of its own with a password, owning a shop there. */
 async function cloudAccount(name: string): Promise<{ login: string; shop: SignedIn }> {
   const login = `${name.toLowerCase().replace(/\W/g, '')}-${randomUUID().slice(0, 6)}@cloud.test`;
-  return { login, shop: await userOf(cloud, login, name) };
+  return { login, shop: await userWithLogin(cloud, login, name) };
 }
 
 const customer = (name: string) => ({ id: randomUUID(), name, kind: 0 });
@@ -256,7 +243,7 @@ describe('a forgotten password of an account on this phone', () => {
   async function localOwner(name: string, shopHere?: string): Promise<{ login: string; cloudLogin: string; user: SignedIn }> {
     const cloudLogin = (await cloudAccount(name)).login;
     const login = `local-${randomUUID().slice(0, 8)}@phone.test`;
-    return { login, cloudLogin, user: await userOf(phone, login, shopHere) };
+    return { login, cloudLogin, user: await userWithLogin(phone, login, shopHere) };
   }
 
   it.each([
@@ -296,10 +283,13 @@ describe('a forgotten password of an account on this phone', () => {
     expect(await me(user)).toBe(200);
   });
 
-  it('holds the new password to the sign-up rules, in both languages', async () => {
+  it.each([
+    ['short', 'A password needs at least 8 characters · পাসওয়ার্ডে অন্তত 8টি অক্ষর লাগবে'],
+    ['no-digits-here', 'A password needs at least one number · পাসওয়ার্ডে অন্তত একটি সংখ্যা লাগবে'],
+  ])('holds the new password %s to the sign-up rules, saying why in both languages', async (newPassword, why) => {
     const { login, cloudLogin, user } = await localOwner('Weak Password');
-    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword: 'short' });
-    expect(res).toMatchObject({ status: 400, json: { code: 'password.weak', detail: expect.stringMatching(/ · .*[\u0980-\u09FF]/) } });
+    const res = await reset({ login, cloudLogin, cloudPassword: SEEDED_PASSWORD, newPassword });
+    expect(res).toMatchObject({ status: 400, json: { code: 'password.weak', detail: why, errors: { newPassword: [why] } } });
     expect(await logIn(login, SEEDED_PASSWORD)).toBe(200);
     expect(await me(user)).toBe(200);
   });
@@ -310,7 +300,7 @@ describe('a first sign-in before the account here exists', () => {
     const { login, shop } = await cloudAccount('First Phone');
     const first = await send(phone, null, 'POST', '/api/desktop/cloud/first-sign-in', { email: login, password: SEEDED_PASSWORD }, null);
     expect(first).toMatchObject({ status: 200, json: { email: login } });
-    const made = await userOf(phone, login);
+    const made = await userWithLogin(phone, login);
     expect(await cloudShops(made)).toEqual([{ id: shop.businessId, name: 'First Phone', onThisComputer: false }]);
   });
 });
@@ -323,9 +313,9 @@ describe('a stopped cloud', () => {
     try {
       const user = await signIn(lonely, {});
       const res = await send(lonely, user, 'POST', '/api/desktop/cloud/sign-in', { email: rahimLogin, password: SEEDED_PASSWORD }, null);
-      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      expect(res).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: CLOUD_OFFLINE } });
       const reset = await send(lonely, null, 'POST', '/api/desktop/account/reset-password', { login: 'owner', cloudLogin: rahimLogin, cloudPassword: SEEDED_PASSWORD, newPassword: 'fresh-pass-42' }, null);
-      expect(reset).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: OFFLINE } });
+      expect(reset).toMatchObject({ status: 503, json: { code: 'cloud.offline', detail: CLOUD_OFFLINE } });
     } finally {
       await lonely.stop();
     }

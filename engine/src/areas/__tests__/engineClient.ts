@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { TestEngine } from '../../testing/testEngine';
+import { SEEDED_PASSWORD } from '../../testing/twoShops';
 
 export interface SignedIn {
   token: string;
@@ -16,7 +17,17 @@ interface SessionAnswer {
 /** A new user who owns a new business, or who joins one as a member. */
 export async function signIn(
   t: TestEngine,
-  body: { business?: { name: string; type?: number }; joinBusinessId?: string; role?: string; moduleMask?: number | null; memberPermissions?: string[] | null; phoneNumber?: string },
+  body: {
+    business?: { name: string; type?: number };
+    joinBusinessId?: string;
+    role?: string;
+    moduleMask?: number | null;
+    memberPermissions?: string[] | null;
+    phoneNumber?: string;
+    userName?: string;
+    email?: string;
+    password?: string;
+  },
 ): Promise<SignedIn> {
   const res = await fetch(`${t.baseUrl}/api/test/session`, {
     method: 'POST',
@@ -26,6 +37,13 @@ export async function signIn(
   const a = (await res.json()) as SessionAnswer;
   return { token: a.tokens.accessToken, userId: a.tokens.user.id, businessId: a.business?.id ?? '' };
 }
+
+/** A user who signs in with `login` as name and e-mail and the seeded password, owning a new shop when one is named. */
+export const userWithLogin = (t: TestEngine, login: string, business?: string): Promise<SignedIn> =>
+  signIn(t, { userName: login, email: login, password: SEEDED_PASSWORD, ...(business ? { business: { name: business } } : {}) });
+
+/** What the phone's engine answers while the cloud cannot be reached. */
+export const CLOUD_OFFLINE = 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন';
 
 /** Calls the engine as the user, in the user's business unless another is named. */
 export async function send(

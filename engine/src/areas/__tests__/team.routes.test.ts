@@ -212,6 +212,12 @@ describe('the account’s sign-ins', () => {
     expect((await sendPayload(t, stranger, 'DELETE', `/api/kelum/sessions/${device[0]?.id ?? ''}`, { json: {} }, null)).status).toBe(404);
   });
 
+  it('refuses a new password under ten characters, saying why in both languages under its field', async () => {
+    const short = await sendPayload(t, first, 'POST', '/api/kelum/auth/password/change', { json: { currentPassword: 'Old-password-1', newPassword: 'Short-pw1' } }, null);
+    const why = 'A password needs at least 10 characters · পাসওয়ার্ডে অন্তত 10টি অক্ষর লাগবে';
+    expect(short).toMatchObject({ status: 400, json: { code: 'password.weak', detail: why, errors: { newPassword: [why] } } });
+  });
+
   it('ends every other sign-in when the password changes', async () => {
     const other = await signInAgain('device-2', 'Mozilla/5.0 (Windows NT 10.0) Chrome/120.0');
     const wrong = await sendPayload(t, first, 'POST', '/api/kelum/auth/password/change', { json: { currentPassword: 'not it', newPassword: 'New-password-22' } }, null);

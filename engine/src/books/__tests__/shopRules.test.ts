@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { recordStatements } from '../../../../jest/queryPlans';
 import { openEngineDb, type Db } from '../../db';
+import { instantSmsRule } from '../../docs/instantSms';
 import { readSettings } from '../../docs/saleMath';
+import type { EngineContext } from '../../context';
 import { booksLockedUpTo, setBooksLockDay } from '../booksLock';
 import { isHubLinked } from '../hubLinks';
 import { shopRule } from '../shopRules';
@@ -107,5 +109,36 @@ describe("the shop's rules inside a write", () => {
       expect(booksLockedUpTo(db, 'shop-b')).toBeNull();
       expect(shopRule(db, 'shop-b', 'sms')).toBeUndefined();
     });
+  });
+});
+
+describe("the shop's rules outside a write", () => {
+  const OTHERS = ['settings_documents', 'books_locks', 'instant_sms_rules', 'hub_links', 'command_refs'];
+  it.each<[string, () => unknown, unknown, string]>([
+    ['the settings', () => readSettings(db, SHOP), FIRST.settings, 'settings_documents'],
+    ['the books lock', () => booksLockedUpTo(db, SHOP), FIRST.lock, 'books_locks'],
+    ['the text rule', () => shopRule(db, SHOP, 'sms')?.payment_enabled, 1, 'instant_sms_rules'],
+    ['the computer link', () => isHubLinked(db, SHOP), false, 'hub_links'],
+    ["the reference's writes", () => recordedCommand(db, SHOP, { kind: 'sale', clientRef: 'r1' }), null, 'command_refs'],
+  ])('read only %s, where nothing is kept', (_name, ask, answer, table) => {
+    const recorder = recordStatements(db);
+    try {
+      expect(ask()).toEqual(answer);
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+    for (const other of OTHERS) expect(recorder.ran[0]?.sql.includes(other)).toBe(other === table);
+  });
+
+  it('let the text rule screen read the rule once', () => {
+    const ctx = { db, config: { now: () => 0 } } as unknown as EngineContext;
+    const recorder = recordStatements(db);
+    try {
+      expect(instantSmsRule(ctx, SHOP)).toMatchObject({ paymentEnabled: true, language: 'en', version: 0 });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran.filter((r) => r.sql.includes('instant_sms_rules'))).toHaveLength(1);
   });
 });
