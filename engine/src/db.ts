@@ -55,7 +55,7 @@ export function cacheStatements(db: Db): void {
   let young = new Map<string, Database.Statement>();
   let old = new Map<string, Database.Statement>();
   const reads = new Map<string, Map<string, unknown>>();
-  const state: KeptReads = { on: false, tables: reads, held: new Map(), readers: new Map(), compile };
+  const state: KeptReads = { on: false, tables: reads, held: new Map(), readers: new Map(), compile, db, exec: db.exec.bind(db), depth: 0, group: null, schedule: null, keysDeferred: false };
   keptReads.set(db, state);
   const prepare = (sql: string): Database.Statement => {
     const hit = young.get(sql);
@@ -63,7 +63,7 @@ export function cacheStatements(db: Db): void {
     let stmt = old.get(sql);
     if (!stmt) {
       stmt = compile(sql);
-      forgetOnWrite(stmt, sql, reads);
+      forgetOnWrite(stmt, sql, state);
       settleBefore(stmt, sql, state);
     }
     young.set(sql, stmt);
@@ -74,12 +74,35 @@ export function cacheStatements(db: Db): void {
     return stmt;
   };
   db.prepare = prepare as Db['prepare'];
-  const exec = db.exec.bind(db);
+  const { exec } = state;
   db.exec = ((sql: string) => {
+    if (OUTSIDE_TRANSACTION_SQL.test(sql)) commitGroup(db);
     settleAll(state);
     reads.clear();
     return exec(sql);
   }) as Db['exec'];
+  // What cannot run inside a transaction, or must see what committed, commits the open group first.
+  const pragma = db.pragma.bind(db);
+  db.pragma = ((source: string, options?: Database.PragmaOptions) => {
+    if (OUTSIDE_TRANSACTION_PRAGMA.test(source)) commitGroup(db);
+    else if (DEFERRED_KEYS.test(source)) state.keysDeferred = true;
+    return pragma(source, options);
+  }) as Db['pragma'];
+  const backup = db.backup.bind(db);
+  db.backup = ((...args: Parameters<Db['backup']>) => {
+    commitGroup(db);
+    return backup(...args);
+  }) as Db['backup'];
+  const serialize = db.serialize.bind(db);
+  db.serialize = ((...args: Parameters<Db['serialize']>) => {
+    commitGroup(db);
+    return serialize(...args);
+  }) as Db['serialize'];
+  const close = db.close.bind(db);
+  db.close = (() => {
+    commitGroup(db);
+    return close();
+  }) as Db['close'];
   const transaction = db.transaction.bind(db);
   type Run = (...args: unknown[]) => unknown;
   db.transaction = ((fn: Run) => {
@@ -95,12 +118,18 @@ export function cacheStatements(db: Db): void {
       (run: Run): Run =>
       (...args) => {
         settleAll(state);
+        state.depth++;
         try {
           return run(...args);
         } catch (e) {
           dropAll(state);
           reads.clear();
           throw e;
+        } finally {
+          state.depth--;
+          // A failure that took the whole transaction back took the group's other writes with it;
+          // keys checked only at the commit would be held over the group's later writes.
+          if (state.depth === 0 && state.group && (!db.inTransaction || state.keysDeferred)) commitGroup(db);
         }
       };
     return Object.assign(guarded(inner), {
@@ -122,6 +151,10 @@ interface Held {
 }
 
 const TRANSACTION_CONTROL = /^\s*(?:BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b/i;
+const OUTSIDE_TRANSACTION = /^\s*(?:VACUUM|ATTACH|DETACH)\b/i;
+const OUTSIDE_TRANSACTION_SQL = /(?:^|;)\s*(?:VACUUM|ATTACH|DETACH)\b/i;
+const OUTSIDE_TRANSACTION_PRAGMA = /^\s*(?:\w+\.)?(?:foreign_keys|journal_mode|wal_checkpoint|locking_mode)\b/i;
+const DEFERRED_KEYS = /^\s*defer_foreign_keys\s*=/i;
 const ROLLBACK = /^\s*ROLLBACK\b/i;
 
 function settleAll(state: KeptReads): void {
@@ -165,6 +198,7 @@ function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): 
   const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
   const control = TRANSACTION_CONTROL.test(sql);
   const rollback = ROLLBACK.test(sql);
+  const outside = OUTSIDE_TRANSACTION.test(sql);
   // Whether the statement names each held table, found once per table.
   const names = new Map<string, boolean>();
   const naming = (table: string) => {
@@ -175,6 +209,7 @@ function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): 
   for (const name of RUNNERS) {
     const runner = s[name].bind(stmt);
     s[name] = (...args: unknown[]) => {
+      if (outside) commitGroup(state.db);
       if (state.held.size > 0) {
         if (rollback) dropAll(state);
         else if (control) settleAll(state);
@@ -220,22 +255,42 @@ interface KeptReads {
   /** Per held table, what names it in a statement. */
   readers: Map<string, RegExp>;
   compile: (sql: string) => Database.Statement;
+  db: Db;
+  exec: (sql: string) => Db;
+  /** How deep in `db.transaction` calls the connection is now. */
+  depth: number;
+  /** The writes made in this turn, not yet committed. */
+  group: Group | null;
+  /** When an open group commits; null where writes are not grouped. */
+  schedule: ((commit: () => void) => void) | null;
+  /** Whether a write in the open group put its key checks off to the commit. */
+  keysDeferred: boolean;
 }
 const keptReads = new WeakMap<Db, KeptReads>();
 
-function forgetOnWrite(stmt: Database.Statement, sql: string, reads: Map<string, Map<string, unknown>>): void {
+function forgetOnWrite(stmt: Database.Statement, sql: string, state: KeptReads): void {
   const wide = WIDE_WRITE.test(sql);
   const tables = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
   if (!wide && tables.length === 0) return;
+  const reads = state.tables;
   const forget = wide ? () => reads.clear() : () => tables.forEach((t) => reads.delete(t));
   const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
   for (const name of RUNNERS) {
     const runner = s[name].bind(stmt);
     s[name] = (...args: unknown[]) => {
       forget();
+      // A write made outside the write path while a group is open goes with that group too.
+      if (state.group) wroteInGroup(state.group);
       return runner(...args);
     };
   }
+}
+
+let wroteInGroup: (group: WriteGroup) => void = () => undefined;
+
+/** Tells `note` of each write statement run while a group is open, so whoever made it waits for that group. */
+export function onGroupedWrite(note: (group: WriteGroup) => void): void {
+  wroteInGroup = note;
 }
 
 /** Starts or ends keeping reads: a write keeps them from its start to its end, and never past it. */
@@ -284,6 +339,77 @@ export function keepRead(db: Db, table: string, key: string, value: unknown): vo
 
 /** Whether reads are kept now, so a look-up made only to lay them in can be left out. */
 export const keepingReads = (db: Db): boolean => keptReads.get(db)?.on === true;
+
+/**
+ * Writes that reach the write path in the same turn run each in a savepoint of one transaction,
+ * committed once: a commit costs as much for one bill as for fifty. What the writes answer, and
+ * whom they tell, waits for that commit.
+ */
+export interface WriteGroup {
+  /** Settles once the group is committed (null) or rolled back (what failed). */
+  readonly settled: Promise<Error | null>;
+  /** Runs `tell` once the group has committed, once per `key`; never when it is rolled back. */
+  afterCommit(key: string, tell: () => void): void;
+}
+
+interface Group extends WriteGroup {
+  settle: (failure: Error | null) => void;
+  told: Map<string, () => void>;
+}
+
+/** Groups the writes made in a turn on `db` from now on; `schedule` says when an open group commits. */
+export function groupWrites(db: Db, schedule: (commit: () => void) => void = (commit) => setImmediate(commit)): void {
+  const state = keptReads.get(db);
+  if (state) state.schedule = schedule;
+}
+
+/** The group open on `db` now, if any: an answer sent meanwhile waits for it. */
+export const openGroup = (db: Db): WriteGroup | null => keptReads.get(db)?.group ?? null;
+
+/**
+ * The group a write joins, opened if none is. Null where writes are not grouped, or while a
+ * transaction of another making is open: the write then nests in that one as it always did.
+ */
+export function joinGroup(db: Db): WriteGroup | null {
+  const state = keptReads.get(db);
+  if (!state?.schedule) return null;
+  if (state.group) return state.group;
+  if (db.inTransaction) return null;
+  state.exec('BEGIN IMMEDIATE');
+  let settle: (failure: Error | null) => void = () => undefined;
+  const settled = new Promise<Error | null>((resolve) => (settle = resolve));
+  const told = new Map<string, () => void>();
+  const group: Group = { settled, settle, told, afterCommit: (key, tell) => void (told.has(key) || told.set(key, tell)) };
+  state.group = group;
+  state.schedule(() => commitGroup(db));
+  return group;
+}
+
+/**
+ * Commits the open group, if any, and no writes are under way in it. A failed commit rolls the
+ * whole group back and forgets what its writes read; every answer that waited on it fails.
+ */
+export function commitGroup(db: Db): void {
+  const state = keptReads.get(db);
+  const group = state?.group;
+  if (!state || !group || state.depth > 0) return;
+  state.group = null;
+  state.keysDeferred = false;
+  let failure: Error | null = null;
+  try {
+    if (!db.inTransaction) throw new Error('the transaction was rolled back under the writes of this turn');
+    state.exec('COMMIT');
+  } catch (e) {
+    failure = e instanceof Error ? e : new Error(String(e));
+    if (db.inTransaction) state.exec('ROLLBACK');
+    state.tables.clear();
+  }
+  try {
+    if (!failure) for (const tell of group.told.values()) tell();
+  } finally {
+    group.settle(failure);
+  }
+}
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;

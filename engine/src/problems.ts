@@ -14,11 +14,14 @@ export class ProblemError extends Error {
   }
 }
 
+/** Marks `reply` as a problem document of `status` and answers its body. */
+export function problemAnswer(reply: FastifyReply, status: number, problem: Problem): string {
+  reply.code(status).header('content-type', 'application/problem+json; charset=utf-8');
+  return JSON.stringify({ type: 'about:blank', status, ...problem });
+}
+
 export function sendProblem(reply: FastifyReply, status: number, problem: Problem): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-type', 'application/problem+json; charset=utf-8')
-    .send(JSON.stringify({ type: 'about:blank', status, ...problem }));
+  return reply.send(problemAnswer(reply, status, problem));
 }
 
 export const badRequest = (detail: string, errors?: Record<string, string[]>) =>

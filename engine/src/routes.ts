@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type {
   ContextConfigDefault,
+  FastifyRequest,
   FastifyBaseLogger,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
@@ -13,7 +14,7 @@ import type {
 import { API_PREFIX, routeKey, routes, type Route, type RouteSchema } from '@/contract';
 
 import { accessOfRoute } from './auth/routeAccess';
-import { withAskedBody } from './books/writeCommand';
+import { withAskedBody, type AskedCall } from './books/writeCommand';
 import type { EngineApp } from './context';
 
 export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
@@ -30,10 +31,17 @@ export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<
 /** Serves a route of the contract's table, with the schemas its entry names; `bodyLimit` for one that takes more than the engine's usual body. */
 export function on<R extends Route>(app: EngineApp, r: R, handler: RouteHandler<R['schema']>, options: { bodyLimit?: number } = {}): void {
   const run: RouteHandler<R['schema']> = function (req, reply) {
-    return withAskedBody(req.body, () => handler.call(this, req, reply), { method: req.method, url: req.url });
+    const call: AskedCall = { method: req.method, url: req.url };
+    calls.set(req, call);
+    return withAskedBody(req.body, () => handler.call(this, req, reply), call);
   };
   app.route({ method: r.method, url: r.path, schema: r.schema, handler: run, ...options });
 }
+
+const calls = new WeakMap<FastifyRequest, AskedCall>();
+
+/** The call a route's handler ran as, with the groups its writes went in. */
+export const callOf = (req: FastifyRequest): AskedCall | undefined => calls.get(req);
 
 const TABLE = new Map<string, Route>(Object.values(routes).map((r: Route) => [routeKey(r), r]));
 

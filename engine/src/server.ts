@@ -81,23 +81,29 @@ import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
-import { openEngineDb } from './db';
+import { groupWrites, openEngineDb, openGroup, type WriteGroup } from './db';
 import { acceptEmptyJsonBodies } from './jsonBody';
 import { startLogCopier } from './logCopier';
 import { FaultSwitches } from './faults';
-import { ProblemError, sendProblem } from './problems';
+import { problemAnswer, ProblemError, sendProblem, type Problem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
 import { buildValidator, fieldMessage } from './validation';
 import { topUpOwnerPermissions } from './auth/accounts';
 import { refuseWithoutRouteAccess } from './auth/routeAccess';
-import { refuseRoutesOffTable } from './routes';
+import { callOf, refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
 export const ENGINE_VERSION = '0.1.0';
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 // How long a stopping engine lets requests in flight finish before it drops their connections.
 const CLOSE_GRACE_MS = 2000;
+
+const COMMIT_FAILED: Problem = {
+  title: 'Not saved',
+  detail: 'The engine could not save this; nothing of it was kept. Send it again. · ইঞ্জিন এটি সংরক্ষণ করতে পারেনি, কিছুই রাখা হয়নি। আবার পাঠান।',
+  code: 'commit.failed',
+};
 
 /** Every area of the API, each one plugin. */
 const AREAS: readonly EngineArea[] = [
@@ -225,6 +231,24 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   app.addHook('onRequest', async (req, reply) => {
     isolationHeaders(reply);
     if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+  });
+
+  // Nothing leaves the engine before it is committed: an answer sent while writes of this turn are
+  // open waits for their commit, and one whose writes were rolled back with a failed commit says so.
+  groupWrites(db);
+  const failedGroups = new WeakSet<WriteGroup>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    const open = openGroup(db);
+    const groups = callOf(req)?.groups;
+    if (!open && !groups) return payload;
+    for (const group of new Set([...(groups ?? []), ...(open ? [open] : [])])) {
+      const failure = await group.settled;
+      if (!failure) continue;
+      if (!failedGroups.has(group)) log(`error: a commit failed: ${failure.stack ?? failure.message}`);
+      failedGroups.add(group);
+      return problemAnswer(reply, 503, COMMIT_FAILED);
+    }
+    return payload;
   });
 
   // Before a body is checked: a member without the route's permissions learns nothing of its fields.

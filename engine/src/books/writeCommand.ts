@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { EngineContext } from '../context';
-import { forgetReads, keepReads, type Db } from '../db';
+import { commitGroup, forgetReads, joinGroup, keepReads, onGroupedWrite, openGroup, type Db, type WriteGroup } from '../db';
 import { ProblemError } from '../problems';
 import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
 import { changesMark, dropChangesAfter, flushChanges, writeGuard } from '../replica/changes';
@@ -54,6 +54,8 @@ function stableJson(v: unknown): string {
 export interface AskedCall {
   method: string;
   url: string;
+  /** The groups its writes went in: its answer waits for each to commit. */
+  groups?: Set<WriteGroup>;
 }
 
 /** A multipart request as it was sent: its text fields and its one file, under the part's name. */
@@ -65,6 +67,13 @@ export interface AskedUpload {
 
 // `forHub`: whether this request's writes go on to a shop computer, decided at its first write.
 const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; upload?: AskedUpload; forHub?: boolean }>();
+
+// The request that made a write, in the write path or not, waits for the group it went in.
+const inGroup = (group: WriteGroup): void => {
+  const call = asked.getStore()?.call;
+  if (call) (call.groups ??= new Set()).add(group);
+};
+onGroupedWrite(inGroup);
 
 /** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
 export function withAskedBody<T>(body: unknown, run: () => T, call?: AskedCall): T {
@@ -129,6 +138,12 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command, bodyHa
 export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T, wake = false): T {
   const before = writeGuard.logged;
   const outermost = writeGuard.depth === 0;
+  // A request's write joins the turn's group; any other sees its own transaction commit at once.
+  const call = outermost ? asked.getStore()?.call : undefined;
+  if (call) {
+    const group = joinGroup(ctx.db);
+    if (group) inGroup(group);
+  } else if (outermost) commitGroup(ctx.db);
   if (outermost) startMoves();
   if (outermost) {
     dropChangesAfter(0);
@@ -160,7 +175,13 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     writeGuard.depth--;
     if (outermost) keepReads(ctx.db, false);
   }
-  if (businessId && ctx.feed && (wake || writeGuard.logged !== before)) ctx.feed.notify(businessId);
+  const { feed } = ctx;
+  if (businessId && feed && (wake || writeGuard.logged !== before)) {
+    // Listeners hear of a change once it has committed.
+    const group = openGroup(ctx.db);
+    if (group) group.afterCommit(businessId, () => feed.notify(businessId));
+    else feed.notify(businessId);
+  }
   return out;
 }
 
