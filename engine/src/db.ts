@@ -63,8 +63,7 @@ export function cacheStatements(db: Db): void {
     let stmt = old.get(sql);
     if (!stmt) {
       stmt = compile(sql);
-      forgetOnWrite(stmt, sql, reads);
-      settleBefore(stmt, sql, state);
+      guardRunners(stmt, sql, state);
     }
     young.set(sql, stmt);
     if (young.size >= STATEMENT_CACHE_SIZE / 2) {
@@ -125,7 +124,8 @@ const TRANSACTION_CONTROL = /^\s*(?:BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b/i;
 const ROLLBACK = /^\s*ROLLBACK\b/i;
 
 function settleAll(state: KeptReads): void {
-  for (const [table, held] of [...state.held]) {
+  // Walked as it stands: one that another's statement made meanwhile is already gone from it.
+  for (const [table, held] of state.held) {
     state.held.delete(table);
     held.settle();
   }
@@ -161,36 +161,6 @@ function readersOf(state: KeptReads, table: string): RegExp {
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
 
-function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): void {
-  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
-  const control = TRANSACTION_CONTROL.test(sql);
-  const rollback = ROLLBACK.test(sql);
-  // Whether the statement names each held table, found once per table.
-  const names = new Map<string, boolean>();
-  const naming = (table: string) => {
-    let named = names.get(table);
-    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
-    return named;
-  };
-  for (const name of RUNNERS) {
-    const runner = s[name].bind(stmt);
-    s[name] = (...args: unknown[]) => {
-      if (state.held.size > 0) {
-        if (rollback) dropAll(state);
-        else if (control) settleAll(state);
-        else {
-          for (const [table, held] of [...state.held]) {
-            if (!naming(table)) continue;
-            state.held.delete(table);
-            held.settle();
-          }
-        }
-      }
-      return runner(...args);
-    };
-  }
-}
-
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
 export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
 
@@ -223,17 +193,49 @@ interface KeptReads {
 }
 const keptReads = new WeakMap<Db, KeptReads>();
 
-function forgetOnWrite(stmt: Database.Statement, sql: string, reads: Map<string, Map<string, unknown>>): void {
+type Runner = (...args: unknown[]) => unknown;
+
+/**
+ * Wraps each way of running the statement once: what is held for a table it names is made first,
+ * then, for a write, the kept reads of the tables it writes are forgotten.
+ */
+function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): void {
+  const control = TRANSACTION_CONTROL.test(sql);
+  const rollback = ROLLBACK.test(sql);
+  const reads = state.tables;
   const wide = WIDE_WRITE.test(sql);
-  const tables = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
-  if (!wide && tables.length === 0) return;
-  const forget = wide ? () => reads.clear() : () => tables.forEach((t) => reads.delete(t));
-  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
+  const written = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
+  const writes = wide || written.length > 0;
+  // Whether the statement names each held table, found once per table.
+  const names = new Map<string, boolean>();
+  const naming = (table: string) => {
+    let named = names.get(table);
+    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
+    return named;
+  };
+  const before = () => {
+    const { held } = state;
+    if (held.size > 0) {
+      if (rollback) dropAll(state);
+      else if (control) settleAll(state);
+      else {
+        for (const [table, h] of held) {
+          if (!naming(table)) continue;
+          held.delete(table);
+          h.settle();
+        }
+      }
+    }
+    if (!writes) return;
+    if (wide) reads.clear();
+    else for (const t of written) reads.delete(t);
+  };
+  const s = stmt as unknown as Record<(typeof RUNNERS)[number], Runner>;
   for (const name of RUNNERS) {
-    const runner = s[name].bind(stmt);
+    const runner = s[name];
     s[name] = (...args: unknown[]) => {
-      forget();
-      return runner(...args);
+      before();
+      return runner.apply(stmt, args);
     };
   }
 }
