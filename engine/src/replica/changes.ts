@@ -475,11 +475,12 @@ export function keepRows(db: Db, businessId: string, tableKey: string, rows: rea
 /**
  * Rows of the business that meet `where` (on the table's own columns, values bound), in stored
  * order, as the wire carries them. The shop's column stays open to the planner: a table's index on
- * the shop and the column asked about is the one that reads only the rows meant.
+ * the shop and the column asked about is the one that reads only the rows meant. The rows found
+ * are sorted after (`+rowid`): the shop's own index, in stored order already, would read them all.
  */
 export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
   const t = tableOf(tableKey);
-  return (db.prepare(`SELECT ${textsOf(t).columns} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
+  return (db.prepare(`SELECT ${textsOf(t).columns} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY +rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
