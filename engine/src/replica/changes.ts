@@ -273,9 +273,11 @@ export function patchRows(db: Db, businessId: string, tableKey: string, patches:
     // A list of values is named column1, column2, … : the id first, then each field in turn. The
     // `+` keeps the planner to the ids' own look-ups, not a walk of the shop's rows for each.
     const update = db.prepare(
-      `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
+      planOf(`p\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${part.length}\u0000${present.map((c) => c.name).join(',')}`, () => {
+        return `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
        FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
-       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? textsOf(t).columns : 'id'}`,
+       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? textsOf(t).columns : 'id'}`;
+      }),
     );
     const values: unknown[] = [];
     for (const p of part) {
