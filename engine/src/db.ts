@@ -63,8 +63,7 @@ export function cacheStatements(db: Db): void {
     let stmt = old.get(sql);
     if (!stmt) {
       stmt = compile(sql);
-      forgetOnWrite(stmt, sql, state);
-      settleBefore(stmt, sql, state);
+      guardRunners(stmt, sql, state);
     }
     young.set(sql, stmt);
     if (young.size >= STATEMENT_CACHE_SIZE / 2) {
@@ -158,7 +157,8 @@ const DEFERRED_KEYS = /^\s*defer_foreign_keys\s*=/i;
 const ROLLBACK = /^\s*ROLLBACK\b/i;
 
 function settleAll(state: KeptReads): void {
-  for (const [table, held] of [...state.held]) {
+  // Walked as it stands: one that another's statement made meanwhile is already gone from it.
+  for (const [table, held] of state.held) {
     state.held.delete(table);
     held.settle();
   }
@@ -193,38 +193,6 @@ function readersOf(state: KeptReads, table: string): RegExp {
 }
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
-
-function settleBefore(stmt: Database.Statement, sql: string, state: KeptReads): void {
-  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
-  const control = TRANSACTION_CONTROL.test(sql);
-  const rollback = ROLLBACK.test(sql);
-  const outside = OUTSIDE_TRANSACTION.test(sql);
-  // Whether the statement names each held table, found once per table.
-  const names = new Map<string, boolean>();
-  const naming = (table: string) => {
-    let named = names.get(table);
-    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
-    return named;
-  };
-  for (const name of RUNNERS) {
-    const runner = s[name].bind(stmt);
-    s[name] = (...args: unknown[]) => {
-      if (outside) commitGroup(state.db);
-      if (state.held.size > 0) {
-        if (rollback) dropAll(state);
-        else if (control) settleAll(state);
-        else {
-          for (const [table, held] of [...state.held]) {
-            if (!naming(table)) continue;
-            state.held.delete(table);
-            held.settle();
-          }
-        }
-      }
-      return runner(...args);
-    };
-  }
-}
 
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
 export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
@@ -268,20 +236,54 @@ interface KeptReads {
 }
 const keptReads = new WeakMap<Db, KeptReads>();
 
-function forgetOnWrite(stmt: Database.Statement, sql: string, state: KeptReads): void {
-  const wide = WIDE_WRITE.test(sql);
-  const tables = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
-  if (!wide && tables.length === 0) return;
+type Runner = (...args: unknown[]) => unknown;
+
+/**
+ * Wraps each way of running the statement once: a statement that cannot run inside a transaction
+ * commits the open group first; what is held for a table it names is made; then, for a write, the
+ * kept reads of the tables it writes are forgotten and whoever made it waits for the open group.
+ */
+function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): void {
+  const control = TRANSACTION_CONTROL.test(sql);
+  const rollback = ROLLBACK.test(sql);
+  const outside = OUTSIDE_TRANSACTION.test(sql);
   const reads = state.tables;
-  const forget = wide ? () => reads.clear() : () => tables.forEach((t) => reads.delete(t));
-  const s = stmt as unknown as Record<(typeof RUNNERS)[number], (...args: unknown[]) => unknown>;
+  const wide = WIDE_WRITE.test(sql);
+  const written = [...sql.matchAll(NAMED_WRITE)].map((m) => (m[1] ?? '').toLowerCase());
+  const writes = wide || written.length > 0;
+  // Whether the statement names each held table, found once per table.
+  const names = new Map<string, boolean>();
+  const naming = (table: string) => {
+    let named = names.get(table);
+    if (named === undefined) names.set(table, (named = readersOf(state, table).test(sql)));
+    return named;
+  };
+  const before = () => {
+    if (outside) commitGroup(state.db);
+    const { held } = state;
+    if (held.size > 0) {
+      if (rollback) dropAll(state);
+      else if (control) settleAll(state);
+      else {
+        for (const [table, h] of held) {
+          if (!naming(table)) continue;
+          held.delete(table);
+          h.settle();
+        }
+      }
+    }
+    if (!writes) return;
+    if (wide) reads.clear();
+    else for (const t of written) reads.delete(t);
+    // A write made outside the write path while a group is open goes with that group too.
+    if (state.group) wroteInGroup(state.group);
+  };
+  const s = stmt as unknown as Record<(typeof RUNNERS)[number], Runner>;
   for (const name of RUNNERS) {
-    const runner = s[name].bind(stmt);
+    const runner = s[name];
     s[name] = (...args: unknown[]) => {
-      forget();
-      // A write made outside the write path while a group is open goes with that group too.
-      if (state.group) wroteInGroup(state.group);
-      return runner(...args);
+      before();
+      return runner.apply(stmt, args);
     };
   }
 }

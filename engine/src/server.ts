@@ -228,9 +228,11 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
 
   if (config.testMode) ctx.faults.attach(app);
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Both hooks finish at once, so they call on rather than make a promise per request.
+  app.addHook('onRequest', (req, reply, done) => {
     isolationHeaders(reply);
     if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    done();
   });
 
   // Nothing leaves the engine before it is committed: an answer sent while writes of this turn are
@@ -252,7 +254,15 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   });
 
   // Before a body is checked: a member without the route's permissions learns nothing of its fields.
-  app.addHook('preValidation', async (req) => refuseWithoutRouteAccess(ctx, req));
+  app.addHook('preValidation', (req, _reply, done) => {
+    try {
+      refuseWithoutRouteAccess(ctx, req);
+    } catch (e) {
+      done(e as Error);
+      return;
+    }
+    done();
+  });
 
   app.setErrorHandler((err: FastifyError | ProblemError, _req, reply) => {
     if (err instanceof ProblemError) return sendProblem(reply, err.status, err.problem);

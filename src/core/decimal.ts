@@ -73,6 +73,8 @@ function parseDecimal(input: string): Decimal {
 export function dec(value: number | string): Decimal {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return asDecimal(ZERO);
+    // A whole number's text is its digits: no need to read them back.
+    if (Number.isSafeInteger(value)) return asDecimal(BigInt(value) * SCALE);
     return parseDecimal(String(value));
   }
   return parseDecimal(value);

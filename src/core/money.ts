@@ -22,8 +22,12 @@ export function guard(x: number): number {
   return x;
 }
 
+const WHOLE_SHIFTS_EXACTLY = 1e13;
+
 // Moves the point two places on the number's own decimal text: 1.005 → 100.5 exactly.
 function shiftTwoPlaces(amount: number): number {
+  // A whole number well inside the safe range shifts exactly by multiplying.
+  if (Number.isInteger(amount) && Math.abs(amount) < WHOLE_SHIFTS_EXACTLY) return amount * 100;
   const [mantissa = '0', exponent = '0'] = String(amount).split('e');
   return Number(`${mantissa}e${Number(exponent) + 2}`);
 }

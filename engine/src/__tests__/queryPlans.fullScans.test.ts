@@ -72,6 +72,18 @@ describe("the plan of a sale's look-ups", () => {
     expect(fullScans(db, recorder.ran, ['stock_balances', 'product_units'])).toEqual([]);
   });
 
+  it("reads the stock rows of a document's products by product, not a walk of the shop's rows", () => {
+    const products = (db.prepare('SELECT id FROM products WHERE business_id = ? LIMIT 3').all(SHOP) as { id: string }[]).map((p) => p.id);
+    const recorder = recordStatements(db);
+    try {
+      readRowsWhere(db, SHOP, 'stockBalances', 'product_id IN (?, ?, ?)', products);
+    } finally {
+      recorder.stop();
+    }
+    const steps = recorder.ran.flatMap(({ sql, params }) => (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((s) => s.detail));
+    expect(steps.filter((d) => /^(SCAN|SEARCH) stock_balances\b/.test(d))).toEqual([expect.stringMatching(/product_id=\?\)$/)]);
+  });
+
   it('moves several stock rows each by its id, not by a walk of the shop\'s rows', () => {
     const rows = db.prepare('SELECT id, qty_base AS q FROM stock_balances WHERE business_id = ? LIMIT 3').all(SHOP) as { id: string; q: number }[];
     const recorder = recordStatements(db);

@@ -199,6 +199,7 @@ function balancesOf(db: Db, businessId: string, rows: readonly ReturnType<typeof
 function flushStock(db: Db, businessId: string, a: Applying): void {
   if (a.stockPatches.length === 0) return;
   const patches = a.stockPatches.splice(0);
+  a.patchedIds.clear();
   patchRows(db, businessId, 'stockBalances', patches);
 }
 
@@ -212,8 +213,10 @@ function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, 
     // The row as it stands is the map's, so its write can wait for the others'.
     const after = fromMicro(toMicro(Number(kept.qtyBase ?? 0)) + micro);
     // A row moved twice in a row is written between, so the trail keeps each move.
-    if (a.stockPatches.some((p) => p.id === String(kept.id))) flushStock(db, businessId, a);
-    a.stockPatches.push({ id: String(kept.id), fields: { qtyBase: after }, asRead: kept });
+    const id = String(kept.id);
+    if (a.patchedIds.has(id)) flushStock(db, businessId, a);
+    a.stockPatches.push({ id, fields: { qtyBase: after }, asRead: kept });
+    a.patchedIds.add(id);
     balances.set(key, { ...kept, qtyBase: after });
     return after;
   }
@@ -303,6 +306,8 @@ interface Applying {
   balances: Map<string, Row | null>;
   /** Moves of those rows not yet written. */
   stockPatches: RowPatch[];
+  /** The ids of the rows those moves name. */
+  patchedIds: Set<string>;
 }
 
 function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof stored>, a: Applying, partyOfSerial: string | null, withinHeld = false, reversal = false): void {
@@ -406,7 +411,7 @@ export function post(db: Db, businessId: string, doc: DocKey, day: string, posti
   // All the document's postings in one statement, then each balance they move, in their order:
   // no balance is read from the postings, so the order of the two is free.
   insertAll(db, businessId, doc, moving.map(({ r }) => ({ r, reversal: 0, day })), at);
-  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, moving.map(({ r }) => r)), stockPatches: [] };
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, moving.map(({ r }) => r)), stockPatches: [], patchedIds: new Set() };
   for (const { p, r } of moving) {
     apply(db, businessId, doc, r, applying, p.book === 'serial' ? (p.partyId ?? null) : null, opts.withinHeld === true);
     if (p.book === 'serial' && p.serial2) {
@@ -458,7 +463,7 @@ export function reverse(db: Db, businessId: string, doc: DocKey, day: string, mo
   // A numbered unit's undo asks which documents still stand: this one does not from its first
   // reversal row on, so writing them all first reads the same.
   insertAll(db, businessId, doc, negated.map((r) => ({ r, reversal: 1, day })), at);
-  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated), stockPatches: [] };
+  const applying: Applying = { at, movements: [], balances: balancesOf(db, businessId, negated), stockPatches: [], patchedIds: new Set() };
   for (const r of negated) apply(db, businessId, doc, r, applying, null, false, true);
   flushStock(db, businessId, applying);
   writeNewRows(db, businessId, 'stockMovements', applying.movements, { madeHere: true });

@@ -93,6 +93,11 @@ function clearingPostings(p: { financialAccountId: string; amount: number }, toA
   ];
 }
 
+function nextPaymentNumber(db: Db, businessId: string, direction: number): string {
+  const { kind, prefix } = paymentNumbering(direction);
+  return nextNumber(db, businessId, kind, prefix);
+}
+
 /** Writes a payment, posts it and sets it against what it names, inside the caller's write. */
 export function recordPayment(db: Db, businessId: string, d: PaymentDraft): string {
   const id = d.id ?? randomUUID();
@@ -100,7 +105,7 @@ export function recordPayment(db: Db, businessId: string, d: PaymentDraft): stri
   const amount = roundTakaToPoisha(d.amount);
   writeRow(db, businessId, 'payments', {
     id,
-    number: d.number ?? nextNumber(db, businessId, paymentNumbering(d.direction).kind, paymentNumbering(d.direction).prefix),
+    number: d.number ?? nextPaymentNumber(db, businessId, d.direction),
     direction: d.direction,
     partyId: d.partyId,
     financialAccountId: d.financialAccountId,

@@ -1,6 +1,6 @@
 import { keepingReads, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
-import { keepRows, rowOut } from '../replica/changes';
+import { keepRows, rowBuilderAt, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 
 // Every id a request names is looked up here, always inside the caller's business: an id of another
@@ -166,6 +166,17 @@ const wholeOf = (k: OwnedKind) => {
   const key = WHOLE[k];
   return key === undefined ? undefined : TABLE_BY_KEY.get(key);
 };
+// A whole row's wire form, from the columns after the tag and the id.
+const wholeRows = new Map<OwnedKind, (values: readonly unknown[]) => Row>();
+function wholeRowOf(k: OwnedKind, values: readonly unknown[]): Row | null {
+  let build = wholeRows.get(k);
+  if (!build) {
+    const t = wholeOf(k);
+    if (!t) return null;
+    wholeRows.set(k, (build = rowBuilderAt(t, 2)));
+  }
+  return build(values);
+}
 
 /**
  * The look-up of some ids of one kind; `k` tags its answers when it is read with others, each of
@@ -178,7 +189,23 @@ function ownedSql(k: OwnedKind, index: number, n: number, width: number): string
   return `SELECT ${[`${index} AS k`, 't.id AS id', ...rest].join(', ')} FROM ${String(table)} t WHERE +t.business_id = ? AND t.id IN (${sqlMarks(n)})${gone ? ` AND NOT ${gone}` : ''}`;
 }
 
-type Found = { k: number; id: string } & Record<string, unknown>;
+/** A look-up's row, read raw: the kind's tag, the id, then the columns of a whole row. */
+type Found = [k: number, id: string, ...columns: unknown[]];
+
+// The look-up's text for the kinds asked, each with how many ids, and the width of a row: a
+// sale asks the same few shapes again and again. Let go should it grow past them.
+const LOOKUPS_KEPT = 1000;
+const lookups = new Map<string, string>();
+function lookupSql(kinds: readonly { k: OwnedKind; list: readonly string[] }[], width: number): string {
+  const key = `${width}\u0000${kinds.map(({ k, list }) => `${k}:${list.length}`).join(',')}`;
+  let sql = lookups.get(key);
+  if (sql === undefined) {
+    if (lookups.size >= LOOKUPS_KEPT) lookups.clear();
+    sql = kinds.map(({ k, list }, i) => ownedSql(k, i, list.length, width)).join(' UNION ALL ');
+    lookups.set(key, sql);
+  }
+  return sql;
+}
 
 /** Which of the ids the references name are the business's: one look-up for all the kinds, or one per kind when they are many. */
 function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map<OwnedKind, Set<string>> {
@@ -189,7 +216,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
   for (const k of asked.keys()) owned.set(k, new Set());
   const whole = new Map<OwnedKind, Found[]>();
   const take = (k: OwnedKind, row: Found) => {
-    owned.get(k)?.add(row.id);
+    owned.get(k)?.add(row[1]);
     if (!wholeOf(k)) return;
     const rows = whole.get(k);
     if (rows) rows.push(row);
@@ -200,15 +227,16 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
   if (kinds.reduce((n, { list }) => n + list.length, 0) <= IDS_PER_LOOKUP) {
     if (kinds.length > 0) {
       const width = widthOf(kinds.map(({ k }) => k));
-      const rows = db.prepare(kinds.map(({ k, list }, i) => ownedSql(k, i, list.length, width)).join(' UNION ALL ')).all(...kinds.flatMap(({ list }) => [businessId, ...list])) as Found[];
-      for (const row of rows) take((kinds[row.k] as { k: OwnedKind }).k, row);
+      // Raw at every call: the statement is shared, and its mode with it.
+      const rows = db.prepare(lookupSql(kinds, width)).raw(true).all(...kinds.flatMap(({ list }) => [businessId, ...list])) as Found[];
+      for (const row of rows) take((kinds[row[0]] as { k: OwnedKind }).k, row);
     }
   } else {
     for (const { k, list } of kinds) {
       const width = widthOf([k]);
       for (let i = 0; i < list.length; i += IDS_PER_LOOKUP) {
         const part = list.slice(i, i + IDS_PER_LOOKUP);
-        for (const row of db.prepare(ownedSql(k, 0, part.length, width)).all(businessId, ...part) as Found[]) take(k, row);
+        for (const row of db.prepare(ownedSql(k, 0, part.length, width)).raw(true).all(businessId, ...part) as Found[]) take(k, row);
       }
     }
   }
@@ -217,8 +245,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
   for (const [k, rows] of whole) {
     const t = wholeOf(k);
     if (!t) continue;
-    const stored = rows.map((row) => Object.fromEntries(t.columns.map((c, i) => [c.name, row[`c${i}`]])));
-    keepRows(db, businessId, t.key, stored.map((r) => rowOut(t, r)));
+    keepRows(db, businessId, t.key, rows.map((row) => wholeRowOf(k, row) as Row));
   }
   return owned;
 }

@@ -2,7 +2,7 @@ import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { keepRead, keepingReads, readKept, type Db } from '../db';
-import { keepRows, readRow, readRows, readRowsWhere, rowOut, writeRow } from '../replica/changes';
+import { keepRows, readRow, readRows, readRowsWhere, rowBuilderAt, writeRow } from '../replica/changes';
 import { TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { keepOwned } from './owned';
 import { keepLineTaxCode, type SaleBody, type SaleLineBody } from './saleMath';
@@ -21,20 +21,25 @@ const unitKey = (businessId: string, productId: string, unitId: string) => `${bu
 
 const PRODUCTS = TABLE_BY_KEY.get('products') as ReplicaTable;
 const PARTIES = TABLE_BY_KEY.get('parties') as ReplicaTable;
-// Each table's columns under a prefix of its own, so two tables' columns share one row.
-const aliased = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name} AS ${alias}_${c.name}`).join(', ');
+// Each table's columns, so two tables' columns share one row; the rows come as arrays, each table's
+// part of one built into its wire row from where its columns start.
+const qualified = (t: ReplicaTable, alias: string) => t.columns.map((c) => `${alias}.${c.name}`).join(', ');
 
-function storedOf(t: ReplicaTable, alias: string, joined: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(t.columns.map((c) => [c.name, joined[`${alias}_${c.name}`]]));
-}
+// Where each part of a line read's row starts.
+const P_AT = 1;
+const T_AT = P_AT + PRODUCTS.columns.length;
+const W_AT = T_AT + 5;
+const productOut = rowBuilderAt(PRODUCTS, P_AT);
+const walkInOut = rowBuilderAt(PARTIES, W_AT);
+const P_ID = P_AT + PRODUCTS.columns.findIndex((c) => c.name === 'id');
+const W_ID = W_AT + PARTIES.columns.findIndex((c) => c.name === 'id');
 
 // Each id asked, with its product row, the product's tax code, its units in stored order and
 // whether it is a combo: a row per unit, or one with none. The units' and combos' own indexes
 // read only these ids. When asked, each row carries the shop's walk-in customer too (the first
 // stored, as a read of the shop's walk-ins answers).
-const LINE_READS_SQL = `SELECT j.value AS asked, ${aliased(PRODUCTS, 'p')}, t.rate AS t_rate, t.is_active AS t_active,
-       pu.unit_id AS u_unit, pu.f AS u_f,
-       EXISTS (SELECT 1 FROM combos c WHERE c.id = j.value AND c.business_id = @b) AS is_combo, ${aliased(PARTIES, 'w')}
+const LINE_READS_SQL = `SELECT j.value, ${qualified(PRODUCTS, 'p')}, t.rate, t.is_active, pu.unit_id, pu.f,
+       EXISTS (SELECT 1 FROM combos c WHERE c.id = j.value AND c.business_id = @b), ${qualified(PARTIES, 'w')}
   FROM json_each(@ids) j
   LEFT JOIN products p ON p.id = j.value AND p.business_id = @b
   LEFT JOIN tax_codes t ON t.id = p.tax_code_id AND t.business_id = p.business_id
@@ -46,17 +51,6 @@ const LINE_READS_SQL = `SELECT j.value AS asked, ${aliased(PRODUCTS, 'p')}, t.ra
 // to them forgets it.
 const walkInKey = (businessId: string) => `walk-in\u0000${businessId}`;
 
-interface LineReadRow extends Record<string, unknown> {
-  asked: string;
-  p_id: string | null;
-  t_rate: number | null;
-  t_active: number | null;
-  u_unit: string | null;
-  u_f: number | null;
-  is_combo: number;
-  w_id: string | null;
-}
-
 /**
  * Reads what a document's lines will ask of their products (the product rows, their tax codes,
  * their units, which are combos) in one look-up, kept for the rest of the write; with `walkIn`,
@@ -65,9 +59,10 @@ interface LineReadRow extends Record<string, unknown> {
 export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<SaleLineBody, 'productId' | 'unitId'>[], { walkIn = false } = {}): void {
   if (!keepingReads(db) || lines.length === 0) return;
   const ids = [...new Set(lines.map((l) => l.productId))];
-  const rows = db.prepare(LINE_READS_SQL).all({ b: businessId, ids: JSON.stringify(ids), walkIn: walkIn ? 1 : 0 }) as LineReadRow[];
+  // Raw at every call: the statement is shared, and its mode with it.
+  const rows = db.prepare(LINE_READS_SQL).raw(true).all({ b: businessId, ids: JSON.stringify(ids), walkIn: walkIn ? 1 : 0 }) as unknown[][];
   if (walkIn) {
-    const found = rows[0] && rows[0].w_id !== null ? rowOut(PARTIES, storedOf(PARTIES, 'w', rows[0])) : null;
+    const found = rows[0] && rows[0][W_ID] !== null ? walkInOut(rows[0]) : null;
     if (found) keepRows(db, businessId, 'parties', [found]);
     keepRead(db, 'parties', walkInKey(businessId), found ? String(found.id) : null);
   }
@@ -76,13 +71,19 @@ export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<S
   // A product may hold a unit twice: the first stored answers, as the look-up of one does.
   const byKey = new Map<string, { f: number }>();
   for (const r of rows) {
-    if (r.p_id !== null && !products.has(r.asked)) {
-      products.set(r.asked, rowOut(PRODUCTS, storedOf(PRODUCTS, 'p', r)));
-      keepLineTaxCode(db, businessId, r.asked, r.t_rate === null ? null : { rate: r.t_rate, active: r.t_active ?? 0 });
+    const asked = r[0] as string;
+    const rate = r[T_AT] as number | null;
+    const active = r[T_AT + 1] as number | null;
+    const unit = r[T_AT + 2] as string | null;
+    const f = r[T_AT + 3] as number | null;
+    const isCombo = r[T_AT + 4] as number;
+    if (r[P_ID] !== null && !products.has(asked)) {
+      products.set(asked, productOut(r));
+      keepLineTaxCode(db, businessId, asked, rate === null ? null : { rate, active: active ?? 0 });
     }
-    if (r.is_combo === 1) combos.add(r.asked);
-    const key = unitKey(businessId, r.asked, r.u_unit ?? '');
-    if (r.u_unit !== null && r.u_f !== null && !byKey.has(key)) byKey.set(key, { f: r.u_f });
+    if (isCombo === 1) combos.add(asked);
+    const key = unitKey(businessId, asked, unit ?? '');
+    if (unit !== null && f !== null && !byKey.has(key)) byKey.set(key, { f });
   }
   keepRows(db, businessId, 'products', [...products.values()]);
   // An id that is no product is kept as none by the replica's own read of it.
@@ -163,15 +164,19 @@ export function billByClientRef(db: Db, businessId: string, clientRef: string): 
 
 const INVOICES = TABLE_BY_KEY.get('salesInvoices') as ReplicaTable;
 const LINES = TABLE_BY_KEY.get('salesInvoiceLines') as ReplicaTable;
-const PRESENT_SQL = `SELECT ${aliased(INVOICES, 'i')}, ${aliased(LINES, 'l')}
+const invoiceOut = rowBuilderAt(INVOICES, 0);
+const L_AT = INVOICES.columns.length;
+const lineOut = rowBuilderAt(LINES, L_AT);
+const L_ID = L_AT + LINES.columns.findIndex((c) => c.name === 'id');
+const PRESENT_SQL = `SELECT ${qualified(INVOICES, 'i')}, ${qualified(LINES, 'l')}
   FROM sales_invoices i LEFT JOIN sales_invoice_lines l ON l.business_id = i.business_id AND l.sales_invoice_id = i.id
  WHERE i.business_id = ? AND i.id = ? ORDER BY l.line_no, l.rowid`;
 
 /** A recorded bill as the sale routes answer it: its replica row with its line rows, in one look-up. */
 export function presentInvoice(db: Db, businessId: string, id: string): PostedSale {
-  const joined = db.prepare(PRESENT_SQL).all(businessId, id) as Record<string, unknown>[];
+  const joined = db.prepare(PRESENT_SQL).raw(true).all(businessId, id) as unknown[][];
   const first = joined[0];
   if (!first) return { lines: [] };
-  const lines = joined.filter((r) => r.l_id !== null).map((r) => rowOut(LINES, storedOf(LINES, 'l', r)));
-  return { ...rowOut(INVOICES, storedOf(INVOICES, 'i', first)), lines };
+  const lines = joined.filter((r) => r[L_ID] !== null).map((r) => lineOut(r));
+  return { ...invoiceOut(first), lines };
 }

@@ -144,15 +144,31 @@ const pascal = (field: string) => field.charAt(0).toUpperCase() + field.slice(1)
 const valueOf = (v: unknown): Value => (v === undefined ? null : typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || v === null ? v : JSON.stringify(v));
 const SKIPPED = new Set(['id', 'businessId', 'updatedAtUtc', 'createdAtUtc', 'clientRef', 'version']);
 
+// Two values read the same in the trail when their JSON does: a number JSON cannot hold reads as null.
+const asNull = (v: Value) => v === null || (typeof v === 'number' && !Number.isFinite(v));
+const sameInTrail = (a: Value, b: Value) => a === b || (asNull(a) && asNull(b));
+
+/** Each field of the row, but those the trail skips, whose value moved: the row's fields first, then any the new one adds. */
+function fieldsMoved(before: Row, after: Row): Change['fields'] {
+  const fields: Change['fields'] = [];
+  const note = (k: string) => {
+    if (SKIPPED.has(k)) return;
+    const was = valueOf(before[k]);
+    const is = valueOf(after[k]);
+    if (!sameInTrail(was, is)) fields.push({ field: pascal(k), before: was, after: is });
+  };
+  for (const k of Object.keys(before)) note(k);
+  for (const k of Object.keys(after)) if (!Object.hasOwn(before, k)) note(k);
+  return fields;
+}
+
 /** Notes one row the request stored, with each field that moved. */
 export function noteRowChange(businessId: string, tableKey: string, id: string, before: Row | null, after: Row | null): void {
   const trail = trails.getStore();
   if (!trail || trail.businessId !== businessId) return;
   const op = before === null ? 'a' : after === null ? 'd' : 'u';
-  const keys = [...new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})])].filter((k) => !SKIPPED.has(k));
-  const fields = keys
-    .map((k) => ({ field: pascal(k), before: valueOf(before?.[k]), after: valueOf(after?.[k]) }))
-    .filter((f) => JSON.stringify(f.before) !== JSON.stringify(f.after));
+  // Only a change keeps its fields: an added or a deleted row is kept without them.
+  const fields = op === 'u' && before && after ? fieldsMoved(before, after) : [];
   if (op === 'u' && fields.length === 0) return;
   const row = after ?? before ?? {};
   const name = typeof row.name === 'string' ? row.name : undefined;

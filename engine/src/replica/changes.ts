@@ -1,7 +1,7 @@
 import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
-import { TABLE_BY_KEY, type ReplicaTable } from './tables';
+import { TABLE_BY_KEY, type Column, type ReplicaTable } from './tables';
 
 // Every write to a replicated table goes through here, so the change log moves in the same
 // transaction as the row and the pull can never miss it.
@@ -41,10 +41,9 @@ const CHANGES_PER_INSERT = 300;
 
 function logChange(db: Db, businessId: string, tableKey: string, rowId: string): void {
   writeGuard.logged++;
-  const change: Change = [businessId, tableKey, rowId];
-  if (writeGuard.depth === 0) return writeChanges(db, [change]);
-  const key = change.join('\u0000');
-  if (!pending.has(key)) pending.set(key, change);
+  if (writeGuard.depth === 0) return writeChanges(db, [[businessId, tableKey, rowId]]);
+  const key = `${businessId}\u0000${tableKey}\u0000${rowId}`;
+  if (!pending.has(key)) pending.set(key, [businessId, tableKey, rowId]);
 }
 
 // The statement text for a part of n changes, built once for each n.
@@ -115,22 +114,18 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row,
   // The trail of a member's write keeps each row as it was and as it is: the holder's check reads
   // the row as it was, and the write answers it as it is.
   const trail = trailOpen(businessId);
-  const held = ids.madeHere ? undefined : (db.prepare(trail ? heldRowSql(t) : `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`).get(id) as Row | undefined);
+  const texts = textsOf(t);
+  const held = ids.madeHere ? undefined : (db.prepare(trail ? texts.heldRow : texts.holder).get(id) as Row | undefined);
   if (held && held[HOLDER] !== businessId) throw idTaken();
   const before = held ? rowOut(t, held) : null;
-  const present = t.columns.filter((c) => c.field in row);
-  const names = [...present.map((c) => c.name), 'business_id'];
-  const values = [...present.map((c) => toSql(row[c.field])), businessId];
-  const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
-  const onConflict = ids.madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
-  const upsert = db.prepare(
-    `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})${onConflict}${ids.stored ? ' RETURNING *' : trail ? ` RETURNING ${columnList(t)}` : ''}`,
-  );
+  const plan = upsertOf(t, row, ids.madeHere === true, ids.stored ? 'all' : trail ? 'columns' : 'none');
+  const values = pushValues([], plan.present, row, businessId);
+  const upsert = db.prepare(plan.sql);
   if (!trail && !ids.stored) {
-    upsert.run(...values);
+    upsert.run(values);
     return logChange(db, businessId, tableKey, id);
   }
-  const written = upsert.get(...values) as Row | undefined;
+  const written = upsert.get(values) as Row | undefined;
   logChange(db, businessId, tableKey, id);
   if (written && ids.stored) ids.stored({ ...written });
   if (!trail) return;
@@ -150,29 +145,33 @@ export function writeNewRows(db: Db, businessId: string, tableKey: string, rows:
   requireWritePath();
   if (rows.length === 0) return;
   const t = tableOf(tableKey);
-  const fields = Object.keys(rows[0] ?? {}).sort().join(',');
+  const first = rows[0] ?? {};
+  const fields = Object.keys(first);
   const ids = rows.map((r) => String(r.id));
   const oneByOne = () => rows.forEach((r) => writeRow(db, businessId, tableKey, r, made));
-  if (rows.some((r) => Object.keys(r).sort().join(',') !== fields) || new Set(ids).size !== ids.length) return oneByOne();
+  if (rows.some((r) => r !== first && !sameFields(fields, r)) || new Set(ids).size !== ids.length) return oneByOne();
   for (let i = 0; !made.madeHere && i < ids.length; i += IDS_PER_READ) {
     const part = ids.slice(i, i + IDS_PER_READ);
     if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${sqlMarks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
   }
-  const present = t.columns.filter((c) => c.field in (rows[0] ?? {}));
-  const names = [...present.map((c) => c.name), 'business_id'];
   const trail = trailOpen(businessId);
+  const plan = insertOf(t, first, trail);
   for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) {
-    const part = rows.slice(i, i + ROWS_PER_INSERT);
-    const insert = db.prepare(
-      `INSERT INTO ${t.table} (${names.join(', ')}) VALUES ${part.map(() => `(${sqlMarks(names.length)})`).join(', ')}${trail ? ` RETURNING ${columnList(t)}` : ''}`,
-    );
-    const values = part.flatMap((r) => [...present.map((c) => toSql(r[c.field])), businessId]);
-    const written = trail ? (insert.all(...values) as Row[]) : (insert.run(...values), []);
+    const part = rows.length <= ROWS_PER_INSERT ? rows : rows.slice(i, i + ROWS_PER_INSERT);
+    const values: unknown[] = [];
+    for (const r of part) pushValues(values, plan.present, r, businessId);
+    const insert = db.prepare(plan.sqlFor(part.length));
+    if (!trail) {
+      insert.run(values);
+      for (const r of part) logChange(db, businessId, tableKey, String(r.id));
+      continue;
+    }
+    const written = insert.all(values) as Row[];
     const byId = new Map(written.map((w) => [String(w.id), rowOut(t, w)]));
     for (const r of part) {
       const id = String(r.id);
       logChange(db, businessId, tableKey, id);
-      if (trail) noteRowChange(businessId, tableKey, id, null, byId.get(id) ?? null);
+      noteRowChange(businessId, tableKey, id, null, byId.get(id) ?? null);
     }
   }
 }
@@ -181,18 +180,19 @@ export function writeNewRows(db: Db, businessId: string, tableKey: string, rows:
 export function patchRow(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead?: Row): void {
   requireWritePath();
   const t = tableOf(tableKey);
-  const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
-  if (present.length === 0) return;
+  const plan = updateOf(t, fields);
+  if (plan.present.length === 0) return;
   const trail = trailOpen(businessId);
   // The caller may hand in the row as it just read it, all its replica fields, to spare a read.
   const before = trail ? (asRead ?? readRow(db, businessId, tableKey, id)) : null;
-  const update = db.prepare(`UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ? RETURNING ${columnList(t)}`);
-  const written = update.get(...present.map((c) => toSql(fields[c.field])), id, businessId) as Row | undefined;
+  const values = pushValues([], plan.present, fields, id);
+  values.push(businessId);
+  const written = db.prepare(plan.returning).get(values) as Row | undefined;
   if (!written) return;
   logChange(db, businessId, tableKey, id);
   // The row as it now stands, for the write's next read of it.
   const after = rowOut(t, written);
-  keepRead(db, t.table, `${businessId}\u0000${id}`, { ...after });
+  keepRead(db, t.table, rowKey(businessId, id), { ...after });
   if (trail && before) noteRowChange(businessId, tableKey, id, before, after);
 }
 
@@ -208,14 +208,17 @@ export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: s
   requireWritePath();
   if (!canDefer(db)) return patchRow(db, businessId, tableKey, id, fields, asRead);
   const t = tableOf(tableKey);
-  const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
+  const { present } = updateOf(t, fields);
   if (present.length === 0) return;
+  const moved: Row = {};
+  for (const c of present) moved[c.field] = fields[c.field];
   const tables = heldPatches.get(db) ?? new Map<string, Map<string, { businessId: string; id: string; fields: Row }>>();
   heldPatches.set(db, tables);
   const rows = tables.get(tableKey) ?? new Map<string, { businessId: string; id: string; fields: Row }>();
   tables.set(tableKey, rows);
-  const key = `${businessId}\u0000${id}`;
-  rows.set(key, { businessId, id, fields: { ...rows.get(key)?.fields, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) } });
+  const key = rowKey(businessId, id);
+  const was = rows.get(key);
+  rows.set(key, { businessId, id, fields: was ? { ...was.fields, ...moved } : moved });
   deferWrite(
     db,
     t.table,
@@ -223,14 +226,16 @@ export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: s
       const held = [...rows.values()];
       rows.clear();
       for (const r of held) {
-        const cols = t.columns.filter((c) => c.name !== 'id' && c.field in r.fields);
-        db.prepare(`UPDATE ${t.table} SET ${cols.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`).run(...cols.map((c) => toSql(r.fields[c.field])), r.id, r.businessId);
+        const plan = updateOf(t, r.fields);
+        const values = pushValues([], plan.present, r.fields, r.id);
+        values.push(r.businessId);
+        db.prepare(plan.plain).run(values);
       }
     },
     () => rows.clear(),
   );
   logChange(db, businessId, tableKey, id);
-  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...Object.fromEntries(present.map((c) => [c.field, fields[c.field]])) });
+  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...moved });
 }
 
 /** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
@@ -251,7 +256,7 @@ const ROWS_PER_PATCH = 100;
 export function patchRows(db: Db, businessId: string, tableKey: string, patches: readonly RowPatch[]): void {
   requireWritePath();
   const t = tableOf(tableKey);
-  const fieldsOf = (p: RowPatch) => t.columns.filter((c) => c.name !== 'id' && c.field in p.fields);
+  const fieldsOf = (p: RowPatch) => updateOf(t, p.fields).present;
   const present = patches.length > 0 ? fieldsOf(patches[0] as RowPatch) : [];
   const same = (p: RowPatch) => {
     const f = fieldsOf(p);
@@ -268,11 +273,19 @@ export function patchRows(db: Db, businessId: string, tableKey: string, patches:
     // A list of values is named column1, column2, … : the id first, then each field in turn. The
     // `+` keeps the planner to the ids' own look-ups, not a walk of the shop's rows for each.
     const update = db.prepare(
-      `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
+      planOf(`p\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${part.length}\u0000${present.map((c) => c.name).join(',')}`, () => {
+        return `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
        FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
-       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? columnList(t) : 'id'}`,
+       WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? textsOf(t).columns : 'id'}`;
+      }),
     );
-    const written = update.all(...part.flatMap((p) => [p.id, ...present.map((c) => toSql(p.fields[c.field]))]), businessId) as Row[];
+    const values: unknown[] = [];
+    for (const p of part) {
+      values.push(p.id);
+      for (const c of present) values.push(toSql(p.fields[c.field]));
+    }
+    values.push(businessId);
+    const written = update.all(values) as Row[];
     const byId = new Map(written.map((w) => [String(w.id), w]));
     for (const p of part) {
       const w = byId.get(p.id);
@@ -300,35 +313,134 @@ export function deleteRow(db: Db, businessId: string, tableKey: string, id: stri
   if (r.changes > 0 && before) noteRowChange(businessId, tableKey, id, before, null);
 }
 
+type RowBuilder = (stored: Row) => Row;
+
+/** One function made from a table's columns that builds its wire row, each value read as `valueOf` says. */
+function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string): (stored: T) => Row {
+  const fields = t.columns.map((c, i) => {
+    const v = valueOf(c, i);
+    return `${JSON.stringify(c.field)}: ${c.bool ? `${v} === 1` : v}`;
+  });
+  // The columns are the engine's own, fixed by its tables: the text is built from nothing a caller sends.
+  return new Function('s', `return { ${fields.join(', ')} };`) as (stored: T) => Row;
+}
+
+const rowBuilder = (t: ReplicaTable): RowBuilder => builderOf<Row>(t, (c) => `s[${JSON.stringify(c.name)}]`);
+
+/** The wire row of a table from a row read raw, whose columns are the table's in order from `start` on. */
+export const rowBuilderAt = (t: ReplicaTable, start: number): ((values: readonly unknown[]) => Row) => builderOf<readonly unknown[]>(t, (_c, i) => `s[${start + i}]`);
+
+const builders = new Map<ReplicaTable, RowBuilder>();
+
 /** A stored row as the wire carries it: lower camel case fields, flags as booleans. */
 export function rowOut(t: ReplicaTable, stored: Row): Row {
-  const out: Row = {};
-  for (const c of t.columns) {
-    const v = stored[c.name];
-    out[c.field] = c.bool ? v === 1 : v;
+  let build = builders.get(t);
+  if (!build) builders.set(t, (build = rowBuilder(t)));
+  return build(stored);
+}
+
+// The row's holder under a name no replica column has.
+const HOLDER = 'holder_business_id';
+
+// Each table's statement texts that do not change with the row, made once.
+interface TableTexts {
+  /** The replica's columns only. */
+  columns: string;
+  selectOne: string;
+  holder: string;
+  heldRow: string;
+}
+const tableTexts = new Map<ReplicaTable, TableTexts>();
+function textsOf(t: ReplicaTable): TableTexts {
+  let texts = tableTexts.get(t);
+  if (!texts) {
+    const columns = t.columns.map((c) => c.name).join(', ');
+    texts = {
+      columns,
+      selectOne: `SELECT ${columns} FROM ${t.table} WHERE id = ? AND business_id = ?`,
+      holder: `SELECT business_id AS ${HOLDER} FROM ${t.table} WHERE id = ?`,
+      heldRow: `SELECT business_id AS ${HOLDER}, ${columns} FROM ${t.table} WHERE id = ?`,
+    };
+    tableTexts.set(t, texts);
   }
+  return texts;
+}
+
+/** Pushes the row's values of `present`, as stored, then `last`. */
+function pushValues(out: unknown[], present: readonly Column[], row: Row, last: unknown): unknown[] {
+  for (const c of present) out.push(toSql(row[c.field]));
+  out.push(last);
   return out;
 }
 
-// The replica's columns only, named once per table.
-const columnLists = new Map<string, string>();
-function columnList(t: ReplicaTable): string {
-  let list = columnLists.get(t.key);
-  if (!list) {
-    list = t.columns.map((c) => c.name).join(', ');
-    columnLists.set(t.key, list);
-  }
-  return list;
+/** Whether a row has the fields named, and no others. */
+function sameFields(fields: readonly string[], row: Row): boolean {
+  return Object.keys(row).length === fields.length && fields.every((f) => Object.hasOwn(row, f));
 }
-const selectOneSql = (t: ReplicaTable) => `SELECT ${columnList(t)} FROM ${t.table} WHERE id = ? AND business_id = ?`;
-// The row's holder under a name no replica column has.
-const HOLDER = 'holder_business_id';
-const heldRowSql = (t: ReplicaTable) => `SELECT business_id AS ${HOLDER}, ${columnList(t)} FROM ${t.table} WHERE id = ?`;
+
+// Statement texts by the table and the fields a row carries: a write names the same few again and
+// again. Fields come from the engine's own code, but a caller's body may carry odd ones: the kept
+// texts are let go should they grow past what the engine's own writes need.
+const PLANS_KEPT = 2000;
+const plans = new Map<string, unknown>();
+
+function planOf<T>(key: string, make: () => T): T {
+  let plan = plans.get(key) as T | undefined;
+  if (plan === undefined) {
+    if (plans.size >= PLANS_KEPT) plans.clear();
+    plan = make();
+    plans.set(key, plan);
+  }
+  return plan;
+}
+
+const fieldKey = (row: Row) => Object.keys(row).join(',');
+
+/** `writeRow`'s insert of a row with these fields: the columns it binds, in order, and its text. */
+function upsertOf(t: ReplicaTable, row: Row, madeHere: boolean, returns: 'all' | 'columns' | 'none'): { present: readonly Column[]; sql: string } {
+  return planOf(`w\u0000${t.key}\u0000${madeHere ? 1 : 0}${returns}\u0000${fieldKey(row)}`, () => {
+    const returning = returns === 'all' ? ' RETURNING *' : returns === 'columns' ? ` RETURNING ${textsOf(t).columns}` : '';
+    const present = t.columns.filter((c) => c.field in row);
+    const names = [...present.map((c) => c.name), 'business_id'];
+    const updates = present.filter((c) => c.name !== 'id').map((c) => `${c.name} = excluded.${c.name}`);
+    const onConflict = madeHere ? '' : ` ON CONFLICT (id) DO ${updates.length ? `UPDATE SET ${updates.join(', ')} WHERE business_id = excluded.business_id` : 'NOTHING'}`;
+    return { present, sql: `INSERT INTO ${t.table} (${names.join(', ')}) VALUES (${sqlMarks(names.length)})${onConflict}${returning}` };
+  });
+}
+
+/** `writeNewRows`' insert of rows with the fields of `row`: the columns each binds, and the text for n rows. */
+function insertOf(t: ReplicaTable, row: Row, trail: boolean): { present: readonly Column[]; sqlFor: (n: number) => string } {
+  return planOf(`n\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${fieldKey(row)}`, () => {
+    const present = t.columns.filter((c) => c.field in row);
+    const names = [...present.map((c) => c.name), 'business_id'];
+    const head = `INSERT INTO ${t.table} (${names.join(', ')}) VALUES `;
+    const one = `(${sqlMarks(names.length)})`;
+    const tail = trail ? ` RETURNING ${textsOf(t).columns}` : '';
+    const byCount = new Map<number, string>();
+    const sqlFor = (n: number) => {
+      let sql = byCount.get(n);
+      if (!sql) byCount.set(n, (sql = `${head}${Array.from({ length: n }, () => one).join(', ')}${tail}`));
+      return sql;
+    };
+    return { present, sqlFor };
+  });
+}
+
+/** An update of these fields of one row: the columns it binds, in order, and its text with and without the row back. */
+function updateOf(t: ReplicaTable, fields: Row): { present: readonly Column[]; returning: string; plain: string } {
+  return planOf(`u\u0000${t.key}\u0000${fieldKey(fields)}`, () => {
+    const present = t.columns.filter((c) => c.name !== 'id' && c.field in fields);
+    const plain = `UPDATE ${t.table} SET ${present.map((c) => `${c.name} = ?`).join(', ')} WHERE id = ? AND business_id = ?`;
+    return { present, plain, returning: `${plain} RETURNING ${textsOf(t).columns}` };
+  });
+}
+
+const rowKey = (businessId: string, id: string) => `${businessId}\u0000${id}`;
 
 export function readRow(db: Db, businessId: string, tableKey: string, id: string): Row | null {
   const t = tableOf(tableKey);
-  const row = readKept(db, t.table, `${businessId}\u0000${id}`, () => {
-    const stored = db.prepare(selectOneSql(t)).get(id, businessId) as Row | undefined;
+  const row = readKept(db, t.table, rowKey(businessId, id), () => {
+    const stored = db.prepare(textsOf(t).selectOne).get(id, businessId) as Row | undefined;
     return stored ? rowOut(t, stored) : null;
   });
   // A copy, so a caller that changes what it read changes nothing kept.
@@ -346,10 +458,10 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
   const found = new Map<string, Row>();
   for (let i = 0; i < list.length; i += IDS_PER_READ) {
     const part = list.slice(i, i + IDS_PER_READ);
-    const rows = db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE +business_id = ? AND id IN (${sqlMarks(part.length)})`).all(businessId, ...part) as Row[];
+    const rows = db.prepare(`SELECT ${textsOf(t).columns} FROM ${t.table} WHERE +business_id = ? AND id IN (${sqlMarks(part.length)})`).all(businessId, ...part) as Row[];
     for (const stored of rows) found.set(String(stored.id), rowOut(t, stored));
   }
-  for (const id of list) keepRead(db, t.table, `${businessId}\u0000${id}`, found.get(id) ?? null);
+  for (const id of list) keepRead(db, t.table, rowKey(businessId, id), found.get(id) ?? null);
   return ids.map((id) => {
     const row = found.get(id);
     return row ? { ...row } : null;
@@ -359,17 +471,18 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
 /** Lays in rows of the business just read elsewhere (as the wire carries them), for `readRow` to answer. */
 export function keepRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
   const t = tableOf(tableKey);
-  for (const row of rows) keepRead(db, t.table, `${businessId}\u0000${String(row.id)}`, { ...row });
+  for (const row of rows) keepRead(db, t.table, rowKey(businessId, String(row.id)), { ...row });
 }
 
 /**
  * Rows of the business that meet `where` (on the table's own columns, values bound), in stored
  * order, as the wire carries them. The shop's column stays open to the planner: a table's index on
- * the shop and the column asked about is the one that reads only the rows meant.
+ * the shop and the column asked about is the one that reads only the rows meant. The rows found
+ * are sorted after (`+rowid`): the shop's own index, in stored order already, would read them all.
  */
 export function readRowsWhere(db: Db, businessId: string, tableKey: string, where: string, args: readonly unknown[]): Row[] {
   const t = tableOf(tableKey);
-  return (db.prepare(`SELECT ${columnList(t)} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
+  return (db.prepare(`SELECT ${textsOf(t).columns} FROM ${t.table} WHERE business_id = ? AND (${where}) ORDER BY +rowid`).all(businessId, ...args) as Row[]).map((r) => rowOut(t, r));
 }
 
 /** The business's change counter: the sequence number of its latest change, 0 before any. */
