@@ -176,10 +176,17 @@ function readersOf(state: KeptReads, table: string): RegExp {
   if (!found) {
     const names = new Set([table]);
     const schema = state.compile("SELECT type, name, tbl_name AS target, sql FROM sqlite_master WHERE type IN ('view', 'trigger')").all() as { type: string; name: string; target: string; sql: string | null }[];
-    // A view of a view reads the table too.
+    // A view of a view reads the table too; a table a trigger on it keeps holds what it holds.
     for (let grew = true; grew; ) {
       grew = false;
       for (const s of schema) {
+        if (s.type === 'trigger' && names.has(s.target) && s.sql) {
+          for (const kept of tablesWrittenBy(s.sql)) {
+            if (names.has(kept)) continue;
+            names.add(kept);
+            grew = true;
+          }
+        }
         const through = s.type === 'view' ? s.name : s.target;
         if (names.has(through) || !s.sql || ![...names].some((n) => wordIn(n).test(s.sql ?? ''))) continue;
         names.add(through);
@@ -193,6 +200,10 @@ function readersOf(state: KeptReads, table: string): RegExp {
 }
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
+
+// An upsert's DO UPDATE SET names no table.
+const tablesWrittenBy = (sql: string): string[] =>
+  [...sql.matchAll(/\b(?:INTO|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)].map((m) => (m[1] ?? '').toLowerCase()).filter((t) => t !== '' && t !== 'set');
 
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
 export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;

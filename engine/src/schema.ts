@@ -4,6 +4,48 @@ import type { Db } from './db';
 import { replicaTablesSql } from './replica/tables';
 
 // The engine's one schema. Each entry moves the database one version up; never edit a shipped one.
+// What each item holds in stock and what it is worth, kept as its stock postings come and go, so a
+// sale prices what leaves from a few rows instead of summing every posting the item ever had.
+// Triggers keep it, whatever writes or removes the postings (a copy landing, a restore); a copy
+// carries the postings, never this. Made, and filled from the postings, by the step that added it
+// and by any earlier step that reads an item's cost.
+function keepStockHeld(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS stock_held (
+     business_id TEXT NOT NULL,
+     product_id TEXT NOT NULL,
+     variant_key TEXT NOT NULL,
+     placed INTEGER NOT NULL,
+     warehouse_key TEXT NOT NULL,
+     batch_key TEXT NOT NULL,
+     micro INTEGER NOT NULL DEFAULT 0,
+     value INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (business_id, product_id, variant_key, placed, warehouse_key, batch_key)
+   );
+   DELETE FROM stock_held;
+   INSERT INTO stock_held (business_id, product_id, variant_key, placed, warehouse_key, batch_key, micro, value)
+     SELECT business_id, coalesce(target_id, ''), coalesce(variant_id, ''), warehouse_id IS NOT NULL, coalesce(warehouse_id, ''), coalesce(batch_no, ''), sum(qty), sum(amount)
+       FROM postings WHERE book = 'stock' GROUP BY 1, 2, 3, 4, 5, 6;
+   CREATE TRIGGER IF NOT EXISTS tr_stock_held_in AFTER INSERT ON postings WHEN NEW.book = 'stock' BEGIN
+     INSERT INTO stock_held (business_id, product_id, variant_key, placed, warehouse_key, batch_key, micro, value)
+       VALUES (NEW.business_id, coalesce(NEW.target_id, ''), coalesce(NEW.variant_id, ''), NEW.warehouse_id IS NOT NULL, coalesce(NEW.warehouse_id, ''), coalesce(NEW.batch_no, ''), NEW.qty, NEW.amount)
+       ON CONFLICT (business_id, product_id, variant_key, placed, warehouse_key, batch_key) DO UPDATE SET micro = micro + excluded.micro, value = value + excluded.value;
+   END;
+   CREATE TRIGGER IF NOT EXISTS tr_stock_held_out AFTER DELETE ON postings WHEN OLD.book = 'stock' BEGIN
+     UPDATE stock_held SET micro = micro - OLD.qty, value = value - OLD.amount
+      WHERE business_id = OLD.business_id AND product_id = coalesce(OLD.target_id, '') AND variant_key = coalesce(OLD.variant_id, '')
+        AND placed = (OLD.warehouse_id IS NOT NULL) AND warehouse_key = coalesce(OLD.warehouse_id, '') AND batch_key = coalesce(OLD.batch_no, '');
+   END;
+   CREATE TRIGGER IF NOT EXISTS tr_stock_held_moved AFTER UPDATE OF business_id, book, target_id, variant_id, warehouse_id, batch_no, qty, amount ON postings BEGIN
+     UPDATE stock_held SET micro = micro - OLD.qty, value = value - OLD.amount
+      WHERE OLD.book = 'stock' AND business_id = OLD.business_id AND product_id = coalesce(OLD.target_id, '') AND variant_key = coalesce(OLD.variant_id, '')
+        AND placed = (OLD.warehouse_id IS NOT NULL) AND warehouse_key = coalesce(OLD.warehouse_id, '') AND batch_key = coalesce(OLD.batch_no, '');
+     INSERT INTO stock_held (business_id, product_id, variant_key, placed, warehouse_key, batch_key, micro, value)
+       SELECT NEW.business_id, coalesce(NEW.target_id, ''), coalesce(NEW.variant_id, ''), NEW.warehouse_id IS NOT NULL, coalesce(NEW.warehouse_id, ''), coalesce(NEW.batch_no, ''), NEW.qty, NEW.amount
+        WHERE NEW.book = 'stock'
+       ON CONFLICT (business_id, product_id, variant_key, placed, warehouse_key, batch_key) DO UPDATE SET micro = micro + excluded.micro, value = value + excluded.value;
+   END;`);
+}
+
 export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE TABLE engine_meta (
      key TEXT PRIMARY KEY,
@@ -1618,6 +1660,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // The phone keeps each variant's own cost (for a member who may see costs), the owner's money put
   // in beside a document, and what a sale's selling costs took out: the ones already kept are sent once.
   (db: Db) => {
+    keepStockHeld(db);
     db.exec(`CREATE TABLE variant_costs (
        id TEXT PRIMARY KEY NOT NULL,
        business_id TEXT NOT NULL,
@@ -2253,4 +2296,5 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      INSERT INTO latest_changes (business_id, table_key, row_id, seq) VALUES (NEW.business_id, NEW.table_key, NEW.row_id, last_insert_rowid())
        ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;
    END;`,
+  keepStockHeld,
 ];

@@ -20,7 +20,10 @@ beforeEach(() => {
   db.exec(`CREATE TABLE held_t (v TEXT NOT NULL);
     CREATE VIEW held_v AS SELECT v FROM held_t;
     CREATE TABLE marks (n INTEGER);
-    CREATE TRIGGER marks_count AFTER INSERT ON marks BEGIN UPDATE marks SET n = (SELECT count(*) FROM held_t) WHERE rowid = NEW.rowid; END;`);
+    CREATE TRIGGER marks_count AFTER INSERT ON marks BEGIN UPDATE marks SET n = (SELECT count(*) FROM held_t) WHERE rowid = NEW.rowid; END;
+    CREATE TABLE held_count (n INTEGER NOT NULL);
+    INSERT INTO held_count (n) VALUES (0);
+    CREATE TRIGGER held_counted AFTER INSERT ON held_t BEGIN UPDATE held_count SET n = n + 1; END;`);
 });
 afterEach(() => {
   db.close();
@@ -55,6 +58,7 @@ describe('a write held to be made later', () => {
     ['a read of a view over it', () => (db.prepare('SELECT count(*) AS n FROM held_v').get() as { n: number }).n],
     ['a write whose trigger reads it', () => (db.prepare('INSERT INTO marks (n) VALUES (0) RETURNING rowid AS id').get(), (db.prepare('SELECT n FROM marks').get() as { n: number }).n)],
     ['a statement run as text', () => (db.exec('INSERT INTO marks (n) VALUES (0)'), (db.prepare('SELECT n FROM marks').get() as { n: number }).n)],
+    ['a read of a table its own trigger keeps', () => (db.prepare('SELECT n FROM held_count').get() as { n: number }).n],
   ])('is made before %s runs', (_name, look) => {
     const seen = inPath(() => {
       hold('a');

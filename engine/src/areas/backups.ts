@@ -59,11 +59,10 @@ function replaceContent(ctx: EngineContext, file: string): void {
       const tables = tablesOf(db, 'main');
       const inCopy = new Set(tablesOf(db, 'copy'));
       for (const table of tables) db.exec(`DELETE FROM main.${quoted(table)}`);
-      for (const table of tables) if (inCopy.has(table)) db.exec(`INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
-      // A trigger fed some tables while the others went in: those take the copy's rows last.
-      for (const table of triggerTargets(db).filter((t) => inCopy.has(t))) {
-        db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
-      }
+      // A trigger feeds some tables while the others go in: those take the copy's rows last.
+      const fed = triggerTargets(db).filter((t) => inCopy.has(t));
+      for (const table of tables) if (inCopy.has(table) && !fed.includes(table)) db.exec(`INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
+      for (const table of fed) db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
       const hasSequence = db.prepare("SELECT 1 FROM copy.sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
       if (hasSequence) db.exec('DELETE FROM main.sqlite_sequence; INSERT INTO main.sqlite_sequence SELECT * FROM copy.sqlite_sequence');
       const raise = db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch');

@@ -3,7 +3,7 @@ import { roundRational, toNumber } from '@/core/decimal';
 import { readKept, type Db } from '../db';
 import { noteBookedRow } from '../replica/changes';
 
-// What an item's stock costs, read from its stock postings: the average of what is held, or, once
+// What an item's stock costs, read from its stock postings (as `stock_held` keeps their sums): the average of what is held, or, once
 // it is all sold, what it last came in at. A variant keeps no cost of its own anywhere else, so the
 // phone is sent this figure per variant to price a purchase of that size offline.
 
@@ -19,13 +19,16 @@ export const heldKey = (businessId: string, productId: string, variantId: string
 export function held(db: Db, businessId: string, key: { productId: string; variantId?: string | null; warehouseId?: string; batchNo?: string | null }, exact: boolean): Held {
   const place = exact ? ([key.warehouseId ?? '', key.batchNo ?? ''] as const) : null;
   return readKept(db, 'postings', heldKey(businessId, key.productId, key.variantId ?? '', place), () =>
-    db
-      .prepare(
-        `SELECT coalesce(sum(qty), 0) AS micro, coalesce(sum(amount), 0) AS value FROM postings
-          WHERE business_id = ? AND book = 'stock' AND target_id = ? AND coalesce(variant_id, '') = ?
-            AND (? = 0 OR (warehouse_id = ? AND coalesce(batch_no, '') = ?))`,
-      )
-      .get(businessId, key.productId, key.variantId ?? '', exact ? 1 : 0, key.warehouseId ?? '', key.batchNo ?? ''),
+    exact
+      ? db
+          .prepare(
+            `SELECT coalesce(sum(micro), 0) AS micro, coalesce(sum(value), 0) AS value FROM stock_held
+              WHERE business_id = ? AND product_id = ? AND variant_key = ? AND placed = 1 AND warehouse_key = ? AND batch_key = ?`,
+          )
+          .get(businessId, key.productId, key.variantId ?? '', key.warehouseId ?? '', key.batchNo ?? '')
+      : db
+          .prepare('SELECT coalesce(sum(micro), 0) AS micro, coalesce(sum(value), 0) AS value FROM stock_held WHERE business_id = ? AND product_id = ? AND variant_key = ?')
+          .get(businessId, key.productId, key.variantId ?? ''),
   ) as Held;
 }
 

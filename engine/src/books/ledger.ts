@@ -566,7 +566,28 @@ export function checkBooks(db: Db, businessId: string): BookMismatch[] {
     .all(businessId) as { k: string; stored: number; posted: number }[];
   for (const u of units) if (u.stored !== u.posted) out.push({ book: 'serial', key: u.k, stored: u.stored, posted: u.posted });
   for (const [k, v] of stockPosted) if (!seen.has(k) && v !== 0) out.push({ book: 'stock', key: k, stored: 0, posted: v });
+  out.push(...checkStockHeld(db, businessId));
   return out;
+}
+
+/** What `stock_held` keeps of each item's stock against the sums of its postings (a copy made before it was kept has none to check). */
+function checkStockHeld(db: Db, businessId: string): BookMismatch[] {
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'stock_held'").get() === undefined) return [];
+  const rows = db
+    .prepare(
+      `SELECT k, sum(sm) AS sm, sum(pm) AS pm, sum(sv) AS sv, sum(pv) AS pv FROM (
+         SELECT product_id || '|' || variant_key || '|' || placed || '|' || warehouse_key || '|' || batch_key AS k, micro AS sm, 0 AS pm, value AS sv, 0 AS pv
+           FROM stock_held WHERE business_id = ?
+         UNION ALL
+         SELECT coalesce(target_id, '') || '|' || coalesce(variant_id, '') || '|' || (warehouse_id IS NOT NULL) || '|' || coalesce(warehouse_id, '') || '|' || coalesce(batch_no, ''), 0, qty, 0, amount
+           FROM postings WHERE business_id = ? AND book = 'stock')
+       GROUP BY k HAVING sum(sm) <> sum(pm) OR sum(sv) <> sum(pv)`,
+    )
+    .all(businessId, businessId) as { k: string; sm: number; pm: number; sv: number; pv: number }[];
+  return rows.flatMap((r) => [
+    ...(r.sm !== r.pm ? [{ book: 'stockHeld', key: r.k, stored: r.sm, posted: r.pm }] : []),
+    ...(r.sv !== r.pv ? [{ book: 'stockHeldValue', key: r.k, stored: r.sv, posted: r.pv }] : []),
+  ]);
 }
 
 /**

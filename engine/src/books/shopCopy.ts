@@ -22,9 +22,9 @@ type Row = Record<string, unknown>;
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 // This engine's own, never carried: its links, its sign-ins and accounts, the copies passing
-// through, who may sign in to the shop here, and the feed's index, rebuilt from the carried feed
-// where the copy lands.
-const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses']);
+// through, who may sign in to the shop here, the feed's index, rebuilt from the carried feed
+// where the copy lands, and the stock held, which the landed postings' triggers keep.
+const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses', 'stock_held']);
 const isOwn = (table: string): boolean => OWN.has(table) || table.startsWith('hub_') || table.startsWith('cloud_') || table.startsWith('auth_') || table.startsWith('sqlite_');
 
 // The shop's epoch is carried to be raised above, never landed as it stands.

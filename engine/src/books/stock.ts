@@ -29,10 +29,8 @@ export function keepHeldStock(db: Db, businessId: string, productIds: readonly s
   if (!keepingReads(db) || ids.length === 0) return;
   const groups = db
     .prepare(
-      `SELECT target_id AS productId, coalesce(variant_id, '') AS variantId, warehouse_id AS warehouseId, coalesce(batch_no, '') AS batchNo,
-              sum(qty) AS micro, sum(amount) AS value
-         FROM postings WHERE business_id = ? AND book = 'stock' AND target_id IN (${sqlMarks(ids.length)})
-        GROUP BY target_id, coalesce(variant_id, ''), warehouse_id, coalesce(batch_no, '')`,
+      `SELECT product_id AS productId, variant_key AS variantId, CASE WHEN placed = 1 THEN warehouse_key END AS warehouseId, batch_key AS batchNo, micro, value
+         FROM stock_held WHERE business_id = ? AND product_id IN (${sqlMarks(ids.length)})`,
     )
     .all(businessId, ...ids) as { productId: string; variantId: string; warehouseId: string | null; batchNo: string; micro: number; value: number }[];
   const items = new Map<string, Held>();
