@@ -27,26 +27,35 @@ jest.mock('expo-file-system/legacy', () => {
     moveAsync: async (o: { from: string; to: string }) => mockFs.renameSync(local(o.from), local(o.to)),
     makeDirectoryAsync: async (uri: string) => void mockFs.mkdirSync(local(uri), { recursive: true }),
     // Like the phone's: the body is written whatever the status, and a cancelled download gives
-    // nothing, once its file is closed.
+    // nothing, once its file is closed; bytes still on their way then go nowhere.
     createDownloadResumable: (url: string, uri: string, _o: unknown, progress: (p: { totalBytesWritten: number }) => void) => {
       let req: import('node:http').ClientRequest | undefined;
+      let res: import('node:http').IncomingMessage | undefined;
       let file: import('node:fs').WriteStream | undefined;
-      let cancelled: (() => void) | undefined;
+      let settle: ((v: undefined) => void) | undefined;
+      let cancelled = false;
       return {
         downloadAsync: () =>
           new Promise((resolve, reject) => {
-            cancelled = () => (file ? file.once('close', () => resolve(undefined)).destroy() : resolve(undefined));
-            req = mockHttp.get(url, (res) => {
+            settle = resolve;
+            req = mockHttp.get(url, (r) => {
+              res = r;
               let written = 0;
-              res.on('data', (c: Buffer) => progress({ totalBytesWritten: (written += c.length) }));
+              r.on('data', (c: Buffer) => progress({ totalBytesWritten: (written += c.length) }));
               file = mockFs.createWriteStream(local(uri));
-              res.pipe(file).on('finish', () => resolve({ status: res.statusCode, uri }));
+              file.on('error', (e) => (cancelled ? undefined : reject(e)));
+              r.pipe(file).on('finish', () => resolve({ status: r.statusCode, uri }));
             });
-            req.on('error', reject);
+            // A cancel settles once the file is closed.
+            req.on('error', (e) => (cancelled ? undefined : reject(e)));
           }),
         cancelAsync: async () => {
+          cancelled = true;
+          if (res && file) res.unpipe(file);
+          res?.removeAllListeners('data');
           req?.destroy();
-          cancelled?.();
+          if (!file || file.closed) settle?.(undefined);
+          else file.once('close', () => settle?.(undefined)).destroy();
         },
       };
     },
