@@ -201,9 +201,9 @@ function readersOf(state: KeptReads, table: string): RegExp {
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
 
-// An upsert's DO UPDATE SET names no table.
+// An upsert's DO UPDATE SET and a trigger's UPDATE OF name no table.
 const tablesWrittenBy = (sql: string): string[] =>
-  [...sql.matchAll(/\b(?:INTO|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)].map((m) => (m[1] ?? '').toLowerCase()).filter((t) => t !== '' && t !== 'set');
+  [...sql.matchAll(/\b(?:INTO|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)].map((m) => (m[1] ?? '').toLowerCase()).filter((t) => t !== '' && t !== 'set' && t !== 'of');
 
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
 export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
