@@ -279,30 +279,37 @@ const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
 export async function loadReceivableAging(q: QueryRunner, day: string): Promise<AgingBucket[]> {
   const bounds = agingBounds(day);
   const bucketOf = bounds.map((_, k) => `WHEN ${dueDay} >= ? THEN ${k}`).join(' ');
-  const [sums, odd] = await Promise.all([
-    q<{ partyId: string; bucket: number; amount: number }>(
-      `${OPEN_BILLS},
-      laid AS (SELECT partyId, date, dueDate, open,
-          owed - coalesce(sum(open) OVER (PARTITION BY partyId ORDER BY date DESC, r ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING), 0) AS unlaid
-        FROM flagged WHERE partyClean = 1 AND open > 0)
-      SELECT partyId, CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(min(open, unlaid)) AS amount
-      FROM laid WHERE unlaid > 0 GROUP BY partyId, bucket ORDER BY partyId, bucket`,
-      bounds,
-    ),
-    q<AgingBill & { balance: number }>(
-      `${OPEN_BILLS} SELECT partyId, balance, status, date, dueDate, grandTotal, paidAmount, rewardRedeemed, returnSettled
-      FROM flagged WHERE partyClean = 0 ORDER BY date, r`,
-    ),
-  ]);
+  // One statement, so the debtors' open bills are scanned once: kind 0 rows are bucket sums,
+  // kind 1 the bills of the parties laid in JS. k1, bucket, k2 keep each kind's own order
+  // (party and bucket; date and rowid).
+  type Row = Omit<AgingBill, 'partyId'> & { partyId: string; kind: number; bucket: number | null; amount: number | null; balance: number };
+  const rows = await q<Row>(
+    `${OPEN_BILLS},
+    laid AS (SELECT partyId, date, dueDate, open,
+        owed - coalesce(sum(open) OVER (PARTITION BY partyId ORDER BY date DESC, r ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING), 0) AS unlaid
+      FROM flagged WHERE partyClean = 1 AND open > 0)
+    SELECT 0 AS kind, partyId, CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(min(open, unlaid)) AS amount,
+      NULL AS balance, NULL AS status, NULL AS date, NULL AS dueDate, NULL AS grandTotal, NULL AS paidAmount,
+      NULL AS rewardRedeemed, NULL AS returnSettled, partyId AS k1, NULL AS k2
+    FROM laid WHERE unlaid > 0 GROUP BY partyId, bucket
+    UNION ALL
+    SELECT 1, partyId, NULL, NULL, balance, status, date, dueDate, grandTotal, paidAmount, rewardRedeemed, returnSettled, date, r
+    FROM flagged WHERE partyClean = 0
+    ORDER BY kind, k1, bucket, k2`,
+    bounds,
+  );
+  const sums: Row[] = [];
+  const odd: Row[] = [];
+  for (const row of rows) (row.kind === 0 ? sums : odd).push(row);
   const buckets = emptyAging();
   for (const s of sums) {
-    const bucket = buckets[s.bucket];
+    const bucket = buckets[s.bucket as number];
     if (!bucket) continue;
     bucket.amount += num(s.amount);
     bucket.partyIds.add(s.partyId);
   }
   if (odd.length === 0) return buckets;
-  return receivableAging(odd, new Map(odd.map((b) => [b.partyId as string, b.balance])), day, buckets);
+  return receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, buckets);
 }
 
 /** Poisha in the active cash accounts; null when the shop keeps none. */
