@@ -1,5 +1,6 @@
 // What the item readers (till, pickers, warehouses) share: one row per active variant of an
-// active product, or the product itself, and the rules that turn such a row into an item.
+// active product, or the product itself, and the rules that turn such a row into an item. The
+// pickers and warehouses join through ITEM_SOURCE; the till groups its rows in JS by sellsAsProduct.
 import { bool, raw } from './sqlText';
 
 /** Active products joined to each active variant, base unit, category and tax code. */
@@ -9,6 +10,14 @@ export const ITEM_SOURCE = raw(`FROM products p
   LEFT JOIN categories c ON c.id = p.category_id
   LEFT JOIN tax_codes t ON t.id = p.tax_code_id
   WHERE p.is_active = 1 AND NOT (p.has_variants = 1 AND v.id IS NULL)`);
+
+/**
+ * ITEM_SOURCE's rule for a product with no active variant: it sells as itself unless it is meant
+ * to have variants. One with active variants sells as them instead.
+ */
+export function sellsAsProduct(hasVariants: boolean, activeVariantCount: number): boolean {
+  return activeVariantCount === 0 && !hasVariants;
+}
 
 export const ITEM_ORDER = raw('ORDER BY p.name, v.variant_name');
 

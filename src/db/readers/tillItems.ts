@@ -6,7 +6,7 @@ import type { LineFields, OrNull, Renamed, Valued } from '@/core/tillLine';
 
 import { pendingDeltaByVariantFor } from './pendingStock';
 import { shownImage } from './productImage';
-import { itemName, resolvedSecondaryPrice, splitLines, taxOf, wholesalePriceOf } from './itemRules';
+import { itemName, resolvedSecondaryPrice, sellsAsProduct, splitLines, taxOf, wholesalePriceOf } from './itemRules';
 import { compareText } from './keptList';
 import { exactValue, readPackedLists, unpacked, type PackedList, type Pause } from './packedRows';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
@@ -298,9 +298,8 @@ export async function loadSellItems(
     if (pause !== undefined && at % PRODUCTS_A_PIECE === 0) await pause();
     const p = unpackReals(productRows[at] as unknown[], P_REALS);
     const own = variantsOf.get(p[P.id] as string);
-    // A product sells as its active variants; one meant to have variants but with none active does not sell.
-    if (own !== undefined) for (const v of own) items.push(toSellItem(businessId, p, v, figures));
-    else if (!bool(p[P.hasVariants])) items.push(toSellItem(businessId, p, null, figures));
+    if (sellsAsProduct(bool(p[P.hasVariants]), own?.length ?? 0)) items.push(toSellItem(businessId, p, null, figures));
+    else for (const v of own ?? []) items.push(toSellItem(businessId, p, v, figures));
   }
   return items.sort(compareSellItems);
 }
