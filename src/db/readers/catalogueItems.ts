@@ -57,11 +57,14 @@ const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, p.categ
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
 
 async function loadCandidates(db: SqlDb, productIds?: readonly string[]): Promise<Candidate[]> {
-  const only = productIds ? sql` AND p.id IN ${idList(productIds)}` : raw('');
+  const ids = productIds ? idList(productIds) : null;
+  const only = ids ? sql` AND p.id IN ${ids}` : raw('');
+  // A part read looks up only the categories its products name.
+  const named = ids ? sql` WHERE id IN (SELECT category_id FROM products WHERE id IN ${ids})` : raw('');
   // All texts: none needs a real's digits packed.
   const [rows = [], categories = []] = await readPackedLists(db, [
     { values: CANDIDATE_VALUES, select: sql`SELECT ${CANDIDATE_COLUMNS} FROM products p WHERE p.is_active = 1${only} ORDER BY p.name, p.id` },
-    { values: ['id', 'name'], select: raw('SELECT id AS id, name AS name FROM categories') },
+    { values: ['id', 'name'], select: sql`SELECT id AS id, name AS name FROM categories${named}` },
   ]);
   const categoryName = new Map(categories.map(([id, name]) => [id as string, name as string | null]));
   return rows.map(([id, name, sku, categoryId, variantNames]) => ({

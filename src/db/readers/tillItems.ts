@@ -232,6 +232,8 @@ export async function loadSellItems(
 ): Promise<SellItem[]> {
   const ids = productIds ? idList(productIds) : null;
   const of = (column: string) => (ids ? sql` AND ${raw(column)} IN ${ids}` : raw(''));
+  // A part read looks up only the units, categories and tax codes its products name.
+  const namedBy = (column: string) => (ids ? sql` WHERE id IN (SELECT ${raw(column)} FROM products WHERE id IN ${ids})` : raw(''));
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
   const products = listOf(PRODUCT_COLUMNS, 'products', 'p', sql`WHERE p.is_active = 1${of('p.id')} ORDER BY p.name`);
   const variants = listOf(VARIANT_COLUMNS, 'product_variants', 'v', sql`WHERE v.is_active = 1${of('v.product_id')} ORDER BY v.product_id, v.variant_name`);
@@ -239,9 +241,9 @@ export async function loadSellItems(
     await readPackedLists(businessId, [
       products,
       variants,
-      { values: ['id', 'symbol'], select: raw('SELECT id, symbol FROM units') },
-      { values: ['id', 'name'], select: raw('SELECT id, name FROM categories') },
-      { values: ['id', exactValue('rate'), 'active'], select: raw('SELECT id, rate, is_active AS active FROM tax_codes') },
+      { values: ['id', 'symbol'], select: sql`SELECT id, symbol FROM units${namedBy('base_unit_id')}` },
+      { values: ['id', 'name'], select: sql`SELECT id, name FROM categories${namedBy('category_id')}` },
+      { values: ['id', exactValue('rate'), 'active'], select: sql`SELECT id, rate, is_active AS active FROM tax_codes${namedBy('tax_code_id')}` },
       {
         values: ['productId', 'variantId', exactValue('qty')],
         select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
