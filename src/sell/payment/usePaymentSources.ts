@@ -11,6 +11,7 @@ import { clock } from '@/platform/clock';
 import { currentBranchPins, useBranchPicture } from '@/state/branchContext';
 import { useCanDo } from '@/state/permissions';
 import type { BusinessSettings } from '@/state/settingsTypes';
+import { useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
 
 import type { PaymentSources } from './paymentFigures';
@@ -29,20 +30,24 @@ export function usePaymentSources(
   const productKey = useMemo(() => [...new Set(lines.map((l) => l.productId))].join(','), [lines]);
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : none()), [businessId]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]);
-  // Each answer names what it was read for: while a new customer's credit or a new basket's rates
-  // load, the last answer stays shown but is not theirs.
+  // Read under their own keys without the last answer kept: while a new customer's credit or a
+  // new basket's rates load, nothing is shown for them, never the previous one's.
   const customerId = customer?.id ?? null;
-  const credit = useReplica(
-    async () => ({ customerId, amount: businessId && customerId ? await loadAvailableCredit(businessId, customerId) : 0 }),
-    [businessId, customerId],
-  );
-  const rates = useReplica(
-    async () => ({ productKey, rates: businessId && productKey ? await loadTradeCostRates(businessId, productKey.split(',')) : {} }),
-    [businessId, productKey],
-  );
+  const credit = useShopQuery({
+    businessId,
+    source: 'replica',
+    key: ['payCredit', customerId],
+    read: async () => (businessId && customerId ? loadAvailableCredit(businessId, customerId) : 0),
+  });
+  const rates = useShopQuery({
+    businessId,
+    source: 'replica',
+    key: ['payRates', productKey],
+    read: async () => (businessId && productKey ? loadTradeCostRates(businessId, productKey.split(',')) : {}),
+  });
   // A read that failed holds nothing back: the sale goes as it would with nothing found.
-  const creditRead = credit.data?.customerId === customerId || credit.error !== null;
-  const ratesRead = rates.data?.productKey === productKey || rates.error !== null;
+  const creditRead = !credit.loading || credit.error !== null;
+  const ratesRead = !rates.loading || rates.error !== null;
   const branch = useBranchPicture();
   const mayCreateExpense = useCanDo('Expense.Create');
   const sources: PaymentSources = {
@@ -51,8 +56,8 @@ export function usePaymentSources(
     settings,
     saleDefaults: defaults.data ?? null,
     accounts: accounts.data ?? [],
-    availableCredit: customer && creditRead ? (credit.data?.amount ?? 0) : 0,
-    tradeCostRates: ratesRead ? (rates.data?.rates ?? {}) : {},
+    availableCredit: customer && creditRead ? (credit.data ?? 0) : 0,
+    tradeCostRates: ratesRead ? (rates.data ?? {}) : {},
     pinnedBranchId: branch.pinnedBranchId,
     branchAccounts: branch.accounts,
     mayCreateExpense,
