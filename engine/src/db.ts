@@ -201,9 +201,11 @@ function readersOf(state: KeptReads, table: string): RegExp {
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
 
-// An upsert's DO UPDATE SET and a trigger's UPDATE OF name no table.
+// An upsert's DO UPDATE SET and a trigger's UPDATE OF or UPDATE ON name no table.
 const tablesWrittenBy = (sql: string): string[] =>
-  [...sql.matchAll(/\b(?:INTO|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)].map((m) => (m[1] ?? '').toLowerCase()).filter((t) => t !== '' && t !== 'set' && t !== 'of');
+  [...sql.matchAll(/\b(?:INTO|DELETE\s+FROM|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)]
+    .map((m) => (m[1] ?? '').toLowerCase())
+    .filter((t) => t !== '' && t !== 'set' && t !== 'of' && t !== 'on');
 
 /** Whether a write may hold its writes now: inside the write path's transaction, keeping its reads. */
 export const canDefer = (db: Db): boolean => keptReads.get(db)?.on === true && db.inTransaction;
@@ -271,6 +273,9 @@ function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): 
   };
   const before = () => {
     if (outside) commitGroup(state.db);
+    // Whoever reads or writes while a group is open waits for that group: what it read may go
+    // with a failed commit.
+    if (state.group) touchedGroup(state.group);
     const { held } = state;
     if (held.size > 0) {
       if (rollback) dropAll(state);
@@ -286,8 +291,6 @@ function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): 
     if (!writes) return;
     if (wide) reads.clear();
     else for (const t of written) reads.delete(t);
-    // A write made outside the write path while a group is open goes with that group too.
-    if (state.group) wroteInGroup(state.group);
   };
   const s = stmt as unknown as Record<(typeof RUNNERS)[number], Runner>;
   for (const name of RUNNERS) {
@@ -299,11 +302,11 @@ function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): 
   }
 }
 
-let wroteInGroup: (group: WriteGroup) => void = () => undefined;
+let touchedGroup: (group: WriteGroup) => void = () => undefined;
 
 /** Tells `note` of each write statement run while a group is open, so whoever made it waits for that group. */
-export function onGroupedWrite(note: (group: WriteGroup) => void): void {
-  wroteInGroup = note;
+export function onGroupTouched(note: (group: WriteGroup) => void): void {
+  touchedGroup = note;
 }
 
 /** Starts or ends keeping reads: a write keeps them from its start to its end, and never past it. */
@@ -386,7 +389,11 @@ export const openGroup = (db: Db): WriteGroup | null => keptReads.get(db)?.group
 export function joinGroup(db: Db): WriteGroup | null {
   const state = keptReads.get(db);
   if (!state?.schedule) return null;
-  if (state.group) return state.group;
+  if (state.group) {
+    if (db.inTransaction) return state.group;
+    // A statement took the whole transaction back: that group failed, and this write opens the next.
+    commitGroup(db);
+  }
   if (db.inTransaction) return null;
   state.exec('BEGIN IMMEDIATE');
   let settle: (failure: Error | null) => void = () => undefined;
@@ -410,16 +417,17 @@ export function commitGroup(db: Db): void {
   state.keysDeferred = false;
   let failure: Error | null = null;
   try {
-    if (!db.inTransaction) throw new Error('the transaction was rolled back under the writes of this turn');
-    state.exec('COMMIT');
-  } catch (e) {
-    failure = e instanceof Error ? e : new Error(String(e));
-    if (db.inTransaction) state.exec('ROLLBACK');
-    state.tables.clear();
-  }
-  try {
+    try {
+      if (!db.inTransaction) throw new Error('the transaction was rolled back under the writes of this turn');
+      state.exec('COMMIT');
+    } catch (e) {
+      failure = e instanceof Error ? e : new Error(String(e));
+      state.tables.clear();
+      if (db.inTransaction) state.exec('ROLLBACK');
+    }
     if (!failure) for (const tell of group.told.values()) tell();
   } finally {
+    // Every answer waiting on the group is let go, whatever the rollback did.
     group.settle(failure);
   }
 }

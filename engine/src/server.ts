@@ -79,6 +79,8 @@ import { bookingArea } from './areas/booking';
 import { jewelleryArea } from './areas/jewellery';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
+import { Readable } from 'node:stream';
+
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { groupWrites, openEngineDb, openGroup, type WriteGroup } from './db';
@@ -102,6 +104,11 @@ const CLOSE_GRACE_MS = 2000;
 const COMMIT_FAILED: Problem = {
   title: 'Not saved',
   detail: 'The engine could not save this; nothing of it was kept. Send it again. · ইঞ্জিন এটি সংরক্ষণ করতে পারেনি, কিছুই রাখা হয়নি। আবার পাঠান।',
+  code: 'commit.failed',
+};
+const COMMIT_FAILED_IN_PART: Problem = {
+  title: 'Not saved',
+  detail: 'The engine could not save all of this; part of it may have been kept. Look before sending it again. · ইঞ্জিন সবটা সংরক্ষণ করতে পারেনি, কিছু অংশ রাখা হয়ে থাকতে পারে। আবার পাঠানোর আগে দেখে নিন।',
   code: 'commit.failed',
 };
 
@@ -240,17 +247,20 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   groupWrites(db);
   const failedGroups = new WeakSet<WriteGroup>();
   app.addHook('onSend', async (req, reply, payload) => {
-    const open = openGroup(db);
-    const groups = callOf(req)?.groups;
-    if (!open && !groups) return payload;
-    for (const group of new Set([...(groups ?? []), ...(open ? [open] : [])])) {
-      const failure = await group.settled;
-      if (!failure) continue;
-      if (!failedGroups.has(group)) log(`error: a commit failed: ${failure.stack ?? failure.message}`);
-      failedGroups.add(group);
-      return problemAnswer(reply, 503, COMMIT_FAILED);
-    }
-    return payload;
+    // A route's answer waits for the groups it read or wrote in; any other for the one open now.
+    const groups = callOf(req)?.groups ?? (openGroup(db) ? new Set([openGroup(db) as WriteGroup]) : null);
+    if (!groups) return payload;
+    const outcomes = await Promise.all([...groups].map(async (group) => ({ group, failure: await group.settled })));
+    const failed = outcomes.find((o) => o.failure !== null);
+    if (!failed?.failure) return payload;
+    if (!failedGroups.has(failed.group)) log(`error: a commit failed: ${failed.failure.stack ?? failed.failure.message}`);
+    failedGroups.add(failed.group);
+    if (payload instanceof Readable) payload.destroy();
+    reply.removeHeader('content-length');
+    reply.removeHeader('etag');
+    reply.header('cache-control', 'no-store');
+    // Writes of its own that committed before it awaited stand: the answer must not say nothing was kept.
+    return problemAnswer(reply, 503, outcomes.some((o) => o.failure === null) ? COMMIT_FAILED_IN_PART : COMMIT_FAILED);
   });
 
   // Before a body is checked: a member without the route's permissions learns nothing of its fields.

@@ -146,13 +146,13 @@ describe('writes committed together, on the database', () => {
   const call = { method: 'POST', url: '/api/units' };
   const unitsHere = () => (db.prepare('SELECT name FROM units WHERE business_id = ? ORDER BY name').all(B) as { name: string }[]).map((r) => r.name);
   /** A unit written as a request's write, refused after its row went in when `refuse`. */
-  const addUnit = (name: string, refuse = false) =>
+  const addUnit = (name: string, refuse = false, asked: AskedCall = call) =>
     withAskedBody({}, () =>
       writeCommand({ db } as never, B, { kind: 'unit.create', clientRef: `ref-${name}` }, () => {
         writeRow(db, B, 'units', { id: `u-${name}`, name, symbol: name });
         if (refuse) throw new ProblemError(409, { title: 'Conflict', detail: 'refused · প্রত্যাখ্যাত', code: 'refused' });
         return `u-${name}`;
-      }), call);
+      }), asked);
 
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halkomi-group-'));
@@ -211,6 +211,29 @@ describe('writes committed together, on the database', () => {
     const asked: AskedCall = { method: 'POST', url: '/api/notes' };
     withAskedBody({}, () => db.prepare("INSERT INTO notes (x) VALUES ('a')").run(), asked);
     expect([...(asked.groups ?? [])]).toEqual([group]);
+  });
+
+  it('holds a request’s read made while a group is open to that group', () => {
+    groupWrites(db, () => undefined);
+    const group = joinGroup(db);
+    const asked: AskedCall = { method: 'GET', url: '/api/units' };
+    withAskedBody({}, () => db.prepare('SELECT count(*) FROM units').get(), asked);
+    expect([...(asked.groups ?? [])]).toEqual([group]);
+  });
+
+  it('opens a new group for a write after a statement took the whole transaction back, and commits it', async () => {
+    const commits: (() => void)[] = [];
+    groupWrites(db, (c) => commits.push(c));
+    const first: AskedCall = { method: 'POST', url: '/api/units' };
+    addUnit('a', false, first);
+    db.exec('ROLLBACK');
+    const second: AskedCall = { method: 'POST', url: '/api/units' };
+    addUnit('b', false, second);
+    expect(db.inTransaction).toBe(true);
+    commits.forEach((c) => c());
+    expect(unitsHere()).toEqual(['b']);
+    expect(await Promise.all([...(first.groups ?? [])].map((g) => g.settled))).toEqual([expect.any(Error)]);
+    expect(await Promise.all([...(second.groups ?? [])].map((g) => g.settled))).toEqual([null]);
   });
 
   it('commits nothing while a write of the group is under way', () => {

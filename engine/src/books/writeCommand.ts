@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 
 import type { EngineContext } from '../context';
-import { commitGroup, forgetReads, joinGroup, keepReads, onGroupedWrite, openGroup, type Db, type WriteGroup } from '../db';
+import { commitGroup, forgetReads, joinGroup, keepReads, onGroupTouched, openGroup, type Db, type WriteGroup } from '../db';
 import { ProblemError } from '../problems';
 import { keepTrail, noteRecordWritten } from '../replica/activityTrail';
 import { changesMark, dropChangesAfter, flushChanges, writeGuard } from '../replica/changes';
@@ -68,12 +68,12 @@ export interface AskedUpload {
 // `forHub`: whether this request's writes go on to a shop computer, decided at its first write.
 const asked = new AsyncLocalStorage<{ body: unknown; call?: AskedCall; upload?: AskedUpload; forHub?: boolean }>();
 
-// The request that made a write, in the write path or not, waits for the group it went in.
+// The request that read or wrote while a group was open, in the write path or not, waits for that group.
 const inGroup = (group: WriteGroup): void => {
   const call = asked.getStore()?.call;
   if (call) (call.groups ??= new Set()).add(group);
 };
-onGroupedWrite(inGroup);
+onGroupTouched(inGroup);
 
 /** Runs a route's handler with the body it was sent, so a write can keep what its reference asked. */
 export function withAskedBody<T>(body: unknown, run: () => T, call?: AskedCall): T {
