@@ -9,6 +9,9 @@ import { replicaTablesSql } from './replica/tables';
 // Triggers keep it, whatever writes or removes the postings (a copy landing, a restore); a copy
 // carries the postings, never this. Made, and filled from the postings, by the step that added it
 // and by any earlier step that reads an item's cost.
+/** The table the stock postings' triggers keep: rebuilt from the postings wherever they land, never carried. */
+export const STOCK_HELD = 'stock_held';
+
 function keepStockHeld(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS stock_held (
      business_id TEXT NOT NULL,

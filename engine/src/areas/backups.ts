@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,9 +12,10 @@ import { BACKUP_EXT, backupsDir, checkCopy, createBackup, listBackups, metaPath,
 import { triggerTargets } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
-import type { Db } from '../db';
+import { migrate, type Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { on } from '../routes';
+import { STOCK_HELD } from '../schema';
 
 // The engine's own backups: online copies of the whole database in its data folder, each opened
 // and checked before it is listed, and a restore that swaps the live content in one transaction
@@ -56,11 +58,13 @@ function replaceContent(ctx: EngineContext, file: string): void {
     withinWritePath(ctx, null, () => {
       db.pragma('defer_foreign_keys = ON');
       const restored = epochs('copy');
-      const tables = tablesOf(db, 'main');
+      // The stock held is rebuilt by the postings' triggers as they go in, never taken from the file.
+      const tables = tablesOf(db, 'main').filter((t) => t !== STOCK_HELD);
       const inCopy = new Set(tablesOf(db, 'copy'));
       for (const table of tables) db.exec(`DELETE FROM main.${quoted(table)}`);
+      db.exec(`DELETE FROM main.${STOCK_HELD}`);
       // A trigger feeds some tables while the others go in: those take the copy's rows last.
-      const fed = triggerTargets(db).filter((t) => inCopy.has(t));
+      const fed = triggerTargets(db).filter((t) => inCopy.has(t) && t !== STOCK_HELD);
       for (const table of tables) if (inCopy.has(table) && !fed.includes(table)) db.exec(`INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
       for (const table of fed) db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
       const hasSequence = db.prepare("SELECT 1 FROM copy.sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
@@ -72,6 +76,25 @@ function replaceContent(ctx: EngineContext, file: string): void {
     for (const id of running.keys()) withinWritePath(ctx, id, () => undefined, true);
   } finally {
     db.prepare('DETACH DATABASE copy').run();
+  }
+}
+
+/** A copy of an older backup with this engine's migrations run over it, checked again as a backup is. */
+function broughtUp(ctx: EngineContext, file: string): string {
+  const copy = path.join(backupsDir(ctx), `restore-${randomUUID()}.part`);
+  fs.copyFileSync(file, copy);
+  try {
+    const db = new Database(copy);
+    try {
+      migrate(db);
+    } finally {
+      db.close();
+    }
+    checkCopy(copy);
+    return copy;
+  } catch (e) {
+    fs.rmSync(copy, { force: true });
+    throw e;
   }
 }
 
@@ -135,16 +158,24 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const { schemaVersion } = checkCopy(target.path);
-    if (schemaVersion !== (ctx.db.pragma('user_version', { simple: true }) as number)) {
+    const here = ctx.db.pragma('user_version', { simple: true }) as number;
+    if (schemaVersion > here) {
       throw new ProblemError(409, {
         title: 'Conflict',
         detail: 'This backup was made by another version of the engine and cannot be restored here. · এই ব্যাকআপ অন্য সংস্করণের, এখানে ফেরত আনা যাবে না।',
         code: 'backup.version',
       });
     }
-    const preRestore = await createBackup(ctx, 'pre-restore');
-    replaceContent(ctx, target.path);
-    return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
+    // A backup an older engine made (the one taken before an update) is brought up to this
+    // engine's tables on a copy first; the kept file stays as it was.
+    const from = schemaVersion < here ? broughtUp(ctx, target.path) : target.path;
+    try {
+      const preRestore = await createBackup(ctx, 'pre-restore');
+      replaceContent(ctx, from);
+      return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
+    } finally {
+      if (from !== target.path) fs.rmSync(from, { force: true });
+    }
   });
 
   // A backup holds every shop here, so only an owner with no staff seat elsewhere reads it.

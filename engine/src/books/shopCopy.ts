@@ -9,6 +9,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
+import { STOCK_HELD } from '../schema';
 import { imageFileBytes, keepCarriedImage } from '../docs/mediaImages';
 import { checkBooks } from './ledger';
 import { keepOffHub, withinWritePath } from './writeCommand';
@@ -24,7 +25,7 @@ const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 // This engine's own, never carried: its links, its sign-ins and accounts, the copies passing
 // through, who may sign in to the shop here, the feed's index, rebuilt from the carried feed
 // where the copy lands, and the stock held, which the landed postings' triggers keep.
-const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses', 'stock_held']);
+const OWN = new Set(['users', 'memberships', 'cloud_links', 'latest_changes', 'businesses', STOCK_HELD]);
 const isOwn = (table: string): boolean => OWN.has(table) || table.startsWith('hub_') || table.startsWith('cloud_') || table.startsWith('auth_') || table.startsWith('sqlite_');
 
 // The shop's epoch is carried to be raised above, never landed as it stands.

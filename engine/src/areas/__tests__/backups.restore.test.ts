@@ -1,7 +1,9 @@
+import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
 import { checkBooks } from '../../books/ledger';
+import { MIGRATIONS } from '../../schema';
 import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
@@ -83,6 +85,31 @@ describe('the engine’s own backups', () => {
     const again = await pullAll();
     expect(again.refs).toContain(later);
     expect(again.replicaEpoch).toBeGreaterThan(after.replicaEpoch);
+  });
+
+  it('restores a backup an older engine made, brought up to this one first, and refuses one a newer engine made', async () => {
+    await sell();
+    const backup = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'pre-update' })).json as Backup;
+    const cashAtBackup = await cashBalance();
+    await sell();
+    const stamp = (version: number) => {
+      const file = new Database(backup.path);
+      file.pragma(`user_version = ${version}`);
+      file.close();
+    };
+    stamp(MIGRATIONS.length - 1);
+    const restored = await send(t, owner, 'POST', `/api/desktop/backups/${backup.id}/restore`);
+    expect(restored.status).toBe(200);
+    expect(await cashBalance()).toBe(cashAtBackup);
+    expect(checkBooks(t.engine.ctx.db, shop.businessId)).toEqual([]);
+    expect(t.engine.ctx.db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
+    // The kept file is left as the older engine made it.
+    const kept = new Database(backup.path, { readonly: true });
+    expect(kept.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length - 1);
+    kept.close();
+    stamp(MIGRATIONS.length + 1);
+    const newer = await send(t, owner, 'POST', `/api/desktop/backups/${backup.id}/restore`);
+    expect({ status: newer.status, code: (newer.json as { code: string }).code }).toEqual({ status: 409, code: 'backup.version' });
   });
 
   it('lists the backups newest first and deletes one for good', async () => {
