@@ -134,7 +134,8 @@ async function sendRenewing<R extends EngineAnswer>(session: Session, send: (tok
  * signed-in user, renewing the session once on 401 as every call does; null when nobody is signed in.
  */
 export const sendSignedIn: SignedInSend = async (send) => {
-  const session = await getSession();
+  // A session that cannot be read is no session: the caller asks for a new sign-in.
+  const session = await getSession().catch(() => null);
   if (!session) return null;
   const res = await sendRenewing(session, send);
   if (res === 'ended') throw new Error(bilingualToText(SESSION_ENDED_MESSAGE));

@@ -14,6 +14,8 @@ import { isCancellation } from '@/platform/shareNames';
 
 import { BACKUP_TYPE, engineBackupBytes, sendEngineBackupFile, uploadEngineBackup } from './engineBackups';
 
+const NOT_TAKEN = 'The picked file could not be taken in on this phone; nothing was added. Pick it again. · বাছাই করা ফাইলটি এই ফোনে নেওয়া গেল না, কিছু যোগ হয়নি। আবার বাছাই করুন।';
+
 /** The picked file added to the engine's backups, or null when the pick was cancelled. */
 export async function importBackupFile(): Promise<EngineBackup | null> {
   const picked = await pickFile(['*/*']);
@@ -29,9 +31,9 @@ export async function importBackupFile(): Promise<EngineBackup | null> {
  */
 async function importFromCache(files: CacheFiles, pickedUri: string, uri: string): Promise<EngineBackup> {
   const importBackup = HalkomiEngine?.importBackup?.bind(HalkomiEngine);
-  await files.move(pickedUri, uri).catch(async (e: unknown) => {
+  await files.move(pickedUri, uri).catch(async () => {
     await files.delete(pickedUri).catch(() => undefined);
-    throw e;
+    throw new Error(NOT_TAKEN);
   });
   try {
     return await (importBackup ? importBackup(uri) : sendEngineBackupFile(files, uri));

@@ -85,6 +85,14 @@ describe('a backup file added on a phone with the engine component', () => {
     else expect(await done).toEqual(outcome);
     expect(cachedFiles()).toEqual([]);
   });
+
+  it('says so in both languages when the picked copy cannot be taken in, and leaves nothing in the cache', async () => {
+    mockPicked = new Uint8Array([1, 2, 3]);
+    mockEngine.component = { importBackup: () => Promise.resolve(added) };
+    jest.spyOn(jest.requireMock<{ moveAsync: () => Promise<void> }>('expo-file-system/legacy'), 'moveAsync').mockRejectedValueOnce(new Error('ENOSPC'));
+    await expect(importBackupFile()).rejects.toThrow('The picked file could not be taken in on this phone; nothing was added. Pick it again. · বাছাই করা ফাইলটি এই ফোনে নেওয়া গেল না, কিছু যোগ হয়নি। আবার বাছাই করুন।');
+    expect(cachedFiles()).toEqual([]);
+  });
 });
 
 describe('a backup file added on a phone whose component has no import', () => {
