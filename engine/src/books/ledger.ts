@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { canDefer, deferWrite, keepRead, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, sqlMarks, sqlRows, type Db } from '../db';
 import { requireBalanceOwner } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
@@ -365,7 +365,7 @@ function writePostings(db: Db, rows: readonly PostingValues[]): void {
     const part = rows.slice(i, i + POSTINGS_PER_INSERT);
     db.prepare(
       `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
-       VALUES ${part.map(() => `(${sqlMarks(14)})`).join(', ')}`,
+       VALUES ${sqlRows(part.length, 14)}`,
     ).run(...part.flat());
   }
 }

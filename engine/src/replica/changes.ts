@@ -1,4 +1,4 @@
-import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, readKept, sqlMarks, sqlRows, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type Column, type ReplicaTable } from './tables';
@@ -46,22 +46,11 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   if (!pending.has(key)) pending.set(key, [businessId, tableKey, rowId]);
 }
 
-// The statement text for a part of n changes, built once for each n.
-const logSql = new Map<number, string>();
-function logSqlFor(n: number): string {
-  let sql = logSql.get(n);
-  if (!sql) {
-    sql = `INSERT INTO change_log (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`;
-    logSql.set(n, sql);
-  }
-  return sql;
-}
-
 function writeChanges(db: Db, changes: readonly Change[]): void {
   // Each row logged moves its latest entry to its new place in the log, in the same statement.
   for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
     const part = changes.slice(i, i + CHANGES_PER_INSERT);
-    db.prepare(logSqlFor(part.length)).run(...part.flat());
+    db.prepare(`INSERT INTO change_log (business_id, table_key, row_id) VALUES ${sqlRows(part.length, 3)}`).run(...part.flat());
   }
 }
 
@@ -275,7 +264,7 @@ export function patchRows(db: Db, businessId: string, tableKey: string, patches:
     const update = db.prepare(
       planOf(`p\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${part.length}\u0000${present.map((c) => c.name).join(',')}`, () => {
         return `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
-       FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
+       FROM (VALUES ${sqlRows(part.length, present.length + 1)}) AS v
        WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? textsOf(t).columns : 'id'}`;
       }),
     );
@@ -414,12 +403,11 @@ function insertOf(t: ReplicaTable, row: Row, trail: boolean): { present: readonl
     const present = t.columns.filter((c) => c.field in row);
     const names = [...present.map((c) => c.name), 'business_id'];
     const head = `INSERT INTO ${t.table} (${names.join(', ')}) VALUES `;
-    const one = `(${sqlMarks(names.length)})`;
     const tail = trail ? ` RETURNING ${textsOf(t).columns}` : '';
     const byCount = new Map<number, string>();
     const sqlFor = (n: number) => {
       let sql = byCount.get(n);
-      if (!sql) byCount.set(n, (sql = `${head}${Array.from({ length: n }, () => one).join(', ')}${tail}`));
+      if (!sql) byCount.set(n, (sql = `${head}${sqlRows(n, names.length)}${tail}`));
       return sql;
     };
     return { present, sqlFor };
