@@ -189,9 +189,9 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
 const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string; id: string; fields: Row }>>>();
 
 /**
- * `patchRow` for a row the write changes again and again (a balance each posting moves): logged and
- * kept in the trail at once, as `patchRow` does, from the row as the caller read it, while the
- * write itself is held and made once for all of the row's changes.
+ * `patchRow` for a row the write changes again and again (a balance each posting moves): logged,
+ * kept in the trail and known to the write's next read at once, as `patchRow` does, from the row as
+ * the caller read it, while the write itself is held and made once for all of the row's changes.
  */
 export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead: Row): void {
   requireWritePath();
@@ -224,7 +224,10 @@ export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: s
     () => rows.clear(),
   );
   logChange(db, businessId, tableKey, id);
-  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...moved });
+  // The write forgot the table's rows; this one is known as it now stands, for its next move.
+  const after = { ...asRead, ...moved };
+  keepRead(db, t.table, key, after);
+  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...after });
 }
 
 /** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
