@@ -465,6 +465,12 @@ export function keepRows(db: Db, businessId: string, tableKey: string, rows: rea
   for (const row of rows) keepRead(db, t.table, rowKey(businessId, String(row.id)), { ...row });
 }
 
+/** Lays in, for `readRow` to answer, that these ids name no row of the business: a look-up elsewhere found none. */
+export function keepMissingRows(db: Db, businessId: string, tableKey: string, ids: readonly string[]): void {
+  const t = tableOf(tableKey);
+  for (const id of ids) keepRead(db, t.table, rowKey(businessId, id), null);
+}
+
 /**
  * Rows of the business that meet `where` (on the table's own columns, values bound), in stored
  * order, as the wire carries them. The shop's column stays open to the planner: a table's index on
