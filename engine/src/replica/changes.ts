@@ -307,11 +307,15 @@ export function deleteRow(db: Db, businessId: string, tableKey: string, id: stri
 
 type RowBuilder = (stored: Row) => Row;
 
-/** One function made from a table's columns that builds its wire row, each value read as `valueOf` says. */
-function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string): (stored: T) => Row {
+/**
+ * One function made from a table's columns that builds its wire row, each value read as `valueOf`
+ * says; with `hidesCosts`, each cost column the table carries goes out as 0 (none stays none).
+ */
+function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string, hidesCosts = false): (stored: T) => Row {
+  const costs = new Set(hidesCosts ? (t.costColumns ?? []) : []);
   const fields = t.columns.map((c, i) => {
     const v = valueOf(c, i);
-    return `${JSON.stringify(c.field)}: ${c.bool ? `${v} === 1` : v}`;
+    return `${JSON.stringify(c.field)}: ${c.bool ? `${v} === 1` : costs.has(c.name) ? `${v} === null ? null : 0` : v}`;
   });
   // The columns are the engine's own, fixed by its tables: the text is built from nothing a caller sends.
   return new Function('s', `return { ${fields.join(', ')} };`) as (stored: T) => Row;
@@ -319,8 +323,12 @@ function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string
 
 const rowBuilder = (t: ReplicaTable): RowBuilder => builderOf<Row>(t, (c) => `s[${JSON.stringify(c.name)}]`);
 
-/** The wire row of a table from a row read raw, whose columns are the table's in order from `start` on. */
-export const rowBuilderAt = (t: ReplicaTable, start: number): ((values: readonly unknown[]) => Row) => builderOf<readonly unknown[]>(t, (_c, i) => `s[${start + i}]`);
+/**
+ * The wire row of a table from a row read raw, whose columns are the table's in order from `start`
+ * on; with `hidesCosts`, as a member without the cost permission receives it.
+ */
+export const rowBuilderAt = (t: ReplicaTable, start: number, hidesCosts = false): ((values: readonly unknown[]) => Row) =>
+  builderOf<readonly unknown[]>(t, (_c, i) => `s[${start + i}]`, hidesCosts);
 
 const builders = new Map<ReplicaTable, RowBuilder>();
 
