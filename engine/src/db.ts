@@ -13,13 +13,30 @@ const STATEMENT_CACHE_SIZE = 1000;
 const MARKS: string[] = [];
 const MARKS_KEPT = 1000;
 
-/** `?, ?, …` for `n` bound values: an IN list or a row of a multi-row insert. */
+/** `?, ?, …` for `n` bound values: an IN list or one row's values. */
 export function sqlMarks(n: number): string {
   const made = MARKS[n];
   if (made !== undefined) return made;
   const marks = Array.from({ length: n }, () => '?').join(', ');
   if (n <= MARKS_KEPT) MARKS[n] = marks;
   return marks;
+}
+
+// The row lists made so far, by width and then by count of rows; the writes' own parts (a posting's
+// fourteen values, two hundred a part) are within the bound.
+const ROWS = new Map<number, string[]>();
+const ROW_MARKS_KEPT = 3000;
+
+/** `(?, …), (?, …)`: `rows` rows of `width` bound values each, for a multi-row VALUES list. */
+export function sqlRows(rows: number, width: number): string {
+  let byCount = ROWS.get(width);
+  if (!byCount) ROWS.set(width, (byCount = []));
+  const made = byCount[rows];
+  if (made !== undefined) return made;
+  const one = `(${sqlMarks(width)})`;
+  const list = Array.from({ length: rows }, () => one).join(', ');
+  if (rows * width <= ROW_MARKS_KEPT) byCount[rows] = list;
+  return list;
 }
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { cacheStatements, sqlMarks, type Db } from '../db';
+import { cacheStatements, sqlMarks, sqlRows, type Db } from '../db';
 
 // The engine compiles each statement text once: a text used all along stays compiled however many
 // texts are built once between its uses, and one not used for long is let go.
@@ -36,5 +36,14 @@ describe('the compiled statements the engine keeps', () => {
   ])('writes %i marks as "%s", the same each time', (n, marks) => {
     expect(sqlMarks(n)).toBe(marks);
     expect(sqlMarks(n)).toBe(marks);
+  });
+
+  it.each([
+    [1, 2, '(?, ?)'],
+    [3, 1, '(?), (?), (?)'],
+    [2, 3, '(?, ?, ?), (?, ?, ?)'],
+  ])('writes %i rows of %i marks as "%s", the same each time', (rows, width, list) => {
+    expect(sqlRows(rows, width)).toBe(list);
+    expect(sqlRows(rows, width)).toBe(list);
   });
 });

@@ -165,4 +165,16 @@ describe('a balance moved again and again in one write', () => {
     expect(seen).toEqual([150, 120]);
     expect(db.prepare('SELECT balance FROM balance_writes').all()).toEqual([{ balance: 150 }, { balance: 120 }]);
   });
+
+  it('is known to the write as it now stands, so reading it back makes no write of it', () => {
+    const seen = inPath(() => {
+      firstMove(150);
+      row = readRow(db, 'shop-a', 'parties', 'p1') ?? {};
+      const known = row.balance;
+      move(120);
+      return known;
+    });
+    expect(seen).toBe(150);
+    expect(db.prepare('SELECT balance FROM balance_writes').all()).toEqual([{ balance: 120 }]);
+  });
 });

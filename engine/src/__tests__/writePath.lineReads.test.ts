@@ -83,6 +83,20 @@ describe("a document's line reads", () => {
     });
   });
 
+  it('answer an id that is no product as none, from the same one statement', () => {
+    const recorder = recordStatements(db);
+    try {
+      inPath(() => {
+        keepLineReads(db, SHOP, [...LINES, { productId: 'nothing', unitId: 'pc' }]);
+        expect(readRow(db, SHOP, 'products', 'nothing')).toBeNull();
+        expect(readRow(db, SHOP, 'products', 'tea')?.name).toBe('tea');
+      });
+    } finally {
+      recorder.stop();
+    }
+    expect(recorder.ran).toHaveLength(1);
+  });
+
   it('bring the walk-in customer along when asked, row and all', () => {
     inPath(() => writeRow(db, SHOP, 'parties', { id: 'walk-in', name: 'Walk-in customer', kind: 0, balance: 12.5, isSystemWalkIn: true }));
     const stored = readRow(db, SHOP, 'parties', 'walk-in');

@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { enterSale, prepareSale, SALE_ACTION } from '../books/saleEntry';
+import { enterSale, SALE_ACTION } from '../books/saleEntry';
 import { takeAtCounter } from '../books/counters';
 import { liveLinked } from '../books/lifecycle';
 import { writeCommand } from '../books/writeCommand';
@@ -18,13 +18,12 @@ export const salesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /sales/invoices'], async (req, reply) => {
     const m = requireMember(ctx, req, SALE_ACTION);
     const cmd = { kind: 'sale', clientRef: req.body.clientRef, target: '' };
-    const entry = prepareSale(db, m, req.body);
     const { id } = writeCommand(
       ctx,
       m.businessId,
       cmd,
       () => {
-        const made = enterSale(db, m, entry);
+        const made = enterSale(db, m, req.body);
         textAfterEvent(ctx, m.businessId, 'sale', () => {
           const sold = db.prepare('SELECT party_id, number, grand_total, paid_amount FROM sales_invoices WHERE business_id = ? AND id = ?').get(m.businessId, made) as {
             party_id: string;

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { canDefer, deferWrite, keepRead, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, sqlMarks, sqlRows, type Db } from '../db';
 import { requireBalanceOwner } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
@@ -141,8 +141,6 @@ function checkWhole(p: Posting): void {
   if (!Number.isSafeInteger(amount)) throw new Error(`a posting of ${String(amount)} is not whole poisha`);
 }
 
-const MONEY_TABLES = { parties: 'parties', financialAccounts: 'financial_accounts' } as const;
-
 /** Moves a stored balance by whole poisha, exactly. */
 function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccounts', field: 'balance' | 'currentBalance', id: string, amount: number): void {
   if (amount === 0) return;
@@ -152,10 +150,9 @@ function moveTaka(db: Db, businessId: string, table: 'parties' | 'financialAccou
   const row = readRow(db, businessId, table, id);
   if (!row) throw new Error(`a posting names ${table} ${id}, which this shop does not have`);
   const moved = { [field]: toTaka(toPoisha(Number(row[field] ?? 0)) + amount) };
-  // Held, so a balance that several postings of the write move is written once.
+  // Held, so a balance that several postings of the write move is written once; the next posting
+  // to it reads it as this one left it.
   patchRowHeld(db, businessId, table, id, moved, row);
-  // The write forgot the table's rows; this one is known as it now stands, for the next posting to it.
-  keepRead(db, MONEY_TABLES[table], `${businessId}\u0000${id}`, { ...row, ...moved });
   if (table === 'financialAccounts') noteAccountMove(businessId, id, amount);
 }
 
@@ -365,7 +362,7 @@ function writePostings(db: Db, rows: readonly PostingValues[]): void {
     const part = rows.slice(i, i + POSTINGS_PER_INSERT);
     db.prepare(
       `INSERT INTO postings (business_id, doc_kind, doc_id, reversal, book, target_id, variant_id, warehouse_id, batch_no, amount, qty, movement_type, day, at_utc)
-       VALUES ${part.map(() => `(${sqlMarks(14)})`).join(', ')}`,
+       VALUES ${sqlRows(part.length, 14)}`,
     ).run(...part.flat());
   }
 }

@@ -1,4 +1,4 @@
-import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, readKept, sqlRows, type Db } from '../db';
 import { ProblemError } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
@@ -22,7 +22,7 @@ const DOCUMENTS_PER_INSERT = 100;
 function writeDocuments(db: Db, rows: readonly unknown[][]): void {
   for (let i = 0; i < rows.length; i += DOCUMENTS_PER_INSERT) {
     const part = rows.slice(i, i + DOCUMENTS_PER_INSERT);
-    db.prepare(`INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES ${part.map(() => `(${sqlMarks(6)})`).join(', ')}`).run(...part.flat());
+    db.prepare(`INSERT INTO book_documents (business_id, kind, id, state, parent_kind, parent_id) VALUES ${sqlRows(part.length, 6)}`).run(...part.flat());
   }
 }
 

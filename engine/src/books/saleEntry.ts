@@ -13,22 +13,13 @@ import { keepHeldStock } from './stock';
 /** The permission a sale is taken under. */
 export const SALE_ACTION = 'Sales.Create';
 
-export interface SaleEntry {
-  body: SaleBody;
-  warehouseId: string;
-}
-
-/** The sale's store. */
-export function prepareSale(db: Db, m: Member, body: SaleBody): SaleEntry {
-  const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
-  return { body, warehouseId };
-}
-
 /**
  * Books the sale; runs inside the caller's write path. The settings are read here, inside it, so
- * the read is kept for the shop's rules that the write is held to as it ends.
+ * the read is kept for the shop's rules that the write is held to as it ends; the store too, so a
+ * repeat already recorded asks for neither.
  */
-export function enterSale(db: Db, m: Member, { body, warehouseId }: SaleEntry): string {
+export function enterSale(db: Db, m: Member, body: SaleBody): string {
+  const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
   const settings: Settings = readSettings(db, m.businessId);
   keepLineReads(db, m.businessId, body.lines, { walkIn: !body.partyId });
   keepHeldStock(db, m.businessId, body.lines.map((l) => l.productId), warehouseId);

@@ -102,13 +102,14 @@ export function receiveForBill(db: Db, businessId: string, bill: TillBill, money
 }
 
 /** Whether money taken with the bill makes a receipt: some of it, into an account. */
-const takesReceipt = (p: NonNullable<SaleBody['payments']>[number]) => toPoisha(p.amount) > 0 && !!p.financialAccountId;
+type TillPayment = NonNullable<SaleBody['payments']>[number];
+const takesReceipt = (p: TillPayment): p is TillPayment & { financialAccountId: string } => toPoisha(p.amount) > 0 && !!p.financialAccountId;
 
 /** Money taken with the bill: one receipt per account, set against the bill itself, numbered as given in turn. */
 function takeTillPayments(db: Db, businessId: string, bill: TillBill, payments: SaleBody['payments'], numbers: readonly string[]): void {
   let taken = 0;
   (payments ?? []).forEach((p, i) => {
-    if (!takesReceipt(p) || !p.financialAccountId) return;
+    if (!takesReceipt(p)) return;
     const money = { accountId: p.financialAccountId, method: p.method ?? null, amount: toPoisha(p.amount), note: `Paid with bill ${bill.number}`, clientRef: `sale:${bill.id}:${i + 1}` };
     receiveForBill(db, businessId, bill, { ...money, number: numbers[taken++] }, true);
   });

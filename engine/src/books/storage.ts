@@ -29,7 +29,7 @@ import { openOf } from './allocations';
 import { refuseLockedDay } from './booksLock';
 import { post } from './ledger';
 import { insertProduct } from './products';
-import { enterSale, prepareSale } from './saleEntry';
+import { enterSale } from './saleEntry';
 
 // Cold storage: a farmer's bags kept for the season under a numbered receipt. Nothing is billed
 // and nothing enters stock as they come in; each release is an ordinary sales bill in his name
@@ -328,7 +328,7 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
     // The farmer's rent is owed whatever his limit; the bags are his.
     confirmOverCreditLimit: true,
   };
-  const invoiceId = enterSale(db, m, prepareSale(db, m, body));
+  const invoiceId = enterSale(db, m, body);
   db.prepare(
     `INSERT INTO storage_releases (id, business_id, lot_id, date, bags, rate_poisha, rent_poisha, sales_invoice_id, with_advance_open)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

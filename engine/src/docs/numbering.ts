@@ -1,4 +1,4 @@
-import { sqlMarks, type Db } from '../db';
+import { sqlRows, type Db } from '../db';
 
 /** A kind of numbered document and the prefix its numbers carry. */
 export interface Numbering {
@@ -22,7 +22,7 @@ export function nextNumbers(db: Db, businessId: string, asked: readonly Numberin
   // The counters move and answer their new values in one statement; rows of one kind move in turn.
   const moved = db
     .prepare(
-      `INSERT INTO document_numbers (business_id, kind, last) VALUES ${asked.map(() => `(${sqlMarks(3)})`).join(', ')}
+      `INSERT INTO document_numbers (business_id, kind, last) VALUES ${sqlRows(asked.length, 3)}
        ON CONFLICT (business_id, kind) DO UPDATE SET last = last + 1 RETURNING kind, last`,
     )
     .all(...asked.flatMap((a) => [businessId, a.kind, 1])) as { kind: string; last: number }[];

@@ -2,7 +2,7 @@ import type { PostedSale } from '@/contract';
 import { randomUUID } from 'node:crypto';
 
 import { keepRead, keepingReads, readKept, type Db } from '../db';
-import { keepRows, readRow, readRows, readRowsWhere, rowBuilderAt, writeRow } from '../replica/changes';
+import { keepMissingRows, keepRows, readRow, readRowsWhere, rowBuilderAt, writeRow } from '../replica/changes';
 import { TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { keepOwned } from './owned';
 import { keepLineTaxCode, type SaleBody, type SaleLineBody } from './saleMath';
@@ -86,9 +86,9 @@ export function keepLineReads(db: Db, businessId: string, lines: readonly Pick<S
     if (unit !== null && f !== null && !byKey.has(key)) byKey.set(key, { f });
   }
   keepRows(db, businessId, 'products', [...products.values()]);
-  // An id that is no product is kept as none by the replica's own read of it.
+  // The look-up asked every id, so one it found no product for is none.
   const missing = ids.filter((id) => !products.has(id));
-  if (missing.length > 0) readRows(db, businessId, 'products', missing);
+  keepMissingRows(db, businessId, 'products', missing);
   for (const id of missing) keepLineTaxCode(db, businessId, id, null);
   keepOwned(db, businessId, 'product', ids, new Set(products.keys()));
   for (const id of ids) keepRead(db, 'combos', comboKey(businessId, id), combos.has(id));

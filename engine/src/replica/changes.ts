@@ -1,4 +1,4 @@
-import { canDefer, deferWrite, keepRead, readKept, sqlMarks, type Db } from '../db';
+import { canDefer, deferWrite, keepRead, readKept, sqlMarks, sqlRows, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type Column, type ReplicaTable } from './tables';
@@ -46,22 +46,11 @@ function logChange(db: Db, businessId: string, tableKey: string, rowId: string):
   if (!pending.has(key)) pending.set(key, [businessId, tableKey, rowId]);
 }
 
-// The statement text for a part of n changes, built once for each n.
-const logSql = new Map<number, string>();
-function logSqlFor(n: number): string {
-  let sql = logSql.get(n);
-  if (!sql) {
-    sql = `INSERT INTO change_log (business_id, table_key, row_id) VALUES ${Array.from({ length: n }, () => '(?, ?, ?)').join(', ')}`;
-    logSql.set(n, sql);
-  }
-  return sql;
-}
-
 function writeChanges(db: Db, changes: readonly Change[]): void {
   // Each row logged moves its latest entry to its new place in the log, in the same statement.
   for (let i = 0; i < changes.length; i += CHANGES_PER_INSERT) {
     const part = changes.slice(i, i + CHANGES_PER_INSERT);
-    db.prepare(logSqlFor(part.length)).run(...part.flat());
+    db.prepare(`INSERT INTO change_log (business_id, table_key, row_id) VALUES ${sqlRows(part.length, 3)}`).run(...part.flat());
   }
 }
 
@@ -200,9 +189,9 @@ export function patchRow(db: Db, businessId: string, tableKey: string, id: strin
 const heldPatches = new WeakMap<Db, Map<string, Map<string, { businessId: string; id: string; fields: Row }>>>();
 
 /**
- * `patchRow` for a row the write changes again and again (a balance each posting moves): logged and
- * kept in the trail at once, as `patchRow` does, from the row as the caller read it, while the
- * write itself is held and made once for all of the row's changes.
+ * `patchRow` for a row the write changes again and again (a balance each posting moves): logged,
+ * kept in the trail and known to the write's next read at once, as `patchRow` does, from the row as
+ * the caller read it, while the write itself is held and made once for all of the row's changes.
  */
 export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: string, fields: Row, asRead: Row): void {
   requireWritePath();
@@ -235,7 +224,10 @@ export function patchRowHeld(db: Db, businessId: string, tableKey: string, id: s
     () => rows.clear(),
   );
   logChange(db, businessId, tableKey, id);
-  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...asRead, ...moved });
+  // The write forgot the table's rows; this one is known as it now stands, for its next move.
+  const after = { ...asRead, ...moved };
+  keepRead(db, t.table, key, after);
+  if (trailOpen(businessId)) noteRowChange(businessId, tableKey, id, asRead, { ...after });
 }
 
 /** One row's change for `patchRows`: its id, the fields it takes, and the row as the caller read it. */
@@ -275,7 +267,7 @@ export function patchRows(db: Db, businessId: string, tableKey: string, patches:
     const update = db.prepare(
       planOf(`p\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${part.length}\u0000${present.map((c) => c.name).join(',')}`, () => {
         return `UPDATE ${t.table} SET ${present.map((c, k) => `${c.name} = v.column${k + 2}`).join(', ')}
-       FROM (VALUES ${part.map(() => `(${sqlMarks(present.length + 1)})`).join(', ')}) AS v
+       FROM (VALUES ${sqlRows(part.length, present.length + 1)}) AS v
        WHERE ${t.table}.id = v.column1 AND +${t.table}.business_id = ? RETURNING ${trail ? textsOf(t).columns : 'id'}`;
       }),
     );
@@ -315,11 +307,15 @@ export function deleteRow(db: Db, businessId: string, tableKey: string, id: stri
 
 type RowBuilder = (stored: Row) => Row;
 
-/** One function made from a table's columns that builds its wire row, each value read as `valueOf` says. */
-function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string): (stored: T) => Row {
+/**
+ * One function made from a table's columns that builds its wire row, each value read as `valueOf`
+ * says; with `hidesCosts`, each cost column the table carries goes out as 0 (none stays none).
+ */
+function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string, hidesCosts = false): (stored: T) => Row {
+  const costs = new Set(hidesCosts ? (t.costColumns ?? []) : []);
   const fields = t.columns.map((c, i) => {
     const v = valueOf(c, i);
-    return `${JSON.stringify(c.field)}: ${c.bool ? `${v} === 1` : v}`;
+    return `${JSON.stringify(c.field)}: ${c.bool ? `${v} === 1` : costs.has(c.name) ? `${v} === null ? null : 0` : v}`;
   });
   // The columns are the engine's own, fixed by its tables: the text is built from nothing a caller sends.
   return new Function('s', `return { ${fields.join(', ')} };`) as (stored: T) => Row;
@@ -327,8 +323,12 @@ function builderOf<T>(t: ReplicaTable, valueOf: (c: Column, i: number) => string
 
 const rowBuilder = (t: ReplicaTable): RowBuilder => builderOf<Row>(t, (c) => `s[${JSON.stringify(c.name)}]`);
 
-/** The wire row of a table from a row read raw, whose columns are the table's in order from `start` on. */
-export const rowBuilderAt = (t: ReplicaTable, start: number): ((values: readonly unknown[]) => Row) => builderOf<readonly unknown[]>(t, (_c, i) => `s[${start + i}]`);
+/**
+ * The wire row of a table from a row read raw, whose columns are the table's in order from `start`
+ * on; with `hidesCosts`, as a member without the cost permission receives it.
+ */
+export const rowBuilderAt = (t: ReplicaTable, start: number, hidesCosts = false): ((values: readonly unknown[]) => Row) =>
+  builderOf<readonly unknown[]>(t, (_c, i) => `s[${start + i}]`, hidesCosts);
 
 const builders = new Map<ReplicaTable, RowBuilder>();
 
@@ -414,12 +414,11 @@ function insertOf(t: ReplicaTable, row: Row, trail: boolean): { present: readonl
     const present = t.columns.filter((c) => c.field in row);
     const names = [...present.map((c) => c.name), 'business_id'];
     const head = `INSERT INTO ${t.table} (${names.join(', ')}) VALUES `;
-    const one = `(${sqlMarks(names.length)})`;
     const tail = trail ? ` RETURNING ${textsOf(t).columns}` : '';
     const byCount = new Map<number, string>();
     const sqlFor = (n: number) => {
       let sql = byCount.get(n);
-      if (!sql) byCount.set(n, (sql = `${head}${Array.from({ length: n }, () => one).join(', ')}${tail}`));
+      if (!sql) byCount.set(n, (sql = `${head}${sqlRows(n, names.length)}${tail}`));
       return sql;
     };
     return { present, sqlFor };
@@ -472,6 +471,12 @@ export function readRows(db: Db, businessId: string, tableKey: string, ids: read
 export function keepRows(db: Db, businessId: string, tableKey: string, rows: readonly Row[]): void {
   const t = tableOf(tableKey);
   for (const row of rows) keepRead(db, t.table, rowKey(businessId, String(row.id)), { ...row });
+}
+
+/** Lays in, for `readRow` to answer, that these ids name no row of the business: a look-up elsewhere found none. */
+export function keepMissingRows(db: Db, businessId: string, tableKey: string, ids: readonly string[]): void {
+  const t = tableOf(tableKey);
+  for (const id of ids) keepRead(db, t.table, rowKey(businessId, id), null);
 }
 
 /**

@@ -2,8 +2,8 @@ import type { PullPage } from '@/contract';
 
 import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
-import { changeCounter, type Row } from './changes';
-import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from './tables';
+import { changeCounter, rowBuilderAt, type Row } from './changes';
+import { REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
 export const MAX_PAGE_SIZE = 5000;
@@ -77,17 +77,6 @@ interface TableRead {
   buildWithoutCosts: (values: readonly unknown[]) => Row;
 }
 
-function builderOf(t: ReplicaTable, hidesCosts: boolean): TableRead['build'] {
-  const costs = new Set(hidesCosts ? (t.costColumns ?? []) : []);
-  const fields = t.columns.map((c, i) => {
-    const v = `v[${i + 1}]`;
-    const value = c.bool ? `${v} === 1` : costs.has(c.name) ? `${v} === null ? null : 0` : v;
-    return `${JSON.stringify(c.field)}: ${value}`;
-  });
-  // The columns are the engine's own, fixed by its tables: the text is built from nothing a caller sends.
-  return new Function('v', `return { ${fields.join(', ')} };`) as TableRead['build'];
-}
-
 const tableReads = new Map<string, TableRead>();
 
 function readOfTable(tableKey: string): TableRead {
@@ -100,8 +89,8 @@ function readOfTable(tableKey: string): TableRead {
       sql: `SELECT l.row_id, ${t.columns.map((c) => `r.${c.name}`).join(', ')} FROM latest_changes l
         LEFT JOIN ${t.table} r ON r.id = l.row_id AND +r.business_id = l.business_id
         WHERE l.business_id = ? AND l.seq >= ? AND l.seq <= ? AND l.table_key = ? ORDER BY l.seq`,
-      build: builderOf(t, false),
-      buildWithoutCosts: builderOf(t, true),
+      build: rowBuilderAt(t, 1),
+      buildWithoutCosts: rowBuilderAt(t, 1, true),
     };
     tableReads.set(tableKey, read);
   }

@@ -207,4 +207,22 @@ describe('recording a till sale', () => {
     const moves = ((await tables()).stockMovements ?? []).filter((m) => m.sourceDocumentId === first.body.id);
     expect(moves).toHaveLength(1);
   });
+
+  it('takes a sale naming no store from the default one, and a repeat of it looks for no store', async () => {
+    const { warehouseId: _named, ...unnamed } = base;
+    const body = { ...unnamed, clientRef: randomUUID(), partyId: null, saleType: 0, lines: [{ productId: ids.tea, unitId: ids.unit, qty: 1, rate: 20, discountPercent: 0, containerQty: 0 }], payments: [{ financialAccountId: ids.cash, method: 0, amount: 20 }] };
+    const first = await post(body);
+    expect(first.status).toBe(201);
+    const recorder = recordStatements(t.engine.ctx.db);
+    let again: Awaited<ReturnType<typeof post>>;
+    try {
+      again = await post(body);
+    } finally {
+      recorder.stop();
+    }
+    expect([again.status, again.body.id]).toEqual([200, first.body.id]);
+    expect(recorder.ran.filter((r) => /\bwarehouses\b/.test(r.sql))).toEqual([]);
+    const moves = ((await tables()).stockMovements ?? []).filter((m) => m.sourceDocumentId === first.body.id);
+    expect(moves.map((m) => m.warehouseId)).toEqual([ids.warehouse]);
+  });
 });

@@ -7,7 +7,7 @@ import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import type { Member } from '../../auth/member';
 import { relink } from '../../books/lifecycle';
 import { recordPurchase } from '../../books/purchases';
-import { enterSale, prepareSale } from '../../books/saleEntry';
+import { enterSale } from '../../books/saleEntry';
 import { saleKey } from '../../books/sales';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
@@ -115,7 +115,7 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
     throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: ${formatTaka(toTaka(netPayable - received))} stays to pay. · গ্রাহক বেছে নিন, বাকি থাকছে।`, { 'sale.partyId': ['is required when part of the bill is left to pay'] });
   }
 
-  const entry = prepareSale(db, m, {
+  const billId = enterSale(db, m, {
     clientRef: b.clientRef,
     partyId: s.partyId,
     date: s.date,
@@ -123,7 +123,6 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
     lines: s.lines.map((l, i) => ({ productId: l.productId, unitId: l.unitId, qty: 1, rate: toTaka(priced[i]?.linePrice ?? 0), discountPercent: 0, serial: l.serials[0] ?? '' })),
     payments: s.payments,
   });
-  const billId = enterSale(db, m, entry);
   const number = String(readRow(db, businessId, 'salesInvoices', billId)?.number ?? '');
   const purchaseId = s.partyId && entries.length > 0 ? buyOldGold(db, m, b, entries, old.map((v) => v.poisha), number, s.partyId) : null;
   // The old gold hangs on the bill, so undoing the bill gives it back too.
