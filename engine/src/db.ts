@@ -92,7 +92,7 @@ export function cacheStatements(db: Db): void {
   db.prepare = prepare as Db['prepare'];
   const { exec } = state;
   db.exec = ((sql: string) => {
-    if (OUTSIDE_TRANSACTION_SQL.test(sql)) commitGroup(db);
+    if (OUTSIDE_TRANSACTION.test(sql)) commitGroup(db);
     settleAll(state);
     reads.clear();
     return exec(sql);
@@ -167,8 +167,8 @@ interface Held {
 }
 
 const TRANSACTION_CONTROL = /^\s*(?:BEGIN|COMMIT|END|SAVEPOINT|RELEASE)\b/i;
-const OUTSIDE_TRANSACTION = /^\s*(?:VACUUM|ATTACH|DETACH)\b/i;
-const OUTSIDE_TRANSACTION_SQL = /(?:^|;)\s*(?:VACUUM|ATTACH|DETACH)\b/i;
+// Statements that cannot run inside a transaction, wherever they stand in a text of several.
+const OUTSIDE_TRANSACTION = /(?:^|;)\s*(?:VACUUM|ATTACH|DETACH)\b/i;
 const OUTSIDE_TRANSACTION_PRAGMA = /^\s*(?:\w+\.)?(?:foreign_keys|journal_mode|wal_checkpoint|locking_mode)\b/i;
 const DEFERRED_KEYS = /^\s*defer_foreign_keys\s*=/i;
 const ROLLBACK = /^\s*ROLLBACK\b/i;
@@ -218,8 +218,8 @@ function readersOf(state: KeptReads, table: string): RegExp {
 
 const wordIn = (name: string) => new RegExp(`\\b${name}\\b`, 'i');
 
-// An upsert's DO UPDATE SET and a trigger's UPDATE OF or UPDATE ON name no table.
-const tablesWrittenBy = (sql: string): string[] =>
+/** The tables a trigger's text writes; an upsert's DO UPDATE SET and a trigger's UPDATE OF or UPDATE ON name none. */
+export const tablesWrittenBy = (sql: string): string[] =>
   [...sql.matchAll(/\b(?:INTO|DELETE\s+FROM|UPDATE(?:\s+OR\s+\w+)?)\s+"?(\w+)"?/gi)]
     .map((m) => (m[1] ?? '').toLowerCase())
     .filter((t) => t !== '' && t !== 'set' && t !== 'of' && t !== 'on');

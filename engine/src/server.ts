@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifySchema } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
 import { API_PREFIX } from '@/contract';
 
@@ -79,8 +80,6 @@ import { bookingArea } from './areas/booking';
 import { jewelleryArea } from './areas/jewellery';
 import { lettersOfCreditArea } from './areas/lettersOfCredit';
 import { tutorialVideosArea } from './areas/tutorialVideos';
-import { Readable } from 'node:stream';
-
 import type { EngineConfig } from './config';
 import type { EngineArea, EngineContext } from './context';
 import { groupWrites, openEngineDb, openGroup, type WriteGroup } from './db';
@@ -248,7 +247,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   const failedGroups = new WeakSet<WriteGroup>();
   app.addHook('onSend', async (req, reply, payload) => {
     // A route's answer waits for the groups it read or wrote in; any other for the one open now.
-    const groups = callOf(req)?.groups ?? (openGroup(db) ? new Set([openGroup(db) as WriteGroup]) : null);
+    const open = openGroup(db);
+    const groups = callOf(req)?.groups ?? (open ? new Set([open]) : null);
     if (!groups) return payload;
     const outcomes = await Promise.all([...groups].map(async (group) => ({ group, failure: await group.settled })));
     const failed = outcomes.find((o) => o.failure !== null);

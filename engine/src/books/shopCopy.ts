@@ -6,7 +6,7 @@ import type { ShopCopy } from '@/contract';
 
 import { addMember } from '../auth/memberships';
 import type { EngineContext } from '../context';
-import type { Db } from '../db';
+import { tablesWrittenBy, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { STOCK_HELD } from '../schema';
@@ -380,7 +380,7 @@ export function landShopFile(ctx: EngineContext, file: string, businessId: strin
 /** The tables a trigger writes into: a copy puts their rows in last. */
 export function triggerTargets(db: Db): string[] {
   const sql = (db.prepare("SELECT sql FROM main.sqlite_master WHERE type = 'trigger'").all() as { sql: string }[]).map((r) => r.sql);
-  return [...new Set(sql.flatMap((text) => [...text.matchAll(/\bINTO\s+"?(\w+)"?/gi)].map((m) => m[1] ?? '')))].filter((t) => t !== '');
+  return [...new Set(sql.flatMap(tablesWrittenBy))];
 }
 
 /** Whether this engine holds rows of the shop already. */

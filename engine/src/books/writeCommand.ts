@@ -54,7 +54,7 @@ function stableJson(v: unknown): string {
 export interface AskedCall {
   method: string;
   url: string;
-  /** The groups its writes went in: its answer waits for each to commit. */
+  /** The groups it read or wrote in: its answer waits for each to commit. */
   groups?: Set<WriteGroup>;
 }
 
