@@ -7,7 +7,7 @@ import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
 import type { SqlParams } from '@/platform/sqlite';
-import { applyPage } from '@/sync/apply';
+import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
 import { lastBillDay, SIZES } from './fillReplica';
@@ -98,16 +98,20 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
   await printHomePlans(businessId, today);
 
   console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
-  const apply = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));
+  // Written as the sync writes a page, which brings the search's kept candidates up to date with it.
+  const pull = (p: PullPage) => pullPageInto(db, async () => ({ ok: true, data: p }));
   const cold = async (label: string, next: () => Promise<PullPage>) => {
     const times: number[] = [];
+    const writes: number[] = [];
     for (const q of ['r', 'ri', 'ric', 'rice']) {
       for (let i = 0; i < 3; i++) {
-        await apply(await next());
+        const p = await next();
+        writes.push(await timed(() => pull(p)));
         times.push(await timed(() => loadItems(businessId, q)));
       }
     }
     console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}`);
+    console.log(`${pad('  the page written, the kept candidates caught up with it: median')} ${ms(median(writes))}`);
   };
   await loadItems(businessId, 'rice');
   await cold('after a page of stock movements', async () => stockPage());

@@ -5,7 +5,7 @@ import './nodeShims';
 import os from 'node:os';
 
 import { getDb } from '@/db/database';
-import { loadItems, SEARCH_SETTLE_MS } from '@/db/readers/catalogueItems';
+import { loadItems } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
 import { keepSellItems, keptSellItemsOf } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
@@ -137,22 +137,17 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   report('Product search, first letter "r", candidates read whole (first search)', median(build));
   report('Product search, first letter "r", candidates kept', median(first));
 
-  // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter typed.
+  // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter
+  // typed. The page brings the kept candidates up to date as it is written: its time is beside.
   const afterBigPage: number[] = [];
+  const pageWrites: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
-    await pullPageInto(getDb(businessId), await bigPage(businessId, r));
+    const source = await bigPage(businessId, r);
+    pageWrites.push(await timed(() => pullPageInto(getDb(businessId), source)));
     afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
   }
   report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
-
-  // The same, typed once the page's writes have settled: the kept candidates caught up meanwhile.
-  const afterSettled: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    await pullPageInto(getDb(businessId), await bigPage(businessId, 100 + r));
-    await new Promise((settled) => setTimeout(settled, SEARCH_SETTLE_MS + 200));
-    afterSettled.push(await timed(() => loadItems(businessId, 'r')));
-  }
-  report('  the same, typed once the page has settled', median(afterSettled));
+  report('  the page written, the kept candidates caught up with it', median(pageWrites));
 }
 
 // The list read ahead in the background once the shop is open: what that read costs, how long it

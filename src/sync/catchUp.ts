@@ -2,7 +2,7 @@
 // The sync loop binds the source to the engine client; the bench binds it to a local fake.
 import { bilingualToText } from '@/core/bilingualText';
 import { readMeta, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY } from '@/db/meta';
-import { freshenSearchSoon } from '@/db/readers/catalogueItems';
+import { catchUpSearch } from '@/db/readers/catalogueItems';
 import { clock } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
@@ -71,8 +71,8 @@ async function applyPages(db: SqlDb, group: readonly PullPage[]): Promise<PullRe
   try {
     return await writePages(db, group);
   } finally {
-    // The product search catches up with what was written while the phone is otherwise quiet.
-    freshenSearchSoon(db);
+    // The page brings the product search up to date with what it wrote, so the next keystroke reads none.
+    await catchUpSearch(db);
   }
 }
 

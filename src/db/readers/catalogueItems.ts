@@ -6,7 +6,6 @@ import { itemHaystack } from '@/core/itemSearch';
 import { searchIndexes } from '@/core/recordSearch';
 import { getDb } from '@/db/database';
 import { photoUri } from '@/db/photoFiles';
-import { clock, type TimerHandle } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
 import { likeWords, sqlLower } from './likePatterns';
@@ -50,28 +49,35 @@ interface Candidate {
   cut?: string;
 }
 
-// The products' own texts, and the small category table beside them joined here by id: a join per
-// row in SQL costs more than the whole table.
-const CANDIDATE_VALUES = ['id', 'name', 'sku', 'categoryId', 'variantNames'];
-const CANDIDATE_COLUMNS = raw(`p.id AS id, p.name AS name, p.sku AS sku, p.category_id AS categoryId,
+// The products' own texts. A whole read takes the small category table beside them, joined here
+// by id: a join per row in SQL costs more than the whole table. A part read (a sale's or a sync
+// page's products) joins its few rows, and leaves their order to the merge.
+const CANDIDATE_VALUES = ['id', 'name', 'sku', 'categoryId', 'categoryName', 'variantNames'];
+const candidateColumns = (categoryName: string) =>
+  raw(`p.id AS id, p.name AS name, p.sku AS sku, p.category_id AS categoryId, ${categoryName} AS categoryName,
   (SELECT group_concat(vn.variant_name, char(31)) FROM product_variants vn WHERE vn.product_id = p.id) AS variantNames`);
 
 async function loadCandidates(db: SqlDb, productIds?: readonly string[]): Promise<Candidate[]> {
-  const ids = productIds ? idList(productIds) : null;
-  const only = ids ? sql` AND p.id IN ${ids}` : raw('');
-  // A part read looks up only the categories its products name.
-  const named = ids ? sql` WHERE id IN (SELECT category_id FROM products WHERE id IN ${ids})` : raw('');
+  const lists: PackedList[] = productIds
+    ? [
+        {
+          values: CANDIDATE_VALUES,
+          select: sql`SELECT ${candidateColumns('c.name')} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+            WHERE p.is_active = 1 AND p.id IN ${idList(productIds)}`,
+        },
+      ]
+    : [
+        { values: CANDIDATE_VALUES, select: sql`SELECT ${candidateColumns('NULL')} FROM products p WHERE p.is_active = 1 ORDER BY p.name, p.id` },
+        { values: ['id', 'name'], select: sql`SELECT id AS id, name AS name FROM categories` },
+      ];
   // All texts: none needs a real's digits packed.
-  const [rows = [], categories = []] = await readPackedLists(db, [
-    { values: CANDIDATE_VALUES, select: sql`SELECT ${CANDIDATE_COLUMNS} FROM products p WHERE p.is_active = 1${only} ORDER BY p.name, p.id` },
-    { values: ['id', 'name'], select: sql`SELECT id AS id, name AS name FROM categories${named}` },
-  ]);
+  const [rows = [], categories = []] = await readPackedLists(db, lists);
   const categoryName = new Map(categories.map(([id, name]) => [id as string, name as string | null]));
-  return rows.map(([id, name, sku, categoryId, variantNames]) => ({
+  return rows.map(([id, name, sku, categoryId, joinedName, variantNames]) => ({
     id: id as string,
     name: name as string,
     sku: sku as string,
-    categoryName: categoryId === null ? null : (categoryName.get(categoryId as string) ?? null),
+    categoryName: categoryId === null ? null : productIds ? (joinedName as string | null) : (categoryName.get(categoryId as string) ?? null),
     variantNames: variantNames ? (variantNames as string).split(UNIT_SEPARATOR) : [],
   }));
 }
@@ -132,34 +138,23 @@ async function scannedIds(businessId: string, query: string): Promise<string[]> 
   return (await getDb(businessId).all<{ id: string }>(q.text, q.params)).map((r) => r.id);
 }
 
-/** How long the replica's writes must stay quiet before the kept candidates catch up with them. */
-export const SEARCH_SETTLE_MS = 100;
-const settling = new WeakMap<SqlDb, TimerHandle>();
-
 /**
- * After sync pages are written: once writes settle, the kept candidates read the products the
- * pages touched and the search folds them, so the next keystroke finds them ready. A whole read
- * (a first sync, a reset) is left to the search itself.
+ * After sync pages are written: the kept candidates read the products the pages touched and the
+ * search folds them, so the keystroke after the page finds them ready. A whole read (a first
+ * sync, a reset) is left to the search itself. Never fails: a closed replica has nothing kept.
  */
-export function freshenSearchSoon(db: SqlDb): void {
+export async function catchUpSearch(db: SqlDb): Promise<void> {
   const kept = keptCandidates.get(db);
   if (kept === undefined) return;
-  clock.clearTimeout(settling.get(db));
-  settling.set(
-    db,
-    clock.setTimeout(() => {
-      settling.delete(db);
-      void kept
-        .refreshPart()
-        .then((list) =>
-          list?.forEach((c) => {
-            cutFor(c);
-            itemHaystack(c);
-          }),
-        )
-        .catch(() => undefined);
-    }, SEARCH_SETTLE_MS),
-  );
+  try {
+    const list = await kept.refreshPart();
+    list?.forEach((c) => {
+      cutFor(c);
+      itemHaystack(c);
+    });
+  } catch {
+    // The next search reads them again.
+  }
 }
 
 /**

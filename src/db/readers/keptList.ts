@@ -4,7 +4,7 @@ import { replicaChanges } from '../replicaChanges';
 
 export interface KeptListSource<T> {
   readAll(): Promise<T[]>;
-  /** The rows of these products only, in the same order as `readAll`. */
+  /** The rows of these products only, in any order: the merge places them. */
   readSome(productIds: readonly string[]): Promise<T[]>;
   productOf(row: T): string;
   /** The order both reads give; it must tell every two rows apart. */
@@ -79,6 +79,8 @@ export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>
     });
   }
   if (added.length === 0 && goneCount === 0) return kept as T[];
+  // Placed in order, each search starts where the last one placed its row.
+  added = [...added].sort(source.compare);
   // Rows that are the same sort alike: the kept order holds for them.
   const held = goneCount === 0 ? kept : kept.filter((_, i) => gone[i] === 0);
   const out = new Array<T>(held.length + added.length);

@@ -3,7 +3,7 @@ import { applyPage } from '@/sync/apply';
 import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
-import { loadItems, SEARCH_SETTLE_MS } from '../catalogueItems';
+import { loadItems } from '../catalogueItems';
 import { replicaWith } from './replicaFixture';
 
 const page = (tables: Record<string, WireRow[]>): PullPage => ({
@@ -62,27 +62,32 @@ describe('the search candidates across sync pages', () => {
     if (before !== null) expect(await loadItems(businessId, before)).toEqual([]);
   });
 
-  it('read the products a sync page changed once writes settle, so the next keystroke reads none', async () => {
-    jest.useFakeTimers();
+  it('read the products a sync page changed as the page is written, so the next keystroke reads none', async () => {
+    const { businessId } = await replicaWith({
+      categories: [{ id: 'cat' }, { id: 'pantry', name: 'Pantry' }],
+      products: [{ id: 'tea', name: 'Green Tea' }, { id: 'oil', name: 'Oil' }, { id: 'soap', name: 'Soap' }],
+    });
+    const db = getDb(businessId);
+    expect((await loadItems(businessId, 'tea')).map((r) => r.id)).toEqual(['tea']);
+    const reads = jest.spyOn(db, 'get');
+    const candidateReads = () =>
+      reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name')).map(([, params]) => JSON.parse(String(params?.[0])) as string[]);
     try {
-      const { businessId } = await replicaWith({
-        categories: [{ id: 'cat' }],
-        products: [{ id: 'tea', name: 'Green Tea' }, { id: 'oil', name: 'Oil' }],
+      // One renamed to sort first, both moved to a category: each found, and where it now sorts.
+      const renamed = page({
+        products: [
+          { id: 'tea', name: 'Assam Tea', sku: 'T', categoryId: 'pantry', baseUnitId: 'pcs' },
+          { id: 'oil', name: 'Mustard Oil', sku: 'O', categoryId: 'pantry', baseUnitId: 'pcs' },
+        ],
       });
-      const db = getDb(businessId);
-      expect((await loadItems(businessId, 'tea')).map((r) => r.id)).toEqual(['tea']);
-      const reads = jest.spyOn(db, 'get');
-      const candidateReads = () =>
-        reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name')).map(([, params]) => JSON.parse(String(params?.[0])) as string[]);
-      const renamed = page({ products: [{ id: 'oil', name: 'Mustard Oil', sku: 'O', categoryId: 'cat', baseUnitId: 'pcs' }] });
       await pullPageInto(db, async () => ({ ok: true, data: renamed }));
-      expect(candidateReads()).toEqual([]);
-      await jest.advanceTimersByTimeAsync(SEARCH_SETTLE_MS);
-      expect(candidateReads()).toEqual([['oil']]);
+      expect(candidateReads().map((ids) => [...ids].sort())).toEqual([['oil', 'tea']]);
       expect((await loadItems(businessId, 'mustard')).map((r) => r.id)).toEqual(['oil']);
-      expect(candidateReads()).toEqual([['oil']]);
+      expect((await loadItems(businessId, 'pantry')).map((r) => r.id)).toEqual(['tea', 'oil']);
+      expect((await loadItems(businessId, 'o')).map((r) => r.id)).toEqual(['oil']);
+      expect(candidateReads()).toHaveLength(1);
     } finally {
-      jest.useRealTimers();
+      reads.mockRestore();
     }
   });
 
