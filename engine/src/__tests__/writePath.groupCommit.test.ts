@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { waitingCommands } from '../books/hubLinks';
+import { exportShop } from '../books/shopCopy';
 import { withAskedBody, writeCommand, type AskedCall } from '../books/writeCommand';
 import { commitGroup, groupWrites, joinGroup, openEngineDb, type Db } from '../db';
 import { ProblemError } from '../problems';
@@ -190,6 +192,9 @@ describe('writes committed together, on the database', () => {
     ['a change of key checks', () => db.pragma('foreign_keys = ON')],
     ['a copy in memory', () => db.serialize()],
     ['a backup', () => db.backup(path.join(dir, 'copy.db'))],
+    // Rows read to leave the engine by another road than an answer.
+    ['a shop copy read for the cloud', () => expect(() => exportShop(db, 'no-such-shop')).toThrow(ProblemError)],
+    ["the computer's waiting writes read to be sent", () => expect(waitingCommands(db, B)).toEqual([])],
   ])('commits the open group before %s', async (_what, run) => {
     groupWrites(db, () => undefined);
     addUnit('a');

@@ -213,8 +213,9 @@ const missingOf = (e: unknown): number[] | null =>
 
 /** Sends the shop's copy up in parts under one reference, and lands it there once they are all in. */
 async function pushShop(ctx: EngineContext, signIn: SignInRow, businessId: string, keepBackup: boolean): Promise<PushAnswer> {
-  const counter = changeCounter(ctx.db, businessId);
   const split = splitCopy(exportShop(ctx.db, businessId));
+  // Read after the copy, which commits this turn's writes first.
+  const counter = changeCounter(ctx.db, businessId);
   const ref = randomUUID();
   const transfer: CopyTransfer = { parts: split.parts, bytes: split.bytes, sha256: split.sha256 };
   const send = (index: number) =>

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { commitGroup, type Db } from '../db';
 import { shopRule } from './shopRules';
 
 // This engine's links to shop computers' sync hubs, read by the write path on every new write.
@@ -43,13 +43,16 @@ export interface OutboxRow {
 
 /** The writes waiting after `after`, in order; a file is read on its own (`outboxFile`), when it goes. */
 // At most `limit` rows (-1: all), so a sync that sends them a batch at a time reads no more than a batch.
-export const waitingCommands = (db: Db, businessId: string, after = 0, limit = -1): OutboxRow[] =>
-  db
+export function waitingCommands(db: Db, businessId: string, after = 0, limit = -1): OutboxRow[] {
+  // They go to the computer: writes of this turn not committed yet could still be taken back.
+  commitGroup(db);
+  return db
     .prepare(
       `SELECT seq, method, path, body, made_id AS madeId, file_part AS filePart, coalesce(length(file), 0) AS fileSize
        FROM hub_outbox WHERE business_id = ? AND parked = 0 AND seq > ? ORDER BY seq LIMIT ?`,
     )
     .all(businessId, after, limit) as OutboxRow[];
+}
 
 export const outboxFile = (db: Db, seq: number): Buffer | null =>
   (db.prepare('SELECT file FROM hub_outbox WHERE seq = ?').get(seq) as { file: Buffer | null } | undefined)?.file ?? null;

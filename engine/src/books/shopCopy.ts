@@ -6,7 +6,7 @@ import type { ShopCopy } from '@/contract';
 
 import { addMember } from '../auth/memberships';
 import type { EngineContext } from '../context';
-import { tablesWrittenBy, type Db } from '../db';
+import { commitGroup, tablesWrittenBy, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { STOCK_HELD } from '../schema';
@@ -76,6 +76,9 @@ const schemaVersion = (db: Db, schema = 'main'): number => db.pragma(`${schema}.
 
 /** The shop's rows as they stand, read in one transaction. */
 export function exportShop(db: Db, businessId: string): ShopCopy {
+  // A copy may leave the engine before any answer does: writes of this turn not committed yet
+  // could still be taken back.
+  commitGroup(db);
   return db.transaction(() => {
     const business = db.prepare(SHOP_QUERY).get(businessId) as Row | undefined;
     if (!business) throw shopMissing();
