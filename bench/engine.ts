@@ -11,6 +11,7 @@ import { checkBooks } from '../engine/src/books/ledger';
 import { openEngineDb, type Db } from '../engine/src/db';
 import { readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';
+import { newRowId } from '../engine/src/rowIds';
 import { fillBigShop } from '../engine/src/testing/bigShop';
 import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
@@ -58,7 +59,7 @@ async function oneAtATime(t: TestEngine, shop: TestShop, stock: Stock, count: nu
 }
 
 // The floor: the bill, its lines and their change log entries as plain prepared inserts, one
-// transaction a bill, on the engine's own schema and settings.
+// transaction a bill, on the engine's own schema and settings, ids made as the engine makes them.
 function plainInsertsPerSecond(dir: string, count: number): number {
   const db = openEngineDb(path.join(dir, 'floor'));
   const business = randomUUID();
@@ -68,11 +69,11 @@ function plainInsertsPerSecond(dir: string, count: number): number {
     VALUES (?, ?, ?, ?, 'pcs', 1, 1, 100, 100, ?)`);
   const change = db.prepare('INSERT INTO changes (business_id, table_key, row_id) VALUES (?, ?, ?)');
   const one = db.transaction((n: number) => {
-    const id = randomUUID();
+    const id = newRowId();
     bill.run(id, business, `INV-${n}`, randomUUID(), new Date().toISOString());
     change.run(business, 'salesInvoices', id);
     for (let l = 0; l < LINES; l++) {
-      const lineId = randomUUID();
+      const lineId = newRowId();
       line.run(lineId, business, id, `p-${l}`, l + 1);
       change.run(business, 'salesInvoiceLines', lineId);
     }

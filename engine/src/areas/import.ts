@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
@@ -9,6 +8,7 @@ import { writeCommand } from '../books';
 import { importCombos, importItems, importParties, previewItems } from '../books/imports';
 import type { EngineArea, EngineContext } from '../context';
 import { on } from '../routes';
+import { newRowId } from '../rowIds';
 
 // Lists brought in from a spreadsheet (books/imports.ts). A chunk is one write under its client
 // reference, and what it brought in is kept beside it, so a chunk sent again after a lost answer
@@ -21,7 +21,7 @@ function runOnce(ctx: EngineContext, businessId: string, kind: string, clientRef
     businessId,
     { kind: `import.${kind}`, clientRef, target: '' },
     () => {
-      const id = randomUUID();
+      const id = newRowId();
       const keep = db.prepare('INSERT INTO import_runs (id, business_id, kind, result_json, created_at_utc) VALUES (?, ?, ?, ?, ?)');
       keep.run(id, businessId, kind, JSON.stringify(work()), new Date().toISOString());
       return id;

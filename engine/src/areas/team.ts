@@ -1,6 +1,5 @@
 import { type MemberRecord, routes, type TeamPolicy, type TeamPolicyBody } from '@/contract';
 import { MODULE_ACCESS_ALL } from '@/core/memberAccess';
-import { randomUUID } from 'node:crypto';
 
 import { DECIDE_APPROVALS, MANAGE_TEAM, roleCodeOf, VIEW_ACTIVITY } from '../auth/grants';
 import { requireMember } from '../auth/member';
@@ -16,6 +15,7 @@ import type { Db } from '../db';
 import { approvalGroups, approvalInbox, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/approvals';
 import { ProblemError } from '../problems';
 import { on } from '../routes';
+import { newRowId } from '../rowIds';
 
 // The team of a shop: its members, the owner's time rules, the writes held for approval and the
 // activity trail. The owner's own membership is never changed or removed here.
@@ -177,7 +177,7 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
       m.businessId,
       { kind: 'team.policy', clientRef: req.body.clientRef, target: '' },
       () => {
-        const made = randomUUID();
+        const made = newRowId();
         db.prepare(
           `INSERT INTO team_policies (id, business_id, title, description, target_modules, time_window, days_of_week, is_active, created_at_utc)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { AgentSettings, AgentSettingsBody, AgentSummary, AgentTransaction, AgentTransactionInput, DsrFloatInput } from '@/contract';
 import { AGENT_KIND_COMMISSION, AGENT_KIND_FLOAT_IN, AGENT_POINT, agentBill, agentMoneyMoves, agentPointOf, discountFor, isAgentSend, isDsrKind, type AgentFeePoint } from '@/core/agentFees';
@@ -13,6 +12,7 @@ import { ProblemError } from '../problems';
 import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { cancelDocument, DocState, documentOf, openDocument, replaceDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 // The mobile-money agent desk. Each entry is a document that posts what the rules of
 // `@/core/agentFees` say it moves, so the screen's preview and the books cannot disagree: the float
@@ -110,7 +110,7 @@ export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBo
   const next: Omit<AgentSettings, 'version'> = {
     rules: rules ? rules.map((r) => ({ kind: r.kind, mode: r.mode, value: r.value, floatAccountId: r.floatAccountId || null })) : now.rules,
     offers: offers
-      ? offers.map((o) => ({ id: o.id && o.id !== ZERO_ID ? o.id : randomUUID(), floatAccountId: o.floatAccountId, name: o.name.trim(), amount: o.amount, cashback: o.cashback }))
+      ? offers.map((o) => ({ id: o.id && o.id !== ZERO_ID ? o.id : newRowId(), floatAccountId: o.floatAccountId, name: o.name.trim(), amount: o.amount, cashback: o.cashback }))
       : now.offers,
     points: points ? points.map((p) => ({ floatAccountId: p.floatAccountId, point: p.point })) : now.points,
   };
@@ -265,7 +265,7 @@ interface Recorded {
 }
 
 function store(db: Db, businessId: string, r: Recorded, postings: readonly Posting[]): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO agent_transactions (id, business_id, number, kind, date, amount_poisha, fee_poisha, cash_fee_poisha, discount_poisha, due_poisha,
        deferred_poisha, gap_poisha, settled_poisha, customer_msisdn, reference, party_id, float_account_id, cash_account_id, offer_cashback, created_at_utc)
@@ -376,7 +376,7 @@ export function correctAgentTxn(db: Db, businessId: string, id: string, b: Agent
   const old = requireStanding(db, businessId, id);
   if (old.isCancelled) throw refused('A cancelled entry cannot be corrected · বাতিল এন্ট্রি সংশোধন করা যায় না', 'id', 'agent.cancelled', 409);
   if (isDsrKind(old.kind)) throw refused('A DSR entry is cancelled and entered again, not corrected · DSR এন্ট্রি বাতিল করে আবার লিখুন', 'id', 'agent.dsr_correct', 409);
-  const fresh = randomUUID();
+  const fresh = newRowId();
   replaceDocument(db, businessId, docOf(id), fresh, old.date);
   const newId = recordAgentTxn(db, businessId, b, id);
   db.prepare("UPDATE book_documents SET replaced_by = ? WHERE business_id = ? AND kind = 'agentTxn' AND id = ?").run(newId, businessId, id);

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type {
   AssetDisposal,
@@ -26,6 +25,7 @@ import { requireOwned } from '../docs/owned';
 import { ProblemError } from '../problems';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 /** The heads loans and fixed assets post their costs and gains under; none of them is a running cost of the shop. */
 export const CAPITAL_HEADS = { loanInterest: 'loanInterest', depreciation: 'depreciation', assetLoss: 'assetLoss', assetGain: 'assetGain' } as const;
@@ -68,7 +68,7 @@ interface StoredEquity {
 export function recordOwnerEquity(db: Db, businessId: string, b: OwnerEquityBody): string {
   const accountId = defaultAccountId(db, businessId);
   const amount = toPoisha(b.amount);
-  const id = randomUUID();
+  const id = newRowId();
   const number = nextNumber(db, businessId, 'ownerEquity', b.direction === 0 ? 'CAP' : 'DRW');
   db.prepare(
     `INSERT INTO owner_equity_entries (id, business_id, number, date, direction, amount_poisha, account_id, note, created_at_utc)
@@ -137,7 +137,7 @@ export function recordLoan(db: Db, businessId: string, b: LoanInput): string {
   refuseDayBefore(b.startDate, 'startDate', { day: b.date, en: 'the day the loan was taken', bn: 'ঋণ নেওয়ার দিন' });
   const accountId = defaultAccountId(db, businessId);
   const principal = toPoisha(b.principalAmount);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO loans (id, business_id, number, lender, kind, date, start_date, principal_poisha, interest_rate_pct, tenure_months, account_id, note, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -145,7 +145,7 @@ export function recordLoan(db: Db, businessId: string, b: LoanInput): string {
   const insert = db.prepare(
     'INSERT INTO loan_installments (id, business_id, loan_id, seq_no, due_date, principal_poisha, interest_poisha, status) VALUES (?, ?, ?, ?, ?, ?, ?, 0)',
   );
-  for (const i of loanPlan(principal, b.interestRatePct, b.tenureMonths, b.startDate)) insert.run(randomUUID(), businessId, id, i.seqNo, i.dueDate, i.principal, i.interest);
+  for (const i of loanPlan(principal, b.interestRatePct, b.tenureMonths, b.startDate)) insert.run(newRowId(), businessId, id, i.seqNo, i.dueDate, i.principal, i.interest);
   const doc = { kind: 'loan', id } as const;
   openDocument(db, businessId, doc);
   post(db, businessId, doc, b.date, [
@@ -238,7 +238,7 @@ export function payInstallment(db: Db, businessId: string, loanId: string, b: Pa
   refuseDayAhead(b.date, 'date');
   const next = installments(db, businessId, loanId).find((i) => i.status === 0);
   if (!next) throw refused(409, 'loan.nothing_due', 'Every instalment on this loan has been paid. · সব কিস্তি পরিশোধ হয়েছে।');
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO loan_repayments (id, business_id, loan_id, installment_id, number, date, account_id, principal_poisha, interest_poisha, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -303,7 +303,7 @@ export function recordAsset(db: Db, businessId: string, b: FixedAssetInput): str
   const cost = toPoisha(b.cost);
   const salvage = toPoisha(b.salvageValue);
   if (salvage > cost) throw refused(422, 'asset.salvage_over_cost', 'What it is worth at the end cannot be more than it cost · শেষে এর দাম কেনা দামের বেশি হতে পারে না', 'salvageValue');
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO fixed_assets (id, business_id, name, category, purchase_date, cost_poisha, salvage_poisha, life_months, monthly_poisha, account_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -355,7 +355,7 @@ export function runDepreciation(db: Db, businessId: string, asOf: string): Depre
     }
     const wear = Math.min(a.monthly_poisha, a.cost_poisha - a.worn_poisha - a.salvage_poisha);
     if (wear <= 0) continue;
-    const id = randomUUID();
+    const id = newRowId();
     db.prepare('INSERT INTO asset_wear (id, business_id, asset_id, month, amount_poisha) VALUES (?, ?, ?, ?, ?)').run(id, businessId, a.id, month, wear);
     db.prepare('UPDATE fixed_assets SET worn_poisha = worn_poisha + ? WHERE id = ?').run(wear, a.id);
     const doc = { kind: 'assetWear', id } as const;
@@ -390,7 +390,7 @@ export function disposeAsset(db: Db, businessId: string, assetId: string, b: Dis
   const proceeds = toPoisha(b.proceeds);
   const book = a.cost_poisha - a.worn_poisha;
   const difference = proceeds - book;
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO asset_disposals (id, business_id, asset_id, date, proceeds_poisha, account_id, book_value_poisha, note, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

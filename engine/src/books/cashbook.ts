@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { CashbookKind, DocumentStatus } from '@/core/codeTables';
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
@@ -13,6 +12,7 @@ import type { DocKey } from './docKinds';
 import { post, type Posting } from './ledger';
 import { cancelDocument, openDocument } from './lifecycle';
 import { takeIn } from './takeIn';
+import { newRowId } from '../rowIds';
 
 // An expense or other income: money out of or into one account, on the head it was spent on or
 // earned under.
@@ -44,7 +44,7 @@ function entryPostings(e: { kind: number; categoryId: string | null; financialAc
 
 /** Writes an entry and posts it, inside the caller's write; its id. */
 export function recordCashbookEntry(db: Db, businessId: string, d: CashbookDraft): string {
-  const id = randomUUID();
+  const id = newRowId();
   const isExpense = d.kind === CashbookKind.Expense;
   const amount = roundTakaToPoisha(d.amount);
   writeRow(db, businessId, 'cashbookEntries', {

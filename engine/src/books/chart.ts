@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { LedgerAccount, LedgerAccountBody } from '@/contract';
 import { CashbookKind, LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
@@ -6,6 +5,7 @@ import { CashbookKind, LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
+import { newRowId } from '../rowIds';
 
 // The chart of accounts: the heads the ledger posts under by itself are built in and listed as
 // they are; the owner adds headings of their own beside them. A heading's kind is fixed once it
@@ -121,7 +121,7 @@ function refuseTakenCode(db: Db, businessId: string, code: string, except: strin
 export function createLedgerAccount(db: Db, businessId: string, b: LedgerAccountBody): string {
   const { code, name } = cleaned(b);
   refuseTakenCode(db, businessId, code, null);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare('INSERT INTO ledger_accounts (id, business_id, code, name, type, is_active, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     id,
     businessId,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type {
   ConsignmentAdvance,
@@ -23,6 +22,7 @@ import { requireAllOwned, requireOwned } from '../docs/owned';
 import { badRequest, ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { post, reverse, type Posting } from './ledger';
+import { newRowId } from '../rowIds';
 
 // Consignment (arat): a bepari's goods taken in as a lot of lines, sold at the till for him, and
 // settled by one patti. Nothing of a lot is the shop's: no stock, no price, no revenue. Its sales
@@ -93,7 +93,7 @@ export function receiveLot(db: Db, businessId: string, b: ConsignmentLotInput, t
       throw badRequest('This variant is not of that product. · এই ধরনটি ওই পণ্যের নয়।', { [`lines.${i}.variantId`]: ['is not of this product'] });
     }
   });
-  const id = randomUUID();
+  const id = newRowId();
   const number = nextNumber(db, businessId, 'consignmentLot', 'LOT');
   db.prepare(
     `INSERT INTO consignment_lot_heads (id, business_id, number, date, consignor_party_id, commission_percent, commission_per_unit, note, status, created_at_utc)
@@ -103,7 +103,7 @@ export function receiveLot(db: Db, businessId: string, b: ConsignmentLotInput, t
     `INSERT INTO consignment_lots (id, business_id, number, date, consignor_name, product_id, variant_id, remaining, lot_id, received)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const l of b.lines) line.run(randomUUID(), businessId, number, b.date, name, l.productId, l.variantId, l.qty, id, l.qty);
+  for (const l of b.lines) line.run(newRowId(), businessId, number, b.date, name, l.productId, l.variantId, l.qty, id, l.qty);
   return id;
 }
 
@@ -217,7 +217,7 @@ export function settleLot(db: Db, businessId: string, id: string, b: PattiInput,
     throw refused('consignment.figures_changed', 'The patti figures changed since the preview; look at them again. · প্রিভিউয়ের পর পাট্টির হিসাব বদলেছে, আবার দেখে নিন।');
   }
   const f = r.figures;
-  const settlementId = randomUUID();
+  const settlementId = newRowId();
   const number = nextNumber(db, businessId, 'consignmentSettlement', 'PT');
   const figures = presentFigures(r, b);
   db.prepare(
@@ -281,7 +281,7 @@ export function recordAdvance(db: Db, businessId: string, b: ConsignmentAdvanceI
   refuseAfterToday(b.date, today);
   requireBepari(db, businessId, b.consignorPartyId);
   requireOpenAccount(db, businessId, b.financialAccountId, 'financialAccountId');
-  const id = randomUUID();
+  const id = newRowId();
   const amount = toPoisha(b.amount);
   db.prepare(
     `INSERT INTO consignment_advances (id, business_id, number, date, consignor_party_id, financial_account_id, amount_poisha, status, note)

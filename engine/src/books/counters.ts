@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { CloseShiftBody, Counter, CounterShift, OpenShiftBody, ShiftList, ShiftReport } from '@/contract';
 import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, ShiftStatus } from '@/core/codeTables';
@@ -12,6 +11,7 @@ import { trimmedOrNull } from '../docs/text';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
+import { newRowId } from '../rowIds';
 
 // Counters are cash drawers, each kept in one cash account; a shift opens with the drawer's cash
 // counted and closes with it counted again. The drawer's figures are the cash account's: a shift
@@ -60,7 +60,7 @@ const accountName = (db: Db, businessId: string, id: string) => String(readRow(d
 const balanceOf = (db: Db, businessId: string, accountId: string) => toPoisha(Number(readRow(db, businessId, 'financialAccounts', accountId)?.currentBalance ?? 0));
 
 /** Adds a counter on a cash account, inside the caller's transaction. */
-export function addCounter(db: Db, businessId: string, c: { name: string; branchName: string; cashAccountId: string; requireShift?: boolean }, id: string = randomUUID()): string {
+export function addCounter(db: Db, businessId: string, c: { name: string; branchName: string; cashAccountId: string; requireShift?: boolean }, id: string = newRowId()): string {
   db.prepare('INSERT INTO counters (id, business_id, name, branch_name, cash_account_id, require_shift, is_active, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, 1, ?)').run(
     id,
     businessId,
@@ -133,7 +133,7 @@ export function openShift(db: Db, m: Member, counterId: string, b: OpenShiftBody
   const open = openShiftOf(db, m.businessId, counterId);
   if (open) throw conflict(`Shift ${open.number} is already open on this counter. · এই কাউন্টারে একটি শিফট চালু আছে।`, 'shift.already_open');
   const float = toPoisha(b.openingFloat);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO counter_shifts (id, business_id, counter_id, number, status, opened_by_user_id, opened_at_utc, opened_seq, opening_float, opening_difference, open_note)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { ContainerHolding, KhataSummary, PartyItemRate, PartyItemRatesBody, Waiver, WaiverBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -17,6 +16,7 @@ import { post, type Posting } from './ledger';
 import { cancelDocument, openDocument } from './lifecycle';
 import { liveAllocationSql, livePaymentSql, livePurchaseSql, liveSaleSql } from './reads';
 import { takeIn } from './takeIn';
+import { newRowId } from '../rowIds';
 
 // What a party's khata holds beside its balance: its agreed item prices, the promise to pay and
 // the shop's note, its lifetime totals, and waivers, which forgive part of a due without money
@@ -120,7 +120,7 @@ function openBills(db: Db, businessId: string, partyId: string): OpenBill[] {
 }
 
 export function bookWaiver(db: Db, m: Member, partyId: string, b: WaiverBody, amountPoisha: number): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO party_waivers (id, business_id, party_id, client_ref, amount, reason, date, note, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -222,7 +222,7 @@ export function saveItemRates(db: Db, businessId: string, partyId: string, rates
     const rate = toTaka(toPoisha(r.rate));
     const variant = r.variantId ?? '';
     if (rate <= 0) drop.run(businessId, partyId, r.productId, variant);
-    else if (change.run(rate, businessId, partyId, r.productId, variant).changes === 0) add.run(randomUUID(), businessId, partyId, r.productId, r.variantId, rate);
+    else if (change.run(rate, businessId, partyId, r.productId, variant).changes === 0) add.run(newRowId(), businessId, partyId, r.productId, r.variantId, rate);
   }
   return partyId;
 }

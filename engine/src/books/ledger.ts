@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
@@ -11,6 +10,7 @@ import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
 import { DOC_SOURCE_TYPE, type DocKey } from './docKinds';
 import { noteVariantCost } from './itemCost';
+import { newRowId } from '../rowIds';
 
 // The books are postings: each document writes what it moves once, and every stored balance (a
 // party's due, an account's money, stock per store and lot, a serial's place) is kept from them in
@@ -227,7 +227,7 @@ function moveStockMicro(db: Db, businessId: string, k: StockKey, micro: number, 
     patchRow(db, businessId, 'stockBalances', String(found.id), { qtyBase: after }, found);
     balances.set(key, { ...found, qtyBase: after });
   } else {
-    writeRow(db, businessId, 'stockBalances', { id: randomUUID(), productId: k.productId, variantId: k.variantId, warehouseId: k.warehouseId, batchNo: k.batchNo, qtyBase: after });
+    writeRow(db, businessId, 'stockBalances', { id: newRowId(), productId: k.productId, variantId: k.variantId, warehouseId: k.warehouseId, batchNo: k.batchNo, qtyBase: after });
     balances.delete(key);
   }
   return after;
@@ -322,7 +322,7 @@ function apply(db: Db, businessId: string, doc: DocKey, r: ReturnType<typeof sto
       const runningQty = moveStockMicro(db, businessId, k, r.qty, withinHeld, a);
       // Written with the document's others once its balances have moved: nothing reads them before.
       movements.push({
-        id: randomUUID(),
+        id: newRowId(),
         productId: k.productId,
         variantId: k.variantId,
         warehouseId: k.warehouseId,

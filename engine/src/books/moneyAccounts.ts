@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { AccountAdjustmentBody, BranchMoneyAccount, CashCount, CashCountBody, MoneyAccount, MoneyAccountInput, MoneyTransferBody, NewMoneyAccountBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -11,6 +10,7 @@ import { badRequest } from '../problems';
 import { patchRow, writeRow } from '../replica/changes';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 // Money accounts: opened, changed and closed; money put in or taken out by hand, moved between two
 // accounts, and a drawer's cash counted against the books. Each write runs inside the caller's
@@ -101,7 +101,7 @@ export function accountList(db: Db, businessId: string): BranchMoneyAccount[] {
 /** Opens an account; the money it opens with is a document of its own, the owner's, brought in. */
 export function openAccount(db: Db, m: Member, b: NewMoneyAccountBody): string {
   const name = nameOf(b.name);
-  const id = randomUUID();
+  const id = newRowId();
   if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, id);
   writeRow(db, m.businessId, ACCOUNTS, { id, name, type: b.type, currentBalance: 0, isDefault: b.isDefault === true, isActive: b.isActive !== false });
   db.prepare('UPDATE financial_accounts SET account_number = ?, is_agent = ? WHERE id = ? AND business_id = ?').run(
@@ -165,7 +165,7 @@ export const adjustedAccount = (db: Db, businessId: string, clientRef: string) =
 export function transferMoney(db: Db, m: Member, b: MoneyTransferBody, poisha: number): string {
   requireOwned(db, m.businessId, 'account', b.fromAccountId, 'fromAccountId');
   requireOwned(db, m.businessId, 'account', b.toAccountId, 'toAccountId');
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO money_transfers (id, business_id, client_ref, from_account_id, to_account_id, amount, date, remarks, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -188,7 +188,7 @@ export function countCash(db: Db, m: Member, accountId: string, b: CashCountBody
   requireOwned(db, m.businessId, 'account', accountId, 'accountId');
   const book = toPoisha(accountOf(db, m.businessId, accountId).currentBalance);
   const counted = toPoisha(b.counted);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO cash_counts (id, business_id, client_ref, account_id, date, book_balance, counted, difference, note, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
@@ -10,6 +9,7 @@ import { ProblemError } from '../problems';
 import { patchRow } from '../replica/changes';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 // Opening stock: goods the shop already had. No money moves; the stock comes in at its cost and its
 // value is kept as the owner's capital.
@@ -38,7 +38,7 @@ export interface OpeningStock {
  * yet, so the balance is a row of its own.
  */
 export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): void {
-  const id = randomUUID();
+  const id = newRowId();
   const nowUtc = new Date().toISOString();
   const day = nowUtc.slice(0, 10);
   const qty = roundQty(o.qty);

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PaymentCorrection, PaymentCorrectionPayment, PostedPayment } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -13,6 +12,7 @@ import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { allocatedOf, liveAllocationRowids } from './allocations';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from './payments';
+import { newRowId } from '../rowIds';
 
 // A posted payment is never changed in place: its correction replaces it and posts a replacement
 // today, and the old one names the new one. What the old one posted (its account, the party's
@@ -122,7 +122,7 @@ export function correctPayment(db: Db, businessId: string, oldId: string, c: Pay
   const old = presentPayment(db, businessId, oldId);
   requireCorrectable(db, businessId, old, b);
   const today = businessToday();
-  const id = randomUUID();
+  const id = newRowId();
   // Everything the old payment moved is taken back exactly, a clearing into the bank with it.
   // Whether the old payment still settles bills, read before it is taken back.
   const settledBills = allocatedOf(db, businessId, oldId) > 0;

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PaymentAllocation } from '@/contract';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
@@ -14,6 +13,7 @@ import type { DocKey } from './docKinds';
 import { adopt, post, type Posting } from './ledger';
 import { cancelDocument, documentOf, DocState, openDocument, replaceDocument } from './lifecycle';
 import { takeIn } from './takeIn';
+import { newRowId } from '../rowIds';
 
 // Money received from or paid to a party: a document that moves its account and the party's
 // balance, and sets itself against the bills it names. A cheque behind it clears or bounces as a
@@ -82,7 +82,7 @@ export function resolveTarget(db: Db, businessId: string, a: PaymentAllocation):
   return { ...a, targetDocumentId: id };
 }
 
-const chequeDoc = (): DocKey => ({ kind: 'cheque', id: randomUUID() });
+const chequeDoc = (): DocKey => ({ kind: 'cheque', id: newRowId() });
 
 /** A cheque clearing: the money leaves the account it was taken into for the one it cleared into. */
 function clearingPostings(p: { financialAccountId: string; amount: number }, toAccountId: string): Posting[] {
@@ -100,7 +100,7 @@ function nextPaymentNumber(db: Db, businessId: string, direction: number): strin
 
 /** Writes a payment, posts it and sets it against what it names, inside the caller's write. */
 export function recordPayment(db: Db, businessId: string, d: PaymentDraft): string {
-  const id = d.id ?? randomUUID();
+  const id = d.id ?? newRowId();
   const isIn = d.direction === PaymentDirection.In;
   const amount = roundTakaToPoisha(d.amount);
   writeRow(db, businessId, 'payments', {

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { PRODUCT_CHANGED, type PackUnit, type Product, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract';
 import { roundTakaToPoisha } from '@/core/money';
@@ -12,6 +11,7 @@ import { deleteRow, patchRow, writeRow } from '../replica/changes';
 import { addBarcodeRow, requireFreeCode } from '../docs/barcodeRows';
 import { bookOpeningStock, defaultWarehouse } from './openingStock';
 import { productNotFound, readProduct, requireProduct, unknownFields, type ParticularsRow, type ProductRow } from '../docs/productRecord';
+import { newRowId } from '../rowIds';
 
 // Writing a product: its replica row, its packs and variants, what the engine keeps beside them, and
 // on a create its first barcode and opening stock; and deleting one. Every check runs before the
@@ -114,7 +114,7 @@ function keptFields(body: object): string {
 export function generalCategory(db: Db, businessId: string): string {
   const found = db.prepare("SELECT id FROM categories WHERE business_id = ? AND name = 'General'").get(businessId) as { id: string } | undefined;
   if (found) return found.id;
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, businessId, 'categories', { id, name: 'General', parentId: null, sortOrder: 0, isActive: true });
   return id;
 }
@@ -189,7 +189,7 @@ function writePackUnits(db: Db, businessId: string, productId: string, baseUnitI
   const same = (s: (typeof stored)[number], w: (typeof wanted)[number]) => s.unit_id === w.unitId && (s.is_base_unit === 1) === w.base;
   for (const w of wanted) {
     writeRow(db, businessId, 'productUnits', {
-      id: stored.find((s) => same(s, w))?.id ?? randomUUID(),
+      id: stored.find((s) => same(s, w))?.id ?? newRowId(),
       productId,
       unitId: w.unitId,
       conversionToBase: w.perBase,
@@ -242,7 +242,7 @@ function writeVariants(db: Db, businessId: string, list: readonly VariantPayload
       writeVariantAttributes(db, businessId, v.id, v.attributesJson);
       continue;
     }
-    const id = randomUUID();
+    const id = newRowId();
     made += 1;
     writeRow(db, businessId, 'productVariants', { id, productId: c.productId, sku: sku ?? `${c.productSku}-${made}`, ...fields });
     writeVariantAttributes(db, businessId, id, v.attributesJson);
@@ -284,7 +284,7 @@ export function insertProduct(db: Db, businessId: string, b: ProductCreate): str
   const barcode = shape.hasVariants ? null : trimmedOrNull(b.packBarcode);
   if (barcode !== null) requireFreeCode(db, businessId, barcode, null);
 
-  const id = randomUUID();
+  const id = newRowId();
   const sku = nextNumber(db, businessId, 'product', 'P');
   const warehouseId = () => trimmedOrNull(b.openingStockWarehouseId) ?? defaultWarehouse(db, businessId);
   const cols = productColumns(db, businessId, b, shape, null);

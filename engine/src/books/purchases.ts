@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList, PurchaseListQuery } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -29,6 +28,7 @@ import { adoptLegacyMoney } from './legacy';
 import { applyPrices, hasPriceChange } from './prices';
 import { isService, serialPostings, stockInWorth } from './stock';
 import { averageCost, averageCosts } from './stockDocuments';
+import { newRowId } from '../rowIds';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -205,7 +205,7 @@ function moneyPostings(partyId: string | null, grandPoisha: number, payments: re
 }
 
 /** Books one purchase inside the caller's transaction and returns its id. */
-export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = randomUUID()): string {
+export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = newRowId()): string {
   const businessId = m.businessId;
   checkReferences(db, m, b);
   const settings = readSettings(db, businessId);
@@ -489,7 +489,7 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   refuseReturned(db, businessId, old, 'corrected');
   adoptOldBill(db, businessId, old);
   const day = dayOf(old);
-  const newId = randomUUID();
+  const newId = newRowId();
   // The old bill's units leave before the replacement books them in again.
   replaceDocument(db, businessId, purchaseKey(id), newId, day);
   recordPurchase(db, m, { ...c.purchase, date: day }, newId);

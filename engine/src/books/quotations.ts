@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { ConvertedQuotation, Quotation, QuotationConversion, QuotationCreateBody, QuotationInput, QuotationList } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
@@ -19,6 +18,7 @@ import { defaultWarehouse, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { recordSale } from './sales';
+import { newRowId } from '../rowIds';
 
 // Quotations: priced offers that stay drafts until one is made a sale. A quotation is figured as
 // the sale body it will become, by the sale's own arithmetic, so converting it bills exactly its
@@ -139,7 +139,7 @@ export function createQuotation(db: Db, businessId: string, body: QuotationCreat
   refuseBadValidity(body);
   const settings = readSettings(db, businessId);
   const c = columnsOf(body, figureQuotation(db, businessId, body, settings), settings);
-  const id = randomUUID();
+  const id = newRowId();
   const prefix = typeof settings.quotationPrefix === 'string' && settings.quotationPrefix ? settings.quotationPrefix : 'QT';
   const number = nextNumber(db, businessId, 'quotation', prefix);
   const now = new Date().toISOString();

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { RecurringBill, RecurringBillInput, RecurringRunAnswer } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
@@ -15,6 +14,7 @@ import { billByClientRef, defaultWarehouse } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { recordSale } from './sales';
+import { newRowId } from '../rowIds';
 
 // Repeating bills: one customer billed for one product at a fixed quantity and rate. The engine
 // raises the due runs only when asked (POST /recurring/run); each run is a bill on credit down the
@@ -229,7 +229,7 @@ export function earliestStart(s: Pick<Schedule, 'interval' | 'intervalCount'>, t
 export function createRecurringBill(db: Db, businessId: string, b: RecurringBillInput, today: string): string {
   const earliest = earliestStart({ interval: b.interval, intervalCount: b.intervalCount ?? null }, today);
   refuseDayBefore(b.startDate, 'startDate', { day: earliest, en: 'the earliest start, one billing period back', bn: 'এক মেয়াদ আগের শুরুর দিন' });
-  const id = randomUUID();
+  const id = newRowId();
   const weekly = b.interval === Interval.Weekly;
   db.prepare(
     `INSERT INTO recurring_bills (id, business_id, party_id, product_id, qty, rate, interval, interval_count, bill_on_day, prorate_first_bill,

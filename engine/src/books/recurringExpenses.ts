@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { RecurringCreateBody, RecurringExpense, RecurringSaveBody } from '@/contract';
 import { CashbookKind } from '@/core/codeTables';
@@ -9,6 +8,7 @@ import type { Db } from '../db';
 import { notFound, ProblemError } from '../problems';
 import { recordCashbookEntry } from './cashbook';
 import { withinWritePath, writeCommand } from './writeCommand';
+import { newRowId } from '../rowIds';
 
 // Monthly expenses: set up once, each month either written into the cashbook by the engine on its
 // day, or shown as due until the user records or skips that month. Each month is settled once:
@@ -167,7 +167,7 @@ export function recurringList(ctx: EngineContext, businessId: string, today: str
 }
 
 export function createRecurring(db: Db, businessId: string, b: RecurringCreateBody): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO recurring_expenses (id, business_id, name, category_id, financial_account_id, branch_id, amount, day_of_month,
        start_month, end_month, auto_post, is_active, note, created_at_utc) VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?)`,

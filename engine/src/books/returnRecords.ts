@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
@@ -32,6 +31,7 @@ import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath'
 import { comboParts, defaultWarehouse, unitFactor, walkInParty } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
+import { newRowId } from '../rowIds';
 
 // Goods coming back, recorded by the returns screens and by an exchange. Against a bill, each line takes its quantity from what the bill still holds
 // (sold, or bought with the free units, less earlier returns), the stock moves in the bill's own
@@ -305,7 +305,7 @@ export function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: 
 function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesReturnPlan): string {
   const businessId = m.businessId;
   const { bill, partyId, warehouseId, parts, rooms, taken, goods, total, split } = plan;
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'salesReturn', id };
   openDocument(db, businessId, doc, b.salesInvoiceId ? { kind: 'sale', id: b.salesInvoiceId } : null);
   const postings: Posting[] = [];
@@ -504,7 +504,7 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   const raw = settleReturn(money.total, header, { wantsCash, hasRefundAccount: wantsCash });
   const split = { creditNote: poisha(raw.creditNote), cash: poisha(raw.cash), customerCredit: poisha(raw.customerCredit) };
 
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'purchaseReturn', id };
   openDocument(db, businessId, doc, bill ? { kind: 'purchase', id: bill.id } : null);
   const postings: Posting[] = [];

@@ -1,6 +1,5 @@
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
-import { randomUUID } from 'node:crypto';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
@@ -17,6 +16,7 @@ import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoin
 import { keepHeldStock } from './stock';
 import { moveAppointment, reopenAppointment } from './serviceAppointments';
 import { undoPacks } from './servicePacks';
+import { newRowId } from '../rowIds';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
 // return is refused, cancel or correct alike: the return must be cancelled first, so no unit comes
@@ -100,7 +100,7 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   adoptUnbooked(db, businessId, id);
   refuseReturned(db, businessId, id, ['salesReturn', 'parcelReturn']);
   const day = String(old.date).slice(0, 10);
-  const newId = randomUUID();
+  const newId = newRowId();
   cancelTillPayments(db, businessId, id, day);
   replaceDocument(db, businessId, saleKey(id), newId, day, { movementType: BACK });
   giveBackExtras(db, businessId, id, old);

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { AllocationTargetType, DocumentStatus, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
@@ -19,6 +18,7 @@ import { moveLotSales } from './consignment';
 import { cancelPayment, paymentNumbering, recordPayment } from './payments';
 import { salePostings, serialsOf } from './salePostings';
 import { bookPacks } from './servicePacks';
+import { newRowId } from '../rowIds';
 
 // A sales bill as one document: its rows, its postings, the money taken with it (each payment a
 // document of its own, set against the bill) and its particulars, all in the caller's transaction.
@@ -143,7 +143,7 @@ export interface SaleToRecord {
 export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const businessId = m.businessId;
   const { body, figures, settings, warehouseId, partyId } = s;
-  const id = s.id ?? randomUUID();
+  const id = s.id ?? newRowId();
   const now = new Date().toISOString();
   // The bill's number and those of the receipts taken with it, in one go.
   const prefix = typeof settings.salesPrefix === 'string' && settings.salesPrefix ? settings.salesPrefix : 'INV';
@@ -153,7 +153,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const lines = body.lines.map((line, i) => {
     const f = figures.lines[i] ?? { discount: 0, total: 0 };
     return {
-      id: randomUUID(),
+      id: newRowId(),
       salesInvoiceId: id,
       productId: line.productId,
       variantId: line.variantId ?? null,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { CommissionBalance, CommissionPayoutInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
@@ -15,6 +14,7 @@ import type { DocKey } from './docKinds';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
 import { liveSaleSql } from './reads';
+import { newRowId } from '../rowIds';
 
 // What each service provider earned and what the shop paid them. Earned: the work on live bills
 // less what came back, at the percent each bill named. Paid: payouts, money out of an account to
@@ -113,7 +113,7 @@ export function recordPayout(db: Db, m: Member, b: CommissionPayoutInput): strin
     const detail = `They are only owed ${toTaka(Math.max(0, owed)).toFixed(2)} · এর বেশি দেওয়া যাবে না`;
     throw new ProblemError(409, { title: 'Conflict', detail, code: 'commission.over_owed', errors: { amount: [detail] } });
   }
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO commission_payouts (id, business_id, provider_id, financial_account_id, amount_poisha, date, note, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PartyPack, ServicePack } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
@@ -7,6 +6,7 @@ import { sqlMarks, type Db } from '../db';
 import type { SaleBody } from '../docs/saleMath';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { newRowId } from '../rowIds';
 
 // A customer's prepaid packs on the sale road: a pack item sold to a named customer opens one, a
 // line paid from a pack takes whole sessions from it (the line bills 0), and an undone bill or a
@@ -92,7 +92,7 @@ export function bookPacks(db: Db, businessId: string, billId: string, body: Sale
     db.prepare(
       `INSERT INTO service_packs (id, business_id, party_id, product_id, covers_product_id, sessions_total, expires_on, sales_invoice_id, line_no, created_at_utc)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(randomUUID(), businessId, partyId, line.productId, item.covers, item.sessions * units, item.validDays ? addDays(day, item.validDays) : null, billId, i + 1, new Date().toISOString());
+    ).run(newRowId(), businessId, partyId, line.productId, item.covers, item.sessions * units, item.validDays ? addDays(day, item.validDays) : null, billId, i + 1, new Date().toISOString());
   });
 }
 

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { AdjustmentBody, AdjustmentLine, AdjustmentListQuery, ProductionBody, RevalueBody } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
@@ -22,6 +21,7 @@ import { defaultWarehouse } from './openingStock';
 import { applyPrices, hasPriceChange } from './prices';
 import { heldUnitCost, isService, serialPostings, stockIn, stockOut, takeFromLots, valueOut } from './stock';
 import { averageCost, costOf, onHand, round4, storeDocument, type StoredDocument } from './stockDocuments';
+import { newRowId } from '../rowIds';
 
 // Stock that changes without a sale or a purchase: adjustments (counts, write-offs, opening stock),
 // own produce and revaluation. Each is one stock document; the balances, movements and product rows
@@ -53,7 +53,7 @@ export function bookAdjustment(db: Db, m: Member, b: AdjustmentBody): string {
   if (b.warehouseId !== null) requireOwned(db, m.businessId, 'warehouse', b.warehouseId, 'warehouseId');
   checkLines(db, m, b.lines);
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'stockDocument', id };
   openDocument(db, m.businessId, doc);
   const booked: { productId: string; variantId: string | null; qtyBaseDelta: number; unitCost: number }[] = [];
@@ -177,7 +177,7 @@ export function bookProduction(db: Db, m: Member, b: ProductionBody): string {
   if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing.', { lines: ['must be empty for own produce'] });
   if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'production', id };
   openDocument(db, m.businessId, doc);
   const made = { productId: b.productId, variantId: b.variantId };
@@ -223,7 +223,7 @@ export function bookRevaluation(db: Db, m: Member, b: RevalueBody): string {
   if (b.lines.some((l) => l.newSalePrice !== undefined) && !mayDo(m, PRICES)) {
     throw permissionDenied(PRICES);
   }
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'stockDocument', id };
   openDocument(db, m.businessId, doc);
   // Every line is valued at the cost the product had before this document.

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { businessToday } from '@/core/businessDates';
 import { StockMovementType } from '@/core/codeTables';
@@ -14,6 +13,7 @@ import { patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
 import { fromMicro, post, postingsOf, refuseUndoOfLockedDay, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
@@ -146,7 +146,7 @@ export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment,
   // A take-back sent again before the books kept its reference: already done.
   if (taken && taken.ref === clientRef) return taken.id;
   if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
-  const made = randomUUID();
+  const made = newRowId();
   const doc: DocKey = { kind: 'stockDocument', id: made };
   const day = businessToday();
   const posted = postingsOf(db, m.businessId, { kind: 'stockDocument', id });

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type {
   StorageAdvance,
@@ -30,6 +29,7 @@ import { refuseLockedDay } from './booksLock';
 import { post } from './ledger';
 import { insertProduct } from './products';
 import { enterSale } from './saleEntry';
+import { newRowId } from '../rowIds';
 
 // Cold storage: a farmer's bags kept for the season under a numbered receipt. Nothing is billed
 // and nothing enters stock as they come in; each release is an ordinary sales bill in his name
@@ -229,7 +229,7 @@ export function receiveStorageLot(db: Db, businessId: string, b: StorageLotInput
   refuseDayAhead(b.date, 'date', today);
   refuseLockedDay(db, businessId, b.date);
   requireFarmer(db, businessId, b.partyId);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO storage_lots (id, business_id, number, party_id, received_on, season, commodity, chamber, floor, rack, note, bags_in, rate_poisha, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -315,7 +315,7 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
   if (rentBeforeRelease(db, businessId) && taken < rent) {
     throw refused('storage.rent_first', 'This shop takes the rent before the bags go out. · এই দোকানে বস্তা বের করার আগে ভাড়া নেওয়া হয়।');
   }
-  const releaseId = randomUUID();
+  const releaseId = newRowId();
   const { productId, unitId } = rentProduct(db, businessId);
   const body: SaleBody = {
     clientRef: `storage-release:${releaseId}`,
@@ -344,7 +344,7 @@ export function lendAgainstLot(db: Db, businessId: string, id: string, b: Storag
   refuseDayBefore(b.date, 'date', { day: lot.received_on, en: 'the day the bags came in', bn: 'বস্তা জমার দিন' });
   if (statusOf(lot, figuresOf(db, businessId, lot, new Map())) !== STORAGE_OPEN) throw refused('storage.lend_not_open', 'Dadon is lent only against an open receipt. · শুধু চালু রসিদের বিপরীতে অগ্রিম দেওয়া যায়।');
   requireMoneyAccount(db, businessId, b.financialAccountId, 'financialAccountId');
-  const advanceId = randomUUID();
+  const advanceId = newRowId();
   const amount = toPoisha(b.amount);
   db.prepare(
     `INSERT INTO storage_advances (id, business_id, lot_id, party_id, number, date, amount_poisha, financial_account_id, note, status, created_at_utc)

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { StoreOrder, StoreOrderCharges, StoreOrderContext, StoreOrderCounts, StoreOrderDelivery, StoreOrderLine, StoreOrderUpdate, TestStoreOrdersBody } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
@@ -22,6 +21,7 @@ import { readRow } from '../replica/changes';
 import { onHand } from './stockDocuments';
 import { createQuotation } from './quotations';
 import { recordSale } from './sales';
+import { newRowId } from '../rowIds';
 
 // Online-store orders. The public pages place them; the shop moves them on, corrects them, makes a
 // quotation of one, or delivers and bills it down the till's sale road. An order's figures are the
@@ -405,7 +405,7 @@ export function deliverStoreOrder(db: Db, m: Member, sale: OrderSale): string {
 export function seedStoreOrders(db: Db, body: TestStoreOrdersBody): string[] {
   const now = Date.now();
   return body.orders.map((o, i) => {
-    const id = randomUUID();
+    const id = newRowId();
     const number = nextNumber(db, body.businessId, 'storeOrder', 'WEB');
     const lines = o.lines.map((l) => ({ productId: l.productId, variantId: l.variantId ?? null, qty: l.qty, rate: l.rate }));
     // Later orders a millisecond apart, so newest first is the order they were placed in.

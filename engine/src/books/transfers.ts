@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { ReceiveBody, StockTransfer, TransferBody, TransferList } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -21,6 +20,7 @@ import { post, type SerialPosting, type StockPosting } from './ledger';
 import { cancelDocument, documentOf, openDocument } from './lifecycle';
 import { stockIn, stockOut, unitsOut } from './stock';
 import { costOf, onHand, type Item } from './stockDocuments';
+import { newRowId } from '../rowIds';
 
 // Transfers between stores: goods leave their store layer by layer at the value they carry,
 // travel, and come in at the other store (less what was lost on the way) or go back if called back.
@@ -174,7 +174,7 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
   ]);
   if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
   requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
-  const id = randomUUID();
+  const id = newRowId();
   const doc: DocKey = { kind: 'stockTransfer', id };
   openDocument(db, m.businessId, doc);
   const number = nextNumber(db, m.businessId, 'transfer', 'TRF');
@@ -200,7 +200,7 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
     for (const p of taken.pieces) {
       // The piece travels at the cost it carried out of its lot.
       const unitCost = p.qty > 0 ? toNumber(roundRatio(dec(toTaka(p.value)), dec(1), dec(p.qty), 4)) : costOf(db, m.businessId, l.productId);
-      addLine.run(randomUUID(), m.businessId, id, (lineNo += 1), item.productId, item.variantId, p.batchNo, p.receivedOn, p.expiryDate, p.qty, unitCost);
+      addLine.run(newRowId(), m.businessId, id, (lineNo += 1), item.productId, item.variantId, p.batchNo, p.receivedOn, p.expiryDate, p.qty, unitCost);
     }
   });
   return id;

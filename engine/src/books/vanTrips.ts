@@ -18,6 +18,7 @@ import { openDocument } from './lifecycle';
 import { takeFromLots } from './stock';
 import { onHand } from './stockDocuments';
 import { receiveTransfer, sendTransfer, transferOf, linesOf } from './transfers';
+import { newRowId } from '../rowIds';
 
 // A van trip: goods go from a store into the salesperson's van (his own store, with his own cash
 // account, made on his first trip as ordinary rows), bills are made from the van's store all day
@@ -169,8 +170,8 @@ function vanOf(db: Db, businessId: string, employeeId: string): { warehouseId: s
     | undefined;
   if (found) return found;
   const name = nameOfStaff(db, businessId, employeeId);
-  const warehouseId = randomUUID();
-  const cashAccountId = randomUUID();
+  const warehouseId = newRowId();
+  const cashAccountId = newRowId();
   writeRow(db, businessId, 'warehouses', { id: warehouseId, name: `Van · ${name}`, code: nextNumber(db, businessId, 'vanStore', 'VAN'), isDefault: false, isActive: true });
   writeRow(db, businessId, 'financialAccounts', { id: cashAccountId, name: `Van cash · ${name}`, type: 0, currentBalance: 0, isDefault: false, isActive: true });
   db.prepare('INSERT INTO staff_vans (business_id, employee_id, warehouse_id, cash_account_id) VALUES (?, ?, ?, ?)').run(businessId, employeeId, warehouseId, cashAccountId);
@@ -224,7 +225,7 @@ export function startTrip(db: Db, m: Member, b: VanTripLoad): string {
   // A van's goods belong to its own trip: loading from any van would empty it behind that trip's back.
   if (isVanOf(db, m.businessId, 'warehouse_id', b.sourceWarehouseId)) throw badRequest('The goods are already in a van. · মাল তো গাড়িতেই আছে।', { sourceWarehouseId: ["is an SR's van"] });
   const van = vanOf(db, m.businessId, b.employeeId);
-  const id = randomUUID();
+  const id = newRowId();
   openDocument(db, m.businessId, tripKey(id));
   db.prepare(
     `INSERT INTO van_trips (id, business_id, client_ref, number, employee_id, date, status, source_warehouse_id, van_warehouse_id, cash_account_id, started_seq, started_at_utc, created_by_user_id)

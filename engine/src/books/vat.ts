@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { VatMonth, VatOverview, VatPaymentBody, VatPaymentRow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -13,6 +12,7 @@ import { badRequest, ProblemError } from '../problems';
 import { booksLockedUpTo, refuseLockedDay, setBooksLockDay } from './booksLock';
 import { post } from './ledger';
 import { cancelDocument, openDocument } from './lifecycle';
+import { newRowId } from '../rowIds';
 
 // VAT month by month, read from the ledger: output VAT is what sales (less their returns) posted on
 // the VAT head, input VAT what purchases (less theirs) posted on the input head. A month owes its
@@ -264,7 +264,7 @@ export function payVat(db: Db, m: Member, b: VatPaymentBody): string {
   const carriedIn = i > 0 ? (run[i - 1]?.carryForward ?? 0) : 0;
   const alreadySet = month?.setOff ?? 0;
   const setOff = Math.max(0, Math.min((month?.input ?? 0) + carriedIn, month?.output ?? 0) - alreadySet);
-  const id = randomUUID();
+  const id = newRowId();
   const number = nextNumber(db, m.businessId, 'vatPayment', 'VAT');
   db.prepare(
     `INSERT INTO vat_payments (id, business_id, number, period_year, period_month, date, amount, input_credit, account_id, challan_no, note, status, created_by_user_id, created_at_utc)

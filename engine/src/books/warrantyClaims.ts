@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { WarrantyClaim, WarrantyClaimInput, WarrantyClaimList, WarrantyClaimListQuery, WarrantyLookupRow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -17,6 +16,7 @@ import { defaultWarehouse } from '../docs/saleRecord';
 import { serialPostings, stockIn, takeFromLots } from './stock';
 import { unitWarranty } from './warranty';
 import { ClaimStatus, nextSteps, STEP_RULES, UNDO_OF_BODY, UNDO_RULES, vendorOwes, type ClaimState, type ClaimStep, type ClaimUndo } from './warrantyRules';
+import { newRowId } from '../rowIds';
 
 // Warranty claims: taken in against a unit a live bill sold, moved by the steps of the claim rules
 // (`warrantyRules.ts`). A step that moves stock or money is a document of its own ('warrantyStep')
@@ -210,7 +210,7 @@ export function createClaim(db: Db, m: Member, b: WarrantyClaimInput): string {
   const today = businessToday();
   const w = unitWarranty(db, businessId, r.product_id, r.day, today);
   const sale = db.prepare('SELECT party_id FROM sales_invoices WHERE business_id = ? AND id = ?').get(businessId, r.sale_id) as { party_id: string } | undefined;
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO warranty_claims (id, business_id, number, record_id, sale_id, product_id, variant_id, serial, serial_key, party_id, status, received_on, fault,
        expected_on, notes, out_of_warranty, warranty_from, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -293,7 +293,7 @@ function needSerial(serial: string | null | undefined, field: string): string {
 }
 
 function recordStep(db: Db, businessId: string, claimId: string, step: string, statusBefore: number, day: string, extra: { cost?: number; serial?: string | null; note?: string | null; movesDebtOf?: string | null } = {}): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO warranty_claim_steps (id, business_id, claim_id, step, status_before, day, cost, serial, note, moves_debt_of, at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, businessId, claimId, step, statusBefore, day, extra.cost ?? 0, extra.serial ?? null, extra.note ?? null, extra.movesDebtOf ?? null, new Date().toISOString());

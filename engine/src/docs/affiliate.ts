@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { AffiliateBalance, AffiliateCodeCheck, AffiliateCommissionPage, AffiliateMe, AffiliatePayout, AffiliateProfile, AffiliateReferralPage, AffiliateTerms, AffiliateTrend, PayoutAccountInput, PayoutRequestInput } from '@/contract';
 import { AFFILIATE_STATUS, normalReferralCode, PAYOUT_METHOD, PAYOUT_STATUS, payoutAccountProblem, withdrawalAmountProblem } from '@/core/affiliateRules';
@@ -10,6 +9,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { userReferences } from './businesses';
+import { newRowId } from '../rowIds';
 
 // The partner programme's books. A partner owns codes; an account opened with one is a referral;
 // the referral's verified SMS top-ups earn the partner commission (the first at the first-payment
@@ -218,7 +218,7 @@ export function requestPayout(ctx: EngineContext, userId: string, b: PayoutReque
     const bal = balancePoisha(ctx.db, userId, isoAt(ms));
     const problem = withdrawalAmountProblem(b.amount, { available: toTaka(bal.available), minPayoutAmount: affiliateTerms(ctx).minPayoutAmount });
     if (problem) throw refused(422, 'affiliate.amount', problem.en, problem.bn, { amount: ['is outside what may be withdrawn'] });
-    const id = randomUUID();
+    const id = newRowId();
     ctx.db
       .prepare('INSERT INTO affiliate_payouts (id, affiliate_user_id, status, method, account_number, amount_poisha, note, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(id, userId, PAYOUT_STATUS.requested, row.payout_method, row.payout_account_number, toPoisha(b.amount), blankToNull(b.note), isoAt(ms));
@@ -257,7 +257,7 @@ function insertReferral(db: Db, r: { id: string; code: string; partner: string; 
 
 function insertCommission(db: Db, c: { partner: string; referralId: string; paymentId: string; percent: number; poisha: number; maturesAt: string; at: string }): void {
   db.prepare('INSERT INTO affiliate_commissions (id, affiliate_user_id, referral_id, payment_id, percent, amount_poisha, matures_at_utc, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    randomUUID(),
+    newRowId(),
     c.partner,
     c.referralId,
     c.paymentId,
@@ -276,7 +276,7 @@ export function recordReferral(ctx: EngineContext, userId: string, email: string
     const owner = ctx.db.prepare('SELECT user_id FROM affiliate_codes WHERE code = ?').get(code) as { user_id: string } | undefined;
     if (!owner) throw refused(422, 'affiliate.code_unknown', 'No partner has this referral code.', 'এই রেফারেল কোড কোনো পার্টনারের নয়।', { referralCode: ['is no partner’s code'] });
     if (owner.user_id === userId) throw refused(422, 'affiliate.own_code', 'You cannot sign up with your own code.', 'নিজের কোড দিয়ে যোগ দেওয়া যায় না।', { referralCode: ['is your own code'] });
-    insertReferral(ctx.db, { id: randomUUID(), code, partner: owner.user_id, referred: userId, email, at: isoAt(nowMs(ctx)), converted: null });
+    insertReferral(ctx.db, { id: newRowId(), code, partner: owner.user_id, referred: userId, email, at: isoAt(nowMs(ctx)), converted: null });
   });
 }
 
@@ -320,7 +320,7 @@ export function creditMaturedReferral(ctx: EngineContext, typedCode: string, amo
   withinWritePath(ctx, null, () => {
     const owner = ctx.db.prepare('SELECT user_id FROM affiliate_codes WHERE code = ?').get(code) as { user_id: string } | undefined;
     if (!owner) throw refused(404, 'not_found', 'No partner has this code.', 'এই কোডের কোনো পার্টনার নেই।');
-    const referralId = randomUUID();
+    const referralId = newRowId();
     const at = isoAt(ms);
     insertReferral(ctx.db, { id: referralId, code, partner: owner.user_id, referred: `stand-in:${referralId}`, email, at, converted: at });
     insertCommission(ctx.db, { partner: owner.user_id, referralId, paymentId: `stand-in:${referralId}`, percent: affiliateTerms(ctx).commissionPercent, poisha: toPoisha(amountTaka), maturesAt: at, at });

@@ -1,4 +1,4 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 
 import { APPROVAL_GROUP_KEYS, type ApprovalGroupKey, type ApprovalRequest } from '@/contract';
 
@@ -10,6 +10,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
 import { dropTrailChanges, noteRecordWritten, trailAs } from '../replica/activityTrail';
+import { newRowId } from '../rowIds';
 
 // Writes the owner asked to approve first. A held write keeps its body; approving applies it once,
 // in the requester's name, through the same service its route calls. Each kind of request sits in
@@ -148,7 +149,7 @@ export function holdWrite(db: Db, m: Member, hold: Hold): void {
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
         )
         .run(
-          randomUUID(),
+          newRowId(),
           m.businessId,
           action,
           hold.kind,

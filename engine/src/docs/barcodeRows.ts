@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { BarcodeAdd, BarcodeMapEntry, ItemBarcode } from '@/contract';
 import { roundQty } from '@/core/units';
@@ -8,6 +7,7 @@ import { badRequest, ProblemError } from '../problems';
 import { deleteRow, patchRow, writeRow } from '../replica/changes';
 import { notOwned, requireOwned } from './owned';
 import { requireProduct } from './productRecord';
+import { newRowId } from '../rowIds';
 
 // The codes printed on packs. One code names one item of a shop; the till reads the primary first.
 
@@ -68,7 +68,7 @@ export function addBarcodeRow(
     db
       .prepare("SELECT 1 FROM product_barcodes WHERE business_id = ? AND product_id = ? AND coalesce(variant_id, '') = ?")
       .get(businessId, b.productId, b.variantId ?? '') === undefined;
-  const id = randomUUID();
+  const id = newRowId();
   const isPrimary = b.isPrimary ?? first;
   writeRow(db, businessId, 'productBarcodes', { id, productId: b.productId, variantId: b.variantId, unitId: null, barcode: b.barcode, isPrimary });
   return { id, barcode: b.barcode, isPrimary };

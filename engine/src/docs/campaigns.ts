@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { CampaignPreview, MessageLogPage, MessageLogSummary, SmsCampaign, SmsCampaignBody, SmsTemplate, SmsTemplateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -15,6 +14,7 @@ import { ProblemError } from '../problems';
 import { requireOwned } from './owned';
 import { sendText } from './partyMessages';
 import { creditsOf, notEnoughCredit } from './smsCredit';
+import { newRowId } from '../rowIds';
 
 // A shop's saved messages and campaigns. A campaign goes to the shop's living parties of its
 // audience that have a mobile number, the walk-in counter customer never among them; each text is
@@ -51,7 +51,7 @@ export const listTemplates = (db: Db, businessId: string): SmsTemplate[] =>
   (db.prepare(`${TEMPLATE_SQL} WHERE business_id = ? ORDER BY created_at_utc, rowid`).all(businessId) as TemplateRow[]).map(presentTemplate);
 
 export function createTemplate(ctx: EngineContext, businessId: string, b: SmsTemplateBody): string {
-  const id = randomUUID();
+  const id = newRowId();
   ctx.db
     .prepare('INSERT INTO sms_templates (id, business_id, name, channel, kind, body, is_active, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
     .run(id, businessId, b.name.trim(), b.channel, b.kind, b.body.trim(), b.isActive ? 1 : 0, isoAt(nowMs(ctx)));
@@ -76,7 +76,7 @@ export function seedReadyMade(ctx: EngineContext, businessId: string): number {
         `INSERT INTO sms_templates (id, business_id, name, channel, kind, body, is_active, ready_made, created_at_utc) VALUES (?, ?, ?, 0, ?, ?, 1, ?, ?)
          ON CONFLICT (business_id, ready_made) WHERE ready_made IS NOT NULL DO NOTHING`,
       )
-      .run(randomUUID(), businessId, t.name, t.kind, t.body, t.key, at);
+      .run(newRowId(), businessId, t.name, t.kind, t.body, t.key, at);
     added += r.changes;
   }
   return added;
@@ -127,7 +127,7 @@ export function createCampaign(ctx: EngineContext, businessId: string, b: SmsCam
   if (t.kind !== TemplateKind.Marketing) {
     throw campaignRefused(422, 'campaign.not_marketing', 'Only an offer can be sent as a campaign. · শুধু অফার মেসেজ ক্যাম্পেইনে পাঠানো যায়।', { templateId: ['is not an offer'] });
   }
-  const id = randomUUID();
+  const id = newRowId();
   const count = recipientsOf(ctx, businessId, b.audienceKind, t.body).length;
   ctx.db
     .prepare('INSERT INTO sms_campaigns (id, business_id, name, channel, template_id, audience_kind, status, recipient_count, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')

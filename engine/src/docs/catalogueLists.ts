@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxSave, UnitSave } from '@/contract';
 
@@ -7,6 +6,7 @@ import { ProblemError } from '../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../replica/changes';
 import { inUse, keepParticular, listOf, particulars, usedBy } from './masterLists';
 import { requireAllOwned, requireOwned } from './owned';
+import { newRowId } from '../rowIds';
 
 // The catalogue's lists: categories, brands, units and VAT codes, read and kept. Writes run inside
 // the caller's write path.
@@ -58,7 +58,7 @@ function wouldLoop(db: Db, businessId: string, id: string, parentId: string | nu
 
 export function addCategory(db: Db, businessId: string, b: CategoryCreate): string {
   requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
   return id;
 }
@@ -114,7 +114,7 @@ export function readBrand(db: Db, businessId: string, id: string): Brand {
 }
 
 export function addBrand(db: Db, businessId: string, b: BrandCreate): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
   return id;
 }
@@ -149,7 +149,7 @@ function writeUnit(db: Db, businessId: string, id: string, b: UnitSave): void {
 }
 
 export function addUnit(db: Db, businessId: string, b: UnitSave): string {
-  const id = randomUUID();
+  const id = newRowId();
   writeUnit(db, businessId, id, b);
   return id;
 }
@@ -173,7 +173,7 @@ export function deleteUnit(db: Db, businessId: string, id: string): void {
 /** Adds the recommended units the shop has no unit of that symbol for; answers the shop's units. */
 export function addRecommendedUnits(db: Db, businessId: string) {
   const have = new Set(unitList(db, businessId).map((u) => u.symbol.toLowerCase()));
-  for (const u of RECOMMENDED_UNITS) if (!have.has(u.symbol)) writeUnit(db, businessId, randomUUID(), { ...u, isActive: true });
+  for (const u of RECOMMENDED_UNITS) if (!have.has(u.symbol)) writeUnit(db, businessId, newRowId(), { ...u, isActive: true });
   return unitList(db, businessId);
 }
 
@@ -193,7 +193,7 @@ const writeTax = (db: Db, businessId: string, id: string, b: TaxSave) =>
   writeRow(db, businessId, 'taxCodes', { id, name: b.name.trim(), rate: b.rate, computation: b.computation, isActive: b.isActive });
 
 export function addTax(db: Db, businessId: string, b: TaxSave): string {
-  const id = randomUUID();
+  const id = newRowId();
   writeTax(db, businessId, id, b);
   return id;
 }

@@ -1,11 +1,11 @@
 import type { ComboComponentRecord, ComboPayload, ComboRecord } from '@/contract';
 import { availableToAssemble, comboComponentCost } from '@/core/catalogueFigures';
 import { roundQty } from '@/core/units';
-import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db';
 import { requireLinesFit } from './lineFit';
 import { requireAllOwned, requireOwned, type Reference } from './owned';
+import { newRowId } from '../rowIds';
 
 // Combos: bundles sold as one item. They hold no stock; the engine works out what one combo's parts
 // cost (each part at its product's cost) and how many whole combos the parts' stock makes now.
@@ -142,7 +142,7 @@ function writeCombo(db: Db, businessId: string, id: string, b: ComboPayload, isN
   );
   b.components.forEach((c, i) => {
     const unit = db.prepare('SELECT base_unit_id FROM products WHERE business_id = ? AND id = ?').get(businessId, c.productId) as { base_unit_id: string } | undefined;
-    add.run(randomUUID(), id, c.productId, c.variantId || null, unit?.base_unit_id ?? null, roundQty(c.qty), i + 1, c.anyVariant === true ? 1 : 0);
+    add.run(newRowId(), id, c.productId, c.variantId || null, unit?.base_unit_id ?? null, roundQty(c.qty), i + 1, c.anyVariant === true ? 1 : 0);
   });
 }
 
@@ -155,7 +155,7 @@ export function comboById(db: Db, businessId: string, id: string): ComboRecord {
 }
 
 export function addCombo(db: Db, businessId: string, b: ComboPayload): string {
-  const id = randomUUID();
+  const id = newRowId();
   writeCombo(db, businessId, id, b, true);
   return id;
 }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { Coupon, CouponCheckBody, CouponInput } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -9,6 +8,7 @@ import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { couponById, usableCoupon } from './coupons';
 import { requireOwned } from './owned';
+import { newRowId } from '../rowIds';
 
 // The owner's discount coupons kept, and the till's check of a code against a bill. Writes run
 // inside the caller's write path.
@@ -50,7 +50,7 @@ export function ownedCoupon(db: Db, businessId: string, id: string): Coupon {
 
 export function addCoupon(db: Db, businessId: string, b: CouponInput): string {
   checkCoupon(db, businessId, b, null);
-  const made = randomUUID();
+  const made = newRowId();
   db.prepare(
     `INSERT INTO coupons (id, business_id, code, description, discount_type, value, max_discount, min_purchase, starts_on, ends_on, usage_limit,
        per_customer_limit, is_active, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { InboxPage, PushTokenBody, ReminderBody, ReminderEntry } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -9,6 +8,7 @@ import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { requireAllOwned, requireOwned } from './owned';
+import { newRowId } from '../rowIds';
 
 // A shop's notices and reminders. A reminder falls due on its business day: the run below turns it
 // into a notice that opens the reminders screen, and it is listed as sent from then on.
@@ -23,7 +23,7 @@ export interface NewNotice {
 }
 
 export function addNotice(ctx: EngineContext, businessId: string, n: NewNotice): string {
-  const id = randomUUID();
+  const id = newRowId();
   ctx.db
     .prepare('INSERT INTO notices (id, business_id, type, title, body, link_url, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(id, businessId, n.type, n.title, n.body, n.linkUrl, isoAt(nowMs(ctx)));
@@ -108,7 +108,7 @@ export function listReminders(db: Db, businessId: string): ReminderEntry[] {
 
 export function createReminder(ctx: EngineContext, businessId: string, b: ReminderBody): string {
   requireAllOwned(ctx.db, businessId, [{ kind: 'party', id: b.partyId, field: 'partyId' }]);
-  const id = randomUUID();
+  const id = newRowId();
   ctx.db
     .prepare('INSERT INTO reminders (id, business_id, title, remind_on, party_id, note, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(id, businessId, b.title.trim(), b.remindOn, b.partyId ?? null, b.note?.trim() || null, isoAt(nowMs(ctx)));

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { InstantSmsRecentRow, InstantSmsRule, InstantSmsRuleBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -15,6 +14,7 @@ import type { Db } from '../db';
 import { requireCurrentVersion } from './documentVersion';
 import { sendText } from './partyMessages';
 import { creditsOf, gatewayReady, SENDING_UNAVAILABLE } from './smsCredit';
+import { newRowId } from '../rowIds';
 
 // The texts that follow a shop's own events: a posted bill to a customer (never the walk-in
 // counter customer) and a payment received on its own. The shop's owner's SMS credit pays; a text
@@ -133,7 +133,7 @@ export function textAfterEvent(ctx: EngineContext, businessId: string, event: 's
   const keep = (status: number, error: string | null) =>
     db
       .prepare('INSERT INTO instant_sms_texts (id, business_id, event, party_id, party_name, status, body, error, credits, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(randomUUID(), businessId, event === 'sale' ? InstantEvent.Sale : InstantEvent.Payment, party.id, party.name, status, text, error, credits, at);
+      .run(newRowId(), businessId, event === 'sale' ? InstantEvent.Sale : InstantEvent.Payment, party.id, party.name, status, text, error, credits, at);
   if (!gatewayReady(ctx)) {
     keep(Status.Failed, SENDING_UNAVAILABLE);
     return;

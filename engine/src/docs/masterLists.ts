@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { BranchWarehouse, ChannelSave, HeadChange, HeadCreate, WarehouseSave } from '@/contract';
 import { TransferStatus } from '@/core/codeTables';
@@ -9,6 +8,7 @@ import { fileHeadUnder, headingOfHead } from '../books/chart';
 import { deleteRow, patchRow, readRow, rowOut, writeRow, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { requireOwned } from './owned';
+import { newRowId } from '../rowIds';
 
 // The shop's masters that shape its books: stores, sales channels, expense and income heads, and
 // the service providers the till picks from. The pieces every master list shares sit here too.
@@ -85,7 +85,7 @@ function writeWarehouse(db: Db, businessId: string, id: string, b: WarehouseSave
 }
 
 export function addWarehouse(db: Db, businessId: string, b: WarehouseSave): string {
-  const id = randomUUID();
+  const id = newRowId();
   writeWarehouse(db, businessId, id, b);
   return id;
 }
@@ -123,7 +123,7 @@ export function addSystemChannels(db: Db, businessId: string): void {
      VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?)
      ON CONFLICT (business_id, system_code) WHERE system_code IS NOT NULL DO NOTHING`,
   );
-  SYSTEM_SALES_CHANNELS.forEach((c, i) => add.run(randomUUID(), businessId, c.code, c.name, c.nameBn, i, new Date().toISOString()));
+  SYSTEM_SALES_CHANNELS.forEach((c, i) => add.run(newRowId(), businessId, c.code, c.name, c.nameBn, i, new Date().toISOString()));
 }
 
 export function channelList(db: Db, businessId: string) {
@@ -134,7 +134,7 @@ export function channelList(db: Db, businessId: string) {
 }
 
 export function addChannel(db: Db, businessId: string, b: ChannelSave): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO sales_channels (id, business_id, name, is_active, is_online, platform_url, sort_order, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, 100, ?)`,
@@ -175,7 +175,7 @@ export function headList(db: Db, businessId: string) {
 }
 
 export function addHead(db: Db, businessId: string, b: HeadCreate): string {
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, businessId, 'cashbookCategories', { id, name: b.name.trim(), kind: b.kind, isActive: true });
   if (b.ledgerAccountId) fileHeadUnder(db, businessId, { id, kind: b.kind }, b.ledgerAccountId);
   return id;

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
@@ -7,6 +6,7 @@ import { moveToDay, post } from '../books/ledger';
 import { openDocument } from '../books/lifecycle';
 import type { Db } from '../db';
 import { noteBookedRow } from '../replica/changes';
+import { newRowId } from '../rowIds';
 
 // The owner's own money put into a drawer that a money-out document would leave short. It is
 // neither a sale nor income: the drawer rises and the books keep it as the owner's capital. It is a
@@ -26,7 +26,7 @@ export function bookOwnerTopUp(db: Db, businessId: string, source: TopUpSource, 
   const amount = roundTakaToPoisha(topUp.amount);
   if (amount <= 0) return;
   const accountId = topUp.financialAccountId ?? documentAccountId;
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO owner_capital_entries (id, business_id, source_table, source_id, account_id, amount, date, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PartyMessage, SmsSendBody } from '@/contract';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
@@ -13,6 +12,7 @@ import { badRequest, ProblemError } from '../problems';
 import { requireOwned } from './owned';
 import { livingParty } from './parties';
 import { spendCredits } from './smsCredit';
+import { newRowId } from '../rowIds';
 
 // Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
 // the user's SMS credit pays one credit for each part the text takes.
@@ -104,7 +104,7 @@ export interface OutgoingText extends MessageDraft {
 /** Charges the text's parts to the user's SMS credit, keeps it on the party and hands it to the outbox; answers its id. Runs inside the caller's write path. */
 export function sendText(ctx: EngineContext, t: OutgoingText): string {
   spendCredits(ctx, t.userId, t.credits);
-  const messageId = randomUUID();
+  const messageId = newRowId();
   ctx.db
     .prepare(
       `INSERT INTO party_messages (id, business_id, party_id, client_ref, channel, status, body, to_address, sent_by_user_id, credits, created_at_utc, campaign_id)

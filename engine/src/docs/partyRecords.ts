@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { BalanceAdjustmentBody, Party, PartyCreateBody, PartyKindField, PartyUpdateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
@@ -13,6 +12,7 @@ import { patchRow, readRow, writeRow, type Row } from '../replica/changes';
 import { holdWrite } from './approvals';
 import { DUE_WAIVE, livingParty, partyDetails, refuseWalkIn, type Details } from './parties';
 import { trimmedOrNull } from './text';
+import { newRowId } from '../rowIds';
 
 // Customers and suppliers: made, read, changed and deleted one at a time, their balances moved by
 // hand, and the list of who owes the shop. The walk-in customer is the shop's own and stays as it is.
@@ -70,7 +70,7 @@ function recordAdjustment(
   partyId: string,
   a: { clientRef: string | null; amount: number; increase: boolean; opening: boolean; date: string; remarks: string | null },
 ): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO party_adjustments (id, business_id, party_id, client_ref, amount, is_increase, is_opening, date, remarks, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -88,7 +88,7 @@ function recordAdjustment(
 /** Makes a party and books the balance it opens with; the name is checked by the caller first. */
 export function addParty(db: Db, m: Member, name: string, b: PartyCreateBody): string {
   const opening = money(b.openingBalance ?? 0);
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, m.businessId, 'parties', { id, name, kind: b.kind, phone: trimmedOrNull(b.phone), balance: 0, isActive: b.isActive ?? true });
   if (Math.abs(opening) >= HALF_POISHA) {
     const remarks = 'Opening balance';

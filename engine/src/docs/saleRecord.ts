@@ -1,11 +1,11 @@
 import type { PostedSale } from '@/contract';
-import { randomUUID } from 'node:crypto';
 
 import { keepRead, keepingReads, readKept, type Db } from '../db';
 import { keepMissingRows, keepRows, readRow, readRowsWhere, rowBuilderAt, writeRow } from '../replica/changes';
 import { TABLE_BY_KEY, type ReplicaTable } from '../replica/tables';
 import { keepOwned } from './owned';
 import { keepLineTaxCode, type SaleBody, type SaleLineBody } from './saleMath';
+import { newRowId } from '../rowIds';
 
 // The pieces of a sales bill other documents read: a combo's parts, a line's base units, the
 // walk-in customer, the default store, and the body the bill was posted from.
@@ -129,7 +129,7 @@ export function walkInParty(db: Db, businessId: string): string {
     return found ? String(found.id) : null;
   });
   if (known !== null) return known;
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, businessId, 'parties', { id, name: 'Walk-in customer', kind: 0, isSystemWalkIn: true });
   return id;
 }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
@@ -15,6 +14,7 @@ import { ProblemError } from '../problems';
 import { earnCommission } from './affiliate';
 import { userReferences } from './businesses';
 import { addNotice, NoticeType } from './inbox';
+import { newRowId } from '../rowIds';
 
 // The user's SMS credit. Two kinds of bucket hold it: the untimed balance (`sms_credits`, what an
 // adjustment gives) and packs that lapse (a bought pack, this month's allowance). A text spends the
@@ -55,7 +55,7 @@ const livePacks = (db: Db, userId: string, at: string) =>
 
 function ledgerLine(db: Db, userId: string, kind: number, credits: number, at: string, links: { packId?: string; topUpId?: string } = {}) {
   db.prepare('INSERT INTO sms_ledger (id, user_id, kind, credits, pack_id, topup_id, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    randomUUID(),
+    newRowId(),
     userId,
     kind,
     credits,
@@ -219,7 +219,7 @@ export function submitTopUp(ctx: EngineContext, userId: string, b: SmsTopUpInput
     if (taken) {
       throw refusedTopUp(409, 'sms.trx_reused', `The transaction ID ${trxId} was already submitted. · ${trxId} আইডিটি আগেই জমা হয়েছে।`, { trxId: ['was already submitted'] });
     }
-    const id = randomUUID();
+    const id = newRowId();
     ctx.db
       .prepare(
         `INSERT INTO sms_topups (id, user_id, credits, amount_poisha, sender_msisdn, trx_id, note, status, reason, submitted_at_utc)
@@ -281,7 +281,7 @@ function settleTopUp(ctx: EngineContext, id: string, lookup: PaymentLookup): voi
     db.prepare('UPDATE sms_topups SET status = ? WHERE id = ? AND status = ?').run(TopUpStatus.Verified, id, TopUpStatus.Submitted);
     const at = isoAt(ms);
     const days = validityDaysFor(t.credits, PACK_BASE_DAYS, PACK_TIERS);
-    const packId = randomUUID();
+    const packId = newRowId();
     db.prepare('INSERT INTO sms_packs (id, user_id, kind, granted, remaining, expires_at_utc, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
       packId,
       t.user_id,

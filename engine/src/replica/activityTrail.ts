@@ -1,9 +1,9 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { randomUUID } from 'node:crypto';
 
 import { API_PREFIX } from '@/contract';
 
 import type { Db } from '../db';
+import { newRowId } from '../rowIds';
 
 // The trail of who changed what: a member's request carries who they are and what they asked,
 // every replica row it stores adds its fields before and after, and the write's commit keeps one
@@ -220,7 +220,7 @@ export function keepTrail(db: Db): void {
     `INSERT INTO activity_entries (id, business_id, user_id, user_name, action, method, module, number, changes, more_changes, occurred_at_utc, approved_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    randomUUID(),
+    newRowId(),
     trail.businessId,
     trail.userId,
     trail.userName,

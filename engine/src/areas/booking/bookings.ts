@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { BookableResource, BookingInput, BookingSeriesResult, BookingUpdate, ResourceBooking, ResourceDeparture } from '@/contract';
 import {
@@ -26,6 +25,7 @@ import { sqlMarks, type Db } from '../../db';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
 import { badRequest, ProblemError, type Problem } from '../../problems';
 import { findResource } from './resources';
+import { newRowId } from '../../rowIds';
 
 // Bookings on the shop's resources. A booking is one of three shapes: a stay (days from check-in to
 // check-out), an hour slot on one date, or seats on one departure. The engine works the units and
@@ -250,7 +250,7 @@ function insertBooking(
   advance: { amount: number; paymentId: string | null },
   seriesId: string | null = null,
 ): string {
-  const id = randomUUID();
+  const id = newRowId();
   const p = placementOf(b);
   db.prepare(
     `INSERT INTO bookings (id, business_id, party_id, product_id, resource_id, check_in, check_out, start_time, end_time, units, rate, total,
@@ -297,7 +297,7 @@ export function createBooking(db: Db, businessId: string, b: NewBooking, today: 
  * (the write rolls back). One advance covers them all; it is kept on the first booking made.
  */
 export function createSeries(db: Db, businessId: string, b: NewBooking & { skipClashes: boolean }, dates: readonly string[], today: string): string {
-  const seriesId = randomUUID();
+  const seriesId = newRowId();
   const ids: string[] = [];
   const skipped: string[] = [];
   let total = 0; // poisha

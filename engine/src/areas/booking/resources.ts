@@ -1,9 +1,9 @@
-import { randomUUID } from 'node:crypto';
 
 import type { BookableResource, BookableResourceInput } from '@/contract';
 
 import type { Db } from '../../db';
 import { requireOwned } from '../../docs/owned';
+import { newRowId } from '../../rowIds';
 
 // The things a shop books out. A deleted one is no longer offered or bookable; its bookings stay
 // and keep its name.
@@ -36,7 +36,7 @@ export function findResource(db: Db, businessId: string, id: string, field = 'id
 export function saveResource(db: Db, businessId: string, id: string | null, b: BookableResourceInput): string {
   const fields = [b.name.trim(), b.type, b.code, b.capacity, b.rate, b.isActive ? 1 : 0] as const;
   if (id === null) {
-    const made = randomUUID();
+    const made = newRowId();
     db.prepare('INSERT INTO booking_resources (id, business_id, name, type, code, capacity, rate, is_active) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(made, businessId, ...fields);
     return made;
   }

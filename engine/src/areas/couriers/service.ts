@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { pathOf, routes, type CourierAccount, type CourierAccountInput, type CourierShipment, type CourierWebhookBody, type ParcelBookingInput } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
@@ -11,6 +11,7 @@ import type { EngineContext } from '../../context';
 import { requireOwned } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { ADAPTERS, bookParcel, courierBalance, hasKeys, parcelStatus, type Credentials, type CourierLink } from './adapters';
+import { newRowId } from '../../rowIds';
 
 // The shop's courier accounts and parcels. Keys are kept and never answered; a booking is made once
 // per client reference and never while the bill has another open parcel; booking and status
@@ -108,7 +109,7 @@ export function saveAccount(ctx: EngineContext, businessId: string, input: Couri
     }
     const kept = (k: KeptKey, was: string | null | undefined) => (typeof input[k] === 'string' ? input[k].trim() || null : (was ?? null));
     const storeId = input.provider === 'Pathao' ? (input.pathaoStoreId ?? old?.pathao_store_id ?? null) : null;
-    const accountId = old?.id ?? randomUUID();
+    const accountId = old?.id ?? newRowId();
     if (input.isDefault) db.prepare('UPDATE courier_accounts SET is_default = 0 WHERE business_id = ? AND id <> ?').run(businessId, accountId);
     db.prepare(
       `INSERT INTO courier_accounts (id, business_id, provider, is_enabled, is_default, sandbox, credentials_json, pathao_store_id,
@@ -235,7 +236,7 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
       const which = open.cn ? `${open.provider} parcel ${open.cn}` : `a ${open.provider} booking not yet confirmed`;
       throw problem(409, 'courier.parcel_open', `Bill ${bill.number} already has ${which} · এই বিলের পার্সেল আগেই বুক করা আছে`, { salesInvoiceId: [`has ${which}`] });
     }
-    const id = randomUUID();
+    const id = newRowId();
     db.prepare(
       `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name,
          recipient_phone, recipient_address, note, weight_kg, redx_area_id, redx_area_name, created_at_utc)

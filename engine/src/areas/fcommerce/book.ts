@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { CourierImportBatch, CourierImportRow, CourierImportStart } from '@/contract';
 import { canonicalKey } from '@/core/courierReport';
@@ -6,6 +5,7 @@ import { toPoisha } from '@/core/money';
 
 import type { Db } from '../../db';
 import { notFound, ProblemError } from '../../problems';
+import { newRowId } from '../../rowIds';
 
 // The parcel book's imports: one batch per report file, its rows merged by consignment number. A
 // row replaces the kept one only when at least as final, and only a row that changes something is
@@ -39,7 +39,7 @@ const batchView = (b: BatchRow): CourierImportBatch => ({
 const nowUtc = () => new Date().toISOString();
 
 export function startImport(db: Db, businessId: string, userId: string, b: CourierImportStart): string {
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO courier_imports (id, business_id, courier, file_name, status, total_rows, skipped, refused, duplicates_in_file, written, report_json, created_by, created_at_utc)
      VALUES (?, ?, ?, ?, 'Running', ?, ?, ?, ?, 0, ?, ?, ?)`,
@@ -123,7 +123,7 @@ export function writeChunk(db: Db, businessId: string, importId: string, rows: r
     const values = columnsOf(r);
     const kept = find.get(businessId, key) as Record<string, string | number | null> | undefined;
     if (!kept) {
-      insert.run(randomUUID(), businessId, key, importId, batch.courier, ...values, nowUtc());
+      insert.run(newRowId(), businessId, key, importId, batch.courier, ...values, nowUtc());
       written++;
       continue;
     }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { Employee, LeaveBalance, LeaveRequest } from '@/contract';
 import { AttendanceStatus, LeaveStatus, LeaveType } from '@/core/codeTables';
@@ -8,6 +7,7 @@ import { badRequest, notFound, ProblemError } from '../../problems';
 import { putMark } from './attendance';
 import { entitlementOf, leaveYear, workingDates } from './calendar';
 import type { Policy } from './policy';
+import { newRowId } from '../../rowIds';
 
 // Leave requests and balances. A request's days leave out the weekly offs unless a manager gave a
 // count; approving writes Leave into the attendance book on each of those days.
@@ -81,7 +81,7 @@ export function createLeave(db: Db, businessId: string, policy: Policy, body: Ne
   if (body.toDate < body.fromDate) throw badRequest('The last day is before the first one. · শেষ তারিখ শুরুর আগে', { toDate: ['is before fromDate'] });
   const days = body.days ?? workingDates(policy, body.fromDate, body.toDate).length;
   if (days <= 0) throw badRequest('Those days are all weekly offs. · এই দিনগুলো সাপ্তাহিক বন্ধ', { fromDate: ['covers only weekly off days'] });
-  const id = randomUUID();
+  const id = newRowId();
   const reason = body.reason?.trim() ? body.reason.trim() : null;
   db.prepare(
     `INSERT INTO leave_requests (id, business_id, employee_id, type, from_date, to_date, days, reason, status, created_by_user_id, created_at_utc)

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { Employee, EmployeeCreateInput, EmployeeUpdateInput, SalaryComponentInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
@@ -7,6 +6,7 @@ import type { Db } from '../../db';
 import { localMobile } from '../../auth/loginNames';
 import { staffIdOfUser, staffLinks } from '../../docs/staffLinks';
 import { notFound } from '../../problems';
+import { newRowId } from '../../rowIds';
 
 // Staff records: how each person is paid, their standing allowances, and the team member whose
 // sign-in mobile number is their phone.
@@ -142,12 +142,12 @@ const clean = (text: string | null): string | null => {
 function writeComponents(db: Db, employeeId: string, components: readonly SalaryComponentInput[]): void {
   db.prepare('DELETE FROM employee_components WHERE employee_id = ?').run(employeeId);
   const insert = db.prepare('INSERT INTO employee_components (id, employee_id, line_no, name, type, amount_poisha) VALUES (?, ?, ?, ?, ?, ?)');
-  components.forEach((c, i) => insert.run(randomUUID(), employeeId, i + 1, c.name.trim(), c.type, toPoisha(c.amount)));
+  components.forEach((c, i) => insert.run(newRowId(), employeeId, i + 1, c.name.trim(), c.type, toPoisha(c.amount)));
 }
 
 /** Adds a person: the engine gives the staff code, and the day they were added is their join date when none is given. */
 export function createEmployee(db: Db, businessId: string, body: EmployeeCreateInput, today: string, atUtc: string): string {
-  const id = randomUUID();
+  const id = newRowId();
   const { n } = db.prepare('SELECT count(*) + 1 AS n FROM employees WHERE business_id = ?').get(businessId) as { n: number };
   let number = n;
   while (db.prepare('SELECT 1 FROM employees WHERE business_id = ? AND code = ?').get(businessId, `EMP-${String(number).padStart(3, '0')}`)) number++;

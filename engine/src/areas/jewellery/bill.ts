@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { JewelleryBillInput, JewelleryBillResult, OldGoldInput } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
@@ -16,6 +15,7 @@ import { ProblemError } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
 import { PieceStatus, pricePiece, valueOldGold } from './pieces';
 import { ratesOn, type DayRate } from './rates';
+import { newRowId } from '../../rowIds';
 
 // A counter bill: the pieces priced again at today's rates (a total the counter showed from older
 // rates is refused, so the customer pays what was shown), sold down the till's sale road, and the
@@ -46,7 +46,7 @@ function oldGoldItem(db: Db, businessId: string, karat: string, like: string): s
   const known = db.prepare('SELECT product_id FROM old_gold_items WHERE business_id = ? AND karat = ?').get(businessId, karat) as { product_id: string } | undefined;
   if (known && readRow(db, businessId, 'products', known.product_id)) return known.product_id;
   const piece = readRow(db, businessId, 'products', like);
-  const id = randomUUID();
+  const id = newRowId();
   writeRow(db, businessId, 'products', {
     id,
     name: `Old gold ${karat}`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import { type GoldRateInput, type GoldRates, KARATS } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
@@ -6,6 +5,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
+import { newRowId } from '../../rowIds';
 
 // The day's gold rates, per karat, in poisha per vori. A new rate for a karat the same day
 // replaces the one set earlier that day; the days before keep theirs.
@@ -70,7 +70,7 @@ export function setRate(db: Db, businessId: string, day: string, b: GoldRateInpu
       code: BIG_CHANGE_CODE,
     });
   }
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO gold_rates (id, business_id, karat, day, sell_poisha, buy_poisha) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT (business_id, karat, day) DO UPDATE SET sell_poisha = excluded.sell_poisha, buy_poisha = excluded.buy_poisha`,

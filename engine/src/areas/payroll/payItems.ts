@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PayItem, PayItemInput, PaySummary } from '@/contract';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
@@ -10,6 +9,7 @@ import { requireAllOwned } from '../../docs/owned';
 import { badRequest } from '../../problems';
 import { noSuch, refuse } from './refusals';
 import { staffMember } from './staff';
+import { newRowId } from '../../rowIds';
 
 // A one-off sum beside the salary. Handed over now it leaves the chosen account at once: an advance
 // is then owed back by the person and the next run takes it off; anything else is salary paid.
@@ -106,7 +106,7 @@ export function recordPayItem(db: Db, businessId: string, b: PayItemInput): stri
     throw badRequest('A fine is never handed over: it comes off the next salary. · জরিমানা পরের বেতন থেকে কাটা যাবে।', { settlement: ['is 1 for a fine'] });
   }
   if (now && !b.financialAccountId) throw badRequest('Which account pays it? · কোন হিসাব থেকে?', { financialAccountId: ['is needed to hand it over now'] });
-  const id = randomUUID();
+  const id = newRowId();
   const amount = toPoisha(b.amount);
   db.prepare(
     `INSERT INTO hr_pay_items (id, business_id, employee_id, kind, amount_poisha, date, settlement, financial_account_id, note, created_at_utc)

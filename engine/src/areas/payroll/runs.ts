@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { PayrollMonths, PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
 import { addDays, addMonths, dateRange } from '@/core/businessDates';
@@ -15,6 +14,7 @@ import { PAY_KIND_NAMES, SALARY_HEAD } from './payItems';
 import { noSuch, refuse } from './refusals';
 import { ATTENDANCE, componentsOf, marksOf, PAY_TYPE, staffOfMonth, weeklyOffDays, type StaffPay } from './staff';
 import { targetsEnding } from './targets';
+import { newRowId } from '../../rowIds';
 
 // A month's payroll: worked out once (0), approved (1: the salary is an expense and owed to each
 // person), paid from an account (2: what was owed is settled). Each step checks the status inside
@@ -179,7 +179,7 @@ function refloor(db: Db, businessId: string, payslipId: string): void {
 const insertLine = (db: Db, businessId: string, payslipId: string, l: DraftLine, position: number) =>
   db
     .prepare('INSERT INTO hr_payslip_lines (id, business_id, payslip_id, component_name, type, amount_poisha, source, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-    .run(randomUUID(), businessId, payslipId, l.name, l.type, l.amount, l.source, position);
+    .run(newRowId(), businessId, payslipId, l.name, l.type, l.amount, l.source, position);
 
 interface RunRow {
   id: string;
@@ -233,7 +233,7 @@ export function workOutMonth(db: Db, businessId: string, year: number, month: nu
     | { id: string; status: number }
     | undefined;
   if (known && known.status !== RUN_STATUS.workedOut) return { id: known.id, created: false };
-  const id = known?.id ?? randomUUID();
+  const id = known?.id ?? newRowId();
   if (known) clearDraft(db, businessId, id);
   else {
     db.prepare('INSERT INTO hr_payroll_runs (id, business_id, number, period_year, period_month, status, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
@@ -251,7 +251,7 @@ export function workOutMonth(db: Db, businessId: string, year: number, month: nu
   const lockItem = db.prepare('UPDATE hr_pay_items SET payslip_id = ? WHERE id = ?');
   const lockWork = db.prepare('UPDATE hr_work_entries SET payslip_id = ? WHERE id = ?');
   staffOfMonth(db, businessId, first, last).forEach((s, position) => {
-    const payslipId = randomUUID();
+    const payslipId = newRowId();
     db.prepare('INSERT INTO hr_payslips (id, business_id, run_id, employee_id, employee_name, employee_code, designation, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       payslipId,
       businessId,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { SalesTarget, SalesTargetInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
@@ -8,6 +7,7 @@ import { liveReturnSql, liveSaleSql } from '../../books/reads';
 import type { Db } from '../../db';
 import { noSuch } from './refusals';
 import { staffMember } from './staff';
+import { newRowId } from '../../rowIds';
 
 // A sales target runs over the calendar month, quarter, half year or year that holds the day it is
 // set; setting one again for the person and period replaces it. What the person sold is counted
@@ -129,7 +129,7 @@ export function upsertTarget(db: Db, businessId: string, b: SalesTargetInput): s
     );
     return known.id;
   }
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO hr_sales_targets (id, business_id, employee_id, period, start_date, end_date, target_poisha, commission_mode, commission_percent, is_active, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { WorkEntry, WorkEntryInput } from '@/contract';
 import { toTaka } from '@/core/money';
@@ -7,6 +6,7 @@ import { workAmountPoisha } from '@/core/payrollMath';
 import type { Db } from '../../db';
 import { noSuch, refuse } from './refusals';
 import { PAY_TYPE, staffMember } from './staff';
+import { newRowId } from '../../rowIds';
 
 // Pieces done by staff paid per piece, valued at their rate on the day it is recorded. A payroll
 // run takes an entry into a payslip and locks it.
@@ -54,7 +54,7 @@ export function recordWork(db: Db, businessId: string, b: WorkEntryInput): strin
   if (who.payType !== PAY_TYPE.perPiece) {
     throw refuse(409, 'work.not_per_piece', `${who.fullName} is not paid per piece. · এই কর্মী কাজ অনুযায়ী মজুরি পান না।`);
   }
-  const id = randomUUID();
+  const id = newRowId();
   const rate = toTaka(who.basePoisha);
   db.prepare(
     `INSERT INTO hr_work_entries (id, business_id, employee_id, date, quantity, rate_poisha, amount_poisha, note, created_at_utc)

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { AppointmentAdvanceInput, AppointmentInput, ServiceAppointment, ServiceMoneyIn } from '@/contract';
 import { addDays, toBusinessDate } from '@/core/businessDates';
@@ -16,6 +15,7 @@ import { nextNumber } from '../../docs/numbering';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { readRow } from '../../replica/changes';
+import { newRowId } from '../../rowIds';
 
 // Appointments and orders: booked with the shop's customers, services and providers, numbered,
 // moved only along the status table, an order's advance held on the customer's account until the
@@ -182,7 +182,7 @@ export function createAppointment(db: Db, businessId: string, b: AppointmentInpu
   requireAppointmentRefs(db, businessId, b);
   const total = sumPoisha(b.lines.map((l) => lineAmountPoisha(l.rate, l.qty)));
   if (b.advance && toPoisha(b.advance.amount) > total) throw refuse(422, 'appointment.advance_over_total', 'The advance is more than the total · অগ্রিম মোটের চেয়ে বেশি', 'advance.amount');
-  const id = randomUUID();
+  const id = newRowId();
   const day = toBusinessDate(b.scheduledStartUtc);
   const token = b.takeToken === true ? nextToken(db, businessId, day) : null;
   db.prepare(
@@ -206,7 +206,7 @@ export function createAppointment(db: Db, businessId: string, b: AppointmentInpu
     new Date().toISOString(),
   );
   const put = db.prepare('INSERT INTO service_appointment_lines (id, business_id, appointment_id, line_no, product_id, provider_id, qty, rate, note) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  b.lines.forEach((l, i) => put.run(randomUUID(), businessId, id, i + 1, l.productId, l.providerId ?? b.providerId, l.qty, l.rate, l.note?.trim() || null));
+  b.lines.forEach((l, i) => put.run(newRowId(), businessId, id, i + 1, l.productId, l.providerId ?? b.providerId, l.qty, l.rate, l.note?.trim() || null));
   if (b.advance) takeAdvance(db, businessId, { id, partyId: b.partyId }, b.advance, today);
   return id;
 }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 
 import type { ServiceProviderInput } from '@/contract';
 import { toPoisha } from '@/core/money';
@@ -6,6 +5,7 @@ import { toPoisha } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
 import { refuse } from './appointments';
+import { newRowId } from '../../rowIds';
 
 // The people who do the work, and the outside doctors who refer. A photo is a picture this shop
 // uploaded, named by its media address.
@@ -24,7 +24,7 @@ export function addProvider(db: Db, businessId: string, b: ServiceProviderInput)
   const name = b.name.trim();
   if (name === '') throw refuse(422, 'provider.name', 'Their name is needed · নাম লাগবে', 'name');
   requireShopPicture(db, businessId, b.photoUrl);
-  const id = randomUUID();
+  const id = newRowId();
   db.prepare(
     `INSERT INTO service_providers (id, business_id, name, code, designation, phone, default_commission_percent, default_fee_poisha, is_active, is_referrer, photo_url, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
