@@ -83,7 +83,7 @@ export const idTaken = (field = 'id') =>
 /** How a row's id came to be. */
 export interface NewIds {
   /**
-   * The engine made the id for this write just now (a random UUID), so no row can hold it and
+   * The engine made the id for this write just now (`newRowId`), so no row can hold it and
    * there is nothing to look up; should one ever, the plain insert fails and the write rolls back.
    */
   madeHere?: boolean;
