@@ -123,6 +123,31 @@ describe('writes committed together, over HTTP', () => {
     expect(salesHere()).toEqual([expect.stringMatching(/-000001$/)]);
   }, 30_000);
 
+  it.each([
+    ['fails to commit', true, []],
+    ['commits', false, ['kept']],
+  ])("keeps a picture's file only while its row stands: a group that %s", async (_what, fail, files) => {
+    const held = holdCommits(db);
+    const opened = held.opened();
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 7)]);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'p.png');
+    for (const [k, v] of Object.entries({ folder: 'products', ownerType: 'Product', kind: 'image' })) form.append(k, v);
+    const { 'content-type': _json, ...headers } = shop.headers as Record<string, string>;
+    const sent = fetch(`${t.baseUrl}/api/media/images?clientRef=${randomUUID()}`, { method: 'POST', headers, body: form });
+    await opened;
+    const pictures = path.join(t.dataDir, 'media', 'images');
+    await until(() => fs.existsSync(pictures) && fs.readdirSync(pictures).length === 1);
+    if (fail) {
+      db.pragma('defer_foreign_keys = ON');
+      db.prepare("INSERT INTO memberships (business_id, user_id, role, created_at_utc) VALUES (?, 'nobody', 'clerk', '')").run(shop.businessId);
+    }
+    held.commit();
+    expect((await sent).status).toBe(fail ? 503 : 201);
+    await turns(1);
+    expect(fs.readdirSync(pictures).map(() => 'kept')).toEqual(files);
+  }, 30_000);
+
   it('commits the writes before a backup of the same turn is taken', async () => {
     const held = holdCommits(db);
     const opened = held.opened();

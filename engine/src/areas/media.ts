@@ -37,8 +37,7 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
       const made = withAskedUpload(askedOf(upload, clientRef), { fields, part: 'file', bytes: upload.bytes }, () =>
         writeCommand(ctx, m.businessId, { kind: 'media.image', clientRef }, () => {
           const id = crypto.randomUUID();
-          keepImageFile(ctx.config.dataDir, id, upload);
-          return recordImage(ctx.db, m, id, upload, isoAt(nowMs(ctx)));
+          return keepImageFile(ctx.db, ctx.config.dataDir, id, upload, () => recordImage(ctx.db, m, id, upload, isoAt(nowMs(ctx))));
         }, reply),
       );
       return storedUpload(ctx.db, made.id);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { UploadedImage } from '@/contract';
 
 import type { Member } from '../auth/member';
-import type { Db } from '../db';
+import { openGroup, type Db } from '../db';
 import { badRequest, notFound } from '../problems';
 import { requirePictureOwner } from './references';
 
@@ -92,10 +92,25 @@ export function storedUpload(db: Db, id: string): UploadedImage {
   return { id, ...imageUrls(id), contentType: row.contentType, byteSize: row.byteSize };
 }
 
-/** Keeps the picture's file, under a name never used before. */
-export function keepImageFile(dataDir: string, id: string, u: Upload): void {
+/**
+ * Keeps the picture's file, under a name never used before, for as long as its row stands: a write
+ * refused after it, or a grouped commit that fails, takes the row back and the file goes too.
+ */
+export function keepImageFile(db: Db, dataDir: string, id: string, u: Upload, write: () => string): string {
+  const file = fileOf(dataDir, id, u.kind.ext);
   fs.mkdirSync(mediaDir(dataDir), { recursive: true });
-  fs.writeFileSync(fileOf(dataDir, id, u.kind.ext), u.bytes, { flag: 'wx' });
+  fs.writeFileSync(file, u.bytes, { flag: 'wx' });
+  const dropUnlessKept = () => {
+    if (!db.open || db.prepare('SELECT 1 FROM media_images WHERE id = ?').get(id) === undefined) fs.rmSync(file, { force: true });
+  };
+  try {
+    const made = write();
+    void openGroup(db)?.settled.then(dropUnlessKept);
+    return made;
+  } catch (e) {
+    dropUnlessKept();
+    throw e;
+  }
 }
 
 /** The picture's row; runs inside the caller's write path. */
