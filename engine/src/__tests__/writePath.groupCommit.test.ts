@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { waitingCommands } from '../books/hubLinks';
 import { exportShop } from '../books/shopCopy';
+import { keepImageFile } from '../docs/mediaImages';
 import { withAskedBody, writeCommand, type AskedCall } from '../books/writeCommand';
 import { commitGroup, groupWrites, joinGroup, openEngineDb, type Db } from '../db';
 import { ProblemError } from '../problems';
@@ -232,6 +233,26 @@ describe('writes committed together, on the database', () => {
     } finally {
       other.close();
     }
+  });
+
+  it("keeps a picture's file when the database closes with its group open: the close commits it", async () => {
+    groupWrites(db, () => undefined);
+    db.pragma('foreign_keys = OFF');
+    const id = randomUUID();
+    const upload = { kind: { ext: 'png', contentType: 'image/png' }, folder: 'products', ownerType: 'Product', ownerId: '', bytes: Buffer.from('x') };
+    expect(joinGroup(db)).not.toBeNull();
+    keepImageFile(db, dir, id, upload as never, () => {
+      db.prepare(`INSERT INTO media_images (id, business_id, folder, owner_type, owner_id, content_type, byte_size, uploaded_by, created_at_utc)
+        VALUES (?, ?, 'products', 'Product', NULL, 'image/png', 1, 'u', '')`).run(id, B);
+      return id;
+    });
+    db.close();
+    await new Promise((settled) => setImmediate(settled));
+    db = openEngineDb(dir);
+    expect({ row: db.prepare('SELECT count(*) AS n FROM media_images WHERE id = ?').get(id), file: fs.existsSync(path.join(dir, 'media', 'images', `${id}.png`)) }).toEqual({
+      row: { n: 1 },
+      file: true,
+    });
   });
 
   it('holds a request’s write made beside the write path to the group it went in', () => {

@@ -100,15 +100,19 @@ export function keepImageFile(db: Db, dataDir: string, id: string, u: Upload, wr
   const file = fileOf(dataDir, id, u.kind.ext);
   fs.mkdirSync(mediaDir(dataDir), { recursive: true });
   fs.writeFileSync(file, u.bytes, { flag: 'wx' });
-  const dropUnlessKept = () => {
-    if (!db.open || db.prepare('SELECT 1 FROM media_images WHERE id = ?').get(id) === undefined) fs.rmSync(file, { force: true });
-  };
+  const drop = () => fs.rmSync(file, { force: true });
+  const kept = () => db.prepare('SELECT 1 FROM media_images WHERE id = ?').get(id) !== undefined;
   try {
     const made = write();
-    void openGroup(db)?.settled.then(dropUnlessKept);
+    // A closed database committed the group before it closed: its outcome alone says.
+    void openGroup(db)
+      ?.settled.then((failed) => {
+        if (failed !== null || (db.open && !kept())) drop();
+      })
+      .catch(() => undefined);
     return made;
   } catch (e) {
-    dropUnlessKept();
+    if (!kept()) drop();
     throw e;
   }
 }

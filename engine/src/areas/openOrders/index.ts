@@ -2,6 +2,7 @@ import { routes } from '@/contract';
 import { splitBasket } from '@/core/tableBasket';
 import { shopBillOf } from './shopBill';
 import type { FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
 import { withinWritePath } from '../../books/writeCommand';
@@ -27,7 +28,6 @@ import {
   splitOrder,
   type OrderRow,
 } from './tables';
-import { newRowId } from '../../rowIds';
 
 // The open orders of restaurant tables. Each save carries the version the device last saw; a stale
 // one is answered 409 with the order as it stands, so the device can merge and save again. Billing
@@ -96,7 +96,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (order.closed_at_utc !== null) throw alreadyBilled(db, m.businessId, order);
     // Held by anyone, this user too: the same sign-in on a second phone must not bill it twice.
     if (claimHeld(order, now.toISOString())) throw beingBilled();
-    const claimId = newRowId();
+    const claimId = randomUUID();
     const until = new Date(now.getTime() + CLAIM_MS).toISOString();
     write(m.businessId, () => claimOrder(db, m, order.id, claimId, until));
     return { claimId, claimedUntilUtc: until };
