@@ -60,7 +60,9 @@ function withPlans(db: Db, work: (db: Db) => unknown): string[] {
 }
 
 function plan(db: Db, sql: string): string[] {
-  const args = { businessId: BUSINESS, from: '2025-01-01', to: '2025-12-31' };
+  // A list the statement names (a json_each of ids) is planned as an empty one.
+  const lists = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1] as string, '[]']));
+  const args = { ...lists, businessId: BUSINESS, from: '2025-01-01', to: '2025-12-31' };
   const positional = (sql.match(/\?/g) ?? []).map((_, i) => (i === 0 ? BUSINESS : i === 1 ? '2025-01-01' : '2025-12-31'));
   const stmt = db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
   const rows = (sql.includes('@') ? stmt.all(args) : stmt.all(...positional)) as { detail: string }[];
