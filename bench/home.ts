@@ -7,6 +7,7 @@ import { getDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
 import type { SqlParams } from '@/platform/sqlite';
+import { applyPage } from '@/sync/apply';
 import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
@@ -98,20 +99,30 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
   await printHomePlans(businessId, today);
 
   console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
-  // Written as the sync writes a page, which brings the search's kept candidates up to date with it.
+  // Written as the sync writes a page, which brings the search's kept candidates up to date with
+  // it; and written alone (the floor), where the keystroke after it catches up itself, as one typed
+  // before the page's catch-up has run would.
   const pull = (p: PullPage) => pullPageInto(db, async () => ({ ok: true, data: p }));
+  const alone = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));
   const cold = async (label: string, next: () => Promise<PullPage>) => {
     const times: number[] = [];
+    const early: number[] = [];
     const writes: number[] = [];
+    const floor: number[] = [];
     for (const q of ['r', 'ri', 'ric', 'rice']) {
       for (let i = 0; i < 3; i++) {
         const p = await next();
         writes.push(await timed(() => pull(p)));
         times.push(await timed(() => loadItems(businessId, q)));
+        const a = await next();
+        floor.push(await timed(() => alone(a)));
+        early.push(await timed(() => loadItems(businessId, q)));
       }
     }
     console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}`);
+    console.log(`${pad("  typed before the page's catch-up has run: median / slowest")} ${ms(median(early))} ${ms(Math.max(...early))}`);
     console.log(`${pad('  the page written, the kept candidates caught up with it: median')} ${ms(median(writes))}`);
+    console.log(`${pad('  the same pages written alone (floor): median')} ${ms(median(floor))}`);
   };
   await loadItems(businessId, 'rice');
   await cold('after a page of stock movements', async () => stockPage());

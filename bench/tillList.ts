@@ -12,7 +12,8 @@ import { loadSellItems } from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
 import { buildSellGrid } from '@/sell/grid/sellGrid';
 import { pullPageInto } from '@/sync/catchUp';
-import type { PageSource } from '@/sync/protocol';
+import { applyPage } from '@/sync/apply';
+import type { PageSource, PullPage } from '@/sync/protocol';
 
 import { SIZES } from './fillReplica';
 
@@ -138,16 +139,25 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   report('Product search, first letter "r", candidates kept', median(first));
 
   // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter
-  // typed. The page brings the kept candidates up to date as it is written: its time is beside.
+  // typed. The sync writes the page and brings the kept candidates up to date with it; written
+  // alone (the floor), the first keystroke after it catches up itself, as one typed before the
+  // page's catch-up has run would.
   const afterBigPage: number[] = [];
   const pageWrites: number[] = [];
+  const pageAlone: number[] = [];
+  const beforeCatchUp: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const source = await bigPage(businessId, r);
-    pageWrites.push(await timed(() => pullPageInto(getDb(businessId), source)));
+    pageWrites.push(await timed(() => pullPageInto(getDb(businessId), async () => ({ ok: true, data: source }))));
     afterBigPage.push(await timed(() => loadItems(businessId, 'r')));
+    const alone = await bigPage(businessId, 100 + r);
+    pageAlone.push(await timed(() => getDb(businessId).transaction((tx) => applyPage(tx, alone))));
+    beforeCatchUp.push(await timed(() => loadItems(businessId, 'r')));
   }
   report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
+  report('  typed before the page\'s catch-up has run (it catches up itself)', median(beforeCatchUp));
   report('  the page written, the kept candidates caught up with it', median(pageWrites));
+  report('  the same page written alone (floor)', median(pageAlone));
 }
 
 // The list read ahead in the background once the shop is open: what that read costs, how long it
@@ -192,7 +202,7 @@ async function benchWarm(businessId: string, warehouseId: string): Promise<void>
 }
 
 // The page sends each product as the engine holds it: the same texts with a new price, a tenth renamed.
-async function bigPage(businessId: string, round: number): Promise<PageSource> {
+async function bigPage(businessId: string, round: number): Promise<PullPage> {
   const ids = Array.from({ length: 2000 }, (_, k) => `p-${(round * 2000 + k) % SIZES.products}`);
   const rows = await getDb(businessId).all<{ id: string; name: string; sku: string; categoryId: string }>(
     `SELECT id, name, sku, category_id AS categoryId FROM products WHERE id IN (SELECT value FROM json_each(?))`,
@@ -205,8 +215,5 @@ async function bigPage(businessId: string, round: number): Promise<PageSource> {
     salePrice: 200 + round,
     isActive: true,
   }));
-  return async () => ({
-    ok: true,
-    data: { tables: { products }, nextSince: String(round + 1000), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 },
-  });
+  return { tables: { products }, nextSince: String(round + 1000), changeToken: null, hasMore: false, windowFrom: '2000-01-01', replicaEpoch: 1 };
 }
