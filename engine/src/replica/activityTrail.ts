@@ -162,6 +162,9 @@ function fieldsMoved(before: Row, after: Row): Change['fields'] {
   return fields;
 }
 
+/** The only fields of a row the trail keeps when the request added it: its label and its number. */
+export const ADDED_ROW_FIELDS = ['name', 'number'] as const;
+
 /** Notes one row the request stored, with each field that moved. */
 export function noteRowChange(businessId: string, tableKey: string, id: string, before: Row | null, after: Row | null): void {
   const trail = trails.getStore();

@@ -1,6 +1,6 @@
 import { canDefer, deferWrite, keepRead, readKept, sqlMarks, sqlRows, type Db } from '../db';
 import { ProblemError } from '../problems';
-import { noteRowChange, trailOpen } from './activityTrail';
+import { ADDED_ROW_FIELDS, noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type Column, type ReplicaTable } from './tables';
 
 // Every write to a replicated table goes through here, so the change log moves in the same
@@ -107,12 +107,16 @@ export function writeRow(db: Db, businessId: string, tableKey: string, row: Row,
   const held = ids.madeHere ? undefined : (db.prepare(trail ? texts.heldRow : texts.holder).get(id) as Row | undefined);
   if (held && held[HOLDER] !== businessId) throw idTaken();
   const before = held ? rowOut(t, held) : null;
-  const plan = upsertOf(t, row, ids.madeHere === true, ids.stored ? 'all' : trail ? 'columns' : 'none');
+  // A row no one holds is inserted: the trail keeps it by what was bound, with nothing read back.
+  const added = trail && !before && !ids.stored ? addedAsBound(t, row) : null;
+  const plan = upsertOf(t, row, ids.madeHere === true, ids.stored ? 'all' : trail && !added ? 'columns' : 'none');
   const values = pushValues([], plan.present, row, businessId);
   const upsert = db.prepare(plan.sql);
-  if (!trail && !ids.stored) {
+  if ((!trail || added) && !ids.stored) {
     upsert.run(values);
-    return logChange(db, businessId, tableKey, id);
+    logChange(db, businessId, tableKey, id);
+    if (added) noteRowChange(businessId, tableKey, id, null, added);
+    return;
   }
   const written = upsert.get(values) as Row | undefined;
   logChange(db, businessId, tableKey, id);
@@ -144,15 +148,21 @@ export function writeNewRows(db: Db, businessId: string, tableKey: string, rows:
     if (db.prepare(`SELECT 1 FROM ${t.table} WHERE id IN (${sqlMarks(part.length)}) LIMIT 1`).get(...part) !== undefined) return oneByOne();
   }
   const trail = trailOpen(businessId);
-  const plan = insertOf(t, first, trail);
+  const plan = insertOf(t, first);
   for (let i = 0; i < rows.length; i += ROWS_PER_INSERT) {
     const part = rows.length <= ROWS_PER_INSERT ? rows : rows.slice(i, i + ROWS_PER_INSERT);
     const values: unknown[] = [];
     for (const r of part) pushValues(values, plan.present, r, businessId);
-    const insert = db.prepare(plan.sqlFor(part.length));
-    if (!trail) {
+    const added = trail ? part.map((r) => addedAsBound(t, r)) : [];
+    const asBound = added.every((a) => a !== null);
+    const insert = db.prepare(plan.sqlFor(part.length, trail && !asBound));
+    if (!trail || asBound) {
       insert.run(values);
-      for (const r of part) logChange(db, businessId, tableKey, String(r.id));
+      part.forEach((r, k) => {
+        const id = String(r.id);
+        logChange(db, businessId, tableKey, id);
+        if (trail) noteRowChange(businessId, tableKey, id, null, added[k] ?? null);
+      });
       continue;
     }
     const written = insert.all(values) as Row[];
@@ -408,21 +418,42 @@ function upsertOf(t: ReplicaTable, row: Row, madeHere: boolean, returns: 'all' |
   });
 }
 
-/** `writeNewRows`' insert of rows with the fields of `row`: the columns each binds, and the text for n rows. */
-function insertOf(t: ReplicaTable, row: Row, trail: boolean): { present: readonly Column[]; sqlFor: (n: number) => string } {
-  return planOf(`n\u0000${t.key}\u0000${trail ? 1 : 0}\u0000${fieldKey(row)}`, () => {
+/** `writeNewRows`' insert of rows with the fields of `row`: the columns each binds, and the text for n rows, with the rows back or not. */
+function insertOf(t: ReplicaTable, row: Row): { present: readonly Column[]; sqlFor: (n: number, returning: boolean) => string } {
+  return planOf(`n\u0000${t.key}\u0000${fieldKey(row)}`, () => {
     const present = t.columns.filter((c) => c.field in row);
     const names = [...present.map((c) => c.name), 'business_id'];
     const head = `INSERT INTO ${t.table} (${names.join(', ')}) VALUES `;
-    const tail = trail ? ` RETURNING ${textsOf(t).columns}` : '';
+    const tail = ` RETURNING ${textsOf(t).columns}`;
     const byCount = new Map<number, string>();
-    const sqlFor = (n: number) => {
-      let sql = byCount.get(n);
-      if (!sql) byCount.set(n, (sql = `${head}${sqlRows(n, names.length)}${tail}`));
+    const sqlFor = (n: number, returning: boolean) => {
+      const key = returning ? -n : n;
+      let sql = byCount.get(key);
+      if (!sql) byCount.set(key, (sql = `${head}${sqlRows(n, names.length)}${returning ? tail : ''}`));
       return sql;
     };
     return { present, sqlFor };
   });
+}
+
+// Per table, the columns of the fields the trail keeps of an added row.
+const addedColumns = new Map<ReplicaTable, readonly Column[]>();
+
+/**
+ * The fields the trail keeps of a row being inserted, as the table will store them, from what is
+ * bound; null where the stored value may differ from the bound one (a text column handed
+ * something other than text, or a column left to a default), so the insert hands the row back.
+ */
+function addedAsBound(t: ReplicaTable, row: Row): Row | null {
+  let columns = addedColumns.get(t);
+  if (!columns) addedColumns.set(t, (columns = t.columns.filter((c) => (ADDED_ROW_FIELDS as readonly string[]).includes(c.field))));
+  const out: Row = {};
+  for (const c of columns) {
+    const v = toSql(row[c.field]);
+    if (c.type !== 'text' || c.bool || (typeof v !== 'string' && v !== null) || (!(c.field in row) && c.def !== undefined)) return null;
+    out[c.field] = v;
+  }
+  return out;
 }
 
 /** An update of these fields of one row: the columns it binds, in order, and its text with and without the row back. */
