@@ -60,6 +60,11 @@ describe('writes committed together, over HTTP', () => {
       other.close();
     }
   };
+  // A key checked only at the commit, broken: the open group's commit is refused.
+  const refuseTheCommit = () => {
+    db.pragma('defer_foreign_keys = ON');
+    db.prepare("INSERT INTO memberships (business_id, user_id, role, created_at_utc) VALUES (?, 'nobody', 'clerk', '')").run(shop.businessId);
+  };
   const until = async (done: () => boolean) => {
     while (!done()) await turns(1);
   };
@@ -106,9 +111,7 @@ describe('writes committed together, over HTTP', () => {
     await opened;
     const second = postSale();
     await until(() => salesHere().length === 2);
-    // A key checked only at the commit, broken: the commit is refused.
-    db.pragma('defer_foreign_keys = ON');
-    db.prepare("INSERT INTO memberships (business_id, user_id, role, created_at_utc) VALUES (?, 'nobody', 'clerk', '')").run(shop.businessId);
+    refuseTheCommit();
     held.commit();
 
     for (const res of [await first, await second]) {
@@ -139,10 +142,7 @@ describe('writes committed together, over HTTP', () => {
     await opened;
     const pictures = path.join(t.dataDir, 'media', 'images');
     await until(() => fs.existsSync(pictures) && fs.readdirSync(pictures).length === 1);
-    if (fail) {
-      db.pragma('defer_foreign_keys = ON');
-      db.prepare("INSERT INTO memberships (business_id, user_id, role, created_at_utc) VALUES (?, 'nobody', 'clerk', '')").run(shop.businessId);
-    }
+    if (fail) refuseTheCommit();
     held.commit();
     expect((await sent).status).toBe(fail ? 503 : 201);
     await turns(1);

@@ -147,11 +147,12 @@ export async function catchUpSearch(db: SqlDb): Promise<void> {
   const kept = keptCandidates.get(db);
   if (kept === undefined) return;
   try {
-    const list = await kept.refreshPart();
-    list?.forEach((c) => {
+    // Only a candidate read again with new texts is a new object with nothing worked out yet.
+    for (const c of (await kept.refreshPart()) ?? []) {
+      if (c.cut !== undefined) continue;
       cutFor(c);
       itemHaystack(c);
-    });
+    }
   } catch {
     // The next search reads them again.
   }
