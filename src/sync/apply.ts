@@ -9,8 +9,11 @@ import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 import type { PullPage, WireRow } from './protocol';
 import { changeTokenToStore, partitionTombstones, REPLICA_EPOCH_KEY, replicaEpochValue, SYNC_WINDOW_FROM_KEY } from './pullRules';
 
-/** No statement binds more values than this. */
-export const MAX_BOUND_VALUES = 900;
+/**
+ * No statement binds more values than this. SQLite as the phone and the web build it takes 32,766;
+ * a first sync writes fastest near this many, in few statements none of which is long to prepare.
+ */
+export const MAX_BOUND_VALUES = 4000;
 
 export { RESET_CURSOR_KEYS };
 
@@ -145,7 +148,7 @@ function chunks<T>(items: readonly T[], size = MAX_BOUND_VALUES): T[][] {
 
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(',');
 
-/** Deletes rows whose `column` is one of `values`, in runs of at most 900. */
+/** Deletes rows whose `column` is one of `values`, in runs of at most `MAX_BOUND_VALUES`. */
 export async function deleteWhereIn(tx: SqlExecutor, table: string, column: string, values: readonly string[], extra = ''): Promise<number> {
   let removed = 0;
   for (const part of chunks(values)) {

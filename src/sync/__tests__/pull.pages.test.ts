@@ -80,7 +80,7 @@ describe('applying a page', () => {
     await expect(failure).rejects.toEqual(new PullError('No internet', true));
   });
 
-  it('writes a big table in chunks that each bind at most 900 values: 36 rows of a 25-column table', async () => {
+  it('writes a big table in chunks that each bind at most 4,000 values: 160 rows of a 25-column table', async () => {
     const counts: number[] = [];
     const spy: SqlExecutor = {
       run: async (_s: string, p?: SqlParams) => (counts.push(p?.length ?? 0), { changes: 0, lastInsertRowId: 0 }),
@@ -89,8 +89,8 @@ describe('applying a page', () => {
       exec: async () => undefined,
       runMany: async (_s, rows) => (rows.forEach((r) => counts.push(r.length)), 0),
     };
-    await upsertAll(spy, 'sales_invoices', Array.from({ length: 100 }, (_, i) => ({ id: String(i) })));
-    expect(counts).toEqual([36 * 25, 36 * 25, 28 * 25]);
+    await upsertAll(spy, 'sales_invoices', Array.from({ length: 400 }, (_, i) => ({ id: String(i) })));
+    expect(counts).toEqual([160 * 25, 160 * 25, 80 * 25]);
   });
 });
 
