@@ -321,7 +321,7 @@ function guardRunners(stmt: Database.Statement, sql: string, state: KeptReads): 
 
 let touchedGroup: (group: WriteGroup) => void = () => undefined;
 
-/** Tells `note` of each write statement run while a group is open, so whoever made it waits for that group. */
+/** Tells `note` of each statement run while a group is open, so whoever ran it waits for that group. */
 export function onGroupTouched(note: (group: WriteGroup) => void): void {
   touchedGroup = note;
 }

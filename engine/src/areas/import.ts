@@ -1,4 +1,3 @@
-
 import type { FastifyReply } from 'fastify';
 
 import { routes, type ImportResult } from '@/contract';

@@ -1,4 +1,3 @@
-
 import type { AgentSettings, AgentSettingsBody, AgentSummary, AgentTransaction, AgentTransactionInput, DsrFloatInput } from '@/contract';
 import { AGENT_KIND_COMMISSION, AGENT_KIND_FLOAT_IN, AGENT_POINT, agentBill, agentMoneyMoves, agentPointOf, discountFor, isAgentSend, isDsrKind, type AgentFeePoint } from '@/core/agentFees';
 import { roundRational } from '@/core/decimal';

@@ -1,4 +1,3 @@
-
 import { CashbookKind, DocumentStatus } from '@/core/codeTables';
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 

@@ -1,4 +1,3 @@
-
 import type { LedgerAccount, LedgerAccountBody } from '@/contract';
 import { CashbookKind, LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 

@@ -1,4 +1,3 @@
-
 import type { CloseShiftBody, Counter, CounterShift, OpenShiftBody, ShiftList, ShiftReport } from '@/contract';
 import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, ShiftStatus } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';

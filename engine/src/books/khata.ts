@@ -1,4 +1,3 @@
-
 import type { ContainerHolding, KhataSummary, PartyItemRate, PartyItemRatesBody, Waiver, WaiverBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';

@@ -1,4 +1,3 @@
-
 import type { AccountAdjustmentBody, BranchMoneyAccount, CashCount, CashCountBody, MoneyAccount, MoneyAccountInput, MoneyTransferBody, NewMoneyAccountBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import { StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
 import { openingStockValueTaka } from '@/core/openingStock';

@@ -1,4 +1,3 @@
-
 import type { PaymentCorrection, PaymentCorrectionPayment, PostedPayment } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';

@@ -1,4 +1,3 @@
-
 import type { PaymentAllocation } from '@/contract';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { roundTakaToPoisha, toPoisha } from '@/core/money';

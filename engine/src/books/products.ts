@@ -1,4 +1,3 @@
-
 import { PRODUCT_CHANGED, type PackUnit, type Product, type ProductChange, type ProductCreate, type VariantPayload } from '@/contract';
 import { roundTakaToPoisha } from '@/core/money';
 import { openingStockProblem } from '@/core/openingStock';

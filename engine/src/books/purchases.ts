@@ -1,4 +1,3 @@
-
 import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList, PurchaseListQuery } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';

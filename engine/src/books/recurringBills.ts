@@ -1,4 +1,3 @@
-
 import type { RecurringBill, RecurringBillInput, RecurringRunAnswer } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';

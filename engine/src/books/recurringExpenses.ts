@@ -1,4 +1,3 @@
-
 import type { RecurringCreateBody, RecurringExpense, RecurringSaveBody } from '@/contract';
 import { CashbookKind } from '@/core/codeTables';
 import { roundTakaToPoisha } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { allocatePoisha, HALF_POISHA, toPoisha, toTaka } from '@/core/money';

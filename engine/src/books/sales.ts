@@ -1,4 +1,3 @@
-
 import { AllocationTargetType, DocumentStatus, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { pointsSpentFor } from '@/core/saleFigures';

@@ -1,4 +1,3 @@
-
 import type { CommissionBalance, CommissionPayoutInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 import { serviceLineCommission } from '@/core/serviceCommission';

@@ -1,4 +1,3 @@
-
 import type { PartyPack, ServicePack } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
 

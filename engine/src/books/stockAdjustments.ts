@@ -1,4 +1,3 @@
-
 import type { AdjustmentBody, AdjustmentLine, AdjustmentListQuery, ProductionBody, RevalueBody } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
 import { dec, roundRatio, toNumber } from '@/core/decimal';

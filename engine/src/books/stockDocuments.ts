@@ -1,4 +1,3 @@
-
 import { businessToday } from '@/core/businessDates';
 import { StockMovementType } from '@/core/codeTables';
 import { dec, round, roundRatio, toNumber } from '@/core/decimal';

@@ -1,4 +1,3 @@
-
 import type { StoreOrder, StoreOrderCharges, StoreOrderContext, StoreOrderCounts, StoreOrderDelivery, StoreOrderLine, StoreOrderUpdate, TestStoreOrdersBody } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';

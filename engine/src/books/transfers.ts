@@ -1,4 +1,3 @@
-
 import type { ReceiveBody, StockTransfer, TransferBody, TransferList } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { StockMovementType, TransferStatus } from '@/core/codeTables';

@@ -1,4 +1,3 @@
-
 import type { VatMonth, VatOverview, VatPaymentBody, VatPaymentRow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { WarrantyClaim, WarrantyClaimInput, WarrantyClaimList, WarrantyClaimListQuery, WarrantyLookupRow } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { PartyKind, StockMovementType } from '@/core/codeTables';

@@ -1,4 +1,3 @@
-
 import type { AffiliateBalance, AffiliateCodeCheck, AffiliateCommissionPage, AffiliateMe, AffiliatePayout, AffiliateProfile, AffiliateReferralPage, AffiliateTerms, AffiliateTrend, PayoutAccountInput, PayoutRequestInput } from '@/contract';
 import { AFFILIATE_STATUS, normalReferralCode, PAYOUT_METHOD, PAYOUT_STATUS, payoutAccountProblem, withdrawalAmountProblem } from '@/core/affiliateRules';
 import { percentOfPoisha, toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { BarcodeAdd, BarcodeMapEntry, ItemBarcode } from '@/contract';
 import { roundQty } from '@/core/units';
 

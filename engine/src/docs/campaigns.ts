@@ -1,4 +1,3 @@
-
 import type { CampaignPreview, MessageLogPage, MessageLogSummary, SmsCampaign, SmsCampaignBody, SmsTemplate, SmsTemplateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';

@@ -1,4 +1,3 @@
-
 import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxSave, UnitSave } from '@/contract';
 
 import type { Db } from '../db';

@@ -1,4 +1,3 @@
-
 import type { Coupon, CouponCheckBody, CouponInput } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { couponDiscount } from '@/core/coupon';

@@ -1,4 +1,3 @@
-
 import type { InboxPage, PushTokenBody, ReminderBody, ReminderEntry } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 

@@ -1,4 +1,3 @@
-
 import type { InstantSmsRecentRow, InstantSmsRule, InstantSmsRuleBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';

@@ -1,4 +1,3 @@
-
 import type { BranchWarehouse, ChannelSave, HeadChange, HeadCreate, WarehouseSave } from '@/contract';
 import { TransferStatus } from '@/core/codeTables';
 

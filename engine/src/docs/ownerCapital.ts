@@ -1,4 +1,3 @@
-
 import { roundTakaToPoisha, toPoisha } from '@/core/money';
 
 import type { DocKind } from '../books/docKinds';

@@ -1,4 +1,3 @@
-
 import type { PartyMessage, SmsSendBody } from '@/contract';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';

@@ -1,4 +1,3 @@
-
 import type { BalanceAdjustmentBody, Party, PartyCreateBody, PartyKindField, PartyUpdateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';

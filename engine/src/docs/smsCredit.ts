@@ -1,4 +1,3 @@
-
 import type { FastifyReply } from 'fastify';
 
 import type { PaymentInfo, PayMethod, SmsLedgerEntry, SmsPriceQuote, SmsTopUp, SmsTopUpInput } from '@/contract';

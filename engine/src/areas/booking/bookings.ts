@@ -1,4 +1,3 @@
-
 import type { BookableResource, BookingInput, BookingSeriesResult, BookingUpdate, ResourceBooking, ResourceDeparture } from '@/contract';
 import {
   BookingStatus,

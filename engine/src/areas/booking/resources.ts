@@ -1,4 +1,3 @@
-
 import type { BookableResource, BookableResourceInput } from '@/contract';
 
 import type { Db } from '../../db';

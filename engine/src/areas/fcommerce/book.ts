@@ -1,4 +1,3 @@
-
 import type { CourierImportBatch, CourierImportRow, CourierImportStart } from '@/contract';
 import { canonicalKey } from '@/core/courierReport';
 import { toPoisha } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { Employee, LeaveBalance, LeaveRequest } from '@/contract';
 import { AttendanceStatus, LeaveStatus, LeaveType } from '@/core/codeTables';
 

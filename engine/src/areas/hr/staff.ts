@@ -1,4 +1,3 @@
-
 import type { Employee, EmployeeCreateInput, EmployeeUpdateInput, SalaryComponentInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 

@@ -1,4 +1,3 @@
-
 import type { JewelleryBillInput, JewelleryBillResult, OldGoldInput } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import { type GoldRateInput, type GoldRates, KARATS } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { PayItem, PayItemInput, PaySummary } from '@/contract';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';

@@ -1,4 +1,3 @@
-
 import type { PayrollMonths, PayrollPaymentInput, PayrollRun, PayrollRunSummary, PayslipLine, PayslipLineInput, StaffPayslip } from '@/contract';
 import { addDays, addMonths, dateRange } from '@/core/businessDates';
 import { lineAmountPoisha, percentOfPoisha, toPoisha, toTaka } from '@/core/money';

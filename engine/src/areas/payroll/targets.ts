@@ -1,4 +1,3 @@
-
 import type { SalesTarget, SalesTargetInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 import { targetCommissionPoisha } from '@/core/payrollMath';

@@ -1,4 +1,3 @@
-
 import type { WorkEntry, WorkEntryInput } from '@/contract';
 import { toTaka } from '@/core/money';
 import { workAmountPoisha } from '@/core/payrollMath';

@@ -1,4 +1,3 @@
-
 import type { AppointmentAdvanceInput, AppointmentInput, ServiceAppointment, ServiceMoneyIn } from '@/contract';
 import { addDays, toBusinessDate } from '@/core/businessDates';
 import { PaymentDirection } from '@/core/codeTables';

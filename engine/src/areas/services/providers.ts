@@ -1,4 +1,3 @@
-
 import type { ServiceProviderInput } from '@/contract';
 import { toPoisha } from '@/core/money';
 
