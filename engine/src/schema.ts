@@ -2300,4 +2300,18 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
        ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;
    END;`,
   keepStockHeld,
+  // A patti keeps the sales it settled as it saw them; goods a customer brings back from a lot's
+  // sale go back to that lot line, each return's part a row of its own.
+  `ALTER TABLE consignment_settlements ADD COLUMN sales TEXT;
+   CREATE TABLE consignment_sale_returns (
+     business_id TEXT NOT NULL,
+     lot_line_id TEXT NOT NULL,
+     sales_return_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     qty REAL NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     PRIMARY KEY (sales_return_id, line_no)
+   );
+   CREATE INDEX ix_consignment_sale_returns_line ON consignment_sale_returns (lot_line_id);`,
 ];
