@@ -2301,7 +2301,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    END;`,
   keepStockHeld,
   // A patti keeps the sales it settled as it saw them; goods a customer brings back from a lot's
-  // sale go back to that lot line, each return's part a row of its own.
+  // sale (a return, or a parcel that came back) go back to that lot line, each part a row of its own.
   `ALTER TABLE consignment_settlements ADD COLUMN sales TEXT;
    CREATE TABLE consignment_sale_returns (
      business_id TEXT NOT NULL,
@@ -2309,6 +2309,7 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      sales_return_id TEXT NOT NULL,
      sales_invoice_id TEXT NOT NULL,
      line_no INTEGER NOT NULL,
+     date TEXT NOT NULL,
      qty REAL NOT NULL,
      amount_poisha INTEGER NOT NULL,
      PRIMARY KEY (sales_return_id, line_no)

@@ -417,17 +417,28 @@ export interface LotBack {
   poisha: number;
 }
 
-/** Puts what a return brought back onto the lot lines its bill sold from. */
-export function returnToLots(db: Db, businessId: string, returnId: string, invoiceId: string, parts: readonly LotBack[]): void {
-  const keep = db.prepare('INSERT INTO consignment_sale_returns (business_id, lot_line_id, sales_return_id, sales_invoice_id, line_no, qty, amount_poisha) VALUES (?, ?, ?, ?, ?, ?, ?)');
+/**
+ * Puts what came back onto the lot lines its bill sold from, under the document that brought it: a
+ * return, or the bill itself for a parcel that came back.
+ */
+export function returnToLots(db: Db, businessId: string, returnId: string, invoiceId: string, date: string, parts: readonly LotBack[]): void {
+  const keep = db.prepare('INSERT INTO consignment_sale_returns (business_id, lot_line_id, sales_return_id, sales_invoice_id, line_no, date, qty, amount_poisha) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const move = db.prepare('UPDATE consignment_lots SET remaining = round(remaining + ?, 6) WHERE business_id = ? AND id = ?');
   for (const p of parts) {
-    keep.run(businessId, p.lotLineId, returnId, invoiceId, p.lineNo, p.qtyBase, p.poisha);
+    keep.run(businessId, p.lotLineId, returnId, invoiceId, p.lineNo, date, p.qtyBase, p.poisha);
     move.run(p.qtyBase, businessId, p.lotLineId);
   }
 }
 
-/** Takes a cancelled return's goods off the lots again; refused once such a lot has its patti. */
+/** A parcel of a bill that sold from lots came back whole: every lot line takes back what is still out on it. */
+export function parcelBackToLots(db: Db, businessId: string, invoiceId: string, date: string): void {
+  const lines = [...lotLinesOfBill(db, businessId, invoiceId).values()];
+  lines.forEach(refuseSettledLotReturn);
+  const parts = lines.map((l) => ({ lineNo: l.lineNo, lotLineId: l.lotLineId, qtyBase: Number((l.qty - l.backQty).toFixed(6)), poisha: l.amountPoisha - l.backPoisha }));
+  returnToLots(db, businessId, invoiceId, invoiceId, date, parts.filter((p) => p.qtyBase > 0));
+}
+
+/** Takes goods that came back off the lots again (their document undone); refused once such a lot has its patti. */
 export function takeBackFromLots(db: Db, businessId: string, returnId: string): void {
   const rows = db
     .prepare(
@@ -456,11 +467,12 @@ function lotSales(db: Db, businessId: string, lotId: string): ConsignmentLot['sa
            LEFT JOIN sales_invoices i ON i.id = s.sales_invoice_id LEFT JOIN parties p ON p.id = i.party_id LEFT JOIN products pr ON pr.id = l.product_id
           WHERE s.business_id = @b AND l.lot_id = @lot
          UNION ALL
-         SELECT r.sales_invoice_id, coalesce(sr.number, ''), coalesce(sr.date, ''), coalesce(p.name, ''),
+         SELECT r.sales_invoice_id, coalesce(sr.number, i.number, ''), r.date, coalesce(p.name, ''),
                 coalesce(pr.name, ''), -r.qty, coalesce(s.rate, 0), -r.amount_poisha, r.line_no
            FROM consignment_sale_returns r JOIN consignment_lots l ON l.id = r.lot_line_id
            LEFT JOIN consignment_sales s ON s.sales_invoice_id = r.sales_invoice_id AND s.line_no = r.line_no
-           LEFT JOIN sales_returns sr ON sr.id = r.sales_return_id LEFT JOIN parties p ON p.id = sr.party_id LEFT JOIN products pr ON pr.id = l.product_id
+           LEFT JOIN sales_returns sr ON sr.id = r.sales_return_id LEFT JOIN sales_invoices i ON i.id = r.sales_invoice_id
+           LEFT JOIN parties p ON p.id = coalesce(sr.party_id, i.party_id) LEFT JOIN products pr ON pr.id = l.product_id
           WHERE r.business_id = @b AND l.lot_id = @lot
        ) ORDER BY date, invoiceNumber, lineNo`,
     )

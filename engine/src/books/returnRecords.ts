@@ -389,7 +389,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     { book: 'vat', amount: -vatBack },
     { book: 'cogs', amount: -stockValue },
   ]);
-  if (billId) returnToLots(db, businessId, id, billId, plan.lotBack);
+  if (billId) returnToLots(db, businessId, id, billId, b.date, plan.lotBack);
   if (bill && b.salesInvoiceId) {
     keepTaken(db, businessId, 'sale', b.salesInvoiceId, id, taken);
     returnPackSessions(db, businessId, b.salesInvoiceId, taken);

@@ -322,3 +322,29 @@ describe('what a lot refuses, storing nothing', () => {
     expect(await lotOf(other)).toMatchObject({ status: 0, sold: 4, remaining: 16, grossSales: 120 });
   });
 });
+
+describe("a parcel of a bepari's goods that comes back", () => {
+  it('puts them back on his lot and off his account, and the bill cancelled after leaves the lot as before the sale', async () => {
+    const lotId = ((await send(t, owner, 'POST', `${BASE}/lots`, {
+      consignorPartyId: ids.bepari, date: today, lines: [{ productId: ids.potato, variantId: null, qty: 50 }], commissionPercent: 6, commissionPerUnit: null, note: null, clientRef: randomUUID(),
+    })).json as { id: string }).id;
+    const line = (await lotOf(lotId)).lines[0]!.id;
+    const bepari = () => D((db().prepare('SELECT balance FROM parties WHERE id = ?').get(ids.bepari) as { balance: number }).balance);
+    const before = bepari();
+    const sold = await sale(ids.paikar, [potLine(line, 20, 30)], { forDelivery: true });
+    expect(sold.status).toBe(201);
+    const billId = (sold.json as { id: string }).id;
+    expect(bepari().minus(before).toFixed(2)).toBe('-600.00');
+
+    expect((await send(t, owner, 'POST', `/api/sales/invoices/${billId}/parcel-returned`, { damaged: [{ lineNo: 1, qty: 2 }] })).status).toBe(200);
+    expect(bepari().toFixed(2)).toBe(before.toFixed(2));
+    expect(await lotOf(lotId)).toMatchObject({ sold: 0, remaining: 50, grossSales: 0 });
+    expect(books().stockRows).toBe(0);
+    expect(checkBooks(db(), b())).toEqual([]);
+
+    expect((await send(t, owner, 'POST', `/api/sales/invoices/${billId}/cancel`, { reason: null })).status).toBe(200);
+    expect(bepari().toFixed(2)).toBe(before.toFixed(2));
+    expect(await lotOf(lotId)).toMatchObject({ sold: 0, remaining: 50, grossSales: 0, sales: [] });
+    expect(checkBooks(db(), b())).toEqual([]);
+  });
+});
