@@ -37,7 +37,7 @@ async function shot(page: Page, name: string): Promise<void> {
 interface Lot {
   partyId: string;
   advanceOutstanding: number;
-  releases: { invoiceNumber: string; rent: number; invoiceDue: number }[];
+  releases: { invoiceId: string; invoiceNumber: string; rent: number; invoiceDue: number }[];
 }
 
 test("a farmer's bags received, lent against, held, let go with the rent taken, and the rent bill on his khata", async () => {
@@ -135,7 +135,19 @@ test("a farmer's bags received, lent against, held, let go with the rent taken, 
   await shot(page, '10-sales-register');
   await page.goto(`${engine.url}/party/${lot.partyId}`);
   await page.getByText(bill.invoiceNumber, { exact: false }).first().waitFor({ timeout: 45_000 });
+  // His dadon reads as dadon, under its number.
+  await page.getByText(/^Dadon · DDN/).first().waitFor({ timeout: 30_000 });
   await shot(page, '11-khata');
+
+  // The rent bill's document, on a narrow phone in Bangla: cancelled, never corrected.
+  const { page: narrow, errors: narrowErrors } = await signedInPage(browser, owner, { language: 'bn', viewport: { width: 360, height: 780 } });
+  await narrow.goto(`${engine.url}/document?kind=sales&id=${bill.invoiceId}`);
+  const fixed = narrow.getByText(/হিমাগারের ভাড়ার বিল সংশোধন বা ফেরত হয় না/).first();
+  await fixed.waitFor({ timeout: 45_000 });
+  await fixed.scrollIntoViewIfNeeded();
+  assert.equal(await narrow.getByText('Correct this bill', { exact: true }).count(), 0);
+  await shot(narrow, '12-rent-bill');
+  errors.push(...narrowErrors);
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],

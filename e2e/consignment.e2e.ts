@@ -94,7 +94,7 @@ test("a bepari's lot received, sold from at the till, settled by a patti and pai
   const potato = page.getByLabel(/^Potato, ৳30/).first();
   await potato.waitFor({ timeout: 45_000 });
   // The tile counts the goods in the bepari's lot once the till has read the open lots.
-  await page.getByText('500 kg in lots · লটে আছে', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText('500 kg in lots', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '06-till');
   const box = await potato.boundingBox();
   assert.ok(box, 'the potato tile is on screen');
@@ -137,7 +137,8 @@ test("a bepari's lot received, sold from at the till, settled by a patti and pai
   assert.equal(shared.title, 'Patti-PT-000001.pdf');
   const paper = await browser.newPage();
   await paper.setContent(shared.html);
-  await paper.getByText('৳৩,৩৪০', { exact: false }).first().waitFor();
+  // The document opens in the owner's language, English here.
+  await paper.getByText('৳3,340', { exact: false }).first().waitFor();
   const pdf = await paper.pdf({ preferCSSPageSize: true });
   fs.writeFileSync(path.join(OUTPUT_DIR, 'consignment-patti.pdf'), pdf);
   assert.equal(pdf.subarray(0, 4).toString(), '%PDF');

@@ -49,6 +49,28 @@ function keepStockHeld(db: Db): void {
    END;`);
 }
 
+/**
+ * A patti keeps the sales it settled as it saw them; goods a customer brings back from a lot's sale
+ * (a return, or a parcel that came back) go back to that lot line, each part a row of its own. Safe
+ * to run again on a file that has them, as a restore of an older backup brings it up to here.
+ */
+function keepLotComebacks(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(consignment_settlements)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'sales')) db.exec('ALTER TABLE consignment_settlements ADD COLUMN sales TEXT');
+  db.exec(`CREATE TABLE IF NOT EXISTS consignment_sale_returns (
+     business_id TEXT NOT NULL,
+     lot_line_id TEXT NOT NULL,
+     sales_return_id TEXT NOT NULL,
+     sales_invoice_id TEXT NOT NULL,
+     line_no INTEGER NOT NULL,
+     date TEXT NOT NULL,
+     qty REAL NOT NULL,
+     amount_poisha INTEGER NOT NULL,
+     PRIMARY KEY (sales_return_id, line_no)
+   );
+   CREATE INDEX IF NOT EXISTS ix_consignment_sale_returns_line ON consignment_sale_returns (lot_line_id);`);
+}
+
 export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `CREATE TABLE engine_meta (
      key TEXT PRIMARY KEY,
@@ -2300,4 +2322,5 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
        ON CONFLICT (business_id, table_key, row_id) DO UPDATE SET seq = excluded.seq;
    END;`,
   keepStockHeld,
+  keepLotComebacks,
 ];

@@ -46,6 +46,8 @@ export const SalesInvoiceDetailLine = Type.Object({
   /** The VAT rate the line was posted at; none on bills posted before rates were kept. */
   taxRate: Maybe(Type.Number()),
   containerValue: Maybe(Type.Number()),
+  /** The bepari's lot line the goods were sold from; a correction sells them from it again. */
+  consignmentLotId: Maybe(Type.String()),
   /** A combo's parts as they went out, with the combos of each variant still out, for the return's chooser. */
   comboIssued: Maybe(
     Type.Array(
@@ -160,6 +162,8 @@ export const SalesInvoiceDetail = Type.Object({
   window: Maybe(ChangeWindow),
   /** The bill's instalment plan, when it is paid off month by month. */
   emi: Maybe(EmiPlan),
+  /** The cold-storage lot whose bags this bill bills the rent of. */
+  rentOfLot: Maybe(Type.Object({ id: Type.String(), number: Type.String() })),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

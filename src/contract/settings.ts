@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { A4_TEMPLATES, PRINT_LANGUAGES, THERMAL_TEMPLATES } from '../core/printChoices';
 
-import { NoteField, Nullable, OneOf, OneOfAnyCase, PercentField, PrefixField, RouteField, VersionField, WeekdayField } from './fields';
+import { NameField, NoteField, Nullable, OneOf, OneOfAnyCase, PercentField, PrefixField, RouteField, UnitRateField, VersionField, WeekdayField } from './fields';
 
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
@@ -92,7 +92,10 @@ export const BusinessSettings = Type.Object(
     // Business lines
     enableConsignment: Flag,
     consignmentCommissionPercent: Amount(0, 100),
-    consignmentChargeHeads: Records(50),
+    /** The charges a patti starts with: each kept by the arat or paid to others, at a rate per unit sold (0 for none). */
+    consignmentChargeHeads: Type.Optional(
+      Type.Array(Type.Object({ name: NameField(60, 1, true), keptByArat: Type.Boolean(), ratePerUnit: UnitRateField }), { maxItems: 30 }),
+    ),
     enableColdStorage: Flag,
     coldStorageRatePerBag: Amount(0, 100000000),
     coldStorageSeason: Text(40),

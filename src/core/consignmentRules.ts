@@ -1,7 +1,7 @@
 // The rules of a till line sold from a consignment lot: which lots come first, whether a line
 // may be sold from one, and its wire and VAT fields. Pure, so the figures and caps can use them.
 import type { OpenLot } from '../contract/tillLookups';
-import { lineAmountPoisha, percentOfPoisha, toPoisha } from './money';
+import { allocatePoisha, lineAmountPoisha, percentOfPoisha, toPoisha } from './money';
 import { toAmount } from './typedAmount';
 import { toBase, type UnitItem } from './units';
 
@@ -44,12 +44,12 @@ export function canSellFromLot(line: Pick<ConsignmentLine, 'isService' | 'comboV
   return !line.isService && !(line.comboVariants && line.comboVariants.length > 0);
 }
 
-/** The line's lot when it cannot hold the line's base quantity; null otherwise. */
 /** The line's quantity in its item's base unit. */
 export function lineQtyBase(line: ConsignmentLine): number {
   return toBase(line, line.qty, line.useSecondary === true);
 }
 
+/** The line's lot when it cannot hold the line's base quantity; null otherwise. */
 export function lotShort<T extends Pick<OpenLot, 'lotId' | 'remaining'>>(lots: readonly T[], line: ConsignmentLine): T | null {
   if (typeof line.consignmentLotId !== 'string') return null;
   const lot = lots.find((l) => l.lotId === line.consignmentLotId);
@@ -68,6 +68,21 @@ export function lineTaxFields(line: Pick<ConsignmentLine, 'consignmentLotId' | '
 } {
   if (typeof line.consignmentLotId === 'string' && line.consignmentLotId !== '') return { taxRatePct: 0, hasTaxCode: true };
   return { taxRatePct: line.taxRatePct ?? null, hasTaxCode: line.hasTaxCode === true };
+}
+
+/**
+ * What each line of a bill sold from a lot puts on its bepari, in whole poisha: its total less its
+ * share of the discount off the whole bill (the bill discount and the coupon), shared by the lines'
+ * totals. A line of the shop's own gives 0. The discount is the bepari's as much as the shop's.
+ */
+export function lotLineAmounts(lines: readonly { totalPoisha: number; fromLot: boolean }[], billDiscountPoisha: number): number[] {
+  const shares = allocatePoisha(Math.max(0, billDiscountPoisha), lines.map((l) => Math.max(0, l.totalPoisha)));
+  return lines.map((l, i) => (l.fromLot ? l.totalPoisha - (shares[i] ?? 0) : 0));
+}
+
+/** The memos behind a lot's or a patti's sales: the bills that sold from it, each once (a return's row is no memo). */
+export function memoCount(sales: readonly { invoiceId: string; qty: number }[]): number {
+  return new Set(sales.filter((s) => s.qty > 0).map((s) => s.invoiceId)).size;
 }
 
 export type CommissionMode = 'percent' | 'unit';

@@ -3,7 +3,7 @@ import { daysBetween } from './businessDates';
 import { HALF_POISHA } from './money';
 
 /** What an entry is: the phone holds sales and payments; the engine's books every document that moved the party. */
-export type StatementKind = 'sale' | 'payment' | 'purchase' | 'salesReturn' | 'purchaseReturn' | 'waiver' | 'adjustment' | 'opening';
+export type StatementKind = 'sale' | 'payment' | 'purchase' | 'salesReturn' | 'purchaseReturn' | 'waiver' | 'dadon' | 'patti' | 'adjustment' | 'opening';
 
 export interface StatementEntryCore {
   kind: StatementKind;

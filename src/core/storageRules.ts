@@ -2,6 +2,7 @@
 // reading a typed bag count, the two validators, the request bodies and a lot's rent figures.
 import type { StorageLot, StorageLotInput, StorageLotQuery, StorageRelease, StorageReleaseInput } from '../contract/storage';
 import { FinancialAccountType, PaymentMethod } from './codeTables';
+import type { BilingualText } from './labelTable';
 import { HALF_POISHA, lineAmountPoisha } from './money';
 
 export const STORAGE_OPEN = 0;
@@ -129,3 +130,12 @@ export function storageLotQuery(q: StorageLotQuery): Record<string, string | num
 
 /** A release's rent in poisha: bags × rate, to the poisha. */
 export const rentPoisha = (bags: number, ratePerBag: number): number => lineAmountPoisha(ratePerBag, bags);
+
+/**
+ * Why a rent bill is not corrected, nor its rent returned: its bags are out while the bill lives,
+ * so the one way to change it is to cancel it (the bags go back in the lot) and release again.
+ */
+export const RENT_BILL_FIXED: BilingualText = {
+  en: 'A cold-storage rent bill is not corrected or returned: cancel it, which puts its bags back in the lot, and release them again.',
+  bn: 'হিমাগারের ভাড়ার বিল সংশোধন বা ফেরত হয় না: বিলটি বাতিল করুন (বস্তা লটে ফিরবে), তারপর আবার খালাস দিন।',
+};

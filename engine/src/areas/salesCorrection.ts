@@ -11,6 +11,7 @@ import type { Db } from '../db';
 import { applyHeldWritesWith, heldTarget, holdWrite, mayBeHeld } from '../docs/approvals';
 import { changeWindowOf } from '../docs/changeWindow';
 import { requireOwned } from '../docs/owned';
+import { refuseRentBillCorrection } from '../docs/rentBills';
 import { readSettings, saleFigures, type SaleBody } from '../docs/saleMath';
 import { billByClientRef, postedSaleFacts, presentInvoice } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
@@ -53,6 +54,7 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
   if (old.status === DocumentStatus.Draft) throw conflict('sale.draft', 'A draft is not posted yet.');
   const window = changeWindowOf(db, businessId, 'saleChangeDays', String(old.date ?? ''));
   if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed');
+  refuseRentBillCorrection(db, businessId, String(old.id));
 }
 
 /** The replacement a reference already made of this bill: the books' record, else the bill that carries it. */

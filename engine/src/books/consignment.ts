@@ -114,13 +114,17 @@ interface SoldFigures {
   qtySold: number;
 }
 
+// What a lot's lines sold, less what customers brought back from those sales.
+const SOLD_ROWS = `SELECT lot_line_id, qty, amount_poisha FROM consignment_sales WHERE business_id = @b
+  UNION ALL SELECT lot_line_id, -qty, -amount_poisha FROM consignment_sale_returns WHERE business_id = @b`;
+
 function soldOf(db: Db, businessId: string, lotId: string): SoldFigures {
   const r = db
     .prepare(
-      `SELECT coalesce(sum(s.amount_poisha), 0) AS gross, coalesce(sum(s.qty), 0) AS qty FROM consignment_sales s
-         JOIN consignment_lots l ON l.id = s.lot_line_id WHERE s.business_id = ? AND l.lot_id = ?`,
+      `SELECT coalesce(sum(s.amount_poisha), 0) AS gross, coalesce(sum(s.qty), 0) AS qty FROM (${SOLD_ROWS}) s
+         JOIN consignment_lots l ON l.id = s.lot_line_id WHERE l.business_id = @b AND l.lot_id = @lot`,
     )
-    .get(businessId, lotId) as { gross: number; qty: number };
+    .get({ b: businessId, lot: lotId }) as { gross: number; qty: number };
   return { grossPoisha: r.gross, qtySold: Number(r.qty.toFixed(6)) };
 }
 
@@ -159,7 +163,15 @@ interface Reckoned {
 export function reckonPatti(db: Db, businessId: string, id: string, b: PattiPreviewInput, today: string): Reckoned {
   const head = headOf(db, businessId, id);
   refuseAfterToday(b.date, today);
+  if (b.date.slice(0, 10) < head.date.slice(0, 10)) {
+    throw badRequest('A patti cannot be dated before its lot came in. · লট আসার আগের তারিখে পাট্টি করা যায় না।', { date: ['is before the lot came in'] });
+  }
   commissionOf(b);
+  b.charges.forEach((c, i) => {
+    if ((c.ratePerUnit === null) === (c.amount === null)) {
+      throw badRequest('Give each charge as a rate per unit or as an amount, one of the two. · প্রতিটি খরচ প্রতি এককে বা নির্দিষ্ট টাকায়, যেকোনো একটি দিন।', { [`charges.${i}`]: ['give a rate or an amount'] });
+    }
+  });
   if (head.status === LOT_SETTLED) throw refused('consignment.second_patti', 'This lot already has its patti. · এই লটের পাট্টি আগেই হয়েছে।');
   if (head.status === LOT_CANCELLED) throw refused('consignment.cancelled', 'This lot was cancelled. · এই লট বাতিল হয়েছে।');
   b.dispositions.forEach((d, i) => requireOwned(db, businessId, 'consignmentLot', d.lotLineId, `dispositions.${i}.lotLineId`));
@@ -168,6 +180,7 @@ export function reckonPatti(db: Db, businessId: string, id: string, b: PattiPrev
   const given = new Map<string, { returnedQty: number; wastedQty: number }>();
   b.dispositions.forEach((d, i) => {
     if (!lines.some((l) => l.id === d.lotLineId)) throw badRequest('This line is not of this lot. · এই লাইনটি এই লটের নয়।', { [`dispositions.${i}.lotLineId`]: ['is not of this lot'] });
+    if (given.has(d.lotLineId)) throw badRequest('Each line of the lot is handed back or written off once. · লটের প্রতিটি লাইন একবারই ফেরত বা নষ্ট ধরা যায়।', { [`dispositions.${i}.lotLineId`]: ['is given twice'] });
     given.set(d.lotLineId, d);
   });
   let qtyReturned = 0;
@@ -185,6 +198,10 @@ export function reckonPatti(db: Db, businessId: string, id: string, b: PattiPrev
     throw refused('consignment.advance_over', 'More dadon is taken back than is open. · খোলা দাদনের চেয়ে বেশি ফেরত নেওয়া যাবে না।');
   }
   const figures = pattiFigures({ ...soldOf(db, businessId, id), advanceOpenPoisha: open }, b);
+  // Dadon is taken back only out of what the patti leaves him; charges beyond his sales are what he owes.
+  if (b.advanceApplied !== null && figures.advanceApplied > Math.max(0, figures.netPayable + figures.advanceApplied)) {
+    throw refused('consignment.advance_over_net', 'More dadon is taken back than the patti leaves the bepari. · পাট্টিতে বেপারীর পাওনার চেয়ে বেশি দাদন কাটা যায় না।');
+  }
   if (figures.chargesPaidOn > 0 && b.paidOnAccountId === null) {
     throw badRequest('Name the money account that pays the charges paid to others. · অন্যকে দেওয়া খরচ কোন হিসাব থেকে যাবে, তা দিন।', { paidOnAccountId: ['is required'] });
   }
@@ -220,9 +237,9 @@ export function settleLot(db: Db, businessId: string, id: string, b: PattiInput,
   const number = nextNumber(db, businessId, 'consignmentSettlement', 'PT');
   const figures = presentFigures(r, b);
   db.prepare(
-    `INSERT INTO consignment_settlements (id, business_id, lot_id, number, date, status, figures, dispositions, paid_on_account_id, note)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-  ).run(settlementId, businessId, id, number, b.date, JSON.stringify(figures), JSON.stringify(b.dispositions), b.paidOnAccountId, b.note ?? null);
+    `INSERT INTO consignment_settlements (id, business_id, lot_id, number, date, status, figures, dispositions, paid_on_account_id, note, sales)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+  ).run(settlementId, businessId, id, number, b.date, JSON.stringify(figures), JSON.stringify(b.dispositions), b.paidOnAccountId, b.note ?? null, JSON.stringify(lotSales(db, businessId, id)));
   const income = f.commission + f.chargesKept;
   const postings: Posting[] = [
     { book: 'income', head: 'consignment', amount: income },
@@ -257,6 +274,8 @@ interface SettlementRow {
   status: number;
   figures: string;
   dispositions: string;
+  /** The sales it settled, as it saw them; none on a patti kept before it kept them. */
+  sales: string | null;
 }
 
 function settlementOf(db: Db, businessId: string, id: string): SettlementRow {
@@ -339,25 +358,127 @@ export function moveLotSales(db: Db, businessId: string, invoiceId: string, line
   } else {
     const keep = db.prepare('INSERT INTO consignment_sales (business_id, lot_line_id, sales_invoice_id, line_no, qty, rate, amount_poisha) VALUES (?, ?, ?, ?, ?, ?, ?)');
     for (const l of lines) keep.run(businessId, l.lotLineId, invoiceId, l.lineNo, l.qty, l.rate, l.amountPoisha);
+    // A lot with sales is never cancelled: one cancelled while this sale was queued opens again,
+    // so its patti can settle what was sold.
+    const reopen = db.prepare('UPDATE consignment_lot_heads SET status = ? WHERE business_id = ? AND status = ? AND id = (SELECT lot_id FROM consignment_lots WHERE business_id = ? AND id = ?)');
+    for (const l of lines) reopen.run(LOT_OPEN, businessId, LOT_CANCELLED, businessId, l.lotLineId);
   }
   const move = db.prepare('UPDATE consignment_lots SET remaining = round(remaining - ?, 6) WHERE business_id = ? AND id = ?');
   for (const l of lines) move.run(sign * l.qty, businessId, l.lotLineId);
 }
 
+// ---- Goods a customer brings back from a lot's sale ----
+
+export interface LotSaleLine {
+  lineNo: number;
+  lotLineId: string;
+  bepari: string;
+  /** Base units the bill sold from the lot line, and the poisha it put on the bepari. */
+  qty: number;
+  amountPoisha: number;
+  /** What earlier returns already took back. */
+  backQty: number;
+  backPoisha: number;
+  settled: boolean;
+}
+
+/** A bill's lines sold from lots, by the bill's line number, with what returns already brought back. */
+export function lotLinesOfBill(db: Db, businessId: string, invoiceId: string): Map<number, LotSaleLine> {
+  const rows = db
+    .prepare(
+      `SELECT s.line_no AS lineNo, s.lot_line_id AS lotLineId, h.consignor_party_id AS bepari, s.qty, s.amount_poisha AS amountPoisha, h.status,
+              coalesce((SELECT sum(r.qty) FROM consignment_sale_returns r WHERE r.sales_invoice_id = s.sales_invoice_id AND r.line_no = s.line_no), 0) AS backQty,
+              coalesce((SELECT sum(r.amount_poisha) FROM consignment_sale_returns r WHERE r.sales_invoice_id = s.sales_invoice_id AND r.line_no = s.line_no), 0) AS backPoisha
+         FROM consignment_sales s JOIN consignment_lots l ON l.id = s.lot_line_id JOIN consignment_lot_heads h ON h.id = l.lot_id
+        WHERE s.business_id = ? AND s.sales_invoice_id = ?`,
+    )
+    .all(businessId, invoiceId) as (Omit<LotSaleLine, 'settled'> & { status: number })[];
+  return new Map(rows.map(({ status, ...r }) => [r.lineNo, { ...r, settled: status === LOT_SETTLED }]));
+}
+
+/** Refuses goods back on a lot that has its patti: the patti settled those sales as they stood. */
+export function refuseSettledLotReturn(line: Pick<LotSaleLine, 'settled'>): void {
+  if (line.settled) {
+    throw refused('consignment.return_settled', 'This bill sold from a lot that has its patti; cancel the patti before taking the goods back. · এই বিল যে লট থেকে বিক্রি, তার পাট্টি হয়ে গেছে; মাল ফেরত নিতে আগে পাট্টি বাতিল করুন।');
+  }
+}
+
+/** The poisha `qtyBase` more back on a lot line takes off the bepari: its share of the line, all that is left for the last of it. */
+export function lotBackPoisha(line: LotSaleLine, qtyBase: number): number {
+  const left = line.amountPoisha - line.backPoisha;
+  if (line.backQty + qtyBase >= line.qty - QTY_SLACK) return left;
+  return Math.min(left, Math.round((line.amountPoisha * qtyBase) / line.qty));
+}
+
+export interface LotBack {
+  lineNo: number;
+  lotLineId: string;
+  qtyBase: number;
+  poisha: number;
+}
+
+/**
+ * Puts what came back onto the lot lines its bill sold from, under the document that brought it: a
+ * return, or the bill itself for a parcel that came back.
+ */
+export function returnToLots(db: Db, businessId: string, returnId: string, invoiceId: string, date: string, parts: readonly LotBack[]): void {
+  const keep = db.prepare('INSERT INTO consignment_sale_returns (business_id, lot_line_id, sales_return_id, sales_invoice_id, line_no, date, qty, amount_poisha) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const move = db.prepare('UPDATE consignment_lots SET remaining = round(remaining + ?, 6) WHERE business_id = ? AND id = ?');
+  for (const p of parts) {
+    keep.run(businessId, p.lotLineId, returnId, invoiceId, p.lineNo, date, p.qtyBase, p.poisha);
+    move.run(p.qtyBase, businessId, p.lotLineId);
+  }
+}
+
+/** A parcel of a bill that sold from lots came back whole: every lot line takes back what is still out on it. */
+export function parcelBackToLots(db: Db, businessId: string, invoiceId: string, date: string): void {
+  const lines = [...lotLinesOfBill(db, businessId, invoiceId).values()];
+  lines.forEach(refuseSettledLotReturn);
+  const parts = lines.map((l) => ({ lineNo: l.lineNo, lotLineId: l.lotLineId, qtyBase: Number((l.qty - l.backQty).toFixed(6)), poisha: l.amountPoisha - l.backPoisha }));
+  returnToLots(db, businessId, invoiceId, invoiceId, date, parts.filter((p) => p.qtyBase > 0));
+}
+
+/** Takes goods that came back off the lots again (their document undone); refused once such a lot has its patti. */
+export function takeBackFromLots(db: Db, businessId: string, returnId: string): void {
+  const rows = db
+    .prepare(
+      `SELECT r.lot_line_id AS lotLineId, r.qty, h.status FROM consignment_sale_returns r JOIN consignment_lots l ON l.id = r.lot_line_id JOIN consignment_lot_heads h ON h.id = l.lot_id
+        WHERE r.business_id = ? AND r.sales_return_id = ?`,
+    )
+    .all(businessId, returnId) as { lotLineId: string; qty: number; status: number }[];
+  if (rows.some((r) => r.status === LOT_SETTLED)) {
+    throw refused('consignment.return_settled', 'This return brought goods back to a lot that has its patti since; cancel the patti first. · এই ফেরতের মাল যে লটে, তার পাট্টি হয়ে গেছে; আগে পাট্টি বাতিল করুন।');
+  }
+  const move = db.prepare('UPDATE consignment_lots SET remaining = round(remaining - ?, 6) WHERE business_id = ? AND id = ?');
+  for (const r of rows) move.run(r.qty, businessId, r.lotLineId);
+  db.prepare('DELETE FROM consignment_sale_returns WHERE business_id = ? AND sales_return_id = ?').run(businessId, returnId);
+}
+
 // ---- Reads ----
 
-const salesOf = (db: Db, businessId: string, where: string, arg: string) =>
-  (
-    db
-      .prepare(
-        `SELECT s.sales_invoice_id AS invoiceId, coalesce(i.number, '') AS invoiceNumber, coalesce(i.date, '') AS date, coalesce(p.name, '') AS partyName,
-                coalesce(pr.name, '') AS productName, s.qty, s.rate, s.amount_poisha AS amount
+/** Every sale made from the lot, and every part of one brought back (its quantity and amount below nothing), in day order. */
+function lotSales(db: Db, businessId: string, lotId: string): ConsignmentLot['sales'] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM (
+         SELECT s.sales_invoice_id AS invoiceId, coalesce(i.number, '') AS invoiceNumber, coalesce(i.date, '') AS date, coalesce(p.name, '') AS partyName,
+                coalesce(pr.name, '') AS productName, s.qty, s.rate, s.amount_poisha AS amount, s.line_no AS lineNo
            FROM consignment_sales s JOIN consignment_lots l ON l.id = s.lot_line_id
            LEFT JOIN sales_invoices i ON i.id = s.sales_invoice_id LEFT JOIN parties p ON p.id = i.party_id LEFT JOIN products pr ON pr.id = l.product_id
-          WHERE s.business_id = ? AND ${where} ORDER BY i.date, i.number, s.line_no`,
-      )
-      .all(businessId, arg) as ConsignmentLot['sales']
-  ).map((r) => ({ ...r, amount: toTaka(r.amount) }));
+          WHERE s.business_id = @b AND l.lot_id = @lot
+         UNION ALL
+         SELECT r.sales_invoice_id, coalesce(sr.number, i.number, ''), r.date, coalesce(p.name, ''),
+                coalesce(pr.name, ''), -r.qty, coalesce(s.rate, 0), -r.amount_poisha, r.line_no
+           FROM consignment_sale_returns r JOIN consignment_lots l ON l.id = r.lot_line_id
+           LEFT JOIN consignment_sales s ON s.sales_invoice_id = r.sales_invoice_id AND s.line_no = r.line_no
+           LEFT JOIN sales_returns sr ON sr.id = r.sales_return_id LEFT JOIN sales_invoices i ON i.id = r.sales_invoice_id
+           LEFT JOIN parties p ON p.id = coalesce(sr.party_id, i.party_id) LEFT JOIN products pr ON pr.id = l.product_id
+          WHERE r.business_id = @b AND l.lot_id = @lot
+       ) ORDER BY date, invoiceNumber, lineNo`,
+    )
+    .all({ b: businessId, lot: lotId }) as (ConsignmentLot['sales'][number] & { lineNo: number })[];
+  return rows.map(({ lineNo: _line, ...r }) => ({ ...r, amount: toTaka(r.amount) }));
+}
 
 const partyName = (db: Db, businessId: string, id: string) => String(readRow(db, businessId, 'parties', id)?.name ?? '');
 
@@ -393,7 +514,8 @@ export function getLot(db: Db, businessId: string, id: string): ConsignmentLot {
     db
       .prepare(
         `SELECT l.id, coalesce(p.name, '') AS productName, coalesce(u.symbol, '') AS unitSymbol, l.received, l.returned, l.wasted, l.remaining,
-                (SELECT coalesce(sum(s.qty), 0) FROM consignment_sales s WHERE s.lot_line_id = l.id) AS sold
+                (SELECT coalesce(sum(s.qty), 0) FROM consignment_sales s WHERE s.lot_line_id = l.id)
+                  - (SELECT coalesce(sum(r.qty), 0) FROM consignment_sale_returns r WHERE r.lot_line_id = l.id) AS sold
            FROM consignment_lots l LEFT JOIN products p ON p.id = l.product_id LEFT JOIN units u ON u.id = p.base_unit_id
           WHERE l.business_id = ? AND l.lot_id = ? ORDER BY l.rowid`,
       )
@@ -418,7 +540,7 @@ export function getLot(db: Db, businessId: string, id: string): ConsignmentLot {
     commissionPerUnit: head.commission_per_unit,
     settlement: settlement ? { id: settlement.id } : null,
     lines,
-    sales: salesOf(db, businessId, 'l.lot_id = ?', id),
+    sales: lotSales(db, businessId, id),
   };
 }
 
@@ -432,7 +554,7 @@ export function getSettlement(db: Db, businessId: string, id: string): PattiSett
     lotNumber: head.number,
     consignorName: partyName(db, businessId, head.consignor_party_id),
     status: s.status,
-    sales: salesOf(db, businessId, 'l.lot_id = ?', s.lot_id),
+    sales: s.sales === null ? lotSales(db, businessId, s.lot_id) : (JSON.parse(s.sales) as ConsignmentLot['sales']),
     figures: JSON.parse(s.figures) as SettlementFigures,
   };
 }
@@ -463,6 +585,6 @@ export function consignmentSummary(db: Db, businessId: string): ConsignmentSumma
   // A bepari is owed what his account stands below nothing; the dadon still open is counted apart.
   const owed = beparis.reduce((s, b) => s + Math.max(0, -toPoisha(Number(readRow(db, businessId, 'parties', b.id)?.balance ?? 0))), 0);
   const open = beparis.reduce((s, b) => s + openAdvances(db, businessId, b.id).reduce((t, a) => t + a.openPoisha, 0), 0);
-  const sold = (db.prepare('SELECT coalesce(sum(amount_poisha), 0) AS v FROM consignment_sales WHERE business_id = ?').get(businessId) as { v: number }).v;
+  const sold = (db.prepare(`SELECT coalesce(sum(amount_poisha), 0) AS v FROM (${SOLD_ROWS})`).get({ b: businessId }) as { v: number }).v;
   return { openLots, owedToConsignors: toTaka(owed), advanceOutstanding: toTaka(open), soldForOthers: toTaka(sold) };
 }

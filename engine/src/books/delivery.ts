@@ -9,6 +9,7 @@ import { postedSaleFacts, comboParts } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { patchRow, readRow, type Row } from '../replica/changes';
 import { allocationsTo } from './allocations';
+import { parcelBackToLots } from './consignment';
 import { post, postingsOf, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
 import { adoptUnbooked } from './saleUndo';
@@ -204,6 +205,8 @@ export function returnParcel(db: Db, businessId: string, id: string, input: Parc
   const postings = parcelPostings(db, businessId, id, input, !keep);
   openDocument(db, businessId, doc, saleKey(id));
   post(db, businessId, doc, date, postings);
+  // Its postings give the bepari back what the bill put on him, so his goods go back onto his lot.
+  parcelBackToLots(db, businessId, id, date);
   patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Returned });
   return stateOf(id, setStage(db, businessId, id, { stage: CAME_BACK, returned_on: date }));
 }

@@ -60,6 +60,9 @@ const NUMBERED: Partial<Record<string, string>> = {
   salesReturn: 'sales_returns',
   purchaseReturn: 'purchase_returns',
   cashbook: 'cashbook_entries',
+  consignmentAdvance: 'consignment_advances',
+  consignmentSettlement: 'consignment_settlements',
+  storageAdvance: 'storage_advances',
 };
 
 export interface StatementLine {

@@ -9,6 +9,7 @@ import { allReturned, purchaseLinesOf, returnedByLine, saleLinesForReturn, type 
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
 import type { DocKey } from './docKinds';
 import { adoptLegacyMoney } from './legacy';
+import { takeBackFromLots } from './consignment';
 import { cancelDocument } from './lifecycle';
 import { settleReturnedPackSessions } from './servicePacks';
 
@@ -112,6 +113,8 @@ export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): vo
     ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: -toPoisha(r.cash) }] : []),
     ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: -toPoisha(r.credit_note + r.party_credit) }] : []),
   ]);
+  // Goods that went back onto a bepari's lot leave it again with the rest.
+  takeBackFromLots(db, businessId, r.id);
   undoReturn(db, businessId, { kind: 'salesReturn', id: r.id }, StockMovementType.Sale);
   const bill = r.bill_id ? readRow(db, businessId, 'salesInvoices', r.bill_id) : null;
   if (bill && r.bill_id) {

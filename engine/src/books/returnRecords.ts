@@ -16,6 +16,7 @@ import {
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
 import type { DocKey } from './docKinds';
+import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, returnToLots, type LotBack } from './consignment';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from './ledger';
 import { openDocument } from './lifecycle';
 import { stockBack, unitsBack } from './returnStock';
@@ -24,6 +25,7 @@ import { returnPackSessions } from './servicePacks';
 import { stockOut, unitsOut } from './stock';
 import { nextNumber } from '../docs/numbering';
 import { requireLinesFit } from '../docs/lineFit';
+import { refuseRentReturn } from '../docs/rentBills';
 import { isOwned, requireAllOwned, type Reference } from '../docs/owned';
 import { allReturned, keepTaken, purchaseLinesOf, returnedByLine, saleLinesForReturn, takeFromBill, type BillKind, type BillLineRoom } from '../docs/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath';
@@ -51,6 +53,8 @@ interface Part {
   qtyBase: number;
   containerQty: number;
   damaged: boolean;
+  /** Base units of it that were a bepari's, sold from his lot: they go back to the lot, not the shelf. */
+  fromLots?: number;
 }
 
 interface Money {
@@ -215,6 +219,10 @@ export interface SalesReturnPlan {
   adHocVat: number;
   split: ReturnSettlement;
   prefix: string;
+  /** What goes back onto the lots the bill sold from, each with the poisha back off its bepari. */
+  lotBack: (LotBack & { bepari: string })[];
+  /** Poisha the bill put on beparis in all: none of it was the shop's revenue or VAT. */
+  billLotPoisha: number;
 }
 
 export interface SalesReturnOptions {
@@ -234,6 +242,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     if (bill.replacedByInvoiceId) throw conflict('return.bill_replaced', `Bill ${String(bill.number)} was replaced; return against its replacement.`);
     if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer.', 'partyId');
   }
+  refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
   const partyId = bill ? String(bill.partyId) : (b.partyId ?? walkInParty(db, businessId));
   const isWalkIn = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn === true;
   const warehouseId = storeOf(db, businessId, b.warehouseId, bill ? String(bill.warehouseId) : null);
@@ -243,6 +252,8 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   const returned = b.salesInvoiceId ? returnedByLine(db, businessId, 'sale', b.salesInvoiceId) : new Map<number, number>();
   const taken = new Map<number, number>();
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
+  const lotLines = bill && b.salesInvoiceId ? lotLinesOfBill(db, businessId, b.salesInvoiceId) : new Map<number, never>();
+  const lotTaken = new Map<number, number>();
 
   const parts: Part[] = [];
   const valued: ReturnTotalsLine[] = [];
@@ -254,9 +265,16 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     const base = { productId: l.productId, variantId: l.variantId ?? null, lineKey: String(i), conversionToBase: 1, rate: 0, taxRatePct: 0, containerQty: 0, containerValue: 0 };
     // The empties ride on an entry of their own; against a bill it carries a value that nothing multiplies.
     if (containerQty > 0) valued.push({ ...base, qty: 0, containerQty, containerValue: container.value, valuePerBase: bill ? 1 : null });
+    let fromLots = 0;
     if (bill && qtyBase > 0) {
       const chunks = takeFromBill(rooms, returned, taken, { productId: l.productId, variantId: l.variantId ?? null, qtyBase, name: nameOf(db, businessId, l.productId), field: `lines.${i}.qty` });
       for (const c of chunks) {
+        const fromLot = lotLines.get(c.lineNo);
+        if (fromLot) {
+          refuseSettledLotReturn(fromLot);
+          lotTaken.set(c.lineNo, round6((lotTaken.get(c.lineNo) ?? 0) + c.qtyBase));
+          fromLots = round6(fromLots + c.qtyBase);
+        }
         const bl = billLines.find((x) => x.lineNo === c.lineNo);
         const perUnit = bl && bl.qty > 0 ? bl.qtyBase / bl.qty : 1;
         const valuePerBase = bl ? bl.unitValue / perUnit : 0;
@@ -267,8 +285,13 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
       const taxRatePct = adHocReturnTaxRate({ hasTaxCode: codes[i]?.hasTaxCode === true, taxRatePct: codes[i]?.taxRatePct ?? 0 }, saleTaxSettingsOf(settings));
       valued.push({ ...base, qty: l.qty, rate: l.rate, taxRatePct, valuePerBase: null });
     }
-    parts.push({ productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: null, qty: l.qty, qtyBase, containerQty, damaged: l.damaged === true });
+    parts.push({ productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: null, qty: l.qty, qtyBase, containerQty, damaged: l.damaged === true, ...(fromLots > 0 ? { fromLots } : {}) });
   });
+  const lotBack = [...lotTaken].flatMap(([lineNo, qtyBase]) => {
+    const line = lotLines.get(lineNo);
+    return line ? [{ lineNo, lotLineId: line.lotLineId, bepari: line.bepari, qtyBase, poisha: lotBackPoisha(line, qtyBase) }] : [];
+  });
+  const billLotPoisha = [...lotLines.values()].reduce((sum, l) => sum + l.amountPoisha, 0);
 
   // Against a bill every unit is priced by the bill's own values.
   const invoiceTotals = bill ? { grandTotal: Number(bill.grandTotal), linesNet: 0, byProduct: {} } : null;
@@ -293,7 +316,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account.', 'refundAccountId');
   }
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
-  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix };
+  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix, lotBack, billLotPoisha };
 }
 
 /** Records a sales return with everything it posts, inside the caller's transaction; answers its id. */
@@ -311,7 +334,9 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
   const billId = bill ? b.salesInvoiceId : null;
   const type = StockMovementType.SaleReturn;
   for (const p of parts) {
-    if (!p.damaged && p.qtyBase > 0) {
+    // What was a bepari's goes back onto his lot below, not onto the shop's shelf.
+    const shelfBase = round6(p.qtyBase - (p.fromLots ?? 0));
+    if (!p.damaged && shelfBase > 0) {
       const combo = comboParts(db, businessId, p.productId);
       const line = b.lines.find((l) => l.productId === p.productId);
       if (combo) {
@@ -334,9 +359,9 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
         }
       } else {
         const item = { productId: p.productId, variantId: p.variantId, warehouseId };
-        postings.push(...stockBack(db, businessId, billId, item, p.qtyBase, type), ...unitsBack(db, businessId, billId, item, p.qtyBase));
+        postings.push(...stockBack(db, businessId, billId, item, shelfBase, type), ...unitsBack(db, businessId, billId, item, shelfBase));
         for (const used of materialsOf(db, businessId, p.productId)) {
-          postings.push(...stockBack(db, businessId, billId, { productId: used.productId, variantId: null, warehouseId }, round6(p.qtyBase * used.qty), type));
+          postings.push(...stockBack(db, businessId, billId, { productId: used.productId, variantId: null, warehouseId }, round6(shelfBase * used.qty), type));
         }
       }
     }
@@ -344,22 +369,27 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
   const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
-  // The VAT goes back in the bill's own share of VAT in what it came to.
+  // A lot's part comes off what its bepari is owed; the rest is the shop's, and its VAT goes back
+  // in the share of VAT in what the shop's own lines of the bill came to.
+  const lotPoisha = plan.lotBack.reduce((s, l) => s + l.poisha, 0);
+  const ownBack = toPoisha(total) - lotPoisha;
   const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
-  const billGrand = bill ? toPoisha(Number(bill.grandTotal ?? 0)) : 0;
+  const billOwn = bill ? toPoisha(Number(bill.grandTotal ?? 0)) - plan.billLotPoisha : 0;
   const vatBack = bill
-    ? billVat > 0 && billGrand > billVat
-      ? (allocatePoisha(toPoisha(total), [billVat, billGrand - billVat])[0] ?? 0)
+    ? billVat > 0 && billOwn > billVat
+      ? (allocatePoisha(ownBack, [billVat, billOwn - billVat])[0] ?? 0)
       : 0
     : toPoisha(plan.adHocVat);
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
     { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
-    { book: 'revenue', amount: -(toPoisha(total) - vatBack) },
+    ...plan.lotBack.map((l): PartyPosting => ({ book: 'party', partyId: l.bepari, amount: l.poisha })),
+    { book: 'revenue', amount: -(ownBack - vatBack) },
     { book: 'vat', amount: -vatBack },
     { book: 'cogs', amount: -stockValue },
   ]);
+  if (billId) returnToLots(db, businessId, id, billId, b.date, plan.lotBack);
   if (bill && b.salesInvoiceId) {
     keepTaken(db, businessId, 'sale', b.salesInvoiceId, id, taken);
     returnPackSessions(db, businessId, b.salesInvoiceId, taken);

@@ -100,10 +100,11 @@ export function salePostings(db: Db, businessId: string, body: SaleBody, figures
   const vat = toPoisha(figures.taxTotal);
   const charges = toPoisha(figures.bill.serviceCharge);
   const roundOff = toPoisha(figures.bill.tax.roundingAdj);
-  // A line sold from a lot is the bepari's: its total goes onto his account, not the shop's revenue.
+  // A line sold from a lot is the bepari's: its total, less its share of the bill's discount, goes
+  // onto his account, not the shop's revenue.
   const consigned: Posting[] = body.lines.flatMap((line, i) => {
     const bepari = line.consignmentLotId ? bepariOfLine(db, businessId, line.consignmentLotId) : null;
-    return bepari ? [{ book: 'party' as const, partyId: bepari, amount: -toPoisha(figures.lines[i]?.total ?? 0) }] : [];
+    return bepari ? [{ book: 'party' as const, partyId: bepari, amount: -(figures.consigned[i] ?? 0) }] : [];
   });
   const forOthers = -consigned.reduce((s, p) => s + (p as { amount: number }).amount, 0);
   const postings: Posting[] = [

@@ -11,6 +11,7 @@ import { carryAllocations, releaseTarget } from './allocations';
 import { carryBookingBill, releaseBookingBill } from './bookingBills';
 import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from './lifecycle';
+import { takeBackFromLots } from './consignment';
 import { cancelPurchaseBill } from './purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
 import { keepHeldStock } from './stock';
@@ -76,7 +77,11 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   if (!inv) throw new Error('a bill to cancel was not stored');
   adoptUnbooked(db, businessId, id);
   refuseReturned(db, businessId, id, ['salesReturn']);
-  for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) cancelDocument(db, businessId, parcel, day, { movementType: OUT });
+  for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) {
+    cancelDocument(db, businessId, parcel, day, { movementType: OUT });
+    // What it put back on a bepari's lot leaves the lot with it; the bill's undo gives it all back below.
+    takeBackFromLots(db, businessId, parcel.id);
+  }
   cancelTillPayments(db, businessId, id, day);
   // Goods the customer handed in towards the bill (old gold at a jewellery counter) go back to them.
   for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id);

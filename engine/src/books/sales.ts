@@ -47,16 +47,16 @@ export function spendRewardPoints(db: Db, businessId: string, partyId: string, r
   patchRow(db, businessId, 'parties', partyId, { rewardPoints: points });
 }
 
-/** Takes (`sign` 1) or gives back (−1) what a bill sold from consignment lots, each line at its total. */
-export function moveConsigned(db: Db, businessId: string, invoiceId: string, body: SaleBody, sign: 1 | -1, lines?: SaleFigures['lines']): void {
-  const consigned = body.lines.flatMap((line, i) => {
+/** Takes (`sign` 1) or gives back (−1) what a bill sold from consignment lots, each line at what it put on the bepari. */
+export function moveConsigned(db: Db, businessId: string, invoiceId: string, body: SaleBody, sign: 1 | -1, consigned?: SaleFigures['consigned']): void {
+  const sold = body.lines.flatMap((line, i) => {
     if (!line.consignmentLotId) return [];
     if (!db.prepare('SELECT 1 FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId)) {
       throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop.', code: 'sale.unknown_lot' });
     }
-    return [{ lineNo: i + 1, lotLineId: line.consignmentLotId, qty: baseQtyOf(db, businessId, line), rate: line.rate, amountPoisha: toPoisha(lines?.[i]?.total ?? 0) }];
+    return [{ lineNo: i + 1, lotLineId: line.consignmentLotId, qty: baseQtyOf(db, businessId, line), rate: line.rate, amountPoisha: consigned?.[i] ?? 0 }];
   });
-  if (consigned.length > 0) moveLotSales(db, businessId, invoiceId, consigned, sign);
+  if (sold.length > 0) moveLotSales(db, businessId, invoiceId, sold, sign);
 }
 
 export interface TillBill {
@@ -198,7 +198,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const namedCustomer = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true;
   post(db, businessId, saleKey(id), body.date, postings);
   takeTillPayments(db, businessId, { id, number, partyId, date: body.date }, body.payments, receiptNumbers);
-  moveConsigned(db, businessId, id, body, 1, figures.lines);
+  moveConsigned(db, businessId, id, body, 1, figures.consigned);
   bookPacks(db, businessId, id, body, partyId, namedCustomer, body.date);
   spendRewardPoints(db, businessId, partyId, figures.reward, settings);
   db.prepare('INSERT INTO sales_invoice_posted (business_id, sales_invoice_id, body, line_rates, coupon_discount) VALUES (?, ?, ?, ?, ?)').run(

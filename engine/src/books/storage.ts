@@ -11,7 +11,7 @@ import type {
   StorageReleasePreview,
   StorageSummary,
 } from '@/contract';
-import { AllocationTargetType, DocumentStatus, FinancialAccountType } from '@/core/codeTables';
+import { AllocationTargetType, DocumentStatus, FinancialAccountType, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { isMoneyAccountType, rentPoisha, STORAGE_CANCELLED, STORAGE_CLOSED, STORAGE_DOC_CANCELLED, STORAGE_OPEN } from '@/core/storageRules';
 
@@ -23,7 +23,8 @@ import { requireOwned } from '../docs/owned';
 import { readSettings, type SaleBody } from '../docs/saleMath';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
-import { openOf } from './allocations';
+import { allocatedOf, openOf } from './allocations';
+import { livePaymentSql } from './reads';
 import { refuseLockedDay } from './booksLock';
 import { post } from './ledger';
 import { insertProduct } from './products';
@@ -32,10 +33,11 @@ import { newRowId } from '../rowIds';
 
 // Cold storage: a farmer's bags kept for the season under a numbered receipt. Nothing is billed
 // and nothing enters stock as they come in; each release is an ordinary sales bill in his name
-// (bags × the lot's rate, a service line, so no stock and no VAT), and the rent taken with it is a
-// receipt set against that bill. A release stands or falls with its bill: cancelling the bill
-// puts the bags back. Dadon leaves the paying account onto the farmer's account (see the README
-// for how his receipts repay it).
+// (bags × the lot's rate to the poisha, a service line: no stock, no VAT, no cash round-off), and
+// the rent taken with it is a receipt set against that bill. A release stands or falls with its
+// bill: cancelling the bill puts the bags back; it is never corrected or returned (docs/rentBills).
+// Dadon leaves the paying account onto the farmer's account, and his receipts that name no bill
+// repay it (openAdvancesOf).
 
 const refused = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 const refusedInput = (code: string, field: string, detail: string, why: string) =>
@@ -119,35 +121,40 @@ const isLiveRelease = (r: ReleaseRow) => r.invoice_status !== DocumentStatus.Can
 const billDue = (db: Db, businessId: string, invoiceId: string) => openOf(db, businessId, AllocationTargetType.SalesInvoice, invoiceId);
 
 /**
- * The farmer's dadon still open, per advance, in poisha. His khata stands at what his open bills
- * still owe plus the dadon not repaid, so whatever it stands above the bills' due is dadon, up to
- * all the dadon he was given; it is taken as repaid oldest first.
+ * The farmer's dadon still open, per advance, in poisha: what he was lent, less what his receipts
+ * paid back. A receipt repays dadon with whatever of it is set against no bill (a receipt against
+ * a bill pays that bill), and only dadon he had been given by then, oldest first. His khata's
+ * other dues and credits do not touch it.
  */
 function openAdvancesOf(db: Db, businessId: string, partyId: string): Map<string, number> {
   const advances = db
-    .prepare('SELECT id, amount_poisha FROM storage_advances WHERE business_id = ? AND party_id = ? AND status <> ? ORDER BY date, created_at_utc, rowid')
-    .all(businessId, partyId, STORAGE_DOC_CANCELLED) as { id: string; amount_poisha: number }[];
-  const out = new Map<string, number>();
-  if (advances.length === 0) return out;
-  const given = advances.reduce((s, a) => s + a.amount_poisha, 0);
-  const open = Math.min(given, Math.max(0, balancePoisha(db, businessId, partyId) - billsDuePoisha(db, businessId, partyId)));
-  let repaid = given - open;
-  for (const a of advances) {
-    const back = Math.min(repaid, a.amount_poisha);
-    repaid -= back;
-    out.set(a.id, a.amount_poisha - back);
+    .prepare('SELECT id, date, created_at_utc AS at, amount_poisha AS amount FROM storage_advances WHERE business_id = ? AND party_id = ? AND status <> ? ORDER BY date, created_at_utc, rowid')
+    .all(businessId, partyId, STORAGE_DOC_CANCELLED) as { id: string; date: string; at: string; amount: number }[];
+  const out = new Map(advances.map((a) => [a.id, a.amount]));
+  const first = advances[0];
+  if (!first) return out;
+  const receipts = db
+    .prepare(
+      `SELECT p.id, p.date, p.created_at_utc AS at, p.amount FROM payments p
+        WHERE p.business_id = ? AND p.party_id = ? AND p.direction = ? AND p.date >= ? AND ${livePaymentSql('p')}
+        ORDER BY p.date, p.created_at_utc, p.rowid`,
+    )
+    .all(businessId, partyId, PaymentDirection.In, first.date.slice(0, 10)) as { id: string; date: string; at: string; amount: number }[];
+  const givenBy = (r: { date: string; at: string }) => (a: { date: string; at: string }) => a.date < r.date || (a.date === r.date && a.at <= r.at);
+  for (const r of receipts) {
+    let free = toPoisha(r.amount) - allocatedOf(db, businessId, r.id);
+    for (const a of advances.filter(givenBy(r))) {
+      if (free <= 0) break;
+      const left = out.get(a.id) ?? 0;
+      const back = Math.min(free, left);
+      out.set(a.id, left - back);
+      free -= back;
+    }
   }
   return out;
 }
 
 const balancePoisha = (db: Db, businessId: string, partyId: string) => toPoisha(Number(readRow(db, businessId, 'parties', partyId)?.balance ?? 0));
-
-function billsDuePoisha(db: Db, businessId: string, partyId: string): number {
-  const bills = db
-    .prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND party_id = ? AND status IN (?, ?)')
-    .all(businessId, partyId, DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid) as { id: string }[];
-  return bills.reduce((s, b) => s + billDue(db, businessId, b.id), 0);
-}
 
 const advancesOfLot = (db: Db, businessId: string, lotId: string): AdvanceRow[] =>
   db.prepare('SELECT * FROM storage_advances WHERE business_id = ? AND lot_id = ? ORDER BY date, created_at_utc, rowid').all(businessId, lotId) as AdvanceRow[];
@@ -321,13 +328,14 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
     partyId: lot.party_id,
     date: b.date,
     saleType: 1,
-    lines: [{ productId, unitId, qty: b.bags, rate: toTaka(lot.rate_poisha) }],
+    // Rent is the bags at the lot's rate, whatever the shop's VAT: the line carries a rate of 0.
+    lines: [{ productId, unitId, qty: b.bags, rate: toTaka(lot.rate_poisha), taxRatePct: 0 }],
     payments: payments.map((p) => ({ financialAccountId: p.financialAccountId, method: p.method, amount: p.amount })),
     notes: `Cold storage ${lot.number}: ${b.bags} bags · হিমাগার ${lot.number}: ${b.bags} বস্তা`,
     // The farmer's rent is owed whatever his limit; the bags are his.
     confirmOverCreditLimit: true,
   };
-  const invoiceId = enterSale(db, m, body);
+  const invoiceId = enterSale(db, m, body, { exact: true });
   db.prepare(
     `INSERT INTO storage_releases (id, business_id, lot_id, date, bags, rate_poisha, rent_poisha, sales_invoice_id, with_advance_open)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

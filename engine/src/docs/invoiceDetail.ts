@@ -13,6 +13,7 @@ import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 import { changeWindowOf } from './changeWindow';
 import { partyDetails } from './parties';
+import { rentBillLot } from './rentBills';
 import { returnedByLine, saleLinesForReturn } from './returnedLines';
 import { comboParts, postedSaleFacts, type PostedSaleFacts } from './saleRecord';
 
@@ -129,6 +130,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     saleCostAccountId: posted?.body.saleCostAccountId ?? null,
     window: changeWindowOf(db, businessId, 'saleChangeDays', text(inv.date) ?? ''),
     emi: emiPlanOf(db, businessId, id, businessToday())?.plan ?? null,
+    rentOfLot: rentBillLot(db, businessId, id),
   };
 }
 
@@ -156,6 +158,7 @@ function carriedOver(db: Db, businessId: string, l: Record<string, unknown>, pos
     discountPercent: sent?.discountPercent ?? null,
     taxRate: posted?.lineRates[i] ?? null,
     containerQty: sent?.containerQty ?? 0,
+    consignmentLotId: sent?.consignmentLotId ?? null,
     containerProductName: hasContainer ? text(product.containerProductName) : null,
     containerValue: hasContainer ? amount(product.containerValue) : null,
     comboIssued: combo

@@ -3,8 +3,8 @@ import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
-// Whether the rows one line names fit together: its variant and its lot are of the line's own
-// product, the lot lies in the line's store, each part of a combo is one of the combo's parts
+// Whether the rows one line names fit together: its variant, its lot and its bepari's lot are of the
+// line's own product, the lot lies in the line's store, each part of a combo is one of the combo's parts
 // with a variant of that part, and each unit a line sells by number is a unit of its own item,
 // in stock in the line's store. The ownership check has already held every id to the shop; this is
 // the one place the sale, return, purchase, transfer, production and adjustment routes ask the rest.
@@ -14,6 +14,8 @@ export interface FitLine {
   productId: string;
   variantId?: string | null;
   lotId?: string | null;
+  /** The line of a bepari's lot the goods are sold from. */
+  consignmentLotId?: string | null;
   comboVariants?: readonly { productId: string; variantId?: string | null }[] | null;
   /** The numbers of the units a line sells, as the till types them. */
   serial?: string | null;
@@ -38,6 +40,17 @@ export function requireLotOf(db: Db, businessId: string, line: FitLine, warehous
     throw misfit(field, 'That lot is not of this product.', 'is not of the product');
   }
   if (warehouseId !== null && lot.warehouseId !== warehouseId) throw misfit(field, 'That lot is in another store.', 'is not in the store');
+}
+
+/** Refuses a bepari's lot line of another product or variant: its goods would leave no stock and credit him for another's. */
+function requireConsignmentLotOf(db: Db, businessId: string, line: FitLine, field: string): void {
+  if (!line.consignmentLotId) return;
+  const lot = db.prepare('SELECT product_id AS productId, variant_id AS variantId FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId) as
+    | { productId: string; variantId: string | null }
+    | undefined;
+  if (lot && (lot.productId !== line.productId || (lot.variantId ?? null) !== (line.variantId ?? null))) {
+    throw misfit(field, "That bepari's lot is not of this item. · বেপারীর ওই লট এই পণ্যের নয়।", 'is not of the product');
+  }
 }
 
 /** The products a combo is made of, or null when the line's product is not a combo. */
@@ -94,6 +107,7 @@ export function requireLinesFit(db: Db, businessId: string, lines: readonly FitL
   lines.forEach((l, i) => {
     requireVariantOf(db, businessId, l.productId, l.variantId, `${at}.${i}.variantId`);
     requireLotOf(db, businessId, l, warehouseId, `${at}.${i}.lotId`);
+    requireConsignmentLotOf(db, businessId, l, `${at}.${i}.consignmentLotId`);
     requireComboPicksFit(db, businessId, l, `${at}.${i}`);
     requireSerialsFit(db, businessId, l, warehouseId, `${at}.${i}`);
   });

@@ -3,6 +3,7 @@ import { DocumentStatus } from '@/core/codeTables';
 import type { CouponCheck } from '@/core/coupon';
 import { toPoisha as exactToPoisha } from '@/core/decimal';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
+import { lotLineAmounts } from '@/core/consignmentRules';
 import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type SaleBillLine } from '@/core/saleFigures';
 import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
@@ -31,6 +32,8 @@ export interface SaleFigures {
   /** The core's working of the bill, for the checks that read more of it. */
   bill: SaleBill;
   lines: LineFigures[];
+  /** Poisha each line sold from a consignment lot puts on its bepari (0 on the shop's own lines). */
+  consigned: number[];
   /** The VAT rate each line was taxed at. */
   lineRates: number[];
   subTotal: number;
@@ -176,6 +179,10 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
   return {
     bill,
     lines: lines.map((l, i) => ({ discount: toTaka(exactToPoisha(saleLineDiscount(l))), total: toTaka(bill.totals.lineTotals[i] ?? 0) })),
+    consigned: lotLineAmounts(
+      lines.map((l, i) => ({ totalPoisha: bill.totals.lineTotals[i] ?? 0, fromLot: !!l.consignmentLotId })),
+      sumTaka([bill.documentDiscount, bill.couponDiscount]),
+    ),
     lineRates: saleLineRates(
       lines.map((l) => ({ taxRatePct: l.taxRatePct ?? null, hasTaxCode: l.hasTaxCode === true })),
       taxSettings,

@@ -11,8 +11,10 @@ import {
   dispositionProblem,
   lineTaxFields,
   lineWireFields,
+  lotLineAmounts,
   lotShort,
   lotsOldestFirst,
+  memoCount,
   needsPaidOnAccount,
   pattiFigures,
   whyLotNotReady,
@@ -206,5 +208,39 @@ describe('the patti figures', () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("what a bill's lot lines put on their bepari", () => {
+  it.each([
+    ['a bill of one lot line takes the whole discount', [{ totalPoisha: 450000, fromLot: true }], 10000, [440000]],
+    ['the shop\'s own line keeps its share and puts nothing on a bepari', [{ totalPoisha: 620000, fromLot: true }, { totalPoisha: 10000, fromLot: false }], 4000, [616063, 0]],
+    ['no discount leaves each lot line at its total', [{ totalPoisha: 300, fromLot: true }, { totalPoisha: 700, fromLot: true }], 0, [300, 700]],
+    ['a line given away takes no share', [{ totalPoisha: 0, fromLot: true }, { totalPoisha: 999, fromLot: true }], 333, [0, 666]],
+  ])('%s', (_, lines, discount, want) => {
+    expect(lotLineAmounts(lines, discount)).toEqual(want);
+  });
+
+  it('shares add up to the discount over random bills, every line between nothing and its total', () => {
+    fc.assert(
+      fc.property(fc.array(fc.record({ totalPoisha: fc.integer({ min: 0, max: 10_000_000 }), fromLot: fc.constant(true) }), { minLength: 1, maxLength: 8 }), fc.integer({ min: 0, max: 100 }), (lines, pct) => {
+        const whole = lines.reduce((s, l) => s + l.totalPoisha, 0);
+        const discount = Math.floor((whole * pct) / 100);
+        const amounts = lotLineAmounts(lines, discount);
+        expect(amounts.reduce((s, a) => s + a, 0)).toBe(whole - discount);
+        amounts.forEach((a, i) => expect(a >= 0 && a <= (lines[i]?.totalPoisha ?? 0)).toBe(true));
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('the memos behind a lot\'s sales', () => {
+  it.each([
+    ['one bill of two lines is one memo', [{ invoiceId: 'a', qty: 5 }, { invoiceId: 'a', qty: 2 }], 1],
+    ['a return\'s row is no memo', [{ invoiceId: 'a', qty: 5 }, { invoiceId: 'a', qty: -2 }, { invoiceId: 'b', qty: 1 }], 2],
+    ['no sales, no memos', [], 0],
+  ])('%s', (_, sales, n) => {
+    expect(memoCount(sales)).toBe(n);
   });
 });

@@ -117,6 +117,9 @@ const BOOK_KINDS: Partial<Record<string, StatementKind>> = {
   salesReturn: 'salesReturn',
   purchaseReturn: 'purchaseReturn',
   waiver: 'waiver',
+  consignmentAdvance: 'dadon',
+  storageAdvance: 'dadon',
+  consignmentSettlement: 'patti',
   partyOpening: 'opening',
   carried: 'opening',
 };

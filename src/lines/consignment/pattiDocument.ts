@@ -31,12 +31,12 @@ export interface PattiModel {
 export const PATTI_LABELS = {
   en: {
     title: 'Patti (settlement)', number: 'Patti no.', date: 'Date', lot: 'Lot', bepari: 'Bepari', sales: 'Sold from this lot', on: 'Date', bill: 'Bill', buyer: 'Buyer',
-    item: 'Item', qty: 'Qty', rate: 'Rate', amount: 'Amount', gross: 'Gross sales', commission: 'Commission', less: 'Less', advance: 'Dadon taken back', net: 'Bepari gets',
+    item: 'Item', qty: 'Qty', rate: 'Rate', amount: 'Amount', gross: 'Gross sales', commission: 'Commission', less: 'Less', advance: 'Dadon taken back', net: 'Bepari gets', owes: 'Bepari owes',
     returned: 'Unsold, returned to bepari', wasted: 'Wasted (borne by bepari)', signBepari: "Bepari's signature", signArat: "Arat's signature", cancelled: 'CANCELLED',
   },
   bn: {
     title: 'পাট্টি (হিসাব)', number: 'পাট্টি নং', date: 'তারিখ', lot: 'লট', bepari: 'বেপারী', sales: 'এই লট থেকে বিক্রি', on: 'তারিখ', bill: 'মেমো', buyer: 'পাইকার',
-    item: 'পণ্য', qty: 'পরিমাণ', rate: 'দর', amount: 'টাকা', gross: 'মোট বিক্রি', commission: 'কমিশন', less: 'বাদ', advance: 'দাদন কেটে নেওয়া হলো', net: 'বেপারী পাবেন',
+    item: 'পণ্য', qty: 'পরিমাণ', rate: 'দর', amount: 'টাকা', gross: 'মোট বিক্রি', commission: 'কমিশন', less: 'বাদ', advance: 'দাদন কেটে নেওয়া হলো', net: 'বেপারী পাবেন', owes: 'বেপারী দেবেন',
     returned: 'বিক্রি হয়নি, ফেরত', wasted: 'নষ্ট (বেপারীর ক্ষতি)', signBepari: 'বেপারীর স্বাক্ষর', signArat: 'আড়তদারের স্বাক্ষর', cancelled: 'বাতিল',
   },
 } as const;
@@ -74,8 +74,11 @@ function plain(value: number, decimals: number, indian: boolean, lang: PattiLang
   return lang === 'bn' ? toBanglaDigits(text) : text;
 }
 
-/** Taka with up to two decimals, grouped the English or the Bangla way. */
-export const pattiMoney = (value: number, lang: PattiLang): string => `৳${plain(value, 2, lang === 'bn', lang)}`;
+/** Taka with up to two decimals, grouped the English or the Bangla way; a sum below nothing (goods brought back) leads with its minus. */
+export const pattiMoney = (value: number, lang: PattiLang): string => {
+  const text = plain(Math.abs(value), 2, lang === 'bn', lang);
+  return `${value < 0 && /[1-9১-৯]/.test(text) ? '\u2212' : ''}৳${text}`;
+};
 
 /** A quantity with up to three decimals, grouped by thousands. */
 export const pattiQty = (value: number, lang: PattiLang): string => plain(value, 3, false, lang);
@@ -173,7 +176,7 @@ table{width:100%;border-collapse:collapse}td,th{padding:2px 3px;text-align:left;
 <div class="facts"><div><b>${L.number}</b> ${e(m.number)}</div><div><b>${L.date}</b> ${dayText(m.date, lang)}</div><div><b>${L.lot}</b> ${e(m.lotNumber)}</div><div><b>${L.bepari}</b> ${e(m.consignorName)}</div></div>
 <h2>${L.sales}</h2>
 <table class="sales">${head}${sales}</table>
-<table class="sum"><tr><td>${L.gross} (${pattiQty(m.qtySold, lang)})</td><td class="n">${money(m.gross)}</td></tr>${less}<tr class="net"><td>${L.net}</td><td class="n">${money(m.net)}</td></tr></table>
+<table class="sum"><tr><td>${L.gross} (${pattiQty(m.qtySold, lang)})</td><td class="n">${money(m.gross)}</td></tr>${less}<tr class="net"><td>${m.net < 0 ? L.owes : L.net}</td><td class="n">${money(Math.abs(m.net))}</td></tr></table>
 ${left ? `<p class="note">${left}</p>` : ''}
 <div class="sign"><div>${L.signBepari}</div><div>${L.signArat}</div></div>
 </body></html>`;

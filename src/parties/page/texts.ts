@@ -25,6 +25,8 @@ export const PAGE = {
   salesReturn: 'Return',
   purchaseReturn: 'Return to supplier',
   waiver: 'Waiver',
+  dadon: 'Dadon',
+  patti: 'Patti',
   adjustment: 'Adjustment',
   opening: 'Opening balance',
 } as const;

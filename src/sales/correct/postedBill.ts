@@ -49,6 +49,7 @@ export function engineInvoiceOf(bill: PostedSalesInvoice): EngineInvoice {
       taxRate: l.taxRate ?? null,
       batchNo: l.batchNo ?? null,
       serials: l.serials ?? null,
+      consignmentLotId: l.consignmentLotId ?? null,
     })),
   };
 }

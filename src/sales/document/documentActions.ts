@@ -38,7 +38,7 @@ export function documentActions({ kind, view, online, mayCancelExpense, mayCance
       kind === 'purchaseReturn' ||
       (isPayment(kind) && !view.takenWith) ||
       ((kind === 'expense' || kind === 'income') && mayCancelExpense));
-  const canCorrectSale = kind === 'sales' && open;
+  const canCorrectSale = kind === 'sales' && open && !view.fixed;
   const canCorrectPayment = isPayment(kind) && open && !view.takenWith && !!view.partyLinkId;
   const canCorrectPurchase = kind === 'purchase' && open && online && mayCancelPurchase;
   return {

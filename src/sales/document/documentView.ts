@@ -3,8 +3,10 @@ import type { CashbookEntryDetail, PostedPayment, PostedPurchase, PurchaseReturn
 import { longDateLabel } from '@/core/businessDates';
 import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
 import { documentMarks, type DocumentMark } from '@/core/documentMarks';
+import type { BilingualText } from '@/core/labelTable';
 import { openDuePoisha } from '@/core/openDue';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
+import { RENT_BILL_FIXED } from '@/core/storageRules';
 import { tableLineName } from '@/core/tableBasket';
 import type { LabelLot } from '@/core/lotLabels';
 import type { AppHref } from '@/ui/chrome/appRoutes';
@@ -82,6 +84,8 @@ export interface DocumentView {
   delivery?: DeliveryInfo | null;
   takenWith?: string | null;
   changeLockedDays?: number | null;
+  /** Why the bill is neither corrected nor exchanged (a cold store's rent bill); cancelling still is. */
+  fixed?: BilingualText | null;
 }
 
 const STATUS_LABELS: Record<number, { label: string; tone: DocumentTone }> = {
@@ -212,6 +216,7 @@ export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
     partyLinkId: r.partyId || null,
     openDue,
     replacedById: r.replacedBy?.id ?? null,
+    fixed: r.rentOfLot ? RENT_BILL_FIXED : null,
     marks: documentMarks(r),
     onlineOrderNumber: r.onlineOrderNumber ?? null,
     ...withStatus(r.status),

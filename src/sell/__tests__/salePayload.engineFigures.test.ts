@@ -153,7 +153,8 @@ async function sellAndCompare(settings: BusinessSettings, cartLines: readonly Li
 
   const lines: CartLine[] = cartLines.map((l, i) => {
     const item = items[l.item] as SellItem;
-    const fromLot = l.fromLot && l.item === LOT_PRODUCT;
+    // Only the lot's own product sells from it: a line of another would be refused.
+    const fromLot = l.fromLot && item.productId === products[LOT_PRODUCT]?.id;
     return {
       ...itemLine({ lineKey: `${item.id}:${i}`, productId: item.productId, name: item.name, unitId: ids.unit, baseUnitId: ids.unit }),
       taxRatePct: item.taxRatePct,

@@ -19,6 +19,8 @@ export interface EngineInvoiceLine {
   taxRate?: number | null;
   batchNo?: string | null;
   serials?: string[] | null;
+  /** The bepari's lot line it was sold from. */
+  consignmentLotId?: string | null;
 }
 
 export interface EngineInvoice {
@@ -75,6 +77,8 @@ export function carryOverLines(invoice: EngineInvoice): SaleInputLine[] {
     if (l.serviceProviderId) line.serviceProviderId = l.serviceProviderId;
     if (l.taxRate !== null && l.taxRate !== undefined) line.taxRatePct = l.taxRate;
     if (l.batchNo) line.batchNo = l.batchNo;
+    // Goods sold from a bepari's lot stay his on the replacement.
+    if (l.consignmentLotId) line.consignmentLotId = l.consignmentLotId;
     const serials = (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== '');
     if (serials.length > 0) line.serial = serials.join(', ');
     return line;

@@ -320,6 +320,7 @@ export function stockLabel(tile: SellTile, lang: 'en' | 'bn' = 'en'): string {
   if (tile.variantOptions) return `${tile.variantOptions.length} options · অপশন`;
   if (tile.isService) return 'Service · সেবা';
   if (tile.isCombo) return lang === 'bn' ? `${shortNumber(tile.onHand)}টি বানানো যায়` : `${shortNumber(tile.onHand)} can assemble`;
-  if (tile.onHand <= 0 && (tile.lotQty ?? 0) > 0) return `${shortNumber(tile.lotQty ?? 0)} ${tile.unitSymbol} in lots · লটে আছে`;
+  // One language only: both would not fit a tile three to a row on a narrow phone.
+  if (tile.onHand <= 0 && (tile.lotQty ?? 0) > 0) return `${shortNumber(tile.lotQty ?? 0)} ${tile.unitSymbol} ${lang === 'bn' ? 'লটে আছে' : 'in lots'}`;
   return lang === 'bn' ? `${shortNumber(tile.onHand)} ${tile.unitSymbol} বাকি` : `${shortNumber(tile.onHand)} ${tile.unitSymbol} left`;
 }

@@ -20,6 +20,7 @@ import { useSave } from '@/ui/save/useSave';
 
 import { getBusinessSettings, saveBusinessSettings, STALE_DOCUMENT } from '../api';
 import { ColdStorageRules } from '../components/ColdStorageRules';
+import { ConsignmentRules } from '../components/ConsignmentRules';
 import { RuleSwitches, ruleStyles, TaxRateInput, WeekdayChips } from '../components/RuleControls';
 import { TileStyleChips, TillSoundsCard } from '../components/TillPrefs';
 import { bodyToSave, chosenDays, EMPTY_FORM, shopRulesReducer, STALE_NOTICE, storedAfterSave, typedAlertDays, workingCopy } from '../shopRules/shopRulesForm';
@@ -123,6 +124,8 @@ export function ShopRulesScreen() {
             onChange={set}
           />
           <RuleSwitches en="AT THE TILL" bn="বিক্রির নিয়ম" rows={TILL_SWITCHES.filter((r) => owner || !r.ownerOnly)} doc={doc} onChange={set} />
+          {/* A newer copy read from the engine starts the typed rows again from it. */}
+          {doc.enableConsignment === true ? <ConsignmentRules key={doc.version ?? 'phone'} doc={doc} onChange={set} /> : null}
           <TileStyleChips />
           <ColdStorageRules doc={doc} onChange={set} />
           <RuleSwitches en="ON THE ITEM FORM" bn="পণ্যের ফর্মে" rows={ITEM_FORM_SWITCHES} doc={doc} onChange={set} />

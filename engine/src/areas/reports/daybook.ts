@@ -85,6 +85,9 @@ const OTHER_MONEY: Readonly<Record<string, string>> = {
   delivery: 'Delivery collected',
   cheque: 'Cheque',
   vanTrip: 'Van trip',
+  consignmentAdvance: 'Dadon',
+  storageAdvance: 'Dadon',
+  consignmentSettlement: 'Patti charges paid',
 };
 
 /**

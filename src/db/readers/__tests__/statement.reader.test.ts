@@ -1,5 +1,6 @@
 import { loadPartyPurchases, loadPartyStatement, statementFromBooks } from '../partyStatement';
 import { statementIsComplete, truncationNote, zodadozeTotals } from '@/core/partyStatementMath';
+import { entryTitle } from '../../../parties/page/partyPageRules';
 import { replicaWith } from './replicaFixture';
 
 describe('party statement', () => {
@@ -155,6 +156,20 @@ describe("the statement from the engine's books", () => {
     expect(truncationNote(entries)).toBeNull();
     expect(zodadozeTotals(entries, { balance: -5000 })).toMatchObject({ totalSales: 0, totalReceived: 0, totalPaid: 1656, bills: 0, payments: 2 });
     expect(entries.filter((e) => e.undo).map((e) => e.label)).toEqual(['PUR-7']);
+  });
+
+  it('reads dadon and pattis as what they are, each under its own number, never as an adjustment', async () => {
+    const { businessId } = await replicaWith({ parties: [{ id: 'b1', kind: 1, balance: -3340 }] });
+    const phone = await loadPartyStatement(businessId, 'b1');
+    const books = [
+      line('consignmentAdvance', 'd1', 'DD-0001', 2000, 2000),
+      line('sale', 's1', 'INV-9', -6000, -4000),
+      line('consignmentSettlement', 'p1', 'PT-0001', 660, -3340),
+      line('storageAdvance', 'd2', 'DDN-0001', 500, -2840),
+      line('storageAdvance', 'd2', 'DDN-0001', -500, -3340, true),
+    ];
+    const { entries } = statementFromBooks(phone, { partyId: 'b1', balance: -3340, lines: books });
+    expect(entries.map((e) => entryTitle(e))).toEqual(['Dadon · DDN-0001 · Undone · বাতিল', 'Dadon · DDN-0001', 'Patti · PT-0001', 'Sale · INV-9', 'Dadon · DD-0001']);
   });
 
   it("keeps the phone's copy while the books do not add up to the party's balance", async () => {

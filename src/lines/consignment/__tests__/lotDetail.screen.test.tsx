@@ -105,6 +105,33 @@ describe('the lot detail', () => {
   });
 
   it.each([
+    ['en', 'Dadon taken back · Not yet taken back', '200 sold, from 1 memo', 'Bepari gets'],
+    ['bn', 'দাদন কাটা · কাটা বাকি', '200 বিক্রি, ১টি মেমো থেকে', 'বেপারী পাবেন'],
+  ] as const)('in %s reads its dadon row, counts one memo as one, and opens the document in the same language', async (lang, dadon, memos, net) => {
+    await language.set(lang);
+    const sale = { invoiceId: 'i1', invoiceNumber: 'INV-1', date: '2026-12-02', partyName: 'Rina', productName: 'Potato', qty: 120, rate: 30, amount: 3600 };
+    patti.sales = [sale, { ...sale, qty: 80, amount: 2400 }];
+    lot = { ...openLot, status: 1, sold: 200, remaining: 0, grossSales: 6000, settlement: { id: 's1' } };
+    await renderInFrame(<LotDetail />);
+    expect(await screen.findByText(dadon)).toBeTruthy();
+    expect(screen.getByText(memos)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Share PDF/ })));
+    expect(mockShared.at(-1)?.html).toContain(net);
+    patti.sales = [];
+  });
+
+  it('shows charges beyond the sales as what the bepari owes', async () => {
+    const owed = { ...patti, figures: pattiFigures(-800, { grossSales: 0, qtySold: 0, commissionAmount: 0, advanceApplied: 0, chargesPaidOn: 800, charges: [{ label: 'Truck fare', keptByArat: false, ratePerUnit: null, amount: 800 }] }) };
+    jest.spyOn(callModule, 'call').mockImplementation(async (at, _b, options = {}) => {
+      const [path] = request(at, options);
+      return ok(path.includes('/settlements/') ? owed : { ...openLot, status: 1, settlement: { id: 's1' } }) as never;
+    });
+    await renderInFrame(<LotDetail />);
+    expect(await screen.findByText('Bepari owes you')).toBeTruthy();
+    expect(screen.queryByText('Bepari gets')).toBeNull();
+  });
+
+  it.each([
     ['held for the owner', { ok: false, status: 202, offline: false, error: { en: 'Held', bn: 'Held' }, pendingApproval: true }, 'Sent to the owner for approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে'],
     ['done', ok({ id: 'lot1' }), 'Cancelled. · বাতিল হয়েছে।'],
   ])('a lot cancel %s tells so, stays and reads the lot again', async (_, answer, said) => {

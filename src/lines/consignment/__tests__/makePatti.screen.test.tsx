@@ -146,6 +146,26 @@ describe('the patti preview', () => {
 });
 
 describe('the charges', () => {
+  it("starts with the shop's charge heads, by rate, kept or paid on as each head says", async () => {
+    businessSettings.set('b1', {
+      enableConsignment: true,
+      consignmentChargeHeads: [
+        { name: 'Khajna', keptByArat: true, ratePerUnit: 1 },
+        { name: 'Truck fare', keptByArat: false, ratePerUnit: 0.5 },
+      ],
+    } as never);
+    await openForm();
+    expect(screen.getByDisplayValue('Khajna')).toBeTruthy();
+    await wait(350);
+    expect(previews[0]?.body).toMatchObject({
+      paidOnAccountId: 'cash',
+      charges: [
+        { label: 'Khajna', keptByArat: true, ratePerUnit: 1, amount: null },
+        { label: 'Truck fare', keptByArat: false, ratePerUnit: 0.5, amount: null },
+      ],
+    });
+  });
+
   it('a charge paid to others names the paying account; kept, it names none', async () => {
     await openForm();
     fireEvent.press(screen.getByText('+ Add charge · খরচ যোগ'));

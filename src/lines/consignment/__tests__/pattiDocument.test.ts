@@ -76,6 +76,21 @@ describe('the patti page', () => {
     expect(sumRows(page({ ...base, commissionPerUnit: 1.5 }))[1]).toBe('Less: Commission (৳1.5 × 200)\u2212 ৳360');
   });
 
+  it.each([
+    ['en', 'Bepari owes৳800'],
+    ['bn', 'বেপারী দেবেন৳৮০০'],
+  ] as const)('in %s a patti whose charges outrun its sales says what the bepari owes', (lang, net) => {
+    const doc = page({ ...base, sales: [], gross: 0, qtySold: 0, commission: 0, advanceApplied: 0, charges: [{ label: 'Truck fare', keptByArat: false, ratePerUnit: null, amount: 800 }], net: -800 }, 'A4', lang);
+    expect(sumRows(doc).at(-1)).toBe(net);
+  });
+
+  it('lists a sale brought back with its minus, so the rows add to the gross', () => {
+    const back = { date: '2026-12-03', invoiceNumber: 'SR-1', partyName: 'Rina', productName: 'Potato', qty: -10, rate: 30, amount: -300 };
+    const doc = page({ ...base, sales: [...base.sales, back], gross: 5700, qtySold: 190 });
+    const cells = [...doc.querySelectorAll('table.sales tr')].at(-1)?.querySelectorAll('td');
+    expect([...(cells ?? [])].map((c) => c.textContent).slice(-3)).toEqual(['-10', '৳30', '\u2212৳300']);
+  });
+
   it.each(['A4', 'A5', 'THERMAL'] as const)('on %s a cancelled patti carries the mark and an active one does not', (paper) => {
     expect(page({ ...base, cancelled: true }, paper, 'bn').querySelector('.mark')?.textContent).toBe('বাতিল');
     expect(page(base, paper).querySelector('.mark')).toBeNull();

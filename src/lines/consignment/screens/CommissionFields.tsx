@@ -27,7 +27,7 @@ export function CommissionFields({ mode, pct, perUnit, onMode, onPct, onPerUnit 
       <BiText type={type.rowTitle}>{`${pair('commission').en.toUpperCase()} · ${pair('commission').bn}`}</BiText>
       <View style={styles.row}>
         <Chip label={both('commissionPercent')} selected={mode === 'percent'} onPress={() => onMode('percent')} />
-        <Chip label={both('commissionPerUnit')} selected={mode === 'unit'} onPress={() => onMode('unit')} />
+        <Chip wraps label={both('commissionPerUnit')} selected={mode === 'unit'} onPress={() => onMode('unit')} />
       </View>
       {mode === 'percent' ? (
         <Field label="%" suffix="%" keyboardType="decimal-pad" align="right" value={pct} onChangeText={(v) => onPct(cleanDecimal(v, { decimals: 2 }))} />

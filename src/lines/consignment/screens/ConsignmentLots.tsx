@@ -137,7 +137,7 @@ export function ConsignmentLots() {
             {openDadon.map((a) => (
               <View key={a.id} style={styles.dadon}>
                 <View style={styles.grow}>
-                  <BiText type={type.rowTitle} numberOfLines={1}>
+                  <BiText type={type.rowTitle} numberOfLines={2}>
                     {a.consignorName}
                   </BiText>
                   <BiText type={type.meta}>{`${a.number} · ${shortDateLabel(a.date.slice(0, 10))}`}</BiText>
@@ -177,8 +177,9 @@ function LotCard({ row }: { row: ConsignmentLotRow }) {
     <Pressable accessibilityRole="button" accessibilityLabel={`${row.number} ${row.consignorName}`} onPress={() => router.push({ pathname: '/consignment/[id]', params: { id: row.id } })}>
       <Card style={styles.lot}>
         <View style={styles.grow}>
+          {/* A long bepari's name takes more lines rather than losing its end; the tag goes under it. */}
+          <BiText type={type.rowTitle} numberOfLines={3}>{`${row.number} · ${row.consignorName}`}</BiText>
           <View style={styles.row}>
-            <BiText type={type.rowTitle} numberOfLines={1}>{`${row.number} · ${row.consignorName}`}</BiText>
             <Tag label={t(tag.key as 'statusOpen')} tone={tag.tone as 'in'} />
           </View>
           <BiText type={type.meta} numberOfLines={2}>

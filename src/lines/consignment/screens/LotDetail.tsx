@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import type { CallResult } from '@/api/types';
 import type { ConsignmentLot, PattiSettlement } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
-import { LOT_CANCELLED, LOT_OPEN, LOT_SETTLED } from '@/core/consignmentRules';
+import { LOT_CANCELLED, LOT_OPEN, LOT_SETTLED, memoCount } from '@/core/consignmentRules';
 import { plainLotQty } from '@/core/lotLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { isCancellation, printHtml, safeFileName, sharePdf } from '@/printing';
 import { useRemote } from '@/state/useRemote';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
+import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -55,7 +56,7 @@ const TAG: Record<number, { key: CtKey; tone: 'in' | 'flat' | 'out' }> = {
 export function LotDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const lotId = isIdShaped(id) ? id : null;
-  const { t, pair } = useCt();
+  const { t, pair, lang } = useCt();
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const canCreate = useCanDo('Purchase.Create');
@@ -63,7 +64,8 @@ export function LotDetail() {
   const view = useRemote((b) => loadLotView(b, lotId ?? ''), [lotId]);
   const [busy, setBusy] = useState(false);
   const [paper, setPaper] = useState<PattiPaper>('A4');
-  const [docLang, setDocLang] = useState<PattiLang>('bn');
+  // The document opens in the user's language; its chips change only the document.
+  const [docLang, setDocLang] = useState<PattiLang>(lang);
   const data = view.data ?? null;
   const title = { en: data?.lot.number ?? pair('lot').en, bn: pair('lot').bn };
   if (!lotId) return <ConsignmentShell title={title} error={BAD_LINK} />;
@@ -125,7 +127,7 @@ export function LotDetail() {
         <Amount value={lot.grossSales} />
       </View>
       <View style={styles.row}>
-        <BiText type={type.rowTitle} style={styles.grow}>{`${pair('dadonTaken').en} · ${pair('outstanding').en}`}</BiText>
+        <BiText type={type.rowTitle} style={styles.grow}>{`${t('dadonTaken')} · ${t('outstanding')}`}</BiText>
         <Amount value={lot.advanceOutstanding} direction="due" />
       </View>
       {open && canCreate ? (
@@ -167,7 +169,7 @@ export function LotDetail() {
       {settlement && lot.status === LOT_SETTLED ? (
         <View style={styles.gap}>
           <BiText type={type.metaSm}>{`${t('patti').toUpperCase()} ${settlement.number} · পাট্টি`}</BiText>
-          <PattiFigures f={settlement.figures} bills={settlement.sales.length} />
+          <PattiFigures f={settlement.figures} bills={memoCount(settlement.sales)} />
           <View style={styles.row}>
             {(['A4', 'A5', 'THERMAL'] as const).map((p) => (
               <Chip key={p} label={p === 'THERMAL' ? `${pair('paper.THERMAL').en} · ${pair('paper.THERMAL').bn}` : p} selected={paper === p} onPress={() => setPaper(p)} />
@@ -182,10 +184,10 @@ export function LotDetail() {
             <OutlineButton label="Share PDF" bn="পিডিএফ পাঠান" icon="upload" disabled={busy} onPress={() => void output('share')} />
           </View>
           <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('payHint')}</BiText>
-          {canCancel ? <OutlineButton label={pair('cancelPatti').en} bn={pair('cancelPatti').bn} icon="close" disabled={busy} onPress={() => void undo('patti')} /> : null}
+          {canCancel ? <DangerButton en={pair('cancelPatti').en} bn={pair('cancelPatti').bn} icon="close" disabled={busy} onPress={() => void undo('patti')} /> : null}
         </View>
       ) : null}
-      {open && canCancel && lot.sold === 0 ? <OutlineButton label={pair('cancelLot').en} bn={pair('cancelLot').bn} disabled={busy} onPress={() => void undo('lot')} /> : null}
+      {open && canCancel && lot.sold === 0 ? <DangerButton en={pair('cancelLot').en} bn={pair('cancelLot').bn} icon="close" disabled={busy} onPress={() => void undo('lot')} /> : null}
       {lot.status === LOT_CANCELLED ? <BiText type={type.bodyStrong} style={{ color: color.terracotta }}>{t('statusCancelled')}</BiText> : null}
     </ConsignmentShell>
   );

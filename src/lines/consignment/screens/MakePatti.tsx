@@ -13,6 +13,7 @@ import {
   dispositionProblem,
   LOT_OPEN,
   LOT_SETTLED,
+  memoCount,
   needsPaidOnAccount,
   type CommissionMode,
   type LotLineDisposition,
@@ -148,8 +149,8 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
           </View>
           <Field label={pair('amount').en} bn={pair('amount').bn} prefix="৳" keyboardType="decimal-pad" align="right" value={c.value} onChangeText={(v) => editCharge(i, { value: cleanDecimal(v, { decimals: 4 }) })} />
           <View style={styles.row}>
-            <Chip label={both('keptByArat')} selected={c.kept} onPress={() => editCharge(i, { kept: true })} />
-            <Chip label={both('paidOn')} selected={!c.kept} onPress={() => editCharge(i, { kept: false })} />
+            <Chip wraps label={both('keptByArat')} selected={c.kept} onPress={() => editCharge(i, { kept: true })} />
+            <Chip wraps label={both('paidOn')} selected={!c.kept} onPress={() => editCharge(i, { kept: false })} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={both('removeItem')} style={styles.action} onPress={() => setCharges(charges.filter((_, at) => at !== i))}>
             <BiText type={type.meta}>{t('removeItem')}</BiText>
@@ -184,7 +185,8 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
         prefix="৳"
         keyboardType="decimal-pad"
         align="right"
-        placeholder={t('dadonAuto')}
+        // Under the box rather than in it: the words would be cut off in a narrow box.
+        hint={t('dadonAuto')}
         value={advance}
         onChangeText={(v) => setAdvance(cleanDecimal(v, { decimals: 2 }))}
       />
@@ -193,7 +195,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
       ) : null}
       <Field label={pair('lotNote').en} bn={pair('lotNote').bn} optional maxLength={200} value={note} onChangeText={setNote} />
       {preview.error ? <FormError message={preview.error} /> : null}
-      {preview.figures ? <PattiFigures f={preview.figures} bills={lot.sales.length} /> : null}
+      {preview.figures ? <PattiFigures f={preview.figures} bills={memoCount(lot.sales)} /> : null}
       <FormError message={saver.error} />
     </ConsignmentShell>
   );

@@ -24,7 +24,7 @@ export function PattiFigures({ f, bills }: { f: SettlementFigures; bills: number
   return (
     <View style={styles.gap} testID="patti-figures">
       <Card style={styles.card}>
-        <Row label={t('grossSales')} source={t('srcGross', { qty, n: bills })} value={f.grossSales} />
+        <Row label={t('grossSales')} source={t(bills === 1 ? 'srcGrossOne' : 'srcGross', { qty, n: bills })} value={f.grossSales} />
         <Row label={t('commission')} source={commissionSource} value={-f.commissionAmount} />
         {f.charges.map((c, i) => (
           <Row
@@ -36,14 +36,19 @@ export function PattiFigures({ f, bills }: { f: SettlementFigures; bills: number
         ))}
         {f.advanceApplied > 0 ? <Row label={t('dadonTaken')} source={t('srcDadon')} value={-f.advanceApplied} /> : null}
         <View style={styles.rule} />
-        <Row label={t('netPayable')} source={t('srcNet')} value={f.netPayable} strong />
+        {/* Charges beyond what his goods sold for leave the bepari owing the shop. */}
+        {f.netPayable < 0 ? (
+          <Row label={t('netOwed')} source={t('srcNet')} value={-f.netPayable} strong tone="due" />
+        ) : (
+          <Row label={t('netPayable')} source={t('srcNet')} value={f.netPayable} strong />
+        )}
       </Card>
       <BiText type={type.meta}>{`${t('yourIncome')}: ${formatTaka(income)} (${detail}).${cashOut}`}</BiText>
     </View>
   );
 }
 
-function Row({ label, source, value, strong = false }: { label: string; source: string; value: number; strong?: boolean }) {
+function Row({ label, source, value, strong = false, tone }: { label: string; source: string; value: number; strong?: boolean; tone?: 'due' }) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
@@ -52,7 +57,7 @@ function Row({ label, source, value, strong = false }: { label: string; source: 
           {source}
         </BiText>
       </View>
-      <Amount value={value} direction={strong ? 'in' : 'flat'} />
+      <Amount value={value} direction={tone ?? (strong ? 'in' : 'flat')} />
     </View>
   );
 }

@@ -192,6 +192,14 @@ describe('what a sale offers', () => {
     expect(asked).toEqual([]);
   });
 
+  it("a cold store's rent bill is cancelled, never corrected or exchanged, and says so", async () => {
+    await open('sales', { ...SALE, rentOfLot: { id: 'lot-1', number: 'CS-0001' } });
+    expect(screen.queryByText('Correct this bill')).toBeNull();
+    expect(screen.queryByText('Exchange items')).toBeNull();
+    expect(screen.getByText(/^A cold-storage rent bill is not corrected or returned: cancel it/)).toBeTruthy();
+    expect(screen.getByLabelText('Void this bill · বিল বাতিল করুন')).toBeTruthy();
+  });
+
   it('a cancelled sale offers nothing but shows the hint', async () => {
     await open('sales', { ...SALE, status: 9 });
     expect(screen.queryByLabelText('Void this bill · বিল বাতিল করুন')).toBeNull();

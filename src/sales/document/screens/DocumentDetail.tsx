@@ -133,7 +133,7 @@ function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel
   const lock = a.locked && a.canCancel ? lockText(view.changeLockedDays ?? 0) : null;
   return (
     <>
-      {a.showHint ? <Note text={HINT} /> : null}
+      {a.showHint ? <Note text={view.fixed ?? HINT} /> : null}
       {cancelError ? <FormError message={cancelError} /> : null}
       {a.canEditPurchaseHeader ? <ActionRow en="Change the supplier, date or payment" bn="সাপ্লায়ার, তারিখ বা টাকা বদলান" onPress={go(`/money/purchase-edit?id=${encodeURIComponent(id)}`)} /> : null}
       {a.canCorrectSale && online ? (

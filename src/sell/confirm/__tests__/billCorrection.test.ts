@@ -20,6 +20,14 @@ describe('a posted bill as a sale input', () => {
     expect({ splitRounding: input.splitRounding }).toEqual(want);
   });
 
+  it.each([
+    ['a line sold from a bepari\'s lot stays on that lot', 'lot-1', { consignmentLotId: 'lot-1' }],
+    ['a line of the shop\'s own names none', null, {}],
+  ])('%s', (_case, consignmentLotId, want) => {
+    const [l] = carryOverLines(invoice([{ productId: 'p', unitId: 'u', qty: 10, rate: 30, consignmentLotId }]));
+    expect({ consignmentLotId: l?.consignmentLotId }).toEqual({ consignmentLotId: undefined, ...want });
+  });
+
   it('carries every serial of a line, not just the first', () => {
     const [l] = carryOverLines(invoice([{ productId: 'p', unitId: 'u', qty: 3, rate: 9000, serials: ['IMEI1', ' IMEI2 ', '', 'IMEI3'] }]));
     expect(l?.serial).toBe('IMEI1, IMEI2, IMEI3');

@@ -169,7 +169,7 @@ describe('the stock text of a tile', () => {
     ['options', tile({ productId: 'p', variantOptions: [sellItem({ productId: 'p' }), sellItem({ productId: 'p' }), sellItem({ productId: 'p' })] }), '3 options · অপশন'],
     ['a service', tile({ productId: 'p', isService: true }), 'Service · সেবা'],
     ['a combo', tile({ productId: 'c', isCombo: true, onHand: 4 }), '4 can assemble'],
-    ['stock only in lots', tile({ productId: 'p', onHand: 0, lotQty: 2.5, unitSymbol: 'kg' }), '2.5 kg in lots · লটে আছে'],
+    ['stock only in lots', tile({ productId: 'p', onHand: 0, lotQty: 2.5, unitSymbol: 'kg' }), '2.5 kg in lots'],
     ['whole stock', tile({ productId: 'p', onHand: 12 }), '12 pcs left'],
     ['a fraction', tile({ productId: 'p', onHand: 1.3333, unitSymbol: 'kg' }), '1.33 kg left'],
   ])('%s', (_name, t, expected) => {
@@ -179,6 +179,7 @@ describe('the stock text of a tile', () => {
   it.each([
     ['whole stock', tile({ productId: 'p', onHand: 12 }), '12 pcs বাকি'],
     ['a combo', tile({ productId: 'c', isCombo: true, onHand: 4 }), '4টি বানানো যায়'],
+    ['stock only in a bepari\'s lots', tile({ productId: 'p', onHand: 0, lotQty: 500, unitSymbol: 'kg' }), '500 kg লটে আছে'],
     ['options, already in both', tile({ productId: 'p', variantOptions: [sellItem({ productId: 'p' })] }), '1 options · অপশন'],
   ])('in Bangla, %s says what is left in Bangla', (_name, t, expected) => {
     expect(stockLabel(t, 'bn')).toBe(expected);
