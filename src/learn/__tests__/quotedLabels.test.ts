@@ -3,6 +3,7 @@ import { HELP_TIPS } from '@/ui/help/helpTips';
 
 import { CURRICULUM } from '../lessons';
 import { PLAYBOOKS } from '../playbooks';
+import { SWITCH_PLACES } from '../playbooks/switchPlaces';
 import { appTexts, labelKey } from './support/appTexts';
 
 // A lesson, a playbook or a tip sends the shopkeeper to a button, tab or field by quoting its
@@ -28,6 +29,7 @@ function pairsIn(value: unknown, out: BilingualText[] = []): BilingualText[] {
 const SOURCES: [name: string, texts: BilingualText[], balanced: boolean][] = [
   ...CURRICULUM.tracks.map((t): [string, BilingualText[], boolean] => [`lessons of ${t.slug}`, pairsIn(t), true]),
   ...PLAYBOOKS.map((p): [string, BilingualText[], boolean] => [`playbook ${p.id}`, pairsIn(p), true]),
+  ['the switch places of the guide', Object.values(SWITCH_PLACES), true],
   ...Object.entries(HELP_TIPS).map(([page, tips]): [string, BilingualText[], boolean] => [`tips of ${page}`, [...tips], false]),
 ];
 
@@ -41,6 +43,11 @@ describe('the labels the lessons, playbooks and tips quote', () => {
   it.each(SOURCES.filter(([, , balanced]) => balanced))('%s name as many labels on the Bangla side as on the English', (_name, texts) => {
     const uneven = texts.filter((t) => quotesOf(t.en).length !== quotesOf(t.bn).length).map((t) => t.en);
     expect(uneven).toEqual([]);
+  });
+
+  it('knows where the switch of every job that names one is', () => {
+    const named = PLAYBOOKS.flatMap((p) => [...p.firstDay, ...p.everyDay, ...p.monthEnd]).flatMap((t) => (t.switch ? [t.switch] : []));
+    expect([...new Set(named)].filter((s) => !(s in SWITCH_PLACES))).toEqual([]);
   });
 
   it.each([

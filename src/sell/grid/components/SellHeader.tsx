@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconButton } from '@/ui/buttons/IconButton';
+import { PageTutorialButton } from '@/ui/chrome/TutorialButton';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
@@ -65,6 +66,7 @@ export function SellHeader(p: SellHeaderProps) {
         <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a60 }}>
           {table ? 'টেবিলের অর্ডার চলছে · tap to add' : 'আইটেম বাছুন · tap to add'}
         </BiText>
+        <PageTutorialButton />
       </View>
       {p.kitchen ? (
         <HeaderPill
