@@ -30,7 +30,7 @@ export const catalog: Track = {
           kind: 'steps',
           title: { bn: 'নতুন পণ্য, ধাপে ধাপে', en: 'A new product, step by step' },
           items: [
-            { bn: '"স্টক" ট্যাব খুলে "নতুন পণ্য" চাপুন।', en: 'Open the "Stock" tab and tap "Add item".' },
+            { bn: '"স্টক" ট্যাব খুলে নিচে ডানের গোল + ("নতুন পণ্য") চাপুন।', en: 'Open the "Stock" tab and tap the round + at the bottom right ("Add item").' },
             { bn: '"নাম" লিখুন, তারপর "বিক্রয় মূল্য" আর "ক্রয় মূল্য"।', en: 'Type the "Name", then the "Sale price" and the "Buying price".' },
             { bn: '"ক্যাটেগরি" বাছুন — প্রতিটি পণ্যের একটি লাগবেই; না থাকলে "+ New category" চেপে এখানেই বানান।', en: 'Pick a "Category" — every item needs one; tap "+ New category" to make one right there.' },
             { bn: '"একক" বাছুন — পিস, কেজি বা লিটার।', en: 'Choose the "Unit" — piece, kilo or litre.' },
@@ -103,7 +103,7 @@ export const catalog: Track = {
           kind: 'steps',
           title: { bn: 'একটি সার্ভিস আইটেম', en: 'One service item' },
           items: [
-            { bn: '"স্টক" ট্যাবে "নতুন পণ্য" চাপুন।', en: 'Tap "Add item" on the "Stock" tab.' },
+            { bn: '"স্টক" ট্যাবে নিচে ডানের গোল + ("নতুন পণ্য") চাপুন।', en: 'Tap the round + ("Add item") on the "Stock" tab.' },
             { bn: '"A service, not goods" চালু করুন — স্টকের ঘরগুলো সরে যাবে।', en: 'Turn on "A service, not goods" — the stock fields go away.' },
             { bn: 'চার্জের দাম লিখে সেভ করুন; বিক্রির ঘরে এটি অন্য মালের মতোই আসবে।', en: 'Enter the charge and save; the till offers it like any other item.' },
           ],

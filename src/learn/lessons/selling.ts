@@ -131,7 +131,7 @@ export const selling: Track = {
           kind: 'steps',
           title: { bn: 'নতুন পার্টি যোগ করুন', en: 'Add a new party' },
           items: [
-            { bn: '"পার্টি" ট্যাব খুলে "নতুন পার্টি" চাপুন।', en: 'Open the "Parties" tab and tap "New party".' },
+            { bn: '"পার্টি" ট্যাব খুলে নিচে ডানের গোল + ("নতুন পার্টি") চাপুন।', en: 'Open the "Parties" tab and tap the round + at the bottom right ("New party").' },
             { bn: '"নাম" আর "মোবাইল" লিখুন, তারপর "কাস্টমার" না "সরবরাহকারী" তা বাছুন।', en: 'Type the "Name" and the "Phone", then tap "Customer" or "Supplier".' },
             { bn: 'আগের বাকি থাকলে "আগের পাওনা বা দেনা"-য় লিখে কে কাকে দেবে তা বাছুন, তারপর "Save party" চাপুন।', en: 'Put any old due under "Old balance", choose who owes whom, then tap "Save party".' },
           ],

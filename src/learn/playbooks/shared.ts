@@ -19,7 +19,7 @@ export const SHARED = {
   vat: T('/reports/vat-return', ['মাসের ভ্যাট', "The month's VAT"], ['ভ্যাট রিপোর্টে মাসের বিক্রি ও কেনার ভ্যাট এক জায়গায় দেখুন।', 'The VAT report gathers the month’s VAT on sales and purchases in one place.']),
   settingsFeatures: T('/settings?tab=configuration', ['দরকারি সুইচ চালু করা', 'Turn on what you need'], ['Settings-এ আপনার ব্যবসার দরকারি সুবিধাগুলো চালু করুন, বাকিগুলো বন্ধ রাখুন।', 'In Settings turn on the features your trade needs and leave the rest off.']),
   accounts: T('/settings?tab=accounts', ['নগদ ও ব্যাংকের শুরুর টাকা', 'Opening cash and bank'], ['ড্রয়ার, ব্যাংক আর বিকাশে আজ কত টাকা আছে তা দিয়ে হিসাবগুলো খুলুন।', 'Open the drawer, bank and bKash accounts with what each holds today.']),
-  oldDues: T('/parties?new=1', ['পুরোনো বাকি তোলা', 'Bring in old dues'], ['প্রতিটি ক্রেতা ও সরবরাহকারীকে "নতুন পার্টি" দিয়ে যোগ করুন, খাতার পুরোনো বাকি "আগের পাওনা বা দেনা"-য় লিখুন।', 'Add each customer and supplier with "New party" and put the old due from your paper book under "Old balance".'], { switch: 'enablePartyOpeningBalance' }),
+  oldDues: T('/parties?new=1', ['পুরোনো বাকি তোলা', 'Bring in old dues'], ['পার্টি ট্যাবের গোল + ("নতুন পার্টি") দিয়ে প্রতিটি ক্রেতা ও সরবরাহকারী যোগ করুন, খাতার পুরোনো বাকি "আগের পাওনা বা দেনা"-য় লিখুন।', 'Add each customer and supplier with the round + on the Parties tab ("New party"), and put the old due from your paper book under "Old balance".'], { switch: 'enablePartyOpeningBalance' }),
   team: T('/settings/team', ['কর্মী যোগ করা', 'Add your staff'], ['প্রতিটি কর্মীকে নিজের লগইন দিন আর কে কী খুলতে পারবে তা ঠিক করুন।', 'Give each staff member a login and choose what each may open.']),
 } as const;
 

@@ -8,7 +8,7 @@ import { color, jadeA, layout, radius, space, type } from '@/ui/tokens';
 
 import { lessonRouteFor, usePageTutorial, type TutorialRef } from './tutorialSource';
 
-export const WATCH_TUTORIAL = { en: 'Watch tutorial', bn: 'টিউটোরিয়াল দেখুন' } as const;
+export const WATCH_TUTORIAL = { en: 'Watch tutorial', bn: 'ভিডিও দেখুন' } as const;
 
 const HEIGHT = 30;
 
@@ -24,7 +24,7 @@ export function TutorialButton({ tutorial }: { tutorial: TutorialRef }) {
       style={({ pressed }) => [styles.pill, { backgroundColor: jadeA.a09 }, pressed && styles.pressed]}
     >
       <Icon name="play" size={13} color={color.jadeDeep} />
-      <BiText type={type.metaSm} numberOfLines={1} style={{ color: color.jadeDeep }}>
+      <BiText type={type.metaSm} numberOfLines={1} style={[styles.words, { color: color.jadeDeep }]}>
         {bn ? WATCH_TUTORIAL.bn : WATCH_TUTORIAL.en}
       </BiText>
     </Pressable>
@@ -39,6 +39,7 @@ export function PageTutorialButton({ route }: { route?: string }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.x4, height: HEIGHT, borderRadius: radius.pill, paddingHorizontal: space.x10, marginTop: space.x4 },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%', gap: space.x4, height: HEIGHT, borderRadius: radius.pill, paddingHorizontal: space.x10, marginTop: space.x4 },
+  words: { flexShrink: 1 },
   pressed: { opacity: 0.7 },
 });

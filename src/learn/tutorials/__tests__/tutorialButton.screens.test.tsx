@@ -63,7 +63,7 @@ describe('the screens that draw their own header offer their tutorial', () => {
     const button = await screen.findByRole('button', { name: 'Watch tutorial' });
     expect(screen.getByText('Watch tutorial')).toBeTruthy();
     await act(() => language.set('bn'));
-    expect(screen.getByText('টিউটোরিয়াল দেখুন')).toBeTruthy();
+    expect(screen.getByText('ভিডিও দেখুন')).toBeTruthy();
     fireEvent.press(button);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringContaining(lesson));
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringContaining('videoUrl='));
