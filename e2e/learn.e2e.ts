@@ -111,14 +111,19 @@ test('the lessons open from All: a search, a lesson, its screen, and the next le
   assert.deepEqual(errors, []);
 });
 
-test("the dues screen's tutorial opens its lesson with the video, and goes with the engine", async () => {
+test("the dues screen's tutorial opens its lesson with the video; the till and the Parties tab offer theirs; each goes with the engine or the network", async () => {
   const owner = await groceryShop();
-  await listVideos([{ id: 'parties', videoUrl: engine.videos.embedUrl('hlkmParties'), pages: ['/parties'], title: { en: 'Customers, suppliers and dues', bn: 'ক্রেতা, সরবরাহকারী ও বাকি' } }]);
+  await listVideos([
+    { id: 'parties', videoUrl: engine.videos.embedUrl('hlkmParties'), pages: ['/parties'], title: { en: 'Customers, suppliers and dues', bn: 'ক্রেতা, সরবরাহকারী ও বাকি' } },
+    { id: 'till', videoUrl: engine.videos.embedUrl('hlkmTillPos'), pages: ['/pos'], title: { en: 'Selling at the till', bn: 'বিক্রির ঘরে বিক্রি' } },
+  ]);
   const { page, errors } = await signedInPage(browser, owner, { initials: 'SG' });
   watchFailedRequests(page, errors);
   await page.goto(`${engine.url}/parties/dues`);
-  const watch = byLabel(page, 'Watch tutorial');
+  const watch = byLabel(page, 'Watch tutorial').filter({ visible: true });
   await watch.waitFor({ timeout: 45_000 });
+  // The button says what it does in words, not with a bare play mark.
+  assert.equal((await watch.innerText()).trim(), 'Watch tutorial');
   await shot(page, 'learn-09-dues-tutorial');
   await watch.click();
   await page.waitForURL(/\/learn\/lesson\?.*lesson=parties/, { timeout: 20_000 });
@@ -132,19 +137,28 @@ test("the dues screen's tutorial opens its lesson with the video, and goes with 
   await shot(page, 'learn-10-lesson-video');
   await page.frameLocator('[data-testid="lesson-video"] iframe').locator('[data-video-id="hlkmParties"]').waitFor({ timeout: 20_000 });
   assert.ok((await engine.videos.served()).includes('hlkmParties'));
-  await page.goBack();
-  await watch.waitFor({ timeout: 20_000 });
 
-  // With the engine gone sync is offline, and a tutorial is offered no more. The phone learns it at
-  // its next sync, which a network change (off and on again) starts at once.
+  // The screens that draw their own header: the Parties tab and the till.
+  for (const [path, name] of [['/parties', 'learn-10a-parties-tab-tutorial'], ['/sell', 'learn-10b-till-tutorial']] as const) {
+    await page.goto(`${engine.url}${path}`);
+    await watch.waitFor({ timeout: 45_000 });
+    assert.equal((await watch.innerText()).trim(), 'Watch tutorial');
+    await shot(page, name);
+  }
+
+  // The engine stops: nothing changes on the network, and the sync loop's own beat finds it out.
   await engine.halt();
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
-  await watch.waitFor({ state: 'detached', timeout: 60_000 });
+  await watch.waitFor({ state: 'detached', timeout: 90_000 });
   await shot(page, 'learn-11-engine-stopped');
   await engine.restart();
+  await watch.waitFor({ timeout: 90_000 });
+  // The browser goes offline: the button goes at once.
+  await page.context().setOffline(true);
+  await watch.waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, 'learn-11a-browser-offline');
+  await page.context().setOffline(false);
   await listVideos([]);
-  assert.deepEqual(errors.filter((e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|net::/.test(e)), []);
+  assert.deepEqual(errors.filter((e) => !/Failed to load resource|ERR_CONNECTION_REFUSED|ERR_INTERNET_DISCONNECTED|net::/.test(e)), []);
 });
 
 test('the how-to tips above the accounts open and close', async () => {
@@ -155,11 +169,15 @@ test('the how-to tips above the accounts open and close', async () => {
   const head = page.getByTestId('help-tips-accounts').getByText('How do I… · fixing a mistake', { exact: true });
   await head.waitFor({ timeout: 45_000 });
   const bullets = page.getByTestId('help-tips-accounts').getByText('•', { exact: true });
+  const toggle = page.getByTestId('help-tips-accounts').getByRole('button').first();
   assert.equal(await bullets.count(), 0);
+  // The card tells a screen reader whether it is open.
+  assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
   await shot(page, 'learn-12-tips-closed');
   await head.click();
   await bullets.first().waitFor();
   assert.ok((await bullets.count()) > 0);
+  assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
   await shot(page, 'learn-13-tips-open');
   await head.click();
   await bullets.first().waitFor({ state: 'detached' });

@@ -24,7 +24,7 @@ const files = fs
   .sort()
   // A walk with no recorded time may be long: it goes first.
   .sort((a, b) => (recorded[b] ?? Infinity) - (recorded[a] ?? Infinity));
-ensureWebBuild(false, 'app');
+ensureWebBuild(false, 'app', { forTests: true });
 if (files.some((f) => f.includes('gallery'))) ensureWebBuild(false, 'gallery');
 // Each walk has its own engine, port, data folder and browser, so several run side by side. A walk
 // mostly waits on its page, so all but two cores, up to four: at six and eight on a crowded machine

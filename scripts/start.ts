@@ -7,18 +7,16 @@ import { startCourierStandIn } from '../engine/src/standins/courier/standIn';
 import { startPaymentsStandIn } from '../engine/src/standins/payments/standIn';
 import { startPcCompanion } from '../engine/src/standins/pcCompanion/standIn';
 import { startReleaseStandIn } from '../engine/src/standins/releases/standIn';
-import { startVideoStandIn } from '../engine/src/standins/videos/standIn';
 import { ensureWebBuild, ROOT, WEB_ROOT } from './webBuild';
 
 // Builds the web bundle if needed, then runs the engine serving it beside the cloud, courier, payment,
-// drive, video-host, release-feed and PC-companion stand-ins (none of these services is reachable from
-// here), and says where to open it and the PC's pairing code.
+// drive, release-feed and PC-companion stand-ins (none of these services is reachable from here), and
+// says where to open it and the PC's pairing code. The video host's stand-in is the walks' alone.
 async function main() {
 ensureWebBuild();
 const courier = await startCourierStandIn();
 const payments = await startPaymentsStandIn();
 const drive = await startDriveStandIn({ startAt: Date.now() });
-const videos = await startVideoStandIn();
 const pc = await startPcCompanion();
 const releases = await startReleaseStandIn();
 // The cloud keeps its accounts and shops beside the engine's own data, across runs.
@@ -37,7 +35,7 @@ child.stdout.on('data', (chunk: string) => {
   }
 });
 for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => child.kill(sig));
-child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), videos.stop(), pc.stop(), releases.stop(), cloud.stop()]).then(() => process.exit(code ?? 0)));
+child.on('exit', (code) => void Promise.all([courier.stop(), payments.stop(), drive.stop(), pc.stop(), releases.stop(), cloud.stop()]).then(() => process.exit(code ?? 0)));
 }
 
 void main();

@@ -7,7 +7,7 @@ import { execFileSync, execSync } from 'node:child_process';
 // scikit-image and SciPy as the reckoning its picture operations are checked against. A root shell
 // (a CI machine) installs what is missing; anyone else is told which packages to install.
 
-interface Tool {
+export interface Tool {
   /** Shell checks, any of which finding something means the tool is there. */
   checks: string[];
   pkg: string;
@@ -15,7 +15,8 @@ interface Tool {
   setting?: string;
 }
 
-const TOOLS: Tool[] = [
+/** Every Debian package the tests install; the README lists the same, each with what it is for. */
+export const TOOLS: readonly Tool[] = [
   { checks: ['command -v chromium', 'command -v chromium-browser', 'command -v google-chrome'], pkg: 'chromium', setting: 'HALKOMI_CHROMIUM' },
   { checks: ['command -v pdfinfo && command -v pdftoppm'], pkg: 'poppler-utils' },
   { checks: ['fc-list :lang=bn family'], pkg: 'fonts-noto-core' },

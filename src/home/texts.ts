@@ -1,4 +1,5 @@
 // Home's own bilingual texts.
+import type { BilingualText } from '@/core/labelTable';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 
 export interface HintAction {
@@ -28,8 +29,14 @@ export const ACTIVITY_HEAD = { en: 'Activity', bn: 'লেনদেন', seeAll:
 
 export const WELCOME = {
   title: { en: 'Your dashboard is still empty', bn: 'আপনার ড্যাশবোর্ড এখনো খালি' },
-  lineEn: 'Start buying and selling and the figures fill in by themselves. Do these three first.',
-  lineBn: 'কেনা-বেচা শুরু করলেই হিসাব নিজে থেকে এখানে আসবে। শুরুতে এই তিনটা করুন।',
+  /** The panel's line, naming as many first jobs as it lists (one to three). */
+  line: (count: number): BilingualText => {
+    const first = count >= 3 ? ['these three', 'এই তিনটা'] : count === 2 ? ['these two', 'এই দুটো'] : ['this', 'এটা'];
+    return {
+      en: `Start buying and selling and the figures fill in by themselves. Do ${first[0]} first.`,
+      bn: `কেনা-বেচা শুরু করলেই হিসাব নিজে থেকে এখানে আসবে। শুরুতে ${first[1]} করুন।`,
+    };
+  },
   hideEn: 'Hide this',
   hideBn: 'এটা লুকান',
   guide: { en: 'How to run it', bn: 'কীভাবে চালাবেন' },

@@ -27,7 +27,7 @@ export function keepInFrame(request: Pick<WebViewNavigation, 'url'> & { isTopFra
 
 // The video host's embed page in a web view that can reach no file of the phone and opens no
 // window of its own.
-export function VideoFrame({ url, title, height, extraPrefixes }: VideoFrameProps) {
+export function VideoFrame({ url, title, height, extraPrefixes, unreachableNote }: VideoFrameProps) {
   const address = embeddableVideoAddress(url, extraPrefixes);
   if (!address) return null;
   return (
@@ -46,6 +46,8 @@ export function VideoFrame({ url, title, height, extraPrefixes }: VideoFrameProp
         allowsInlineMediaPlayback
         allowsFullscreenVideo
         mediaPlaybackRequiresUserAction
+        // The web view's own error page would show the host's address and an error code, in English.
+        renderError={() => <View style={styles.note}>{unreachableNote}</View>}
       />
     </View>
   );
@@ -54,4 +56,5 @@ export function VideoFrame({ url, title, height, extraPrefixes }: VideoFrameProp
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
   fill: { flex: 1, backgroundColor: 'transparent' },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -143,6 +143,28 @@ describe('the welcome panel', () => {
     expect(screen.queryByLabelText('How to run it · কীভাবে চালাবেন')).toBeNull();
   });
 
+  it.each<[string, number, number, string, string]>([
+    ['a restaurant', 7, 2, 'Do these two first.', 'শুরুতে এই দুটো করুন।'],
+    ['a cafe', 18, 2, 'Do these two first.', 'শুরুতে এই দুটো করুন।'],
+    ['a rod and cement shop', 15, 2, 'Do these two first.', 'শুরুতে এই দুটো করুন।'],
+    ['a wholesaler', 8, 2, 'Do these two first.', 'শুরুতে এই দুটো করুন।'],
+    ['a grocer', 1, 3, 'Do these three first.', 'শুরুতে এই তিনটা করুন।'],
+  ])("regression: %s's line counts the jobs it lists", async (_who, type, listed, en, bn) => {
+    renderInFrame(<WelcomePanel businessType={type} onHide={() => undefined} />);
+    expect(screen.getAllByTestId('welcome-job')).toHaveLength(listed);
+    expect(screen.getByText(new RegExp(`${en}$`))).toBeTruthy();
+    await act(() => language.set('bn'));
+    expect(screen.getAllByTestId('welcome-job')).toHaveLength(listed);
+    expect(screen.getByText(new RegExp(`${bn}$`))).toBeTruthy();
+  });
+
+  it('names one job as "this" when the trade has only one with a screen', () => {
+    useBook({ firstDay: [job(1, '/web/a'), job(2, '/app/sell')], everyDay: [] });
+    renderInFrame(<WelcomePanel businessType={4} onHide={() => undefined} />);
+    expect(screen.getAllByTestId('welcome-job')).toHaveLength(1);
+    expect(screen.getByText(/Do this first\.$/)).toBeTruthy();
+  });
+
   it('redraws as the trade when the business type arrives after Home has drawn', () => {
     const { rerender } = renderInFrame(<WelcomePanel businessType={undefined} onHide={() => undefined} />);
     expect(screen.queryByText('Rod, cement and wire units')).toBeNull();

@@ -21,13 +21,14 @@ export function useWelcomeJobs(businessType: number | null | undefined) {
 
 /**
  * Shown while the shop has no data at all: the first jobs of its trade. With no job to list it
- * draws nothing, since "do these three first" over nothing and a guide not written yet help no one.
+ * draws nothing, since "do these first" over nothing and a guide not written yet help no one.
  */
 export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
   const language = useLanguage();
   const en = language === 'en';
   const jobs = useWelcomeJobs(businessType);
   if (jobs.length === 0) return null;
+  const line = WELCOME.line(jobs.length);
   return (
     <Card style={styles.card}>
       <View testID="welcome-panel" style={styles.head}>
@@ -36,7 +37,7 @@ export function WelcomePanel({ businessType, onHide }: WelcomePanelProps) {
             {`${WELCOME.title.en} · ${WELCOME.title.bn}`}
           </BiText>
           <BiText type={en ? type.body : type.bnBody} style={{ color: inkA.a72 }}>
-            {en ? WELCOME.lineEn : WELCOME.lineBn}
+            {en ? line.en : line.bn}
           </BiText>
         </View>
         <IconButton icon="close" label={en ? WELCOME.hideEn : WELCOME.hideBn} onPress={onHide} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { toBanglaDigits } from '@/core/digits';
 import { language } from '@/state/language';
 
 import { renderInFrame } from '../../ui/__tests__/support';
@@ -26,6 +27,13 @@ describe('the learn screen', () => {
     expect(screen.getByText(`${totalLessons(CURRICULUM)} short lessons — they work with no internet.`, { exact: false })).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^Customers and suppliers · /));
     expect(mockRouter.push).toHaveBeenCalledWith('/learn/lesson?track=selling&lesson=parties');
+  });
+
+  it('regression: in Bangla the note is one language long, its count in Bangla digits', async () => {
+    await act(() => language.set('bn'));
+    renderInFrame(<LearnScreen />);
+    expect(screen.getByText(`${toBanglaDigits(String(totalLessons(CURRICULUM)))}টি ছোট পাঠ — ইন্টারনেট ছাড়াও পড়া যায়।`)).toBeTruthy();
+    expect(screen.queryByText(/short lessons/)).toBeNull();
   });
 
   it('keeps the track list for one letter, spaces round it, and searches from two', () => {

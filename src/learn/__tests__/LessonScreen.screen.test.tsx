@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { routeForPath } from '@/frame/routes/routeTable';
 import { language } from '@/state/language';
+import { setKnownRoutes } from '@/ui/chrome/appRoutes';
+import { BackToLesson } from '@/ui/chrome/BackToLesson';
 
 import { renderInFrame } from '../../ui/__tests__/support';
 import { LessonBlockView } from '../components/LessonBlockView';
@@ -106,5 +109,55 @@ describe('a lesson block', () => {
     expect(screen.getByText('Rule')).toBeTruthy();
     const demo = render(<LessonBlockView lang="bn" block={{ kind: 'demo', demo: 'pos', caption: { en: 'Look', bn: 'দেখুন' } }} />);
     expect(demo.toJSON()).toBeNull();
+  });
+});
+
+describe('numbered steps', () => {
+  it.each([
+    ['en', ['1', '2', '3', '4', '5']],
+    ['bn', ['১', '২', '৩', '৪', '৫']],
+  ])('regression: are counted in the digits of the language, %s', async (lang, digits) => {
+    await act(() => language.set(lang as 'en' | 'bn'));
+    setRouteParams({ track: 'selling', lesson: 'pos' });
+    renderInFrame(<LessonScreen />);
+    for (const d of digits) expect(screen.getByText(d)).toBeTruthy();
+  });
+});
+
+describe('trying a lesson on a tab screen', () => {
+  beforeAll(() => setKnownRoutes((p) => routeForPath(p) !== undefined));
+  afterAll(() => setKnownRoutes(() => false));
+
+  it.each([
+    ['selling', 'parties', '/parties'],
+    ['catalog', 'products', '/items'],
+    ['business-lines', 'enable-lines', '/settings'],
+  ])('regression: %s/%s opens %s carrying the lesson, for a way back where no back arrow is', async (track, lesson, route) => {
+    await act(() => language.set('en'));
+    setRouteParams({ track, lesson });
+    renderInFrame(<LessonScreen />);
+    fireEvent.press(screen.getByLabelText('Open it and try · এখনই করে দেখুন'));
+    expect(mockRouter.push).toHaveBeenCalledWith(`${route}?fromLesson=${encodeURIComponent(`/learn/lesson?track=${track}&lesson=${lesson}`)}`);
+  });
+
+  it.each<[string, string | undefined, boolean, 'back' | 'push' | null]>([
+    ['back under the tab it opened', '/learn/lesson?track=selling&lesson=parties', true, 'back'],
+    ['opened again once the stack has let it go', '/learn/lesson?track=selling&lesson=parties', false, 'push'],
+    ['not offered for another screen', '/sell', true, null],
+    ['not offered for an address off the app', 'https://example.com/learn/lesson?track=x', true, null],
+    ['not offered with no lesson', undefined, true, null],
+  ])('the way back to the lesson: %s', async (_case, from, canGoBack, action) => {
+    await act(() => language.set('en'));
+    setRouteParams({ fromLesson: from });
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    renderInFrame(<BackToLesson />);
+    const pill = screen.queryByLabelText('Back to the lesson · পাঠে ফিরুন');
+    if (action === null) {
+      expect(pill).toBeNull();
+      return;
+    }
+    fireEvent.press(pill!);
+    if (action === 'back') expect(mockRouter.back).toHaveBeenCalled();
+    else expect(mockRouter.push).toHaveBeenCalledWith(from);
   });
 });

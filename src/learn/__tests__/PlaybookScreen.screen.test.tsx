@@ -58,3 +58,30 @@ describe('the playbook screen', () => {
     expect(screen.getByText('I sell a bit of everything. Which business type should I pick?')).toBeTruthy();
   });
 });
+
+describe('a job the phone cannot open', () => {
+  it.each<[string, number, string, string]>([
+    ['a grocer', 1, 'Turn on expiry dates', 'Settings → "Prices & VAT" → "Expiry dates on stock"'],
+    ['a hardware shop', 6, 'Turn on wholesale prices', 'There is no switch for this on the phone. Set a buyer\'s own prices with "Prices agreed with them" on his page.'],
+    ['a bakery', 17, 'Record a production batch', 'There is no switch for this on the phone. Put what you make into stock with "Add your own produce".'],
+  ])('regression: %s is told where the switch of a job without a route is', async (_who, type, job, place) => {
+    await shop(type);
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText(job)).toBeTruthy();
+    expect(screen.getAllByText(place).length).toBeGreaterThan(0);
+  });
+
+  it('says nothing of a switch on a job that opens its screen', async () => {
+    await shop(4);
+    renderInFrame(<PlaybookScreen />);
+    // Fashion's first job opens the items and names the variants switch: the row is the way there.
+    expect(screen.queryByText('Settings → "Prices & VAT" → "Variants (size, colour)"')).toBeNull();
+  });
+
+  it('in Bangla, says it in Bangla', async () => {
+    await act(() => language.set('bn'));
+    await shop(1);
+    renderInFrame(<PlaybookScreen />);
+    expect(screen.getByText('সেটিংস → "দাম ও ভ্যাট" → "স্টকে মেয়াদের তারিখ"')).toBeTruthy();
+  });
+});

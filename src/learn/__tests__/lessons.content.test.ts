@@ -145,6 +145,8 @@ function textsOf(b: LessonBlock): LessonText[] {
 const BENGALI = /\p{Script=Bengali}/u;
 // Paper and roll sizes keep their Latin digits in Bangla, as they are printed on the box.
 const KEPT_LATIN = /\b(A4|A5|58 ?mm|80 ?mm|F\d{1,2})\b/g;
+// The till shows a few labels in Bangla only; the English side quotes them as they stand.
+const QUOTED_LABEL = /"[^"]*"/g;
 
 describe('the shipped lessons', () => {
   it.each(CURRICULUM.tracks.map((t) => [t.slug, t] as const))('%s matches its table', (slug, track) => {
@@ -181,7 +183,7 @@ describe('the shipped lessons', () => {
         const en = t.en ?? '';
         const bn = t.bn ?? '';
         if (!en.trim() || !bn.trim()) faults.push(`empty side: ${en || bn}`);
-        if (BENGALI.test(en)) faults.push(`Bangla in English: ${en}`);
+        if (BENGALI.test(en.replace(QUOTED_LABEL, ''))) faults.push(`Bangla in English: ${en}`);
         if (!BENGALI.test(bn)) faults.push(`no Bangla: ${bn}`);
         if (/[0-9]/.test(bn.replace(KEPT_LATIN, ''))) faults.push(`Latin digits in Bangla: ${bn}`);
       }

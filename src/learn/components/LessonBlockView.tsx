@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toBanglaDigits } from '@/core/digits';
 import { Card } from '@/ui/cards/Card';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
@@ -35,7 +36,7 @@ export function LessonBlockView({ block, lang }: { block: LessonBlock; lang: str
           <Card>
             {block.items.map((item, i) => (
               <View key={item.en} style={[styles.step, i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: inkA.a10 } : null]}>
-                <BiText type={type.monoRank} style={{ color: color.jadeDeep }}>{String(i + 1)}</BiText>
+                <BiText type={type.monoRank} style={{ color: color.jadeDeep }}>{lang === 'en' ? String(i + 1) : toBanglaDigits(String(i + 1))}</BiText>
                 <BiText type={type.body} style={styles.grow}>{pick(item, lang)}</BiText>
               </View>
             ))}

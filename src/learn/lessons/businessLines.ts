@@ -29,8 +29,8 @@ export const businessLines: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: 'Settings → "Configuration"-এ "Services" আর "Appointments" চালু করুন।', en: 'In Settings → "Configuration", turn on "Services" and "Appointments".' },
-            { bn: 'একই জায়গায় দরকার হলে "Booking", "Agent banking" আর "Recurring billing" চালু করুন।', en: 'In the same place, turn on "Booking", "Agent banking" and "Recurring billing" if you need them.' },
+            { bn: 'Settings → "Menu"-এ সেবা আর অ্যাপয়েন্টমেন্টের জন্য "Services" চালু রাখুন।', en: 'In Settings → "Menu", keep "Services" on for services and appointments.' },
+            { bn: 'একই জায়গায় দরকার হলে "Booking", "Agent banking" আর "Recurring billing" চালু রাখুন, বাকিগুলো বন্ধ করে "Save menu" চাপুন।', en: 'In the same place keep "Booking", "Agent banking" and "Recurring billing" on if you need them, switch off the rest and tap "Save menu".' },
           ],
         },
         { kind: 'tip', text: { bn: 'পরে দরকার ফুরালে সুইচ বন্ধ করে দিন; আগের সব হিসাব যেমন ছিল তেমনই থাকবে।', en: 'When you no longer need a line, switch it off again; everything recorded before stays exactly as it was.' } },

@@ -13,7 +13,7 @@ export const finance: Track = {
   lessons: [
     {
       slug: 'purchases',
-      title: { bn: 'মাল কেনা (Purchases)', en: 'Purchases & landed cost' },
+      title: { bn: 'মাল কেনা (Purchases)', en: 'Purchases & buying costs' },
       summary: { bn: 'মহাজনের কাছ থেকে কেনা মাল লিখুন — স্টক বাড়ে, দেনা থাকলে খাতায় ওঠে।', en: 'Record goods bought from a supplier — the stock goes up and any unpaid part becomes a payable.' },
       icon: 'truck',
       href: '/purchases',
@@ -29,11 +29,11 @@ export const finance: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Purchases" খুলে "New purchase" চাপুন।', en: 'Open "Purchases" and click "New purchase".' },
-            { bn: 'মহাজন বাছুন আর তার চালানের নম্বর লিখুন।', en: 'Pick the supplier and type his invoice number.' },
-            { bn: 'পণ্য, পরিমাণ আর কেনা দাম লিখুন।', en: 'Enter the items, the quantities and the cost prices.' },
-            { bn: 'গাড়িভাড়া বা কুলির খরচ থাকলে "Landed cost"-এ দিন; মালের দামে যোগ হবে।', en: 'Add any truck fare or porter charge as "Landed cost"; it goes into the goods’ cost.' },
-            { bn: 'এখন কত দিলেন তা লিখে সেভ করুন; বাকিটা মহাজনের খাতায় থাকে।', en: 'Enter what you paid now and save; the rest stays on the supplier’s account.' },
+            { bn: 'All ট্যাবে "কেনা লিখুন" খুলুন।', en: 'On the All tab open "Record a purchase".' },
+            { bn: '"সরবরাহকারী" বাছুন, নতুন হলে "+ New supplier" দিয়ে যোগ করুন; তার চালানের নম্বর "Supplier invoice no"-তে লিখুন।', en: 'Pick the "Supplier", or add one with "+ New supplier"; type his bill number under "Supplier invoice no".' },
+            { bn: 'প্রতিটি মালের জন্য "পণ্য যোগ" চেপে পরিমাণ আর দর লিখুন।', en: 'Tap "Add an item" for each item, then type its quantity and cost.' },
+            { bn: 'দোকানে গাড়িভাড়া-কুলির খরচ রাখা হলে তা "Costs we paid to bring it in"-এ লিখুন; মালের খরচে যোগ হবে, মহাজনের পাওনায় নয়।', en: 'Where the shop keeps its buying costs, put truck fare or labour under "Costs we paid to bring it in"; it goes into the goods’ cost, not the supplier’s bill.' },
+            { bn: 'পরে দিলে "Paid now, from the drawer" চেপে "On credit — pay later" করুন, তারপর নিচের বোতামে সেভ করুন; বাকিটা মহাজনের খাতায় থাকে।', en: 'Paying later? Tap "Paid now, from the drawer" to make it "On credit — pay later", then save with the button at the bottom; the rest stays on the supplier’s account.' },
           ],
         },
         {

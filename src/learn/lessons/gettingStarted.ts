@@ -219,8 +219,8 @@ export const gettingStarted: Track = {
           kind: 'steps',
           title: { bn: 'ব্রাউজার থেকে ইনস্টল', en: 'Install from the browser' },
           items: [
-            { bn: 'ব্রাউজারে অ্যাপটি খুলে ঠিকানার ঘরের "Install" চিহ্নে ক্লিক করুন।', en: 'Open the app in the browser and click the "Install" sign in the address bar.' },
-            { bn: '"Install" নিশ্চিত করুন — ডেস্কটপে চিহ্ন চলে আসবে।', en: 'Confirm "Install" — an icon appears on your desktop.' },
+            { bn: 'ব্রাউজারে অ্যাপটি খুলে ঠিকানার ঘরে ব্রাউজারের ইনস্টল চিহ্নে ক্লিক করুন।', en: 'Open the app in the browser and click the browser’s install sign in the address bar.' },
+            { bn: 'ব্রাউজার জিজ্ঞেস করলে ইনস্টল নিশ্চিত করুন — ডেস্কটপে চিহ্ন চলে আসবে।', en: 'Confirm the install when the browser asks — an icon appears on your desktop.' },
             { bn: 'এরপর থেকে সেই চিহ্ন থেকেই অ্যাপ খুলুন।', en: 'From then on, open the app from that icon.' },
           ],
         },

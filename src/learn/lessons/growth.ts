@@ -105,9 +105,9 @@ export const growth: Track = {
           kind: 'steps',
           title: { bn: 'নতুন শাখা', en: 'A new branch' },
           items: [
-            { bn: 'Settings → "Branches" খুলে "Add branch" চাপুন।', en: 'Open Settings → "Branches" and click "Add branch".' },
-            { bn: 'শাখার নাম দিন আর তার গুদাম বাছুন।', en: 'Name the branch and pick its warehouse.' },
-            { bn: 'শাখার ক্যাশ হিসাব বেছে সেভ করুন।', en: 'Choose the branch’s cash account and save.' },
+            { bn: '"Items & stock" → "VAT codes & stores"-এ নতুন দোকানটিকে একটি গুদাম হিসেবে যোগ করুন।', en: 'Add the new shop as a store under "Items & stock" → "VAT codes & stores".' },
+            { bn: '"Move stock between stores" দিয়ে সেখানে মাল পাঠান।', en: 'Send it goods with "Move stock between stores".' },
+            { bn: 'শাখার নগদের জন্য "Cash & bank"-এ "Add an account" দিয়ে আলাদা হিসাব খুলুন।', en: 'Give it a cash account of its own with "Add an account" under "Cash & bank".' },
           ],
         },
         {

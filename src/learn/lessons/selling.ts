@@ -30,11 +30,11 @@ export const selling: Track = {
           kind: 'steps',
           title: { bn: 'একটি বিক্রি, ধাপে ধাপে', en: 'One sale, step by step' },
           items: [
-            { bn: 'সাইড মেনু থেকে "POS" খুলুন বা কিবোর্ডে F2 চাপুন।', en: 'Open "POS" from the side menu, or press F2 on the keyboard.' },
-            { bn: 'বারকোড স্ক্যান করুন বা নাম লিখে পণ্য খুঁজে কার্টে দিন।', en: 'Scan the barcode, or type a name to find the item and add it to the cart.' },
-            { bn: 'পরিমাণ বা দাম বদলাতে কার্টের লাইনে ক্লিক করুন।', en: 'Click a cart line to change its quantity or its price.' },
-            { bn: 'ক্রেতা বাছুন — নাম না দিলে বিক্রিটি walk-in ক্রেতার নামে যায়।', en: 'Pick the customer — without one, the sale goes to the walk-in customer.' },
-            { bn: '"Pay" চাপুন, টাকা নেওয়ার ধরন বাছুন আর রসিদ প্রিন্ট করুন।', en: 'Press "Pay", choose how the money is taken and print the receipt.' },
+            { bn: 'নিচের ট্যাব বারের মাঝের সবুজ "বিক্রি" বোতাম চাপুন; "New sale" পর্দা খুলবে।', en: 'Tap the green "Sell" button in the middle of the tab bar; the "New sale" screen opens.' },
+            { bn: 'পণ্যের টাইলে চাপুন বা বারকোড স্ক্যান করুন; প্রতি চাপে আরও একটি যোগ হয়।', en: 'Tap an item’s tile, or scan its barcode; each tap adds one more to the bill.' },
+            { bn: 'পরিমাণ বা দাম বদলাতে নিচে বাঁয়ে "বিল দেখুন" চাপুন।', en: 'To change a line’s quantity or price, tap "বিল দেখুন" at the bottom left.' },
+            { bn: '"টাকা নিন" চাপুন; "কাস্টমার"-এ ক্রেতা বাছুন — না বাছলে বিক্রিটি "খুচরা" ক্রেতার।', en: 'Tap "টাকা নিন", then pick the buyer under "Customer" — without one, it is a "Walk-in customer" sale.' },
+            { bn: '"কীভাবে"-এ টাকার ধরন বাছুন আর "বিক্রি করুন" চাপুন; রসিদে "প্রিন্ট" বা "শেয়ার" পাবেন।', en: 'Choose how it is paid under "How paid" and tap "Sell"; the receipt offers "Print" and "Share".' },
           ],
         },
         { kind: 'demo', demo: 'pos', caption: { bn: 'দেখুন কীভাবে একটি পণ্য স্ক্যান থেকে রসিদ পর্যন্ত এক মিনিটের কম সময়ে বিক্রি হয়।', en: 'Watch one item go from the scanner to a printed receipt in well under a minute at the till.' } },
@@ -47,7 +47,7 @@ export const selling: Track = {
           },
         },
         { kind: 'tip', text: { bn: 'বড় দোকানে দুই-তিনটি কাউন্টার? প্রতিটি কাউন্টারে আলাদা ক্যাশিয়ার বসান, সব বিক্রি একই হিসাবে যোগ হবে!', en: 'A bigger shop with two or three tills? Give each till its own cashier, and every sale still lands in the same books!' } },
-        { kind: 'warning', text: { bn: 'স্টক শূন্য দেখালেও বিক্রি আটকায় না, কিন্তু স্টক মাইনাসে যায়। মাল এলে আগে ক্রয় লিখুন।', en: 'A sale does not stop when the stock shows zero, but the stock goes below zero. Record the purchase first when goods arrive.' } },
+        { kind: 'warning', text: { bn: 'যত স্টক আছে বিক্রির ঘর তার বেশি বেচে না: শেষ হলে "আর স্টক নেই" দেখায়, পাশে "স্টক যোগ করুন"। সেবার পণ্যে স্টক নেই, তাই আটকায় না। মাল এলে আগে ক্রয় লিখুন।', en: 'The till sells no more than the stock it holds: past that it says "that is all the stock you have" and offers "স্টক যোগ করুন". A service has no stock, so it never stops. Record the purchase when goods arrive.' } },
       ],
     },
     {
@@ -104,9 +104,9 @@ export const selling: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Sales" → "Quotations" থেকে "New quotation" খুলুন।', en: 'Open "New quotation" from "Sales" → "Quotations".' },
-            { bn: 'ক্রেতা, পণ্য আর দাম দিয়ে কোটেশনটি সংরক্ষণ করুন ও পাঠান।', en: 'Add the customer, the items and the prices, then save and send it.' },
-            { bn: 'ক্রেতা রাজি হলে "Convert to invoice" চাপুন।', en: 'When the customer agrees, click "Convert to invoice".' },
+            { bn: '"Sales" → "Quotations" খুলে "Quote a price" চাপুন।', en: 'Open "Sales" → "Quotations" and tap "Quote a price".' },
+            { bn: 'ক্রেতা, পণ্য আর দাম দিয়ে "Save the quotation" চাপুন, তারপর পাঠান।', en: 'Add the customer, the items and the prices, tap "Save the quotation" and send it.' },
+            { bn: 'ক্রেতা রাজি হলে কোটেশনটি খুলে "Make it a sale" চাপুন।', en: 'When the customer agrees, open the quotation and tap "Make it a sale".' },
           ],
         },
         { kind: 'tip', text: { bn: 'কোটেশনে মেয়াদের তারিখ দিন, তাহলে পুরোনো দামে পরে আটকে যাবেন না।', en: 'Give each quotation a valid-until date, so an old price never holds you later.' } },
@@ -131,9 +131,9 @@ export const selling: Track = {
           kind: 'steps',
           title: { bn: 'নতুন পার্টি যোগ করুন', en: 'Add a new party' },
           items: [
-            { bn: '"Parties" খুলে "Add party" চাপুন।', en: 'Open "Parties" and click "Add party".' },
-            { bn: 'নাম, মোবাইল নম্বর আর ক্রেতা না সরবরাহকারী তা বাছুন।', en: 'Type the name and mobile number, and choose customer or supplier.' },
-            { bn: 'আগের বাকি থাকলে "Opening balance"-এ লিখে সংরক্ষণ করুন।', en: 'Enter any old due as the "Opening balance", then save.' },
+            { bn: '"পার্টি" ট্যাব খুলে নিচে ডানের গোল + ("নতুন পার্টি") চাপুন।', en: 'Open the "Parties" tab and tap the round + at the bottom right ("New party").' },
+            { bn: '"নাম" আর "মোবাইল" লিখুন, তারপর "কাস্টমার" না "সরবরাহকারী" তা বাছুন।', en: 'Type the "Name" and the "Phone", then tap "Customer" or "Supplier".' },
+            { bn: 'আগের বাকি থাকলে "আগের পাওনা বা দেনা"-য় লিখে কে কাকে দেবে তা বাছুন, তারপর "Save party" চাপুন।', en: 'Put any old due under "Old balance", choose who owes whom, then tap "Save party".' },
           ],
         },
         {

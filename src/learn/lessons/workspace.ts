@@ -65,9 +65,9 @@ export const workspace: Track = {
           kind: 'steps',
           title: { bn: 'বিল সাজান', en: 'Set up the bill' },
           items: [
-            { bn: 'Settings → "Invoice" খুলে লোগো আর নিচের লাইন দিন।', en: 'Open Settings → "Invoice" and add your logo and footer line.' },
+            { bn: 'Settings → "Receipt & invoice" খুলে "Terms and notes"-এ নিচের লাইন দিন।', en: 'Open Settings → "Receipt & invoice" and write your footer line under "Terms and notes".' },
             { bn: 'কাগজ বাছুন: A4, বা থার্মাল রোলের 58 mm কিংবা 80 mm।', en: 'Pick the paper: A4, or a thermal roll of 58 mm or 80 mm.' },
-            { bn: 'কম্পিউটারে লাগানো থার্মাল প্রিন্টার বেছে "Test print" চাপুন।', en: 'Choose the thermal printer attached to the computer and click "Test print".' },
+            { bn: 'ছোট একটি বিক্রি করে রসিদে "প্রিন্ট" চাপুন, দেখুন বিল কেমন আসে।', en: 'Make one small sale and tap "Print" on its receipt to see the bill as it comes out.' },
           ],
         },
         {

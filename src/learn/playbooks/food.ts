@@ -215,7 +215,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     ],
     everyDay: [
       S.sell,
-      T('/pos', ['টাকার অঙ্কে বিক্রি', 'Sell for a sum of money'], ['ক্রেতা "৩০০ টাকার মাছ" চাইলে টাকার অঙ্ক লিখুন; ওজন নিজে হিসাব হয়।', 'When a customer asks for "300 of fish", type the sum; the weight works itself out.']),
+      T('/pos', ['টাকার অঙ্কে বিক্রি', 'Sell for a sum of money'], ['ক্রেতা ৩০০ টাকার মাছ চাইলে টাকার অঙ্ক লিখুন; ওজন নিজে হিসাব হয়।', 'When a customer asks for 300 taka of fish, type the sum; the weight works itself out.']),
       TASK_BATCH,
       TASK_WASTE,
       S.baki,

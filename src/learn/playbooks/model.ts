@@ -5,7 +5,7 @@ export interface PlaybookTask {
   how: BilingualText;
   /** The web path of the page that does the job; the phone turns it into a route. */
   href: string;
-  /** The settings switch the job's feature needs; carried as data, read by no screen. */
+  /** The settings switch the job's feature needs; a job the phone cannot open says where it is. */
   switch?: string;
 }
 

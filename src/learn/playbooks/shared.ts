@@ -2,12 +2,12 @@ import { Q, T } from './model';
 
 // Tasks and questions that many playbooks hold: each is written once and placed by reference.
 export const SHARED = {
-  sell: T('/pos', ['নগদ বিক্রি', 'Cash sale'], ['বিক্রির ঘরে পণ্য স্ক্যান করুন বা নাম লিখে খুঁজুন, তারপর "Pay" চাপুন। স্টক নিজে থেকেই কমে।', 'Scan or search the items at the till, then press "Pay". The stock goes down by itself.']),
+  sell: T('/pos', ['নগদ বিক্রি', 'Cash sale'], ['বিক্রির ঘরে পণ্যে চাপুন বা স্ক্যান করুন, তারপর "টাকা নিন" আর "বিক্রি করুন" চাপুন। স্টক নিজে থেকেই কমে।', 'Tap or scan the items at the till, then "টাকা নিন" and "Sell". The stock goes down by itself.']),
   baki: T('/pos', ['বাকিতে বিক্রি', 'Sale on credit'], ['বিক্রির ঘরে ক্রেতার নাম বাছুন, যা দিলেন তা লিখুন; বাকিটা তার খাতায় ওঠে।', 'Pick the customer at the till and type what he paid; the rest goes on his account.']),
   collect: T('/parties/dues', ['বাকি আদায়', 'Collect dues'], ['বাকির তালিকা খুলুন, ক্রেতা বাছুন আর যা দিলেন তা লিখুন। তার বাকি সাথে সাথে কমে।', 'Open the dues list, pick the customer and enter what he paid. His due drops at once.']),
   buy: T('/purchases?new=1', ['মাল কেনা', 'Buy stock'], ['সরবরাহকারী, পণ্য আর কেনা দাম লিখে ক্রয় সংরক্ষণ করুন। স্টক বাড়ে, বাকি থাকলে তার পাওনায় ওঠে।', 'Record the purchase with the supplier, items and cost. Stock goes up, and any unpaid part becomes his due.']),
   paySupplier: T('/payments?direction=out', ['সরবরাহকারীকে টাকা দেওয়া', 'Pay a supplier'], ['সরবরাহকারী বাছুন, কত দিলেন আর কোন হিসাব থেকে তা লিখুন।', 'Pick the supplier, the amount and the account you paid from.']),
-  returnIn: T('/sales', ['ফেরত নেওয়া', 'Take a return'], ['বিক্রির তালিকা থেকে বিলটি খুলে "Return" চাপুন। স্টক আর টাকা নিজে ঠিক হয়।', 'Open the bill from the sales list and press "Return". Stock and money put themselves right.']),
+  returnIn: T('/sales', ['ফেরত নেওয়া', 'Take a return'], ['"Sales" থেকে "রিটার্ন লিখুন" খুলে বিলটি আর ফেরত মাল বাছুন। স্টক আর টাকা নিজে ঠিক হয়।', 'Open "Record a return" under "Sales", then pick the bill and what comes back. Stock and money put themselves right.']),
   expense: T('/expenses', ['খরচ লেখা', 'Write expenses'], ['ভাড়া, বিদ্যুৎ, চা-নাস্তা — প্রতিটি খরচ খাত বেছে লিখুন, লাভের হিসাব ঠিক থাকে।', 'Rent, power, tea — write each cost under its head, so the profit stays true.']),
   lowStock: T('/products?tab=stock', ['কম স্টক দেখা', 'Check low stock'], ['স্টকের তালিকায় যেসব পণ্য কমে এসেছে সেগুলো আগে দেখায়; সময়মতো অর্ডার দিন।', 'The stock list shows items running low first; order them in time.']),
   dayEnd: T('/reports/daybook', ['দিনের হিসাব মেলানো', 'Close the day'], ['দিনের খাতা দেখুন, ড্রয়ারের নগদ গুনুন আর খাতার সাথে মেলান।', 'Read the day book, count the cash in the drawer and match it with the books.']),
@@ -19,7 +19,7 @@ export const SHARED = {
   vat: T('/reports/vat-return', ['মাসের ভ্যাট', "The month's VAT"], ['ভ্যাট রিপোর্টে মাসের বিক্রি ও কেনার ভ্যাট এক জায়গায় দেখুন।', 'The VAT report gathers the month’s VAT on sales and purchases in one place.']),
   settingsFeatures: T('/settings?tab=configuration', ['দরকারি সুইচ চালু করা', 'Turn on what you need'], ['Settings-এ আপনার ব্যবসার দরকারি সুবিধাগুলো চালু করুন, বাকিগুলো বন্ধ রাখুন।', 'In Settings turn on the features your trade needs and leave the rest off.']),
   accounts: T('/settings?tab=accounts', ['নগদ ও ব্যাংকের শুরুর টাকা', 'Opening cash and bank'], ['ড্রয়ার, ব্যাংক আর বিকাশে আজ কত টাকা আছে তা দিয়ে হিসাবগুলো খুলুন।', 'Open the drawer, bank and bKash accounts with what each holds today.']),
-  oldDues: T('/parties?new=1', ['পুরোনো বাকি তোলা', 'Bring in old dues'], ['খাতার পুরোনো বাকি ক্রেতা ও সরবরাহকারীর "Opening balance"-এ লিখুন।', 'Enter the old dues from your paper book as each party’s "Opening balance".'], { switch: 'enablePartyOpeningBalance' }),
+  oldDues: T('/parties?new=1', ['পুরোনো বাকি তোলা', 'Bring in old dues'], ['পার্টি ট্যাবের গোল + ("নতুন পার্টি") দিয়ে প্রতিটি ক্রেতা ও সরবরাহকারী যোগ করুন, খাতার পুরোনো বাকি "আগের পাওনা বা দেনা"-য় লিখুন।', 'Add each customer and supplier with the round + on the Parties tab ("New party"), and put the old due from your paper book under "Old balance".'], { switch: 'enablePartyOpeningBalance' }),
   team: T('/settings/team', ['কর্মী যোগ করা', 'Add your staff'], ['প্রতিটি কর্মীকে নিজের লগইন দিন আর কে কী খুলতে পারবে তা ঠিক করুন।', 'Give each staff member a login and choose what each may open.']),
 } as const;
 

@@ -28,7 +28,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     ],
     everyDay: [
       S.sell,
-      T('/pos', ['ওজনে বা টাকায় বিক্রি', 'Sell by weight or by taka'], ['ক্রেতা "৫০ টাকার চিনি" চাইলে টাকার অঙ্ক লিখুন, ওজন নিজে হিসাব হয়। ১২০ টাকা কেজি হলে ৫০ টাকায় প্রায় ০.৪২ কেজি।', 'When a customer asks for "Tk 50 of sugar", type the amount and the weight works itself out: at Tk 120 a kilo, about 0.42 kg.']),
+      T('/pos', ['ওজনে বা টাকায় বিক্রি', 'Sell by weight or by taka'], ['ক্রেতা ৫০ টাকার চিনি চাইলে টাকার অঙ্ক লিখুন, ওজন নিজে হিসাব হয়। ১২০ টাকা কেজি হলে ৫০ টাকায় প্রায় ০.৪২ কেজি।', 'When a customer asks for Tk 50 of sugar, type the amount and the weight works itself out: at Tk 120 a kilo, about 0.42 kg.']),
       S.baki,
       S.collect,
       T('/reports/expiry', ['মেয়াদ ফুরানোর আগে', 'Before goods expire'], ['মেয়াদের রিপোর্টে শিগগির মেয়াদ ফুরাবে এমন মাল দেখুন; মেয়াদ পেরোনো ব্যাচ বিক্রি করা যায় না।', 'The expiry report shows goods close to their date; an expired batch cannot be sold.']),

@@ -137,7 +137,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['কমিশনে বিক্রি কীভাবে চালু করব?', 'How do I switch on commission selling?'],
-        ['সেটিংস → কনফিগারেশনে \'কমিশনে বিক্রি\' চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', "In Settings, Configuration turn on 'Commission selling'. The lots and the patti then open up."],
+        ['সেটিংস → দাম ও ভ্যাটে \'আড়ৎ: অন্যের মাল কমিশনে বিক্রি\' চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', "In Settings, Prices & VAT turn on 'Arat: sell goods on commission'. The lots and the patti then open up."],
       ),
       Q(
         ['লটের মাল কি আমার নিজের স্টক?', "Are a lot's goods my own stock?"],

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toBanglaDigits } from '@/core/digits';
 import { useLanguage } from '@/state/language';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -10,7 +11,6 @@ import { Row } from '@/ui/cards/Row';
 import { SearchField } from '@/ui/fields/SearchField';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
-import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { pick, searchLessons, totalLessons, type LessonRef } from '../curriculum';
@@ -25,16 +25,15 @@ export function LearnScreen() {
   const lang = useLanguage() === 'en' ? 'en' : 'bn';
   const [query, setQuery] = useState('');
   const searching = query.trim().length >= 2;
+  const count = totalLessons(CURRICULUM);
   const hits = useMemo(() => (searching ? searchLessons(CURRICULUM, query, lang).slice(0, MAX_HITS) : []), [searching, query, lang]);
   return (
     <ListScreen title="Learn" bn="শিখুন">
       <View style={styles.top}>
-        <InlineBilingual
-          en={`${totalLessons(CURRICULUM)} short lessons — they work with no internet.`}
-          bn="ছোট ছোট পাঠ — ইন্টারনেট ছাড়াও পড়া যায়।"
-          type={type.metaSm}
-          color={inkA.a68}
-        />
+        {/* Both languages on one line are cut short on a narrow phone: the note speaks the chosen one. */}
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+          {lang === 'en' ? `${count} short lessons — they work with no internet.` : `${toBanglaDigits(String(count))}টি ছোট পাঠ — ইন্টারনেট ছাড়াও পড়া যায়।`}
+        </BiText>
         <SearchField label="Search" bn="খুঁজুন" value={query} onChangeText={setQuery} placeholder="Search the lessons · পাঠ খুঁজুন" autoCorrect={false} testID="lesson-search" />
       </View>
       {searching ? (

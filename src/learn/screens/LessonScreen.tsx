@@ -5,6 +5,8 @@ import { embeddableVideoAddress } from '@/core/videoEmbed';
 import { VideoFrame } from '@/platform/videoFrame';
 import { useLanguage } from '@/state/language';
 import { Row } from '@/ui/cards/Row';
+import { knownAppHref } from '@/ui/chrome/appRoutes';
+import { withLessonBack } from '@/ui/chrome/BackToLesson';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
@@ -36,6 +38,8 @@ export function LessonScreen() {
   const video = embeddableVideoAddress(p.videoUrl, VIDEO_EMBED_EXTRA);
   const title = lesson ? pick(lesson.title, lang) : p.videoTitle || 'Tutorial';
   const bn = track ? track.title.bn : p.videoBn || 'টিউটোরিয়াল';
+  // The screen tried carries this lesson's address, so a tab screen (no back arrow) can lead back.
+  const tryHref = tryRoute && lesson && track ? (knownAppHref(withLessonBack(tryRoute, `/learn/lesson?track=${track.slug}&lesson=${lesson.slug}`)) ?? tryRoute) : tryRoute;
   return (
     <ListScreen title={title} bn={bn} hideTutorial>
       <View style={styles.body}>
@@ -47,6 +51,7 @@ export function LessonScreen() {
               height={VIDEO_HEIGHT}
               extraPrefixes={VIDEO_EMBED_EXTRA}
               offlineNote={<InlineBilingual en="The video needs internet" bn="ভিডিও দেখতে ইন্টারনেট লাগবে" type={type.body} color={color.onDark} />}
+              unreachableNote={<InlineBilingual en="The video's site could not be reached. Try again later." bn="ভিডিওর সাইটে পৌঁছানো গেল না, পরে আবার চেষ্টা করুন।" type={type.body} color={color.onDark} />}
             />
           </View>
         ) : null}
@@ -56,8 +61,8 @@ export function LessonScreen() {
             {lesson.blocks.map((block, i) => (
               <LessonBlockView key={`${block.kind}-${i}`} block={block} lang={lang} />
             ))}
-            {tryRoute ? (
-              <Row variant="standalone" en="Open it and try" bn="এখনই করে দেখুন" icon="arrowUp" tone="in" chevron onPress={() => router.push(tryRoute)} />
+            {tryHref ? (
+              <Row variant="standalone" en="Open it and try" bn="এখনই করে দেখুন" icon="arrowUp" tone="in" chevron onPress={() => router.push(tryHref)} />
             ) : null}
             {next ? (
               <Row

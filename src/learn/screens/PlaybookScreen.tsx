@@ -14,6 +14,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { playbookForTypeOrGeneral } from '../playbooks';
 import { phoneRouteFor } from '../playbooks/linkRoutes';
 import type { PlaybookTask } from '../playbooks/model';
+import { switchPlaceOf } from '../playbooks/switchPlaces';
 
 const SECTIONS = [
   ['firstDay', 'First day', 'প্রথম দিন'],
@@ -23,6 +24,8 @@ const SECTIONS = [
 
 function TaskRow({ task, say, first }: { task: PlaybookTask; say: (t: BilingualText) => string; first: boolean }) {
   const route = phoneRouteFor(task.href);
+  // A job the phone has no page for still says where its switch is.
+  const place = route ? undefined : switchPlaceOf(task.switch);
   return (
     <Pressable
       disabled={!route}
@@ -32,6 +35,11 @@ function TaskRow({ task, say, first }: { task: PlaybookTask; say: (t: BilingualT
     >
       <BiText type={type.bodyStrong} style={{ color: route ? color.jadeDeep : color.inkText }}>{say(task.title)}</BiText>
       <BiText type={type.metaSm} style={{ color: inkA.a60 }}>{say(task.how)}</BiText>
+      {place ? (
+        <BiText type={type.metaSm} style={{ color: color.jadeDeep }}>
+          {say(place)}
+        </BiText>
+      ) : null}
     </Pressable>
   );
 }

@@ -5,14 +5,16 @@ import { useSyncState } from '@/state/syncStore';
 
 import { flattenLessons } from '../curriculum';
 import { CURRICULUM } from '../lessons';
+import { useNoNetwork } from './networkReach';
 import { tutorialsStore } from './tutorialsStore';
 import { findLessonForWebRoute, findVideoForWebRoute, phoneRouteToWeb, type PageTutorial } from './videoLookup';
 
-/** The tutorial of a screen, or none: none while sync is offline, or when no video names the screen. */
+/** The tutorial of a screen, or none: none while sync is offline or the phone has no network, or when no video names the screen. */
 export function usePageTutorial(route?: string): PageTutorial | null {
   const pathname = usePathname() as string | undefined;
   const videos = useSyncExternalStore(tutorialsStore.subscribe, tutorialsStore.getVideos, tutorialsStore.getVideos);
-  const offline = useSyncState().status === 'offline';
+  const noNetwork = useNoNetwork();
+  const offline = useSyncState().status === 'offline' || noNetwork;
   useEffect(() => {
     void tutorialsStore.load();
   }, []);

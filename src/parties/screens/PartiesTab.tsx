@@ -18,6 +18,8 @@ import { IconButton } from '@/ui/buttons/IconButton';
 import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
+import { BackToLesson } from '@/ui/chrome/BackToLesson';
+import { PageTutorialButton } from '@/ui/chrome/TutorialButton';
 import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
 import { useHideTabBarOnScroll } from '@/ui/chrome/tabBarVisibility';
 import { FormError } from '@/ui/fields/FormError';
@@ -37,12 +39,14 @@ function TitleBlock() {
   const bn = useLanguage() === 'bn';
   return (
     <View style={styles.title}>
+      <BackToLesson />
       <BiText type={type.screenTitle} style={{ color: color.inkText }}>
         {bn ? TAB.titleBn : TAB.title}
       </BiText>
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
         {bn ? `${TAB.title} · ${TAB.line}` : TAB.line}
       </BiText>
+      <PageTutorialButton />
     </View>
   );
 }

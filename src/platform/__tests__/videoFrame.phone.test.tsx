@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { frameOrigins, keepInFrame, VideoFrame } from '../videoFrame';
 
 // Under jest the web view is a plain view that keeps the props the frame gave it (jest/setup.ts).
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
 const STAND_IN = 'http://127.0.0.1:47213/embed/';
-const captions = { offlineNote: <Text>The video needs internet</Text> };
+const captions = { offlineNote: <Text>The video needs internet</Text>, unreachableNote: <Text>{"The video's site could not be reached"}</Text> };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,6 +32,13 @@ describe('the phone video frame', () => {
       expect(screen.queryByTestId('video-frame')).toBeNull();
     },
   );
+
+  it("says in words, in the frame's place, that the video host could not be reached", () => {
+    render(<View><VideoFrame url={EMBED} title="Dues" height={215} {...captions} /></View>);
+    const renderError = screen.getByTestId('video-frame').props.renderError as () => ReactElement;
+    render(renderError());
+    expect(screen.getByText("The video's site could not be reached")).toBeTruthy();
+  });
 
   it("frames the run's loopback stand-in only when the run names it, and lets its origin load", () => {
     render(<VideoFrame url={`${STAND_IN}abc`} title="x" height={215} {...captions} extraPrefixes={[STAND_IN]} />);

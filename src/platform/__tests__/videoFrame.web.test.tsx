@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { VIDEO_SANDBOX, VideoFrame as WebVideoFrame } from '../videoFrame.web';
 
 const EMBED = 'https://www.youtube.com/embed/dQw4w9WgXcQ';
-const captions = { offlineNote: <Text>The video needs internet</Text> };
+const captions = { offlineNote: <Text>The video needs internet</Text>, unreachableNote: <Text>{"The video's site could not be reached"}</Text> };
 
 describe('the web video frame', () => {
   // The test runner has no browser window; an event target stands in for its online events.

@@ -19,6 +19,7 @@ import { Fab, FAB_SIZE } from '@/ui/buttons/Fab';
 import { Pill } from '@/ui/buttons/Pill';
 import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { BackToLesson } from '@/ui/chrome/BackToLesson';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { useTabBarHeight } from '@/ui/chrome/tabBarLayout';
@@ -41,6 +42,7 @@ function Title({ count, value }: { count: number; value: number }) {
   const bn = useLanguage() === 'bn';
   return (
     <View>
+      <BackToLesson />
       <BiText type={type.screenTitle} style={{ color: color.inkText }}>
         {bn ? 'পণ্য ও স্টক' : 'Items & stock'}
       </BiText>

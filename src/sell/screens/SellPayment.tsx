@@ -15,6 +15,7 @@ import { useBottomInset } from '@/ui/chrome/insets';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ScreenPage, KeyboardFrame } from '@/ui/chrome/ScreenFrame';
+import { PageTutorialButton } from '@/ui/chrome/TutorialButton';
 import { BillDiscountField } from '@/ui/fields/BillDiscountField';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -98,6 +99,7 @@ export function SellPayment() {
               <BiText type={type.bnMeta} style={{ color: inkA.a60 }}>
                 টাকা নিন
               </BiText>
+              <PageTutorialButton />
             </View>
           </View>
           <OfflineStrip />

@@ -1,4 +1,4 @@
-import { router, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { safeBack } from './safeBack';
-import { lessonRouteFor, usePageTutorial } from './tutorialSource';
+import { TutorialButton } from './TutorialButton';
+import { usePageTutorial } from './tutorialSource';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -22,7 +23,7 @@ export interface ScreenHeaderProps {
   hideTutorial?: boolean;
 }
 
-/** The top row of a screen: back, the bilingual title, the tutorial button and extra controls. */
+/** The top row of a screen: back, the bilingual title with the tutorial button under it, and extra controls. */
 export function ScreenHeader({ title, bn, right, onBack, closes = false, route, hideTutorial = false }: ScreenHeaderProps) {
   const language = useLanguage();
   const pathname = usePathname();
@@ -42,10 +43,8 @@ export function ScreenHeader({ title, bn, right, onBack, closes = false, route, 
             {small}
           </BiText>
         ) : null}
+        {tutorial && !hideTutorial ? <TutorialButton tutorial={tutorial} /> : null}
       </View>
-      {tutorial && !hideTutorial ? (
-        <IconButton icon="play" label="Watch tutorial" onPress={() => router.push(lessonRouteFor(tutorial))} />
-      ) : null}
       {right}
     </View>
   );

@@ -24,7 +24,7 @@ export function HelpTips({ page }: HelpTipsProps) {
       <Pressable
         style={styles.header}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
       >
         <Icon name="sparkle" size={16} color={color.jadeDeep} />

@@ -22,8 +22,8 @@ export const EXPENSE_TIPS: readonly BilingualText[] = [
     bn: 'ভুল করে খরচ লিখেছেন? ক্যাশবুকে খরচটি খুলে বাতিল করুন। যে হিসাব থেকে দেওয়া হয়েছিল, টাকা সেখানে ফিরে যায়।',
   },
   {
-    en: 'Salary and goods you buy have screens of their own. Pay staff from Staff, and buy goods with a purchase, so stock and dues stay right.',
-    bn: 'বেতন ও কেনা মালের আলাদা পর্দা আছে। কর্মীদের বেতন দিন "কর্মী" থেকে, মাল কিনুন ক্রয় দিয়ে, তাহলে স্টক ও বাকি ঠিক থাকে।',
+    en: 'Salary and goods you buy have screens of their own. Pay staff from "Staff & payroll", and buy goods with "Record a purchase", so stock and dues stay right.',
+    bn: 'বেতন ও কেনা মালের আলাদা পর্দা আছে। কর্মীদের বেতন দিন "স্টাফ ও বেতন" থেকে, মাল কিনুন "কেনা লিখুন" দিয়ে, তাহলে স্টক ও বাকি ঠিক থাকে।',
   },
 ];
 
@@ -40,8 +40,8 @@ export const INCOME_TIPS: readonly BilingualText[] = [
 
 export const ACCOUNTS_TIPS: readonly BilingualText[] = [
   {
-    en: 'Putting your own money into the shop, or taking some home? Record it under Owner\'s money, not as income or expense, so profit stays true.',
-    bn: 'নিজের টাকা দোকানে দিচ্ছেন বা বাড়ি নিচ্ছেন? আয় বা খরচ নয়, "মালিকের টাকা"-য় লিখুন, তাহলে লাভ ঠিক থাকে।',
+    en: 'Putting your own money into the shop, or taking some home? It is not income or expense: record it as "Owner\'s money" under All → "Capital & assets", so profit stays true.',
+    bn: 'নিজের টাকা দোকানে দিচ্ছেন বা বাড়ি নিচ্ছেন? এটা আয় বা খরচ নয়: All → "মূলধন ও সম্পদ"-এ "মালিকের টাকা" হিসেবে লিখুন, তাহলে লাভ ঠিক থাকে।',
   },
   {
     en: 'A wrong entry or transfer? Cancel the entry, or move the money back with "Move money between accounts". The balances then match again.',

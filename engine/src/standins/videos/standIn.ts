@@ -1,11 +1,11 @@
 import http from 'node:http';
 
-// The video host cannot be reached from here, so tests and `npm start` run this loopback stand-in
-// of its embed pages: one small page per id under /embed/, nothing that plays. Its port is fixed
-// because the web bundle learns the embed address when it is built, not when it runs.
+// The video host cannot be reached from here, so the browser walks run this loopback stand-in of
+// its embed pages: one small page per id under /embed/, nothing that plays. Its port is fixed
+// because the walks' web bundle learns the embed address when it is built, not when it runs.
 
 export const VIDEO_STAND_IN_PORT = 47213;
-/** The embed prefix the test and local bundles add to the allow-list. */
+/** The embed prefix the walks' bundle adds to the allow-list. */
 export const VIDEO_STAND_IN_PREFIX = `http://127.0.0.1:${VIDEO_STAND_IN_PORT}/embed/`;
 
 export interface VideoStandIn {

@@ -325,6 +325,8 @@ function rowOf(t: PlaybookTask): Row {
 const BENGALI = /\p{Script=Bengali}/u;
 // Sizes and codes printed in Latin keep their digits on the Bangla side too.
 const KEPT_LATIN = /\b(A4|A5|58 ?mm|80 ?mm|IMEI|F\d{1,2})\b/g;
+// The till shows a few labels in Bangla only; the English side quotes them as they stand.
+const QUOTED_LABEL = /"[^"]*"/g;
 
 describe('the written playbooks', () => {
   it.each(Object.keys(TABLES))('%s matches its table', (id) => {
@@ -373,7 +375,7 @@ describe('the written playbooks', () => {
       const texts: BilingualText[] = [...book.firstDay, ...book.everyDay, ...book.monthEnd].flatMap((t) => [t.title, t.how]).concat(book.faq.flatMap((f) => [f.q, f.a]));
       for (const { en, bn } of texts) {
         if (!en.trim() || !bn.trim()) faults.push(`${book.id}: empty side: ${en || bn}`);
-        if (BENGALI.test(en)) faults.push(`${book.id}: Bangla in English: ${en}`);
+        if (BENGALI.test(en.replace(QUOTED_LABEL, ''))) faults.push(`${book.id}: Bangla in English: ${en}`);
         if (!BENGALI.test(bn)) faults.push(`${book.id}: no Bangla: ${bn}`);
         if (/[0-9]/.test(bn.replace(KEPT_LATIN, ''))) faults.push(`${book.id}: Latin digits in Bangla: ${bn}`);
       }
