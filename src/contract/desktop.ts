@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NameField, Nullable } from './fields';
+import { NameField, Nullable, OneOf } from './fields';
 
 /** A shop's id as a body or a path names it. */
 const ShopId = NameField(100, 1);
@@ -162,3 +162,20 @@ export type ImportEngineBackupBody = Static<typeof ImportEngineBackupBody>;
 
 export const EngineRestoreAnswer = Type.Object({ restored: EngineBackup, preRestore: EngineBackup });
 export type EngineRestoreAnswer = Static<typeof EngineRestoreAnswer>;
+
+// The engine's own settings, kept in its data folder: whether it makes a backup each day, how the app
+// takes its updates, and the name its drive copies carry.
+export const EngineUpdateMode = OneOf('auto', 'notify', 'manual');
+export const EngineSettings = Type.Object({ autoDaily: Type.Boolean(), updateMode: EngineUpdateMode, deviceName: Type.String() });
+export type EngineSettings = Static<typeof EngineSettings>;
+
+/** What a change names; the rest stays as it was. */
+export const EngineSettingsChange = Type.Object(
+  { autoDaily: Type.Optional(Type.Boolean()), updateMode: Type.Optional(EngineUpdateMode), deviceName: Type.Optional(NameField(60)) },
+  { additionalProperties: false },
+);
+export type EngineSettingsChange = Static<typeof EngineSettingsChange>;
+
+/** The day's backup when one was due and made; null when none was due or the daily backup is off. */
+export const DailyBackupAnswer = Type.Object({ made: Nullable(EngineBackup) });
+export type DailyBackupAnswer = Static<typeof DailyBackupAnswer>;

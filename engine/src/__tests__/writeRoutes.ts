@@ -1402,6 +1402,27 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: {},
     reach: { outsideShops: 'deletes one of the engine’s own backups, held to owners: it names no shop or row' },
   },
+  // The daily backup stays off in this shared engine, so the call makes none.
+  {
+    method: 'POST',
+    url: '/api/desktop/backups/daily',
+    who: 'user',
+    permission: null,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: { outsideShops: 'the whole engine’s daily backup: it names no shop or row' },
+  },
+  {
+    method: 'PUT',
+    url: '/api/desktop/settings',
+    who: 'user',
+    permission: null,
+    body: () => ({ updateMode: 'manual', deviceName: 'Counter phone' }),
+    ok: 200,
+    fields: { autoDaily: 'flag', updateMode: 'text', deviceName: 'text' },
+    reach: { outsideShops: 'the whole engine’s own settings, held to owners: it names no shop or row' },
+  },
   // A phone's sync-hub calls: B names its own shop, which this engine holds no link for.
   {
     method: 'POST',
