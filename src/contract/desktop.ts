@@ -160,7 +160,12 @@ export const EngineBackupIdParams = Type.Object({ backupId: Type.String({ patter
 export const ImportEngineBackupBody = Type.Object({ fileName: Type.String({ pattern: '^[0-9A-Za-z][0-9A-Za-z._-]{0,119}$' }) }, { additionalProperties: false });
 export type ImportEngineBackupBody = Static<typeof ImportEngineBackupBody>;
 
-export const EngineRestoreAnswer = Type.Object({ restored: EngineBackup, preRestore: EngineBackup });
+export const EngineRestoreAnswer = Type.Object({
+  restored: EngineBackup,
+  preRestore: EngineBackup,
+  /** When the backup came from another phone and the caller's account is not in it: what its owners sign in with. */
+  signInWith: Type.Optional(Type.Array(Type.String())),
+});
 export type EngineRestoreAnswer = Static<typeof EngineRestoreAnswer>;
 
 // The engine's own settings, kept in its data folder: whether it makes a backup each day, how the app

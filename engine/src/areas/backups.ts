@@ -8,7 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import { routes, type EngineBackup } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { BACKUP_EXT, backupsDir, checkCopy, createBackup, isDailyBackupDue, listBackups, metaPath, publicMeta, readMeta } from '../books/engineBackups';
+import { BACKUP_EXT, backupsDir, checkCopy, createBackup, isDailyBackupDue, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/engineBackups';
 import { changeEngineSettings, readEngineSettings } from '../books/engineSettings';
 import { triggerTargets } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
@@ -155,7 +155,8 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {
-    requireEngineOwner(ctx, requireUser(ctx, req));
+    const who = requireUser(ctx, req);
+    requireEngineOwner(ctx, who);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const { schemaVersion } = checkCopy(target.path);
@@ -174,7 +175,8 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
       // The backup being restored may be among the oldest of its kind: it stays while it is put back.
       const preRestore = await createBackup(ctx, 'pre-restore', undefined, target.id);
       replaceContent(ctx, from);
-      return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
+      const signInWith = signInAfterRestore(ctx.db, who.userId);
+      return { restored: publicMeta(target), preRestore: publicMeta(preRestore), ...(signInWith ? { signInWith } : {}) };
     } finally {
       if (from !== target.path) fs.rmSync(from, { force: true });
     }

@@ -164,3 +164,19 @@ export async function createBackup(ctx: EngineContext, kind: EngineBackupKind, f
   pruneBackups(ctx, kind, spare);
   return meta;
 }
+
+/**
+ * After a restore, whom this engine now knows as its shops' owners, by what they sign in with; only
+ * when the caller's own account is not among them (a backup from another phone), so the screen can
+ * say which account to sign in with. Null when the caller is still here.
+ */
+export function signInAfterRestore(db: Db, callerId: string): string[] | null {
+  if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(callerId) !== undefined) return null;
+  const owners = db
+    .prepare(
+      `SELECT COALESCE(NULLIF(u.phone_number, ''), u.user_name) AS login FROM users u
+        WHERE EXISTS (SELECT 1 FROM memberships m WHERE m.user_id = u.id AND m.is_owner = 1) ORDER BY u.created_at_utc, u.id`,
+    )
+    .all() as { login: string }[];
+  return owners.map((o) => o.login);
+}

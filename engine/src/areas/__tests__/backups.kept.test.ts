@@ -127,3 +127,26 @@ describe('the backups kept', () => {
     expect(backupsFolder().filter((f) => !/\.(halkomi-backup|json)$/.test(f))).toEqual([]);
   }, 60_000);
 });
+
+describe('a restore of a backup from another phone', () => {
+  it('names what the backup’s owners sign in with when the restorer’s own account is not in it, and nothing otherwise', async () => {
+    const other = await startTestEngine();
+    try {
+      const theirs = await signIn(other, { business: { name: 'Karim Store' }, userName: '01711000001', phoneNumber: '01711000001' });
+      const made = (await send(other, theirs, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+      fs.mkdirSync(path.join(folder, 'imports'), { recursive: true });
+      fs.copyFileSync(made.path, path.join(folder, 'imports', 'from-karim.halkomi-backup'));
+      const imported = (await send(t, owner, 'POST', '/api/desktop/backups/import', { fileName: 'from-karim.halkomi-backup' })).json as Backup;
+      const own = await make('manual');
+      const ofOwn = await send(t, owner, 'POST', `/api/desktop/backups/${own.id}/restore`);
+      expect(ofOwn.status).toBe(200);
+      expect(ofOwn.json).not.toHaveProperty('signInWith');
+
+      const restored = await send(t, owner, 'POST', `/api/desktop/backups/${imported.id}/restore`);
+      expect(restored.status).toBe(200);
+      expect((restored.json as { signInWith?: string[] }).signInWith).toEqual(['01711000001']);
+    } finally {
+      await other.stop();
+    }
+  }, 60_000);
+});
