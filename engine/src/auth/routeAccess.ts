@@ -61,6 +61,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /combos': ['Product.Update'],
   'POST /import/items/preview': ['Product.Create'],
   'POST /import/items': ['Product.Create'],
+  'POST /import/parties/preview': ['Party.Create'],
   'POST /import/parties': ['Party.Create'],
   'POST /import/combos': ['Product.Update'],
   'PUT /combos/:id': ['Product.Update'],
