@@ -245,7 +245,7 @@ function Copies({ state, busy, retry, restore }: { state: PanelState; busy: Busy
               <Card key={file.id} style={styles.card}>
                 <BiText type={type.rowTitle}>{copyLine(file)}</BiText>
                 {copyKind(file) ? <BiText type={type.meta}>{copyKind(file)}</BiText> : null}
-                <BiText type={type.meta} style={styles.note} numberOfLines={1}>
+                <BiText type={type.meta} style={styles.note} numberOfLines={2}>
                   {file.name}
                 </BiText>
                 <View style={styles.chips}>
