@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { atNarrowest } from './support/overflow';
 import { button, freshPage, signUpAccount, type Walk } from './support/signUp';
 
 // A shopkeeper with "Rahim Store" on her cloud account starts on a new phone: she makes her account
@@ -74,6 +75,8 @@ test('a shop comes from the cloud to a new phone, is connected again, and a sign
     await button(page, 'Disconnect · আলাদা করুন').waitFor({ timeout: 30_000 });
     await page.getByText('No other shops on your cloud account.').waitFor();
     await shot(page, '04-linked');
+    // The shop's row keeps its name and its button on the narrowest phones.
+    assert.deepEqual(await atNarrowest(page, 'linked', shot), []);
     await button(page, 'Disconnect · আলাদা করুন').click();
     await answer(page, 'Disconnect', /Both copies stay/);
     await button(page, 'Connect · যুক্ত করুন').waitFor({ timeout: 30_000 });

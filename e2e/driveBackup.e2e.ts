@@ -5,12 +5,15 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { atNarrowest } from './support/overflow';
 import { fillNewItem, saveItem, takePayment } from './support/shopScreens';
-import { button, freshPage, signUp, type Walk } from './support/signUp';
+import { button, freshPage, signUp, until, type Walk } from './support/signUp';
 
 // A new shopkeeper sells two packets of rice, connects Google Drive on its consent page and backs
-// up to it from the Backup screen, and sees the copy under THIS PHONE. A third sale follows;
-// restoring the drive's copy takes the shop, and the phone's own rows, back to its two sales.
+// up to it from the Backup screen, and sees the copy under THIS PHONE with its kind. A third sale
+// follows; restoring the drive's copy takes the shop, and the phone's own rows, back to its two
+// sales, and the next start copies the shop as restored. On This phone the daily backup and
+// manual updates stay set across a reload, and the day's backup is made. The screens fit at 360 px.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -62,6 +65,9 @@ test('a backup copied to the drive on its consent page takes the shop back to it
   }
 });
 
+/** What did not fit at 360 px, over the whole walk. */
+const narrowFaults: string[] = [];
+
 async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>): Promise<void> {
   await signUp(watched, engine, WALK, (p, _walk, step) => shot(p, `signup-${step}`));
   await button(page, 'Skip · পরে করব').click();
@@ -75,6 +81,7 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await sellRice(page);
   await todaySales(page, '160');
   await shot(page, '01-two-sales');
+  await settingsKept(page);
 
   // This phone leads to the Backup screen, where the drive is.
   await page.goto(`${engine.url}/tools/offline-engine`);
@@ -95,7 +102,9 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   assert.equal(engine.drive.files().filter((f) => f.name.endsWith('.halkomi-backup')).length, 1, 'one copy on the drive');
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
   await page.getByText('THIS PHONE', { exact: true }).scrollIntoViewIfNeeded();
+  await page.getByText('Manual · নিজে নেওয়া', { exact: true }).first().waitFor();
   await shot(page, '05-copy-on-drive');
+  narrowFaults.push(...(await atNarrowest(page, 'backup-screen', shot)));
 
   await sellRice(page);
   await todaySales(page, '240');
@@ -114,9 +123,70 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await todaySales(page, '160');
   await page.getByText('2 sales', { exact: false }).first().waitFor();
   await shot(page, '09-two-sales-again');
+  await copiedAsRestored(page);
 
   await updateAfterBackup(page);
   await shareAndAddBack(page);
+  await wrongDigest(page);
+  assert.deepEqual(narrowFaults, []);
+}
+
+// The app started again after the restore: its automatic copy is a daily backup of the shop as restored,
+// never the backup the restore kept of what it replaced.
+async function copiedAsRestored(page: Page): Promise<void> {
+  await until('the shop as restored is copied to the drive', () => engine.drive.files().some((f) => f.appProperties.backup === 'auto'));
+  assert.ok(!engine.drive.files().some((f) => f.appProperties.backup === 'pre-restore'), 'no backup kept before the restore goes to the drive');
+  await page.goto(`${engine.url}/settings/backup`);
+  await page.getByText('Daily · দৈনিক', { exact: true }).first().waitFor({ timeout: 45_000 });
+  await shot(page, '09b-copied-as-restored');
+}
+
+const THIS_PHONE = () => `${engine.url}/tools/offline-engine`;
+const DAILY_SWITCH = 'Daily automatic backup · প্রতিদিন নিজে থেকে ব্যাকআপ';
+
+// The daily backup switched on and updates set to manual are kept by the engine: a reload reads them
+// back, and the day's backup is made when the app comes up. Updates go back to asking first after.
+async function settingsKept(page: Page): Promise<void> {
+  await page.goto(THIS_PHONE());
+  const daily = page.getByRole('switch', { name: DAILY_SWITCH });
+  await daily.waitFor({ timeout: 45_000 });
+  assert.equal(await daily.getAttribute('aria-checked'), 'false');
+  await daily.click();
+  await page.getByRole('button', { name: 'Manual · নিজে', exact: true }).click();
+  await page.locator('[aria-selected="true"]').filter({ hasText: /^Manual · নিজে$/ }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await daily.waitFor({ timeout: 45_000 });
+  assert.equal(await daily.getAttribute('aria-checked'), 'true', 'the daily backup is still on after a reload');
+  assert.equal(await page.getByRole('button', { name: 'Manual · নিজে', exact: true }).getAttribute('aria-selected'), 'true', 'updates are still manual after a reload');
+  // The pass after the start made the day's backup; the list reads it on its next opening.
+  for (let tries = 0; ; tries++) {
+    await page.goto(THIS_PHONE());
+    const made = await page.getByText('Daily · দৈনিক · v', { exact: false }).first().waitFor({ timeout: 5000 }).then(() => true, () => false);
+    if (made) break;
+    assert.ok(tries < 8, 'the day’s backup is made after the start');
+  }
+  await shot(page, '01b-settings-kept');
+  await page.getByRole('button', { name: 'Ask me · জিজ্ঞেস করুন', exact: true }).click();
+  await page.locator('[aria-selected="true"]').filter({ hasText: /^Ask me · জিজ্ঞেস করুন$/ }).waitFor({ timeout: 15_000 });
+}
+
+// An update whose package does not match its digest is refused, and its toast fits.
+async function wrongDigest(page: Page): Promise<void> {
+  engine.releases.set({ version: '99.0.1', wrongDigest: true, pieceDelayMs: 0 });
+  await page.goto(THIS_PHONE());
+  const check = button(page, 'Check for updates · আপডেট দেখুন');
+  await check.waitFor({ timeout: 45_000 });
+  await check.scrollIntoViewIfNeeded();
+  await check.click();
+  const update = button(page, 'Update now · এখনই আপডেট');
+  await update.waitFor({ timeout: 30_000 });
+  await update.scrollIntoViewIfNeeded();
+  narrowFaults.push(...(await atNarrowest(page, 'this-phone-update', shot)));
+  await page.setViewportSize({ width: 360, height: 780 });
+  await update.click();
+  await page.getByText('The downloaded update does not match its digest', { exact: false }).first().waitFor({ timeout: 60_000 });
+  narrowFaults.push(...(await atNarrowest(page, 'wrong-digest-toast', shot)));
 }
 
 // On This phone: a backup shared (the web edition downloads it from the engine), then added back
@@ -129,6 +199,7 @@ async function shareAndAddBack(page: Page): Promise<void> {
   const bytes = fs.readFileSync(await download.path());
   const add = button(page, 'Add a backup file (phone or PC) · ব্যাকআপ ফাইল আনুন');
   await add.scrollIntoViewIfNeeded();
+  narrowFaults.push(...(await atNarrowest(page, 'this-phone-backups', shot)));
   const chooser = page.waitForEvent('filechooser');
   await add.click();
   await (await chooser).setFiles({ name: download.suggestedFilename(), mimeType: 'application/octet-stream', buffer: bytes });

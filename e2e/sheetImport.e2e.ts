@@ -13,12 +13,13 @@ import { openTestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
+import { atNarrowest } from './support/overflow';
 import { pairByPastedCode } from './support/pcScanner';
 import { sellPaidInFull, takePayment } from './support/shopScreens';
 import { button, freshPage, signUp, until, type Walk } from './support/signUp';
 
 // A new shopkeeper asks for a blank product sheet, brings in an Excel file of five products (one
-// without a name), sells one, brings in a customers sheet saved by an old Excel with their dues and
+// without a name), picks it again and is told every row is already in the shop, sells one, brings in a customers sheet saved by an old Excel with their dues and
 // finds them owing, then pairs the phone with the counter PC and sends it a typed barcode, and
 // joins the shop computer's sync hub by its code.
 
@@ -119,6 +120,7 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await page.getByText('4 products found', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('1 row had no name and will be skipped (line 4). নাম ছাড়া সারি বাদ যাবে।', { exact: true }).waitFor();
   await shot(page, '02-found');
+  const narrow = await atNarrowest(page, 'found', shot);
   await page.getByLabel('Check the sheet · ফাইলটি দেখুন', { exact: true }).click();
   await page.getByText('New categories (3) · নতুন ক্যাটেগরি', { exact: true }).waitFor({ timeout: 30_000 });
   await shot(page, '03-checked');
@@ -126,6 +128,16 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await page.getByLabel('Bring them in · আনুন', { exact: true }).click({ timeout: 15_000 });
   await page.getByText('4 brought in', { exact: true }).first().waitFor({ timeout: 60_000 });
   await shot(page, '04-brought-in');
+
+  // The same file picked again: every row is already in the shop, and nothing comes in without asking.
+  await button(page, 'Bring in another file · আরেকটি ফাইল').click();
+  await pick(page, 'Pick a file · ফাইল বাছুন', { name: 'price-list.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: await productsXlsx() });
+  await page.getByLabel('Check the sheet · ফাইলটি দেখুন', { exact: true }).click({ timeout: 30_000 });
+  await page.getByText('4 rows match what your shop already has (same name and code) and will be left out (line 2, 3, 5…). আগে থেকেই আছে, বাদ যাবে।', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByLabel('Bring in 0 · আনুন', { exact: true }).getAttribute('aria-disabled'), 'true');
+  await shot(page, '04b-picked-again');
+  narrow.push(...(await atNarrowest(page, 'picked-again', shot)));
+  assert.deepEqual(narrow, []);
 
   // Sell one at the till.
   await page.evaluate(() => localStorage.setItem('till.qtyHint.v1', '1'));

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { NameField, Nullable } from './fields';
+import { NameField, Nullable, OneOf } from './fields';
 
 /** A shop's id as a body or a path names it. */
 const ShopId = NameField(100, 1);
@@ -160,5 +160,27 @@ export const EngineBackupIdParams = Type.Object({ backupId: Type.String({ patter
 export const ImportEngineBackupBody = Type.Object({ fileName: Type.String({ pattern: '^[0-9A-Za-z][0-9A-Za-z._-]{0,119}$' }) }, { additionalProperties: false });
 export type ImportEngineBackupBody = Static<typeof ImportEngineBackupBody>;
 
-export const EngineRestoreAnswer = Type.Object({ restored: EngineBackup, preRestore: EngineBackup });
+export const EngineRestoreAnswer = Type.Object({
+  restored: EngineBackup,
+  preRestore: EngineBackup,
+  /** When the backup came from another phone and the caller's account is not in it: what its owners sign in with. */
+  signInWith: Type.Optional(Type.Array(Type.String())),
+});
 export type EngineRestoreAnswer = Static<typeof EngineRestoreAnswer>;
+
+// The engine's own settings, kept in its data folder: whether it makes a backup each day, how the app
+// takes its updates, and the name its drive copies carry.
+export const EngineUpdateMode = OneOf('auto', 'notify', 'manual');
+export const EngineSettings = Type.Object({ autoDaily: Type.Boolean(), updateMode: EngineUpdateMode, deviceName: Type.String() });
+export type EngineSettings = Static<typeof EngineSettings>;
+
+/** What a change names; the rest stays as it was. */
+export const EngineSettingsChange = Type.Object(
+  { autoDaily: Type.Optional(Type.Boolean()), updateMode: Type.Optional(EngineUpdateMode), deviceName: Type.Optional(NameField(60)) },
+  { additionalProperties: false },
+);
+export type EngineSettingsChange = Static<typeof EngineSettingsChange>;
+
+/** The day's backup when one was due and made; null when none was due or the daily backup is off. */
+export const DailyBackupAnswer = Type.Object({ made: Nullable(EngineBackup) });
+export type DailyBackupAnswer = Static<typeof DailyBackupAnswer>;

@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { IMPORT_CHUNK_ROWS } from './codes';
-import { MAX_TAKA, NameField, Nullable, PositiveQuantityField, RefField, TextOrNullField } from './fields';
+import { MAX_TAKA, NameField, Nullable, OneOf, PositiveQuantityField, RefField, TextOrNullField } from './fields';
 
 // Lists brought in from a spreadsheet. Numbers travel as read from the sheet: a row whose amount
 // is not whole poisha is that row's problem, named with its line, not a refusal of the chunk.
@@ -58,20 +58,35 @@ export type ComboImportRow = Static<typeof ComboImportRow>;
 
 const chunk = <T extends ReturnType<typeof Type.Object>>(row: T) => Type.Array(row, { minItems: 1, maxItems: IMPORT_CHUNK_ROWS });
 
+/**
+ * What becomes of a row that matches what the shop already has (a party of the same name and phone, a
+ * product of the same name and code): left out unless the user asked to bring it in again.
+ */
+export const ExistingRows = OneOf('skip', 'add');
+export type ExistingRows = Static<typeof ExistingRows>;
+
 /** One chunk of a sheet, written once per client reference: a resend answers what the first made. */
-export const PartyImportBody = Type.Object({ clientRef: RefField, rows: chunk(PartyImportRow) });
+export const PartyImportBody = Type.Object({ clientRef: RefField, rows: chunk(PartyImportRow), existing: Type.Optional(ExistingRows) });
 export type PartyImportBody = Static<typeof PartyImportBody>;
-export const ItemImportBody = Type.Object({ clientRef: RefField, rows: chunk(ItemImportRow), createMissingMasters: Type.Boolean() });
+export const ItemImportBody = Type.Object({ clientRef: RefField, rows: chunk(ItemImportRow), createMissingMasters: Type.Boolean(), existing: Type.Optional(ExistingRows) });
 export type ItemImportBody = Static<typeof ItemImportBody>;
 export const ComboImportBody = Type.Object({ clientRef: RefField, rows: chunk(ComboImportRow) });
 export type ComboImportBody = Static<typeof ComboImportBody>;
 export const ItemPreviewBody = Type.Object({ rows: chunk(ItemImportRow) });
 export type ItemPreviewBody = Static<typeof ItemPreviewBody>;
+export const PartyPreviewBody = Type.Object({ rows: chunk(PartyImportRow) });
+export type PartyPreviewBody = Static<typeof PartyPreviewBody>;
 
-export const ItemImportPreview = Type.Object({ newCategories: Type.Array(Type.String()), newUnits: Type.Array(Type.String()) });
+/** The lines of the rows that match what the shop already has. */
+const ExistingLines = Type.Array(Type.Integer());
+
+export const ItemImportPreview = Type.Object({ newCategories: Type.Array(Type.String()), newUnits: Type.Array(Type.String()), existingLines: ExistingLines });
 export type ItemImportPreview = Static<typeof ItemImportPreview>;
+export const PartyImportPreview = Type.Object({ existingLines: ExistingLines });
+export type PartyImportPreview = Static<typeof PartyImportPreview>;
 
 export const ImportRowError = Type.Object({ row: Type.Integer(), message: Type.String() });
 export type ImportRowError = Static<typeof ImportRowError>;
-export const ImportResult = Type.Object({ imported: Type.Integer(), failed: Type.Integer(), errors: Type.Array(ImportRowError) });
+/** `skipped`: the rows left out as already in the shop, by line; a result kept before it was counted has none. */
+export const ImportResult = Type.Object({ imported: Type.Integer(), failed: Type.Integer(), errors: Type.Array(ImportRowError), skipped: Type.Optional(Type.Array(ImportRowError)) });
 export type ImportResult = Static<typeof ImportResult>;

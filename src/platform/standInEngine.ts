@@ -51,19 +51,28 @@ function backupFailure(status: number, text: string): Error {
   return new Error(`The engine could not do it (${status}). · ইঞ্জিন কাজটি করতে পারেনি (${status})।`);
 }
 
-/** The component's backup methods over the engine's own backup routes, as the signed-in user. */
-function standInBackups(origin: string, opts: StandInOptions): Pick<HalkomiEngineComponent, 'listBackups' | 'createBackup' | 'deleteBackup'> {
-  async function send(method: string, path: string, body?: unknown): Promise<string> {
-    const request = opts.request ?? ((url, init) => globalThis.fetch(url, init));
+const requestOf = (opts: StandInOptions) => opts.request ?? ((url: string, init: { method: string; headers: Record<string, string>; body?: string }) => globalThis.fetch(url, init));
+
+/** One of the engine's own routes as the signed-in user; the answer's text, or its refusal as the error. */
+function signedInSender(origin: string, opts: StandInOptions) {
+  return async function send(method: string, path: string, body?: unknown): Promise<string> {
+    const request = requestOf(opts);
     const res = await (opts.signedIn?.((token) => {
       const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
       return request(origin + path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
     }) ?? null);
-    if (!res) throw new Error('Please sign in again · আবার লগইন করুন');
+    if (!res) throw new Error(SIGN_IN_AGAIN);
     const text = await res.text();
     if (!res.ok) throw backupFailure(res.status, text);
     return text;
-  }
+  };
+}
+
+const SIGN_IN_AGAIN = 'Please sign in again · আবার লগইন করুন';
+
+/** The component's backup methods over the engine's own backup routes, as the signed-in user. */
+function standInBackups(origin: string, opts: StandInOptions): Pick<HalkomiEngineComponent, 'listBackups' | 'createBackup' | 'deleteBackup' | 'autoBackupIfDue'> {
+  const send = signedInSender(origin, opts);
   return {
     async listBackups() {
       return (JSON.parse(await send('GET', pathOf(routes['GET /desktop/backups']))) as { backups: EngineBackup[] }).backups;
@@ -74,7 +83,23 @@ function standInBackups(origin: string, opts: StandInOptions): Pick<HalkomiEngin
     async deleteBackup(id) {
       await send('DELETE', pathOf(routes['DELETE /desktop/backups/:backupId'], { backupId: id }));
     },
+    // The engine keeps its data in its own folder and decides whether the day's backup is due.
+    async autoBackupIfDue() {
+      try {
+        await send('POST', pathOf(routes['POST /desktop/backups/daily']), {});
+      } catch (e) {
+        // Nobody signed in yet: the next pass asks again.
+        if (!(e instanceof Error && e.message === SIGN_IN_AGAIN)) throw e;
+      }
+    },
   };
+}
+
+/** The settings the engine keeps in its data folder, of those this component holds. */
+const KEPT_SETTINGS = ['autoDaily', 'updateMode', 'deviceName'] as const;
+
+function keptPart(settings: EngineSettings): Partial<EngineSettings> {
+  return Object.fromEntries(KEPT_SETTINGS.filter((k) => settings[k] !== undefined).map((k) => [k, settings[k]]));
 }
 
 export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponent {
@@ -82,7 +107,18 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
   const listeners = new Set<(s: LocalEngineStatus) => void>();
   const progressListeners = new Set<(e: UpdateProgressEvent) => void>();
   let current: LocalEngineStatus = { ...INITIAL_ENGINE_STATUS };
+  // Read from the engine as it comes up, so they are there at once when asked; until then, the engine's defaults.
   let settings: EngineSettings = { updateMode: 'notify', autoDaily: false, deviceName: '' };
+  const send = signedInSender(origin, opts);
+
+  async function readSettings(): Promise<void> {
+    try {
+      const res = await requestOf(opts)(origin + pathOf(routes['GET /desktop/settings']), { method: 'GET', headers: {} });
+      if (res.ok) settings = { ...settings, ...keptPart(JSON.parse(await res.text()) as EngineSettings) };
+    } catch {
+      // The engine's own defaults stand until it answers.
+    }
+  }
   // Downloaded packages by the path handed out; kept for the run, as there is nothing to install them.
   const packages = new Map<string, Uint8Array>();
   let watch: TimerHandle | null = null;
@@ -143,6 +179,7 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
       }
       await clock.delay(RETRY_MS);
     }
+    await readSettings();
     emit(ready());
     keepWatching();
     return current;
@@ -159,8 +196,21 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
     async status() {
       return current;
     },
+    // Taken at once, then kept by the engine in its data folder; a refusal puts back what the engine holds and says why.
     async setSettings(next) {
+      const before = settings;
       settings = { ...settings, ...next };
+      const kept = keptPart(next);
+      if (Object.keys(kept).length === 0) return;
+      try {
+        settings = { ...settings, ...keptPart(JSON.parse(await send('PUT', pathOf(routes['PUT /desktop/settings']), kept)) as EngineSettings) };
+      } catch (e) {
+        // With nobody signed in there is no one to keep it for: it holds for this run only.
+        if (e instanceof Error && e.message === SIGN_IN_AGAIN) return;
+        settings = before;
+        await readSettings();
+        throw e;
+      }
     },
     getSettings() {
       return { ...settings };
@@ -195,9 +245,6 @@ export function createStandInEngine(opts: StandInOptions): HalkomiEngineComponen
       ].join('\n');
     },
     copyText: opts.copy,
-    async autoBackupIfDue() {
-      // The stand-in keeps its data in its own folder; it makes no backups of its own.
-    },
     ...standInBackups(origin, opts),
   };
 }

@@ -2,6 +2,7 @@
 // followed by a fresh replica of the open shop: the phone's pulled rows may hold what the restored
 // engine no longer has, and its cursor may lie past the restored feed.
 import { apiBase, callUser, localEngine, sendSignedIn } from '@/api';
+import { noteSignInAfterRestore } from '@/auth';
 import { CLIENT_TAG } from '@/api/headers';
 import { problemText } from '@/api/uploadImage';
 import { pathOf, routes } from '@/contract/paths';
@@ -45,11 +46,14 @@ export async function deleteEngineBackup(id: string): Promise<void> {
 
 /**
  * Restores a backup (the engine keeps today's data as a "pre-restore" backup first), reads the
- * engine's state again, and empties the open shop's replica for a fresh pull.
+ * engine's state again, and empties the open shop's replica for a fresh pull. A backup from
+ * another phone ends this sign-in: the signed-out screens then say which account it holds.
  */
 export async function restoreEngineBackup(id: string): Promise<void> {
   const r = await callUser(routes['POST /desktop/backups/:backupId/restore'], { params: { backupId: id } });
   if (!r.ok) throw failed(r.error);
+  const signInWith = r.data?.signInWith ?? [];
+  if (signInWith.length > 0) await noteSignInAfterRestore(signInWith);
   await afterEngineRestore();
 }
 

@@ -1,6 +1,7 @@
 // The app's own updates in the engine edition: the release feed, the check, the install after a
 // backup, and the background check once in each run of the app.
 import { pathOf, routes } from '@/contract/paths';
+import { bilingualFromText } from '@/core/bilingualText';
 import { isNewer, releaseNotesSummary } from '@/core/releaseVersions';
 import type { HalkomiEngineComponent, UpdateMode, UpdateProgressEvent } from '@/platform/halkomiEngineTypes';
 import type { ConfirmOptions } from '@/ui/sheets/confirmModel';
@@ -100,7 +101,9 @@ export function createEngineUpdates(deps: EngineUpdateDeps) {
       const path = await engine.downloadUpdate(info.url, info.sha512, info.version);
       answer = await engine.installUpdate(path);
     } catch (e) {
-      return { ok: false, en: messageOf(e), bn: 'আপডেট করা যায়নি — পরে আবার চেষ্টা করুন।' };
+      // A failure that says itself in both languages ("… · …") gives each half its own line.
+      const said = bilingualFromText(messageOf(e));
+      return { ok: false, en: said.en || messageOf(e), bn: said.en && said.bn ? said.bn : 'আপডেট করা যায়নি — পরে আবার চেষ্টা করুন।' };
     } finally {
       subscription?.remove();
     }

@@ -1402,6 +1402,27 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: {},
     reach: { outsideShops: 'deletes one of the engine’s own backups, held to owners: it names no shop or row' },
   },
+  // The daily backup stays off in this shared engine, so the call makes none.
+  {
+    method: 'POST',
+    url: '/api/desktop/backups/daily',
+    who: 'user',
+    permission: null,
+    body: () => ({}),
+    ok: 200,
+    fields: {},
+    reach: { outsideShops: 'the whole engine’s daily backup: it names no shop or row' },
+  },
+  {
+    method: 'PUT',
+    url: '/api/desktop/settings',
+    who: 'user',
+    permission: null,
+    body: () => ({ updateMode: 'manual', deviceName: 'Counter phone' }),
+    ok: 200,
+    fields: { autoDaily: 'flag', updateMode: 'text', deviceName: 'text' },
+    reach: { outsideShops: 'the whole engine’s own settings, held to owners: it names no shop or row' },
+  },
   // A phone's sync-hub calls: B names its own shop, which this engine holds no link for.
   {
     method: 'POST',
@@ -3268,14 +3289,15 @@ function importRoutes(): WriteRoute[] {
   const theirPart: Reach = { name: "A's product as a part", over: (w) => ({ rows: [{ ...comboRow, item: w.a.ids.product }] }), keptApart: true };
   return [
     { method: 'POST', url: '/api/import/items/preview', who: 'member', permission: 'Product.Create', body: () => ({ rows: [itemRow] }), ok: 200, fields: itemFields, reach: [] },
+    { method: 'POST', url: '/api/import/parties/preview', who: 'member', permission: 'Party.Create', body: () => ({ rows: [partyRow] }), ok: 200, fields: { 'rows.0.name': 'text', 'rows.0.phone': 'text' }, reach: [] },
     {
       method: 'POST',
       url: '/api/import/items',
       who: 'member',
       permission: 'Product.Create',
-      body: () => ({ clientRef: randomUUID(), rows: [itemRow], createMissingMasters: true }),
+      body: () => ({ clientRef: randomUUID(), rows: [itemRow], createMissingMasters: true, existing: 'skip' }),
       ok: 201,
-      fields: { clientRef: 'ref', createMissingMasters: 'flag', ...itemFields },
+      fields: { clientRef: 'ref', createMissingMasters: 'flag', existing: 'text', ...itemFields },
       wrongBodies: [['no rows', { clientRef: randomUUID(), rows: [], createMissingMasters: true }]],
       reach: [],
     },
@@ -3284,9 +3306,9 @@ function importRoutes(): WriteRoute[] {
       url: '/api/import/parties',
       who: 'member',
       permission: 'Party.Create',
-      body: () => ({ clientRef: randomUUID(), rows: [partyRow] }),
+      body: () => ({ clientRef: randomUUID(), rows: [partyRow], existing: 'add' }),
       ok: 201,
-      fields: { clientRef: 'ref', 'rows.0.name': 'text', 'rows.0.openingBalance': 'number', 'rows.0.phone': 'text' },
+      fields: { clientRef: 'ref', existing: 'text', 'rows.0.name': 'text', 'rows.0.openingBalance': 'number', 'rows.0.phone': 'text' },
       reach: [],
     },
     {

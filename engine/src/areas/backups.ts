@@ -5,10 +5,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import { routes } from '@/contract';
+import { routes, type EngineBackup } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { BACKUP_EXT, backupsDir, checkCopy, createBackup, listBackups, metaPath, publicMeta, readMeta } from '../books/engineBackups';
+import { BACKUP_EXT, backupsDir, checkCopy, createBackup, isDailyBackupDue, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/engineBackups';
+import { changeEngineSettings, readEngineSettings } from '../books/engineSettings';
 import { triggerTargets } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
@@ -154,7 +155,8 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {
-    requireEngineOwner(ctx, requireUser(ctx, req));
+    const who = requireUser(ctx, req);
+    requireEngineOwner(ctx, who);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const { schemaVersion } = checkCopy(target.path);
@@ -170,9 +172,11 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     // engine's tables on a copy first; the kept file stays as it was.
     const from = schemaVersion < here ? broughtUp(ctx, target.path) : target.path;
     try {
-      const preRestore = await createBackup(ctx, 'pre-restore');
+      // The backup being restored may be among the oldest of its kind: it stays while it is put back.
+      const preRestore = await createBackup(ctx, 'pre-restore', undefined, target.id);
       replaceContent(ctx, from);
-      return { restored: publicMeta(target), preRestore: publicMeta(preRestore) };
+      const signInWith = signInAfterRestore(ctx.db, who.userId);
+      return { restored: publicMeta(target), preRestore: publicMeta(preRestore), ...(signInWith ? { signInWith } : {}) };
     } finally {
       if (from !== target.path) fs.rmSync(from, { force: true });
     }
@@ -194,5 +198,29 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     fs.rmSync(target.path, { force: true });
     fs.rmSync(metaPath(dir, target.id), { force: true });
     return { ok: true };
+  });
+
+  // The app asks after each start and each hour; the engine decides whether the day's backup is due.
+  // Two asking at once (two open pages) share the one backup.
+  let daily: Promise<EngineBackup | null> | null = null;
+  const dailyBackup = async (): Promise<EngineBackup | null> => {
+    if (!readEngineSettings(ctx).autoDaily || !isDailyBackupDue(listBackups(ctx), Date.now())) return null;
+    return publicMeta(await createBackup(ctx, 'auto'));
+  };
+  on(app, routes['POST /desktop/backups/daily'], async (req) => {
+    requireUser(ctx, req);
+    daily ??= dailyBackup().finally(() => {
+      daily = null;
+    });
+    return { made: await daily };
+  });
+
+  // The settings of the whole engine: read before anyone signs in (the update check runs then),
+  // changed only by an owner, as a restore is.
+  on(app, routes['GET /desktop/settings'], async () => readEngineSettings(ctx));
+
+  on(app, routes['PUT /desktop/settings'], async (req) => {
+    requireEngineOwner(ctx, requireUser(ctx, req));
+    return changeEngineSettings(ctx, req.body);
   });
 };

@@ -4,7 +4,7 @@ import { routes, type ImportResult } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { importCombos, importItems, importParties, previewItems } from '../books/imports';
+import { importCombos, importItems, importParties, previewItems, previewParties } from '../books/imports';
 import type { EngineArea, EngineContext } from '../context';
 import { on } from '../routes';
 import { newRowId } from '../rowIds';
@@ -34,18 +34,19 @@ function runOnce(ctx: EngineContext, businessId: string, kind: string, clientRef
 export const importArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
-  // Writes nothing: the categories and units a product import would make.
+  // Write nothing: the categories and units a product import would make, and the rows the shop already has.
   on(app, routes['POST /import/items/preview'], async (req) => previewItems(db, requireMember(ctx, req, 'Product.Create').businessId, req.body.rows));
+  on(app, routes['POST /import/parties/preview'], async (req) => previewParties(db, requireMember(ctx, req, 'Party.Create').businessId, req.body.rows));
 
   on(app, routes['POST /import/items'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, 'Product.Create');
     const b = req.body;
-    return runOnce(ctx, businessId, 'items', b.clientRef, () => importItems(db, businessId, b.rows, b.createMissingMasters), reply);
+    return runOnce(ctx, businessId, 'items', b.clientRef, () => importItems(db, businessId, b.rows, b.createMissingMasters, b.existing), reply);
   });
 
   on(app, routes['POST /import/parties'], async (req, reply) => {
     const m = requireMember(ctx, req, 'Party.Create');
-    return runOnce(ctx, m.businessId, 'parties', req.body.clientRef, () => importParties(db, m, req.body.rows), reply);
+    return runOnce(ctx, m.businessId, 'parties', req.body.clientRef, () => importParties(db, m, req.body.rows, req.body.existing), reply);
   });
 
   on(app, routes['POST /import/combos'], async (req, reply) => {

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { ComboImportRow, ComboPayload, ImportResult, ImportRowError, ItemImportPreview, ItemImportRow, PartyImportRow } from '@/contract';
+import type { ComboImportRow, ComboPayload, ExistingRows, ImportResult, ImportRowError, ItemImportPreview, ItemImportRow, PartyImportPreview, PartyImportRow } from '@/contract';
 import { MAX_PAYMENT_TERM_DAYS } from '@/contract/parties';
 import { PartyKind } from '@/core/codeTables';
+import { normalizeBdMobile } from '@/core/mobileNumbers';
 import { roundQty } from '@/core/units';
 
 import type { Member } from '../auth/member';
@@ -49,6 +50,72 @@ function eachInSavepoint<T>(db: Db, groups: readonly T[][], one: (group: T[]) =>
 
 const lineOf = (row: { line?: number }, i: number) => row.line ?? i + 1;
 
+// Rows the shop already has: a sheet picked a second time must not bring every row in again. A
+// party matches by its name and phone, a product by its name and code; a row without a phone (a
+// code) matches by its name alone. Only this shop's living records count.
+
+const MATCH_NAMES_AT_ONCE = 500;
+
+/** A name folded as SQLite's lower(trim()) folds it: ASCII letters only, so both sides meet. */
+const sqlFolded = (s: string) => s.trim().replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/** The living records of the shop named like any of the rows, each with its keys (phones, codes). */
+function namesakes(db: Db, sql: string, businessId: string, names: readonly string[]): Map<string, string[][]> {
+  const found = new Map<string, string[][]>();
+  const unique = [...new Set(names.map(sqlFolded))];
+  for (let at = 0; at < unique.length; at += MATCH_NAMES_AT_ONCE) {
+    const part = unique.slice(at, at + MATCH_NAMES_AT_ONCE);
+    const rows = db.prepare(sql.replace('(?)', `(${part.map(() => '?').join(', ')})`)).all(businessId, ...part) as { name: string; keys: string | null }[];
+    for (const r of rows) found.set(r.name, [...(found.get(r.name) ?? []), (r.keys ?? '').split('\n').filter((k) => k !== '')]);
+  }
+  return found;
+}
+
+const PARTIES_NAMED = `SELECT lower(trim(p.name)) AS name, p.phone AS keys FROM parties p
+  WHERE p.business_id = ? AND p.is_active = 1 AND lower(trim(p.name)) IN (?)
+    AND NOT EXISTS (SELECT 1 FROM party_details d WHERE d.business_id = p.business_id AND d.party_id = p.id AND d.deleted_at_utc IS NOT NULL)`;
+
+const PRODUCTS_NAMED = `SELECT lower(trim(p.name)) AS name,
+    p.sku || char(10) || coalesce((SELECT group_concat(b.barcode, char(10)) FROM product_barcodes b WHERE b.business_id = p.business_id AND b.product_id = p.id), '') AS keys
+  FROM products p WHERE p.business_id = ? AND p.is_active = 1 AND lower(trim(p.name)) IN (?)`;
+
+/** Whether a row's key (phone, code) is among a namesake's; a row without one matches any namesake. */
+function matches(found: Map<string, string[][]>, name: string, key: string, keyOf: (k: string) => string = (k) => k): boolean {
+  const same = found.get(sqlFolded(name));
+  if (!same) return false;
+  return key === '' || same.some((keys) => keys.some((k) => keyOf(k) === key));
+}
+
+const phoneKey = (phone: string | null | undefined) => normalizeBdMobile(phone ?? '');
+const codeKey = (code: string | null | undefined) => (code ?? '').trim().toLowerCase();
+
+function existingParties(db: Db, businessId: string, rows: readonly PartyImportRow[]): Set<PartyImportRow> {
+  const found = namesakes(db, PARTIES_NAMED, businessId, rows.map((r) => r.name));
+  return new Set(rows.filter((r) => matches(found, r.name, phoneKey(r.phone), phoneKey)));
+}
+
+function existingItems(db: Db, businessId: string, rows: readonly ItemImportRow[]): Set<ItemImportRow> {
+  const found = namesakes(db, PRODUCTS_NAMED, businessId, rows.map((r) => r.name));
+  return new Set(rows.filter((r) => matches(found, r.name, codeKey(r.sku), codeKey)));
+}
+
+export function previewParties(db: Db, businessId: string, rows: readonly PartyImportRow[]): PartyImportPreview {
+  const there = existingParties(db, businessId, rows);
+  return { existingLines: rows.flatMap((r, i) => (there.has(r) ? [lineOf(r, i)] : [])) };
+}
+
+const ALREADY_PARTY = 'Already in your shop: a party of this name and phone · এই নাম ও নম্বরে আগেই আছে';
+const ALREADY_ITEM = 'Already in your shop: a product of this name and code · এই নাম ও কোডে আগেই আছে';
+
+/** The rows to bring in, and those left out as already in the shop (kept only when `existing` says so). */
+function leaveOutExisting<T extends { line?: number }>(rows: readonly T[], there: Set<T>, existing: ExistingRows, message: string): { rows: T[]; skipped: ImportRowError[] } {
+  if (existing === 'add') return { rows: [...rows], skipped: [] };
+  const skipped: ImportRowError[] = [];
+  const kept: T[] = [];
+  rows.forEach((r, i) => (there.has(r) ? skipped.push({ row: lineOf(r, i), message }) : kept.push(r)));
+  return { rows: kept, skipped };
+}
+
 function wholeAmount(v: number | null | undefined, label: string, min: number): number | null {
   if (v === null || v === undefined) return null;
   if (!isWholePoisha(v)) throw badRequest(`${label} ${String(v)} is not a whole number of poisha · ${label} পয়সায় পূর্ণ সংখ্যা নয়`);
@@ -56,9 +123,10 @@ function wholeAmount(v: number | null | undefined, label: string, min: number): 
   return v;
 }
 
-export function importParties(db: Db, m: Member, rows: readonly PartyImportRow[]): ImportResult {
+export function importParties(db: Db, m: Member, sheet: readonly PartyImportRow[], existing: ExistingRows = 'skip'): ImportResult {
   const { businessId } = m;
-  return eachInSavepoint(
+  const { rows, skipped } = leaveOutExisting(sheet, existingParties(db, businessId, sheet), existing, ALREADY_PARTY);
+  const result = eachInSavepoint(
     db,
     rows.map((r) => [r]),
     ([r]) => {
@@ -80,6 +148,7 @@ export function importParties(db: Db, m: Member, rows: readonly PartyImportRow[]
     },
     lineOf,
   );
+  return { ...result, skipped };
 }
 
 // Masters
@@ -124,20 +193,20 @@ export function previewItems(db: Db, businessId: string, rows: readonly ItemImpo
     for (const n of names) if (n?.trim() && !known(n) && !seen.has(folded(n))) seen.set(folded(n), n.trim());
     return [...seen.values()];
   };
+  const there = existingItems(db, businessId, rows);
   return {
     newCategories: fresh(rows.map((r) => r.category), (n) => categoryNamed(db, businessId, n) !== null),
     newUnits: fresh(rows.map((r) => r.unit), (n) => unitNamed(db, businessId, n) !== null),
+    existingLines: rows.flatMap((r, i) => (there.has(r) ? [lineOf(r, i)] : [])),
   };
 }
 
-const price = (v: number | null | undefined, label: string) => {
-  if (v === null || v === undefined) return 0;
-  if (v < 0) throw badRequest(`${label} may not be below 0 · ${label} শূন্যের কম হতে পারে না`);
-  return v;
-};
+/** A price in whole poisha, none below 0; a missing one is 0. */
+const price = (v: number | null | undefined, label: string) => wholeAmount(v, label, 0) ?? 0;
 
-export function importItems(db: Db, businessId: string, rows: readonly ItemImportRow[], createMissing: boolean): ImportResult {
-  return eachInSavepoint(
+export function importItems(db: Db, businessId: string, sheet: readonly ItemImportRow[], createMissing: boolean, existing: ExistingRows = 'skip'): ImportResult {
+  const { rows, skipped } = leaveOutExisting(sheet, existingItems(db, businessId, sheet), existing, ALREADY_ITEM);
+  const result = eachInSavepoint(
     db,
     rows.map((r) => [r]),
     ([r]) => {
@@ -173,6 +242,7 @@ export function importItems(db: Db, businessId: string, rows: readonly ItemImpor
     },
     lineOf,
   );
+  return { ...result, skipped };
 }
 
 /** A product of this shop by its name, its SKU or one of its codes; never another shop's. */

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -63,6 +64,7 @@ function Heading({ en, bn }: { en: string; bn: string }) {
 }
 
 export function HalkomiAccount() {
+  const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<EngineCloudStatus | null>(null);
   const [loadError, setLoadError] = useState<BilingualText | null>(null);
   const [login, setLogin] = useState('');
@@ -164,8 +166,9 @@ export function HalkomiAccount() {
 
   return (
     <ScreenPage>
-      <ScreenHeader title="Halkomi account" bn="হালকোমি অ্যাকাউন্ট" />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, { paddingTop: insets.top + space.x8 }]} keyboardShouldPersistTaps="handled">
+        {/* Inside the page's padding, so its back button keeps off the screen's edge. */}
+        <ScreenHeader title="Halkomi account" bn="হালকোমি অ্যাকাউন্ট" />
         <Card style={styles.intro}>
           <BiText type={type.body} style={{ color: inkA.a78 }}>
             Your shop stays on this phone. Sign in to your Halkomi account to buy SMS credits and send SMS to customers. Messages need the internet.
@@ -274,7 +277,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
   } else {
     cloudCard = onlyOnCloud.map((shop) => (
       <View key={shop.id} style={styles.row}>
-        <BiText type={type.rowTitle} numberOfLines={1} style={styles.grow}>
+        <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>
           {shop.name}
         </BiText>
         <OutlineButton
@@ -299,7 +302,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
               const [en, bn] = working === shop.id ? ['Working…', 'চলছে…'] : isLinked ? ['Disconnect', 'আলাদা করুন'] : ['Connect', 'যুক্ত করুন'];
               return (
                 <View key={shop.id} style={styles.row}>
-                  <BiText type={type.rowTitle} numberOfLines={1} style={styles.grow}>
+                  <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>
                     {shop.name}
                   </BiText>
                   <OutlineButton compact label={en} bn={bn} disabled={working !== null} onPress={() => void (isLinked ? disconnect(shop) : connect(shop))} />

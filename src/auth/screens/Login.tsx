@@ -19,6 +19,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 import { bootstrapAfterSignIn } from '../activation';
 import { login } from '../api';
 import { getLastLogin, localAccountsNow, setLastLogin, signInWithCloudAccount, useLocalAccounts } from '../localAccounts';
+import { clearSignInAfterRestore, restoredSignInLine, useRestoredSignIn } from '../restoredSignIn';
 import { BiometricButton } from '../components/BiometricButton';
 import { BrandTile } from '../components/BrandTile';
 import { SAMPLE_EMAIL, SAMPLE_MOBILE } from '../components/ContactField';
@@ -45,6 +46,7 @@ export function Login() {
   const typed = useRef(false);
   const localAccounts = useLocalAccounts();
   const [bio, setOffered] = useBiometricPicture();
+  const restored = useRestoredSignIn();
 
   useEffect(() => {
     let live = true;
@@ -75,6 +77,7 @@ export function Login() {
       return;
     }
     await setLastLogin(loginText);
+    await clearSignInAfterRestore();
     if (result.failed.length > 0) {
       toast({
         en: 'Could not bring every shop. Try again in Settings → Halkomi account.',
@@ -96,6 +99,7 @@ export function Login() {
       return;
     }
     await setLastLogin(loginText);
+    await clearSignInAfterRestore();
     await offerFingerprint(bio, loginText, password);
     await bootstrapAfterSignIn();
     const back = then ? RETURNS.get(then) : undefined;
@@ -141,6 +145,11 @@ export function Login() {
       <BiText type={type.bnTitle} style={[styles.bn, { color: inkA.a60 }]}>
         আবার স্বাগতম
       </BiText>
+      {restored ? (
+        <BiText testID="restored-sign-in" type={type.meta} style={styles.restored}>
+          {restoredSignInLine(restored)}
+        </BiText>
+      ) : null}
       <View style={styles.fields}>
         <View>
           <Field
@@ -203,6 +212,7 @@ const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center', gap: space.x10, marginBottom: space.x14 },
   bn: { marginTop: space.x4, marginBottom: space.x22 },
   fields: { gap: space.x14 },
+  restored: { color: inkA.a72, marginBottom: space.x14 },
   flip: { alignSelf: 'flex-end', paddingTop: space.x6, paddingBottom: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.x10, marginTop: space.x14 },
   main: { flex: 1 },

@@ -12,6 +12,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, jadeA, space, type, whiteA, type TypeSpec } from '@/ui/tokens';
 
 import { useLocalAccounts } from '../localAccounts';
+import { restoredSignInLine, useRestoredSignIn } from '../restoredSignIn';
 import { BrandTile } from '../components/BrandTile';
 import { TextLink } from '../components/TextLink';
 
@@ -30,6 +31,7 @@ export function Welcome() {
   const localAccounts = useLocalAccounts();
   // An unknown answer is not a new phone: the ordinary form shows until the engine says "none".
   const newPhone = isZodadoze && localAccounts === false;
+  const restored = useRestoredSignIn();
   return (
     <ScreenPage navy>
       <ScreenEntrance>
@@ -64,6 +66,11 @@ export function Welcome() {
             </View>
           </View>
           <View style={styles.bottom}>
+            {restored ? (
+              <BiText testID="restored-sign-in" type={type.meta} style={[styles.note, { color: color.onDark }]}>
+                {restoredSignInLine(restored)}
+              </BiText>
+            ) : null}
             {newPhone ? (
               <BiText testID="new-phone-note" type={type.meta} style={[styles.note, { color: whiteA.a75 }]}>
                 Your shop is kept on this phone. Create its owner account to begin. · দোকানের সব তথ্য এই ফোনে থাকে — শুরু করতে মালিকের অ্যাকাউন্ট খুলুন।

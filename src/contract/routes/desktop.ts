@@ -1,5 +1,17 @@
 import { OkAnswer } from '../answers';
-import { EngineBackup, EngineBackupIdParams, EngineBackupList, EngineRestoreAnswer, EngineStatus, ImportEngineBackupBody, NewEngineBackupBody } from '../desktop';
+import { NoBody } from '../fields';
+import {
+  DailyBackupAnswer,
+  EngineBackup,
+  EngineBackupIdParams,
+  EngineBackupList,
+  EngineRestoreAnswer,
+  EngineSettings,
+  EngineSettingsChange,
+  EngineStatus,
+  ImportEngineBackupBody,
+  NewEngineBackupBody,
+} from '../desktop';
 import { route } from '../route';
 import { HubCodeAnswer, HubCopyBody, HubEnrolAnswer, HubEnrolBody, HubJoinBody, HubLinkList, HubOutcome, HubReplayAnswer, HubReplayBody, HubShopBody } from '../syncHub';
 
@@ -17,6 +29,10 @@ export const desktopRoutes = {
   // The file's bytes, which the web edition reads to copy a backup to the drive.
   'GET /desktop/backups/:backupId/file': route('GET', '/api/desktop/backups/:backupId/file', { params: EngineBackupIdParams }),
   'DELETE /desktop/backups/:backupId': route('DELETE', '/api/desktop/backups/:backupId', { params: EngineBackupIdParams, response: { 200: OkAnswer } }),
+  // The day's backup, made when the daily backup is on and one is due.
+  'POST /desktop/backups/daily': route('POST', '/api/desktop/backups/daily', { body: NoBody, response: { 200: DailyBackupAnswer } }),
+  'GET /desktop/settings': route('GET', '/api/desktop/settings', { response: { 200: EngineSettings } }),
+  'PUT /desktop/settings': route('PUT', '/api/desktop/settings', { body: EngineSettingsChange, response: { 200: EngineSettings } }),
   // This phone's engine and the shop computers it is linked to.
   'POST /desktop/sync/hub/join': route('POST', '/api/desktop/sync/hub/join', { body: HubJoinBody, response: { 200: HubOutcome } }),
   'GET /desktop/sync/hub/links': route('GET', '/api/desktop/sync/hub/links', { response: { 200: HubLinkList } }),

@@ -91,6 +91,16 @@ describe('the drive’s backup panel', () => {
     expect(screen.queryByText('halkomi-cloud.halkomi-backup')).toBeNull();
   });
 
+  it('says each copy’s kind of backup, and nothing for a copy made before copies said', async () => {
+    const kinded = (id: string, day: number, backup: string): DriveBackupFile => ({ ...copy(id, 'me', day), appProperties: { install: 'me', kind: 'zodadoze', backup } });
+    mockFiles = [kinded('daily', 7, 'auto'), kinded('hand', 6, 'manual'), copy('old', 'me', 5)];
+    await open();
+    await screen.findByText('THIS PHONE');
+    expect(screen.getByText('Daily · দৈনিক')).toBeTruthy();
+    expect(screen.getByText('Manual · নিজে নেওয়া')).toBeTruthy();
+    expect(screen.getAllByText(/ · দৈনিক$| · নিজে নেওয়া$/)).toHaveLength(2);
+  });
+
   it('shows the newest 14 of a group of 20', async () => {
     mockFiles = Array.from({ length: 20 }, (_, i) => copy(`c${i + 1}`, 'pc-install', i + 1));
     await open();

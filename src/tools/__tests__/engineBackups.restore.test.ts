@@ -1,7 +1,11 @@
+import { getLastLogin } from '@/auth/localAccounts';
+import { RESTORED_SIGN_IN_KEY } from '@/auth/restoredSignIn';
+import { kv } from '@/platform/kv';
+
 import { restoreEngineBackup } from '../engineBackups';
 
 const mockSteps: string[] = [];
-let mockAnswer: { ok: true } | { ok: false; status: number; error: { en: string; bn: string } } = { ok: true };
+let mockAnswer: { ok: true; data?: { signInWith?: string[] } } | { ok: false; status: number; error: { en: string; bn: string } } = { ok: true };
 let mockOpen: { id: string } | null = { id: 'shop-1' };
 
 jest.mock('@/api', () => ({
@@ -21,7 +25,8 @@ jest.mock('@/sync', () => ({
 }));
 jest.mock('@/state/businessStore', () => ({ businessStore: { get: () => mockOpen } }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await kv.removeItem(RESTORED_SIGN_IN_KEY);
   mockSteps.length = 0;
   mockAnswer = { ok: true };
   mockOpen = { id: 'shop-1' };
@@ -43,5 +48,18 @@ describe('restoring an engine backup', () => {
     mockOpen = null;
     await restoreEngineBackup('b1');
     expect(mockSteps).toEqual(['restore b1 at /api/desktop/backups/:backupId/restore', 'refresh engine']);
+  });
+
+  it('keeps what a backup from another phone signs in with, for the signed-out screens, and offers it on the log-in form', async () => {
+    mockAnswer = { ok: true, data: { signInWith: ['01711000001', 'rahim@example.com'] } };
+    await restoreEngineBackup('b1');
+    expect(JSON.parse((await kv.getItem(RESTORED_SIGN_IN_KEY)) ?? 'null')).toEqual(['01711000001', 'rahim@example.com']);
+    expect(await getLastLogin()).toBe('01711000001');
+  });
+
+  it('keeps nothing when the caller is still among the backup’s accounts', async () => {
+    mockAnswer = { ok: true, data: {} };
+    await restoreEngineBackup('b1');
+    expect(await kv.getItem(RESTORED_SIGN_IN_KEY)).toBeNull();
   });
 });

@@ -93,7 +93,8 @@ describe('installing', () => {
     releases.set({ wrongDigest: true });
     const { updates, installs } = setup({ answer: 'installed' });
     const outcome = await updates.applyUpdate((await updates.checkForUpdate())!);
-    expect(outcome).toEqual({ ok: false, en: DIGEST_MISMATCH, bn: 'আপডেট করা যায়নি — পরে আবার চেষ্টা করুন।' });
+    // The refusal says itself in both languages: each half gets its own line of the toast.
+    expect(outcome).toEqual({ ok: false, en: DIGEST_MISMATCH.split(' · ')[0], bn: DIGEST_MISMATCH.split(' · ')[1] });
     expect(installs).not.toHaveBeenCalled();
   });
 

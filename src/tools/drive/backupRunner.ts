@@ -1,7 +1,7 @@
 // One drive backup at a time, manual or automatic, with the last run of each scope kept so the
 // backup screen can say how it went. In the engine edition a copy is an engine backup file; in the
 // cloud edition it is the open shop's snapshot, made and taken back by the cloud.
-import type { EngineBackup } from '@/contract';
+import type { EngineBackup, EngineBackupKind } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
 import { isOsOffline } from '@/sync';
 
@@ -54,14 +54,15 @@ export interface RunnerDeps {
   now(): Date;
   /** The on-phone engine's backups; null in a build without the engine. */
   engine: {
-    createBackup(kind: 'manual'): Promise<EngineBackup>;
+    createBackup(kind: 'manual' | 'auto'): Promise<EngineBackup>;
     listBackups(): Promise<EngineBackup[]>;
     /** A drive copy brought down, held to its digest and imported among the engine's backups. */
     importDriveCopy(file: DriveBackupFile): Promise<EngineBackup>;
     /** The engine's restore, then a fresh replica of the open shop. */
     restoreBackup(id: string): Promise<void>;
   } | null;
-  upload(path: string, fileName: string, scope: BackupScope, device: string): Promise<DriveBackupFile>;
+  /** `kind` is the engine backup's own, written on the copy so the backup screen can say it. */
+  upload(path: string, fileName: string, scope: BackupScope, device: string, kind?: EngineBackupKind): Promise<DriveBackupFile>;
   deviceLabel(): Promise<string>;
   isConfigured(): boolean;
   isConnected(): Promise<boolean>;
@@ -128,7 +129,24 @@ function readRecord(text: string | null): DriveRunRecord | null {
   }
 }
 
-const newestFirst = (list: EngineBackup[]): EngineBackup[] => [...list].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+const newestFirst = (list: readonly EngineBackup[]): EngineBackup[] => [...list].sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+
+/** Kinds made of the live data as it stood, by hand or by the day; the others keep what was replaced or brought in. */
+const OF_THE_LIVE_DATA: ReadonlySet<EngineBackupKind> = new Set(['manual', 'auto']);
+
+/**
+ * What the automatic copy sends: the newest backup made of the live data since the last restore,
+ * or a fresh one when a restore came after every such backup (the drive dates a copy by its
+ * upload, so an older backup sent now would stand as the newest). Nothing when the engine holds
+ * neither. A "pre-restore" or "pre-update" backup is never the copy: it is what stood before.
+ */
+export function backupToCopy(list: readonly EngineBackup[]): { copy: EngineBackup } | 'fresh' | null {
+  const sorted = newestFirst(list);
+  const live = sorted.find((b) => OF_THE_LIVE_DATA.has(b.kind));
+  const restore = sorted.find((b) => b.kind === 'pre-restore');
+  if (live && (!restore || live.createdAt > restore.createdAt)) return { copy: live };
+  return restore ? 'fresh' : null;
+}
 
 export function createDriveRunner(deps: RunnerDeps) {
   let running: Promise<RunResult> | null = null;
@@ -158,17 +176,12 @@ export function createDriveRunner(deps: RunnerDeps) {
     return deps.kv.get(OLD_ENGINE_KEY + suffix).catch(() => null);
   }
 
-  async function newestEngineBackup(): Promise<EngineBackup | null> {
-    if (!deps.engine) return null;
-    const list = await deps.engine.listBackups().catch(() => []);
-    return newestFirst(list)[0] ?? null;
-  }
-
-  /** Copies the given engine backup, or a new one when none is given. */
-  async function uploadEngineCopy(given: EngineBackup | null): Promise<void> {
+  /** Copies the given engine backup, or a new one of `kind` when none is given; gives the one copied. */
+  async function uploadEngineCopy(given: EngineBackup | null, kind: 'manual' | 'auto' = 'manual'): Promise<EngineBackup> {
     if (!deps.engine) throw new Error(NO_ENGINE);
-    const backup = given ?? (await deps.engine.createBackup('manual'));
-    await deps.upload(backup.path, backup.fileName, ENGINE_SCOPE, await deps.deviceLabel());
+    const backup = given ?? (await deps.engine.createBackup(kind));
+    await deps.upload(backup.path, backup.fileName, ENGINE_SCOPE, await deps.deviceLabel(), backup.kind);
+    return backup;
   }
 
   async function uploadCloudCopy(side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
@@ -229,7 +242,7 @@ export function createDriveRunner(deps: RunnerDeps) {
     /** A new copy on the drive (an engine backup, or the shop's snapshot); a run already going is joined, not doubled. */
     backUpToDriveNow,
 
-    /** Engine edition: copies the engine's newest backup once. Cloud edition: the shop's copy once a day. */
+    /** Engine edition: copies the shop as it stands once (see `backupToCopy`). Cloud edition: the shop's copy once a day. */
     async runDriveAutoBackup(): Promise<void> {
       try {
         if (running || !deps.isConfigured() || !(await deps.isConnected())) return;
@@ -241,11 +254,14 @@ export function createDriveRunner(deps: RunnerDeps) {
           return;
         }
         if (!deps.engine) return;
-        const newest = await newestEngineBackup();
-        if (!newest || newest.fileName === lastAutoCopied) return;
-        // The very backup whose name was weighed is the one copied and remembered.
-        const result = await asTheRun(scope, () => uploadEngineCopy(newest));
-        if (result.ok) lastAutoCopied = newest.fileName;
+        const pick = backupToCopy(await deps.engine.listBackups().catch(() => []));
+        if (pick === null || (pick !== 'fresh' && pick.copy.fileName === lastAutoCopied)) return;
+        // The very backup whose name was weighed (or the one made for it) is the one copied and remembered.
+        let copied: string | null = null;
+        const result = await asTheRun(scope, async () => {
+          copied = (await uploadEngineCopy(pick === 'fresh' ? null : pick.copy, 'auto')).fileName;
+        });
+        if (result.ok) lastAutoCopied = copied;
       } catch {
         // An automatic run reports nothing; its record says how it went.
       }

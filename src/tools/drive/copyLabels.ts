@@ -1,6 +1,7 @@
 // How a drive copy reads on the backup screen: its time, its size, and what restoring it promises.
 import type { BilingualText } from '@/core/labelTable';
 
+import { backupKindLabel } from '../backupLabels';
 import type { DriveBackupFile, DriveBackupGroup } from './driveRules';
 
 /** How many copies of one group the screen shows, newest first. */
@@ -27,6 +28,12 @@ export function copySize(size: string | undefined): string {
 export function copyLine(file: DriveBackupFile): string {
   const size = copySize(file.size);
   return size === '' ? copyTime(file.createdTime) : `${copyTime(file.createdTime)} · ${size}`;
+}
+
+/** What kind of engine backup the copy is ("Daily · দৈনিক"); null for a copy that does not say (a cloud snapshot, or one made before copies said). */
+export function copyKind(file: DriveBackupFile): string | null {
+  const kind = file.appProperties?.backup;
+  return kind ? backupKindLabel(kind) : null;
 }
 
 /** The group's heading: this phone's own copies, or the device that made them. */

@@ -113,7 +113,7 @@ async function sameCopy(deps: DriveDeps, folder: string, name: string, md5: stri
 }
 
 /** Sends a local backup up, once: the same name and digest already there is the answer. */
-export async function uploadFileToGoogleDrive(deps: DriveDeps, localPath: string, fileName: string, scope: BackupScope, device: string): Promise<DriveBackupFile> {
+export async function uploadFileToGoogleDrive(deps: DriveDeps, localPath: string, fileName: string, scope: BackupScope, device: string, backupKind?: string): Promise<DriveBackupFile> {
   const uri = localPath.startsWith('file://') ? localPath : `file://${localPath}`;
   const info = await deps.fileInfo(uri);
   if (!info) throw new Error('The backup file is missing on this phone.');
@@ -132,7 +132,7 @@ export async function uploadFileToGoogleDrive(deps: DriveDeps, localPath: string
       'x-upload-content-type': 'application/octet-stream',
       'x-upload-content-length': String(info.size),
     },
-    body: JSON.stringify({ name: fileName, parents: [folder], appProperties: driveAppProperties(installId, device, scope) }),
+    body: JSON.stringify({ name: fileName, parents: [folder], appProperties: driveAppProperties(installId, device, scope, backupKind) }),
   });
   const session = open.headers.get('location');
   if (!open.ok || !session) throw new Error(open.status === 403 ? 'Google Drive is full or refused the file.' : `Could not start the upload (${open.status}).`);

@@ -15,6 +15,8 @@ export interface DriveAppProperties {
   computer?: string;
   kind?: string;
   business?: string;
+  /** The engine backup's kind ("auto", "manual" …); copies made before it was written carry none. */
+  backup?: string;
 }
 
 export interface DriveBackupFile {
@@ -83,8 +85,8 @@ export function driveDeviceLabel(settingName: string | null | undefined, phoneNa
   return 'Phone';
 }
 
-/** What a copy carries to say who made it and what it covers; the drive caps each property's bytes. */
-export function driveAppProperties(installId: string, computer: string, scope: BackupScope): DriveAppProperties {
+/** What a copy carries to say who made it, what it covers and what kind of backup it is; the drive caps each property's bytes. */
+export function driveAppProperties(installId: string, computer: string, scope: BackupScope, backupKind?: string): DriveAppProperties {
   const name = computer.trim();
   const props: DriveAppProperties = {
     install: truncateUtf8(installId, 117),
@@ -92,6 +94,7 @@ export function driveAppProperties(installId: string, computer: string, scope: B
     kind: scope.kind,
   };
   if (scope.kind === 'cloud') props.business = truncateUtf8(scope.businessId, 116);
+  if (backupKind) props.backup = truncateUtf8(backupKind, 60);
   return props;
 }
 

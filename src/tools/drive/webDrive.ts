@@ -194,7 +194,7 @@ export async function webDrive(): Promise<WebDrive | null> {
       importDriveCopy: phone ? phone.importDriveCopy : importDriveCopy,
       restoreBackup: phone ? phone.restoreBackup : restoreEngineBackup,
     },
-    upload: (path, fileName, scope, device) => uploadFileToGoogleDrive(files, path, fileName, scope, device),
+    upload: (path, fileName, scope, device, kind) => uploadFileToGoogleDrive(files, path, fileName, scope, device, kind),
     deviceLabel: async () => deviceLabel(),
     isConfigured: () => auth.isGoogleDriveConfigured(),
     isConnected: () => auth.isDriveConnected(),

@@ -12,7 +12,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { DriveRunRecord } from '../drive/backupRunner';
-import { COPIES_SHOWN, copyLine, copyTime, groupHeading, restorePromise } from '../drive/copyLabels';
+import { COPIES_SHOWN, copyKind, copyLine, copyTime, groupHeading, restorePromise } from '../drive/copyLabels';
 import { groupDriveBackups, type DriveBackupFile, type DriveBackupGroup } from '../drive/driveRules';
 import { useGoogleDriveConnected } from '../drive/useGoogleDriveConnected';
 import { listGoogleDriveBackups, webDrive, type WebDrive } from '../drive/webDrive';
@@ -244,7 +244,8 @@ function Copies({ state, busy, retry, restore }: { state: PanelState; busy: Busy
             {group.files.slice(0, COPIES_SHOWN).map((file) => (
               <Card key={file.id} style={styles.card}>
                 <BiText type={type.rowTitle}>{copyLine(file)}</BiText>
-                <BiText type={type.meta} style={styles.note} numberOfLines={1}>
+                {copyKind(file) ? <BiText type={type.meta}>{copyKind(file)}</BiText> : null}
+                <BiText type={type.meta} style={styles.note} numberOfLines={2}>
                   {file.name}
                 </BiText>
                 <View style={styles.chips}>

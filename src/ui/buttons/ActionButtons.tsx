@@ -52,8 +52,9 @@ function ActionButton({ label, bn, icon, onPress, disabled = false, style, acces
     if (guarded) guard.press(onPress);
     else onPress();
   };
-  // On a narrow phone the Bangla half goes under the English rather than out of the button.
-  let content: ReactNode = <InlineBilingual en={label} bn={bn} type={look.label} color={look.labelColor} style={styles.label} />;
+  // On a narrow phone the Bangla half goes under the English rather than out of the button, and a
+  // long English half takes a second line rather than being cut.
+  let content: ReactNode = <InlineBilingual en={label} bn={bn} type={look.label} color={look.labelColor} style={styles.label} lines={2} />;
   if (icon) {
     content = (
       <>

@@ -23,6 +23,8 @@ export function ToggleRow({ en, bn, hint, value, onValueChange, last = false }: 
       accessibilityRole="switch"
       accessibilityLabel={`${en} · ${bn}`}
       accessibilityState={{ checked: value }}
+      // The web edition reads the state only from the aria form.
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={({ pressed }) => [
         styles.row,

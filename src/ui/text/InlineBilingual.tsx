@@ -11,26 +11,28 @@ export interface InlineBilingualProps {
   type: TypeSpec;
   color: string;
   style?: StyleProp<ViewStyle & TextStyle>;
+  /** How many lines each half may take before it is cut; one unless a narrow place needs more. */
+  lines?: number;
 }
 
 // A plain trailing space at the end of a text box is dropped on the web; a no-break space stays.
 const NBSP = '\u00A0';
 
 /** "English · বাংলা" on one line, English first whatever the language. */
-export function InlineBilingual({ en, bn, type, color, style }: InlineBilingualProps) {
+export function InlineBilingual({ en, bn, type, color, style, lines = 1 }: InlineBilingualProps) {
   if (!bn) {
     return (
-      <BiText type={type} numberOfLines={1} style={[{ color }, style]}>
+      <BiText type={type} numberOfLines={lines} style={[{ color }, style]}>
         {en}
       </BiText>
     );
   }
   return (
     <View style={[styles.row, style]}>
-      <BiText type={type} numberOfLines={1} style={[styles.part, { color }]}>
+      <BiText type={type} numberOfLines={lines} style={[styles.part, { color }]}>
         {`${en} ·${NBSP}`}
       </BiText>
-      <BiText type={bnCounterpart(type)} numberOfLines={1} style={[styles.part, { color }]}>
+      <BiText type={bnCounterpart(type)} numberOfLines={lines} style={[styles.part, { color }]}>
         {bn}
       </BiText>
     </View>

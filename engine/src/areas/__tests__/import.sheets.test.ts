@@ -97,13 +97,13 @@ describe('bringing in a products sheet', () => {
   it('previews the new categories and units and writes nothing', async () => {
     const before = { products: productCount(), categories: categoryCount() };
     const preview = await send(t, owner, 'POST', '/api/import/items/preview', { rows });
-    expect(preview).toEqual({ status: 200, json: { newCategories: ['Grocery', 'Medicine', 'Toiletries'], newUnits: ['kg'] } });
+    expect(preview).toEqual({ status: 200, json: { newCategories: ['Grocery', 'Medicine', 'Toiletries'], newUnits: ['kg'], existingLines: [] } });
     expect({ products: productCount(), categories: categoryCount() }).toEqual(before);
   });
 
   it('skips, without the switch, a row naming a unit the shop lacks', async () => {
     const answer = await importChunk(owner, 'items', { rows: rows.slice(0, 1), createMissingMasters: false });
-    expect(answer.json).toEqual({ imported: 0, failed: 1, errors: [{ row: 2, message: expect.stringContaining('“Grocery” is not in your list') }] });
+    expect(answer.json).toEqual({ imported: 0, failed: 1, errors: [{ row: 2, message: expect.stringContaining('“Grocery” is not in your list') }], skipped: [] });
   });
 
   it('imports a chunk sent twice, and twice at once, only once', async () => {

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { kv } from '@/platform/kv';
+
 import { useLocalAccounts } from '../../localAccounts';
+import { RESTORED_SIGN_IN_KEY } from '../../restoredSignIn';
 import { Welcome } from '../Welcome';
 import { renderScreen } from './support/render';
 import { mockRouter, resetRouter } from './support/routerMock';
@@ -14,7 +17,8 @@ jest.mock('../../localAccounts', () => ({ useLocalAccounts: jest.fn() }));
 
 const local = useLocalAccounts as jest.MockedFunction<typeof useLocalAccounts>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await kv.removeItem(RESTORED_SIGN_IN_KEY);
   resetRouter();
   mockEngineOnPhone = true;
 });
@@ -43,5 +47,15 @@ describe('Welcome', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/signup');
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account on this phone? Log in' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/login');
+  });
+
+  // The fault: a backup from another phone ended the restorer's sign-in, and the app came back here with no word.
+  it('after a restore of another phone’s backup, says which account to sign in with', async () => {
+    local.mockReturnValue(true);
+    await kv.setItem(RESTORED_SIGN_IN_KEY, JSON.stringify(['01711000001']));
+    renderScreen(<Welcome />);
+    expect(
+      await screen.findByText('The backup\'s shops are on this phone now. Sign in with 01711000001, the account that backup holds. · ব্যাকআপের দোকান এখন এই ফোনে। 01711000001 দিয়ে লগইন করুন।'),
+    ).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import type { EngineBackup } from '@/contract';
 
-import { createDriveRunner, DRIVE_AUTO_KEY, networkAllowsRun, type CloudSide, type RunnerDeps } from '../backupRunner';
+import { backupToCopy, createDriveRunner, DRIVE_AUTO_KEY, networkAllowsRun, type CloudSide, type RunnerDeps } from '../backupRunner';
 
 // The runner with the engine's backups and the drive client as small fakes: what is asked of
 // each, in which order, and what the record keeps.
@@ -8,6 +8,7 @@ import { createDriveRunner, DRIVE_AUTO_KEY, networkAllowsRun, type CloudSide, ty
 let kv: Map<string, string>;
 let engineBackups: EngineBackup[];
 let uploads: string[];
+let uploadedKinds: (string | undefined)[];
 let uploadFails: string | null;
 let gate: Promise<void> | null;
 let restores: string[];
@@ -29,8 +30,8 @@ function deps(over: Partial<RunnerDeps> = {}): RunnerDeps {
     kv: { get: async (k) => kv.get(k) ?? null, set: async (k, v) => void kv.set(k, v) },
     now: () => new Date('2026-03-09T10:00:00.000Z'),
     engine: {
-      createBackup: async () => {
-        const made = backup(engineBackups.length + 1);
+      createBackup: async (kind) => {
+        const made = { ...backup(engineBackups.length + 1), kind };
         engineBackups.push(made);
         return made;
       },
@@ -44,10 +45,11 @@ function deps(over: Partial<RunnerDeps> = {}): RunnerDeps {
         restores.push(`restore ${id}`);
       },
     },
-    upload: async (_path, fileName) => {
+    upload: async (_path, fileName, _scope, _device, kind) => {
       if (gate) await gate;
       if (uploadFails) throw new Error(uploadFails);
       uploads.push(fileName);
+      uploadedKinds.push(kind);
       return { id: fileName, name: fileName };
     },
     deviceLabel: async () => 'Counter phone',
@@ -62,6 +64,7 @@ beforeEach(() => {
   kv = new Map();
   engineBackups = [backup(1)];
   uploads = [];
+  uploadedKinds = [];
   uploadFails = null;
   gate = null;
   restores = [];
@@ -167,6 +170,39 @@ describe('the automatic copy', () => {
     uploadFails = null;
     await runner.runDriveAutoBackup();
     expect(uploads).toEqual(['halkomi-1.halkomi-backup']);
+  });
+});
+
+describe('which backup the automatic copy sends', () => {
+  const at = (n: number, kind: EngineBackup['kind']): EngineBackup => ({ ...backup(n), kind });
+  it.each([
+    ['the newest daily backup', [at(1, 'manual'), at(2, 'auto')], 'halkomi-2.halkomi-backup'],
+    ['a manual backup made after the last restore', [at(1, 'auto'), at(2, 'pre-restore'), at(3, 'manual')], 'halkomi-3.halkomi-backup'],
+    ['the daily backup under a newer one kept before an update', [at(1, 'auto'), at(2, 'pre-update')], 'halkomi-1.halkomi-backup'],
+    ['the daily backup under a newer file brought in but not restored', [at(1, 'auto'), at(2, 'imported')], 'halkomi-1.halkomi-backup'],
+    ['a fresh one when a restore came after every backup of the live data', [at(1, 'auto'), at(2, 'imported'), at(3, 'pre-restore')], 'fresh'],
+    ['a fresh one after a restore on a phone that never made one', [at(1, 'imported'), at(2, 'pre-restore')], 'fresh'],
+    ['nothing when only a backup before an update is there', [at(1, 'pre-update')], null],
+    ['nothing when the engine has none', [], null],
+  ])('is %s', (_what, list, want) => {
+    const got = backupToCopy(list);
+    expect(got === null || got === 'fresh' ? got : got.copy.fileName).toBe(want);
+  });
+
+  // The fault: the run after a restore sent the "pre-restore" backup up as the newest copy.
+  it('after a restore, makes and sends a daily backup of the shop as restored, once', async () => {
+    engineBackups = [backup(1), { ...backup(2), kind: 'imported' }, { ...backup(3), kind: 'pre-restore' }];
+    const runner = createDriveRunner(deps());
+    await runner.runDriveAutoBackup();
+    await runner.runDriveAutoBackup();
+    expect(uploads).toEqual(['halkomi-4.halkomi-backup']);
+    expect(uploadedKinds).toEqual(['auto']);
+    expect(engineBackups.map((b) => b.kind)).toEqual(['manual', 'imported', 'pre-restore', 'auto']);
+  });
+
+  it('writes the backup’s kind on each copy: manual for “Back up now”', async () => {
+    await createDriveRunner(deps()).backUpToDriveNow();
+    expect(uploadedKinds).toEqual(['manual']);
   });
 });
 

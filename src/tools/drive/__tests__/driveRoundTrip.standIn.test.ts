@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { EngineBackup } from '@/contract';
 import { freshReplica } from '@/db/testing/freshReplica';
 import type { ReplicaDb } from '@/db/database';
 import { catchUpInto } from '@/sync/catchUp';
@@ -13,7 +14,9 @@ import { checkBooks } from '../../../../engine/src/books/ledger';
 import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
 import { openTestShop, seedRows, type TestShop } from '../../../../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../../../../engine/src/testing/testEngine';
+import { createDriveRunner } from '../backupRunner';
 import { downloadDriveBackup, uploadFileToGoogleDrive } from '../driveFiles';
+import { matchesScope, sortNewestFirst, type DriveBackupFile } from '../driveRules';
 import { fsDriveDeps, md5, nodeFetch } from './support/fsDrive';
 
 // A shop's backup goes to the drive stand-in in chunks and comes back from it, through the drive
@@ -25,11 +28,7 @@ let drive: DriveStandIn;
 let phone: TestEngine;
 let shop: TestShop;
 
-interface Backup {
-  id: string;
-  path: string;
-  fileName: string;
-}
+type Backup = EngineBackup;
 
 async function send(t: TestEngine, token: string, method: string, url: string, body?: unknown): Promise<{ status: number; json: unknown }> {
   const headers: Record<string, string> = { authorization: `Bearer ${token}`, 'x-business-id': shop.businessId };
@@ -93,6 +92,21 @@ const enginePages = (t: TestEngine, token: string): PageSource => async (request
 
 const replicaSales = async (db: ReplicaDb): Promise<string[]> =>
   ((await db.all('SELECT client_ref AS ref FROM sales_invoices ORDER BY client_ref')) as { ref: string }[]).map((r) => r.ref);
+
+type Db = TestEngine['engine']['ctx']['db'];
+
+/** Every table of an engine's database, each as its rows sorted, for comparing one engine with another. */
+function everyTable(db: Db): Map<string, string[]> {
+  const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]).map((r) => r.name);
+  return new Map(names.map((name) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[]).map((r) => JSON.stringify(r)).sort()]));
+}
+
+/** The tables that differ between two engines; each restore raises the replica epoch by design, so it is left out. */
+function tablesThatDiffer(a: Db, b: Db): string[] {
+  const [x, y] = [everyTable(a), everyTable(b)];
+  const names = [...new Set([...x.keys(), ...y.keys()])].filter((n) => n !== 'replica_epochs');
+  return names.filter((n) => JSON.stringify(x.get(n)) !== JSON.stringify(y.get(n)));
+}
 
 /** The drive's copy, downloaded and held to its digest, put where the engine imports from, imported. */
 async function bringBack(t: TestEngine, token: string, fileId: string): Promise<Backup> {
@@ -228,4 +242,72 @@ describe('a backup through the drive', () => {
       await fresh.stop();
     }
   }, 60_000);
+});
+
+/** The runner of a phone over its engine's own routes and the drive stand-in, as the app wires it. */
+function runnerOver(t: TestEngine, token: string) {
+  const kv = new Map<string, string>();
+  const drives = fsDriveDeps(drive, t.dataDir);
+  const backups = async (): Promise<Backup[]> => ((await send(t, token, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups;
+  return createDriveRunner({
+    kv: { get: async (k) => kv.get(k) ?? null, set: async (k, v) => void kv.set(k, v) },
+    now: () => new Date(),
+    engine: {
+      createBackup: async (kind) => (await send(t, token, 'POST', '/api/desktop/backups', { kind })).json as Backup,
+      listBackups: backups,
+      importDriveCopy: (file) => bringBack(t, token, file.id),
+      restoreBackup: async (id) => {
+        expect((await send(t, token, 'POST', `/api/desktop/backups/${id}/restore`)).status).toBe(200);
+      },
+    },
+    upload: (localPath, fileName, scope, device, kind) => uploadFileToGoogleDrive(drives, localPath, fileName, scope, device, kind),
+    deviceLabel: async () => 'Rahim’s phone',
+    isConfigured: () => true,
+    isConnected: async () => true,
+    online: async () => true,
+  });
+}
+
+const newestCopy = (): DriveBackupFile => {
+  const copies = drive.files().map((f): DriveBackupFile => ({ id: f.id, name: f.name, createdTime: f.createdTime, md5Checksum: f.md5Checksum, appProperties: f.appProperties }));
+  return sortNewestFirst(copies.filter((f) => f.name.endsWith('.halkomi-backup') && matchesScope(f, { kind: 'zodadoze' })))[0]!;
+};
+
+// The fault: after a restore from the drive the next start copied the "pre-restore" backup up as the
+// newest copy, and a new phone restoring the newest copy got back the sale the restore had taken away.
+describe('the drive copy after a restore from the drive', () => {
+  it('is the shop as restored: a new phone restoring the newest copy holds every table as the first phone does', async () => {
+    const db = phone.engine.ctx.db;
+    const runner = runnerOver(phone, shop.accessToken);
+    expect(await runner.backUpToDriveNow()).toEqual({ ok: true });
+    const copied = newestCopy();
+    expect(copied.appProperties?.backup).toBe('manual');
+    const asCopied = everyTable(db);
+
+    const undone = randomUUID();
+    await made('/api/sales/invoices', sale(1, 1250, undone));
+    await runner.restoreZodadozeCopy(copied);
+    const restoredTables = everyTable(db);
+    expect([...restoredTables.keys()].filter((n) => n !== 'replica_epochs' && JSON.stringify(restoredTables.get(n)) !== JSON.stringify(asCopied.get(n)))).toEqual([]);
+
+    // The app starts again: its first automatic run copies the shop as it stands now.
+    await runnerOver(phone, shop.accessToken).runDriveAutoBackup();
+    const newest = newestCopy();
+    expect(newest.id).not.toBe(copied.id);
+    expect(newest.appProperties?.backup).toBe('auto');
+
+    const fresh = await startTestEngine();
+    try {
+      const who = (await (
+        await nodeFetch(`${fresh.baseUrl}/api/test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ business: { name: 'Setting up' }, roles: ['SuperAdmin'] }) })
+      ).json()) as { tokens: { accessToken: string } };
+      const copy = await bringBack(fresh, who.tokens.accessToken, newest.id);
+      expect((await send(fresh, who.tokens.accessToken, 'POST', `/api/desktop/backups/${copy.id}/restore`)).status).toBe(200);
+      expect(tablesThatDiffer(db, fresh.engine.ctx.db)).toEqual([]);
+      expect(Object.values(await pulled(fresh, shop.accessToken)).flat().map((r) => r.clientRef)).not.toContain(undone);
+      expect(await figures(fresh, shop.accessToken)).toEqual(ledger.figures());
+    } finally {
+      await fresh.stop();
+    }
+  }, 90_000);
 });

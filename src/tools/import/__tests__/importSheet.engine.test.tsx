@@ -92,9 +92,63 @@ describe('the product sheet', () => {
     expect(broughtIn()).toEqual(['Sheet Dal', 'Sheet Rice', 'Sheet Salt']);
   });
 
+  it('lists the rows left out on the phone beside those the engine refused, each by its line', async () => {
+    picked.push({ name: 'price-list.csv', text: 'Product,Unit,Sale Price,Cost Price,Opening Stock\nSheet Oil,pc,12.345,10,1\n,pc,1,1,1\nSheet Ghee,pc,10,8,ten\nSheet Tea,pc,5,4,1\n' });
+    renderInFrame(<ImportSheet />);
+    fireEvent.press(await screen.findByLabelText('Pick a file · ফাইল বাছুন'));
+    await screen.findByText('2 products found', {}, LONG);
+    expect(screen.getByText('1 row had no name and will be skipped (line 3). নাম ছাড়া সারি বাদ যাবে।')).toBeTruthy();
+    expect(screen.getByText('Line 4: opening stock: “ten” is not a number · সংখ্যা নয়')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Check the sheet · ফাইলটি দেখুন'));
+    fireEvent.press(await screen.findByLabelText('Bring in 2 · আনুন', {}, LONG));
+    await screen.findByText('1 brought in', {}, LONG);
+    expect(screen.getByText('3 সারি নেওয়া যায়নি')).toBeTruthy();
+    expect(screen.getByText('Line 2: Sale price 12.345 is not a whole number of poisha · Sale price পয়সায় পূর্ণ সংখ্যা নয়')).toBeTruthy();
+    expect(screen.getByText('Line 3: No name in this row')).toBeTruthy();
+    expect(screen.getByText('Line 4: opening stock: “ten” is not a number · সংখ্যা নয়')).toBeTruthy();
+    expect(broughtIn()).toEqual(['Sheet Tea']);
+  });
+
   it('opens as the contacts screen without a kind', async () => {
     setRouteParams({});
     renderInFrame(<ImportSheet />);
     expect(await screen.findByText('Bring in contacts')).toBeTruthy();
+  });
+});
+
+describe('a contacts sheet picked twice', () => {
+  const KHATA = 'Customer Name,Mobile,Previous Due\nSheet Karim,01711000001,1450.75\nSheet Salma,,200\n';
+  const dues = () =>
+    shop.engine().engine.ctx.db.prepare("SELECT name, balance FROM parties WHERE business_id = ? AND name LIKE 'Sheet %' ORDER BY name").all(shop.businessId) as { name: string; balance: number }[];
+
+  async function bringIn(expectFound: boolean) {
+    picked.push({ name: 'khata.csv', text: KHATA });
+    renderInFrame(<ImportSheet />);
+    fireEvent.press(await screen.findByLabelText('Pick a file · ফাইল বাছুন'));
+    fireEvent.press(await screen.findByLabelText('Bring in 2 · আনুন', {}, LONG));
+    if (expectFound) await screen.findByTestId('import-existing', {}, LONG);
+    else await screen.findByText('2 brought in', {}, LONG);
+  }
+
+  // The fault: the second pick booked every old due again, ৳1,450.75 becoming ৳2,901.50.
+  it('asks before bringing in the rows the shop already has, and books no due twice', async () => {
+    setRouteParams({ kind: 'parties' });
+    await bringIn(false);
+    expect(asked).toHaveLength(1);
+    await bringIn(true);
+    expect(screen.getByText('2 rows match what your shop already has (same name and phone) and will be left out (line 2, 3). আগে থেকেই আছে, বাদ যাবে।')).toBeTruthy();
+    expect(asked).toHaveLength(1);
+    expect(screen.getByLabelText('Bring in 0 · আনুন')).toBeTruthy();
+    expect(dues()).toEqual([
+      { name: 'Sheet Karim', balance: 1450.75 },
+      { name: 'Sheet Salma', balance: 200 },
+    ]);
+
+    // Asked for again on purpose, they come in again.
+    fireEvent(screen.getByLabelText('Bring these in again · এগুলোও আবার আনুন'), 'valueChange', true);
+    fireEvent.press(await screen.findByLabelText('Bring in 2 · আনুন'));
+    await screen.findByText('2 brought in', {}, LONG);
+    expect(asked.map((a) => a.title)).toEqual(['Bring in 2 contacts?', 'Bring in 2 contacts?']);
+    expect(dues()).toHaveLength(4);
   });
 });

@@ -1,5 +1,6 @@
-import { chunkRows, comboGroup } from '../api';
-import { kindOf, problemsNote, resultLines } from '../sheetTexts';
+import { chunkRows, comboGroup, mergeItemPreviews } from '../api';
+import { NO_COMBO, NO_ITEM, NO_NAME, QTY_ABOVE_ZERO } from '../mapRows';
+import { existingNote, kindOf, problemNotes, resultLines } from '../sheetTexts';
 
 const problem = (line: number) => ({ line, message: 'No name in this row' });
 
@@ -8,7 +9,45 @@ describe('what the sheet screen says', () => {
     [[4], '1 row had no name and will be skipped (line 4). নাম ছাড়া সারি বাদ যাবে।'],
     [[4, 6], '2 rows had no name and will be skipped (line 4, 6). নাম ছাড়া সারি বাদ যাবে।'],
     [[2, 3, 5, 9], '4 rows had no name and will be skipped (line 2, 3, 5…). নাম ছাড়া সারি বাদ যাবে।'],
-  ])('the note for problems at lines %j', (lines, note) => expect(problemsNote(lines.map(problem))).toBe(note));
+  ])('the note for problems at lines %j', (lines, note) => expect(problemNotes(lines.map(problem))).toEqual([note]));
+
+  // The fault: every problem was told as a missing name, so four bad rows read "4 rows had no name" when one had.
+  it('names each row’s own problem: a missing cell by its kind, a cell that does not read by its line', () => {
+    const problems = [
+      { line: 3, message: NO_NAME },
+      { line: 4, message: 'sale price: “1.200,50” is not a number · সংখ্যা নয়' },
+      { line: 5, message: 'opening stock: “ten” is not a number · সংখ্যা নয়' },
+      { line: 6, message: 'cost: “1.2.3” is not a number · সংখ্যা নয়' },
+      { line: 7, message: 'mrp: “x” is not a number · সংখ্যা নয়' },
+    ];
+    expect(problemNotes(problems)).toEqual([
+      '1 row had no name and will be skipped (line 3). নাম ছাড়া সারি বাদ যাবে।',
+      'Line 4: sale price: “1.200,50” is not a number · সংখ্যা নয়',
+      'Line 5: opening stock: “ten” is not a number · সংখ্যা নয়',
+      'Line 6: cost: “1.2.3” is not a number · সংখ্যা নয়',
+      '…and 1 more rows that will be skipped · আরও সারি বাদ যাবে',
+    ]);
+  });
+
+  it.each([
+    [NO_COMBO, '1 row had no combo name and will be skipped (line 2). কম্বোর নাম ছাড়া সারি বাদ যাবে।'],
+    [NO_ITEM, '1 row had no item and will be skipped (line 2). পণ্য ছাড়া সারি বাদ যাবে।'],
+    [QTY_ABOVE_ZERO, '1 row had no quantity above zero and will be skipped (line 2). পরিমাণ শূন্যের বেশি নয়, সারি বাদ যাবে।'],
+  ])('says a combo row left out for “%s” as that', (message, note) => expect(problemNotes([{ line: 2, message }])).toEqual([note]));
+
+  it('says how many rows the shop already has, by what they match', () => {
+    expect(existingNote([2, 3, 4, 9], 'parties')).toBe('4 rows match what your shop already has (same name and phone) and will be left out (line 2, 3, 4…). আগে থেকেই আছে, বাদ যাবে।');
+    expect(existingNote([20001], 'items')).toBe('1 row match what your shop already has (same name and code) and will be left out (line 20001). আগে থেকেই আছে, বাদ যাবে।');
+  });
+
+  it('lists the rows the phone left out beside the engine’s refusals and the rows already in, by line', () => {
+    const lines = resultLines(
+      { imported: 3, failed: 1, errors: [{ row: 5, message: 'The unit “box” is not in your list' }], skipped: [{ row: 2, message: 'Already in your shop' }] },
+      [{ line: 4, message: NO_NAME }],
+    );
+    expect(lines.bn).toBe('3 সারি নেওয়া যায়নি');
+    expect(lines.errors).toEqual(['Line 2: Already in your shop', `Line 4: ${NO_NAME}`, 'Line 5: The unit “box” is not in your list']);
+  });
 
   it('lists the first 20 refused rows of 25 and says how many more', () => {
     const errors = Array.from({ length: 25 }, (_, i) => ({ row: i + 2, message: 'Bad' }));
@@ -30,6 +69,16 @@ describe('what the sheet screen says', () => {
     [undefined, 'parties'],
     ['Items', 'parties'],
   ])('the kind %j opens %s', (param, kind) => expect(kindOf(param)).toBe(kind));
+});
+
+describe('the check of a sheet in chunks', () => {
+  it('merges the chunks’ new names, each once as first spelt, and keeps every line already in', () => {
+    const merged = mergeItemPreviews([
+      { newCategories: ['Grocery', 'Spice'], newUnits: ['kg'], existingLines: [2] },
+      { newCategories: ['grocery ', 'Oil'], newUnits: ['KG', 'ltr'], existingLines: [501, 760] },
+    ]);
+    expect(merged).toEqual({ newCategories: ['Grocery', 'Spice', 'Oil'], newUnits: ['kg', 'ltr'], existingLines: [2, 501, 760] });
+  });
 });
 
 describe('chunks of a sheet', () => {

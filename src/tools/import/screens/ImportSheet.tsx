@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ComboImportRow, ImportResult, ItemImportPreview, ItemImportRow, PartyImportRow } from '@/contract/imports';
 import type { BilingualText } from '@/core/labelTable';
@@ -10,20 +10,19 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { syncNow } from '@/sync';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
-import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Card } from '@/ui/cards/Card';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, space, type } from '@/ui/tokens';
+import { inkA, type } from '@/ui/tokens';
 
-import { chunkRows, comboGroup, importCombos, importItems, importParties, previewItemImport, sendChunks, type Chunk } from '../api';
+import { chunkRows, comboGroup, importCombos, importItems, importParties, previewItemImport, previewPartyImport, sendChunks, type Chunk } from '../api';
+import { cardStyles as styles, ExistingCard, FoundCard, PreviewCard, ResultCard } from '../components/SheetCards';
 import { readPickedSheet } from '../sheets';
-import { mapComboRows, mapItemRows, mapPartyRows, NO_COMBO, NO_ITEM, NO_NAME, QTY_ABOVE_ZERO, type SheetProblem } from '../mapRows';
-import { grouped, KIND_TEXTS, kindOf, problemsNote, resultLines, SHEET_FILE_TYPES } from '../sheetTexts';
+import { mapComboRows, mapItemRows, mapPartyRows, type SheetProblem } from '../mapRows';
+import { grouped, KIND_TEXTS, kindOf, SHEET_FILE_TYPES } from '../sheetTexts';
 
 type Rows = { kind: 'parties'; rows: PartyImportRow[] } | { kind: 'items'; rows: ItemImportRow[] } | { kind: 'combos'; rows: ComboImportRow[] };
 
@@ -33,8 +32,6 @@ const NOT_ALLOWED: BilingualText = { en: 'Your role may not bring this list in. 
 const NO_SHOP: BilingualText = { en: 'No shop is open yet', bn: 'কোনো ব্যবসা খোলা নেই' };
 const NO_ROWS: BilingualText = { en: 'That file has no rows under its headings. Check the first sheet has a heading row', bn: 'ফাইলে কোনো সারি নেই' };
 const NO_NAMES: BilingualText = { en: 'None of the rows had a name in them. Is the first line the column headings?', bn: 'কোনো নাম পাওয়া যায়নি' };
-const SHOWN_ROWS = 4;
-const NAMELESS = new Set([NO_NAME, NO_COMBO, NO_ITEM, QTY_ABOVE_ZERO]);
 
 function mapped(kind: Rows['kind'], table: Record<string, string>[]): { rows: Rows; problems: SheetProblem[] } {
   if (kind === 'items') {
@@ -49,7 +46,7 @@ function mapped(kind: Rows['kind'], table: Record<string, string>[]): { rows: Ro
   return { rows: { kind, rows: m.rows }, problems: m.problems };
 }
 
-const lineOf = (r: Rows, i: number): string => {
+const shownLine = (r: Rows, i: number): string => {
   if (r.kind === 'combos') {
     const c = r.rows[i];
     return c ? `${c.combo} · ${c.item} ×${String(c.qty)}` : '';
@@ -57,7 +54,7 @@ const lineOf = (r: Rows, i: number): string => {
   return r.rows[i]?.name ?? '';
 };
 
-/** One sheet of one kind: picked, read, shown, checked (products) and brought in. */
+/** One sheet of one kind: picked, read, shown, checked (products, and contacts already in the shop) and brought in. */
 export function ImportSheet() {
   const params = useLocalSearchParams<{ kind?: string }>();
   const kind = kindOf(params.kind);
@@ -70,22 +67,31 @@ export function ImportSheet() {
   const [problems, setProblems] = useState<SheetProblem[]>([]);
   const [preview, setPreview] = useState<ItemImportPreview | null>(null);
   const [createMissing, setCreateMissing] = useState(true);
+  // The lines the shop already has, once checked; left out unless brought in again.
+  const [existing, setExisting] = useState<number[] | null>(null);
+  const [bringAgain, setBringAgain] = useState(false);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [busy, setBusyState] = useState(false);
+  // How many rows a long check or import has done, for its button.
+  const [done, setDone] = useState<number | null>(null);
   const [error, setError] = useState<BilingualText | string | null>(null);
   const busyNow = useRef(false);
   // The chunks of the rows on screen keep their references, so "Bring in" after a lost answer resends, never re-imports.
   const chunks = useRef<Chunk<unknown>[] | null>(null);
   const n = rows.rows.length;
+  const leftOut = bringAgain ? 0 : (existing?.length ?? 0);
 
   const setBusy = (on: boolean) => {
     busyNow.current = on;
     setBusyState(on);
+    setDone(null);
   };
   const clear = () => {
     setRows({ kind, rows: [] } as Rows);
     setProblems([]);
     setPreview(null);
+    setExisting(null);
+    setBringAgain(false);
     setResult(null);
     setError(null);
     chunks.current = null;
@@ -118,30 +124,52 @@ export function ImportSheet() {
     if (!businessId || busyNow.current || rows.kind !== 'items' || n === 0) return;
     setBusy(true);
     setError(null);
-    const r = await previewItemImport(businessId, rows.rows);
+    const r = await previewItemImport(businessId, rows.rows, setDone);
     setBusy(false);
-    if (r.ok && r.data) setPreview(r.data);
-    else if (!r.ok) setError(r.error);
+    if (r.ok && r.data) {
+      setPreview(r.data);
+      setExisting(r.data.existingLines);
+    } else if (!r.ok) setError(r.error);
+  };
+
+  /** Contacts the shop already has, found before the first "Bring in"; true when some are, so the user decides first. */
+  const partiesAlreadyIn = async (): Promise<boolean | null> => {
+    if (rows.kind !== 'parties' || existing !== null || !businessId) return false;
+    setBusy(true);
+    setError(null);
+    const r = await previewPartyImport(businessId, rows.rows, setDone);
+    setBusy(false);
+    if (!r.ok) {
+      setError(r.error);
+      return null;
+    }
+    const lines = r.data?.existingLines ?? [];
+    setExisting(lines);
+    return lines.length > 0;
   };
 
   const send = (): Promise<{ result: ImportResult; error: BilingualText | null }> => {
     const id = businessId ?? '';
+    const again = bringAgain ? 'add' : 'skip';
     if (rows.kind === 'items') {
       const c = (chunks.current ??= chunkRows(rows.rows, randomUuid)) as Chunk<ItemImportRow>[];
-      return sendChunks(c, (chunk) => importItems(id, chunk, createMissing));
+      return sendChunks(c, (chunk) => importItems(id, chunk, createMissing, again), setDone);
     }
     if (rows.kind === 'combos') {
       const c = (chunks.current ??= chunkRows(rows.rows, randomUuid, comboGroup)) as Chunk<ComboImportRow>[];
-      return sendChunks(c, (chunk) => importCombos(id, chunk));
+      return sendChunks(c, (chunk) => importCombos(id, chunk), setDone);
     }
     const c = (chunks.current ??= chunkRows(rows.rows, randomUuid)) as Chunk<PartyImportRow>[];
-    return sendChunks(c, (chunk) => importParties(id, chunk));
+    return sendChunks(c, (chunk) => importParties(id, chunk, again), setDone);
   };
 
   const run = async () => {
     if (!businessId || busyNow.current || n === 0) return;
+    const found = await partiesAlreadyIn();
+    if (found !== false) return;
+    const coming = n - leftOut;
     const yes = await confirmAsync({
-      title: `Bring in ${grouped(n)} ${texts.noun}?`,
+      title: `Bring in ${grouped(coming)} ${texts.noun}?`,
       titleBn: 'এখনই আনবেন?',
       body: 'They are created straight away and there is no single button to undo an import.',
       bodyBn: 'একবার আনলে সব একসাথে ফেরানো যাবে না।',
@@ -160,46 +188,33 @@ export function ImportSheet() {
     if (out.result.imported > 0) toast({ en: `${String(out.result.imported)} brought in`, bn: 'যোগ হয়েছে', icon: 'check' });
   };
 
+  // Another setting is another request: its chunks get fresh references.
   const switchMissing = (on: boolean) => {
     setCreateMissing(on);
-    // Another setting is another request: its chunks get fresh references.
+    chunks.current = null;
+  };
+  const switchAgain = (on: boolean) => {
+    setBringAgain(on);
     chunks.current = null;
   };
 
   if (result) {
-    const lines = resultLines(result);
     return (
       <ListScreen title={texts.title} bn={texts.bn} error={error}>
-        <Card style={styles.card}>
-          <View style={styles.head}>
-            <Icon name="check" size={22} color={color.jadeDeep} />
-            <BiText type={type.rowTitle}>{lines.head}</BiText>
-          </View>
-          <BiText type={type.meta}>{lines.bn}</BiText>
-          {lines.errors.length > 0 ? <BiText type={type.meta}>Fix these lines in your sheet and pick it again · এই সারিগুলো ঠিক করুন</BiText> : null}
-          {lines.errors.map((e) => (
-            <BiText key={e} type={type.meta} style={styles.warn}>
-              {e}
-            </BiText>
-          ))}
-          {lines.more ? <BiText type={type.meta}>{lines.more}</BiText> : null}
-          <PrimaryButton label="Done" bn="শেষ" onPress={safeBack} />
-          <OutlineButton
-            label="Bring in another file"
-            bn="আরেকটি ফাইল"
-            onPress={() => {
-              clear();
-              setFileName(null);
-            }}
-          />
-        </Card>
+        <ResultCard
+          result={result}
+          leftOut={problems}
+          onAnother={() => {
+            clear();
+            setFileName(null);
+          }}
+        />
       </ListScreen>
     );
   }
 
-  const hasNew = (preview?.newCategories.length ?? 0) > 0 || (preview?.newUnits.length ?? 0) > 0;
   const pickLabel = busy && n === 0 ? 'Reading…' : fileName ? 'Pick a different file' : 'Pick a file';
-  const otherProblems = problems.filter((p) => !NAMELESS.has(p.message)).slice(0, 3);
+  const counted = (what: string) => (done === null ? `${what}…` : `${what} ${grouped(done)} of ${grouped(n)}`);
   return (
     <ListScreen title={texts.title} bn={texts.bn} error={!shopId ? NO_SHOP : allowed ? error : NOT_ALLOWED}>
       <Card style={styles.card}>
@@ -215,76 +230,21 @@ export function ImportSheet() {
         )}
         <OutlineButton label={pickLabel} bn={busy && n === 0 ? undefined : 'ফাইল বাছুন'} icon="upload" disabled={busy} onPress={() => void pick()} />
       </Card>
-      {n > 0 ? (
-        <Card style={styles.card}>
-          <BiText type={type.rowTitle}>{`${grouped(n)} ${texts.noun} found`}</BiText>
-          <BiText type={type.meta}>ফাইলে যা পাওয়া গেছে</BiText>
-          <View style={styles.box}>
-            {rows.rows.slice(0, SHOWN_ROWS).map((_, i) => (
-              <BiText key={i} type={type.body}>
-                {lineOf(rows, i)}
-              </BiText>
-            ))}
-            {n > SHOWN_ROWS ? <BiText type={type.meta}>{`…and ${grouped(n - SHOWN_ROWS)} more`}</BiText> : null}
-          </View>
-          {problems.length > 0 ? (
-            <BiText type={type.meta} style={styles.amber}>
-              {problemsNote(problems)}
-            </BiText>
-          ) : null}
-          {otherProblems.map((p) => (
-            <BiText key={p.line} type={type.meta} style={styles.amber}>{`Line ${String(p.line)}: ${p.message}`}</BiText>
-          ))}
-        </Card>
-      ) : null}
-      {preview ? (
-        <Card style={styles.card}>
-          <BiText type={type.rowTitle}>What this will create · যা নতুন তৈরি হবে</BiText>
-          <NewNames label="New categories" bn="নতুন ক্যাটেগরি" names={preview.newCategories} />
-          <NewNames label="New units" bn="নতুন একক" names={preview.newUnits} />
-          {hasNew ? (
-            <ToggleRow
-              en="Create these"
-              bn="এগুলো তৈরি করুন"
-              hint="Switch off and rows with an unknown category or unit are skipped instead — use this if you spot a typo above"
-              value={createMissing}
-              onValueChange={switchMissing}
-              last
-            />
-          ) : (
-            <BiText type={type.meta} style={styles.green}>
-              Everything in the sheet matches what you already have. সব মিলে গেছে।
-            </BiText>
-          )}
-        </Card>
-      ) : null}
+      {n > 0 ? <FoundCard count={n} noun={texts.noun} first={rows.rows.slice(0, 4).map((_, i) => shownLine(rows, i))} problems={problems} /> : null}
+      {preview ? <PreviewCard preview={preview} createMissing={createMissing} onCreateMissing={switchMissing} /> : null}
+      {existing && existing.length > 0 ? <ExistingCard lines={existing} kind={kind} bringAgain={bringAgain} onBringAgain={switchAgain} /> : null}
       {n > 0 && kind === 'items' && !preview ? (
-        <PrimaryButton label={busy ? 'Checking…' : 'Check the sheet'} bn={busy ? undefined : 'ফাইলটি দেখুন'} disabled={busy} onPress={() => void check()} />
+        <PrimaryButton label={busy ? counted('Checking') : 'Check the sheet'} bn={busy ? undefined : 'ফাইলটি দেখুন'} disabled={busy} onPress={check} />
       ) : null}
       {n > 0 && (kind !== 'items' || preview) ? (
-        <PrimaryButton label={busy ? 'Bringing in…' : `Bring in ${grouped(n)}`} bn={busy ? undefined : 'আনুন'} icon="upload" disabled={busy} onPress={() => void run()} />
+        <PrimaryButton
+          label={busy ? counted(existing === null && kind === 'parties' ? 'Checking' : 'Bringing in') : `Bring in ${grouped(n - leftOut)}`}
+          bn={busy ? undefined : 'আনুন'}
+          icon="upload"
+          disabled={busy || n - leftOut === 0}
+          onPress={run}
+        />
       ) : null}
     </ListScreen>
   );
 }
-
-/** One list of names the import would create, shown only when it has any. */
-export function NewNames({ label, bn, names }: { label: string; bn: string; names: readonly string[] }) {
-  if (names.length === 0) return null;
-  return (
-    <View style={styles.names}>
-      <BiText type={type.bodyStrong}>{`${label} (${String(names.length)}) · ${bn}`}</BiText>
-      <BiText type={type.meta}>{names.join(', ')}</BiText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { padding: space.x14, gap: space.x8, marginBottom: space.x12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.x8 },
-  box: { gap: space.x4, padding: space.x10, borderRadius: space.x8, backgroundColor: inkA.a06 },
-  names: { gap: space.x2 },
-  amber: { color: color.amber },
-  green: { color: color.jadeDeep },
-  warn: { color: color.terracotta },
-});
