@@ -6,3 +6,4 @@ export { activateBusiness } from './activation';
 export { onboardingState } from './onboardingCalls';
 export { AuthShell } from './components/AuthShell';
 export { emailForUserName } from './userNames';
+export { affiliateCodeAvailable } from './referralCode';

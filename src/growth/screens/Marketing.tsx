@@ -161,6 +161,7 @@ export function Marketing() {
           {templates.map((t) => (
             <Row
               key={t.id}
+              named
               en={t.name}
               bn={`${NOTIFICATION_KIND_LABELS[t.kind] ?? ''} · ${measureSms(t.body).segments} SMS`}
               icon="mega"
@@ -175,6 +176,7 @@ export function Marketing() {
           {campaigns.map((c) => (
             <Row
               key={c.id}
+              named
               en={c.name}
               bn={`${CAMPAIGN_STATUS_LABELS[c.status] ?? ''} · ${grouped(c.recipientCount)} জন`}
               icon="mega"
