@@ -224,6 +224,10 @@ test('a manager sends a campaign from the shop in Bangla at 360 px, paid from th
   assert.equal(balance.balance, 997);
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, '14-manager-sent-bn-360');
+  // The shop's notices, their ages in Bangla.
+  await page.goto(`${engine.url}/notifications`);
+  await page.getByText(/এখন|মিনিট/).first().waitFor({ timeout: 45_000 });
+  await shot(page, '15-manager-notices-bn-360');
   assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
   await page.close();
 });

@@ -168,5 +168,9 @@ test('a friend signs up in Bangla with the code a partner shared, and the partne
   await his.goto(`${engine.url}/affiliate/referrals`);
   await his.getByText('Salma Akter', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(his, '11-referrals-bn-360');
+  // The partner sign-up's note about the code wraps on a narrow phone rather than being cut.
+  await his.goto(`${engine.url}/partner-signup`);
+  await his.getByTestId('partner-code-note').waitFor({ timeout: 45_000 });
+  await shot(his, '12-partner-signup-bn-360');
   await his.close();
 });
