@@ -1,5 +1,6 @@
 // A PNG's print density: the pHYs chunk that tells a print shop how many pixels make an inch.
 // The drawing kit writes none, so a picture meant for print has it added before it leaves.
+import { concatBytes } from './bytes';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const INCH_IN_METRES = 0.0254;
@@ -42,13 +43,7 @@ export function withPrintDensity(png: Uint8Array, dpi: number): Uint8Array {
     if (chunkType(png, at) !== 'pHYs') parts.push(png.subarray(at, end));
     at = end;
   }
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return concatBytes(parts);
 }
 
 /** The dots per inch a PNG's pHYs chunk gives, or null without one (or with a unit other than the metre). */
