@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession } from './support/seedShop';
+import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper texts his customers: he opens the shop, adds three customers and the ready-made
@@ -146,3 +147,87 @@ async function walkOn(page: Page): Promise<void> {
   await page.getByText('0 নতুন', { exact: true }).waitFor({ timeout: 20_000 });
   await shot(page, '10-notices-read');
 }
+
+// A manager with Sms.Send sends a campaign from the shop on a narrow phone in Bangla: he sees the
+// owner's balance, which pays; the count on his screen is the engine's sent and charged, the party
+// who is both customer and supplier counted only under "Everyone".
+test('a manager sends a campaign from the shop in Bangla at 360 px, paid from the owner', async () => {
+  const owner = await openOwnerSession(engine.url, { name: 'Team Store' }, { smsCredits: 0 });
+  const json = { ...owner.headers, 'content-type': 'application/json' };
+  await postRows(owner, 'parties', [
+    { id: randomUUID(), name: 'Karim', kind: 0, phone: '01711000701', isActive: true },
+    { id: randomUUID(), name: 'Rina', kind: 0, phone: '01711000702', isActive: true },
+    { id: randomUUID(), name: 'Jamal', kind: 0, phone: '01711000703', isActive: true },
+    { id: randomUUID(), name: 'Both Ways', kind: 2, phone: '01711000704', isActive: true },
+    { id: randomUUID(), name: 'Short number', kind: 0, phone: '01711', isActive: true },
+    { id: randomUUID(), name: 'Mill', kind: 1, phone: '01711000705', isActive: true },
+  ]);
+  const made = await fetch(`${engine.url}/api/notifications/templates`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ clientRef: randomUUID(), name: 'Eid Sale', channel: 0, kind: 1, body: 'Hi {{name}}, Eid sale at {{shop}} till Friday.', isActive: true }),
+  });
+  assert.equal(made.status, 201);
+  const joined = (await (
+    await fetch(`${engine.url}/api/test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ joinBusinessId: owner.businessId, role: 'Manager', memberPermissions: ['Sms.Send'], displayName: 'Rafiq' }),
+    })
+  ).json()) as { tokens: { accessToken: string; refreshToken: string; user: { id: string; userName: string; displayName: string; roles: string[] } }; business: OwnerSession['business'] };
+  const { accessToken, refreshToken, user } = joined.tokens;
+  const manager = {
+    url: engine.url,
+    session: { accessToken, refreshToken, userId: user.id, userName: user.userName, displayName: user.displayName, roles: user.roles },
+    business: joined.business,
+  };
+  const { page, errors } = await signedInPage(browser, manager, { language: 'bn', initials: 'TS', viewport: { width: 360, height: 780 } });
+
+  await page.goto(`${engine.url}/marketing/campaign`);
+  await page.getByTestId('campaign-name').waitFor({ timeout: 45_000 });
+  await page.getByTestId('campaign-name').fill('Eid 2027');
+  await button(page, 'Eid Sale').click();
+  await button(page, 'Customers · কাস্টমার').click();
+  await page.getByText(/^3 of them have a mobile number/).waitFor({ timeout: 30_000 });
+  await shot(page, '11-manager-campaign-bn-360');
+  await button(page, 'Save campaign · সেভ করুন').click();
+  await page.getByTestId('campaign-name').waitFor({ state: 'detached', timeout: 20_000 });
+
+  // The owner has nothing left: the manager is sent to buy, not refused for his own empty credit.
+  await page.goto(`${engine.url}/marketing`);
+  await page.getByText("The shop owner's balance pays · দোকান মালিকের ব্যালেন্স থেকে যায়", { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByLabel('Send Eid 2027').click();
+  await page.getByRole('button', { name: 'Buy SMS · এসএমএস কিনুন' }).waitFor({ timeout: 20_000 });
+  await shot(page, '12-manager-short-bn-360');
+  await page.getByRole('button', { name: 'Cancel · বাতিল' }).click();
+
+  // The owner buys 1,000 SMS from the maker; the manager's hub shows the owner's balance, and he sends.
+  const quote = (await (await fetch(`${engine.url}/api/sms/quote?credits=1000`, { headers: owner.headers })).json()) as { amount: number };
+  const paid = engine.payments.pay({ from: '01712345071', amount: quote.amount });
+  const bought = await fetch(`${engine.url}/api/sms/topups`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ clientRef: randomUUID(), credits: 1000, senderMsisdn: '01712345071', trxId: paid.trxId, note: null }),
+  });
+  assert.equal(((await bought.json()) as { status: number }).status, 1);
+  await page.reload();
+  await page.getByText('1,000 SMS left', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByLabel('Send Eid 2027').click();
+  await page.getByText('3 people × 1 SMS = 3 credits.', { exact: false }).waitFor({ timeout: 20_000 });
+  await shot(page, '13-manager-confirm-bn-360');
+  await page.getByRole('button', { name: 'Send now · পাঠান' }).click();
+  await page.getByText('Campaign sent', { exact: false }).first().waitFor({ timeout: 20_000 });
+
+  const campaigns = (await (await fetch(`${engine.url}/api/notifications/campaigns`, { headers: owner.headers })).json()) as { name: string; sent: number; credits: number }[];
+  assert.deepEqual(campaigns.map((c) => [c.name, c.sent, c.credits]), [['Eid 2027', 3, 3]]);
+  const balance = (await (await fetch(`${engine.url}/api/sms/balance`, { headers: owner.headers })).json()) as { balance: number };
+  assert.equal(balance.balance, 997);
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, '14-manager-sent-bn-360');
+  // The shop's notices, their ages in Bangla.
+  await page.goto(`${engine.url}/notifications`);
+  await page.getByText(/এখন|মিনিট/).first().waitFor({ timeout: 45_000 });
+  await shot(page, '15-manager-notices-bn-360');
+  assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
+  await page.close();
+});

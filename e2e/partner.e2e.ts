@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { ownerHeaders } from './support/ownerHeaders';
+import { openOwnerSession, signedInPage } from './support/seedShop';
 import { button, freshPage, signUp, type Walk } from './support/signUp';
 
 // A new shopkeeper joins Refer & earn with the code rahim24, sets her Nagad number, and finds the
@@ -129,3 +130,47 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await line(page, 'নগদ · পরিশোধিত').scrollIntoViewIfNeeded();
   await shot(page, '09-paid');
 }
+
+// The partner's sharing text asks a friend to give the code at sign-up: a friend does, on a narrow
+// phone in Bangla, and the partner's list names her.
+test('a friend signs up in Bangla with the code a partner shared, and the partner finds her by name', async () => {
+  const partner = await openOwnerSession(engine.url, { name: 'Karim Store' }, { displayName: 'Karim' });
+  const headers = { ...partner.headers, 'content-type': 'application/json' };
+  const joined = await fetch(`${engine.url}/api/affiliate/join`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ name: 'Karim', email: null, phone: null, desiredCode: 'karim24', payoutMethod: 0, payoutAccountNumber: null, payoutAccountName: null, payoutBankName: null }),
+  });
+  assert.equal(joined.status, 200);
+
+  const watched = await freshPage(browser, engine);
+  const { page } = watched;
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.getByRole('radio', { name: 'বাংলা' }).click({ timeout: 30_000 });
+  await button(page, 'Continue · চালিয়ে যান').click();
+  // This engine already holds accounts: the welcome puts logging in first.
+  await page.getByText('New here? Create account', { exact: false }).first().click({ timeout: 20_000 });
+  await page.getByLabel('YOUR NAME · আপনার নাম').fill('Salma Akter');
+  await page.getByLabel('MOBILE NUMBER · মোবাইল').fill('01812340025');
+  await page.getByLabel('PASSWORD · পাসওয়ার্ড').fill('friend-code-25');
+  await page.getByLabel(/^REFERRAL CODE/).fill('karim24');
+  await page.getByRole('checkbox', { name: 'I agree to the terms and privacy policy' }).click();
+  await page.getByLabel(/^REFERRAL CODE/).scrollIntoViewIfNeeded();
+  await shot(page, '10-friend-signup-bn-360');
+  await button(page, 'Create account · অ্যাকাউন্ট খুলুন').click();
+  await page.getByLabel('Enter the 6-digit code').waitFor({ timeout: 20_000 });
+
+  const referrals = (await (await fetch(`${engine.url}/api/affiliate/referrals`, { headers })).json()) as { items: { code: string; referredName: string | null; referredEmail: string | null }[] };
+  assert.deepEqual(referrals.items.map((r) => [r.code, r.referredName, r.referredEmail]), [['KARIM24', 'Salma Akter', null]]);
+  await page.close();
+
+  const { page: his } = await signedInPage(browser, partner, { language: 'bn', initials: 'KS', viewport: { width: 360, height: 780 } });
+  await his.goto(`${engine.url}/affiliate/referrals`);
+  await his.getByText('Salma Akter', { exact: true }).waitFor({ timeout: 45_000 });
+  await shot(his, '11-referrals-bn-360');
+  // The partner sign-up's note about the code wraps on a narrow phone rather than being cut.
+  await his.goto(`${engine.url}/partner-signup`);
+  await his.getByTestId('partner-code-note').waitFor({ timeout: 45_000 });
+  await shot(his, '12-partner-signup-bn-360');
+  await his.close();
+});

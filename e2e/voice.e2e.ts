@@ -28,16 +28,28 @@ const SCRIPTED_RECOGNISER = `(() => {
     constructor() { this.lang = ''; this.continuous = false; this.interimResults = false; this.maxAlternatives = 1; this.results = []; }
     start() { w.__speechStarts += 1; w.__speechRun = this; setTimeout(() => this.onstart && this.onstart(new Event('start')), 0); }
     stop() { this.finish(); }
-    abort() { this.finish(); }
+    // As the browser does: an aborted run says "aborted", then ends.
+    abort() { setTimeout(() => this.onerror && this.onerror({ error: 'aborted', message: '' }), 0); this.finish(); }
     finish() { if (w.__speechRun === this) w.__speechRun = null; setTimeout(() => this.onend && this.onend(new Event('end')), 0); }
   }
+  const resultOf = (readings, isFinal) => {
+    const result = readings.map((transcript, i) => ({ transcript, confidence: 0.9 - i * 0.1 }));
+    result.isFinal = isFinal;
+    return result;
+  };
   w.__say = (readings, isFinal) => {
     const run = w.__speechRun;
     if (!run) return false;
-    const result = readings.map((transcript, i) => ({ transcript, confidence: 0.9 - i * 0.1 }));
-    result.isFinal = isFinal;
-    run.results.push(result);
+    run.results.push(resultOf(readings, isFinal));
     run.onresult && run.onresult({ resultIndex: run.results.length - 1, results: run.results });
+    return true;
+  };
+  // One event that sets several results from \`from\` on, as a continuous run reports them.
+  w.__event = (from, sets) => {
+    const run = w.__speechRun;
+    if (!run) return false;
+    for (const [at, readings, isFinal] of sets) run.results[at] = resultOf(readings, isFinal);
+    run.onresult && run.onresult({ resultIndex: from, results: run.results });
     return true;
   };
   w.SpeechRecognition = ScriptedRecognition;
@@ -204,4 +216,37 @@ test('a browser without a speech recogniser says so on the sheet', async () => {
   await page.getByText('Speech recognition unavailable on this device · এই ডিভাইসে ভয়েস সুবিধা নেই', { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await byLabel(page, 'Open settings · সেটিংস খুলুন').count(), 0);
   await shot(page, '09-no-speech');
+});
+
+test('in Bangla at 360 px, an event that finalises one sentence as the next begins puts both on the bill, and "Say again" keeps listening', async () => {
+  const owner = await seed();
+  const { page, errors } = await signedInPage(browser, owner, { language: 'bn', initials: 'MS', kv: { 'till.qtyHint.v1': '1' }, viewport: { width: 360, height: 780 } });
+  await page.addInitScript(SCRIPTED_RECOGNISER);
+  await page.goto(`${engine.url}/sell`);
+  await byLabel(page, 'Voice sale').click({ timeout: 45_000 });
+  await page.waitForFunction(() => (window as unknown as { __speechRun: unknown }).__speechRun !== null, undefined, { timeout: 15_000 });
+  type Event = (from: number, sets: [number, string[], boolean][]) => boolean;
+  const event = (from: number, sets: [number, string[], boolean][]) =>
+    page.evaluate(([f, s]) => (window as unknown as { __event: Event }).__event(f, s), [from, sets] as const);
+  assert.ok(await event(0, [[0, ['মেঘনা ২ কেজি চাল'], false]]));
+  // The first sentence is final in the same event that begins the second: the browser reports both.
+  assert.ok(await event(0, [[0, ['মেঘনা ২ কেজি চাল'], true], [1, ['আর ৩ প্যাকেট বিস্কুট'], false]]));
+  await page.getByText(`Customer · কাস্টমার: ${CUSTOMER}`, { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByText('Miniket Chal', { exact: true }).first().waitFor();
+  await page.getByText('Bill items · বিলের আইটেম (2)', { exact: true }).waitFor();
+  await shot(page, '10-two-sentences-bn-360');
+  await byLabel(page, 'Close').last().click();
+
+  // "Say again" starts a new run while the old one ends: listening goes on and the words are heard.
+  await page.goto(`${engine.url}/products/new`);
+  await byLabel(page, 'মুখে বলুন · Voice entry').click({ timeout: 45_000 });
+  await say(page, ['মসুর ডাল']);
+  await byLabel(page, 'Say again · আবার বলুন').click();
+  await page.waitForFunction(() => (window as unknown as { __speechStarts: number }).__speechStarts >= 2, undefined, { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  await byLabel(page, 'Stop listening').waitFor();
+  await say(page, ['মসুর ডাল, কেনা ১১০, বিক্রি ১৩০']);
+  await byLabel(page, 'Sale price · বিক্রির দাম: 130').waitFor({ timeout: 15_000 });
+  await shot(page, '11-say-again-bn-360');
+  assert.deepEqual(errors.filter((e) => !e.startsWith('Failed to load resource')), []);
 });

@@ -7,3 +7,4 @@ export { onboardingState } from './onboardingCalls';
 export { AuthShell } from './components/AuthShell';
 export { emailForUserName } from './userNames';
 export { noteSignInAfterRestore } from './restoredSignIn';
+export { affiliateCodeAvailable } from './referralCode';

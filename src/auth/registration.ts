@@ -8,6 +8,7 @@ import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 import { challengeOf, login, storeSession, type SignInAnswer } from './account';
 import { checkAvailability, type OnboardingProfile, type OnboardingState } from './onboardingCalls';
 import { holdPendingProfile, provision } from './onboardingProfile';
+import { referralCodeOf } from './referralCode';
 import { EMAIL_REQUIRED, EMAIL_TAKEN, HINT_GENERAL, INVALID_EMAIL, INVALID_MOBILE, PHONE_TAKEN } from './texts';
 import { unreachableMessage } from './unreachable';
 import { emailForUserName, normalizeUserName } from './userNames';
@@ -21,13 +22,15 @@ export interface OwnerInput {
   password: string;
   locale: 'bn' | 'en';
   marketingOptIn?: boolean;
+  /** A partner's referral code, as typed; blank for none. */
+  referralCode?: string;
 }
 
 /**
  * A failure with the field at fault, or a success: with `mfaToken` when a second factor is
  * needed first, else with `state` (absent when onboarding could not be started).
  */
-export type RegisterResult = { ok: false; error: BilingualText; field?: 'email' | 'phone' } | { ok: true; mfaToken?: string; state?: OnboardingState };
+export type RegisterResult = { ok: false; error: BilingualText; field?: 'email' | 'phone' | 'referral' } | { ok: true; mfaToken?: string; state?: OnboardingState };
 
 // One or more characters other than white space and "@", an "@", then such characters with a dot
 // inside; the last part after a dot may not be empty.
@@ -57,6 +60,8 @@ export async function registerOwner(input: OwnerInput): Promise<RegisterResult> 
   const taken = await checkAvailability(email || undefined, phone || undefined);
   if (taken.phoneTaken) return { ok: false, field: 'phone', error: PHONE_TAKEN };
   if (taken.emailTaken) return { ok: false, field: 'email', error: EMAIL_TAKEN };
+  const referral = await referralCodeOf(input.referralCode ?? '');
+  if (!referral.ok) return { ok: false, field: 'referral', error: referral.offline ? await unreachableMessage(HINT_GENERAL) : referral.error };
 
   const fullName = input.displayName.trim();
   // The sign-up is this phone's first sign-in: it is named for the person and the device, as a login is.
@@ -76,6 +81,7 @@ export async function registerOwner(input: OwnerInput): Promise<RegisterResult> 
     ...(phone !== '' ? { phone } : {}),
     locale: input.locale,
     marketingOptIn: input.marketingOptIn ?? false,
+    ...(referral.code !== null ? { referralCode: referral.code } : {}),
   };
   const challenge = challengeOf(sent.answer);
   if (challenge) {

@@ -54,6 +54,8 @@ export const AffiliateCodeCheck = Type.Object({
   available: Type.Boolean(),
   code: Type.String(),
   reason: Type.Optional(BilingualAnswer),
+  /** A partner holds the code: a new account may name it as the one who referred it. */
+  partner: Type.Optional(Type.Boolean()),
 });
 export type AffiliateCodeCheck = Static<typeof AffiliateCodeCheck>;
 
@@ -92,6 +94,8 @@ export type AffiliatePageQuery = Static<typeof AffiliatePageQuery>;
 export const AffiliateReferral = Type.Object({
   id: Type.String(),
   code: Type.String(),
+  /** The friend's name as his account gives it. */
+  referredName: Type.Optional(Nullable(Type.String())),
   referredEmail: Type.Optional(Nullable(Type.String())),
   createdAtUtc: Type.String(),
   convertedAtUtc: Nullable(Type.String()),
@@ -105,6 +109,7 @@ export type AffiliateReferralPage = Static<typeof AffiliateReferralPage>;
 
 export const AffiliateCommission = Type.Object({
   id: Type.String(),
+  customerName: Type.Optional(Nullable(Type.String())),
   customerEmail: Type.Optional(Nullable(Type.String())),
   percent: Type.Number(),
   amount: MoneyAnswerField,

@@ -1,9 +1,11 @@
 import { type Static, Type } from '@sinclair/typebox';
 
+import { OWN_WORDING_MAX } from '@/core/smsTemplate';
+
 import { IdField, NonNegativeAmountField, NoteField, Nullable, RefField, TextOrNullField, VersionField } from './fields';
 
 // Texts a shop sends to its parties, the history of what was sent to one party, and the SMS
-// credit of the signed-in user, which every shop of the user spends.
+// credit of the signed-in user, which every shop of the user spends, whoever of its team sends.
 
 /** The longest text one send may carry: ten UCS-2 parts and more, past any reminder. */
 export const MAX_SMS_TEXT = 1000;
@@ -69,6 +71,10 @@ export const SmsCreditBalance = Type.Object({
 });
 export type SmsCreditBalance = Static<typeof SmsCreditBalance>;
 
+/** The credit that pays for a shop's texts, as a member of it reads it: the owner's, said so to anyone else. */
+export const SmsShopBalance = Type.Object({ ...SmsCreditBalance.properties, ownerPays: Type.Boolean() });
+export type SmsShopBalance = Static<typeof SmsShopBalance>;
+
 /** What Home shows of the credit: messages left, when that counts as low, and when bought ones lapse. */
 export const SmsCreditBrief = Type.Object({
   balance: Type.Integer(),
@@ -88,7 +94,7 @@ export const DueReminderRuleBody = Type.Object({
   maxSends: Type.Integer({ minimum: 0, maximum: 1000 }),
   sendHour: Type.Integer({ minimum: 0, maximum: 23 }),
   language: SmsLanguage,
-  body: TextOrNullField(MAX_SMS_TEXT),
+  body: TextOrNullField(OWN_WORDING_MAX),
   /** The version the rule was read at; a save from an older copy is refused. */
   version: Type.Optional(VersionField),
 });
@@ -125,9 +131,9 @@ export const InstantSmsRuleBody = Type.Object({
   bookingEnabled: Type.Boolean(),
   paymentEnabled: Type.Boolean(),
   language: SmsLanguage,
-  saleBody: TextOrNullField(MAX_SMS_TEXT),
-  bookingBody: TextOrNullField(MAX_SMS_TEXT),
-  paymentBody: TextOrNullField(MAX_SMS_TEXT),
+  saleBody: TextOrNullField(OWN_WORDING_MAX),
+  bookingBody: TextOrNullField(OWN_WORDING_MAX),
+  paymentBody: TextOrNullField(OWN_WORDING_MAX),
   version: Type.Optional(VersionField),
 });
 export type InstantSmsRuleBody = Static<typeof InstantSmsRuleBody>;

@@ -1,5 +1,10 @@
 // The placeholders of a saved message. The engine fills them per recipient before it measures and
 // sends; the phone measures a template with the tokens in place.
+import { formatTaka } from './formatTaka';
+import { measureSms } from './smsMeasure';
+
+/** The longest own wording a shop may give its automatic texts. */
+export const OWN_WORDING_MAX = 480;
 
 export const TEMPLATE_TOKENS = {
   name: { token: '{{name}}', en: "the customer's name", bn: 'কাস্টমারের নাম' },
@@ -27,4 +32,13 @@ export function fillTemplate(body: string, values: TemplateValues): string {
 /** An event's text filled the same way, its own placeholders known too. */
 export function fillEventText(body: string, values: EventTextValues): string {
   return body.replace(EVENT_TOKEN, (_whole, key: keyof EventTextValues) => values[key] ?? '');
+}
+
+/**
+ * Taka as a text writes it: "Tk 1,250" in a wording of the GSM alphabet, where one "৳" would make
+ * the whole text Unicode and double its parts; "৳1,250" in a wording that is Unicode anyway.
+ */
+export function smsTaka(amount: number, wording: string): string {
+  const shown = formatTaka(amount);
+  return measureSms(fillEventText(wording, {})).encoding === 'Gsm7' ? shown.replace('৳', 'Tk ') : shown;
 }

@@ -23,6 +23,7 @@ import type {
   SmsCampaignBody,
   SmsCreditBalance,
   SmsLedgerEntry,
+  SmsShopBalance,
   SmsPriceQuote,
   SmsTemplate,
   SmsTemplateBody,
@@ -42,6 +43,11 @@ const RECENT_TEXTS = 20;
 /** The signed-in user's credit, the same whichever shop is open. */
 export function smsBalance(): Promise<CallResult<SmsCreditBalance>> {
   return callUser(routes['GET /sms/balance']);
+}
+
+/** The credit that pays for the shop's texts: the owner's, with `ownerPays` set for anyone else of the team. */
+export function shopSmsBalance(businessId: string): Promise<CallResult<SmsShopBalance>> {
+  return call(routes['GET /notifications/sms-balance'], businessId);
 }
 
 /** The newest `take` lines of the user's credit ledger. */

@@ -23,6 +23,7 @@ export {
   paymentMethods,
   previewCampaign,
   seedDefaultTemplates,
+  shopSmsBalance,
   smsBalance,
   smsQuote,
   smsStatement,

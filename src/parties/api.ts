@@ -1,8 +1,8 @@
 // The party calls: create, read, change and delete one party, move its balance by hand, and the
 // engine's own list of who owes the shop.
-import { call, callUser } from '@/api/call';
+import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { BalanceAdjustmentBody, CollectionAnswer, ContainerHoldings, Khata, KhataBody, KhataSummary, Party, PartyCreateBody, PartyItemRate, PartyItemRatesBody, PartyMessage, PartyMessagePage, PartyStatementAnswer, PartyUpdateBody, SmsCreditBrief, SmsSendBody, Waiver, WaiverBody, WaiverCancelBody } from '@/contract';
+import type { BalanceAdjustmentBody, CollectionAnswer, ContainerHoldings, Khata, KhataBody, KhataSummary, Party, PartyCreateBody, PartyItemRate, PartyItemRatesBody, PartyMessage, PartyMessagePage, PartyStatementAnswer, PartyUpdateBody, SmsSendBody, Waiver, WaiverBody, WaiverCancelBody } from '@/contract';
 import { routes } from '@/contract/paths';
 
 export function createParty(businessId: string, body: PartyCreateBody): Promise<CallResult<Party>> {
@@ -87,9 +87,4 @@ export function sendSms(businessId: string, body: SmsSendBody): Promise<CallResu
   });
 }
 
-export { smsBalance } from '@/growth';
-
-/** The short form of the credit that Home shows; the user's, whichever shop is open. */
-export function smsBalanceBrief(): Promise<CallResult<SmsCreditBrief>> {
-  return callUser(routes['GET /sms/balance/brief']);
-}
+export { shopSmsBalance } from '@/growth';

@@ -11,4 +11,4 @@ export { findPartyByPhone, matchesPartySearch } from './partySearch';
 export { emptyParty, openingDirection, signedOpening, type PartyFormValues } from './partyForm';
 export { reminderFor } from './page/reminderFor';
 export { ContainerHoldingsCard } from './containers/ContainerHoldingsCard';
-export { sendSms, smsBalanceBrief } from './api';
+export { sendSms } from './api';

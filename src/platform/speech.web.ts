@@ -32,6 +32,43 @@ function browserClass(): BrowserRecognitionClass | null {
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
 
+const readingsOf = (result: BrowserResult): { transcript: string }[] => {
+  const out: { transcript: string }[] = [];
+  for (let i = 0; i < result.length; i++) out.push({ transcript: result[i]?.transcript ?? '' });
+  return out;
+};
+
+/**
+ * One browser event as the phone module's results. A continuous run lists every result it has had,
+ * from `resultIndex` on changed: each newly final one is a final result of its own, in order (a
+ * sentence finalised in the same event as the next one begins is kept), and the ones still being
+ * said are one interim result, each reading of them joined.
+ */
+export function resultEvents(
+  resultIndex: number, results: { length: number; [index: number]: BrowserResult }, finalsSent: Set<number>,
+): RecognizerResultEvent[] {
+  const out: RecognizerResultEvent[] = [];
+  const interim: BrowserResult[] = [];
+  for (let i = Math.max(0, resultIndex); i < results.length; i++) {
+    const result = results[i];
+    if (!result) continue;
+    if (!result.isFinal) interim.push(result);
+    else if (!finalsSent.has(i)) {
+      finalsSent.add(i);
+      out.push({ isFinal: true, results: readingsOf(result) });
+    }
+  }
+  if (interim.length > 0) {
+    const most = Math.max(...interim.map((r) => r.length));
+    const readings: { transcript: string }[] = [];
+    for (let k = 0; k < most; k++) {
+      readings.push({ transcript: interim.map((r) => (r[k] ?? r[0])?.transcript.trim() ?? '').filter((t) => t !== '').join(' ') });
+    }
+    out.push({ isFinal: false, results: readings });
+  }
+  return out;
+}
+
 // The browser's recogniser in the phone module's shape; one instance per run, as the browser wants.
 function browserRecognizer(Recognition: BrowserRecognitionClass): SpeechRecognizerModule {
   const listeners = { start: new Set<() => void>(), end: new Set<() => void>(), result: new Set<(e: RecognizerResultEvent) => void>(), error: new Set<(e: RecognizerErrorEvent) => void>() };
@@ -45,21 +82,23 @@ function browserRecognizer(Recognition: BrowserRecognitionClass): SpeechRecogniz
     supportsOnDeviceRecognition: () => false,
     getSupportedLocales: () => Promise.resolve({ locales: [], installedLocales: [] }),
     start(options: RecognizerStartOptions) {
-      run?.abort();
+      // The run this start replaces ends on its own time; its end and "aborted" must not end the new one.
+      const old = run;
+      run = null;
+      old?.abort();
       const r = new Recognition();
+      const ours = (): boolean => run === r;
       r.lang = options.lang;
       r.interimResults = options.interimResults;
       r.maxAlternatives = options.maxAlternatives;
       r.continuous = options.continuous;
-      r.onstart = () => emit('start');
-      r.onend = () => emit('end');
-      r.onerror = (e) => emit('error', { error: e.error, message: e.message ?? '' });
+      r.onstart = () => ours() && emit('start');
+      r.onend = () => ours() && emit('end');
+      r.onerror = (e) => ours() && emit('error', { error: e.error, message: e.message ?? '' });
+      const finalsSent = new Set<number>();
       r.onresult = (e) => {
-        const result = e.results[e.results.length - 1];
-        if (!result) return;
-        const readings: { transcript: string }[] = [];
-        for (let i = 0; i < result.length; i++) readings.push({ transcript: result[i]?.transcript ?? '' });
-        emit('result', { isFinal: result.isFinal, results: readings });
+        if (!ours()) return;
+        for (const event of resultEvents(e.resultIndex, e.results, finalsSent)) emit('result', event);
       };
       run = r;
       r.start();

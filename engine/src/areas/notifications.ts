@@ -20,10 +20,11 @@ import {
 import { dueReminderRule, previewDueReminder, runAllDueReminders, saveDueReminderRule } from '../docs/dueReminders';
 import { instantSmsRecent, instantSmsRule, saveInstantSmsRule } from '../docs/instantSms';
 import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/partyMessages';
+import { shopSmsBalance } from '../docs/smsCredit';
 import { on } from '../routes';
 
 // Texts to a shop's parties (docs/partyMessages.ts), its saved messages and campaigns
-// (docs/campaigns.ts); the credit they spend is areas/smsCredit.ts.
+// (docs/campaigns.ts); the credit they spend, the shop owner's, is docs/smsCredit.ts.
 
 export const notificationsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -81,7 +82,7 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /notifications/campaigns/:id/preview'], async (req) => {
     const m = requireMember(ctx, req, 'Sms.Send');
-    return previewCampaign(ctx, m.businessId, m.userId, req.params.id);
+    return previewCampaign(ctx, m.businessId, req.params.id);
   });
 
   // Once per client reference: a dispatch retried after a lost answer sends nothing again.
@@ -112,6 +113,11 @@ export const notificationsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /notifications/due-reminder/preview'], async (req) => {
     const m = requireMember(ctx, req, 'Settings.Manage');
     return previewDueReminder(ctx, m.businessId, req.body);
+  });
+
+  on(app, routes['GET /notifications/sms-balance'], async (req) => {
+    const m = requireMember(ctx, req);
+    return shopSmsBalance(ctx, m.businessId, m.userId);
   });
 
   on(app, routes['GET /notifications/instant-sms'], async (req) => instantSmsRule(ctx, requireMember(ctx, req).businessId));

@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
-import { createReminder, deleteReminder, listReminders, reminderById, sendAllDueReminders, sendDueReminders } from '../docs/inbox';
+import { createReminder, deleteReminder, isFollowUp, listReminders, reminderById, sendAllDueReminders, sendDueReminders } from '../docs/inbox';
 import { on } from '../routes';
 
 // The shop's reminders (docs/inbox.ts); each falls due as a notice on its day.
@@ -21,7 +21,8 @@ export const remindersArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['DELETE /reminders/:id'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req);
+    // A follow-up is a customer's promised day: forgetting it changes the party, as the khata would.
+    const { businessId } = requireMember(ctx, req, isFollowUp(req.params.id) ? 'Party.Update' : undefined);
     withinWritePath(ctx, businessId, () => deleteReminder(db, businessId, req.params.id));
     return reply.code(204).send();
   });

@@ -201,6 +201,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /notifications/send': ['Sms.Send'],
   'GET /notifications/parties/:id/messages': { reads: 'parties' },
   'GET /sms/balance': 'user',
+  'GET /notifications/sms-balance': 'member',
   'GET /affiliate/terms': 'anyone',
   'GET /affiliate/code-available': 'anyone',
   'POST /affiliate/register': 'user',

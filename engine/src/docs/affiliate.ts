@@ -2,6 +2,7 @@ import type { AffiliateBalance, AffiliateCodeCheck, AffiliateCommissionPage, Aff
 import { AFFILIATE_STATUS, normalReferralCode, PAYOUT_METHOD, PAYOUT_STATUS, payoutAccountProblem, withdrawalAmountProblem } from '@/core/affiliateRules';
 import { percentOfPoisha, toPoisha, toTaka } from '@/core/money';
 
+import { isDerivedEmail } from '../auth/loginNames';
 import { isoAt, nowMs } from '../auth/tokens';
 import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineContext } from '../context';
@@ -69,7 +70,8 @@ function whyCodeTaken(db: Db, code: string) {
 export function codeAvailable(ctx: EngineContext, typed: string): AffiliateCodeCheck {
   const code = normalReferralCode(typed);
   const reason = whyCodeTaken(ctx.db, code);
-  return reason ? { available: false, code, reason } : { available: true, code };
+  const partner = ctx.db.prepare('SELECT 1 FROM affiliate_codes WHERE code = ?').get(code) !== undefined;
+  return reason ? { available: false, code, reason, partner } : { available: true, code, partner };
 }
 
 export interface JoinFields {
@@ -122,6 +124,9 @@ export function updatePayoutAccount(ctx: EngineContext, userId: string, b: Payou
   return profileOf(affiliateOf(ctx.db, userId) as AffiliateRow);
 }
 
+/** An address a person reads mail at; the one made for an account opened with a mobile number is none. */
+const mailbox = (address: string | null): string | null => (address === null || isDerivedEmail(address) ? null : address);
+
 const sumOf = (db: Db, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number | null }).n ?? 0;
 
 /** The partner's money in poisha: withdrawable now, still in its hold, earned in all, and held by withdrawals. */
@@ -160,15 +165,16 @@ export function referralPage(ctx: EngineContext, userId: string, page?: number, 
   const { limit, offset } = pageOf(page, size);
   const rows = ctx.db
     .prepare(
-      `SELECT r.id, r.code, r.referred_email, r.created_at_utc, r.converted_at_utc, r.plan_name,
+      `SELECT r.id, r.code, r.referred_email, nullif(u.display_name, '') AS referred_name, r.created_at_utc, r.converted_at_utc, r.plan_name,
               (SELECT coalesce(sum(c.amount_poisha), 0) FROM affiliate_commissions c WHERE c.referral_id = r.id) AS earned
-       FROM affiliate_referrals r WHERE r.affiliate_user_id = ? ORDER BY r.created_at_utc, r.rowid LIMIT ? OFFSET ?`,
+       FROM affiliate_referrals r LEFT JOIN users u ON u.id = r.referred_user_id
+       WHERE r.affiliate_user_id = ? ORDER BY r.created_at_utc, r.rowid LIMIT ? OFFSET ?`,
     )
-    .all(userId, limit, offset) as { id: string; code: string; referred_email: string | null; created_at_utc: string; converted_at_utc: string | null; plan_name: string | null; earned: number }[];
+    .all(userId, limit, offset) as { id: string; code: string; referred_email: string | null; referred_name: string | null; created_at_utc: string; converted_at_utc: string | null; plan_name: string | null; earned: number }[];
   const total = sumOf(ctx.db, 'SELECT count(*) AS n FROM affiliate_referrals WHERE affiliate_user_id = ?', userId);
   return {
     total,
-    items: rows.map((r) => ({ id: r.id, code: r.code, referredEmail: r.referred_email, createdAtUtc: r.created_at_utc, convertedAtUtc: r.converted_at_utc, planName: r.plan_name, earnedFromReferral: toTaka(r.earned) })),
+    items: rows.map((r) => ({ id: r.id, code: r.code, referredName: r.referred_name, referredEmail: mailbox(r.referred_email), createdAtUtc: r.created_at_utc, convertedAtUtc: r.converted_at_utc, planName: r.plan_name, earnedFromReferral: toTaka(r.earned) })),
   };
 }
 
@@ -177,12 +183,13 @@ export function commissionPage(ctx: EngineContext, userId: string, page?: number
   const at = isoAt(nowMs(ctx));
   const rows = ctx.db
     .prepare(
-      `SELECT c.id, r.referred_email, c.percent, c.amount_poisha, c.matures_at_utc FROM affiliate_commissions c
+      `SELECT c.id, r.referred_email, nullif(u.display_name, '') AS referred_name, c.percent, c.amount_poisha, c.matures_at_utc FROM affiliate_commissions c
        LEFT JOIN affiliate_referrals r ON r.id = c.referral_id
+       LEFT JOIN users u ON u.id = r.referred_user_id
        WHERE c.affiliate_user_id = ? ORDER BY c.created_at_utc DESC, c.rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(userId, limit, offset) as { id: string; referred_email: string | null; percent: number; amount_poisha: number; matures_at_utc: string }[];
-  return { items: rows.map((c) => ({ id: c.id, customerEmail: c.referred_email, percent: c.percent, amount: toTaka(c.amount_poisha), isMatured: c.matures_at_utc <= at, maturesAtUtc: c.matures_at_utc })) };
+    .all(userId, limit, offset) as { id: string; referred_email: string | null; referred_name: string | null; percent: number; amount_poisha: number; matures_at_utc: string }[];
+  return { items: rows.map((c) => ({ id: c.id, customerName: c.referred_name, customerEmail: mailbox(c.referred_email), percent: c.percent, amount: toTaka(c.amount_poisha), isMatured: c.matures_at_utc <= at, maturesAtUtc: c.matures_at_utc })) };
 }
 
 interface PayoutRow {
@@ -345,10 +352,16 @@ async function sendOut(ctx: EngineContext, payout: { id: string; method: number;
 
 /** The maker settles a withdrawal; a paid one goes out to the partner's account first, and stays as it was when it cannot. */
 export async function setPayoutStatus(ctx: EngineContext, payoutId: string, status: number): Promise<void> {
-  const payout = ctx.db.prepare('SELECT id, method, account_number, amount_poisha FROM affiliate_payouts WHERE id = ?').get(payoutId) as
-    | { id: string; method: number; account_number: string | null; amount_poisha: number }
+  const payout = ctx.db.prepare('SELECT id, status, method, account_number, amount_poisha FROM affiliate_payouts WHERE id = ?').get(payoutId) as
+    | { id: string; status: number; method: number; account_number: string | null; amount_poisha: number }
     | undefined;
   if (!payout) throw refused(404, 'not_found', 'No such withdrawal.', 'এমন কোনো টাকা তোলার অনুরোধ নেই।');
+  if (payout.status === status) return;
+  // Paid money has left and a refused withdrawal is given back: neither is settled again, so a paid
+  // one refused later never puts its taka back into what the partner may withdraw.
+  if (payout.status === PAYOUT_STATUS.paid || payout.status === PAYOUT_STATUS.rejected) {
+    throw refused(409, 'affiliate.payout_settled', 'This withdrawal is already settled.', 'এই টাকা তোলার হিসাব আগেই মিটে গেছে।');
+  }
   if (status === PAYOUT_STATUS.paid && !(await sendOut(ctx, payout))) {
     throw refused(502, 'affiliate.payout_not_sent', 'The payment could not be sent now.', 'টাকা এখন পাঠানো গেল না।');
   }

@@ -1,10 +1,9 @@
 import type { CampaignPreview, MessageLogPage, MessageLogSummary, SmsCampaign, SmsCampaignBody, SmsTemplate, SmsTemplateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { PartyKind } from '@/core/codeTables';
-import { formatTaka } from '@/core/formatTaka';
-import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
+import { inCampaignAudience } from '@/core/campaignAudience';
+import { toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';
-import { fillTemplate } from '@/core/smsTemplate';
+import { fillTemplate, smsTaka } from '@/core/smsTemplate';
 
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineContext } from '../context';
@@ -12,12 +11,13 @@ import type { Db } from '../db';
 import { ProblemError } from '../problems';
 import { requireOwned } from './owned';
 import { sendText } from './partyMessages';
-import { creditsOf, notEnoughCredit } from './smsCredit';
+import { creditsOf, notEnoughCredit, shopPayer } from './smsCredit';
 import { newRowId } from '../rowIds';
 
 // A shop's saved messages and campaigns. A campaign goes to the shop's living parties of its
-// audience that have a mobile number, the walk-in counter customer never among them; each text is
-// the saved message filled for its recipient, and it is charged the parts of that filled text.
+// audience that have a mobile number (`inCampaignAudience`, the phone's count too); each text is
+// the saved message filled for its recipient, charged the parts of that filled text to the shop's
+// credit.
 
 export const TemplateKind = { Transactional: 0, Marketing: 1 } as const;
 export const CampaignStatus = { Draft: 0, Scheduled: 1, Running: 2, Completed: 3, Cancelled: 9 } as const;
@@ -141,24 +141,24 @@ export interface Recipient {
   credits: number;
 }
 
-/** The audience's parties with a mobile number, each with the message filled for them and its parts. */
+/** The audience's parties (the phone's rule), each with the message filled for them and its parts. */
 function recipientsOf(ctx: EngineContext, businessId: string, audienceKind: number | null, body: string): Recipient[] {
   const { db } = ctx;
   const shop = (db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string } | undefined)?.name ?? '';
   const rows = db
     .prepare(
-      `SELECT p.id, p.name, p.phone, p.balance FROM parties p
-        WHERE p.business_id = ? AND p.is_system_walk_in = 0 AND p.is_active = 1
-          AND (? IS NULL OR p.kind = ? OR p.kind = ?)
+      `SELECT p.id, p.name, p.phone, p.balance, p.kind, p.is_active, p.is_system_walk_in FROM parties p
+        WHERE p.business_id = ?
           AND NOT EXISTS (SELECT 1 FROM party_details d WHERE d.business_id = p.business_id AND d.party_id = p.id AND d.deleted_at_utc IS NOT NULL)
         ORDER BY p.name, p.id`,
     )
-    .all(businessId, audienceKind, audienceKind, PartyKind.Both) as { id: string; name: string; phone: string | null; balance: number }[];
+    .all(businessId) as { id: string; name: string; phone: string | null; balance: number; kind: number; is_active: number; is_system_walk_in: number }[];
   const date = businessToday(nowMs(ctx));
   return rows
-    .filter((p) => isValidBdMobile(p.phone))
+    .filter((p) => inCampaignAudience({ kind: p.kind, phone: p.phone, isActive: p.is_active === 1, isSystemWalkIn: p.is_system_walk_in === 1 }, audienceKind))
     .map((p) => {
-      const text = fillTemplate(body, { name: p.name, shop, balance: formatTaka(Math.abs(p.balance)), date });
+      // What they owe: a customer in advance owes nothing, and is not told the advance as a due.
+      const text = fillTemplate(body, { name: p.name, shop, balance: smsTaka(Math.max(0, p.balance), body), date });
       return { partyId: p.id, to: toMsisdn(p.phone), text, credits: measureSms(text).segments };
     });
 }
@@ -170,10 +170,10 @@ function pendingCampaign(ctx: EngineContext, businessId: string, id: string): { 
 }
 
 /** What sending the campaign now would do, from the filled texts; writes nothing. */
-export function previewCampaign(ctx: EngineContext, businessId: string, userId: string, id: string): CampaignPreview {
+export function previewCampaign(ctx: EngineContext, businessId: string, id: string): CampaignPreview {
   const { c, body } = pendingCampaign(ctx, businessId, id);
   const list = recipientsOf(ctx, businessId, c.audienceKind, body);
-  return { recipients: list.length, credits: list.reduce((n, r) => n + r.credits, 0), balance: creditsOf(ctx, userId), sample: list[0]?.text ?? null };
+  return { recipients: list.length, credits: list.reduce((n, r) => n + r.credits, 0), balance: creditsOf(ctx, shopPayer(ctx.db, businessId)), sample: list[0]?.text ?? null };
 }
 
 /**
@@ -187,7 +187,7 @@ export function dispatchCampaign(ctx: EngineContext, businessId: string, userId:
   }
   const list = recipientsOf(ctx, businessId, c.audienceKind, body);
   const needed = list.reduce((n, r) => n + r.credits, 0);
-  const left = creditsOf(ctx, userId);
+  const left = creditsOf(ctx, shopPayer(ctx.db, businessId));
   if (left < needed) throw notEnoughCredit(needed, left);
   for (const r of list) {
     sendText(ctx, { businessId, userId, partyId: r.partyId, to: r.to, text: r.text, credits: r.credits, clientRef: `${clientRef}:${r.partyId}`, campaignId: id });

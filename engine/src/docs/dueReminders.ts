@@ -1,10 +1,9 @@
 import type { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody } from '@/contract';
 import { businessToday, daysBetween, timeOfDay } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
-import { formatTaka } from '@/core/formatTaka';
 import { isValidBdMobile, toMsisdn } from '@/core/mobileNumbers';
 import { measureSms } from '@/core/smsMeasure';
-import { fillTemplate } from '@/core/smsTemplate';
+import { fillTemplate, smsTaka } from '@/core/smsTemplate';
 
 import { nowMs } from '../auth/tokens';
 import { withinWritePath } from '../books/writeCommand';
@@ -13,11 +12,12 @@ import type { Db } from '../db';
 import { requireCurrentVersion } from './documentVersion';
 import { addNotice, forEachShopApart, NoticeType } from './inbox';
 import { sendText } from './partyMessages';
-import { creditsOf, gatewayReady } from './smsCredit';
+import { creditsOf, gatewayReady, shopPayer } from './smsCredit';
 
 // The automatic due reminder: once a day at the rule's hour on the shop's clock, each customer who
-// owes at least the rule's minimum is texted, once every so many days and at most so many times; a
-// payment from them starts the count again. The shop's owner's SMS credit pays.
+// owes at least the rule's minimum, and whose promised day (if any) has passed, is texted, once
+// every so many days and at most so many times; a payment from them starts the count again. The
+// shop's owner's SMS credit pays; a day it falls short is not spent.
 
 const DEFAULT_BODY = {
   bn: 'প্রিয় {{name}}, {{shop}}-এ আপনার বাকি {{balance}}। সুবিধামতো পরিশোধ করুন। ধন্যবাদ।',
@@ -87,7 +87,7 @@ function dueToday(db: Db, businessId: string, rule: DueReminderRuleBody, today: 
   const shop = (db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string } | undefined)?.name ?? '';
   const rows = db
     .prepare(
-      `SELECT p.id, p.name, p.phone, p.balance, s.sends, s.last_sent_on, s.paid_mark,
+      `SELECT p.id, p.name, p.phone, p.balance, p.promise_date, s.sends, s.last_sent_on, s.paid_mark,
               (SELECT max(pay.created_at_utc) FROM payments pay WHERE pay.business_id = p.business_id AND pay.party_id = p.id) AS paid_last
          FROM parties p LEFT JOIN due_reminder_sends s ON s.business_id = p.business_id AND s.party_id = p.id
         WHERE p.business_id = ? AND p.is_system_walk_in = 0 AND p.is_active = 1 AND p.kind IN (?, ?) AND p.balance > 0 AND p.balance >= ?
@@ -99,6 +99,7 @@ function dueToday(db: Db, businessId: string, rule: DueReminderRuleBody, today: 
     name: string;
     phone: string | null;
     balance: number;
+    promise_date: string | null;
     sends: number | null;
     last_sent_on: string | null;
     paid_mark: string | null;
@@ -108,18 +109,18 @@ function dueToday(db: Db, businessId: string, rule: DueReminderRuleBody, today: 
   const out: Due[] = [];
   for (const p of rows) {
     if (!isValidBdMobile(p.phone)) continue;
+    // A customer who promised a day is not reminded until that day has passed.
+    if (p.promise_date !== null && p.promise_date >= today) continue;
     // A payment since the last reminder starts the count again.
     const fresh = p.sends === null || (p.paid_last ?? '') !== (p.paid_mark ?? '');
     const sends = fresh ? 0 : (p.sends ?? 0);
     if (sends >= rule.maxSends) continue;
     if (!fresh && p.last_sent_on !== null && daysBetween(p.last_sent_on, today) < rule.everyDays) continue;
-    const text = fillTemplate(body, { name: p.name, shop, balance: formatTaka(p.balance), date: today });
+    const text = fillTemplate(body, { name: p.name, shop, balance: smsTaka(p.balance, body), date: today });
     out.push({ partyId: p.id, to: toMsisdn(p.phone), text, credits: measureSms(text).segments, paidMark: p.paid_last, fresh });
   }
   return out;
 }
-
-const ownerOf = (db: Db, businessId: string) => (db.prepare('SELECT owner_user_id AS id FROM businesses WHERE id = ?').get(businessId) as { id: string }).id;
 
 /** What a run today would do under the rule as sent (unsaved changes included); writes nothing. */
 export function previewDueReminder(ctx: EngineContext, businessId: string, b: DueReminderPreviewBody): DueReminderPreview {
@@ -144,12 +145,13 @@ export function runDueReminders(ctx: EngineContext, businessId: string): void {
   withinWritePath(ctx, businessId, () => {
     const list = dueToday(db, businessId, ruleBodyOf(r), today);
     const needed = list.reduce((n, d) => n + d.credits, 0);
-    const payer = ownerOf(db, businessId);
+    const payer = shopPayer(db, businessId);
     const left = creditsOf(ctx, payer);
     const finish = (sent: number, credits: number, error: string | null) =>
       db.prepare('UPDATE due_reminder_rules SET last_run_on = ?, last_run_sent = ?, last_run_credits = ?, last_run_error = ? WHERE business_id = ?').run(today, sent, credits, error, businessId);
     if (left < needed) {
-      finish(0, 0, `এসএমএস যথেষ্ট নেই: লাগবে ${needed}, আছে ${left}`);
+      // Short credit sends nothing and keeps the day open: bought later today, today's run still goes.
+      db.prepare('UPDATE due_reminder_rules SET last_run_error = ? WHERE business_id = ?').run(`এসএমএস যথেষ্ট নেই: লাগবে ${needed}, আছে ${left}`, businessId);
       return;
     }
     for (const d of list) {

@@ -6,7 +6,9 @@ import { withinWritePath } from '../books/writeCommand';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
+import { patchRow } from '../replica/changes';
 import { requireAllOwned, requireOwned } from './owned';
+import { livingParty } from './parties';
 import { newRowId } from '../rowIds';
 
 // A shop's notices and reminders. A reminder falls due on its business day: the run below turns it
@@ -94,7 +96,7 @@ export function listReminders(db: Db, businessId: string): ReminderEntry[] {
     )
     .all(businessId) as { id: string; name: string; promise_date: string }[];
   const followUps = promised.map((p): ReminderEntry => ({
-    id: `follow-up:${p.id}`,
+    id: `${FOLLOW_UP}${p.id}`,
     title: 'Collect the promised payment · প্রতিশ্রুত টাকা আদায়',
     remindOn: p.promise_date,
     partyName: p.name,
@@ -114,7 +116,22 @@ export function createReminder(ctx: EngineContext, businessId: string, b: Remind
   return id;
 }
 
+const FOLLOW_UP = 'follow-up:';
+
+/** Whether a listed reminder is a customer's promised day rather than one the shop set. */
+export const isFollowUp = (id: string): boolean => id.startsWith(FOLLOW_UP);
+
+/**
+ * Deletes a reminder the shop set; a follow-up is the customer's promised day, so deleting it
+ * forgets that promise on the party. Runs inside the caller's write path.
+ */
 export function deleteReminder(db: Db, businessId: string, id: string): void {
+  if (isFollowUp(id)) {
+    const partyId = id.slice(FOLLOW_UP.length);
+    livingParty(db, businessId, partyId);
+    patchRow(db, businessId, 'parties', partyId, { promiseDate: null });
+    return;
+  }
   requireOwned(db, businessId, 'reminder', id, 'id');
   db.prepare('DELETE FROM reminders WHERE business_id = ? AND id = ?').run(businessId, id);
 }

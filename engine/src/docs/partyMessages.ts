@@ -10,11 +10,11 @@ import type { Db } from '../db';
 import { badRequest, ProblemError } from '../problems';
 import { requireOwned } from './owned';
 import { livingParty } from './parties';
-import { spendCredits } from './smsCredit';
+import { shopPayer, spendCredits } from './smsCredit';
 import { newRowId } from '../rowIds';
 
 // Texts to a shop's parties. This engine reaches no network: a sent SMS goes into its outbox, and
-// the user's SMS credit pays one credit for each part the text takes.
+// the shop owner's SMS credit pays one credit for each part the text takes.
 
 const KEEP_MONTHS = 6;
 /** Notification status: handed to the gateway. */
@@ -100,9 +100,12 @@ export interface OutgoingText extends MessageDraft {
   campaignId?: string | null;
 }
 
-/** Charges the text's parts to the user's SMS credit, keeps it on the party and hands it to the outbox; answers its id. Runs inside the caller's write path. */
+/**
+ * Charges the text's parts to the credit that pays for the shop (its owner's), keeps it on the party
+ * as sent by `userId` and hands it to the outbox; answers its id. Runs inside the caller's write path.
+ */
 export function sendText(ctx: EngineContext, t: OutgoingText): string {
-  spendCredits(ctx, t.userId, t.credits);
+  spendCredits(ctx, shopPayer(ctx.db, t.businessId), t.credits);
   const messageId = newRowId();
   ctx.db
     .prepare(
@@ -114,7 +117,7 @@ export function sendText(ctx: EngineContext, t: OutgoingText): string {
   return messageId;
 }
 
-/** Sends the text from the member's SMS credit and keeps it on the party; answers its id. Runs inside the caller's write path. */
+/** Sends the member's text, paid from the shop's credit, and keeps it on the party; answers its id. Runs inside the caller's write path. */
 export function sendPartyMessage(ctx: EngineContext, m: Member, clientRef: string, d: MessageDraft): string {
   return sendText(ctx, { ...d, businessId: m.businessId, userId: m.userId, clientRef });
 }

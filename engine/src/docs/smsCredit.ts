@@ -86,6 +86,13 @@ export function creditsOf(ctx: EngineContext, userId: string): number {
   return untimedOf(ctx.db, userId) + livePacks(ctx.db, userId, at).reduce((n, p) => n + p.remaining, 0);
 }
 
+/**
+ * Whose credit pays for a shop's texts: its owner's, whoever of the team sends them. A member with
+ * `Sms.Send` spends from it as the owner's own texts and the automatic ones do.
+ */
+export const shopPayer = (db: Db, businessId: string): string =>
+  (db.prepare('SELECT owner_user_id AS id FROM businesses WHERE id = ?').get(businessId) as { id: string }).id;
+
 export const notEnoughCredit = (needed: number, left: number) =>
   new ProblemError(422, {
     title: 'Not sent',
@@ -139,6 +146,12 @@ export function smsBalance(ctx: EngineContext, userId: string) {
     purchaseValidityDays: PACK_BASE_DAYS,
     purchaseValidityTiers: PACK_TIERS,
   };
+}
+
+/** The credit that pays for the shop's texts, as its members see it; `ownerPays` when it is not their own. */
+export function shopSmsBalance(ctx: EngineContext, businessId: string, userId: string) {
+  const payer = shopPayer(ctx.db, businessId);
+  return { ...smsBalance(ctx, payer), ownerPays: payer !== userId };
 }
 
 export function smsBalanceBrief(ctx: EngineContext, userId: string) {

@@ -34,11 +34,13 @@ interface Form {
   phone: string;
   email: string;
   password: string;
+  /** A partner's referral code, from the message that shared it; may stay empty. */
+  referral: string;
   agreed: boolean;
 }
 
 /** Whether the form may be sent: the engine still decides about the account itself. */
-export function signUpReady(form: Form, primary: ContactKind): boolean {
+export function signUpReady(form: Omit<Form, 'referral'>, primary: ContactKind): boolean {
   const phoneBlank = form.phone.trim() === '';
   const emailBlank = form.email.trim() === '';
   const contacts =
@@ -50,10 +52,10 @@ export function signUpReady(form: Form, primary: ContactKind): boolean {
 
 /** A shop owner opens an account. */
 export function SignUp() {
-  const [form, setForm] = useState<Form>({ name: '', phone: '', email: '', password: '', agreed: false });
+  const [form, setForm] = useState<Form>({ name: '', phone: '', email: '', password: '', referral: '', agreed: false });
   const primary: ContactKind = useSignupPolicy() ?? 'phone';
   const [message, setMessage] = useState<FormMessage | null>(null);
-  const [errorField, setErrorField] = useState<ContactKind | null>(null);
+  const [errorField, setErrorField] = useState<ContactKind | 'referral' | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -81,6 +83,7 @@ export function SignUp() {
         primary,
         password: form.password,
         locale: language.get(),
+        referralCode: form.referral,
       });
       if (!result.ok) {
         setMessage(result.error);
@@ -152,6 +155,23 @@ export function SignUp() {
             />
             <PasswordRules value={form.password} />
           </View>
+          <Field
+            label="REFERRAL CODE"
+            bn="রেফারেল কোড"
+            icon="star"
+            optional
+            mono
+            autoCapitalize="characters"
+            autoCorrect={false}
+            placeholder="KARIM24"
+            hint={errorField === 'referral' ? null : 'From a partner who told you about Halkomi · যিনি জানিয়েছেন তাঁর কোড'}
+            value={form.referral}
+            onChangeText={(referral) => {
+              if (errorField === 'referral') setErrorField(null);
+              edit({ referral });
+            }}
+            error={errorField === 'referral' ? message : null}
+          />
         </View>
       </FieldChain>
       <TermsRow agreed={form.agreed} onToggle={() => edit({ agreed: !form.agreed })} />

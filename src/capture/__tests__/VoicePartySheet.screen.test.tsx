@@ -8,7 +8,7 @@ import { renderInFrame } from '../../ui/__tests__/support';
 import { VoicePartySheet } from '../components/VoicePartySheet';
 import { loadLearnedVoice, recordLearnedVoice } from '../voice/learnedVoice';
 
-const PARTIES = [{ id: 'shapla', name: 'Shapla Traders', phone: '01711000000' }, { id: 'bakery', name: 'Shapla Bakery' }];
+const PARTIES = [{ id: 'shapla', name: 'Shapla Traders', phone: '01711000000', balance: 1250 }, { id: 'bakery', name: 'Shapla Bakery', balance: -300 }];
 const ACCOUNTS = [{ id: 'cash', name: 'Cash' }, { id: 'bkash', name: 'bKash' }];
 
 let speech: ScriptedSpeech;
@@ -58,6 +58,22 @@ describe('the voice party sheet', () => {
     expect(screen.getByText('Shapla Bakery · No phone')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Fill in form · ফর্মে বসান'));
     expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ partyId: 'bakery', amount: '500' }));
+  });
+
+  it.each([
+    [null, 'Say e.g. "করিম ভাই ৫০০ টাকা দিলো" or "রহিমকে ১০০০ টাকা দিলাম বিকাশে"'],
+    ['shapla', 'Say e.g. "৫০০ টাকা দিয়েছে" or "৩০০০ টাকা দিলাম"'],
+  ])('is titled a voice transaction and hints by whether the party is fixed (%p)', async (fixed, hint) => {
+    await open(fixed);
+    expect(screen.getByText('Voice transaction')).toBeTruthy();
+    expect(screen.getByText('ভয়েস লেনদেন · কথা বলে লেনদেন পূরণ করুন')).toBeTruthy();
+    expect(screen.getByText('Recognized details · সনাক্তকৃত তথ্য')).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it.each([['shapla', '৳1,250'], ['bakery', '\u2212৳300']])('shows the chosen party %s with its balance %s', async (party, shown) => {
+    await open(party);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('with a fixed party offers no names and is ready at once', async () => {

@@ -6,6 +6,7 @@ import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scripted
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 
 import { renderInFrame } from '../../ui/__tests__/support';
+import { MicHelp } from '../components/MicHelp';
 import { VoiceSaleSheet } from '../components/VoiceSaleSheet';
 import { loadLearnedVoice, recordLearnedVoice } from '../voice/learnedVoice';
 import { type VoiceItem } from '../voice/voiceItems';
@@ -108,5 +109,11 @@ describe('the voice sale sheet', () => {
     expect(await screen.findByText('Speech recognition unavailable on this device · এই ডিভাইসে ভয়েস সুবিধা নেই')).toBeTruthy();
     // A phone opens its settings page from the help; the browser walk shows the web leaving it out.
     expect(screen.getByLabelText('Open settings · সেটিংস খুলুন')).toBeTruthy();
+  });
+
+  it('names no settings button where there is none to press', () => {
+    renderInFrame(<MicHelp settings={false} />);
+    expect(screen.queryByText(/Open settings/)).toBeNull();
+    expect(screen.getByText(/allow the microphone/)).toBeTruthy();
   });
 });

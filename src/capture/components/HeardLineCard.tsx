@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatTaka } from '@/core/formatTaka';
 import { IconButton, Pill } from '@/ui/kit';
 import { Icon } from '@/ui/icons/Icon';
 import { textStyle } from '@/ui/design/typography';
@@ -38,6 +39,7 @@ export function HeardLineCard({ line, itemById, open, onRemove, onStep, onToggle
         <IconButton icon="trash" label="Remove item" onPress={onRemove} />
       </View>
       <Text style={styles.heard}>{`Heard: “${line.heard}”`}</Text>
+      {line.price !== null ? <Text style={styles.heard}>{`Price said: ${formatTaka(line.price)} · বলা দাম`}</Text> : null}
       {check ? (
         <View style={styles.check}>
           <Icon name="alert" size={14} color={color.amber} />

@@ -25,6 +25,7 @@ import {
   EMPTY_SCAN,
   fieldsEmpty,
   looksBangla,
+  pricesChanged,
   scanResult,
   toOcrLines,
   type LabelScanResult,
@@ -149,7 +150,11 @@ export function ProductLabelScanSheet({ visible, onClose, units, categories = []
   };
 
   const put = (fields: LabelFields, lines: readonly OcrLine[], kind: ReadKind) => {
+    const before = m.boxes;
     Object.assign(m, applyRead(m, fields, lines, kind));
+    // A part read in place of the whole photo never swaps a price quietly.
+    const changed = kind === 'read' && m.shown?.crop ? pricesChanged(before, m.boxes) : null;
+    if (changed) m.notice = changed;
   };
   const extract = (lines: readonly OcrLine[]) => extractProductFields(lines, new Date(), { language });
 

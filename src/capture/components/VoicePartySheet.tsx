@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyle } from '@/ui/design/typography';
-import { Chip, PrimaryButton } from '@/ui/kit';
+import { Amount, Chip, PrimaryButton } from '@/ui/kit';
 import { color, radius, space, type } from '@/ui/tokens';
 
 import { MicCard } from './MicCard';
@@ -15,6 +15,8 @@ import { useVoiceSheet } from '../voice/useVoiceSheet';
 import { voicePhrases } from '../voice/voiceItems';
 
 const ROW = textStyle(type.bnRow);
+const FIXED_HINT = 'Say e.g. "৫০০ টাকা দিয়েছে" or "৩০০০ টাকা দিলাম"';
+const OPEN_HINT = 'Say e.g. "করিম ভাই ৫০০ টাকা দিলো" or "রহিমকে ১০০০ টাকা দিলাম বিকাশে"';
 
 export interface VoicePartyResult {
   /** 0 money in, 1 money out, null when not heard. */
@@ -25,7 +27,8 @@ export interface VoicePartyResult {
 }
 
 export interface VoicePartySheetProps {
-  parties: readonly { id: string; name: string; phone?: string | null }[];
+  /** `balance` in taka, above 0 when the party owes the shop. */
+  parties: readonly { id: string; name: string; phone?: string | null; balance?: number }[];
   accounts: readonly MoneyAccountName[];
   businessId: string | null;
   /** A party already settled: it is neither offered to the recogniser nor matched. */
@@ -66,31 +69,34 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
 
   return (
     <VoiceSheetFrame
-      title="Voice entry · মুখে বলুন"
+      title="Voice transaction"
+      sub="ভয়েস লেনদেন · কথা বলে লেনদেন পূরণ করুন"
       onClose={close}
       bar={<PrimaryButton label="Fill in form" bn="ফর্মে বসান" disabled={!ready} onPress={apply} />}
     >
           <MicCard
             isListening={speech.isListening}
             error={speech.error}
-            hint={'Say, e.g. "মেঘনাকে ২০০০ টাকা দিলাম"'}
+            hint={fixedPartyId !== null ? FIXED_HINT : OPEN_HINT}
             onToggle={sheet.toggle}
           />
           {speech.transcript ? <Text style={ROW}>{`Heard · যা শোনা গেছে: “${speech.transcript}”`}</Text> : null}
+          <Text style={ROW}>Recognized details · সনাক্তকৃত তথ্য</Text>
           <Text style={ROW}>Payment direction · লেনদেনের ধরন</Text>
           <View style={styles.row}>
             <Chip label="Received · টাকা জমা" selected={state.direction === 0} onPress={() => setState((s) => chooseDirection(s, 0, speech.transcript))} />
             <Chip label="Paid out · টাকা পরিশোধ" selected={state.direction === 1} onPress={() => setState((s) => chooseDirection(s, 1, speech.transcript))} />
           </View>
           <Text style={ROW}>Customer / Supplier · পার্টি</Text>
-          <View style={styles.box}>
-            <Text style={ROW}>
+          <View style={[styles.box, styles.row]}>
+            <Text style={[ROW, styles.grow]}>
               {chosen
                 ? `${chosen.name} · ${chosen.phone ?? 'No phone'}`
                 : state.nameWords
                   ? `Unmatched: "${state.nameWords}"`
                   : 'No party detected · কোনো পার্টি সনাক্ত হয়নি'}
             </Text>
+            {chosen && chosen.balance !== undefined ? <Amount value={chosen.balance} direction={chosen.balance >= 0 ? 'in' : 'out'} /> : null}
           </View>
           {state.suggestions.length > 1 ? (
             <View style={styles.row}>
@@ -121,4 +127,5 @@ export function VoicePartySheet({ parties, accounts, businessId, fixedPartyId = 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.x8 },
   box: { padding: space.x12, borderRadius: radius.card, backgroundColor: color.surface },
+  grow: { flex: 1 },
 });

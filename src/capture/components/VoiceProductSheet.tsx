@@ -21,6 +21,8 @@ export interface VoiceProductSheetProps {
   categories: readonly ProductSpeechMaster[];
   brands: readonly ProductSpeechMaster[];
   units: readonly ProductSpeechUnit[];
+  /** The shop keeps expiry dates; off, a heard expiry is shown as one the form will not keep. */
+  expiryTracked?: boolean;
   onUse: (speech: ProductSpeech) => void;
   onClose: () => void;
 }
@@ -30,10 +32,12 @@ export function productSpeechHints(brands: readonly ProductSpeechMaster[], categ
   return [...PRODUCT_SPEECH_HINTS, ...brands.map((b) => b.name), ...categories.map((c) => c.name)].slice(0, MAX_HINTS);
 }
 
-type Masters = Pick<VoiceProductSheetProps, 'categories' | 'brands' | 'units'>;
+type Masters = Pick<VoiceProductSheetProps, 'categories' | 'brands' | 'units' | 'expiryTracked'>;
+
+const EXPIRY_OFF = ' — expiry tracking is off in Settings, so it is not kept · মেয়াদ রাখা বন্ধ, তাই থাকবে না';
 
 /** What the sheet shows of a reading, in the form's order; empty fields, the code and the batch are left out. */
-export function productSpeechRows(s: ProductSpeech, { categories, brands, units }: Masters): { en: string; bn: string; value: string }[] {
+export function productSpeechRows(s: ProductSpeech, { categories, brands, units, expiryTracked = true }: Masters): { en: string; bn: string; value: string }[] {
   const master = (id: string | null, words: string | null, list: readonly ProductSpeechMaster[]): string | null =>
     id !== null ? (list.find((m) => m.id === id)?.name ?? null) : words ? `"${words}"${NOT_LISTED}` : null;
   const num = (n: number | null): string | null => (n === null ? null : String(n));
@@ -48,15 +52,15 @@ export function productSpeechRows(s: ProductSpeech, { categories, brands, units 
     ['Wholesale', 'পাইকারি', num(s.wholesale)],
     ['Opening stock', 'শুরুর স্টক', num(s.stock)],
     ['Reorder level', 'রিঅর্ডার', num(s.reorder)],
-    ['Expiry', 'মেয়াদ', s.expiry],
+    ['Expiry', 'মেয়াদ', s.expiry === null ? null : expiryTracked ? s.expiry : `${s.expiry}${EXPIRY_OFF}`],
   ];
   return rows.flatMap(([en, bn, value]) => (value ? [{ en, bn, value }] : []));
 }
 
 /** A new item said in one sentence: each reading of the whole transcript replaces the last; "Use" hands it to the form. */
-export function VoiceProductSheet({ categories, brands, units, onUse, onClose }: VoiceProductSheetProps) {
+export function VoiceProductSheet({ categories, brands, units, expiryTracked = true, onUse, onClose }: VoiceProductSheetProps) {
   const [heard, setHeard] = useState<ProductSpeech | null>(null);
-  const masters = { categories, brands, units };
+  const masters = { categories, brands, units, expiryTracked };
   const onResult = ({ transcript, alternatives }: SpeechResult): void => {
     setHeard(bestProductSpeech(alternatives.length > 0 ? alternatives : [transcript], masters));
   };

@@ -14,7 +14,7 @@ import { preferLearned, recordLearnedVoice } from '../voice/learnedVoice';
 import { findBillParty } from '../voice/partySpeech';
 import { bestSaleTranscript, parseSaleSpeech } from '../voice/saleSpeech';
 import {
-  heardLinesOf, mergeHeardLines, notAddedText, pickLineMatch, stepQuantity, type HeardBillLine,
+  confirmToast, heardLinesOf, mergeHeardLines, pickLineMatch, stepQuantity, type HeardBillLine,
 } from '../voice/saleSheetLines';
 import { type SpeechResult } from '../voice/speechController';
 import { useVoiceSheet } from '../voice/useVoiceSheet';
@@ -29,11 +29,13 @@ export interface VoiceSaleSheetProps {
   customers?: readonly VoiceCustomer[];
   /** Takes the lines and the named customer; answers how many lines it could not take. */
   onConfirm: (lines: VoiceSaleLine[], customerId: string | null) => number;
+  /** The host is the till: its toast says how many lines went into the bill. */
+  tellsAdded?: boolean;
   onClose: () => void;
 }
 
 /** A bill by voice: heard lines matched to the host's items, corrected by hand, handed back on "Add to bill". */
-export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, onClose }: VoiceSaleSheetProps) {
+export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, tellsAdded = false, onClose }: VoiceSaleSheetProps) {
   const [lines, setLines] = useState<HeardBillLine[]>([]);
   const [openLine, setOpenLine] = useState<number | null>(null);
   const [removed] = useState(() => new Set<string>());
@@ -79,8 +81,8 @@ export function VoiceSaleSheet({ items, businessId, customers = [], onConfirm, o
       handed.map((l) => ({ itemId: l.selectedItemId ?? '', qty: l.qty, useSecondary: l.useSecondary })),
       customer?.id ?? null,
     );
-    const skipped = lines.length - handed.length + refused;
-    if (skipped > 0) toast({ ...notAddedText(skipped), icon: 'alert' });
+    const said = confirmToast(handed.length - refused, lines.length - handed.length + refused, tellsAdded);
+    if (said) toast(said);
     close();
   };
 

@@ -3,7 +3,7 @@ import { validBarcode } from './barcode';
 import { labelDates } from './labelDates';
 import { labelNames } from './labelNames';
 import { labelPack } from './labelPack';
-import { labelPrices } from './labelPrices';
+import { labelPrices, money, MRP_KEYWORD_SOURCE } from './labelPrices';
 import { latinDigits } from './labelText';
 import type { LabelFields, OcrLine, UnsureField } from './labelTypes';
 
@@ -11,19 +11,60 @@ const CLEAR_CONFIDENCE = 60;
 const ROUGH_FLOOR = 20;
 const PLACEHOLDER_BARCODES = new Set(['1234567890128', '12345670', '123456789012']);
 
-function cleanText(raw: string): string {
-  let t = raw
+// A lone digit between an MRP or price word and the figure is the taka sign misread (৳ read as ৮):
+// the figure after it is whole (two digits or more together) or in the other script's digits.
+const SIGN_MISREAD = new RegExp(`(${MRP_KEYWORD_SOURCE}|price|মূল্য|দাম)([^0-9০-৯]{0,20}?)(?<![0-9০-৯])([0-9০-৯]) +(?=([0-9০-৯]+))`.normalize('NFC'), 'giu');
+const isBanglaDigit = (d: string): boolean => /[০-৯]/.test(d);
+
+function guessSigns(text: string): { text: string; guessed: boolean } {
+  let guessed = false;
+  const out = text.replace(SIGN_MISREAD, (all, keyword: string, gap: string, lone: string, figure: string) => {
+    if (figure.length < 2 && isBanglaDigit(lone) === isBanglaDigit(figure)) return all;
+    guessed = true;
+    return `${keyword}${gap}৳ `;
+  });
+  return { text: out, guessed };
+}
+
+interface Cleaned {
+  readonly text: string;
+  /** The reader's text was mended (a sign guessed, letter-spaced print closed up): its figures are not as printed. */
+  readonly mended: boolean;
+}
+
+function cleanText(raw: string): Cleaned {
+  const spaced = raw
     .normalize('NFC')
     .replace(/[|_~`^*<>{}[\]\\]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^[\s.,:;-]+|[\s.,:;-]+$/g, '');
+  const signs = guessSigns(spaced);
+  let t = signs.text;
+  let mended = signs.guessed;
   const words = t.split(' ');
   // Letter-spaced print (P R A N) is read one letter at a time; close it up.
   if ((/[\u0980-\u09FF]/.test(t) || t === t.toUpperCase()) && words.length >= 3 && words.every((w) => [...w].length <= 3)) {
+    // Closing up changes a figure only where digits stood apart.
+    if (/[0-9০-৯] +[0-9০-৯]/.test(t)) mended = true;
     t = t.replace(/ /g, '');
   }
-  return t;
+  return { text: t, mended };
+}
+
+const FIGURE = /[0-9০-৯][0-9০-৯,]*(?:\.[0-9০-৯]{1,2})?/g;
+
+/** The amounts the lines print as they were read, each figure whole; mended lines print none. */
+function plainFigures(read: readonly OcrLine[], cleaned: readonly Cleaned[]): Set<number> {
+  const out = new Set<number>();
+  read.forEach((line, i) => {
+    if (cleaned[i]?.mended) return;
+    for (const m of line.text.normalize('NFC').matchAll(FIGURE)) {
+      const value = money(m[0]);
+      if (value !== null) out.add(value);
+    }
+  });
+  return out;
 }
 
 const isClear = (l: OcrLine): boolean => !l.rough && (l.confidence === undefined || l.confidence >= CLEAR_CONFIDENCE);
@@ -87,7 +128,8 @@ export interface ExtractOptions {
 
 /** The product fields of one photo's lines; pure for the same lines, instant and language. */
 export function extractProductFields(read: readonly OcrLine[], now: Date = new Date(), options: ExtractOptions = {}): LabelFields {
-  const lines = read.map((l) => ({ ...l, text: cleanText(l.text) })).filter((l) => l.text.length > 0);
+  const cleaned = read.map((l) => cleanText(l.text));
+  const lines = read.map((l, i) => ({ ...l, text: cleaned[i]?.text ?? '' })).filter((l) => l.text.length > 0);
   const clear = lines.filter(isClear);
   const usable = lines.filter(isUsable);
   const clearRows = rowsOf(clear);
@@ -98,7 +140,10 @@ export function extractProductFields(read: readonly OcrLine[], now: Date = new D
   };
 
   const prices = labelPrices(clearRows, usableRows, lines);
-  if (prices.unsure) mark('mrp');
+  // A figure no line prints as it stands (glued, closed up, a letter taken for a digit) is checked by eye.
+  const printed = plainFigures(read, cleaned);
+  const asPrinted = (v: number | null): boolean => v === null || printed.has(v);
+  if (prices.unsure || !asPrinted(prices.mrp) || !asPrinted(prices.price)) mark('mrp');
   const pack = labelPack(clearRows);
   const dates = labelDates(usableRows, now);
   if (dates.expiryUnsure) mark('expiry');

@@ -153,10 +153,17 @@ export function labelNames(clear: readonly OcrLine[], language: string | undefin
   const ranked = candidates.map((c, i) => ({ ...c, i })).sort((a, b) => b.score - a.score || a.i - b.i);
   const options: string[] = [];
   for (const c of ranked) if (!options.some((o) => o.toLowerCase() === c.text.toLowerCase())) options.push(c.text);
-  const first = options[0];
+  // The brand printed biggest is no product name while another line names the product.
+  const known = brand;
+  const brandOnly = (text: string): boolean => known !== null && text.split(' ').every((w) => knownBrand(w, true)?.brand === known);
+  const first = options[0] !== undefined && brandOnly(options[0]) ? (options.find((o) => !brandOnly(o)) ?? options[0]) : options[0];
   if (brand !== null && first !== undefined) {
     const named = withBrand(first, brand);
-    if (named !== first) options.unshift(named);
+    if (named !== options[0]) {
+      const at = options.indexOf(named);
+      if (at >= 0) options.splice(at, 1);
+      options.unshift(named);
+    }
   }
   return { name: options[0] ?? null, nameOptions: options.slice(0, 5), brand };
 }

@@ -10,6 +10,7 @@ const RUPEE = re('(?:\\b(?:rs|inr)\\b|₹)');
 const CURRENCY_WORD = re(CURRENCY);
 const MRP_KEYWORD =
   '(?:m\\.? ?r\\.? ?p\\.?|maximum\\s+retail\\s+price|সর্বোচ্চ\\s*খুচরা\\s*মূল্য|খুচরা\\s*মূল্য|সর্বোচ্চ\\s*মূল্য|স\\.?\\s*খু\\.?\\s*মূল্য|এম\\s*আর\\s*পি)';
+export const MRP_KEYWORD_SOURCE = MRP_KEYWORD;
 export const MRP_KEYWORD_RE = re(MRP_KEYWORD);
 export const MRP_PATTERN_SOURCE = `${MRP_KEYWORD}([^0-9০-৯]{0,20}?)${NUMBER}`;
 const MRP_PATTERN = re(MRP_PATTERN_SOURCE, 'giu');

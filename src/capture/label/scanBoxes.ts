@@ -68,6 +68,18 @@ export function applyRead(state: ScanState, fields: LabelFields, lines: readonly
   return { fields: merged, boxes, lastApplied: boxes, unit, lines: [...old, ...added], suggestion };
 }
 
+/**
+ * What a read of a part of the photo did to prices already in the boxes, said so the user sees it;
+ * null when it left them as they were.
+ */
+export function pricesChanged(before: ScanBoxes, after: ScanBoxes): string | null {
+  const moved = ([['MRP', 'mrp'], ['sale price', 'sale']] as const)
+    .filter(([, k]) => before[k] !== '' && before[k] !== after[k])
+    .map(([label, k]) => `${label} ${before[k]} → ${after[k] || '—'}`);
+  if (moved.length === 0) return null;
+  return `Reading this part changed the ${moved.join(', ')}. Check them. · এই অংশ পড়ে দাম বদলেছে, মিলিয়ে নিন।`;
+}
+
 /** No name, prices, barcode, expiry or batch: nothing worth handing to the form. */
 export function fieldsEmpty(f: LabelFields): boolean {
   return !f.name && !f.mrp && !f.price && !f.barcode && !f.expiry && !f.batch;

@@ -1,5 +1,7 @@
 // What the voice party sheet holds between results: each hearing re-reads the whole transcript, but a field
 // the user set by hand follows only the words heard after it was set.
+import { roundTakaToPoisha } from '@/core/money';
+
 import { type PartySpeech } from './partySpeech';
 import { type SpeechMatch } from './speechMatching';
 
@@ -39,7 +41,9 @@ export function hearPartySpeech(
   const next: PartySheetState = { ...state };
   const directionFrom = since(state.setByHand.direction);
   if (directionFrom !== null && directionFrom.direction !== null) next.direction = directionFrom.direction;
-  if (whole.amount !== null && whole.amount > 0) next.amount = String(whole.amount);
+  // A form takes whole poisha: ৫০০.২৫৫ is ৳500.26 before it gets there.
+  const amount = whole.amount === null ? 0 : roundTakaToPoisha(whole.amount);
+  if (amount > 0) next.amount = String(amount);
   const partyFrom = fixedPartyId === null ? since(state.setByHand.party) : null;
   if (partyFrom !== null && partyFrom.parties.length > 0) {
     next.partyId = partyFrom.partyConfident ? (partyFrom.parties[0]?.id ?? '') : '';

@@ -1,4 +1,6 @@
 // One spoken sentence describing a new product into the fields of the product form.
+import { roundTakaToPoisha } from '@/core/money';
+
 import {
   CONNECTORS, FIELD_CASE_ENDINGS, FIELD_OF, FIELD_WORDS, MONTH_WORDS, NAME_FILLERS, NAME_WORDS, NUMERIC_FIELDS,
   PRICE_JOIN_WORDS, STOCK_FIRST_WORDS, type NumericProductField, type ProductField,
@@ -6,6 +8,8 @@ import {
 import { keySimilarity, soundKey } from './soundKeys';
 import { canonicalUnit } from './speechTables';
 import { numberAt, speechTokens } from './words';
+
+const MONEY_FIELDS: ReadonlySet<string> = new Set(['cost', 'sale', 'mrp', 'wholesale']);
 
 export interface ProductSpeechMaster {
   id: string;
@@ -206,7 +210,8 @@ export function parseProductSpeech(text: string, masters: ProductSpeechMasters):
     const number = numbersFirst ? (numberBefore(k) ?? numberAfter(k)) : (numberAfter(k) ?? numberBefore(k));
     if (number === null) continue;
     for (let j = number.from; j < number.to; j++) taken[j] = true;
-    out[k.kind as NumericProductField] = number.value;
+    // A price reaches the form in whole poisha, as the engine keeps it; stock and reorder stay as said.
+    out[k.kind as NumericProductField] = MONEY_FIELDS.has(k.kind) ? roundTakaToPoisha(number.value) : number.value;
     if (!heardNumeric.includes(k.kind)) heardNumeric.push(k.kind);
     if (k.kind === 'stock' && out.unitId === null) {
       const unitId = unitOf(tokens[number.to], masters.units);

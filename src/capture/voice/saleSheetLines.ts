@@ -16,6 +16,7 @@ export interface HeardBillLine {
   useSecondary: boolean;
   matches: SpeechMatch[];
   said: { qty: number; unit: UnitCode | null };
+  price: number | null;
 }
 
 export function heardLinesOf(parsed: readonly SaleSpeechLine[]): HeardBillLine[] {
@@ -31,6 +32,7 @@ export function heardLinesOf(parsed: readonly SaleSpeechLine[]): HeardBillLine[]
     useSecondary: line.useSecondary,
     matches: line.matches,
     said: line.said,
+    price: line.price,
   }));
 }
 
@@ -61,6 +63,19 @@ export function stepQuantity(qty: number, step: 1 | -1): number {
 export function pickLineMatch(line: HeardBillLine, item: SpeechCandidate): HeardBillLine {
   const fit = fitSaidToItem(item, line.said.qty, line.said.unit);
   return { ...line, ...fit, selectedItemId: item.id, confident: !fit.unitMissing };
+}
+
+/**
+ * The one toast after "Add to bill": what went in (where the host says so) and what did not, together,
+ * so neither hides the other; null when there is nothing to tell.
+ */
+export function confirmToast(added: number, skipped: number, tellsAdded: boolean): { en: string; bn: string; icon: 'check' | 'alert' } | null {
+  const went = tellsAdded && added > 0 ? { en: `${added} item${added === 1 ? '' : 's'} added to bill`, bn: `${added}টি পণ্য বিলে যোগ করা হয়েছে` } : null;
+  if (skipped <= 0) return went ? { ...went, icon: 'check' } : null;
+  const left = notAddedText(skipped);
+  if (!went) return { ...left, icon: 'alert' };
+  const rest = skipped === 1 ? '1 not added — pick it by hand' : `${skipped} not added — pick them by hand`;
+  return { en: `${went.en} · ${rest}`, bn: `${went.bn} · ${skipped}টি যোগ হয়নি — হাতে বেছে নিন`, icon: 'alert' };
 }
 
 /** The bilingual toast for lines that did not go to the bill. */

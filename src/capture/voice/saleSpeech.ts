@@ -8,6 +8,7 @@ import {
   BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
   JOINERS, QUARTERS, SALE_FILLERS, SIZE_KEYS, SIZE_NUMBER_MODEL, type UnitCode,
 } from './speechTables';
+import { TAKA_WORDS } from './partyTables';
 import { numberAt, speechTokens } from './words';
 
 /** One bill line of an utterance. */
@@ -21,6 +22,8 @@ export interface SaleSpeechLine {
   matches: SpeechMatch[];
   confident: boolean;
   said: { qty: number; unit: UnitCode | null };
+  /** Taka said with the line ("চাল ১২০ টাকা"), kept for the eye and never put on a bill; null when none. */
+  price: number | null;
 }
 
 const NAME_NUMBER_CONTEXT = 0.8;
@@ -39,9 +42,17 @@ interface WorkingLine {
   itemWords: string[];
   heard: string[];
   afterJoiner: boolean;
+  price: number | null;
+  /** The quantity was said after the line's item words, which then closed it. */
+  qtyAfterItems: boolean;
+  /** Its quantity may belong to other words: the line asks to be checked. */
+  unsure: boolean;
 }
 
-const emptyLine = (afterJoiner: boolean): WorkingLine => ({ qty: null, unit: null, itemWords: [], heard: [], afterJoiner });
+const emptyLine = (afterJoiner: boolean): WorkingLine => ({
+  qty: null, unit: null, itemWords: [], heard: [], afterJoiner, price: null, qtyAfterItems: false, unsure: false,
+});
+const isTakaWord = (t: string | undefined): boolean => t !== undefined && TAKA_WORDS.has(nfc(t));
 
 function joinSizeWords(tokens: readonly string[]): string[] {
   const out: string[] = [];
@@ -127,6 +138,12 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
         line.unit = unit;
         close(false);
       } else if (!SALE_FILLERS.has(word) && !SIZE_NUMBER_MODEL.has(word)) {
+        // Item words after a line's item words and its price begin the next line.
+        if (line.price !== null && line.itemWords.length > 0) {
+          line.heard.pop();
+          close(false);
+          line.heard.push(token);
+        }
         line.itemWords.push(token);
       }
       continue;
@@ -136,6 +153,14 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     const numberTokens = tokens.slice(i, i + length);
     const after = i + length;
     const next = tokens[after];
+    // A number said with taka is the line's price, never a quantity nor an item.
+    if (isTakaWord(next)) {
+      if (line.price !== null) close(false);
+      line.price = value;
+      line.heard.push(...numberTokens, next ?? '');
+      i = after + 1;
+      continue;
+    }
     const before = i > 0 ? tokens[i - 1] : undefined;
     const twoBefore = i > 1 ? tokens[i - 2] : undefined;
     const byPosition =
@@ -173,10 +198,45 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
       line.unit = unit;
       line.heard.push(tokens[i++] ?? '');
     }
-    if (line.itemWords.length > 0) close(false);
+    if (line.itemWords.length > 0) {
+      line.qtyAfterItems = true;
+      close(false);
+    }
   }
   close(false);
   return lines;
+}
+
+/**
+ * Words that name no item ("মোটা ৫ কেজি চাল", a name that is no customer) do not keep the quantity
+ * said after them: it goes to the item words that follow. When those words have a quantity of their
+ * own, which one was meant cannot be told, and the line asks to be checked.
+ */
+function carryQuantities(lines: readonly WorkingLine[], built: BuiltList): WorkingLine[] {
+  const out: WorkingLine[] = [];
+  for (let k = 0; k < lines.length; k++) {
+    const line = lines[k]!;
+    const next = lines[k + 1];
+    const strays =
+      line.qtyAfterItems && next !== undefined && !next.afterJoiner && next.itemWords.length > 0 &&
+      rankCandidates(line.itemWords, built).matches.length === 0;
+    if (strays && next.qty === null) {
+      out.push({
+        ...next,
+        qty: line.qty,
+        unit: line.unit,
+        price: next.price ?? line.price,
+        itemWords: [...line.itemWords, ...next.itemWords],
+        heard: [...line.heard, ...next.heard],
+        unsure: next.unsure || line.unsure,
+      });
+      k += 1;
+      continue;
+    }
+    if (strays) next.unsure = true;
+    out.push(line);
+  }
+  return out;
 }
 
 const CONVERSIONS: Partial<Record<UnitCode, { to: UnitCode; factor: number }>> = {
@@ -186,6 +246,15 @@ const CONVERSIONS: Partial<Record<UnitCode, { to: UnitCode; factor: number }>> =
   l: { to: 'ml', factor: 1000 },
 };
 
+/** The unit a shop's unit symbol stands for; an English plural (pkts, packets, boxes) as its singular. */
+function unitOfSymbol(symbol: string | undefined): UnitCode | null {
+  const found = canonicalUnit(symbol);
+  if (found !== null || symbol === undefined) return found;
+  const word = symbol.trim().toLowerCase();
+  if (!/^[a-z]+s$/.test(word)) return null;
+  return canonicalUnit(word.replace(/es$/, '')) ?? canonicalUnit(word.slice(0, -1));
+}
+
 const roundFour = (n: number): number => Math.round(n * 10000 + 1e-9) / 10000;
 
 /** A said quantity and unit fitted to one item's units (500 g of an item sold by the kilo is 0.5 kg). */
@@ -193,8 +262,8 @@ export function fitSaidToItem(
   item: SpeechCandidate | null, qty: number, unit: UnitCode | null,
 ): { qty: number; unit: UnitCode | null; unitMissing: boolean; useSecondary: boolean } {
   if (item === null || unit === null) return { qty, unit, unitMissing: false, useSecondary: false };
-  const base = canonicalUnit(item.unitSymbol);
-  const second = canonicalUnit(item.secondaryUnitSymbol);
+  const base = unitOfSymbol(item.unitSymbol);
+  const second = unitOfSymbol(item.secondaryUnitSymbol);
   let fitted = { qty, unit: unit as UnitCode | null };
   if (unit !== base && unit !== second) {
     const conversion = CONVERSIONS[unit];
@@ -203,6 +272,9 @@ export function fitSaidToItem(
       fitted = { qty: roundFour(qty * conversion.factor), unit: base };
     } else if (unit === 'dz' && (base === 'pc' || base === null)) {
       fitted = { qty: qty * 12, unit: null };
+    } else if (unit === 'pkt' && (base === 'pc' || base === null)) {
+      // A packet of an item sold by the piece is one piece of it.
+      fitted = { qty, unit: base };
     }
   }
   const u = fitted.unit;
@@ -218,7 +290,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
   const built = builtCandidates(candidates);
   const byId = new Map(built.candidates.map((c) => [c.id, c.candidate]));
   const tokens = joinSizeWords(speechTokens(text));
-  return splitLines(tokens, built)
+  return carryQuantities(splitLines(tokens, built), built)
     .filter((line) => line.itemWords.length > 0)
     .map((line) => {
       const { matches, unmatched } = rankCandidates(line.itemWords, built);
@@ -227,7 +299,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
       const fit = fitSaidToItem(best ? byId.get(best.id) ?? null : null, said.qty, said.unit);
       const second = matches[1];
       const confident =
-        best !== undefined && !fit.unitMissing && unmatched.length === 0 &&
+        best !== undefined && !fit.unitMissing && unmatched.length === 0 && !line.unsure &&
         (second === undefined || best.score - second.score >= CONFIDENCE_MARGIN - 1e-12);
       return {
         heard: line.heard.join(' '),
@@ -236,6 +308,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
         matches,
         confident,
         said,
+        price: line.price,
       };
     });
 }

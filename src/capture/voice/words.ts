@@ -139,8 +139,10 @@ export function hundredsWord(token: string): number | null {
   const word = nfc(token);
   for (const ending of HUNDRED_ENDINGS) {
     if (word.length > ending.length && word.endsWith(ending)) {
-      const v = wordValue(word.slice(0, -ending.length));
-      if (v !== null && v >= 1 && v < 100) return v * 100;
+      const rest = word.slice(0, -ending.length);
+      // দেড়শো and আড়াইশো are said as one word, a market fraction of a hundred.
+      const v = wordValue(rest) ?? FRACTIONS.get(rest) ?? null;
+      if (v !== null && v >= 1 && v < 100) return Math.round(v * 100);
     }
   }
   return null;

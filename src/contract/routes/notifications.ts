@@ -1,4 +1,4 @@
-import { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody, InstantSmsRecentQuery, InstantSmsRecentList, InstantSmsRule, InstantSmsRuleBody, PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody } from '../notifications';
+import { DueReminderPreview, DueReminderPreviewBody, DueReminderRule, DueReminderRuleBody, InstantSmsRecentQuery, InstantSmsRecentList, InstantSmsRule, InstantSmsRuleBody, PartyMessage, PartyMessagePage, PartyMessagesParams, PartyMessagesQuery, SmsCreditBalance, SmsCreditBrief, SmsSendBody, SmsShopBalance } from '../notifications';
 import { route } from '../route';
 import { PaymentInfo, PayMethodList, SmsLedgerList, SmsPriceQuote, SmsQuoteQuery, SmsStatementQuery, SmsTopUp, SmsTopUpInput, SmsTopUpList } from '../smsCredit';
 
@@ -7,6 +7,7 @@ export const notificationsRoutes = {
   'GET /notifications/parties/:id/messages': route('GET', '/api/notifications/parties/:id/messages', { params: PartyMessagesParams, querystring: PartyMessagesQuery, response: { 200: PartyMessagePage } }),
   'GET /sms/balance': route('GET', '/api/sms/balance', { response: { 200: SmsCreditBalance } }),
   'GET /sms/balance/brief': route('GET', '/api/sms/balance/brief', { response: { 200: SmsCreditBrief } }),
+  'GET /notifications/sms-balance': route('GET', '/api/notifications/sms-balance', { response: { 200: SmsShopBalance } }),
   'GET /sms/statement': route('GET', '/api/sms/statement', { querystring: SmsStatementQuery, response: { 200: SmsLedgerList } }),
   'GET /sms/quote': route('GET', '/api/sms/quote', { querystring: SmsQuoteQuery, response: { 200: SmsPriceQuote } }),
   'GET /sms/topups': route('GET', '/api/sms/topups', { response: { 200: SmsTopUpList } }),

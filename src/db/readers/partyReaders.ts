@@ -1,4 +1,5 @@
 // Party lists and searches for the parties tab, the pickers and the global search.
+import { inCampaignAudience } from '@/core/campaignAudience';
 import { foldSearch, matchesSearchText, phoneKey, phoneMatches, phoneSearchTerms, searchTexts } from '@/core/nameSearch';
 import { getDb } from '@/db/database';
 
@@ -89,13 +90,13 @@ export async function findPartiesByPhone(businessId: string, phone: string): Pro
   return rows.filter((r) => r.phone !== null && phoneKey(r.phone) === key);
 }
 
-/** How many active parties (of one kind, when given) an SMS campaign can reach. */
+/** How many parties an SMS campaign to the audience (null everyone, else a party kind) texts, by the engine's own rule. */
 export async function countCampaignAudience(businessId: string, kind: number | null): Promise<number> {
-  const ofKind = kind === null ? raw('') : sql` AND kind = ${kind}`;
-  const q = sql`SELECT count(*) AS n FROM parties
-    WHERE is_active = 1 AND is_system_walk_in = 0 AND phone IS NOT NULL AND phone <> ''${ofKind}`;
-  const row = await getDb(businessId).get<{ n: number }>(q.text, q.params);
-  return row?.n ?? 0;
+  const rows = await getDb(businessId).all<{ kind: number; phone: string | null; isActive: number; isSystemWalkIn: number }>(
+    "SELECT kind, phone, is_active AS isActive, is_system_walk_in AS isSystemWalkIn FROM parties WHERE phone IS NOT NULL AND phone <> ''",
+    [],
+  );
+  return rows.filter((r) => inCampaignAudience({ kind: r.kind, phone: r.phone, isActive: bool(r.isActive), isSystemWalkIn: bool(r.isSystemWalkIn) }, kind)).length;
 }
 
 export interface PartyContact {

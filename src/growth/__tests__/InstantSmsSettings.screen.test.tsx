@@ -5,13 +5,13 @@ import { INSTANT_SMS_WORDING } from '@/core/instantSmsWording';
 import { useCanDo } from '@/state/permissions';
 import { renderInFrame } from '@/ui/__tests__/support';
 
-import { getInstantSmsRecent, getInstantSmsRule, saveInstantSmsRule, smsBalance } from '../api';
+import { getInstantSmsRecent, getInstantSmsRule, saveInstantSmsRule, shopSmsBalance } from '../api';
 import { fillSample } from '../instantSmsRules';
 import { InstantSmsSettings } from '../screens/InstantSmsSettings';
 import { openShopForSettings } from './support/settingsScreenSetup';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
-jest.mock('../api', () => ({ getInstantSmsRule: jest.fn(), saveInstantSmsRule: jest.fn(), getInstantSmsRecent: jest.fn(), smsBalance: jest.fn() }));
+jest.mock('../api', () => ({ getInstantSmsRule: jest.fn(), saveInstantSmsRule: jest.fn(), getInstantSmsRecent: jest.fn(), shopSmsBalance: jest.fn() }));
 jest.mock('@/state/permissions', () => ({ ...jest.requireActual('@/state/permissions'), useCanDo: jest.fn(() => true) }));
 
 const ok = <T,>(data: T) => ({ ok: true as const, data });
@@ -35,12 +35,12 @@ const RULE: InstantSmsRule = {
   credits7d: 9,
   lastError: null,
 };
-const BALANCE = { balance: 40, lowBalanceThreshold: 20, includedRemaining: 0, includedGrant: 0, purchasedRemaining: 40, purchasedExpiresAtUtc: null, purchaseExpiringSoon: false, ratePerSms: 0.35, gatewayReady: true, purchaseValidityDays: 30, purchaseValidityTiers: '' };
+const BALANCE = { balance: 40, lowBalanceThreshold: 20, includedRemaining: 0, includedGrant: 0, purchasedRemaining: 40, purchasedExpiresAtUtc: null, purchaseExpiringSoon: false, ratePerSms: 0.35, gatewayReady: true, purchaseValidityDays: 30, purchaseValidityTiers: '', ownerPays: false };
 
 const get = getInstantSmsRule as jest.MockedFunction<typeof getInstantSmsRule>;
 const save = saveInstantSmsRule as jest.MockedFunction<typeof saveInstantSmsRule>;
 const recent = getInstantSmsRecent as jest.MockedFunction<typeof getInstantSmsRecent>;
-const balance = smsBalance as jest.MockedFunction<typeof smsBalance>;
+const balance = shopSmsBalance as jest.MockedFunction<typeof shopSmsBalance>;
 
 beforeEach(async () => {
   await openShopForSettings();

@@ -9,14 +9,14 @@ import { renderInFrame } from '@/ui/__tests__/support';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { mockRouter, resetRouter } from '../../../jest/routerMock';
-import { dispatchCampaign, listCampaigns, listTemplates, previewCampaign, seedDefaultTemplates, smsBalance } from '../api';
+import { dispatchCampaign, listCampaigns, listTemplates, previewCampaign, seedDefaultTemplates, shopSmsBalance } from '../api';
 import { Marketing } from '../screens/Marketing';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({
   listCampaigns: jest.fn(),
   listTemplates: jest.fn(),
-  smsBalance: jest.fn(),
+  shopSmsBalance: jest.fn(),
   previewCampaign: jest.fn(),
   dispatchCampaign: jest.fn(),
   seedDefaultTemplates: jest.fn(),
@@ -46,7 +46,7 @@ beforeEach(async () => {
   await businessStore.set({ id: businessId, name: 'Shop', initials: 'S', role: 'owner', type: 1, logoUrl: null });
   (listCampaigns as jest.Mock).mockResolvedValue(ok([DRAFT, DONE]));
   (listTemplates as jest.Mock).mockResolvedValue(ok([EID]));
-  (smsBalance as jest.Mock).mockResolvedValue(ok(BALANCE));
+  (shopSmsBalance as jest.Mock).mockResolvedValue(ok(BALANCE));
   confirm.mockResolvedValue(true);
 });
 
@@ -100,6 +100,16 @@ describe('sending a campaign from the hub', () => {
     fireEvent.press(await screen.findByLabelText('Add the ready-made messages · তৈরি বার্তা যোগ করুন'));
     await waitFor(() => expect(seedDefaultTemplates).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(listTemplates).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    [false, 'এসএমএস বাকি আছে'],
+    [true, "The shop owner's balance pays · দোকান মালিকের ব্যালেন্স থেকে যায়"],
+  ])('shows the balance that pays for the shop (the owner\'s for the team: %p)', async (ownerPays, line) => {
+    (shopSmsBalance as jest.Mock).mockResolvedValue(ok({ ...BALANCE, balance: 989, ownerPays }));
+    renderInFrame(<Marketing />);
+    expect(await screen.findByText('989 SMS left')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('reads nothing for someone who may not send', async () => {

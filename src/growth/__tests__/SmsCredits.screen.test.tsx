@@ -3,15 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onboardingState } from '@/auth/onboardingCalls';
 import type { SmsCreditBalance, SmsTopUp } from '@/contract';
+import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
-import { buySmsCredits, paymentInfo, paymentMethods, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
+import { buySmsCredits, paymentInfo, paymentMethods, shopSmsBalance, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { SmsCreditsScreen } from '../screens/SmsCredits';
 import { WALLET_METHOD } from './support/payMethodFixture';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 jest.mock('../api', () => ({
   smsBalance: jest.fn(),
+  shopSmsBalance: jest.fn(),
   smsStatement: jest.fn(),
   smsTopUps: jest.fn(),
   smsQuote: jest.fn(),
@@ -137,6 +139,23 @@ describe('buying SMS on the credits screen', () => {
     expect(smsTopUps).not.toHaveBeenCalled();
     expect(smsQuote).not.toHaveBeenCalled();
     expect(paymentMethods).not.toHaveBeenCalled();
+  });
+
+  // A manager was shown his own 0 and the owner-only notice while the owner's 989 paid his texts.
+  it('regression: shows a member the shop owner\'s balance that pays for the shop, and not the owner\'s ledger', async () => {
+    answerAsOwner(false);
+    (shopSmsBalance as jest.Mock).mockResolvedValue(ok({ ...BALANCE, balance: 989, ownerPays: true }));
+    await businessStore.set({ id: 'shop-a', name: 'Rahim Store', initials: 'RS', role: 'Manager', logoUrl: null });
+    try {
+      renderInFrame(<SmsCreditsScreen />);
+      expect(await screen.findByText(/paid from its owner's balance/)).toBeTruthy();
+      expect(screen.getByTestId('sms-balance')).toHaveTextContent('989');
+      expect(screen.getByText(/The shop owner's balance, shared/)).toBeTruthy();
+      expect(shopSmsBalance).toHaveBeenCalledWith('shop-a');
+      expect([smsBalance, smsStatement, smsTopUps, paymentMethods].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([0, 0, 0, 0]);
+    } finally {
+      await businessStore.set(null);
+    }
   });
 });
 

@@ -8,12 +8,12 @@ import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { mockRouter, resetRouter, setRouteParams } from '../../../jest/routerMock';
-import { createCampaign, createTemplate, listTemplates, smsBalance, updateTemplate } from '../api';
+import { createCampaign, createTemplate, listTemplates, shopSmsBalance, updateTemplate } from '../api';
 import { MessageTemplate } from '../screens/MessageTemplate';
 import { NewCampaign } from '../screens/NewCampaign';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
-jest.mock('../api', () => ({ listTemplates: jest.fn(), createTemplate: jest.fn(), updateTemplate: jest.fn(), createCampaign: jest.fn(), smsBalance: jest.fn() }));
+jest.mock('../api', () => ({ listTemplates: jest.fn(), createTemplate: jest.fn(), updateTemplate: jest.fn(), createCampaign: jest.fn(), shopSmsBalance: jest.fn() }));
 jest.mock('@/db/readers/partyReaders', () => ({ ...jest.requireActual('@/db/readers/partyReaders'), countCampaignAudience: jest.fn() }));
 
 const ok = <T,>(data: T) => ({ ok: true as const, data });
@@ -34,7 +34,7 @@ beforeEach(async () => {
   resetRouter();
   const { businessId } = await replicaWith({});
   await businessStore.set({ id: businessId, name: 'Shop', initials: 'S', role: 'owner', type: 1, logoUrl: null });
-  (smsBalance as jest.Mock).mockResolvedValue(ok({ balance: 100, ratePerSms: 0.35 }));
+  (shopSmsBalance as jest.Mock).mockResolvedValue(ok({ balance: 100, ratePerSms: 0.35 }));
   (listTemplates as jest.Mock).mockResolvedValue(ok([EID, DUE]));
   counted.mockImplementation(async (_b, kind) => (kind === null ? 5 : kind === 0 ? 3 : 2));
 });

@@ -2,7 +2,6 @@
 import { callUser } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type {
-  AffiliateCodeCheck,
   AffiliateCommissionPage,
   AffiliateJoinInput,
   AffiliateMe,
@@ -28,10 +27,7 @@ export function affiliateTerms(): Promise<CallResult<AffiliateTerms>> {
   return callUser(routes['GET /affiliate/terms'], { anonymous: true });
 }
 
-/** The code as the engine would record it, and whether it can be had. */
-export function affiliateCodeAvailable(code: string): Promise<CallResult<AffiliateCodeCheck>> {
-  return callUser(routes['GET /affiliate/code-available'], { query: { code }, anonymous: true });
-}
+export { affiliateCodeAvailable } from '@/auth';
 
 export function registerAffiliate(body: AffiliateRegisterInput): Promise<CallResult<AffiliateProfile>> {
   return callUser(routes['POST /affiliate/register'], { body, offlineMessage: REGISTER_OFFLINE });

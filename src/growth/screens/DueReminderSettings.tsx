@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DueReminderPreview, DueReminderRule } from '@/contract';
+import { OWN_WORDING_MAX } from '@/core/smsTemplate';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useLanguage } from '@/state/language';
@@ -156,7 +157,7 @@ export function DueReminderSettings() {
             <LanguagePills value={form.language} onChange={(language) => edit({ language })} />
             <ToggleRow en="Use my own message" bn="নিজের লেখা ব্যবহার করব" value={form.ownMessage} onValueChange={(ownMessage) => edit({ ownMessage })} last />
             {form.ownMessage ? (
-              <FormInput testID="due-body" multiline placeholder={rule.defaultBody || '…'} value={form.body} onChangeText={(body) => edit({ body })} />
+              <FormInput testID="due-body" multiline maxLength={OWN_WORDING_MAX} placeholder={rule.defaultBody || '…'} value={form.body} onChangeText={(body) => edit({ body })} />
             ) : (
               <BiText type={type.meta} style={{ color: inkA.a55 }}>
                 {`${rule.defaultBody || 'ডিফল্ট লেখাই যাবে'}${rule.hasDueLink ? ' · বাকি-চেক লিংকসহ' : ''}`}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { InstantSmsRecentRow, InstantSmsRule } from '@/contract';
 import { countSmsSegments } from '@/core/smsMeasure';
+import { OWN_WORDING_MAX } from '@/core/smsTemplate';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
@@ -16,14 +17,13 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { getInstantSmsRecent, getInstantSmsRule, saveInstantSmsRule, smsBalance } from '../api';
+import { getInstantSmsRecent, getInstantSmsRule, saveInstantSmsRule, shopSmsBalance } from '../api';
 import { LanguagePills } from '../components/LanguagePills';
 import { bodyToSave, builtInWording, draftOf, eventWording, fillSample, INSTANT_SMS_EVENTS, type InstantSmsDraft } from '../instantSmsRules';
 
 const MANAGE = 'Settings.Manage';
 const NO_SHOP = { en: 'No shop is open', bn: 'কোনো ব্যবসা খোলা নেই' };
 const NOT_ALLOWED = { en: 'Only someone who manages settings can change the instant texts', bn: 'সেটিংস বদলানোর অনুমতি নেই' };
-const OWN_WORDING_MAX = 480;
 
 const eventWord = (event: number) => (event === 0 ? 'বিল' : event === 1 ? 'বুকিং' : 'জমা');
 const statusWord = (status: number) => (status === 1 ? 'গেছে' : status === 2 ? 'যায়নি' : 'যাচ্ছে');
@@ -102,7 +102,7 @@ export function InstantSmsSettings() {
     void getInstantSmsRecent(businessId).then((r) => {
       if (live && r.ok && r.data) setRecent(r.data);
     });
-    void smsBalance().then((r) => {
+    void shopSmsBalance(businessId).then((r) => {
       if (live && r.ok && r.data) setCredit({ balance: r.data.balance, low: r.data.lowBalanceThreshold });
     });
     return () => {

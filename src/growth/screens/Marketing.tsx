@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SmsCampaign, SmsCreditBalance, SmsTemplate } from '@/contract';
+import type { SmsCampaign, SmsShopBalance, SmsTemplate } from '@/contract';
 import { CAMPAIGN_STATUS_LABELS, NOTIFICATION_KIND_LABELS } from '@/core/peopleLabels';
 import { measureSms } from '@/core/smsMeasure';
 import { randomUuid } from '@/platform/uuid';
@@ -20,20 +20,21 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { dispatchCampaign, listCampaigns, listTemplates, previewCampaign, seedDefaultTemplates, smsBalance } from '../api';
+import { dispatchCampaign, listCampaigns, listTemplates, previewCampaign, seedDefaultTemplates, shopSmsBalance } from '../api';
 
 const OFFER = 1;
 const SENDABLE = new Set([0, 1]);
 const NO_SHOP = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
 const NOT_ALLOWED = 'You may not send campaigns · ক্যাম্পেইন পাঠানোর অনুমতি নেই';
 const grouped = (n: number) => n.toLocaleString();
+const OWNER_PAYS = "The shop owner's balance pays · দোকান মালিকের ব্যালেন্স থেকে যায়";
 
 export function Marketing() {
   const businessId = useActiveBusiness()?.id ?? null;
   const may = useCanDo('Sms.Send');
   const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
   const [templates, setTemplates] = useState<SmsTemplate[]>([]);
-  const [balance, setBalance] = useState<SmsCreditBalance | null>(null);
+  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -49,7 +50,7 @@ export function Marketing() {
         setLoading(false);
         return;
       }
-      const [c, t, b] = await Promise.all([listCampaigns(businessId), listTemplates(businessId), smsBalance()]);
+      const [c, t, b] = await Promise.all([listCampaigns(businessId), listTemplates(businessId), shopSmsBalance(businessId)]);
       if (!live) return;
       if (!c.ok) {
         setError(messageText(c.error));
@@ -135,7 +136,7 @@ export function Marketing() {
               <View style={styles.grow}>
                 <BiText type={type.rowTitle} style={{ color: color.inkText }}>{`${grouped(balance.balance)} SMS left`}</BiText>
                 <BiText type={type.meta} style={{ color: inkA.a68 }}>
-                  এসএমএস বাকি আছে
+                  {balance.ownerPays ? OWNER_PAYS : 'এসএমএস বাকি আছে'}
                 </BiText>
               </View>
               <OutlineButton label="Buy" bn="কিনুন" onPress={() => router.push('/settings/sms')} />
@@ -160,6 +161,7 @@ export function Marketing() {
           {templates.map((t) => (
             <Row
               key={t.id}
+              named
               en={t.name}
               bn={`${NOTIFICATION_KIND_LABELS[t.kind] ?? ''} · ${measureSms(t.body).segments} SMS`}
               icon="mega"
@@ -174,6 +176,7 @@ export function Marketing() {
           {campaigns.map((c) => (
             <Row
               key={c.id}
+              named
               en={c.name}
               bn={`${CAMPAIGN_STATUS_LABELS[c.status] ?? ''} · ${grouped(c.recipientCount)} জন`}
               icon="mega"

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SmsCreditBalance } from '@/contract';
+import type { SmsShopBalance } from '@/contract';
 import { TEMPLATE_TOKENS } from '@/core/smsTemplate';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -20,7 +20,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, jadeA, type } from '@/ui/tokens';
 
-import { createTemplate, listTemplates, smsBalance, updateTemplate } from '../api';
+import { createTemplate, listTemplates, shopSmsBalance, updateTemplate } from '../api';
 import { formLayout } from '../components/formLayout';
 import { SmsMeter } from '../components/SmsMeter';
 
@@ -33,7 +33,7 @@ export function MessageTemplate() {
   const [name, setName] = useState('');
   const [body, setBody] = useState('');
   const [kind, setKind] = useState<0 | 1>(1);
-  const [balance, setBalance] = useState<SmsCreditBalance | null>(null);
+  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
   const [loading, setLoading] = useState(Boolean(id));
   const [loadError, setLoadError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -43,9 +43,11 @@ export function MessageTemplate() {
 
   useEffect(() => {
     let live = true;
-    void smsBalance().then((r) => {
-      if (live && r.ok && r.data) setBalance(r.data);
-    });
+    if (businessId) {
+      void shopSmsBalance(businessId).then((r) => {
+        if (live && r.ok && r.data) setBalance(r.data);
+      });
+    }
     if (id && businessId && may) {
       void listTemplates(businessId).then((r) => {
         if (!live) return;

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { SmsCreditBalance, SmsTemplate } from '@/contract';
+import type { SmsShopBalance, SmsTemplate } from '@/contract';
 import { countCampaignAudience } from '@/db/readers/partyReaders';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -19,7 +19,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, jadeA, type } from '@/ui/tokens';
 
-import { createCampaign, listTemplates, smsBalance } from '../api';
+import { createCampaign, listTemplates, shopSmsBalance } from '../api';
 import { formLayout } from '../components/formLayout';
 import { SmsMeter } from '../components/SmsMeter';
 
@@ -35,7 +35,7 @@ export function NewCampaign() {
   const businessId = useActiveBusiness()?.id ?? null;
   const may = useCanDo('Sms.Send');
   const [offers, setOffers] = useState<SmsTemplate[]>([]);
-  const [balance, setBalance] = useState<SmsCreditBalance | null>(null);
+  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [name, setName] = useState('');
@@ -55,7 +55,7 @@ export function NewCampaign() {
         setLoading(false);
         return;
       }
-      const [t, b] = await Promise.all([listTemplates(businessId), smsBalance()]);
+      const [t, b] = await Promise.all([listTemplates(businessId), shopSmsBalance(businessId)]);
       if (!live) return;
       if (!t.ok) setLoadError(messageText(t.error));
       else {

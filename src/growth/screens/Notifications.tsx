@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { InboxNotice } from '@/contract';
 import { relativeTime } from '@/core/businessDates';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { phoneRouteFor } from '@/ui/chrome/phoneRouteFor';
@@ -99,6 +100,7 @@ export function Notifications() {
 function NoticeRow({ notice, read, onPress }: { notice: InboxNotice; read: boolean; onPress: () => void }) {
   const look = NOTICE_TYPE_ICONS[notice.type] ?? OTHER_TYPE;
   const linked = phoneRouteFor(notice.linkUrl) !== null;
+  const lang = useLanguage();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={notice.title} onPress={onPress} style={[styles.row, read ? null : { backgroundColor: jadeA.a09 }]}>
       <IconTile name={look.icon} size={36} tone={look.tone} />
@@ -112,7 +114,7 @@ function NoticeRow({ notice, read, onPress }: { notice: InboxNotice; read: boole
           </BiText>
         ) : null}
         <BiText type={type.metaSm} style={{ color: inkA.a55 }}>
-          {relativeTime(notice.createdAtUtc)}
+          {relativeTime(notice.createdAtUtc, undefined, lang === 'bn' ? 'bn' : 'en')}
         </BiText>
       </View>
       {read ? null : <View testID="unread-dot" style={styles.dot} />}

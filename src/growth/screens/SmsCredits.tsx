@@ -1,5 +1,6 @@
-// The user's SMS credit: what is left, how a message is counted, buying more from the maker (the
-// owner only, since the balance is the owner's account's), and where the credit came from.
+// The SMS credit that pays for the open shop's texts (the user's own, or for a member the shop
+// owner's): what is left, how a message is counted, buying more from the maker (the owner only,
+// since the balance is the owner's account's), and where the credit came from.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { PAYMENT_STATUS_LABELS } from '@/core/labels';
 import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
+import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
@@ -22,7 +24,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, inkA, space, type } from '@/ui/tokens';
 
-import { buySmsCredits, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
+import { buySmsCredits, shopSmsBalance, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { BKASH_SENDER, BKASH_WORDS, loadPayMethods, providerOf, senderFieldFor } from '../payMethods/payMethods';
 import { PayMethodCard, PayMethodPicker } from '../payMethods/PayMethodViews';
 import { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
@@ -72,7 +74,7 @@ function Bucket({ title, figure, note, noteRed }: { title: string; figure: strin
   );
 }
 
-function BalanceCard({ b }: { b: SmsCreditBalance }) {
+function BalanceCard({ b, ownerPays }: { b: SmsCreditBalance; ownerPays: boolean }) {
   const lang = useLanguage();
   const expires = b.purchasedExpiresAtUtc ? utcDateLabel(b.purchasedExpiresAtUtc) : null;
   return (
@@ -93,7 +95,9 @@ function BalanceCard({ b }: { b: SmsCreditBalance }) {
         <Bucket title="Bought / কেনা" figure={String(b.purchasedRemaining)} note={expires ? `Valid to ${expires}` : null} noteRed={b.purchaseExpiringSoon} />
       </View>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>
-        {`Shared across every shop you run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. সব দোকানে একই ব্যালেন্স।`}
+        {ownerPays
+          ? `The shop owner's balance, shared across every shop they run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. দোকান মালিকের ব্যালেন্স।`
+          : `Shared across every shop you run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. সব দোকানে একই ব্যালেন্স।`}
       </BiText>
       {b.gatewayReady ? null : <Warning tone="amber" text="SMS sending is unavailable right now. Your credits are safe — nothing is being used. এখন এসএমএস পাঠানো যাচ্ছে না।" />}
       {b.purchaseExpiringSoon && expires ? (
@@ -285,12 +289,15 @@ interface Loaded {
   methods: PayMethod[];
   smallest: number;
   owner: boolean;
+  /** The balance shown is the open shop's owner's, which pays for this member's texts. */
+  ownerPays: boolean;
   error: string | null;
 }
 
-const FIRST: Loaded = { balance: null, ledger: [], payments: [], methods: [], smallest: FIRST_SMALLEST, owner: false, error: null };
+const FIRST: Loaded = { balance: null, ledger: [], payments: [], methods: [], smallest: FIRST_SMALLEST, owner: false, ownerPays: false, error: null };
 
 export function SmsCreditsScreen() {
+  const businessId = useActiveBusiness()?.id ?? null;
   const [state, setState] = useState<Loaded>(FIRST);
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -305,19 +312,22 @@ export function SmsCreditsScreen() {
       setRefreshing(false);
     };
     void (async () => {
-      const [who, bal] = await Promise.all([onboardingState(), smsBalance()]);
+      // With a shop open, the balance is the one that pays for its texts: a member sees the owner's.
+      const [who, bal] = await Promise.all([onboardingState(), businessId ? shopSmsBalance(businessId) : smsBalance()]);
       if (!live) return;
-      const owner = who.ok && who.data.isOwner === true;
+      const ownerPays = bal.ok && bal.data !== undefined && 'ownerPays' in bal.data && bal.data.ownerPays === true;
+      const owner = who.ok && who.data.isOwner === true && !ownerPays;
       if (!bal.ok || !bal.data) {
         const error = bal.ok ? null : messageText(bal.error);
-        setState((s) => ({ ...s, owner, error }));
+        setState((s) => ({ ...s, owner, ownerPays, error }));
         done();
         return;
       }
       const balance = bal.data;
-      setState((s) => ({ ...s, owner, balance, error: null }));
+      setState((s) => ({ ...s, owner, ownerPays, balance, error: null }));
+      // The owner's ledger and payments are the owner's own; a member is shown neither.
       const [ledger, payments, quote, methods] = await Promise.all([
-        smsStatement(LEDGER_TAKE),
+        ownerPays ? null : smsStatement(LEDGER_TAKE),
         owner ? smsTopUps() : null,
         owner ? smsQuote(QUOTE_CREDITS) : null,
         owner ? loadPayMethods({ walletsOnly: true }) : Promise.resolve<PayMethod[]>([]),
@@ -325,7 +335,7 @@ export function SmsCreditsScreen() {
       if (!live) return;
       setState((s) => ({
         ...s,
-        ledger: ledger.ok && ledger.data ? ledger.data : s.ledger,
+        ledger: ledger?.ok && ledger.data ? ledger.data : s.ledger,
         payments: payments?.ok && payments.data ? payments.data : s.payments,
         smallest: quote?.ok && quote.data ? quote.data.minCredits : s.smallest,
         methods,
@@ -336,7 +346,7 @@ export function SmsCreditsScreen() {
     return () => {
       live = false;
     };
-  }, [reloads]);
+  }, [reloads, businessId]);
 
   const b = state.balance;
   return (
@@ -354,7 +364,7 @@ export function SmsCreditsScreen() {
     >
       {b ? (
         <View style={styles.gap}>
-          <BalanceCard b={b} />
+          <BalanceCard b={b} ownerPays={state.ownerPays} />
           <Counting />
           {state.owner ? (
             <BuyCard
@@ -369,7 +379,9 @@ export function SmsCreditsScreen() {
             <Card style={styles.card}>
               <SectionHead>Buying SMS</SectionHead>
               <BiText type={type.meta} style={{ color: inkA.a68 }}>
-                Only the account owner can buy SMS, because the balance belongs to their account. শুধু মালিক কিনতে পারেন।
+                {state.ownerPays
+                  ? "Texts you send from this shop are paid from its owner's balance, shown above. The owner buys SMS. এই দোকানের এসএমএস মালিকের ব্যালেন্স থেকে যায়; মালিক কেনেন।"
+                  : 'Only the account owner can buy SMS, because the balance belongs to their account. শুধু মালিক কিনতে পারেন।'}
               </BiText>
             </Card>
           )}

@@ -26,8 +26,11 @@ export const POSTER_SIZES: readonly DesignSize[] = [
   size('xPost', 1600, 900),
 ];
 
-/** Visiting cards at 300 dots per inch: 3.5 × 2, 2 × 3.5 and 3.5 × 3.5 inches. */
-export const CARD_SIZES: readonly DesignSize[] = [size('cardLandscape', 1050, 600), size('cardPortrait', 600, 1050), size('cardSquare', 1050, 1050)];
+const PRINT_DPI = 300;
+const card = (key: string, w: number, h: number): DesignSize => ({ ...size(key, w, h), dpi: PRINT_DPI });
+
+/** Visiting cards at 300 dots per inch, and marked so for the print shop: 3.5 × 2, 2 × 3.5 and 3.5 × 3.5 inches. */
+export const CARD_SIZES: readonly DesignSize[] = [card('cardLandscape', 1050, 600), card('cardPortrait', 600, 1050), card('cardSquare', 1050, 1050)];
 
 export const POSTER_FIELDS = ['brand', 'headline', 'subheadline', 'badge', 'cta', 'contact'] as const;
 export const CARD_FIELDS = ['name', 'designation', 'business', 'tagline', 'phone', 'email', 'website', 'address'] as const;

@@ -58,6 +58,8 @@ export interface DesignSize {
   labelKey: string;
   w: number;
   h: number;
+  /** A size meant for print: the picture leaves marked with this many dots per inch. */
+  dpi?: number;
 }
 
 /** Field key → typed text; a missing key and an empty text both leave the element out. */

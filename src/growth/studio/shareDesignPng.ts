@@ -2,16 +2,19 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { withPrintDensity } from '@/core/pngDensity';
 import { pictureToPng } from '@/platform/drawing';
 import { safeFileName, SHARING_UNAVAILABLE, sortFailure } from '@/platform/shareNames';
 
 import type { DesignImage } from './designImage';
 
-export async function shareDesignPng(image: DesignImage, name: string): Promise<void> {
+/** `dpi` marks a picture meant for print with its density, so it prints at its inches. */
+export async function shareDesignPng(image: DesignImage, name: string, dpi?: number): Promise<void> {
   if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
   try {
-    const bytes = pictureToPng(image);
-    if (!bytes) throw new Error('The picture could not be made.');
+    const drawn = pictureToPng(image);
+    if (!drawn) throw new Error('The picture could not be made.');
+    const bytes = dpi === undefined ? drawn : withPrintDensity(drawn, dpi);
     const file = new File(Paths.cache, `${safeFileName(name, 'design')}.png`);
     if (file.exists) file.delete();
     file.create();

@@ -1,4 +1,6 @@
 // How every template fits, wraps and places its texts and pills.
+import { textClusters } from '@/core/textClusters';
+
 import type { DesignCanvasContext, DesignDrawArgs } from './designTypes';
 
 /** The design font's text at the size rounded to whole pixels, e.g. "800 96px AnekBangla". */
@@ -39,10 +41,10 @@ export function fitText(d: DesignDrawArgs, text: string, size: number, maxWidth:
 
 const ELLIPSIS = '…';
 
-// Whole code points, so an emoji or any character outside the basic plane is never split in two.
+// Whole letters, so neither an emoji nor a Bangla conjunct is split and no bare hasanta is left.
 function cutForEllipsis(line: string): string {
-  const points = [...line];
-  return points.slice(0, Math.max(0, points.length - 2)).join('') + ELLIPSIS;
+  const letters = textClusters(line);
+  return letters.slice(0, Math.max(0, letters.length - 2)).join('') + ELLIPSIS;
 }
 
 export interface WrapOptions {

@@ -2,18 +2,18 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { utcDateLabel } from '@/core/businessDates';
-import { smsBalanceBrief } from '@/parties';
+import { shopSmsBalance } from '@/growth';
 import { useCanDo } from '@/state/permissions';
-import { useUserRemote } from '@/state/useRemote';
+import { useRemote } from '@/state/useRemote';
 import { Card, IconTile, OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { smsBalanceLine } from './cardFigures';
 
-/** The user's SMS left, read once; nothing at all until the engine has answered. */
+/** The SMS left that pays for the shop's texts (its owner's), read once; nothing at all until the engine has answered. */
 export function SmsBalanceCard() {
-  const brief = useUserRemote(smsBalanceBrief).data;
+  const brief = useRemote(shopSmsBalance).data;
   const mayBuy = useCanDo('Sms.Buy');
   if (!brief) return null;
   const low = brief.balance <= brief.lowBalanceThreshold;

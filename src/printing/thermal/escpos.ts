@@ -1,4 +1,6 @@
 // ESC/POS raster jobs for roll printers: every page goes as a picture, never as printer text.
+import { concatBytes } from '@/core/bytes';
+
 import type { MonoBitmap } from './monoBitmap';
 
 /** The bytes of one printer job, sent whole. */
@@ -15,15 +17,7 @@ const INIT = [0x1b, 0x40];
 const FEED_AND_CUT = [0x1b, 0x64, 0x04, 0x1d, 0x56, 0x01];
 
 /** The byte sequences joined in order. */
-export function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+export const concat = concatBytes;
 
 function packRows(bitmap: MonoBitmap, fromRow: number, rows: number): Uint8Array {
   const perRow = Math.ceil(bitmap.width / 8);

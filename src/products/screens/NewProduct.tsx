@@ -7,6 +7,7 @@ import type { BilingualText } from '@/core/labelTable';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useBusinessSettings } from '@/state/settingsStores';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -35,6 +36,7 @@ export function NewProduct() {
   // Each hand-over gets the next number: the form applies each number once.
   const [spoken, setSpoken] = useState<Spoken | null>(null);
   const handOver = (product: ProductSpeech) => setSpoken((s) => ({ n: (s?.n ?? 0) + 1, product }));
+  const expiryTracked = useBusinessSettings()?.enableExpiry === true;
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
   const firstItem = useReplica(async () => (businessId ? (await loadItems(businessId)).length === 0 : false), [businessId]).data === true;
 
@@ -77,6 +79,7 @@ export function NewProduct() {
                     categories={lists.categories.filter((c) => c.isActive)}
                     brands={lists.brands}
                     units={lists.units}
+                    expiryTracked={expiryTracked}
                     onUse={handOver}
                     onClose={() => setVoiceOpen(false)}
                   />

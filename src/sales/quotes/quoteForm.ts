@@ -99,6 +99,8 @@ export function pricingOf(s: QuoteFormState, p: PricingInputs): QuotePricing {
 export type QuoteFormEvent =
   | { type: 'loaded'; record: Quotation }
   | { type: 'party'; partyId: string | null; pricing: PricingInputs }
+  /** A customer named in a spoken list: taken only while the quotation has none. */
+  | { type: 'heardParty'; partyId: string; pricing: PricingInputs }
   | { type: 'wholesale'; on: boolean; pricing: PricingInputs }
   | { type: 'ratesArrived'; partyId: string; rates: Rates; pricing: PricingInputs }
   | { type: 'addItem'; item: QuotePickItem; qty: number; pricing: PricingInputs }
@@ -160,6 +162,8 @@ export function quoteFormReducer(s: QuoteFormState, e: QuoteFormEvent): QuoteFor
   switch (e.type) {
     case 'loaded':
       return fill(s, e.record);
+    case 'heardParty':
+      return s.partyId === null ? quoteFormReducer(s, { type: 'party', partyId: e.partyId, pricing: e.pricing }) : s;
     case 'party': {
       if (e.partyId === s.partyId) return s;
       const p = e.pricing;

@@ -22,6 +22,7 @@ export function TillVoiceSale({ tiles, businessId, onClose }: { tiles: readonly 
       businessId={businessId}
       customers={customers}
       onConfirm={(lines, customerId) => addVoiceLinesToCart(businessId, flat, lines, rows.find((c) => c.id === customerId) ?? null)}
+      tellsAdded
       onClose={onClose}
     />
   );

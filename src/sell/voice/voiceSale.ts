@@ -1,7 +1,6 @@
 // The till's side of a voice sale: its tiles as voice items, and the heard lines put into its cart.
 import type { VoiceCustomer, VoiceItem, VoiceSaleLine } from '@/capture';
 import type { SellCustomer } from '@/db/readers/tillReaders';
-import { toast } from '@/ui/toast/toastModel';
 
 import { addLineToCart, chooseSellCustomer } from '../cart/addToCart';
 import { rowAsTile } from '../grid/comboWalk';
@@ -49,9 +48,6 @@ export function addVoiceLinesToCart(
   for (const line of lines) {
     const tile = byId.get(line.itemId);
     if (tile && addLineToCart(tile, line.qty, line.useSecondary)) added += 1;
-  }
-  if (added > 0) {
-    toast({ en: `${added} item${added === 1 ? '' : 's'} added to bill`, bn: `${added}টি পণ্য বিলে যোগ করা হয়েছে`, icon: 'check' });
   }
   return lines.length - added;
 }

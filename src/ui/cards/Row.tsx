@@ -13,6 +13,8 @@ import { IconTile } from './IconTile';
 export interface RowProps {
   en: string;
   bn: string;
+  /** `en` is the thing's own name, which leads in Bangla too; `bn` is then its details. */
+  named?: boolean;
   icon?: IconName;
   tone?: MoneyTone;
   amount?: number;
@@ -30,6 +32,7 @@ export interface RowProps {
 export function Row({
   en,
   bn,
+  named = false,
   icon,
   tone = 'flat',
   amount,
@@ -45,7 +48,7 @@ export function Row({
   const body = (
     <>
       {icon ? <IconTile name={icon} size={40} tone={tone} /> : null}
-      <BilingualLabel en={en} bn={bn} enColor={color.inkText} />
+      <BilingualLabel en={en} bn={bn} enColor={color.inkText} nameFirst={named} />
       {right}
       {amount !== undefined ? (
         <View style={styles.amount}>

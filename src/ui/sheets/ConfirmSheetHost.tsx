@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useBottomInset } from '@/ui/chrome/insets';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, radius, space, terracottaA, type, whiteA } from '@/ui/tokens';
 
 import { createConfirmController, registerConfirmHost } from './confirmModel';
@@ -68,7 +67,9 @@ export function ConfirmSheetHost() {
           onPress={() => answer(false)}
           style={({ pressed }) => [styles.button, { backgroundColor: color.paper }, pressed && { opacity: 0.8 }]}
         >
-          <InlineBilingual en="Cancel" bn="বাতিল" type={type.bodyStrong} color={color.inkText} />
+          <BiText type={type.bodyStrong} numberOfLines={2} style={[styles.label, { color: color.inkText }]}>
+            Cancel · বাতিল
+          </BiText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -80,12 +81,10 @@ export function ConfirmSheetHost() {
             pressed && { opacity: 0.85 },
           ]}
         >
-          <InlineBilingual
-            en={o.confirmLabel}
-            bn={o.confirmLabelBn}
-            type={type.bodyStrong}
-            color={destructive ? whiteA.a85 : color.jadeInk}
-          />
+          {/* Half a narrow phone is too little for a long label on one line ("Buy SMS · এসএমএস কিনুন"): it wraps. */}
+          <BiText type={type.bodyStrong} numberOfLines={2} style={[styles.label, { color: destructive ? whiteA.a85 : color.jadeInk }]}>
+            {`${o.confirmLabel} · ${o.confirmLabelBn}`}
+          </BiText>
         </Pressable>
       </View>
     </SheetLayer>
@@ -99,5 +98,6 @@ const styles = StyleSheet.create({
   body: { marginTop: space.x12, flexGrow: 0, flexShrink: 1 },
   bodyBn: { marginTop: space.x4 },
   buttons: { flexDirection: 'row', gap: space.x10, marginTop: space.x22 },
-  button: { flex: 1, paddingVertical: space.x15, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, paddingVertical: space.x15, paddingHorizontal: space.x8, borderRadius: radius.button, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
 });

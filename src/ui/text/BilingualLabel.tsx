@@ -13,10 +13,12 @@ export interface BilingualLabelProps {
   enColor?: string;
   bnColor?: string;
   lines?: number;
+  /** `en` is a name (a person's, a message's), not English: it leads in either language. */
+  nameFirst?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Two lines, the chosen language's first; each type stays with its language. */
+/** Two lines, the chosen language's first (or the name first); each type stays with its language. */
 export function BilingualLabel({
   en,
   bn,
@@ -25,6 +27,7 @@ export function BilingualLabel({
   enColor,
   bnColor,
   lines = 1,
+  nameFirst = false,
   style,
 }: BilingualLabelProps) {
   const language = useLanguage();
@@ -32,7 +35,7 @@ export function BilingualLabel({
   const secondColor = bnColor ?? inkA.a72;
   const enLine = { text: en, type: enType };
   const bnLine = { text: bn, type: bnType };
-  const [first, second] = language === 'bn' ? [bnLine, enLine] : [enLine, bnLine];
+  const [first, second] = language === 'bn' && !nameFirst ? [bnLine, enLine] : [enLine, bnLine];
   return (
     <View style={[styles.box, style]}>
       <BiText type={first.type} numberOfLines={lines} ellipsizeMode="tail" style={{ color: firstColor }}>

@@ -46,9 +46,9 @@ async function referredBuyer(code: string) {
 describe('commission and withdrawal', () => {
   it('follows the count kept beside it', async () => {
     const partner = await signIn(t, {});
-    expect((await send(t, null, 'GET', '/api/affiliate/code-available?code=%20rahim24%20', undefined, null)).json).toEqual({ available: true, code: 'RAHIM24' });
+    expect((await send(t, null, 'GET', '/api/affiliate/code-available?code=%20rahim24%20', undefined, null)).json).toEqual({ available: true, code: 'RAHIM24', partner: false });
     expect((await join(partner, { desiredCode: ' rahim24 ' })).status).toBe(200);
-    expect((await send(t, null, 'GET', '/api/affiliate/code-available?code=Rahim24', undefined, null)).json).toMatchObject({ available: false, code: 'RAHIM24' });
+    expect((await send(t, null, 'GET', '/api/affiliate/code-available?code=Rahim24', undefined, null)).json).toMatchObject({ available: false, code: 'RAHIM24', partner: true });
     expect((await join(partner, { desiredCode: 'OTHER1' })).status).toBe(409);
 
     // The test's own count, in poisha.
@@ -122,6 +122,31 @@ describe('commission and withdrawal', () => {
       expect.objectContaining({ status: 3, amount: 60 }),
     ]);
     expect((await me(partner)).balance).toMatchObject(balance());
+  });
+});
+
+describe('a partner and the friends he brings', () => {
+  it('regression: a referral names the friend, not the address made from his mobile number', async () => {
+    const partner = await signIn(t, {});
+    expect((await join(partner, { desiredCode: 'NAMED5' })).status).toBe(200);
+    const friend = await signIn(t, { userName: '+8801712000555', phoneNumber: '01712000555', displayName: 'Salma Akter' });
+    expect((await send(t, friend, 'POST', '/api/onboarding/init', { referralCode: 'named5' }, null)).status).toBe(200);
+    const page = (await send(t, partner, 'GET', '/api/affiliate/referrals', undefined, null)).json as { items: Row[] };
+    expect(page.items).toEqual([expect.objectContaining({ code: 'NAMED5', referredName: 'Salma Akter', referredEmail: null })]);
+  });
+
+  it('regression: a withdrawal paid and then refused keeps what it paid out of the balance', async () => {
+    const partner = await signIn(t, {});
+    expect((await join(partner, { desiredCode: 'PAIDONE', payoutAccountNumber: '01712000666', payoutAccountName: 'Karim' })).status).toBe(200);
+    expect((await approve('PAIDONE')).status).toBe(200);
+    expect((await send(t, null, 'POST', '/api/test/affiliate/credit', { code: 'PAIDONE', amount: 300, email: null })).status).toBe(200);
+    const asked = (await withdraw(partner, 200)).json as Row;
+    const settle = (status: number) => send(t, null, 'POST', '/api/test/affiliate/payout-status', { payoutId: asked.id, status });
+    expect((await settle(2)).status).toBe(200);
+    expect((await me(partner)).balance).toMatchObject({ available: 100 });
+    expect(await settle(3)).toMatchObject({ status: 409, json: { code: 'affiliate.payout_settled' } });
+    expect((await me(partner)).balance).toMatchObject({ available: 100 });
+    expect((await send(t, partner, 'GET', '/api/affiliate/payouts', undefined, null)).json).toEqual([expect.objectContaining({ status: 2, amount: 200 })]);
   });
 });
 

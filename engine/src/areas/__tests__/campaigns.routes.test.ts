@@ -104,6 +104,70 @@ describe('a campaign', () => {
   });
 });
 
+describe('a campaign sent by the team', () => {
+  // The owner holds 989 SMS; the manager has none of his own and sends from the shop.
+  let shop: SignedIn;
+  let manager: SignedIn;
+  const creditOf = (userId: string) => (db().prepare('SELECT balance FROM sms_credits WHERE user_id = ?').get(userId) as { balance: number } | undefined)?.balance ?? 0;
+  const addParty = async (name: string, kind: number, phone: string, balance = 0) => {
+    const id = String(((await send(t, shop, 'POST', '/api/parties', { clientRef: randomUUID(), name, kind, phone })).json as Row).id);
+    db().prepare('UPDATE parties SET balance = ? WHERE id = ?').run(balance, id);
+  };
+  beforeAll(async () => {
+    shop = await signIn(t, { business: { name: 'Team Shop' } });
+    manager = await signIn(t, { joinBusinessId: shop.businessId, role: 'Manager', memberPermissions: ['Sms.Send'] });
+    db().prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance').run(shop.userId, 989);
+    await addParty('Karim', 0, '01711000401', 640);
+    await addParty('Rina', 0, '01711000402', 0);
+    // Paid ahead: in advance, he owes nothing, and is not told his advance as a due.
+    await addParty('Jamal', 0, '01711000403', -250);
+    await addParty('Both Ways', 2, '01711000404', 100);
+    await addParty('Supplier', 1, '01711000405', -900);
+  });
+
+  it('regression: a manager with Sms.Send sends from the shop, paid from its owner, and sees that balance', async () => {
+    expect((await send(t, manager, 'GET', '/api/notifications/sms-balance')).json).toMatchObject({ balance: 989, ownerPays: true });
+    expect((await send(t, shop, 'GET', '/api/notifications/sms-balance')).json).toMatchObject({ balance: 989, ownerPays: false });
+    const tpl = await send(t, manager, 'POST', '/api/notifications/templates', { name: 'Dues', channel: 0, kind: 1, body: 'Dear {{name}}, you owe {{balance}} at {{shop}}.', isActive: true });
+    const made = await send(t, manager, 'POST', '/api/notifications/campaigns', { name: 'Dues', channel: 0, templateId: (tpl.json as Row).id, audienceKind: 0 });
+    const id = String((made.json as Row).id);
+    const preview = (await send(t, manager, 'GET', `/api/notifications/campaigns/${id}/preview`)).json as Row;
+    // The customers, not the party who is both (he is only in "Everyone"), one English part each.
+    expect(preview).toMatchObject({ recipients: 3, credits: 3, balance: 989 });
+    const before = outbox().length;
+    const sent = await send(t, manager, 'POST', `/api/notifications/campaigns/${id}/dispatch`, { clientRef: randomUUID() });
+    expect(sent).toMatchObject({ status: 201, json: { recipientCount: 3, credits: 3, sent: 3 } });
+    expect(outbox().slice(before).map((m) => m.body).sort()).toEqual([
+      'Dear Jamal, you owe Tk 0 at Team Shop.',
+      'Dear Karim, you owe Tk 640 at Team Shop.',
+      'Dear Rina, you owe Tk 0 at Team Shop.',
+    ]);
+    expect([creditOf(shop.userId), creditOf(manager.userId)]).toEqual([986, 0]);
+    // Kept as the manager's, paid by the owner.
+    const kept = db().prepare('SELECT DISTINCT sent_by_user_id AS by FROM party_messages WHERE campaign_id = ?').all(id) as { by: string }[];
+    expect(kept).toEqual([{ by: manager.userId }]);
+  });
+
+  it.each([
+    [null, 5],
+    [0, 3],
+    [1, 1],
+  ])('to audience %p reaches %p, the party who is both only under everyone', async (audienceKind, reached) => {
+    const tpl = await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Hi', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
+    const made = await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Hi', channel: 0, templateId: (tpl.json as Row).id, audienceKind });
+    expect((made.json as Row).recipientCount).toBe(reached);
+  });
+
+  it('a manager without Sms.Send may not send, nor spend the owner\'s credit', async () => {
+    const cashier = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: [] });
+    const tpl = (await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Hi', channel: 0, kind: 1, body: 'Hi', isActive: true })).json as Row;
+    const made = (await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Hi', channel: 0, templateId: tpl.id, audienceKind: 0 })).json as Row;
+    const left = creditOf(shop.userId);
+    expect((await send(t, cashier, 'POST', `/api/notifications/campaigns/${String(made.id)}/dispatch`, { clientRef: randomUUID() })).status).toBe(403);
+    expect(creditOf(shop.userId)).toBe(left);
+  });
+});
+
 describe('saved messages', () => {
   it('seeds the ready-made ones once', async () => {
     const shop = await signIn(t, { business: { name: 'Seed Shop' } });

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
+import { businessToday } from '@/core/businessDates';
+
 import { runDueReminders } from '../../docs/dueReminders';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, type SeededShop } from '../../testing/twoShops';
-import { send, type Row, type SignedIn } from './engineClient';
+import { send, signIn, type Row, type SignedIn } from './engineClient';
 
 // The due reminder under a moved engine clock: a customer who owes is texted once per interval,
 // no more than the rule's sends, and counted again after paying; a preview writes nothing.
@@ -75,6 +77,54 @@ describe('the due reminder', () => {
     expect(textsTo(id)).toBe(3);
     expect(textsTo(small)).toBe(0);
     expect((await send(t, owner, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ lastRunSent: expect.any(Number), lastRunError: null });
+  });
+
+  it('regression: the English wording writes Tk, so a due of 640 is one GSM part charged one credit', async () => {
+    const o = await signIn(t, { business: { name: 'Tk Shop' } });
+    db().prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance').run(o.userId, 10);
+    const id = String(((await send(t, o, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Karim', kind: 0, phone: '01711000640' })).json as Row).id);
+    db().prepare('UPDATE parties SET balance = 640 WHERE id = ?').run(id);
+    expect((await send(t, o, 'PUT', '/api/notifications/due-reminder', { ...RULE, body: null, version: 0 })).status).toBe(200);
+    runDueReminders(t.engine.ctx, o.businessId);
+    const [text] = db().prepare('SELECT body, credits FROM party_messages WHERE party_id = ?').all(id) as { body: string; credits: number }[];
+    expect(text).toEqual({ body: 'Dear Karim, your due at Tk Shop is Tk 640. Please pay when you can. Thank you.', credits: 1 });
+    expect((db().prepare('SELECT balance FROM sms_credits WHERE user_id = ?').get(o.userId) as { balance: number }).balance).toBe(9);
+  });
+
+  it('regression: a run short of credit sends nothing but leaves the day open, so buying later sends that day', async () => {
+    const o = await signIn(t, { business: { name: 'Short Shop' } });
+    const give = (n: number) =>
+      db().prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance').run(o.userId, n);
+    give(0);
+    const id = String(((await send(t, o, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Short', kind: 0, phone: '01711000641' })).json as Row).id);
+    db().prepare('UPDATE parties SET balance = 500 WHERE id = ?').run(id);
+    expect((await send(t, o, 'PUT', '/api/notifications/due-reminder', { ...RULE, version: 0 })).status).toBe(200);
+    runDueReminders(t.engine.ctx, o.businessId);
+    expect(textsTo(id)).toBe(0);
+    expect((await send(t, o, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ lastRunError: expect.stringContaining('লাগবে 1'), lastRunOn: null });
+    give(5);
+    runDueReminders(t.engine.ctx, o.businessId);
+    expect(textsTo(id)).toBe(1);
+    expect((await send(t, o, 'GET', '/api/notifications/due-reminder')).json).toMatchObject({ lastRunSent: 1, lastRunError: null });
+  });
+
+  it.each([
+    ['tomorrow', 0, DAY],
+    ['today', 0, 0],
+    ['yesterday', 1, -DAY],
+  ])('holds a promise made for %s: texts %p', async (when, texts, offset) => {
+    const o = await signIn(t, { business: { name: `Promise Shop ${when}` } });
+    db().prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance').run(o.userId, 10);
+    const id = String(((await send(t, o, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Promised', kind: 0, phone: '01711000642' })).json as Row).id);
+    db().prepare('UPDATE parties SET balance = 500, promise_date = ? WHERE id = ?').run(businessToday(now + offset), id);
+    expect((await send(t, o, 'PUT', '/api/notifications/due-reminder', { ...RULE, version: 0 })).status).toBe(200);
+    expect((await send(t, o, 'POST', '/api/notifications/due-reminder/preview', RULE)).json).toMatchObject({ eligible: texts });
+    runDueReminders(t.engine.ctx, o.businessId);
+    expect(textsTo(id)).toBe(texts);
+  });
+
+  it('keeps an own wording to 480 characters', async () => {
+    expect((await send(t, owner, 'PUT', '/api/notifications/due-reminder', { ...RULE, body: 'x'.repeat(481) })).status).toBe(400);
   });
 
   it("waits while texts cannot go, and runs the day's reminders once the gateway is back", async () => {

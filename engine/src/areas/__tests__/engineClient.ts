@@ -24,6 +24,7 @@ export async function signIn(
     moduleMask?: number | null;
     memberPermissions?: string[] | null;
     phoneNumber?: string;
+    displayName?: string;
     userName?: string;
     email?: string;
     password?: string;

@@ -92,6 +92,21 @@ describe('the inbox', () => {
     expect((await reminders(a)).map((r) => r.id)).toContain(reminder.id);
   });
 
+  it('regression: deletes a customer follow-up by forgetting the promise, not with a 404; another shop cannot, nor a member who may not change parties', async () => {
+    const party = String(((await send(t, a, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Promised Jamal', kind: 0, phone: null })).json as Row).id);
+    t.engine.ctx.db.prepare("UPDATE parties SET balance = 300, promise_date = '2027-01-15' WHERE id = ?").run(party);
+    const followUp = (await reminders(a)).find((r) => r.isFollowUp && r.partyName === 'Promised Jamal');
+    expect(followUp).toMatchObject({ remindOn: '2027-01-15' });
+    const id = String(followUp?.id);
+    expect((await send(t, b, 'DELETE', `/api/reminders/${id}`)).status).toBe(404);
+    const clerk = await signIn(t, { joinBusinessId: a.businessId, role: 'Cashier', memberPermissions: [] });
+    expect((await send(t, clerk, 'DELETE', `/api/reminders/${id}`)).status).toBe(403);
+    expect((await reminders(a)).map((r) => r.id)).toContain(id);
+    expect((await send(t, a, 'DELETE', `/api/reminders/${id}`)).status).toBe(204);
+    expect((await reminders(a)).map((r) => r.id)).not.toContain(id);
+    expect(t.engine.ctx.db.prepare('SELECT promise_date AS d FROM parties WHERE id = ?').get(party)).toEqual({ d: null });
+  });
+
   it('puts a due-reminder run in the inbox, opening the dues screen', async () => {
     const party = String(((await send(t, a, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Owing Rahim', kind: 0, phone: '01711234567' })).json as Row).id);
     t.engine.ctx.db.prepare('UPDATE parties SET balance = 400 WHERE id = ?').run(party);

@@ -7,7 +7,7 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
 
-// Texts to a party: sent into the outbox at the party's own number, paid from the user's SMS
+// Texts to a party: sent into the outbox at the party's own number, paid from the shop owner's SMS
 // credit one credit a part, once per client reference; the party's history newest first, page by
 // page; the credit answered for the user whichever shop is open; and the containers parties hold.
 
@@ -74,6 +74,15 @@ describe('sending an SMS to a party', () => {
     expect(await sms(id, 'x'.repeat(200))).toMatchObject({ status: 422, json: { code } });
     expect(outbox()).toHaveLength(sent);
     expect(await creditsLeft()).toBe(credits);
+  });
+
+  it('regression: a member with Sms.Send sends from the shop, paid from its owner and kept as his', async () => {
+    setCredits(5);
+    const m = await signIn(t, { joinBusinessId: shop.businessId, role: 'Manager', memberPermissions: ['Sms.Send'] });
+    const answer = await send(t, { ...m, businessId: shop.businessId }, 'POST', '/api/notifications/send', { clientRef: randomUUID(), channel: 0, partyId: await newParty('01711222888'), body: 'Hi' });
+    expect(answer).toMatchObject({ status: 201, json: { credits: 1 } });
+    expect(await creditsLeft()).toBe(4);
+    expect(db().prepare('SELECT sent_by_user_id AS by FROM party_messages WHERE id = ?').get((answer.json as Row).id)).toEqual({ by: m.userId });
   });
 
   it('is refused to a member without the permission', async () => {

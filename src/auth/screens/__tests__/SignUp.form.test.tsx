@@ -111,8 +111,22 @@ describe('SignUp', () => {
       primary: 'phone',
       password: 'secret123',
       locale: 'en',
+      referralCode: '',
     });
     expect(mockRouter.replace).toHaveBeenCalledWith('/verify');
+  });
+
+  // The partner's sharing text asks the friend to give his code when he signs up.
+  it('takes the referral code a partner shared, and shows its refusal under it', async () => {
+    register.mockResolvedValue({ ok: false, field: 'referral', error: { en: 'No partner has this referral code', bn: 'এই রেফারেল কোড কোনো পার্টনারের নয়' } });
+    await show();
+    await fill();
+    fireEvent.changeText(field(/^REFERRAL CODE/), 'karim24');
+    await act(async () => fireEvent.press(button()));
+    expect(register).toHaveBeenCalledWith(expect.objectContaining({ referralCode: 'karim24' }));
+    expect(screen.getAllByText('No partner has this referral code · এই রেফারেল কোড কোনো পার্টনারের নয়')).toHaveLength(1);
+    fireEvent.changeText(field(/^REFERRAL CODE/), 'karim25');
+    expect(screen.getByText('From a partner who told you about Halkomi · যিনি জানিয়েছেন তাঁর কোড')).toBeTruthy();
   });
 
   it.each([

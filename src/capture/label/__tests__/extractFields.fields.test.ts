@@ -20,9 +20,30 @@ describe('prices', () => {
     ['a lower price is kept', ['MRP 120', 'Price Tk 110'], { mrp: 120, price: 110, unsure: [] }],
     ['the taka sign reads surely', ['৳120'], { mrp: null, price: 120, unsure: [] }],
     ['Bangla MRP words and digits', ['সর্বোচ্চ খুচরা মূল্য ৳ ৮৫'], { mrp: 85, price: null, unsure: [] }],
-    ['a letter misread for a digit is repaired', ['MRP Tk 12O'], { mrp: 120, price: null, unsure: [] }],
+    // Repaired, but printed as no line shows it: checked by eye.
+    ['a letter misread for a digit is repaired', ['MRP Tk 12O'], { mrp: 120, price: null, unsure: ['mrp'] }],
   ])('%s', (_why, texts, expected) => {
     const got = read(texts.map((t) => line(t)));
+    expect({ mrp: got.mrp, price: got.price, unsure: got.unsure }).toEqual(expected);
+  });
+
+  // The taka sign is often read as the Bangla digit eight, and letter-spaced print as single
+  // characters: neither may glue a digit onto the figure ("MRP ৮ 190" once read as MRP 8190).
+  it.each<[string, Pick<LabelFields, 'mrp' | 'price' | 'unsure'>]>([
+    ['MRP ৮ 190', { mrp: 190, price: null, unsure: ['mrp'] }],
+    ['M R P 1 9 0', { mrp: 190, price: null, unsure: ['mrp'] }],
+    ['M R P ৮ 1 9 0', { mrp: 190, price: null, unsure: ['mrp'] }],
+    ['MRP ৳ 1 2 0', { mrp: 120, price: null, unsure: ['mrp'] }],
+    ['MRP 8 190', { mrp: 190, price: null, unsure: ['mrp'] }],
+    ['এমআরপি ৮ ১৯০', { mrp: 190, price: null, unsure: ['mrp'] }],
+    ['মূল্য ৮ 45', { mrp: null, price: 45, unsure: ['mrp'] }],
+    ['Price ৮ 250', { mrp: null, price: 250, unsure: ['mrp'] }],
+    ['MRP 190', { mrp: 190, price: null, unsure: [] }],
+    ['MRP ৳ 190', { mrp: 190, price: null, unsure: [] }],
+    ['MRP 8', { mrp: 8, price: null, unsure: [] }],
+    ['MRP ১৯০ টাকা', { mrp: 190, price: null, unsure: [] }],
+  ])('the label text %s', (text, expected) => {
+    const got = read([line(text)]);
     expect({ mrp: got.mrp, price: got.price, unsure: got.unsure }).toEqual(expected);
   });
 
@@ -92,6 +113,16 @@ describe('names and brands', () => {
       'PRAN Mango Juice',
       ['PRAN Mango Juice', 'Mango Juice', 'PRAN'],
     ]);
+  });
+
+  // The logo is often the tallest print: it used to be the whole name.
+  it.each<[string, OcrLine[], 'bn' | 'en', string]>([
+    ['a brand printed taller than the product', [at('PRAN', 0.05, 0.2), at('Mango Juice', 0.4, 0.08)], 'en', 'PRAN Mango Juice'],
+    ['a Bangla label read in English', [at('প্রাণ', 0.05, 0.2), at('আমের জুস', 0.4, 0.08)], 'en', 'প্রাণ আমের জুস'],
+    ['a Latin logo over a Bangla name', [at('PRAN', 0.05, 0.2), at('আমের জুস', 0.4, 0.08)], 'en', 'প্রাণ আমের জুস'],
+    ['a label with only the brand', [at('PRAN', 0.05, 0.2)], 'en', 'PRAN'],
+  ])('names the product, not the brand alone: %s', (_why, lines, language, name) => {
+    expect(read(lines, language).name).toBe(name);
   });
 
   it('stacked lines form one candidate without their pack size', () => {

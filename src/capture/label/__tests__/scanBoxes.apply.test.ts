@@ -1,5 +1,5 @@
 import { NO_FIELDS, type LabelFields } from '../labelTypes';
-import { applyRead, EMPTY_BOXES, EMPTY_SCAN, fieldsEmpty, looksBangla, scanResult, toOcrLines, type ReadKind, type ScanBoxes } from '../scanBoxes';
+import { applyRead, EMPTY_BOXES, EMPTY_SCAN, fieldsEmpty, looksBangla, pricesChanged, scanResult, toOcrLines, type ReadKind, type ScanBoxes } from '../scanBoxes';
 
 const fields = (f: Partial<LabelFields>): LabelFields => ({ ...NO_FIELDS, ...f });
 const line = (text: string, confidence: number, language = 'en') => ({ text, confidence, height: 0.05, language });
@@ -16,6 +16,17 @@ describe('what a read puts into the boxes', () => {
     const after = applyRead(before, fields({ name: 'Fresh Atta', expiry: '2027-01-31' }), [], kind);
     expect(after.boxes).toEqual({ ...EMPTY_BOXES, ...boxes });
     expect(after.lastApplied).toEqual(after.boxes);
+  });
+
+  // "Read this part" is an ordinary read: it used to swap prices in the boxes without a word.
+  it.each<[Partial<ScanBoxes>, Partial<ScanBoxes>, string | null]>([
+    [{ mrp: '190', sale: '190' }, { mrp: '120', sale: '120' }, 'Reading this part changed the MRP 190 → 120, sale price 190 → 120. Check them. · এই অংশ পড়ে দাম বদলেছে, মিলিয়ে নিন।'],
+    [{ mrp: '190', sale: '180' }, { mrp: '190', sale: '190' }, 'Reading this part changed the sale price 180 → 190. Check them. · এই অংশ পড়ে দাম বদলেছে, মিলিয়ে নিন।'],
+    [{ mrp: '190' }, { mrp: '' }, 'Reading this part changed the MRP 190 → —. Check them. · এই অংশ পড়ে দাম বদলেছে, মিলিয়ে নিন।'],
+    [{}, { mrp: '120', sale: '120' }, null],
+    [{ mrp: '120', sale: '120' }, { mrp: '120', sale: '120', name: 'Atta' }, null],
+  ])('says when a part read changes prices: %p to %p', (from, to, said) => {
+    expect(pricesChanged({ ...EMPTY_BOXES, ...from }, { ...EMPTY_BOXES, ...to })).toBe(said);
   });
 
   it('a closer read replaces a box still as the last read left it', () => {

@@ -125,7 +125,8 @@ function canvasOf(picture: GreyPicture): HTMLCanvasElement {
 }
 
 async function recognizeLines(worker: TesseractWorker, picture: GreyPicture): Promise<EngineLine[]> {
-  const { data } = await worker.recognize(canvasOf(picture), {}, { blocks: true, text: false });
+  // The engine's own notes ("Estimating resolution as …") go into the answer, not onto the console as errors.
+  const { data } = await worker.recognize(canvasOf(picture), {}, { blocks: true, text: false, debug: true });
   const lines: EngineLine[] = [];
   for (const block of data.blocks ?? []) {
     for (const paragraph of block.paragraphs) {

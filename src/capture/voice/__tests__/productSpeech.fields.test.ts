@@ -42,6 +42,8 @@ describe('a spoken new product', () => {
     ['ব্যাচ ab 12', { batch: 'AB12' }],
     ['ক্যাটাগরিতে তেল', { categoryId: 'cat-oil' }],
     ['সাবান রিঅর্ডার ৫ ইউনিট pieces', { name: 'সাবান', reorder: 5, unitId: 'u-pc' }],
+    // Prices reach the form in whole poisha (the engine refuses less); a quantity keeps its places.
+    ['কেনা ৬০.৫৫৫ বিক্রি ৬৮.২৪৯ স্টক ২.৩৪৫ কেজি', { cost: 60.56, sale: 68.25, stock: 2.345 }],
   ])('%s', (text, fields) => {
     expect(parse(text)).toMatchObject(fields);
   });

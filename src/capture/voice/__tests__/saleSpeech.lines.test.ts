@@ -39,10 +39,10 @@ describe('bill lines from one utterance', () => {
   });
 
   it('reads a spoken bill with a unit the biscuits are not sold in', () => {
-    const lines = parseSaleSpeech('২ কেজি চাল, ৩ প্যাকেট বিস্কুট', SHOP);
+    const lines = parseSaleSpeech('২ কেজি চাল, ৩ বোতল বিস্কুট', SHOP);
     expect(lines.map((l) => [l.matches[0]?.id, l.qty, l.unit, l.unitMissing, l.confident])).toEqual([
       ['rice', 2, 'kg', false, true],
-      ['biscuit', 3, 'pkt', true, false],
+      ['biscuit', 3, 'btl', true, false],
     ]);
   });
 
@@ -115,6 +115,10 @@ describe('fitting a said quantity to an item', () => {
     [EGG, 2, 'dz', { qty: 24, unit: null, unitMissing: false, useSecondary: false }],
     [BISCUIT, 2, 'box', { qty: 2, unit: 'box', unitMissing: false, useSecondary: true }],
     [LENTIL, 2, 'dz', { qty: 2, unit: 'dz', unitMissing: true, useSecondary: false }],
+    [BISCUIT, 3, 'pkt', { qty: 3, unit: 'pc', unitMissing: false, useSecondary: false }],
+    [LENTIL, 3, 'pkt', { qty: 3, unit: 'pkt', unitMissing: true, useSecondary: false }],
+    [{ id: 'juice', name: 'Pran Juice', unitSymbol: 'Packets' }, 2, 'pkt', { qty: 2, unit: 'pkt', unitMissing: false, useSecondary: false }],
+    [{ id: 'cola', name: 'Cola', unitSymbol: 'bottles' }, 2, 'btl', { qty: 2, unit: 'btl', unitMissing: false, useSecondary: false }],
     [null, 3, 'kg', { qty: 3, unit: 'kg', unitMissing: false, useSecondary: false }],
   ] as const)('%#', (item, qty, unit, fitted) => {
     expect(fitSaidToItem(item, qty, unit)).toEqual(fitted);

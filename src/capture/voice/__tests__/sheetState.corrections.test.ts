@@ -2,7 +2,7 @@ import { parsePartySpeech } from '../partySpeech';
 import { chooseDirection, hearPartySpeech, initialPartySheet, pickParty } from '../partySheetState';
 import { parseSaleSpeech } from '../saleSpeech';
 import {
-  canStepDown, heardLinesOf, lineNeedsCheck, mergeHeardLines, notAddedText, pickLineMatch, stepQuantity,
+  canStepDown, confirmToast, heardLinesOf, lineNeedsCheck, mergeHeardLines, notAddedText, pickLineMatch, stepQuantity,
 } from '../saleSheetLines';
 import { type SpeechCandidate } from '../speechMatching';
 
@@ -48,7 +48,10 @@ describe('the voice sale sheet’s lines across re-parses', () => {
     expect(line && lineNeedsCheck(line)).toBe(true);
     const picked = line && pickLineMatch(line, BISCUIT_A);
     expect([picked?.selectedItemId, picked?.qty, picked?.unit, picked?.confident]).toEqual(['bisA', 3, 'pkt', true]);
-    const wrongUnit = line && pickLineMatch(line, BISCUIT_B);
+    // Packets of a biscuit sold by the piece are pieces of it.
+    const byPiece = line && pickLineMatch(line, BISCUIT_B);
+    expect([byPiece?.qty, byPiece?.unit, byPiece?.unitMissing, byPiece?.confident]).toEqual([3, 'pc', false, true]);
+    const wrongUnit = line && pickLineMatch(line, RICE);
     expect([wrongUnit?.unitMissing, wrongUnit?.confident]).toEqual([true, false]);
   });
 
@@ -56,11 +59,28 @@ describe('the voice sale sheet’s lines across re-parses', () => {
     'tells %p skipped lines', (n, en, bn) => {
       expect(notAddedText(n)).toEqual({ en, bn });
     });
+
+  // One toast shows at a time: the till's "added" used to be replaced at once by "not added".
+  it.each([
+    [2, 1, true, { en: '2 items added to bill · 1 not added — pick it by hand', bn: '2টি পণ্য বিলে যোগ করা হয়েছে · 1টি যোগ হয়নি — হাতে বেছে নিন', icon: 'alert' }],
+    [1, 3, true, { en: '1 item added to bill · 3 not added — pick them by hand', bn: '1টি পণ্য বিলে যোগ করা হয়েছে · 3টি যোগ হয়নি — হাতে বেছে নিন', icon: 'alert' }],
+    [2, 0, true, { en: '2 items added to bill', bn: '2টি পণ্য বিলে যোগ করা হয়েছে', icon: 'check' }],
+    [0, 2, true, { en: '2 items not added — pick them by hand', bn: '2টি পণ্য যোগ হয়নি — হাতে বেছে নিন', icon: 'alert' }],
+    [2, 1, false, { en: '1 item not added — pick it by hand', bn: '1টি পণ্য যোগ হয়নি — হাতে বেছে নিন', icon: 'alert' }],
+    [2, 0, false, null],
+  ] as const)('after %p added and %p skipped (the till: %p) tells both in one toast', (added, skipped, till, said) => {
+    expect(confirmToast(added, skipped, till)).toEqual(said);
+  });
 });
 
 describe('the voice party sheet across results', () => {
   const PARTIES: SpeechCandidate[] = [{ id: 'meghna', name: 'Meghna Enterprise' }, { id: 'shapla', name: 'Shapla Traders' }, { id: 'bakery', name: 'Shapla Bakery' }];
   const read = (text: string) => parsePartySpeech(text, PARTIES, [{ id: 'bkash', name: 'bKash' }]);
+
+  it.each([['মেঘনা ৫০০.২৫৫ টাকা দিয়েছে', '500.26'], ['মেঘনা ০.০০৪ টাকা দিয়েছে', '']])(
+    'hands the form whole poisha: %s gives %p', (text, amount) => {
+      expect(hearPartySpeech(initialPartySheet(null), text, read, null).amount).toBe(amount);
+    });
 
   it('fills pay out, Meghna and 2000 from one sentence', () => {
     const s = hearPartySpeech(initialPartySheet(null), 'মেঘনাকে ২০০০ টাকা দিলাম', read, null);

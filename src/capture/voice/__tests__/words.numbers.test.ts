@@ -35,6 +35,9 @@ describe('numbers said in words', () => {
     ['দেড় হাজার', 1500, 2],
     ['দেড়টা', 1.5, 1],
     ['আড়াই শো', 250, 2],
+    // The market fractions of a hundred said as one word.
+    ['দেড়শো', 150, 1],
+    ['আড়াইশো টাকা', 250, 1],
     ['একশো পাঁচ', 105, 2],
     ['one hundred fifty', 150, 3],
     ['দুইটা', 2, 1],

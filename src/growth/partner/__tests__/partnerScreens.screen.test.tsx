@@ -67,6 +67,13 @@ describe('the referrals list', () => {
 });
 
 describe('a referral row', () => {
+  it('names the friend by his name before his e-mail or the code', async () => {
+    (affiliateReferrals as jest.Mock).mockResolvedValue(ok({ total: 1, items: [{ ...referral(1), referredName: 'Salma Akter' }] }));
+    renderInFrame(<Referrals />);
+    expect(await screen.findByText('Salma Akter')).toBeTruthy();
+    expect(screen.queryByText('friend1@shop.test')).toBeNull();
+  });
+
   it('names a referral without an e-mail by its code, and a subscriber without a plan as subscribed on that day', async () => {
     const subscribed = { ...referral(1), referredEmail: null, convertedAtUtc: '2026-12-05T06:00:00Z', planName: null, earnedFromReferral: 100 };
     (affiliateReferrals as jest.Mock).mockResolvedValue(ok({ total: 1, items: [subscribed] }));

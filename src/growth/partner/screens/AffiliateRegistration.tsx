@@ -110,7 +110,10 @@ export function AffiliateRegistration() {
         <Field label="YOUR NAME" bn="আপনার নাম" icon="hr" value={name} onChangeText={setName} />
         <Field label="MOBILE NUMBER" bn="মোবাইল" icon="phone" mono keyboardType="phone-pad" value={mobile} onChangeText={setMobile} />
         <Field label="YOUR REFERRAL CODE" bn="আপনার রেফারেল কোড" icon="star" mono autoCapitalize="characters" autoCorrect={false} placeholder="KARIM24" value={code} onChangeText={setCode} />
-        <InlineBilingual en="This is the code you share. Pick something people will remember." bn="এই কোডটিই আপনি শেয়ার করবেন।" type={type.meta} color={inkA.a68} />
+        {/* Too long for one line on a narrow phone: it wraps rather than being cut short. */}
+        <BiText testID="partner-code-note" type={type.meta} style={{ color: inkA.a68 }}>
+          This is the code you share. Pick something people will remember. · এই কোডটিই আপনি শেয়ার করবেন।
+        </BiText>
         <InlineBilingual en="HOW YOU WANT PAYOUTS" bn="টাকা কীভাবে নেবেন" type={type.eyebrow} color={inkA.a68} />
         <View style={styles.tiles}>
           {TILES.map((t) => {

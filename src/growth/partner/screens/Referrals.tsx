@@ -16,12 +16,12 @@ import { affiliateCommissions, affiliateReferrals, PAGE_SIZE } from '../api';
 
 function referralRow(r: AffiliateReferral) {
   const bn = r.convertedAtUtc ? `${r.planName || 'Subscribed'} · ${utcDateLabel(r.convertedAtUtc)}` : `যোগ দিয়েছে · ${utcDateLabel(r.createdAtUtc)}`;
-  return <Row key={r.id} en={r.referredEmail || r.code} bn={bn} icon="users" amount={r.earnedFromReferral} tone={r.earnedFromReferral > 0 ? 'in' : 'flat'} />;
+  return <Row key={r.id} named en={r.referredName || r.referredEmail || r.code} bn={bn} icon="users" amount={r.earnedFromReferral} tone={r.earnedFromReferral > 0 ? 'in' : 'flat'} />;
 }
 
 function commissionRow(c: AffiliateCommission) {
   const when = c.isMatured ? 'তোলা যাবে' : `${utcDateLabel(c.maturesAtUtc)} থেকে`;
-  return <Row key={c.id} en={c.customerEmail || 'A customer'} bn={`${formatPct(c.percent, 'bn')} · ${when}`} icon="money" amount={c.amount} tone={c.isMatured ? 'in' : 'flat'} />;
+  return <Row key={c.id} named en={c.customerName || c.customerEmail || 'A customer'} bn={`${formatPct(c.percent, 'bn')} · ${when}`} icon="money" amount={c.amount} tone={c.isMatured ? 'in' : 'flat'} />;
 }
 
 export function Referrals() {

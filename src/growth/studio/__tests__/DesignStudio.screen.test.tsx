@@ -82,9 +82,26 @@ describe('the design studio', () => {
     await openStudio();
     await waitFor(() => expect(screen.getByTestId('design-field-brand').props.value).toBe('Shop One'));
     await act(async () => fireEvent.press(sendButton()));
-    const [image, name] = share.mock.calls[0]! as [DesignImage, string];
-    expect([image.width, image.height, safeFileName(name, 'design')]).toEqual([1080, 1080, 'Shop-One-igSquare']);
+    const [image, name, dpi] = share.mock.calls[0]! as [DesignImage, string, number | undefined];
+    expect([image.width, image.height, safeFileName(name, 'design'), dpi]).toEqual([1080, 1080, 'Shop-One-igSquare', undefined]);
     expect(screen.queryByText(/could not/)).toBeNull();
+  });
+
+  it('sends a visiting card marked at 300 dots per inch, and a poster with none', async () => {
+    share.mockResolvedValue();
+    mockKind = 'card';
+    await openStudio();
+    await act(async () => fireEvent.press(sendButton()));
+    expect(share.mock.calls[0]?.[2]).toBe(300);
+  });
+
+  it('says where a face is picked that it has no Bangla letters', async () => {
+    await openStudio();
+    expect(screen.queryByTestId('font-note')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Hanken Grotesk' }));
+    expect(screen.getByTestId('font-note')).toHaveTextContent(/no Bangla/);
+    fireEvent.press(screen.getByRole('button', { name: 'Anek Bangla · বাংলা' }));
+    expect(screen.queryByTestId('font-note')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { printDensityOf } from '@/core/pngDensity';
 import { Cancelled, SHARING_UNAVAILABLE } from '@/platform/shareNames';
 import { memoryFiles } from '@/platform/testing/memoryFileSystem';
 
@@ -31,6 +32,14 @@ describe('sending a design', () => {
     await shareDesignPng(image(9), 'ঈদ মোবারক');
     expect([...memoryFiles.keys()]).toEqual(['file:///cache/design.png']);
     expect([...memoryFiles.get('file:///cache/design.png')!]).toEqual([9]);
+  });
+
+  it('marks a picture meant for print with its density, and leaves one for the screen as drawn', async () => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, ...new Array(17).fill(0), 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+    await shareDesignPng(image(...png), 'card', 300);
+    expect(printDensityOf(memoryFiles.get('file:///cache/card.png') as Uint8Array)).toBe(300);
+    await shareDesignPng(image(...png), 'poster');
+    expect(printDensityOf(memoryFiles.get('file:///cache/poster.png') as Uint8Array)).toBeNull();
   });
 
   it('refuses without a share sheet and writes nothing', async () => {

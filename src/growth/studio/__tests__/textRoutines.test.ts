@@ -71,7 +71,9 @@ describe('wrapping and cutting', () => {
     ['a word wider than the width stays whole, without an ellipsis', 'abcdefghijklmnop', 20, 2, ['abcdefghijklmnop']],
     ['typed line breaks count as blanks', 'ab\ncd\tef', 100, 3, ['ab cd ef']],
     ['an emoji at the cut is dropped whole, never split', 'aaaa b😀c cccc', 20, 2, ['aaaa', 'b…']],
-    ['a Bangla line keeps whole code points', 'আমার সোনার বাংলা', 25, 2, ['আমার', 'সোন…']],
+    // Whole letters: a vowel sign stays with its consonant and a conjunct is never cut at its hasanta.
+    ['a Bangla line keeps whole letters', 'আমার সোনার বাংলা', 25, 2, ['আমার', 'সো…']],
+    ['regression: a conjunct at the cut goes whole, leaving no bare hasanta', 'আমার সুরক্ষা বাংলা', 25, 2, ['আমার', 'সু…']],
   ])('%s', (_what, text, width, maxLines, lines) => {
     expect(at10(text, width, maxLines).lines).toEqual(lines);
   });

@@ -26,7 +26,7 @@ import { chosen, designKindOf, designShareName, kindLists, prefillFromProfile, S
 
 const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
 
-function Section({ title, bn, children }: { title: string; bn: string; children: React.ReactNode }) {
+function Section({ title, bn, note, children }: { title: string; bn: string; note?: string | null; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
@@ -38,9 +38,17 @@ function Section({ title, bn, children }: { title: string; bn: string; children:
         </BiText>
       </View>
       <View style={styles.chips}>{children}</View>
+      {note ? (
+        <BiText testID="font-note" type={type.meta} style={{ color: color.amber }}>
+          {note}
+        </BiText>
+      ) : null}
     </View>
   );
 }
+
+// The picture draws Bangla in the face picked, with no fallback: a face without Bangla letters says so.
+const NO_BANGLA = 'These letters have no Bangla: Bangla words will not show. Pick Anek Bangla for them. · এই ফন্টে বাংলা নেই — বাংলার জন্য Anek Bangla নিন।';
 
 interface PreviewJob {
   design: DesignInput;
@@ -147,7 +155,7 @@ export function DesignStudio() {
     setBusy(true);
     setError(null);
     try {
-      await preview.whileSending(image, () => shareDesignPng(image, designShareName(fields, size.key)));
+      await preview.whileSending(image, () => shareDesignPng(image, designShareName(fields, size.key), size.dpi));
       toast({ en: 'Ready to send', bn: 'পাঠানোর জন্য তৈরি', icon: 'check' });
     } catch (e) {
       if (!(e instanceof Cancelled)) setError(messageOf(e, 'That could not be saved.'));
@@ -180,7 +188,7 @@ export function DesignStudio() {
           <Chip key={s.key} label={s.labelKey} selected={s.key === size.key} onPress={() => setSizeKey(s.key)} />
         ))}
       </Section>
-      <Section title="Letters" bn="অক্ষর">
+      <Section title="Letters" bn="অক্ষর" note={font.bengali ? null : NO_BANGLA}>
         {DESIGN_FONTS.map((f) => (
           <Chip key={f.id} label={f.bengali ? `${f.label} · বাংলা` : f.label} selected={f.id === font.id} onPress={() => setFontId(f.id)} />
         ))}

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { smsBalanceBrief } from '@/parties';
+import { shopSmsBalance } from '@/growth';
+import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { openLiveShop, sentRequests, type LiveShop } from '../../../sync/__tests__/support/liveShop';
@@ -10,16 +11,17 @@ import { SmsBalanceCard } from '../SmsBalanceCard';
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 
-// The card over a real engine: the signed-in owner's credit as the engine keeps it.
+// The card over a real engine: the credit that pays for the shop's texts, the owner's, as the engine keeps it.
 let shop: LiveShop;
 beforeEach(async () => {
   shop = await openLiveShop();
+  await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
 });
 afterEach(async () => {
   await shop.close();
 });
 
-const BRIEF = '/api/sms/balance/brief';
+const BRIEF = '/api/notifications/sms-balance';
 const giveCredits = (n: number) =>
   shop.engine().engine.ctx.db.prepare('INSERT INTO sms_credits (user_id, balance) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET balance = excluded.balance').run(shop.userId, n);
 
@@ -47,7 +49,7 @@ describe('the SMS balance card', () => {
     await waitFor(() => expect(sentRequests.slice(before)).toContain(`GET ${BRIEF}`));
     // A second call, answered after the card's, fails too: by then the card has had its answer.
     await act(async () => {
-      expect(await smsBalanceBrief()).toEqual(expect.objectContaining({ ok: false, status: 500 }));
+      expect(await shopSmsBalance(shop.businessId)).toEqual(expect.objectContaining({ ok: false, status: 500 }));
     });
     expect(screen.queryByTestId('home-sms-balance')).toBeNull();
     expect(screen.queryByText(/বাকি/)).toBeNull();

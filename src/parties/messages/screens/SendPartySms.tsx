@@ -6,7 +6,7 @@ import { useClientRef } from '@/api/useClientRef';
 import type { BilingualText } from '@/core/labelTable';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { useActiveBusiness } from '@/state/businessStore';
-import { useUserRemote } from '@/state/useRemote';
+import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
@@ -18,7 +18,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, font, inkA, radius, space, type } from '@/ui/tokens';
 
-import { sendSms, smsBalance } from '../../api';
+import { sendSms, shopSmsBalance } from '../../api';
 import { SmsMeter } from '@/growth';
 import { SMS } from '../messageTexts';
 import { reminderFor } from '../../page/reminderFor';
@@ -26,14 +26,14 @@ import { canSendSms, destinationOf, isBalanceShort, smsSendBody } from '../smsSe
 
 const NUMBER_TYPE = { ...type.body, family: font.mono };
 
-/** One SMS to one party from the user's SMS credit, starting from the party's due reminder. */
+/** One SMS to one party, paid from the shop's SMS credit, starting from the party's due reminder. */
 export function SendPartySms() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const read = useReplica(() => (businessId && id ? loadPartyStatement(businessId, id) : Promise.resolve(null)), [businessId, id]);
   const party = read.data?.party ?? null;
-  const credit = useUserRemote(smsBalance).data;
+  const credit = useRemote(shopSmsBalance).data;
   // Null until the user edits the field: till then it holds the reminder.
   const [typed, setTyped] = useState<string | null>(null);
   const [sending, setSending] = useState(false);

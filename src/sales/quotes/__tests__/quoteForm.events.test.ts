@@ -40,6 +40,14 @@ describe('the quotation form', () => {
     expect(s.lines[0]).toMatchObject({ qty: 2, rate: 70 });
   });
 
+  // A spoken list used to put its customer over the one the user had chosen.
+  it.each([
+    ['none chosen yet', [] as QuoteFormEvent[], 'meghna'],
+    ['one already chosen', [{ type: 'party', partyId: 'karim', pricing }] as QuoteFormEvent[], 'karim'],
+  ])('takes a heard customer only when none is chosen: %s', (_case, before, party) => {
+    expect(run([...before, { type: 'heardParty', partyId: 'meghna', pricing }]).partyId).toBe(party);
+  });
+
   it('blocks saving on a line discount of 150', () => {
     const s = run([{ type: 'addItem', item: rice, qty: 1, pricing }, { type: 'lineDiscount', lineKey: 'rice', percent: 150 }]);
     expect(quoteProblem(s, quoteFigures(s, noTax, null))?.en).toBe('A line discount runs from 0 to 100 percent.');

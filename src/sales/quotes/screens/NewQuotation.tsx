@@ -198,7 +198,7 @@ export function NewQuotation() {
             items={items}
             customers={voiceCustomers}
             onLines={(lines) => lines.forEach((l) => dispatch({ type: 'addItem', item: l.item, qty: l.qty, pricing: pricingInputs }))}
-            onCustomer={(partyId) => dispatch({ type: 'party', partyId, pricing: pricingInputs })}
+            onCustomer={(partyId) => dispatch({ type: 'heardParty', partyId, pricing: pricingInputs })}
             style={styles.grow}
           />
         </View>
