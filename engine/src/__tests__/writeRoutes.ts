@@ -1346,13 +1346,15 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     fields: { clientRef: 'ref', name: 'text', type: 'integer' },
     reach: { outsideShops: 'opens a new shop for the caller: it names no existing shop or row' },
   },
+  // The engine's backups are its owner's, the account that set it up: here A, not B, who is
+  // refused before anything is read. The owner's own calls are walked in backups.owners.test.ts.
   {
     method: 'POST',
     url: '/api/desktop/backups',
     who: 'user',
     permission: null,
     body: () => ({ kind: 'manual' }),
-    ok: 200,
+    ok: 403,
     fields: { kind: 'text' },
     reach: { outsideShops: 'a backup of the whole engine: it names no shop or row' },
   },
@@ -1362,7 +1364,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'user',
     permission: null,
     body: () => ({ fileName: 'no-such-file.halkomi-backup' }),
-    ok: 404,
+    ok: 403,
     fields: { fileName: 'text' },
     reach: { outsideShops: 'reads a file from the engine’s own imports folder: it names no shop or row' },
   },
@@ -1374,9 +1376,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: null,
     multipart: true,
     body: () => ({}),
-    ok: 422,
+    ok: 403,
     fields: {},
-    reach: { outsideShops: 'a backup file of the whole engine, held to owners: it names no shop or row' },
+    reach: { outsideShops: 'a backup file of the whole engine, held to its owner: it names no shop or row' },
   },
   // A restore in this shared engine would undo the other rows' writes: these name no backup, and
   // the restore itself is walked in backups.restore.test.ts.
@@ -1387,9 +1389,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: null,
     path: () => '/api/desktop/backups/no-such-backup/restore',
     body: () => ({}),
-    ok: 404,
+    ok: 403,
     fields: {},
-    reach: { outsideShops: 'restores the whole engine, held to owners: it names no shop or row' },
+    reach: { outsideShops: 'restores the whole engine, held to its owner: it names no shop or row' },
   },
   {
     method: 'DELETE',
@@ -1398,9 +1400,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: null,
     path: () => '/api/desktop/backups/no-such-backup',
     body: () => ({}),
-    ok: 404,
+    ok: 403,
     fields: {},
-    reach: { outsideShops: 'deletes one of the engine’s own backups, held to owners: it names no shop or row' },
+    reach: { outsideShops: 'deletes one of the engine’s own backups, held to its owner: it names no shop or row' },
   },
   // A phone's sync-hub calls: B names its own shop, which this engine holds no link for.
   {
