@@ -4,8 +4,9 @@ import { API_PREFIX, type cloudServiceRoutes, type routes, type servedElsewhere 
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
+import { blankHiddenColumns, columnShows, hiddenColumnsOf } from '../replica/columnView';
 import { tablesOpenTo } from '../replica/pull';
-import { mayDo, memberOfRequest, refuseUnlessAllowed } from './member';
+import { mayDo, memberOfRequest, refuseUnlessAllowed, type Member } from './member';
 
 // Who may call each route the engine serves, in one table the engine enforces before a request's
 // body is even read: a route the table lacks does not type-check, and the engine refuses to start
@@ -623,6 +624,19 @@ const moduleClosed = () =>
     detail: 'This part of the shop is not open to you · দোকানের এই অংশ আপনার জন্য খোলা নয়',
     code: 'module.closed',
   });
+
+/**
+ * Refuses a read that is all about a guarded column of the row (a party's statement is its due, a
+ * cash count its account's balance) to a member whose modules do not show it.
+ */
+export function refuseUnlessColumnShows(member: Member, tableKey: string, column: string, row: Record<string, unknown>): void {
+  if (!columnShows(tableKey, column, row, hiddenColumnsOf(member.moduleMask))) throw moduleClosed();
+}
+
+/** A row of a replica table answered as the member's phone holds it: each guarded column they do not see as 0. */
+export function asMemberSees<R extends Record<string, unknown>>(member: Member, tableKey: string, row: R): R {
+  return blankHiddenColumns(tableKey, row, hiddenColumnsOf(member.moduleMask));
+}
 
 /** Marks a write a linked phone sent on to this computer: it may reach only the shop's own routes. */
 export const HUB_REPLAY_HEADER = 'x-halkomi-hub-replay';
