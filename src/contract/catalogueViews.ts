@@ -211,7 +211,8 @@ export const ComboComponentRecord = Type.Object({
   anyVariant: Type.Boolean(),
   qty: Type.Number(),
   onHand: Type.Number(),
-  unitCost: Type.Number(),
+  /** Null to a member who may not see costs. */
+  unitCost: Nullable(Type.Number()),
 });
 export type ComboComponentRecord = Static<typeof ComboComponentRecord>;
 
@@ -230,7 +231,8 @@ export const ComboRecord = Type.Object({
   taxCodeId: Nullable(Type.String()),
   imageUrl: Nullable(Type.String()),
   components: Type.Array(ComboComponentRecord),
-  componentCost: Type.Number(),
+  /** Null to a member who may not see costs. */
+  componentCost: Nullable(Type.Number()),
   availableToAssemble: Type.Number(),
 });
 export type ComboRecord = Static<typeof ComboRecord>;
