@@ -50,7 +50,7 @@ export type ReminderEntry = Static<typeof ReminderEntry>;
 export const ReminderList = Type.Array(ReminderEntry);
 
 export const ReminderBody = Type.Object({
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
   title: NameField(200, 1, true),
   remindOn: AheadDayField,
   partyId: Type.Optional(Nullable(IdField)),

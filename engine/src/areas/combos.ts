@@ -32,7 +32,7 @@ export const combosArea: EngineArea = async (r, { ctx }) => {
     const { businessId } = requireMember(ctx, req, WRITE);
     const b = req.body;
     requireParts(db, businessId, b);
-    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef ?? null }, () => addCombo(db, businessId, b), reply).id };
+    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef }, () => addCombo(db, businessId, b), reply).id };
   });
 
   on(r, routes['PUT /combos/:id'], async (req) => {
