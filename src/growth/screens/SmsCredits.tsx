@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { onboardingState } from '@/auth';
 import type { PayMethod, SmsCreditBalance, SmsLedgerEntry, SmsTopUp } from '@/contract';
 import { utcDateLabel } from '@/core/businessDates';
-import { PAYMENT_STATUS_LABELS } from '@/core/labels';
 import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
@@ -25,7 +24,7 @@ import { amberA, color, inkA, space, type } from '@/ui/tokens';
 import { buySmsCredits, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { BKASH_SENDER, BKASH_WORDS, loadPayMethods, providerOf, senderFieldFor } from '../payMethods/payMethods';
 import { PayMethodCard, PayMethodPicker } from '../payMethods/PayMethodViews';
-import { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
+import { afterTopUpAnswer, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
 
 export const SMS_PACKS = [500, 1000, 3000, 10000] as const;
 const FIRST_SMALLEST = 100;
@@ -166,8 +165,9 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
       if (!r.ok) setFormError(messageText(r.error));
       return;
     }
-    toast({ en: 'Payment submitted', bn: 'পেমেন্ট জমা হয়েছে', icon: 'check' });
-    setDraft(clearedAfterTopUp(going));
+    const after = afterTopUpAnswer(going, r.data);
+    toast(after.said);
+    setDraft(after.draft);
     onBought(r.data);
   };
 
@@ -380,7 +380,7 @@ export function SmsCreditsScreen() {
                 <Row
                   key={p.id}
                   en={`${p.credits} SMS`}
-                  bn={`${PAYMENT_STATUS_LABELS[p.status] ?? ''} · ${utcDateLabel(p.submittedAtUtc)}`}
+                  bn={topUpLine(p, utcDateLabel(p.submittedAtUtc))}
                   icon="mega"
                   amount={p.amount}
                   tone={paymentTone(p.status)}
