@@ -1,5 +1,6 @@
 import { routes } from '@/contract';
 
+import { MANAGE_NOTIFICATIONS } from '../auth/grants';
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
@@ -13,15 +14,16 @@ export const remindersArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /reminders'], async (req) => listReminders(db, requireMember(ctx, req).businessId));
 
+  // The shop's reminders are everyone's: a look-only member neither sets nor removes one.
   on(app, routes['POST /reminders'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req);
+    const { businessId } = requireMember(ctx, req, MANAGE_NOTIFICATIONS);
     const { id } = writeCommand(ctx, businessId, { kind: 'reminder', clientRef: req.body.clientRef }, () => createReminder(ctx, businessId, req.body), reply);
     sendDueReminders(ctx, businessId);
     return reminderById(db, businessId, id);
   });
 
   on(app, routes['DELETE /reminders/:id'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req);
+    const { businessId } = requireMember(ctx, req, MANAGE_NOTIFICATIONS);
     withinWritePath(ctx, businessId, () => deleteReminder(db, businessId, req.params.id));
     return reply.code(204).send();
   });

@@ -55,7 +55,7 @@ describe('the masters over HTTP', () => {
     expect(r).toMatchObject({ ok: false, status: 403, code: 'permission.denied', offline: false });
     if (r.ok) throw new Error('saved');
     expect(r.error.en).toMatch(/not allowed/);
-    expect(r.error.bn).toBe('এই কাজের অনুমতি নেই');
+    expect(r.error.bn).toMatch(/^এই কাজের অনুমতি আপনার নেই \(\w+\.\w+\)।$/);
   });
 });
 
