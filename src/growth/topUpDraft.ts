@@ -82,8 +82,13 @@ export function afterTopUpAnswer(draft: TopUpDraft, answer: Pick<SmsTopUp, 'stat
   return { said, draft: clearedAfterTopUp(draft) };
 }
 
-/** A claim's second line in the list: its status and day, and for a refused one, why. */
-export function topUpLine(p: Pick<SmsTopUp, 'status' | 'reason'>, day: string): string {
-  const head = `${PAYMENT_STATUS_LABELS[p.status] ?? ''} · ${day}`;
-  return p.status === PAYMENT_STATUS.rejected && p.reason ? `${head} — ${p.reason}` : head;
+/** A claim's second line in the list: its status and day. */
+export function topUpLine(p: Pick<SmsTopUp, 'status'>, day: string): string {
+  return `${PAYMENT_STATUS_LABELS[p.status] ?? ''} · ${day}`;
+}
+
+/** Why a claim was refused, shown under it in full; null for one that was not. */
+export function whyClaimRefused(p: Pick<SmsTopUp, 'status' | 'reason'>): string | null {
+  if (p.status !== PAYMENT_STATUS.rejected) return null;
+  return p.reason?.trim() || 'The payment did not match what was claimed. · পেমেন্ট মেলেনি।';
 }

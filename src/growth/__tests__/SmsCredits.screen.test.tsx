@@ -99,7 +99,8 @@ describe('buying SMS on the credits screen', () => {
     fireEvent.changeText(screen.getByTestId('sms-trx'), 'TRX12345');
     (smsTopUps as jest.Mock).mockResolvedValue(ok([rejected]));
     fireEvent.press(screen.getByLabelText('I have paid'));
-    expect(await screen.findByText(/Rejected · .* — The payment was ৳350\.00, not ৳700\.00\./)).toBeTruthy();
+    expect(await screen.findByText(why)).toBeTruthy();
+    expect(screen.getByText(/^Rejected · /)).toBeTruthy();
     expect(screen.getByTestId('sms-trx').props.value).toBe('TRX12345');
 
     fireEvent.changeText(screen.getByTestId('sms-credits-box'), '1000');

@@ -1,4 +1,4 @@
-import { afterTopUpAnswer, clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyTopUpRefused, type TopUpDraft } from '@/growth/topUpDraft';
+import { afterTopUpAnswer, clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyClaimRefused, whyTopUpRefused, type TopUpDraft } from '@/growth/topUpDraft';
 
 // The top-up form: what it refuses, what it sends, and the one reference a top-up keeps.
 
@@ -53,8 +53,13 @@ describe('the top-up form', () => {
     expect(after.draft.clientRef).not.toBe(sent.clientRef);
   });
 
-  it('lists a refused claim with why it was refused, and the others with their status alone', () => {
-    expect(topUpLine({ status: 2, reason: WRONG_AMOUNT }, '3 Mar')).toBe(`Rejected · 3 Mar — ${WRONG_AMOUNT}`);
-    expect(topUpLine({ status: 1, reason: null }, '3 Mar')).toBe('Verified · 3 Mar');
+  it.each([
+    ['refused for its amount', 2, WRONG_AMOUNT, 'Rejected · 3 Mar', WRONG_AMOUNT],
+    ['refused with no reason kept', 2, null, 'Rejected · 3 Mar', 'The payment did not match what was claimed. · পেমেন্ট মেলেনি।'],
+    ['verified', 1, null, 'Verified · 3 Mar', null],
+    ['waiting', 0, null, 'Submitted · 3 Mar', null],
+  ] as const)('lists a claim %s with its status, and says why under a refused one', (_what, status, reason, line, why) => {
+    expect(topUpLine({ status }, '3 Mar')).toBe(line);
+    expect(whyClaimRefused({ status, reason })).toBe(why);
   });
 });

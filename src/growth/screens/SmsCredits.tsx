@@ -24,7 +24,7 @@ import { amberA, color, inkA, space, type } from '@/ui/tokens';
 import { buySmsCredits, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { BKASH_SENDER, BKASH_WORDS, loadPayMethods, providerOf, senderFieldFor } from '../payMethods/payMethods';
 import { PayMethodCard, PayMethodPicker } from '../payMethods/PayMethodViews';
-import { afterTopUpAnswer, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
+import { afterTopUpAnswer, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyClaimRefused, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
 
 export const SMS_PACKS = [500, 1000, 3000, 10000] as const;
 const FIRST_SMALLEST = 100;
@@ -376,16 +376,19 @@ export function SmsCreditsScreen() {
           {state.payments.length > 0 ? (
             <Card style={styles.list}>
               <SectionHead>Your payments</SectionHead>
-              {state.payments.map((p) => (
-                <Row
-                  key={p.id}
-                  en={`${p.credits} SMS`}
-                  bn={topUpLine(p, utcDateLabel(p.submittedAtUtc))}
-                  icon="mega"
-                  amount={p.amount}
-                  tone={paymentTone(p.status)}
-                />
-              ))}
+              {state.payments.map((p) => {
+                const why = whyClaimRefused(p);
+                return (
+                  <View key={p.id}>
+                    <Row en={`${p.credits} SMS`} bn={topUpLine(p, utcDateLabel(p.submittedAtUtc))} icon="mega" amount={p.amount} tone={paymentTone(p.status)} divider={why === null} />
+                    {why === null ? null : (
+                      <BiText type={type.metaSm} style={[styles.refused, { color: color.terracotta }]}>
+                        {why}
+                      </BiText>
+                    )}
+                  </View>
+                );
+              })}
             </Card>
           ) : null}
           {state.ledger.length > 0 ? (
@@ -403,6 +406,8 @@ export function SmsCreditsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // A refused claim's reason, under its row, on as many lines as it takes.
+  refused: { paddingLeft: 52, paddingBottom: space.x10, borderBottomWidth: 1, borderBottomColor: inkA.a06 },
   gap: { gap: space.x12 },
   card: { padding: space.x14, gap: space.x10 },
   list: { paddingVertical: space.x8 },
