@@ -100,7 +100,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales/invoices/:id/delivered': ['Sales.Create'],
   'POST /sales/invoices/:id/parcel-returned': ['Sales.Create'],
   'GET /desktop/status': 'anyone',
-  // The engine's backups hold every shop on it; the handler keeps restore and delete to owners.
+  // The engine's backups hold every shop on it; the handler keeps every backup route to the engine's owner.
   'GET /desktop/backups': 'user',
   'POST /desktop/backups': 'user',
   'POST /desktop/backups/import': 'user',
