@@ -115,6 +115,17 @@ async function walkOn(page: Page): Promise<void> {
   await page.getByTestId('sms-sender').fill(BUYER);
   await page.getByTestId('sms-trx').fill(paid.trxId);
   await shot(page, '05-buy');
+  // He first claims 2,000 by mistake: refused, he reads why, and the id stays typed in.
+  await page.getByTestId('sms-credits-box').fill('2000');
+  await page.getByLabel('I have paid').click();
+  const why = page.getByText('not ৳', { exact: false }).first();
+  await why.waitFor({ timeout: 30_000 });
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+  await why.scrollIntoViewIfNeeded();
+  await shot(page, '05b-refused');
+  assert.equal(await page.getByTestId('sms-trx').inputValue(), paid.trxId);
+  // Put right, the same payment is claimed once.
+  await page.getByTestId('sms-credits-box').fill('1000');
   await page.getByLabel('I have paid').click();
   const verified = page.getByText('Verified', { exact: false }).first();
   await verified.waitFor({ timeout: 30_000 });

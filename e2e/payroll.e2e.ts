@@ -40,7 +40,7 @@ async function hire(owner: OwnerSession, fullName: string, payType: number, base
   const res = await fetch(`${owner.url}/api/hr/employees`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...owner.headers },
-    body: JSON.stringify({ fullName, designation: null, phone: null, email: null, joinDate: '2026-01-01', baseSalary, payType, disbursementAccountId: null, components: [], annualLeaveDays: null }),
+    body: JSON.stringify({ clientRef: randomUUID(), fullName, designation: null, phone: null, email: null, joinDate: '2026-01-01', baseSalary, payType, disbursementAccountId: null, components: [], annualLeaveDays: null }),
   });
   assert.equal(res.status, 201, await res.text());
 }

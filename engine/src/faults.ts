@@ -39,7 +39,7 @@ export class FaultSwitches {
           title: fault.title ?? 'Injected failure',
           detail: fault.detail ?? `Injected failure ${fault.status}`,
           code: fault.code,
-        });
+        }, true);
       }
     });
   }

@@ -2323,4 +2323,8 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    END;`,
   keepStockHeld,
   keepLotComebacks,
+  // A refused top-up claim (a wrong amount or number, a payment never found) lets its transaction
+  // id go, so the claim typed right can take it; a Submitted or Verified one still holds it once.
+  `DROP INDEX ux_sms_topups_trx;
+   CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id) WHERE status <> 2;`,
 ];

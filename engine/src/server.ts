@@ -89,7 +89,7 @@ import { FaultSwitches } from './faults';
 import { problemAnswer, ProblemError, sendProblem, type Problem } from './problems';
 import { ChangeFeed } from './replica/feed';
 import { attachRequestLog } from './requestLog';
-import { buildValidator, fieldMessage } from './validation';
+import { buildValidator, validationProblem } from './validation';
 import { topUpOwnerPermissions } from './auth/accounts';
 import { refuseWithoutRouteAccess } from './auth/routeAccess';
 import { callOf, refuseRoutesOffTable } from './routes';
@@ -280,23 +280,18 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       return sendProblem(reply, 413, {
         title: 'Request too large',
-        detail: `The request body is larger than ${BODY_LIMIT_BYTES} bytes.`,
+        detail: `The request is too large to take (over ${Math.round(BODY_LIMIT_BYTES / 1_000_000)} MB). · অনুরোধটি নেওয়ার পক্ষে অনেক বড়।`,
         code: 'body_too_large',
       });
     }
-    if (err.validation) {
-      const errors: Record<string, string[]> = {};
-      for (const v of err.validation) {
-        const field = (v.instancePath || '/').replace(/^\//, '').replace(/\//g, '.') || String(v.params?.missingProperty ?? '');
-        (errors[field] ??= []).push(fieldMessage(v));
-      }
-      return sendProblem(reply, 400, { title: 'Bad request', detail: 'Some fields are not valid.', code: 'validation', errors });
-    }
+    if (err.validation) return sendProblem(reply, 400, validationProblem(err.validation));
+    // What the server itself refused (a body that is not JSON, a wrong content type): its own words
+    // name its internals, so the shopkeeper reads plain ones.
     if (status >= 400 && status < 500) {
-      return sendProblem(reply, status, { title: 'Bad request', detail: err.message, code: err.code ?? 'bad_request' });
+      return sendProblem(reply, status, { title: 'Bad request', detail: 'The request could not be read. Try again from the app. · অনুরোধটি পড়া যায়নি, অ্যাপ থেকে আবার চেষ্টা করুন।', code: err.code ?? 'bad_request' });
     }
     log(`error: ${err.stack ?? err.message}`);
-    return sendProblem(reply, 500, { title: 'Engine failure', detail: 'The engine could not finish this request.', code: 'server_error' });
+    return sendProblem(reply, 500, { title: 'Engine failure', detail: 'The engine could not finish this request. · ইঞ্জিন কাজটি শেষ করতে পারেনি।', code: 'server_error' });
   });
 
   const webRoot = config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
@@ -305,7 +300,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
     if (!req.url.startsWith(API_PREFIX) && webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendAppPage(reply, webRoot);
     }
-    return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]}`, code: 'not_found' });
+    return sendProblem(reply, 404, { title: 'Not found', detail: `No such path: ${req.method} ${req.url.split('?')[0]} · এমন কোনো পথ নেই।`, code: 'not_found' });
   });
 
   // Answers are typed by the contract's response schemas but go out as the handler built them: a

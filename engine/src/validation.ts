@@ -4,6 +4,8 @@ import type { FastifyServerOptions } from 'fastify';
 import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
 import { addDays, businessToday } from '@/core/businessDates';
 
+import { fieldNameOf } from './fieldNames';
+
 // How the engine checks what a request carries.
 //
 // - A body is JSON and is taken as sent: {"qty":"12"} is a wrong type, not twelve. Query strings,
@@ -43,7 +45,8 @@ export const isWholePoisha = (n: number): boolean => /^-?\d+(\.\d{1,2})?$/.test(
 
 const FORMATS = { ...DAY_CHECKS, [POISHA_FORMAT]: { type: 'number', validate: isWholePoisha } } as const;
 
-const SHARED = { allowUnionTypes: true, strictNumbers: true, removeAdditional: true, useDefaults: true, formats: FORMATS } as const;
+// verbose: a refusal can tell a blank name from one holding a control character by what was sent.
+const SHARED = { allowUnionTypes: true, strictNumbers: true, removeAdditional: true, useDefaults: true, verbose: true, formats: FORMATS } as const;
 export const BODY_AJV_OPTIONS = { ...SHARED, coerceTypes: false } as const;
 export const TEXT_AJV_OPTIONS = { ...SHARED, coerceTypes: 'array' } as const;
 
@@ -61,17 +64,95 @@ export const buildValidator: BuildValidator = (externalSchemas) => {
 interface FieldError {
   keyword: string;
   message?: string;
+  instancePath?: string;
   params?: Record<string, unknown>;
+  /** What was sent in the field (the validator is verbose). */
+  data?: unknown;
 }
 
-/** What is wrong with a field, in words a shopkeeper reads, for the refusals the shared fields make. */
-export function fieldMessage(v: FieldError): string {
+interface Said {
+  en: string;
+  bn: string;
+}
+
+const TYPE_BN: Readonly<Record<string, string>> = {
+  integer: 'পূর্ণসংখ্যা হতে হবে',
+  number: 'সংখ্যা হতে হবে',
+  string: 'লেখা হতে হবে',
+  boolean: 'হ্যাঁ বা না হতে হবে',
+  array: 'তালিকা হতে হবে',
+  object: 'ঠিক আকারে নেই',
+  null: 'খালি হতে হবে',
+};
+
+const NOT_BLANK = '(?=[\\s\\S]*\\S)';
+
+/** What is wrong with a field, in both languages: the schema's own words, or plainer ones where it has them. */
+export function fieldMessage(v: FieldError): Said {
   const p = v.params ?? {};
-  if (v.keyword === 'pattern' && String(p.pattern).includes('u202a')) return 'holds a control character or a direction mark';
-  if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return `must be a real day from ${FIRST_DAY} to a year after today`;
-  if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return `must be a real day from ${FIRST_DAY} to eleven years after today`;
-  if (v.keyword === 'minimum' && p.limit === POISHA) return 'is less than a poisha';
-  if (v.keyword === 'format' && p.format === POISHA_FORMAT) return 'is not a whole number of poisha';
-  if (v.keyword === 'minimum' && p.limit === QUANTITY_STEP) return 'is less than the smallest quantity';
-  return v.message ?? 'is not valid';
+  const limit = String(p.limit ?? '');
+  const said = (en: string, bn: string): Said => ({ en, bn });
+  const blank = typeof v.data === 'string' && v.data.trim() === '';
+  if (v.keyword === 'pattern' && String(p.pattern).includes(NOT_BLANK) && blank) return said('is empty', 'খালি রাখা যাবে না');
+  if (v.keyword === 'pattern' && String(p.pattern).includes('u202a')) return said('holds a control character or a direction mark', 'অদৃশ্য নিয়ন্ত্রণ অক্ষর বা দিক-চিহ্ন আছে');
+  if (v.keyword === 'pattern') return said('is not in the right form', 'ঠিক আকারে নেই');
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return said(`must be a real day from ${FIRST_DAY} to a year after today`, `${FIRST_DAY} থেকে আজ থেকে এক বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return said(`must be a real day from ${FIRST_DAY} to eleven years after today`, `${FIRST_DAY} থেকে আজ থেকে এগারো বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
+  if (v.keyword === 'format' && p.format === 'date') return said('must be a real day written year-month-day', 'বছর-মাস-দিন লেখা একটি সঠিক দিন হতে হবে');
+  if (v.keyword === 'format' && p.format === POISHA_FORMAT) return said('is not a whole number of poisha', 'পয়সায় পূর্ণ সংখ্যা নয়');
+  if (v.keyword === 'format') return said('is not in the right form', 'ঠিক আকারে নেই');
+  if (v.keyword === 'minimum' && p.limit === POISHA) return said('is less than a poisha', 'এক পয়সার কম');
+  if (v.keyword === 'minimum' && p.limit === QUANTITY_STEP) return said('is less than the smallest quantity', 'সবচেয়ে ছোট পরিমাণের চেয়ে কম');
+  if (v.keyword === 'required') return said('is needed', 'দিতে হবে');
+  if (v.keyword === 'type') return said(v.message ?? 'is of the wrong type', TYPE_BN[String(p.type)] ?? 'ঠিক ধরনের নয়');
+  if (v.keyword === 'minimum' || v.keyword === 'exclusiveMinimum') return said(v.message ?? `must be at least ${limit}`, `${limit}-এর কম হতে পারবে না`);
+  if (v.keyword === 'maximum' || v.keyword === 'exclusiveMaximum') return said(v.message ?? `must be at most ${limit}`, `${limit}-এর বেশি হতে পারবে না`);
+  if (v.keyword === 'minLength') return p.limit === 1 ? said('is empty', 'খালি রাখা যাবে না') : said(v.message ?? '', `অন্তত ${limit} অক্ষর দিন`);
+  if (v.keyword === 'maxLength') return said(v.message ?? '', `${limit} অক্ষরের বেশি হতে পারবে না`);
+  if (v.keyword === 'minItems') return said(v.message ?? '', `অন্তত ${limit}টি দিন`);
+  if (v.keyword === 'maxItems') return said(v.message ?? '', `${limit}টির বেশি দেওয়া যাবে না`);
+  if (v.keyword === 'multipleOf') return said(v.message ?? '', `${String(p.multipleOf ?? '')}-এর গুণিতক হতে হবে`);
+  if (v.keyword === 'enum' || v.keyword === 'const') return said('is not one of the values it may take', 'যে মানগুলো নেওয়া যায় তার একটি নয়');
+  if (v.keyword === 'additionalProperties') return said(`may not carry ${String(p.additionalProperty ?? 'that field')}`, 'বাড়তি ঘর পাঠানো যাবে না');
+  return said(v.message ?? 'is not valid', 'ঠিক নয়');
+}
+
+// The refusal a field's errors rank first: the plain words a shared field gives before the
+// schema's general ones, and a union's "no branch matched" last, since each branch said why.
+const RANK: Readonly<Record<string, number>> = { pattern: 0, format: 0, required: 1, minimum: 2, maximum: 2, minLength: 2, maxLength: 2, minItems: 2, maxItems: 2, multipleOf: 2, type: 3, enum: 4, const: 4, anyOf: 5, oneOf: 5 };
+
+/** The dotted path of the field an error is about; a missing field by its own name. */
+function fieldOfError(v: FieldError): string {
+  const at = (v.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+  const missing = v.keyword === 'required' ? String(v.params?.missingProperty ?? '') : '';
+  return [at, missing].filter((x) => x !== '').join('.');
+}
+
+/**
+ * A body the schema refused, as one problem: each field's reasons in both languages, the plainest
+ * first, and a detail naming the first wrong fields as the screens name them.
+ */
+export function validationProblem(errors: readonly FieldError[]): { title: string; detail: string; code: string; errors: Record<string, string[]> } {
+  const byField = new Map<string, FieldError[]>();
+  for (const v of errors) byField.set(fieldOfError(v), [...(byField.get(fieldOfError(v)) ?? []), v]);
+  const out: Record<string, string[]> = {};
+  const first: { en: string; bn: string }[] = [];
+  for (const [field, list] of byField) {
+    const ranked = [...list].sort((a, b) => (RANK[a.keyword] ?? 3) - (RANK[b.keyword] ?? 3)).map(fieldMessage);
+    const texts = [...new Set(ranked.map((m) => `${m.en} · ${m.bn}`))];
+    out[field] = texts;
+    const best = ranked[0];
+    if (best && first.length < 3) {
+      const name = fieldNameOf(field);
+      first.push({ en: `${name.en} ${best.en}`, bn: `${name.bn}: ${best.bn}` });
+    }
+  }
+  const en = first.map((f) => f.en).join('; ');
+  const bn = first.map((f) => f.bn).join('; ');
+  return {
+    title: 'Bad request',
+    detail: first.length === 0 ? 'Some fields are not valid. · কিছু ঘর ঠিক নেই।' : `Some fields are not valid: ${en}. · কিছু ঘর ঠিক নেই: ${bn}।`,
+    code: 'validation',
+    errors: out,
+  };
 }

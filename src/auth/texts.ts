@@ -2,8 +2,8 @@ import type { BilingualText } from '@/core/labelTable';
 
 // The words of the sign-in operations, as the screens show them.
 
-export const WRONG_PASSWORD: BilingualText = { en: 'That number or password is not right.', bn: '' };
-export const WRONG_CODE: BilingualText = { en: 'That code is not right.', bn: '' };
+export const WRONG_PASSWORD: BilingualText = { en: 'That number or password is not right.', bn: 'নম্বর বা পাসওয়ার্ড ঠিক নয়।' };
+export const WRONG_CODE: BilingualText = { en: 'That code is not right.', bn: 'কোডটি ঠিক নয়।' };
 export const NO_TOKEN = 'The server signed us in without a token.';
 
 export const HINT_SIGN_IN = 'Signing in needs internet.';
@@ -27,7 +27,7 @@ export const OFFLINE_CHECK_CODE: BilingualText = { en: 'Checking a code needs in
 export const OFFLINE_SAVE_PASSWORD: BilingualText = { en: 'Saving a new password needs internet', bn: 'পাসওয়ার্ড সেভ করতে ইন্টারনেট লাগবে' };
 export const RESET_INCOMPLETE: BilingualText = { en: 'We could not finish this reset. Please start again', bn: 'পাসওয়ার্ড রিসেট শেষ করা গেল না — আবার শুরু করুন' };
 
-export const OFFLINE_CREATE_SHOP: BilingualText = { en: 'Creating a shop needs internet. Try again when you have a connection.', bn: '' };
+export const OFFLINE_CREATE_SHOP: BilingualText = { en: 'Creating a shop needs internet. Try again when you have a connection.', bn: 'দোকান খুলতে ইন্টারনেট লাগবে, সংযোগ পেলে আবার চেষ্টা করুন।' };
 export const ACCOUNT_NAME_NEEDED: BilingualText = { en: 'Give the account a name', bn: 'হিসাবের নাম দিন' };
 export const OPENING_CASH_REMARKS = 'Opening cash · শুরুর ক্যাশ';
 export const CHOOSE_TYPE_FIRST: BilingualText = { en: 'Choose what kind of business it is first', bn: 'আগে ব্যবসার ধরন বেছে নিন' };

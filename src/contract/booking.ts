@@ -14,6 +14,7 @@ import {
   PositiveQuantityField,
   RefField,
   UnitRateField,
+  WithRef,
 } from './fields';
 
 // Bookable resources (rooms, seats, courts …) and the bookings made on them; they live in the
@@ -32,6 +33,9 @@ export const BookableResourceInput = Type.Object({
   rate: NonNegativeAmountField,
   isActive: Type.Boolean(),
 });
+/** A new resource: made once per client reference. */
+export const NewBookableResourceInput = WithRef(BookableResourceInput);
+export type NewBookableResourceInput = Static<typeof NewBookableResourceInput>;
 export type BookableResourceInput = Static<typeof BookableResourceInput>;
 
 export const BookableResource = Type.Object({
@@ -53,7 +57,7 @@ export const BookingAdvance = Type.Object({
 });
 
 const bookingFields = {
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
   partyId: RefField,
   productId: RefField,
   resourceId: Nullable(RefField),
@@ -72,7 +76,6 @@ export type BookingInput = Static<typeof BookingInput>;
 
 export const BookingSeriesInput = Type.Object({
   ...bookingFields,
-  clientRef: RefField,
   repeatWeekly: Type.Integer({ minimum: 2, maximum: 12 }),
   skipClashes: Type.Boolean(),
 });
@@ -102,17 +105,15 @@ export const BookingExtra = Type.Object({
   rate: Nullable(UnitRateField),
 });
 
-export const BookingCheckoutInput = Type.Union([
-  Type.Null(),
-  Type.Object({
-    clientRef: Type.Optional(RefField),
-    payments: Type.Array(BookingAdvance, { maxItems: 20 }),
-    discountAmount: NonNegativeAmountField,
-    discountPercent: Type.Number({ minimum: 0, maximum: 100 }),
-    extras: Type.Array(BookingExtra, { maxItems: 200 }),
-    confirmOverCreditLimit: Type.Optional(Type.Boolean()),
-  }),
-]);
+/** A check-out bills the booking once per client reference. */
+export const BookingCheckoutInput = Type.Object({
+  clientRef: RefField,
+  payments: Type.Array(BookingAdvance, { maxItems: 20 }),
+  discountAmount: NonNegativeAmountField,
+  discountPercent: Type.Number({ minimum: 0, maximum: 100 }),
+  extras: Type.Array(BookingExtra, { maxItems: 200 }),
+  confirmOverCreditLimit: Type.Optional(Type.Boolean()),
+});
 export type BookingCheckoutInput = Static<typeof BookingCheckoutInput>;
 
 export const ResourceBooking = Type.Object({

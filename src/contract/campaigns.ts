@@ -1,6 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { IdField, NameField, NoteField, Nullable, RefField } from './fields';
+import {
+  IdField,
+  NameField,
+  NoteField,
+  Nullable,
+  RefField,
+  WithRef,
+} from './fields';
 import { MAX_SMS_TEXT } from './notifications';
 
 // A shop's saved messages and the campaigns that send one to a group of its parties. The engine
@@ -15,6 +22,9 @@ export const SmsTemplateBody = Type.Object({
   body: NoteField(MAX_SMS_TEXT, 1, true),
   isActive: Type.Boolean(),
 });
+/** A new saved message: made once per client reference. */
+export const NewSmsTemplateBody = WithRef(SmsTemplateBody);
+export type NewSmsTemplateBody = Static<typeof NewSmsTemplateBody>;
 export type SmsTemplateBody = Static<typeof SmsTemplateBody>;
 
 export const SmsTemplate = Type.Object({
@@ -38,7 +48,7 @@ export type SeededTemplates = Static<typeof SeededTemplates>;
 
 /** audienceKind: null everyone, 0 customers, 1 suppliers. */
 export const SmsCampaignBody = Type.Object({
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
   name: NameField(80, 1, true),
   channel: Type.Literal(0),
   templateId: IdField,

@@ -11,6 +11,7 @@ import {
   RefField,
   TextOrNullField,
   UnitRateField,
+  WithRef,
 } from './fields';
 
 // What the product screen, the masters and the combos read and send: a product's analysis and its
@@ -108,7 +109,7 @@ export type StockMovementFeedPage = Static<typeof StockMovementFeedPage>;
 // ---- Masters ----
 
 const Active = { isActive: Type.Boolean() };
-/** A new record may carry a client reference: a retried save makes it once. */
+/** A change may carry the reference it was made with; a new record must, so a retried save makes it once. */
 const NewRef = { clientRef: Type.Optional(RefField) };
 
 export const CategoryChange = Type.Object({ name: NameField(120, 1, true), parentId: IdOrNullField, ...Active });
@@ -120,6 +121,8 @@ export const CategoryList = Type.Array(
 export const UnitKindField = Type.Integer({ minimum: 0, maximum: 6 });
 export const UnitSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), symbol: NameField(20, 1, true), kind: UnitKindField, ...Active });
 export type UnitSave = Static<typeof UnitSave>;
+export const NewUnitSave = WithRef(UnitSave);
+export type NewUnitSave = Static<typeof NewUnitSave>;
 export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active });
 export type UnitRecord = Static<typeof UnitRecord>;
 export const UnitList = Type.Array(UnitRecord);
@@ -132,6 +135,8 @@ export const TaxSave = Type.Object({
   ...Active,
 });
 export type TaxSave = Static<typeof TaxSave>;
+export const NewTaxSave = WithRef(TaxSave);
+export type NewTaxSave = Static<typeof NewTaxSave>;
 export const TaxRecord = Type.Object({ id: Type.String(), name: Type.String(), rate: Type.Number(), computation: Type.Integer(), ...Active });
 export const TaxList = Type.Array(TaxRecord);
 
@@ -144,6 +149,8 @@ export const WarehouseSave = Type.Object({
   ...Active,
 });
 export type WarehouseSave = Static<typeof WarehouseSave>;
+export const NewWarehouseSave = WithRef(WarehouseSave);
+export type NewWarehouseSave = Static<typeof NewWarehouseSave>;
 export const WarehouseRecord = Type.Object({
   id: Type.String(),
   name: Type.String(),
@@ -158,11 +165,13 @@ export const WarehouseRecordList = Type.Array(WarehouseRecord);
 
 export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), isOnline: Type.Boolean(), platformUrl: TextOrNullField(500), ...Active });
 export type ChannelSave = Static<typeof ChannelSave>;
+export const NewChannelSave = WithRef(ChannelSave);
+export type NewChannelSave = Static<typeof NewChannelSave>;
 
 export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
 /** The chart heading of the shop's own the head posts under; null or absent keeps it under the built-in one. */
 const HeadHeading = { ledgerAccountId: Type.Optional(IdOrNullField) };
-export const HeadCreate = Type.Object({ ...NewRef, name: NameField(120, 1, true), kind: CashbookKindField, ...HeadHeading });
+export const HeadCreate = Type.Object({ clientRef: RefField, name: NameField(120, 1, true), kind: CashbookKindField, ...HeadHeading });
 export type HeadCreate = Static<typeof HeadCreate>;
 /** Leaving the heading out of a change keeps the one the head has. */
 export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active, ...HeadHeading });
@@ -200,6 +209,9 @@ export const ComboPayload = Type.Object({
   imageUrl: TextOrNullField(1000),
   components: Type.Array(ComboPartBody, { minItems: 1, maxItems: 100 }),
 });
+/** A new combo: made once per client reference. */
+export const NewComboPayload = WithRef(ComboPayload);
+export type NewComboPayload = Static<typeof NewComboPayload>;
 export type ComboPayload = Static<typeof ComboPayload>;
 
 export const ComboComponentRecord = Type.Object({
@@ -211,7 +223,8 @@ export const ComboComponentRecord = Type.Object({
   anyVariant: Type.Boolean(),
   qty: Type.Number(),
   onHand: Type.Number(),
-  unitCost: Type.Number(),
+  /** Null to a member who may not see costs. */
+  unitCost: Nullable(Type.Number()),
 });
 export type ComboComponentRecord = Static<typeof ComboComponentRecord>;
 
@@ -230,7 +243,8 @@ export const ComboRecord = Type.Object({
   taxCodeId: Nullable(Type.String()),
   imageUrl: Nullable(Type.String()),
   components: Type.Array(ComboComponentRecord),
-  componentCost: Type.Number(),
+  /** Null to a member who may not see costs. */
+  componentCost: Nullable(Type.Number()),
   availableToAssemble: Type.Number(),
 });
 export type ComboRecord = Static<typeof ComboRecord>;

@@ -56,7 +56,7 @@ export const OpenShiftBody = Type.Object({
   openingFloat: NonNegativeAmountField,
   note: Type.Optional(TextOrNullField(300)),
   /** One per opening sheet: a resend after a time-out answers the shift it opened. */
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
 });
 export type OpenShiftBody = Static<typeof OpenShiftBody>;
 

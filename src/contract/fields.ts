@@ -1,4 +1,4 @@
-import { type TSchema, Type } from '@sinclair/typebox';
+import { type TObject, type TProperties, type TSchema, Type } from '@sinclair/typebox';
 
 import { PaymentMethod } from '../core/codeTables';
 
@@ -33,6 +33,9 @@ export const QUANTITY_STEP = 0.000001;
 
 // A client reference or an id the phone sends.
 export const RefField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH });
+
+/** A create's body: the change's own fields and the client reference that makes a resend make it once. */
+export const WithRef = <T extends TProperties>(change: TObject<T>) => Type.Composite([Type.Omit(change, ['clientRef']), Type.Object({ clientRef: RefField })]);
 /** An id of a row the caller names; the engine checks it belongs to the caller's business. */
 export const IdField = RefField;
 /** An id that may be left out as null; an empty id names nothing and is refused, never read as absent. */

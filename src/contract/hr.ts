@@ -89,7 +89,7 @@ export const EmployeeCreateInput = Type.Object({
   ...employeeFields,
   joinDate: Nullable(DocumentDayField),
   disbursementAccountId: IdOrNullField,
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
 });
 export type EmployeeCreateInput = Static<typeof EmployeeCreateInput>;
 
@@ -264,7 +264,7 @@ const leaveFields = {
   fromDate: DocumentDayField,
   toDate: DocumentDayField,
   reason: TextOrNullField(500),
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
 };
 
 export const LeaveRequestInput = Type.Object({

@@ -28,7 +28,8 @@ export const NoticeIdParams = Type.Object({ id: Type.String() });
 export type NoticeIdParams = Static<typeof NoticeIdParams>;
 
 /** The phone's push token for the business's notices; kept, none pushed in this edition. */
-export const PushTokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }), deviceName: Type.Optional(Nullable(NameField(100))) });
+/** A phone's push token: one line of plain text, as every name is (no control or direction characters). */
+export const PushTokenBody = Type.Object({ token: NameField(4096, 1), deviceName: Type.Optional(Nullable(NameField(100))) });
 export type PushTokenBody = Static<typeof PushTokenBody>;
 
 export const PushServiceParams = Type.Object({ service: Type.String({ pattern: '^[a-z]{1,20}$' }) });
@@ -50,7 +51,7 @@ export type ReminderEntry = Static<typeof ReminderEntry>;
 export const ReminderList = Type.Array(ReminderEntry);
 
 export const ReminderBody = Type.Object({
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
   title: NameField(200, 1, true),
   remindOn: AheadDayField,
   partyId: Type.Optional(Nullable(IdField)),

@@ -181,7 +181,8 @@ export const StockTransferLine = Type.Object({
   qtyBase: Type.Number(),
   receivedQtyBase: Nullable(Type.Number()),
   damagedQtyBase: Nullable(Type.Number()),
-  unitCost: Type.Number(),
+  /** Null to a member who may not see costs. */
+  unitCost: Nullable(Type.Number()),
 });
 export type StockTransferLine = Static<typeof StockTransferLine>;
 
@@ -192,8 +193,8 @@ export const StockTransfer = Type.Object({
   note: Nullable(Type.String()),
   closeNote: Nullable(Type.String()),
   closedAtUtc: Nullable(Type.String()),
-  /** What the receipt wrote off (damaged and missing goods) at cost, in taka; 0 until received. */
-  writeOffValue: MoneyAnswerField,
+  /** What the receipt wrote off (damaged and missing goods) at cost, in taka; 0 until received; null to a member who may not see costs. */
+  writeOffValue: Nullable(MoneyAnswerField),
   lines: Type.Array(StockTransferLine),
 });
 export type StockTransfer = Static<typeof StockTransfer>;

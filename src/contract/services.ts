@@ -21,7 +21,7 @@ import {
 // the commission they earn and are paid, the materials a service uses up and a customer's packs.
 
 export const ServiceProviderInput = Type.Object({
-  clientRef: Type.Optional(RefField),
+  clientRef: RefField,
   name: NameField(120),
   designation: Nullable(NameField(120)),
   phone: Nullable(NameField(40)),

@@ -15,6 +15,7 @@ import type {
   InstantSmsRuleBody,
   MessageLogPage,
   MessageLogSummary,
+  NewSmsTemplateBody,
   PaymentInfo,
   PayMethod,
   ReminderBody,
@@ -80,7 +81,7 @@ export function listTemplates(businessId: string): Promise<CallResult<SmsTemplat
   return call(routes['GET /notifications/templates'], businessId);
 }
 
-export function createTemplate(businessId: string, body: SmsTemplateBody): Promise<CallResult<SmsTemplate>> {
+export function createTemplate(businessId: string, body: NewSmsTemplateBody): Promise<CallResult<SmsTemplate>> {
   return call(routes['POST /notifications/templates'], businessId, { body, offlineMessage: SAVE_OFFLINE });
 }
 

@@ -1,7 +1,9 @@
 // The top-up form as data: credits, the number paid from, the transaction id and a note, and the
 // client reference that makes a second press, or a resend after an unconfirmed answer, the same
 // top-up to the engine.
-import type { SmsTopUpInput } from '@/contract';
+import type { SmsTopUp, SmsTopUpInput } from '@/contract';
+import { bilingualFromText } from '@/core/bilingualText';
+import { PAYMENT_STATUS, PAYMENT_STATUS_LABELS } from '@/core/labels';
 import { isValidBdMobile, normalizeBdMobile } from '@/core/mobileNumbers';
 import { randomUuid } from '@/platform/uuid';
 
@@ -52,4 +54,41 @@ export function topUpInput(draft: TopUpDraft): SmsTopUpInput {
 /** After the engine took the top-up: a fresh reference, the id and note emptied, the number kept for the next one. */
 export function clearedAfterTopUp(draft: TopUpDraft): TopUpDraft {
   return { ...draft, clientRef: randomUuid(), trxId: '', note: '', sent: false };
+}
+
+export interface TopUpSaid {
+  en: string;
+  bn: string;
+  tone: 'success' | 'error';
+}
+
+/**
+ * What the screen says of a claim as the engine answered it, and the form after it. A refused claim
+ * keeps its number and transaction id, under a new reference, so the shopkeeper can put right what
+ * was typed wrong and claim the same payment again.
+ */
+export function afterTopUpAnswer(draft: TopUpDraft, answer: Pick<SmsTopUp, 'status' | 'reason' | 'credits'>): { said: TopUpSaid; draft: TopUpDraft } {
+  if (answer.status === PAYMENT_STATUS.rejected) {
+    const why = bilingualFromText(answer.reason ?? '');
+    return {
+      said: { en: `Payment not accepted: ${why.en || 'it does not match what was paid.'}`, bn: why.bn || 'পেমেন্ট মেলেনি', tone: 'error' },
+      draft: { ...draft, clientRef: randomUuid(), sent: false },
+    };
+  }
+  const said: TopUpSaid =
+    answer.status === PAYMENT_STATUS.verified
+      ? { en: `${answer.credits.toLocaleString('en-US')} SMS added`, bn: 'এসএমএস যোগ হয়েছে', tone: 'success' }
+      : { en: 'Payment submitted', bn: 'পেমেন্ট জমা হয়েছে', tone: 'success' };
+  return { said, draft: clearedAfterTopUp(draft) };
+}
+
+/** A claim's second line in the list: its status and day. */
+export function topUpLine(p: Pick<SmsTopUp, 'status'>, day: string): string {
+  return `${PAYMENT_STATUS_LABELS[p.status] ?? ''} · ${day}`;
+}
+
+/** Why a claim was refused, shown under it in full; null for one that was not. */
+export function whyClaimRefused(p: Pick<SmsTopUp, 'status' | 'reason'>): string | null {
+  if (p.status !== PAYMENT_STATUS.rejected) return null;
+  return p.reason?.trim() || 'The payment did not match what was claimed. · পেমেন্ট মেলেনি।';
 }

@@ -6,7 +6,7 @@ import type { Static } from '@sinclair/typebox';
 
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { Route, BarcodeAdd, LedgerAccount, CategoryList, ComboPayload, HeadList, TaxList, UnitRecord, WarehouseRecordList, BarcodeMapEntry, Brand, BrandCreate, Category, CategoryCreate, ItemBarcode, PartyItemRate, Product, ProductChange, ProductCreate } from '@/contract';
+import type { Route, BarcodeAdd, LedgerAccount, CategoryList, ComboPayload, HeadList, NewComboPayload, TaxList, UnitRecord, WarehouseRecordList, BarcodeMapEntry, Brand, BrandCreate, Category, CategoryCreate, ItemBarcode, PartyItemRate, Product, ProductChange, ProductCreate } from '@/contract';
 import { routes } from '@/contract/paths';
 import type { ProductAnalysisReport, StockMovementFeedPage } from '@/contract/catalogueViews';
 import { PRODUCT_CHANGED } from '@/contract/codes';
@@ -196,6 +196,6 @@ export function syncRecommendedUnits(businessId: string): Promise<CallResult> {
 
 export const listCombos = (businessId: string) => call(routes['GET /combos'], businessId);
 export const getCombo = (businessId: string, id: string) => call(routes['GET /combos/:id'], businessId, { params: { id } });
-export const createCombo = (businessId: string, body: ComboPayload) => call(routes['POST /combos'], businessId, { body });
+export const createCombo = (businessId: string, body: NewComboPayload) => call(routes['POST /combos'], businessId, { body });
 export const updateCombo = (businessId: string, id: string, body: ComboPayload) => call(routes['PUT /combos/:id'], businessId, { params: { id }, body });
 export const deleteCombo = (businessId: string, id: string) => call(routes['DELETE /combos/:id'], businessId, { params: { id } });

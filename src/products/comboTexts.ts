@@ -3,8 +3,9 @@ import { pct } from '@/ui/text/pct';
 
 import { comboMarginPercent } from './comboPayload';
 
-/** "free" at no price, else the whole percent left over the parts' cost (negative when they cost more). */
-export function comboMarginText(salePrice: number, componentCost: number): string {
+/** "free" at no price, else the whole percent left over the parts' cost (negative when they cost more); nothing without the cost. */
+export function comboMarginText(salePrice: number, componentCost: number | null): string | null {
+  if (componentCost === null) return null;
   const m = comboMarginPercent(salePrice, componentCost);
   return m === null ? 'free' : pct(m);
 }

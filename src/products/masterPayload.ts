@@ -1,5 +1,5 @@
 // The editor's one form shape for all seven kinds, and the body each kind's save sends.
-import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, LedgerAccount, TaxSave, UnitSave, WarehouseSave } from '@/contract';
+import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, LedgerAccount, NewChannelSave, NewTaxSave, NewUnitSave, NewWarehouseSave, TaxSave, UnitSave, WarehouseSave } from '@/contract';
 import { LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -88,11 +88,11 @@ type Save<K extends MasterKind, Create, Change> = { kind: K; id: null; body: Cre
 export type MasterSave =
   | Save<'category', CategoryCreate, CategoryChange>
   | Save<'brand', BrandCreate, BrandChange>
-  | Save<'unit', UnitSave, UnitSave>
-  | Save<'tax', TaxSave, TaxSave>
-  | Save<'warehouse', WarehouseSave, WarehouseSave>
+  | Save<'unit', NewUnitSave, UnitSave>
+  | Save<'tax', NewTaxSave, TaxSave>
+  | Save<'warehouse', NewWarehouseSave, WarehouseSave>
   | Save<'head', HeadCreate, HeadChange>
-  | Save<'channel', ChannelSave, ChannelSave>;
+  | Save<'channel', NewChannelSave, ChannelSave>;
 
 const orNull = (s: string) => (s.trim() === '' ? null : s.trim());
 

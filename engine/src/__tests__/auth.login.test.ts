@@ -32,7 +32,7 @@ describe('logging in with a password', () => {
   it('refuses a wrong password and an unknown name alike with a 401', async () => {
     for (const res of [await login('01711000001', 'shop12345'), await login('01799999999', 'shop1234')]) {
       expect(res.status).toBe(401);
-      expect(await res.json()).toMatchObject({ code: 'auth.bad_credentials', detail: 'That number or password is not right.' });
+      expect(await res.json()).toMatchObject({ code: 'auth.bad_credentials', detail: 'That number or password is not right. · নম্বর বা পাসওয়ার্ড ঠিক নয়।' });
     }
   });
 

@@ -157,7 +157,7 @@ describe('writes committed together, over HTTP', () => {
     const res = await fetch(`${t.baseUrl}/api/desktop/backups`, { method: 'POST', headers: shop.headers, body: JSON.stringify({ kind: 'manual' }) });
     expect(res.status).toBe(200);
     expect((await sale).status).toBe(201);
-    const copy = new Database(((await res.json()) as { path: string }).path, { readonly: true });
+    const copy = new Database(path.join(t.dataDir, 'backups', ((await res.json()) as { fileName: string }).fileName), { readonly: true });
     try {
       expect(copy.prepare('SELECT count(*) AS n FROM sales_invoices WHERE business_id = ?').get(shop.businessId)).toEqual({ n: 1 });
     } finally {

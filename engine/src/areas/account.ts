@@ -24,7 +24,7 @@ interface SessionRow {
   created_by_ip: string | null;
 }
 
-const noSession = () => new ProblemError(404, { title: 'Not found', detail: 'No such sign-in on your account.', code: 'not_found' });
+const noSession = () => new ProblemError(404, { title: 'Not found', detail: 'No such sign-in on your account. · আপনার অ্যাকাউন্টে এমন সাইন ইন নেই।', code: 'not_found' });
 
 export const accountArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;

@@ -4,6 +4,7 @@ import { routes, type AccountAdjustmentBody } from '@/contract';
 import { toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
+import { asMemberSees, refuseUnlessColumnShows } from '../auth/routeAccess';
 import { recordedCommand, writeCommand } from '../books';
 import {
   accountList,
@@ -38,7 +39,10 @@ const HISTORY_TAKE = 20;
 export const accountsArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
-  on(app, routes['GET /payments/accounts'], async (req) => accountList(db, requireMember(ctx, req).businessId));
+  on(app, routes['GET /payments/accounts'], async (req) => {
+    const m = requireMember(ctx, req);
+    return accountList(db, m.businessId).map((a) => asMemberSees(m, 'financialAccounts', a));
+  });
 
   on(app, routes['POST /payments/accounts'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
@@ -93,8 +97,10 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
     return cashCountOf(db, m.businessId, id);
   });
 
+  // A count sets what was in the drawer beside what the books say: the account's balance.
   on(app, routes['GET /payments/accounts/:accountId/counts'], async (req) => {
     const m = requireMember(ctx, req);
+    refuseUnlessColumnShows(m, 'financialAccounts', 'current_balance', {});
     requireOwned(db, m.businessId, 'account', req.params.accountId, 'accountId');
     return cashCounts(db, m.businessId, req.params.accountId, req.query.take ?? HISTORY_TAKE);
   });

@@ -24,7 +24,7 @@ import type { EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
 
-const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right.', code: 'auth.bad_credentials' });
+const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right. · নম্বর বা পাসওয়ার্ড ঠিক নয়।', code: 'auth.bad_credentials' });
 
 function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined, from?: SignInDevice): SignInAnswer {
   const tokens = openSession(ctx, user.id, device ?? null, from);
@@ -73,7 +73,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     refuseWeakPassword(b.password, 'password');
     const named = findUserByLogin(ctx, userName);
     const taken = (named !== null && !isUnopenedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
-    if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists.', code: 'account.exists' });
+    if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists. · এই নম্বর বা ইমেইলে আগেই একটি অ্যাকাউন্ট আছে।', code: 'account.exists' });
     // Someone a shop added before they had an account signs up into that same row, so the shop is theirs to open.
     const invite = unopenedInvite(ctx, userName, email, phone);
     const account = { userName, email, phone, password: b.password, displayName: b.displayName };
@@ -86,7 +86,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     refuseWeakPassword(b.newPassword, 'password');
     const user = findUserByLogin(ctx, b.email);
     if (!user || !spendResetToken(ctx, b.token, user.id, nowMs(ctx))) {
-      throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again.', code: 'reset.token_invalid' });
+      throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again. · এই রিসেটের মেয়াদ শেষ, আবার শুরু করুন।', code: 'reset.token_invalid' });
     }
     await setPassword(ctx, user.id, b.newPassword);
     // A new password signs every device out.
@@ -100,7 +100,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     if (!tokens) {
       throw new ProblemError(401, {
         title: 'Unauthorized',
-        detail: 'This sign-in has ended. Sign in again.',
+        detail: 'This sign-in has ended. Sign in again. · এই সাইন ইন শেষ হয়েছে, আবার সাইন ইন করুন।',
         code: 'auth.refresh_invalid',
       });
     }

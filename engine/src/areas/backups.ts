@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,7 @@ import { pipeline } from 'node:stream/promises';
 import { routes, type EngineBackup } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { BACKUP_EXT, backupsDir, checkCopy, createBackup, isDailyBackupDue, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/engineBackups';
+import { accountOf, BACKUP_EXT, backupsDir, checkCopy, createBackup, engineOwnerOf, handoutCopy, isDailyBackupDue, isSamePerson, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/engineBackups';
 import { changeEngineSettings, readEngineSettings } from '../books/engineSettings';
 import { triggerTargets } from '../books/shopCopy';
 import { withinWritePath } from '../books/writeCommand';
@@ -28,14 +29,40 @@ const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
 const ownersOnly = (): ProblemError =>
   new ProblemError(403, {
     title: 'Forbidden',
-    detail: 'Only a shop owner can restore or delete the engine’s backups. · শুধু দোকানের মালিক ব্যাকআপ ফেরত আনতে বা মুছতে পারেন।',
+    detail:
+      'Only the account this engine was set up with can make, see, restore or delete its backups. · শুধু যে অ্যাকাউন্টে এই ইঞ্জিন চালু হয়েছে, সেটিই ব্যাকআপ নিতে, দেখতে, ফেরত আনতে বা মুছতে পারে।',
     code: 'backup.owner_only',
   });
 
-/** A restore or a delete touches every shop here: the caller owns a shop and is staff in none. */
-function requireEngineOwner(ctx: EngineContext, who: SignedInUser): void {
-  const rows = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE user_id = ?').all(who.userId) as { isOwner: number }[];
-  if (rows.length === 0 || rows.some((r) => r.isOwner !== 1)) throw ownersOnly();
+/**
+ * A backup holds every shop here and every account's sign-in, so each backup route is the engine's
+ * owner's alone (the cloud's own engine has none: its shops belong to its users).
+ */
+function ownerOnly(ctx: EngineContext, req: FastifyRequest): SignedInUser {
+  const who = requireUser(ctx, req);
+  if (ctx.config.cloudMode || engineOwnerOf(ctx.db)?.id !== who.userId) throw ownersOnly();
+  return who;
+}
+
+const notTheRestorers = (): ProblemError =>
+  new ProblemError(409, {
+    title: 'Conflict',
+    detail:
+      'This backup was made on a phone set up by another account: after restoring it you could no longer sign in. Restore it signed in as that account. · এই ব্যাকআপ অন্য অ্যাকাউন্টের ফোনের: ফেরত আনলে আপনি আর সাইন ইন করতে পারবেন না। সেই অ্যাকাউন্টে সাইন ইন করে ফেরত আনুন।',
+    code: 'backup.other_account',
+  });
+
+/** The restorer must be the backup's own owner, here or on the phone it was made on. */
+function refuseUnlessRestorersOwn(ctx: EngineContext, file: string, restorer: SignedInUser): void {
+  const copy = new Database(file, { readonly: true, fileMustExist: true });
+  let owner: ReturnType<typeof engineOwnerOf>;
+  try {
+    owner = engineOwnerOf(copy);
+  } finally {
+    copy.close();
+  }
+  const me = accountOf(ctx.db, restorer.userId);
+  if (!owner || !me || !isSamePerson(owner, me)) throw notTheRestorers();
 }
 
 function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
@@ -44,18 +71,33 @@ function tablesOf(db: Db, schema: 'main' | 'copy'): string[] {
 
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
+const rowsOf = (db: Db, table: string, userId: string): Record<string, unknown>[] =>
+  db.prepare(`SELECT * FROM main.${quoted(table)} WHERE user_id = ?`).all(userId) as Record<string, unknown>[];
+
+function insertRows(db: Db, table: string, rows: readonly Record<string, unknown>[]): void {
+  for (const row of rows) {
+    const columns = Object.keys(row);
+    db.prepare(`INSERT INTO main.${quoted(table)} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
+  }
+}
+
 /**
  * Puts the copy's rows in place of the live ones in one transaction. Each shop's replica epoch then
  * stands above both the running one and the copy's, so every phone throws its pulled rows away
- * (some of them the copy no longer has) and pulls the restored shop afresh.
+ * (some of them the copy no longer has) and pulls the restored shop afresh. The restorer signs in
+ * afterwards as now: the copy's owner takes the password they use today, and on the engine the
+ * copy was made on, their sessions stay as they are.
  */
-function replaceContent(ctx: EngineContext, file: string): void {
+function replaceContent(ctx: EngineContext, file: string, restorer: SignedInUser): void {
   const db = ctx.db;
   const epochs = (schema: 'main' | 'copy'): Map<string, number> =>
     new Map((db.prepare(`SELECT business_id AS id, epoch FROM ${schema}.replica_epochs`).all() as { id: string; epoch: number }[]).map((r) => [r.id, r.epoch]));
   db.prepare('ATTACH DATABASE ? AS copy').run(file);
   try {
     const running = epochs('main');
+    const { password_hash: passwordHash } = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(restorer.userId) as { password_hash: string | null };
+    const sessions = rowsOf(db, 'auth_sessions', restorer.userId);
+    const tokens = rowsOf(db, 'auth_access_tokens', restorer.userId);
     withinWritePath(ctx, null, () => {
       db.pragma('defer_foreign_keys = ON');
       const restored = epochs('copy');
@@ -70,6 +112,14 @@ function replaceContent(ctx: EngineContext, file: string): void {
       for (const table of fed) db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
       const hasSequence = db.prepare("SELECT 1 FROM copy.sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
       if (hasSequence) db.exec('DELETE FROM main.sqlite_sequence; INSERT INTO main.sqlite_sequence SELECT * FROM copy.sqlite_sequence');
+      const owner = engineOwnerOf(db);
+      if (owner) db.prepare('UPDATE main.users SET password_hash = COALESCE(?, password_hash) WHERE id = ?').run(passwordHash, owner.id);
+      if (owner?.id === restorer.userId) {
+        db.prepare('DELETE FROM main.auth_access_tokens WHERE user_id = ?').run(owner.id);
+        db.prepare('DELETE FROM main.auth_sessions WHERE user_id = ?').run(owner.id);
+        insertRows(db, 'auth_sessions', sessions);
+        insertRows(db, 'auth_access_tokens', tokens);
+      }
       const raise = db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch');
       for (const id of new Set([...running.keys(), ...restored.keys()])) raise.run(id, Math.max(running.get(id) ?? 0, restored.get(id) ?? 0) + 1);
     });
@@ -101,19 +151,19 @@ function broughtUp(ctx: EngineContext, file: string): string {
 
 export const backupsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/backups'], async (req) => {
-    requireUser(ctx, req);
+    ownerOnly(ctx, req);
     return { backups: listBackups(ctx).map(publicMeta) };
   });
 
   on(app, routes['POST /desktop/backups'], async (req) => {
-    requireUser(ctx, req);
+    ownerOnly(ctx, req);
     return publicMeta(await createBackup(ctx, req.body.kind));
   });
 
   // The app puts the file in the imports folder (from a picker, or downloaded from the drive); it is
   // checked as a backup is and kept among the backups, ready to restore.
   on(app, routes['POST /desktop/backups/import'], async (req) => {
-    requireUser(ctx, req);
+    ownerOnly(ctx, req);
     const file = path.join(ctx.config.dataDir, 'imports', req.body.fileName);
     if (!fs.existsSync(file)) throw notFound('That backup file is not here. · ব্যাকআপ ফাইলটি পাওয়া যায়নি।');
     try {
@@ -128,7 +178,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
     on(scope, routes['POST /desktop/backups/upload'], async (req) => {
-      requireEngineOwner(ctx, requireUser(ctx, req));
+      ownerOnly(ctx, req);
       if (!req.isMultipart()) throw badRequest('Send the backup as multipart form data with a "file" part. · ব্যাকআপ ফাইলটি "file" অংশে পাঠান।');
       const dir = path.join(ctx.config.dataDir, 'imports');
       fs.mkdirSync(dir, { recursive: true });
@@ -155,8 +205,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {
-    const who = requireUser(ctx, req);
-    requireEngineOwner(ctx, who);
+    const restorer = ownerOnly(ctx, req);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const { schemaVersion } = checkCopy(target.path);
@@ -172,26 +221,32 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     // engine's tables on a copy first; the kept file stays as it was.
     const from = schemaVersion < here ? broughtUp(ctx, target.path) : target.path;
     try {
+      refuseUnlessRestorersOwn(ctx, from, restorer);
       // The backup being restored may be among the oldest of its kind: it stays while it is put back.
       const preRestore = await createBackup(ctx, 'pre-restore', undefined, target.id);
-      replaceContent(ctx, from);
-      const signInWith = signInAfterRestore(ctx.db, who.userId);
+      replaceContent(ctx, from, restorer);
+      const signInWith = signInAfterRestore(ctx.db, restorer.userId);
       return { restored: publicMeta(target), preRestore: publicMeta(preRestore), ...(signInWith ? { signInWith } : {}) };
     } finally {
       if (from !== target.path) fs.rmSync(from, { force: true });
     }
   });
 
-  // A backup holds every shop here, so only an owner with no staff seat elsewhere reads it.
+  // The file leaves the engine holding no one's sign-in but its owner's.
   on(app, routes['GET /desktop/backups/:backupId/file'], async (req, reply) => {
-    requireEngineOwner(ctx, requireUser(ctx, req));
+    const owner = ownerOnly(ctx, req);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target || !fs.existsSync(target.path)) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
-    return reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(target.path));
+    const copy = handoutCopy(ctx, target, owner.userId);
+    try {
+      return reply.header('content-type', 'application/octet-stream').send(fs.readFileSync(copy));
+    } finally {
+      fs.rmSync(copy, { force: true });
+    }
   });
 
   on(app, routes['DELETE /desktop/backups/:backupId'], async (req) => {
-    requireEngineOwner(ctx, requireUser(ctx, req));
+    ownerOnly(ctx, req);
     const dir = backupsDir(ctx);
     const target = readMeta(dir, req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
@@ -200,7 +255,8 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     return { ok: true };
   });
 
-  // The app asks after each start and each hour; the engine decides whether the day's backup is due.
+  // The app asks after each start and each hour; the engine decides whether the day's backup is due,
+  // so anyone signed in may ask, and only the engine's owner is told what was made.
   // Two asking at once (two open pages) share the one backup.
   let daily: Promise<EngineBackup | null> | null = null;
   const dailyBackup = async (): Promise<EngineBackup | null> => {
@@ -208,19 +264,20 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     return publicMeta(await createBackup(ctx, 'auto'));
   };
   on(app, routes['POST /desktop/backups/daily'], async (req) => {
-    requireUser(ctx, req);
+    const who = requireUser(ctx, req);
     daily ??= dailyBackup().finally(() => {
       daily = null;
     });
-    return { made: await daily };
+    const made = await daily;
+    return { made: !ctx.config.cloudMode && engineOwnerOf(ctx.db)?.id === who.userId ? made : null };
   });
 
   // The settings of the whole engine: read before anyone signs in (the update check runs then),
-  // changed only by an owner, as a restore is.
+  // changed only by the engine's owner, as a restore is.
   on(app, routes['GET /desktop/settings'], async () => readEngineSettings(ctx));
 
   on(app, routes['PUT /desktop/settings'], async (req) => {
-    requireEngineOwner(ctx, requireUser(ctx, req));
+    ownerOnly(ctx, req);
     return changeEngineSettings(ctx, req.body);
   });
 };

@@ -1,9 +1,10 @@
-import { routes } from '@/contract';
+import { routes, type ComboRecord } from '@/contract';
 
-import { requireMember } from '../auth/member';
+import { mayDo, requireMember, type Member } from '../auth/member';
+import { VIEW_COSTS } from '../auth/permissionNames';
 import { withinWritePath, writeCommand } from '../books';
 import type { EngineArea } from '../context';
-import { addCombo, changeCombo, comboById, combosOf, deleteCombo, requireParts } from '../docs/combos';
+import { addCombo, changeCombo, comboById, combosOf, deleteCombo, requireParts, withoutCosts } from '../docs/combos';
 import { requireOwned } from '../docs/owned';
 import { on } from '../routes';
 
@@ -11,18 +12,27 @@ import { on } from '../routes';
 
 const WRITE = 'Product.Update';
 
+/** A combo as the member reads it: its costs only with Cost.View. */
+const asSeenBy = (m: Member) => (combo: ComboRecord): ComboRecord => (mayDo(m, VIEW_COSTS) ? combo : withoutCosts(combo));
+
 export const combosArea: EngineArea = async (r, { ctx }) => {
   const { db } = ctx;
 
-  on(r, routes['GET /combos'], async (req) => combosOf(db, requireMember(ctx, req).businessId, null));
+  on(r, routes['GET /combos'], async (req) => {
+    const m = requireMember(ctx, req);
+    return combosOf(db, m.businessId, null).map(asSeenBy(m));
+  });
 
-  on(r, routes['GET /combos/:id'], async (req) => comboById(db, requireMember(ctx, req).businessId, req.params.id));
+  on(r, routes['GET /combos/:id'], async (req) => {
+    const m = requireMember(ctx, req);
+    return asSeenBy(m)(comboById(db, m.businessId, req.params.id));
+  });
 
   on(r, routes['POST /combos'], async (req, reply) => {
     const { businessId } = requireMember(ctx, req, WRITE);
     const b = req.body;
     requireParts(db, businessId, b);
-    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef ?? null }, () => addCombo(db, businessId, b), reply).id };
+    return { id: writeCommand(ctx, businessId, { kind: 'combo', clientRef: b.clientRef }, () => addCombo(db, businessId, b), reply).id };
   });
 
   on(r, routes['PUT /combos/:id'], async (req) => {

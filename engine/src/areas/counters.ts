@@ -33,7 +33,7 @@ export const countersArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, SELL);
     const counterId = req.params.counterId;
     requireOwned(db, m.businessId, 'counter', counterId, 'counterId');
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'shift.open', clientRef: req.body.clientRef ?? null, target: counterId }, () => openShift(db, m, counterId, req.body), reply);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'shift.open', clientRef: req.body.clientRef, target: counterId }, () => openShift(db, m, counterId, req.body), reply);
     return presentShift(db, m.businessId, shiftOf(db, m.businessId, id));
   });
 

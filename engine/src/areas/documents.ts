@@ -21,7 +21,7 @@ import { on } from '../routes';
 // money, dues) in one transaction and leaves it listed as Cancelled; voiding it again answers with it
 // as it stands. A void may wait for the owner where an approval policy covers it.
 
-const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
+const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`, code: 'not_found' });
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const nameOf = (db: Db, businessId: string, table: string, id: unknown): string | null =>
@@ -53,7 +53,7 @@ function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDe
 const answer = (id: string, row: Row | { number: string; status: number }): CancelledDocument => ({ id, number: text(row.number) ?? '', status: amount(row.status) });
 
 function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
-  if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed.`, code: 'document.window_closed' });
+  if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed. · বাতিল করার সময় পেরিয়ে গেছে।`, code: 'document.window_closed' });
 }
 
 /** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
@@ -206,7 +206,7 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
       refuseCancelledAgain(db, m.businessId, v, command);
       return answer(id, found);
     }
-    if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet.', code: 'document.draft' });
+    if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।', code: 'document.draft' });
     refuseClosed(v.window(db, m.businessId, found), v.what);
     holdVoid(db, m, v.permission, v.kind, id, body, v.total(found), `Cancelling this ${v.what}`);
     // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.

@@ -1,5 +1,6 @@
 import { routes } from '@/contract';
 
+import { MANAGE_NOTIFICATIONS } from '../auth/grants';
 import { requireMember } from '../auth/member';
 import { withinWritePath } from '../books/writeCommand';
 import type { EngineArea } from '../context';
@@ -24,8 +25,9 @@ export const inboxArea: EngineArea = async (app, { ctx }) => {
     return { marked: withinWritePath(ctx, businessId, () => markAllNoticesRead(db, businessId)) };
   });
 
+  // The shop's notices are everyone's: a look-only member does not take one away.
   on(app, routes['DELETE /inbox/:id'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req);
+    const { businessId } = requireMember(ctx, req, MANAGE_NOTIFICATIONS);
     withinWritePath(ctx, businessId, () => deleteNotice(db, businessId, req.params.id));
     return reply.code(204).send();
   });

@@ -31,9 +31,9 @@ import { on } from '../routes';
 export const CATALOGUE_MASTERS = 'Product.Update';
 export const SHOP_MASTERS = 'Settings.Manage';
 
-/** Makes the record once per client reference when one is sent, else every time. */
-function createMaster(ctx: EngineContext, reply: FastifyReply, businessId: string, kind: string, clientRef: string | undefined, write: () => string) {
-  const { id } = writeCommand(ctx, businessId, { kind, clientRef: clientRef ?? null }, write, reply);
+/** Makes the record once per client reference. */
+function createMaster(ctx: EngineContext, reply: FastifyReply, businessId: string, kind: string, clientRef: string, write: () => string) {
+  const { id } = writeCommand(ctx, businessId, { kind, clientRef }, write, reply);
   return { id };
 }
 

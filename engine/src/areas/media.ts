@@ -27,7 +27,7 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
         () =>
           new ProblemError(413, {
             title: 'Request too large',
-            detail: `The image is larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`,
+            detail: `The image is larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB. · ছবিটি ${MAX_IMAGE_BYTES / (1024 * 1024)} এমবির চেয়ে বড়।`,
             code: 'media.too_large',
           }),
       );

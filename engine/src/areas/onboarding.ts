@@ -25,7 +25,7 @@ export function onboardingState(ctx: EngineContext, u: UserRecord): OnboardingSt
 export function tooSoon(seconds: number): ProblemError {
   return new ProblemError(429, {
     title: 'Too many requests',
-    detail: `Wait ${seconds} seconds before asking for another code.`,
+    detail: `Wait ${seconds} seconds before asking for another code. · আরেকটি কোডের জন্য ${seconds} সেকেন্ড অপেক্ষা করুন।`,
     code: 'code.too_soon',
   });
 }
@@ -92,5 +92,5 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
 };
 
 function conflict(what: string): ProblemError {
-  return new ProblemError(409, { title: 'Conflict', detail: `Another account already has this ${what}.`, code: 'account.exists' });
+  return new ProblemError(409, { title: 'Conflict', detail: `Another account already has this ${what}. · অন্য একটি অ্যাকাউন্টে এটি আগেই আছে।`, code: 'account.exists' });
 }

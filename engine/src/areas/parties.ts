@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { routes, type BalanceAdjustmentBody } from '@/contract';
+import { PartyKind } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
+import { asMemberSees, refuseUnlessColumnShows } from '../auth/routeAccess';
 import { writeCommand } from '../books';
 import type { EngineArea } from '../context';
 import { applyHeldWritesWith, heldTarget } from '../docs/approvals';
@@ -31,20 +33,28 @@ export const partiesArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, 'Party.Create');
     const name = trimmedName(req.body.name);
     const { id } = writeCommand(ctx, m.businessId, { kind: 'party', clientRef: req.body.clientRef, target: '' }, () => addParty(db, m, name, req.body), reply);
-    return partyOf(db, m.businessId, id);
+    return asMemberSees(m, 'parties', partyOf(db, m.businessId, id));
   });
 
-  // Everyone who owes the shop. Registered before the party's own path, which it would match.
-  on(app, routes['GET /parties/collection'], async (req) => debtorsOf(db, requireMember(ctx, req).businessId));
+  // Everyone who owes the shop: customers' dues, for those whose modules show them. Registered
+  // before the party's own path, which it would match.
+  on(app, routes['GET /parties/collection'], async (req) => {
+    const m = requireMember(ctx, req);
+    refuseUnlessColumnShows(m, 'parties', 'balance', { kind: PartyKind.Customer });
+    return debtorsOf(db, m.businessId);
+  });
 
-  on(app, routes['GET /parties/:id'], async (req) => livingPartyOf(db, requireMember(ctx, req).businessId, req.params.id));
+  on(app, routes['GET /parties/:id'], async (req) => {
+    const m = requireMember(ctx, req);
+    return asMemberSees(m, 'parties', livingPartyOf(db, m.businessId, req.params.id));
+  });
 
   on(app, routes['PUT /parties/:id'], async (req) => {
     const m = requireMember(ctx, req, 'Party.Update');
     const id = req.params.id;
     const name = trimmedName(req.body.name);
     writeCommand(ctx, m.businessId, { kind: 'party.update', target: id }, () => changeParty(db, m.businessId, id, name, req.body));
-    return partyOf(db, m.businessId, id);
+    return asMemberSees(m, 'parties', partyOf(db, m.businessId, id));
   });
 
   on(app, routes['DELETE /parties/:id'], async (req, reply) => {

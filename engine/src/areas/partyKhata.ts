@@ -4,6 +4,7 @@ import { routes, type WaiverBody, type WaiverCancelBody } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
+import { refuseUnlessColumnShows } from '../auth/routeAccess';
 import { recordedCommand, writeCommand } from '../books';
 import {
   bookWaiver,
@@ -65,16 +66,18 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     return ratesOf(db, m.businessId, id);
   });
 
+  // A party's khata and statement are its due, for those whose modules show it.
   on(app, routes['GET /parties/:id/khata-summary'], async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    livingParty(db, businessId, req.params.id);
-    return khataSummary(db, businessId, req.params.id);
+    const m = requireMember(ctx, req);
+    refuseUnlessColumnShows(m, 'parties', 'balance', livingParty(db, m.businessId, req.params.id).row);
+    return khataSummary(db, m.businessId, req.params.id);
   });
 
   on(app, routes['GET /parties/:id/statement'], async (req) => {
-    const { businessId } = requireMember(ctx, req);
-    const { row } = livingParty(db, businessId, req.params.id);
-    return { partyId: req.params.id, balance: Number(row.balance ?? 0), lines: partyStatement(db, businessId, req.params.id) };
+    const m = requireMember(ctx, req);
+    const { row } = livingParty(db, m.businessId, req.params.id);
+    refuseUnlessColumnShows(m, 'parties', 'balance', row);
+    return { partyId: req.params.id, balance: Number(row.balance ?? 0), lines: partyStatement(db, m.businessId, req.params.id) };
   });
 
   on(app, routes['PUT /parties/:id/khata'], async (req) => {

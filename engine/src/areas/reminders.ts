@@ -1,5 +1,6 @@
 import { routes } from '@/contract';
 
+import { MANAGE_NOTIFICATIONS } from '../auth/grants';
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books/writeCommand';
 import type { EngineArea } from '../context';
@@ -13,8 +14,9 @@ export const remindersArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /reminders'], async (req) => listReminders(db, requireMember(ctx, req).businessId));
 
+  // The shop's reminders are everyone's: a look-only member neither sets nor removes one.
   on(app, routes['POST /reminders'], async (req, reply) => {
-    const { businessId } = requireMember(ctx, req);
+    const { businessId } = requireMember(ctx, req, MANAGE_NOTIFICATIONS);
     const { id } = writeCommand(ctx, businessId, { kind: 'reminder', clientRef: req.body.clientRef }, () => createReminder(ctx, businessId, req.body), reply);
     sendDueReminders(ctx, businessId);
     return reminderById(db, businessId, id);
@@ -22,7 +24,7 @@ export const remindersArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['DELETE /reminders/:id'], async (req, reply) => {
     // A follow-up is a customer's promised day: forgetting it changes the party, as the khata would.
-    const { businessId } = requireMember(ctx, req, isFollowUp(req.params.id) ? 'Party.Update' : undefined);
+    const { businessId } = requireMember(ctx, req, isFollowUp(req.params.id) ? 'Party.Update' : MANAGE_NOTIFICATIONS);
     withinWritePath(ctx, businessId, () => deleteReminder(db, businessId, req.params.id));
     return reply.code(204).send();
   });

@@ -53,7 +53,7 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
   if (old.status === DocumentStatus.Cancelled) throw conflict('sale.cancelled', `Bill ${number} is cancelled.`);
   if (old.status === DocumentStatus.Draft) throw conflict('sale.draft', 'A draft is not posted yet.');
   const window = changeWindowOf(db, businessId, 'saleChangeDays', String(old.date ?? ''));
-  if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed');
+  if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
   refuseRentBillCorrection(db, businessId, String(old.id));
 }
 

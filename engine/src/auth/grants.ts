@@ -9,6 +9,8 @@ import { ALL_PERMISSIONS } from './permissionNames';
 export const DECIDE_APPROVALS = 'Approvals.Decide';
 export const MANAGE_TEAM = 'Team.Manage';
 export const VIEW_ACTIVITY = 'Activity.View';
+/** Setting and removing the shop's reminders and notices, which everyone in the shop sees: not a look-only role's. */
+export const MANAGE_NOTIFICATIONS = 'Notifications.Manage';
 
 /** Names the engine checks beyond the ones the app tests. */
 const ENGINE_ONLY = [
@@ -22,6 +24,7 @@ const ENGINE_ONLY = [
   DECIDE_APPROVALS,
   MANAGE_TEAM,
   VIEW_ACTIVITY,
+  MANAGE_NOTIFICATIONS,
 ] as const;
 
 /** Every action permission a member can be given. */
@@ -36,6 +39,7 @@ const AREA_MODULE: Readonly<Record<string, number>> = {
   Cost: MODULE.Reports,
   Expense: MODULE.Expenses,
   Hr: MODULE.Hr,
+  Notifications: MODULE.Notifications,
   Inventory: MODULE.Inventory,
   Party: MODULE.Parties,
   Payment: MODULE.Payments,
@@ -70,9 +74,10 @@ const ROLE_ACTIONS: Readonly<Record<number, readonly string[]>> = {
     'Payment.Cancel',
     'Payment.Create',
     VIEW_ACTIVITY,
+    MANAGE_NOTIFICATIONS,
   ],
-  4: [...LOOKING, 'Expense.Create', 'Party.Create', 'Party.Update', 'Payment.Create', 'Sales.Create', 'Warranty.Claim'],
-  5: [...LOOKING, 'Inventory.Adjust', 'Inventory.Transfer', 'Product.Create', 'Product.Update', 'Purchase.Create'],
+  4: [...LOOKING, 'Expense.Create', 'Party.Create', 'Party.Update', 'Payment.Create', 'Sales.Create', 'Warranty.Claim', MANAGE_NOTIFICATIONS],
+  5: [...LOOKING, 'Inventory.Adjust', 'Inventory.Transfer', 'Product.Create', 'Product.Update', 'Purchase.Create', MANAGE_NOTIFICATIONS],
   6: LOOKING,
 };
 

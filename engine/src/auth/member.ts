@@ -32,7 +32,7 @@ export interface Member extends SignedInUser {
 const unauthorized = () =>
   new ProblemError(401, {
     title: 'Unauthorized',
-    detail: 'Your sign-in has expired or was ended. Sign in again.',
+    detail: 'Your sign-in has expired or was ended. Sign in again. · সাইন ইনের মেয়াদ শেষ, আবার সাইন ইন করুন।',
     code: 'auth.unauthorized',
   });
 
@@ -122,23 +122,23 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
   if (businessId === '') {
     throw new ProblemError(400, {
       title: 'Bad request',
-      detail: 'Name the business in the X-Business-Id header.',
+      detail: 'Name the business in the X-Business-Id header. · কোন দোকানের কাজ, তা জানানো হয়নি।',
       code: 'business.missing',
     });
   }
   if (!found.membership) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business.', code: 'business.not_member' });
+    throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।', code: 'business.not_member' });
   }
   const member = memberFrom(found.signedIn, businessId, found.membership);
   membersOfRequests.set(req, member);
   return member;
 }
 
-/** The refusal of an action the member may not do; the app gives it its Bangla by its status. */
+/** The refusal of an action the member may not do, naming the permission the owner would give. */
 export const permissionDenied = (permission: string): ProblemError =>
   new ProblemError(403, {
     title: 'Forbidden',
-    detail: `You are not allowed to do this (${permission}).`,
+    detail: `You are not allowed to do this (${permission}). · এই কাজের অনুমতি আপনার নেই (${permission})।`,
     code: 'permission.denied',
   });
 

@@ -4,8 +4,9 @@ import { API_PREFIX, type cloudServiceRoutes, type routes, type servedElsewhere 
 
 import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
+import { blankHiddenColumns, columnShows, hiddenColumnsOf } from '../replica/columnView';
 import { tablesOpenTo } from '../replica/pull';
-import { mayDo, memberOfRequest, refuseUnlessAllowed } from './member';
+import { mayDo, memberOfRequest, refuseUnlessAllowed, type Member } from './member';
 
 // Who may call each route the engine serves, in one table the engine enforces before a request's
 // body is even read: a route the table lacks does not type-check, and the engine refuses to start
@@ -100,7 +101,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales/invoices/:id/delivered': ['Sales.Create'],
   'POST /sales/invoices/:id/parcel-returned': ['Sales.Create'],
   'GET /desktop/status': 'anyone',
-  // The engine's backups hold every shop on it; the handler keeps restore and delete to owners.
+  // The engine's backups hold every shop on it; the handler keeps every backup route to the engine's owner.
   'GET /desktop/backups': 'user',
   'POST /desktop/backups': 'user',
   'POST /desktop/backups/import': 'user',
@@ -240,12 +241,12 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /inbox': 'member',
   'POST /inbox/:id/read': 'member',
   'POST /inbox/read-all': 'member',
-  'DELETE /inbox/:id': 'member',
+  'DELETE /inbox/:id': ['Notifications.Manage'],
   'POST /inbox/push/:service/subscribe': 'member',
   'POST /inbox/push/:service/unsubscribe': 'member',
   'GET /reminders': 'member',
-  'POST /reminders': 'member',
-  'DELETE /reminders/:id': 'member',
+  'POST /reminders': ['Notifications.Manage'],
+  'DELETE /reminders/:id': ['Notifications.Manage'],
   'GET /public/signup-policy': 'anyone',
   'GET /public/videos': 'anyone',
   'POST /onboarding/login-name': 'anyone',
@@ -628,6 +629,19 @@ const moduleClosed = () =>
     detail: 'This part of the shop is not open to you · দোকানের এই অংশ আপনার জন্য খোলা নয়',
     code: 'module.closed',
   });
+
+/**
+ * Refuses a read that is all about a guarded column of the row (a party's statement is its due, a
+ * cash count its account's balance) to a member whose modules do not show it.
+ */
+export function refuseUnlessColumnShows(member: Member, tableKey: string, column: string, row: Record<string, unknown>): void {
+  if (!columnShows(tableKey, column, row, hiddenColumnsOf(member.moduleMask))) throw moduleClosed();
+}
+
+/** A row of a replica table answered as the member's phone holds it: each guarded column they do not see as 0. */
+export function asMemberSees<R extends Record<string, unknown>>(member: Member, tableKey: string, row: R): R {
+  return blankHiddenColumns(tableKey, row, hiddenColumnsOf(member.moduleMask));
+}
 
 /** Marks a write a linked phone sent on to this computer: it may reach only the shop's own routes. */
 export const HUB_REPLAY_HEADER = 'x-halkomi-hub-replay';

@@ -216,7 +216,7 @@ function askOnRepeatedReference(db: Db, businessId: string, reference: string | 
   if (!hit) return;
   throw new ProblemError(409, {
     title: 'NeedsConfirmation',
-    detail: `The reference ${reference} is already recorded on entry ${hit.number}. Record it again only if this is a different transaction.`,
+    detail: `The reference ${reference} is already recorded on entry ${hit.number}. Record it again only if this is a different transaction. · রেফারেন্স ${reference} আগেই ${hit.number}-এ লেখা আছে — আলাদা লেনদেন হলে তবেই আবার লিখুন।`,
     code: 'agent.reference_repeated',
   });
 }

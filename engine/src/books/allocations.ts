@@ -160,7 +160,7 @@ export function allocatePayment(db: Db, businessId: string, p: PaymentForAllocat
       throw refuse('allocation.wrong_direction', p.direction === PaymentDirection.In ? 'Money received settles sales bills and supplier returns.' : 'Money paid out settles purchases and customer returns.', `${field}.targetType`);
     }
     const row = targetRow(db, businessId, t, a.targetDocumentId);
-    if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop.', code: 'not_found', errors: { [`${field}.targetDocumentId`]: ['is not in this shop'] } });
+    if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', code: 'not_found', errors: { [`${field}.targetDocumentId`]: ['is not in this shop'] } });
     if (!p.partyId || row.party_id !== p.partyId) throw refuse('allocation.other_party', 'A payment settles only its own party’s documents.', `${field}.targetDocumentId`);
     const open = openOf(db, businessId, a.targetType, a.targetDocumentId);
     insertAllocation(db, businessId, p.id, t, a.targetType, a.targetDocumentId, toPoisha(a.amount), Math.min(open, toPoisha(a.amount)));

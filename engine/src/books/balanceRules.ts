@@ -74,7 +74,7 @@ function holdAccount(db: Db, m: AccountMove): void {
   if (m.net > 0 || after >= 0 || !accountRunsShort(Number(a.type))) return;
   if (readSettings(db, m.businessId).allowNegativeCash === true) return;
   const held = Math.max(0, after - m.net);
-  throw refused('account.short', 'Not enough money', `${name} only holds ${toTaka(held).toFixed(2)}; this takes out ${toTaka(-m.net).toFixed(2)}.`);
+  throw refused('account.short', 'Not enough money', `${name} only holds ${toTaka(held).toFixed(2)}; this takes out ${toTaka(-m.net).toFixed(2)}. · ${name}-এ আছে ${toTaka(held).toFixed(2)}, এতে লাগছে ${toTaka(-m.net).toFixed(2)}।`);
 }
 
 const itemKey = (businessId: string, productId: string, variantId: string | null, warehouseId: string) => [businessId, productId, variantId ?? '', warehouseId].join('\u0000');

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 
+import { UNOPENED } from '../auth/invites';
 import type { EngineContext } from '../context';
 import type { Db } from '../db';
 import { ProblemError } from '../problems';
@@ -91,7 +92,37 @@ export function listBackups(ctx: EngineContext): BackupMeta[] {
   return metas.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : a.id < b.id ? 1 : -1));
 }
 
-export const publicMeta = ({ schemaVersion: _v, ...backup }: BackupMeta): EngineBackup => backup;
+/** A backup as an answer carries it: the file by its name in the backups folder, never where it lies on this machine. */
+export const publicMeta = ({ schemaVersion: _v, path: _where, ...backup }: BackupMeta): EngineBackup => ({ ...backup, path: backup.fileName });
+
+/** An account as far as telling one person from another goes. */
+export interface Account {
+  id: string;
+  userName: string;
+  phone: string | null;
+  email: string | null;
+}
+
+const ACCOUNT_COLUMNS = 'id, user_name AS userName, phone_number AS phone, email';
+
+/**
+ * The account that set this engine up: the first one made on it (an invitation nobody has opened
+ * yet counts for nothing). The engine's backups hold every shop on it, so they are this account's
+ * alone; a restore carries the backup's own first account, which must be the restorer's.
+ */
+export function engineOwnerOf(db: Db): Account | null {
+  return (db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE NOT (${UNOPENED}) ORDER BY created_at_utc, rowid LIMIT 1`).get() as Account | undefined) ?? null;
+}
+
+export function accountOf(db: Db, userId: string): Account | null {
+  return (db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM users WHERE id = ?`).get(userId) as Account | undefined) ?? null;
+}
+
+const sameText = (a: string | null, b: string | null): boolean => a !== null && b !== null && a !== '' && a.toLowerCase() === b.toLowerCase();
+
+/** One person on two engines: the same account, or one signed in by the same name, mobile number or e-mail. */
+export const isSamePerson = (a: Account, b: Account): boolean =>
+  a.id === b.id || sameText(a.userName, b.userName) || sameText(a.phone, b.phone) || sameText(a.email, b.email);
 
 /**
  * How many backups of each kind stay: a week of daily ones, and a few of the others. Making one
@@ -166,17 +197,56 @@ export async function createBackup(ctx: EngineContext, kind: EngineBackupKind, f
 }
 
 /**
- * After a restore, whom this engine now knows as its shops' owners, by what they sign in with; only
- * when the caller's own account is not among them (a backup from another phone), so the screen can
- * say which account to sign in with. Null when the caller is still here.
+ * After a restore, what the engine's owner signs in with; only when the caller's own account is not
+ * the one restored (a backup from the same person's other phone), so the screen can say which login
+ * and the password used here take him back in. Null when the caller is still here.
  */
 export function signInAfterRestore(db: Db, callerId: string): string[] | null {
-  if (db.prepare('SELECT 1 FROM users WHERE id = ?').get(callerId) !== undefined) return null;
-  const owners = db
-    .prepare(
-      `SELECT COALESCE(NULLIF(u.phone_number, ''), u.user_name) AS login FROM users u
-        WHERE EXISTS (SELECT 1 FROM memberships m WHERE m.user_id = u.id AND m.is_owner = 1) ORDER BY u.created_at_utc, u.id`,
-    )
-    .all() as { login: string }[];
-  return owners.map((o) => o.login);
+  if (accountOf(db, callerId) !== null) return null;
+  const owner = engineOwnerOf(db);
+  const login = owner ? owner.phone || owner.userName : null;
+  return login ? [login] : [];
+}
+
+// What signs a person in, by table: a backup handed out keeps only its caller's.
+const SIGN_IN_ROWS: readonly [table: string, statement: string][] = [
+  ['users', 'UPDATE users SET password_hash = NULL WHERE id <> ?'],
+  ['auth_access_tokens', 'DELETE FROM auth_access_tokens WHERE user_id <> ?'],
+  ['auth_sessions', 'DELETE FROM auth_sessions WHERE user_id <> ?'],
+  ['auth_codes', 'DELETE FROM auth_codes WHERE user_id <> ?'],
+  ['password_resets', 'DELETE FROM password_resets WHERE user_id <> ?'],
+  ['cloud_sign_ins', 'DELETE FROM cloud_sign_ins WHERE user_id <> ?'],
+];
+
+/**
+ * The backup as a file to hand to `userId`: every shop as kept, but nobody else's password hash,
+ * sessions, codes or cloud sign-in. The file is rebuilt after, so nothing taken out is left in its
+ * free pages. The others set a new password by a code once it is restored. The caller deletes it.
+ */
+export function handoutCopy(ctx: EngineContext, backup: BackupMeta, userId: string): string {
+  const out = path.join(backupsDir(ctx), `handout-${randomUUID()}.part`);
+  try {
+    const kept = new Database(backup.path, { readonly: true, fileMustExist: true });
+    try {
+      kept.prepare('VACUUM INTO ?').run(out);
+    } finally {
+      kept.close();
+    }
+    const copy = new Database(out);
+    try {
+      copy.pragma('journal_mode = DELETE');
+      const present = new Set((copy.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name));
+      copy.transaction(() => {
+        for (const [table, sql] of SIGN_IN_ROWS) if (present.has(table)) copy.prepare(sql).run(userId);
+      })();
+      copy.exec('VACUUM');
+    } finally {
+      copy.close();
+    }
+    return out;
+  } catch (e) {
+    fs.rmSync(out, { force: true });
+    fs.rmSync(`${out}-journal`, { force: true });
+    throw e;
+  }
 }

@@ -22,7 +22,9 @@ import { generalCategory, insertProduct } from './products';
 
 const KIND_OF = { customer: PartyKind.Customer, supplier: PartyKind.Vendor, both: PartyKind.Both } as const;
 
-const problemText = (e: unknown) => (e instanceof ProblemError ? (e.problem.detail ?? e.problem.title) : e instanceof Error ? e.message : String(e));
+/** Why a row was refused, as its refusal says it; anything else is the engine's fault, not the row's words. */
+const problemText = (e: unknown) =>
+  e instanceof ProblemError ? (e.problem.detail ?? e.problem.title) : 'This row could not be brought in. · এই সারিটি আনা যায়নি।';
 
 /** Runs `one` for each group in a savepoint of its own; a refusal rolls back only that group. */
 function eachInSavepoint<T>(db: Db, groups: readonly T[][], one: (group: T[]) => void, lineOf: (row: T, i: number) => number): ImportResult {

@@ -232,7 +232,7 @@ export function knownWaiver(db: Db, businessId: string, clientRef: string, party
     | { id: string; party_id: string }
     | undefined;
   if (known && known.party_id !== partyId) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party.', code: 'client_ref.reused' });
+    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।', code: 'client_ref.reused' });
   }
   return known?.id ?? null;
 }
@@ -244,7 +244,7 @@ export function requireWaivable(row: Row, amountPoisha: number): void {
   if (amountPoisha > owedPoisha) {
     throw new ProblemError(422, {
       title: 'More than the due',
-      detail: `${String(row.name)} owes ${toTaka(Math.max(0, owedPoisha)).toFixed(2)}; a waiver cannot forgive more than that.`,
+      detail: `${String(row.name)} owes ${toTaka(Math.max(0, owedPoisha)).toFixed(2)}; a waiver cannot forgive more than that. · ${String(row.name)}-এর বাকি ${toTaka(Math.max(0, owedPoisha)).toFixed(2)} — এর বেশি মাফ করা যাবে না।`,
       code: 'waiver.above_due',
       errors: { amount: ['is above what the party owes'] },
     });

@@ -1,3 +1,4 @@
+import { MAX_TAKA } from '@/contract/fields';
 import { dec, round } from '@/core/decimal';
 import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
@@ -135,9 +136,19 @@ function stored(p: Posting): Omit<PostedRow, 'seq' | 'doc_kind' | 'doc_id' | 're
   }
 }
 
+const MAX_POSTING_POISHA = MAX_TAKA * 100;
+const TOO_LARGE = () =>
+  new ProblemError(422, {
+    title: 'Unprocessable',
+    detail: 'An amount here is too large for the books to keep. Check the quantities and prices. · একটি অঙ্ক হিসাবে রাখার পক্ষে অনেক বড়, পরিমাণ ও দাম দেখে নিন।',
+    code: 'amount.too_large',
+  });
+
 function checkWhole(p: Posting): void {
   const amount = p.book === 'stock' ? p.value : p.book === 'serial' ? 0 : p.amount;
-  if (!Number.isSafeInteger(amount)) throw new Error(`a posting of ${String(amount)} is not whole poisha`);
+  // A figure past the largest amount a document may carry (a huge quantity at a huge rate, which
+  // would otherwise reach the books cut short) is refused, and the shopkeeper reads the rule, not the figure.
+  if (!Number.isSafeInteger(amount) || Math.abs(amount) > MAX_POSTING_POISHA) throw TOO_LARGE();
 }
 
 /** Moves a stored balance by whole poisha, exactly. */

@@ -135,7 +135,7 @@ export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds
   const names = [...new Set(linked.map((l) => LINKED_NAMES[l.kind] ?? l.kind))].join(', ');
   throw new ProblemError(409, {
     title: 'Conflict',
-    detail: `Cancel ${names} first: it still stands on this document.`,
+    detail: `Cancel ${names} first: it still stands on this document. · আগে ${names} বাতিল করুন — এটি এখনও এই কাগজের ওপর আছে।`,
     code,
     errors: { linked: linked.map((l) => `${l.kind}:${l.id}`) },
   });

@@ -103,7 +103,7 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
 function requireCorrectable(db: Db, businessId: string, old: PostedPayment, b: PaymentCorrectionPayment): void {
   if (old.replacedBy) throw conflict('payment.replaced', `Payment ${old.number} was already replaced by ${old.replacedBy.number ?? ''}.`);
   if (old.status === DocumentStatus.Cancelled) throw conflict('payment.cancelled', `Payment ${old.number} is cancelled.`);
-  if (old.window && !old.window.changeOpen) throw conflict('payment.window_closed', 'The correction window for this payment is closed');
+  if (old.window && !old.window.changeOpen) throw conflict('payment.window_closed', 'The correction window for this payment is closed · এই পেমেন্ট ঠিক করার সময় পেরিয়ে গেছে');
   const cheque = db.prepare('SELECT status FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, old.id) as { status: string } | undefined;
   if (cheque?.status === 'pending') throw conflict('payment.cheque_pending', 'This cheque is still waiting; clear or bounce it first.');
   if (b.direction !== old.direction) throw refuse('payment.direction', 'A correction keeps the direction of the money.', { 'payment.direction': ['must stay as posted'] });

@@ -77,10 +77,10 @@ function shapeOf(b: Fields, service: boolean): Shape {
   const variants = hasVariants ? (b.variants ?? []) : [];
   const secondaryUnitId = trimmedOrNull(b.secondaryUnitId);
   if (secondaryUnitId !== null && secondaryUnitId === b.baseUnitId) {
-    throw badRequest('The second unit must be another unit than the main one.', { secondaryUnitId: ['is the main unit'] });
+    throw badRequest('The second unit must be another unit than the main one. · দ্বিতীয় একক মূল একক থেকে আলাদা হতে হবে।', { secondaryUnitId: ['is the main unit'] });
   }
   if (secondaryUnitId !== null && !(b.secondaryUnitFactor > 0)) {
-    throw badRequest('Enter how many of the second unit make one of the first.', { secondaryUnitFactor: ['must be above 0'] });
+    throw badRequest('Enter how many of the second unit make one of the first. · দ্বিতীয় এককের কতটিতে মূল এককের একটি হয়, তা দিন।', { secondaryUnitFactor: ['must be above 0'] });
   }
   const packs = service ? [] : (b.packUnits ?? []);
   const packUnitIds = new Set<string>();
@@ -90,8 +90,8 @@ function shapeOf(b: Fields, service: boolean): Shape {
     }
     packUnitIds.add(p.unitId);
   });
-  requireDistinct(variants.map((v) => v.variantName), 'variantName', 'Two variants share a name — give each its own.');
-  requireDistinct(variants.map((v) => v.sku), 'sku', 'Two variants share a code — codes must be unique.');
+  requireDistinct(variants.map((v) => v.variantName), 'variantName', 'Two variants share a name — give each its own. · দুটি ভ্যারিয়েন্টের একই নাম — প্রতিটিকে আলাদা নাম দিন।');
+  requireDistinct(variants.map((v) => v.sku), 'sku', 'Two variants share a code — codes must be unique. · দুটি ভ্যারিয়েন্টের একই কোড — কোড আলাদা হতে হবে।');
   if (service && b.isPack === true && !((b.packSessions ?? 0) >= 1)) {
     throw badRequest('How many sessions in the pack?', { packSessions: ['must be 1 or more'] });
   }
@@ -101,7 +101,7 @@ function shapeOf(b: Fields, service: boolean): Shape {
 /** Opening stock without a cost (or with nothing to sell it at) would put stock in the books at no value. */
 function requireOpeningPrices(name: string, qty: number, cost: number, salePrice: number, field: string): void {
   const problem = openingStockProblem({ name, qty, cost, salePrice });
-  if (problem) throw badRequest(problem.en, { [field]: [problem.en] });
+  if (problem) throw badRequest(`${problem.en} · ${problem.bn}`, { [field]: [problem.en] });
 }
 
 function keptFields(body: object): string {
@@ -378,7 +378,7 @@ function requireNotInUse(db: Db, businessId: string, productId: string): void {
   if (combo) {
     throw new ProblemError(409, {
       title: 'Conflict',
-      detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first.`,
+      detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first. · এই পণ্য “${combo.name}” কম্বোর অংশ — আগে কম্বো থেকে সরান।`,
       code: 'product.in_combo',
     });
   }
@@ -388,7 +388,7 @@ function requireNotInUse(db: Db, businessId: string, productId: string): void {
   if (holder) {
     throw new ProblemError(409, {
       title: 'Conflict',
-      detail: `This item is the returnable container of “${holder.name}”. Change that item first.`,
+      detail: `This item is the returnable container of “${holder.name}”. Change that item first. · এটি “${holder.name}”-এর ফেরতযোগ্য পাত্র — আগে সেই পণ্যটি বদলান।`,
       code: 'product.is_container',
     });
   }

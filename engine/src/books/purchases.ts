@@ -484,7 +484,7 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   const old = presentPurchase(db, businessId, id);
   requireLiveBill(db, businessId, old);
   if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
-  if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed');
+  if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
   refuseReturned(db, businessId, old, 'corrected');
   adoptOldBill(db, businessId, old);
   const day = dayOf(old);

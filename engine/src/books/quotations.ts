@@ -129,7 +129,7 @@ function columnsOf(q: QuotationInput, figures: SaleFigures, settings: Settings) 
 
 function refuseBadValidity(q: QuotationInput): void {
   if (q.validUntil < q.date) {
-    throw new ProblemError(422, { title: 'Bad validity', detail: 'A quotation holds until a day on or after its date.', code: 'quotation.valid_before_date', errors: { validUntil: ['is before the date'] } });
+    throw new ProblemError(422, { title: 'Bad validity', detail: 'A quotation holds until a day on or after its date. · কোটেশনের মেয়াদ তার তারিখের দিন বা পরে হতে হবে।', code: 'quotation.valid_before_date', errors: { validUntil: ['is before the date'] } });
   }
 }
 
@@ -317,6 +317,6 @@ export function convertQuotation(db: Db, m: Member, quotationId: string, sale: C
 export function presentConversion(db: Db, businessId: string, quotationId: string): ConvertedQuotation {
   const q = findStored(db, businessId, quotationId);
   const bill = q.salesInvoiceId ? readRow(db, businessId, 'salesInvoices', q.salesInvoiceId) : null;
-  if (!q.salesInvoiceId || !bill) throw new ProblemError(409, { title: 'Conflict', detail: 'This quotation has no bill.', code: 'quotation.no_bill' });
+  if (!q.salesInvoiceId || !bill) throw new ProblemError(409, { title: 'Conflict', detail: 'This quotation has no bill. · এই কোটেশনের কোনো বিল নেই।', code: 'quotation.no_bill' });
   return { id: q.id, status: q.status, salesInvoiceId: q.salesInvoiceId, number: String(bill.number ?? ''), grandTotal: Number(bill.grandTotal ?? 0) };
 }

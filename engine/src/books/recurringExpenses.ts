@@ -104,7 +104,7 @@ export function findRecurring(db: Db, businessId: string, id: string): Stored {
 // The expense entry of one month, and the mark that the month is settled.
 export function writeMonth(db: Db, businessId: string, r: Stored, e: { clientRef: string; amount: number; date: string; note: string | null; month: string }): string {
   const taken = db.prepare('SELECT 1 FROM recurring_expense_months WHERE recurring_id = ? AND month = ?').get(r.id, e.month);
-  if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'This month of the expense is already settled.', code: 'recurring.month_settled' });
+  if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'This month of the expense is already settled. · এই মাসের খরচ আগেই মেটানো হয়েছে।', code: 'recurring.month_settled' });
   const id = recordCashbookEntry(db, businessId, {
     clientRef: e.clientRef,
     kind: CashbookKind.Expense,
@@ -155,7 +155,7 @@ export const refsOf = (b: RecurringSaveBody) => [
 
 // No branches are kept yet: an expense naming one names nothing of this shop.
 export function refuseBranch(branchId: string | null | undefined): void {
-  if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop.', code: 'not_found', errors: { branchId: ['is not in this shop'] } });
+  if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branchId: ['is not in this shop'] } });
 }
 
 /** The shop's monthly expenses, each with its month due; what is due to post on its own posts first. */
@@ -188,7 +188,7 @@ export function deleteRecurring(db: Db, businessId: string, id: string): string 
   return id;
 }
 
-const ended = () => new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended.', code: 'recurring.ended' });
+const ended = () => new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended. · এই মাসিক খরচ শেষ হয়েছে।', code: 'recurring.ended' });
 
 /** The month a record or a skip settles: the one asked, else the oldest still open. */
 export function monthToSettle(db: Db, businessId: string, r: Stored, today: string, asked?: string | null): string {

@@ -52,7 +52,7 @@ export function moveConsigned(db: Db, businessId: string, invoiceId: string, bod
   const sold = body.lines.flatMap((line, i) => {
     if (!line.consignmentLotId) return [];
     if (!db.prepare('SELECT 1 FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId)) {
-      throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop.', code: 'sale.unknown_lot' });
+      throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop. · এই দোকানে এমন কমিশনের লট নেই।', code: 'sale.unknown_lot' });
     }
     return [{ lineNo: i + 1, lotLineId: line.consignmentLotId, qty: baseQtyOf(db, businessId, line), rate: line.rate, amountPoisha: consigned?.[i] ?? 0 }];
   });

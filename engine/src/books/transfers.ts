@@ -6,7 +6,7 @@ import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import { mayDo, type Member } from '../auth/member';
-import { ADJUST_STOCK } from '../auth/permissionNames';
+import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
 import { requireLinesFit } from '../docs/lineFit';
 import { nextNumber } from '../docs/numbering';
@@ -124,6 +124,8 @@ export function linesOf(db: Db, transferId: string): TransferLineDb[] {
 export function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTransfer {
   const open = t.status === TransferStatus.InTransit;
   const may = mayDo(m, ADJUST_STOCK);
+  // What the goods cost, and what a receipt wrote off at cost, only with Cost.View.
+  const costs = mayDo(m, VIEW_COSTS);
   return {
     id: t.id,
     number: t.number,
@@ -136,7 +138,7 @@ export function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTrans
     note: t.note,
     closeNote: t.close_note,
     closedAtUtc: t.closed_at_utc,
-    writeOffValue: t.write_off_value,
+    writeOffValue: costs ? t.write_off_value : null,
     lines: linesOf(db, t.id).map((l) => {
       const p = readRow(db, m.businessId, 'products', l.product_id);
       const v = l.variant_id ? readRow(db, m.businessId, 'productVariants', l.variant_id) : null;
@@ -150,7 +152,7 @@ export function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTrans
         qtyBase: l.qty_base,
         receivedQtyBase: l.received_qty_base,
         damagedQtyBase: l.damaged_qty_base,
-        unitCost: l.unit_cost,
+        unitCost: costs ? l.unit_cost : null,
       };
     }),
   };

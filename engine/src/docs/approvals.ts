@@ -260,7 +260,7 @@ export function requireDecider(m: Member): void {
 
 function pendingRequest(db: Db, businessId: string, id: string): RequestRow {
   const row = db.prepare('SELECT * FROM approval_requests WHERE business_id = ? AND id = ?').get(businessId, id) as RequestRow | undefined;
-  if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such request in this shop.', code: 'not_found' });
+  if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such request in this shop. · এই দোকানে এমন অনুরোধ নেই।', code: 'not_found' });
   if (statusOf(row.status) !== 'Pending') {
     throw new ProblemError(409, { title: 'Conflict', detail: 'This request has already been decided · এই অনুরোধের সিদ্ধান্ত আগেই হয়েছে', code: 'approval.decided' });
   }

@@ -34,7 +34,7 @@ export function requireFreeCode(db: Db, businessId: string, barcode: string, ite
   if (h === null || (item !== null && h.productId === item.productId && h.variantId === item.variantId)) return;
   throw new ProblemError(409, {
     title: 'Conflict',
-    detail: `This code is already on “${h.name}”.`,
+    detail: `This code is already on “${h.name}”. · এই কোড আগেই “${h.name}”-এ আছে।`,
     code: 'barcode.taken',
     errors: { barcode: ['is already in use'] },
   });

@@ -69,7 +69,7 @@ export function changeCategory(db: Db, businessId: string, id: string, b: Catego
   if (wouldLoop(db, businessId, id, parentId)) {
     throw new ProblemError(422, {
       title: 'Unprocessable',
-      detail: 'A category cannot sit inside itself or one of its own groups.',
+      detail: 'A category cannot sit inside itself or one of its own groups. · কোনো ক্যাটাগরি নিজের ভেতরে বা নিজের উপ-ক্যাটাগরির ভেতরে রাখা যায় না।',
       code: 'category.own_ancestor',
     });
   }

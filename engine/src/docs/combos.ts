@@ -61,7 +61,7 @@ export function combosOf(db: Db, businessId: string, comboId: string | null): Co
     )
     .all(businessId, comboId, comboId) as PartRow[];
   return combos.map((k) => {
-    const components: ComboComponentRecord[] = parts
+    const components: (ComboComponentRecord & { unitCost: number })[] = parts
       .filter((p) => p.combo_id === k.id)
       .map((p) => ({
         productId: p.product_id,
@@ -94,6 +94,13 @@ export function combosOf(db: Db, businessId: string, comboId: string | null): Co
     };
   });
 }
+
+/** A combo as a member who may not see costs reads it: its parts' costs and their sum as null. */
+export const withoutCosts = (combo: ComboRecord): ComboRecord => ({
+  ...combo,
+  components: combo.components.map((c) => ({ ...c, unitCost: null })),
+  componentCost: null,
+});
 
 /** The ids a combo names are the shop's, and each part fits its line. */
 export function requireParts(db: Db, businessId: string, b: ComboPayload): void {

@@ -20,7 +20,7 @@ import { comboParts, postedSaleFacts, type PostedSaleFacts } from './saleRecord'
 // A posted bill as reprints read it, its transport details, and the key of its public verify page.
 // Writes run inside the caller's write path.
 
-const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop.`, code: 'not_found' });
+const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`, code: 'not_found' });
 
 type PaymentPart = NonNullable<SaleInvoiceBody['payments']>[number];
 

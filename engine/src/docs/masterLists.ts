@@ -17,14 +17,14 @@ import { newRowId } from '../rowIds';
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
 
 export const inUse = (what: string) =>
-  new ProblemError(409, { title: 'Conflict', detail: `This ${what} is still in use. Switch it off instead.`, code: 'master.in_use' });
+  new ProblemError(409, { title: 'Conflict', detail: `This ${what} is still in use. Switch it off instead. · এটি এখনও ব্যবহার হচ্ছে, মুছে না দিয়ে বন্ধ করুন।`, code: 'master.in_use' });
 
 // Goods on their way to a store are received into it: the store stays until they arrive or are called back.
 const TRANSFER_ON_ITS_WAY = `SELECT 1 FROM stock_transfers WHERE business_id = ? AND to_warehouse_id = ? AND status = ${TransferStatus.InTransit}`;
 const transferOnItsWay = () =>
   new ProblemError(409, {
     title: 'Conflict',
-    detail: 'Goods are on their way to this store. Receive or call back the transfer first.',
+    detail: 'Goods are on their way to this store. Receive or call back the transfer first. · এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন।',
     code: 'store.transfer_on_its_way',
   });
 
@@ -156,7 +156,7 @@ export function changeChannel(db: Db, businessId: string, id: string, b: Channel
 export function deleteChannel(db: Db, businessId: string, id: string): void {
   requireOwned(db, businessId, 'salesChannel', id, 'id');
   if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead.', code: 'master.built_in' });
+    throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead. · নিজস্ব চ্যানেল মোছা যায় না, বন্ধ করুন।', code: 'master.built_in' });
   }
   db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
 }

@@ -62,7 +62,7 @@ const field = (fields: Map<string, string>, name: string) => (fields.get(name) ?
 export function checkUpload(db: Db, businessId: string, fields: Map<string, string>, bytes: Buffer | null): Upload {
   if (!bytes || bytes.length === 0) throw badRequest('The upload has no image in its "file" part.', { file: ['is required'] });
   const kind = sniffImage(bytes);
-  if (!kind) throw badRequest('The file is not a JPEG, PNG or WebP image.', { file: ['must be a JPEG, PNG or WebP image'] });
+  if (!kind) throw badRequest('The file is not a JPEG, PNG or WebP image. · ফাইলটি JPEG, PNG বা WebP ছবি নয়।', { file: ['must be a JPEG, PNG or WebP image'] });
   const folder = field(fields, 'folder');
   const ownerType = field(fields, 'ownerType');
   const ownerId = field(fields, 'ownerId');
@@ -72,7 +72,7 @@ export function checkUpload(db: Db, businessId: string, fields: Map<string, stri
   if (!OWNER_TYPES.has(ownerType)) errors.ownerType = ['is not a kind of owner that has pictures'];
   if (fileKind !== '' && fileKind !== 'image') errors.kind = ['must be image'];
   if (ownerId.length > 64) errors.ownerId = ['is too long'];
-  if (Object.keys(errors).length > 0) throw badRequest('Some fields are not valid.', errors);
+  if (Object.keys(errors).length > 0) throw badRequest('Some fields are not valid. · কিছু ঘর ঠিক নেই।', errors);
   requirePictureOwner(db, businessId, ownerType, ownerId);
   return { kind, folder, ownerType, ownerId, bytes };
 }

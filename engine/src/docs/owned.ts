@@ -123,7 +123,7 @@ export function requireBalanceOwner(db: Db, businessId: string, kind: 'party' | 
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(404, {
     title: 'Not found',
-    detail: `No such ${OWNED[kind].label} in this shop.`,
+    detail: `No such ${OWNED[kind].label} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`,
     code: 'not_found',
     errors: { [field]: ['is not in this shop'] },
   });
@@ -254,7 +254,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
 export function emptyId(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(400, {
     title: 'Bad request',
-    detail: `The ${OWNED[kind].label} is named by an empty id.`,
+    detail: `The ${OWNED[kind].label} is named by an empty id. · একটি ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন।`,
     code: 'id.empty',
     errors: { [field]: ['is empty'] },
   });

@@ -34,7 +34,7 @@ export function refuseWalkIn(row: Row): void {
   if (row.isSystemWalkIn !== true) return;
   throw new ProblemError(409, {
     title: 'Walk-in customer',
-    detail: 'Walk-in is the shop’s own counter customer and cannot be changed.',
+    detail: 'Walk-in is the shop’s own counter customer and cannot be changed. · খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না।',
     code: 'party.walk_in',
   });
 }

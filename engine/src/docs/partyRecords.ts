@@ -143,7 +143,7 @@ export function deleteParty(db: Db, businessId: string, id: string): string {
   if (Math.abs(balance) >= HALF_POISHA) {
     throw new ProblemError(409, {
       title: 'Balance not settled',
-      detail: `${String(row.name)} has a balance of ${Math.abs(balance).toFixed(2)}. Settle it first, or switch off “Still trading with them”.`,
+      detail: `${String(row.name)} has a balance of ${Math.abs(balance).toFixed(2)}. Settle it first, or switch off “Still trading with them”. · আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন।`,
       code: 'party.has_balance',
     });
   }
@@ -168,7 +168,7 @@ export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjus
     | undefined;
   // A key of another party's change is a client mix-up.
   if (known && known.party_id !== id) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party.', code: 'client_ref.reused' });
+    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।', code: 'client_ref.reused' });
   }
   const created = !known;
   if (created) {

@@ -75,7 +75,7 @@ export function unknownFields(body: object): Record<string, unknown> {
 }
 
 export const productNotFound = () =>
-  new ProblemError(404, { title: 'Not found', detail: 'No such product in this shop. It may have been deleted.', code: PRODUCT_NOT_FOUND });
+  new ProblemError(404, { title: 'Not found', detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।', code: PRODUCT_NOT_FOUND });
 
 /** A product row of the business that has not been deleted, with what the engine keeps beside it. */
 export function storedProduct(db: Db, businessId: string, id: string): { row: ProductRow; particulars: ParticularsRow | null } | null {

@@ -50,7 +50,7 @@ export function takeFromBill(
     (l) => l.productId === want.productId && (l.variantId ?? null) === (want.variantId ?? null) && (want.batchNo == null || (l.batchNo ?? null) === want.batchNo),
   );
   if (matching.length === 0) {
-    throw new ProblemError(422, { title: 'Unprocessable', detail: `${want.name} is not on this bill.`, code: 'return.not_on_bill', errors: { [want.field]: ['is not on this bill'] } });
+    throw new ProblemError(422, { title: 'Unprocessable', detail: `${want.name} is not on this bill. · ${want.name} এই বিলে নেই।`, code: 'return.not_on_bill', errors: { [want.field]: ['is not on this bill'] } });
   }
   let rest = want.qtyBase;
   const out: Taken[] = [];
@@ -67,7 +67,7 @@ export function takeFromBill(
     const left = round6(matching.reduce((s, l) => s + l.qtyBase - (returned.get(l.lineNo) ?? 0), 0));
     throw new ProblemError(422, {
       title: 'Unprocessable',
-      detail: `Only ${Math.max(0, left)} of ${want.name} is still out on this bill.`,
+      detail: `Only ${Math.max(0, left)} of ${want.name} is still out on this bill. · এই বিলে ${want.name}-এর মাত্র ${Math.max(0, left)} বাকি আছে।`,
       code: 'return.exceeds_bill',
       errors: { [want.field]: ['is more than the bill still holds'] },
     });

@@ -122,13 +122,13 @@ export function checkPriceFloors(
   if (breach.byBillDiscount) {
     throw new ProblemError(422, {
       title: 'Below the lowest price',
-      detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
+      detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount · ছাড়ে বিলটি মালিকের দেওয়া সর্বনিম্ন দামের নিচে নামছে — ছাড় কমান',
       code: 'sale.below_price_floor',
     });
   }
   throw new ProblemError(422, {
     title: 'Below the lowest price',
-    detail: `'${breach.name}' can't be sold at this price — it is below the lowest price the owner allows`,
+    detail: `'${breach.name}' can't be sold at this price — it is below the lowest price the owner allows · '${breach.name}' এই দামে বিক্রি করা যাবে না — মালিকের দেওয়া সর্বনিম্ন দামের নিচে`,
     code: 'sale.below_price_floor',
   });
 }
@@ -149,7 +149,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   if (figures.credit > available + HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Credit not available',
-      detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}.`,
+      detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}. · গ্রাহকের জমা ${available.toFixed(2)}, এই বিক্রিতে লাগছে ${figures.credit.toFixed(2)}।`,
       code: 'sale.credit_not_available',
       errors: { creditApplied: ['is more than the customer has'] },
     });
@@ -158,7 +158,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   if (!named && figures.partyMove < -HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Paid past the bill',
-      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over.`,
+      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · টাকা বিলের চেয়ে বেশি — বিলের টাকাটুকুই লিখুন।`,
       code: 'sale.paid_past_bill',
       errors: { payments: ['come to more than the bill'] },
     });
@@ -167,7 +167,7 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   if (!named && due > 0) {
     throw new ProblemError(422, {
       title: 'Customer needed',
-      detail: `${due.toFixed(2)} is left to pay: choose the customer who owes it, or take the whole amount.`,
+      detail: `${due.toFixed(2)} is left to pay: choose the customer who owes it, or take the whole amount. · ${due.toFixed(2)} বাকি থাকছে — বাকির কাস্টমার বেছে নিন, নয়তো পুরো টাকা নিন।`,
       code: 'sale.due_needs_customer',
       errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
@@ -209,14 +209,14 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   if (!mayOverride) {
     throw new ProblemError(403, {
       title: 'Credit limit',
-      detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}; only the owner may allow it.`,
+      detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}; only the owner may allow it. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — শুধু মালিক অনুমতি দিতে পারেন।`,
       code: 'credit_limit.blocked',
     });
   }
   if (body.confirmOverCreditLimit === true) return;
   throw new ProblemError(409, {
     title: 'NeedsConfirmation',
-    detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}. Confirm to sell anyway.`,
+    detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}. Confirm to sell anyway. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — তবু বিক্রি করতে নিশ্চিত করুন।`,
     code: 'credit_limit.confirm',
   });
 }
@@ -233,7 +233,7 @@ function checkDiscountCap(m: Member, body: SaleBody): void {
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   for (const line of body.lines) {
     if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
-    throw new ProblemError(422, { title: 'Unknown product', detail: `No product ${line.productId} in this shop.`, code: 'sale.unknown_product' });
+    throw new ProblemError(422, { title: 'Unknown product', detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।', code: 'sale.unknown_product' });
   }
 }
 

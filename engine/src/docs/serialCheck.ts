@@ -24,7 +24,7 @@ export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine,
     if (held) {
       throw new ProblemError(409, {
         title: 'Conflict',
-        detail: `Serial number ${s} is already in stock.`,
+        detail: `Serial number ${s} is already in stock. · সিরিয়াল ${s} আগেই স্টকে আছে।`,
         code: 'serial.in_stock',
         errors: { [field]: [`${s} is already in stock`] },
       });

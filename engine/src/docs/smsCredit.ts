@@ -213,7 +213,7 @@ export function ownsAccount(db: Db, userId: string): boolean {
   return r.n === 0 || r.owned > 0;
 }
 
-/** Stores the top-up Submitted, once per client reference; a transaction id another top-up named is refused. */
+/** Stores the top-up Submitted, once per client reference; a transaction id another claim still holds is refused. */
 export function submitTopUp(ctx: EngineContext, userId: string, b: SmsTopUpInput, reply?: FastifyReply) {
   if (!ownsAccount(ctx.db, userId)) {
     throw refusedTopUp(403, 'sms.not_owner', 'Only the account owner can buy SMS, because the balance belongs to their account. · শুধু মালিক কিনতে পারেন।');
@@ -227,7 +227,9 @@ export function submitTopUp(ctx: EngineContext, userId: string, b: SmsTopUpInput
   }
   const note = b.note?.trim() || null;
   return writeCommand(ctx, userReferences(userId), { kind: 'smsTopUp', clientRef: b.clientRef }, () => {
-    const taken = ctx.db.prepare('SELECT id FROM sms_topups WHERE trx_id = ?').get(trxId);
+    // A claim refused earlier does not hold the id: the payment it named may be this one, typed right.
+    // Written as the index's own condition, so the look-up uses it.
+    const taken = ctx.db.prepare(`SELECT id FROM sms_topups WHERE trx_id = ? AND status <> ${TopUpStatus.Rejected}`).get(trxId);
     if (taken) {
       throw refusedTopUp(409, 'sms.trx_reused', `The transaction ID ${trxId} was already submitted. · ${trxId} আইডিটি আগেই জমা হয়েছে।`, { trxId: ['was already submitted'] });
     }

@@ -75,7 +75,7 @@ export function flushChanges(db: Db): void {
 export const idTaken = (field = 'id') =>
   new ProblemError(409, {
     title: 'Conflict',
-    detail: 'This id is already in use. Leave it out and the engine picks one.',
+    detail: 'This id is already in use. Leave it out and the engine picks one. · এই আইডি আগেই ব্যবহার হয়েছে।',
     code: 'id.taken',
     errors: { [field]: ['is already in use'] },
   });

@@ -3,6 +3,7 @@ import type { PullPage } from '@/contract';
 import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
 import { changeCounter, rowBuilderAt, type Row } from './changes';
+import { blankHiddenColumns, GUARD_SIDES, hiddenColumnsOf } from './columnView';
 import { REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
 export const DEFAULT_PAGE_SIZE = 500;
@@ -31,31 +32,39 @@ export function tablesOpenTo(moduleMask: number | null, holds: (permission: stri
   );
 }
 
-/** What a member's phone receives: the tables their modules open, and whether cost columns go out blank. */
+/**
+ * What a member's phone receives: the tables their modules open, whether cost columns go out
+ * blank, and the guarded columns (a due, a balance) their modules do not show.
+ */
 export interface PullView {
   tables: ReadonlySet<string>;
   hidesCosts: boolean;
+  hiddenColumns: ReadonlySet<string>;
 }
 
 export function pullViewOf(moduleMask: number | null, holds: (permission: string) => boolean): PullView {
-  return { tables: tablesOpenTo(moduleMask, holds), hidesCosts: !holds(VIEW_COSTS) };
+  return { tables: tablesOpenTo(moduleMask, holds), hidesCosts: !holds(VIEW_COSTS), hiddenColumns: hiddenColumnsOf(moduleMask) };
 }
 
-const FULL_VIEW: PullView = { tables: tablesOpenTo(null), hidesCosts: false };
-// Room for one bit per replica table and one for blanked costs beside the business's own epoch.
-const NARROWED = 2 ** (REPLICA_TABLES.length + 1);
+const FULL_VIEW: PullView = { tables: tablesOpenTo(null), hidesCosts: false, hiddenColumns: new Set() };
+// Room beside the business's own epoch for one bit per replica table, one for blanked costs and
+// one for each side of a guarded column.
 const COSTS_HIDDEN = 2 ** REPLICA_TABLES.length;
+const FIRST_GUARD = 2 * COSTS_HIDDEN;
+const NARROWED = FIRST_GUARD * 2 ** GUARD_SIDES.length;
 
 /**
  * The epoch a phone is told: the business's own for a phone that receives everything, else one
- * that also names the tables it receives and whether costs are blanked, so a member whose modules
- * or cost permission change starts their replica again and is sent what they now may hold.
+ * that also names the tables it receives, whether costs are blanked and which guarded columns, so
+ * a member whose modules or cost permission change starts their replica again and is sent what
+ * they now may hold.
  */
 function epochFor(db: Db, businessId: string, view: PullView): number {
   const epoch = replicaEpoch(db, businessId);
-  if (view.tables.size === FULL_VIEW.tables.size && !view.hidesCosts) return epoch;
+  if (view.tables.size === FULL_VIEW.tables.size && !view.hidesCosts && view.hiddenColumns.size === 0) return epoch;
   const bits = REPLICA_TABLES.reduce((sum, t, i) => (view.tables.has(t.key) ? sum + 2 ** i : sum), 0);
-  return epoch * NARROWED + bits + (view.hidesCosts ? COSTS_HIDDEN : 0);
+  const hidden = GUARD_SIDES.reduce((sum, side, i) => (view.hiddenColumns.has(side) ? sum + FIRST_GUARD * 2 ** i : sum), 0);
+  return epoch * NARROWED + bits + (view.hidesCosts ? COSTS_HIDDEN : 0) + hidden;
 }
 
 const tokenOf = (db: Db, businessId: string, epoch: number) => `v${epoch}.${changeCounter(db, businessId)}`;
@@ -103,8 +112,8 @@ const CHANGES_SQL = 'SELECT table_key, seq FROM latest_changes WHERE business_id
 /**
  * One page of the rows changed after `since`: each changed row once, in the order of its latest
  * change, as it stands now, or as a tombstone when it is gone. Rows of tables outside the view are
- * passed over, so a member's phone never holds what their modules do not open, nor a cost
- * they may not see.
+ * passed over, so a member's phone never holds what their modules do not open, nor a cost, a due
+ * or a balance they may not see.
  */
 export function pullPage(db: Db, businessId: string, since: number, limit: number, view: PullView = FULL_VIEW): PullPage {
   return db.transaction(() => {
@@ -126,7 +135,7 @@ export function pullPage(db: Db, businessId: string, since: number, limit: numbe
       const read = readOfTable(key);
       const build = view.hidesCosts ? read.buildWithoutCosts : read.build;
       const rows = db.prepare(read.sql).raw(true).all(businessId, first, end, key) as unknown[][];
-      tables[key] = rows.map((v) => (v[1] === null ? { id: v[0], isDeleted: true } : build(v)));
+      tables[key] = rows.map((v) => (v[1] === null ? { id: v[0], isDeleted: true } : blankHiddenColumns(key, build(v), view.hiddenColumns)));
     }
     return {
       tables,

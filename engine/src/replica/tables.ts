@@ -33,6 +33,20 @@ export interface ReplicaTable {
   permission?: string;
   /** Columns worked from cost: sent as 0 to a member without Cost.View. */
   costColumns?: readonly string[];
+  /** Columns only some of the modules that open the table show: sent as 0 to a member whose modules show none. */
+  guarded?: readonly ColumnGuard[];
+}
+
+/** The modules that show a party's figure, by the side the party stands on; one of both kinds needs both. */
+export interface PartySides {
+  customer: number;
+  supplier: number;
+}
+
+/** Who sees one column of a table that more people receive. */
+export interface ColumnGuard {
+  column: string;
+  modules: number | PartySides;
 }
 
 // "name:type" with "!" for NOT NULL and "=value" for a default.
@@ -61,6 +75,11 @@ const BILLS = MODULE.Sales | MODULE.Parties | MODULE.Reports;
 const PAYMENTS = MODULE.Sales | MODULE.Payments | MODULE.Parties | MODULE.Reports;
 const PURCHASE_BILLS = MODULE.Purchases | MODULE.Reports;
 const SALES_RETURNS = MODULE.Sales | MODULE.Reports;
+// Of those, who sees what is owed and held: a customer's due by those who sell or collect, a
+// supplier's by those who buy or pay, an account's balance by those who keep the money and books.
+// A store keeper buying stock knows his suppliers and the accounts he pays from, not what is in them.
+const BOOKS = MODULE.Payments | MODULE.Accounting | MODULE.Reports;
+const DUES: PartySides = { customer: MODULE.Sales | MODULE.Parties | BOOKS, supplier: MODULE.Purchases | BOOKS };
 // The daybook and Home count the money a purchase paid as it was made and a return's refund: those
 // move no payment row, so the headers come across as they are.
 const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';
@@ -117,12 +136,14 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     columns: cols(`id:text! name:text! kind:integer! phone:text city:text balance:real!=0 payment_term_days:integer
       reward_points:integer!=0 ${flag('is_system_walk_in', false)} ${flag('is_active', true)} photo_url:text promise_date:text note:text
       ${flag('is_wholesale_buyer', false)} credit_limit:real`),
+    guarded: [{ column: 'balance', modules: DUES }],
   },
   {
     key: 'financialAccounts',
     modules: ACCOUNTS,
     table: 'financial_accounts',
     columns: cols(`id:text! name:text! type:integer! current_balance:real!=0 ${flag('is_default', false)} ${flag('is_active', true)}`),
+    guarded: [{ column: 'current_balance', modules: BOOKS }],
   },
   { key: 'cashbookCategories', modules: CASHBOOK, table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)}`) },
   {

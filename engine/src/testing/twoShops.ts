@@ -395,8 +395,8 @@ export async function openSeededShop(t: TestEngine, name: string): Promise<Seede
   const messageRef = id();
   const texted = await send(t, shop, 'POST', '/api/notifications/send', { clientRef: messageRef, channel: 0, partyId: ids.debtor, body: 'Your due is Tk 50' });
   if (texted.status !== 201) throw new Error(`seeding a message failed: ${texted.status}`);
-  const offer = await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Offer', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
-  const campaign = await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Offer', channel: 0, templateId: (offer.json as { id: string }).id, audienceKind: 0 });
+  const offer = await send(t, shop, 'POST', '/api/notifications/templates', { clientRef: id(), name: 'Offer', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
+  const campaign = await send(t, shop, 'POST', '/api/notifications/campaigns', { clientRef: id(), name: 'Offer', channel: 0, templateId: (offer.json as { id: string }).id, audienceKind: 0 });
   if (campaign.status !== 201) throw new Error(`seeding a campaign failed: ${campaign.status}`);
   const reminder = await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Order rice', remindOn: addDays(businessToday(), 365), partyId: null, note: null });
   await send(t, shop, 'POST', '/api/reminders', { clientRef: id(), title: 'Count the drawer', remindOn: '2000-01-01', partyId: null, note: null });
@@ -1337,7 +1337,7 @@ async function seedServices(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'w
 
 /** A room at 10 a night. */
 export function bookableResourceBody(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return { name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 10, isActive: true, ...over };
+  return { clientRef: randomUUID(), name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 10, isActive: true, ...over };
 }
 
 /** One night of the debtor's, with no room named, and an advance of 5 into cash. */

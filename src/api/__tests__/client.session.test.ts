@@ -77,7 +77,7 @@ describe('the session and its refresh', () => {
     const before = refreshes();
     const r = await api('/api/kelum/auth/me', { anonymous: true });
     expect(r).toMatchObject({ ok: false, status: 401, offline: false, code: 'auth.unauthorized' });
-    expect(!r.ok && r.error.bn).toBe('আবার লগইন করুন');
+    expect(!r.ok && r.error.bn).toBe('সাইন ইনের মেয়াদ শেষ, আবার সাইন ইন করুন।');
     expect(refreshes()).toBe(before);
     expect(await getSession()).toEqual(session);
   });
@@ -107,7 +107,9 @@ describe('the web edition’s engine component as the signed-in user', () => {
   const component = () => createStandInEngine({ origin: e.t.baseUrl, fetchFn: async () => ({ ok: true, status: 200 }), signedIn: engineSignedInSend });
 
   it('lists the backups after the token expired, renewing the session once', async () => {
-    const { session } = await e.signIn();
+    // The engine's backups are its first account's: sign in as it (the test route reuses a user by name).
+    const first = e.t.engine.ctx.db.prepare('SELECT user_name AS name FROM users ORDER BY created_at_utc, rowid LIMIT 1').get() as { name: string } | undefined;
+    const { session } = await e.signIn(first ? { userName: first.name } : {});
     const made = await component().createBackup!('manual');
     e.advance(ACCESS_TTL_MS);
     const before = refreshes();

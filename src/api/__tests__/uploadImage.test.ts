@@ -73,7 +73,7 @@ describe('uploading a photo', () => {
 
   it("gives the engine's reason for a refusal", async () => {
     const r = await uploadImage(businessId, photo('notes.jpg', Buffer.from('just text')), 'products', 'Product');
-    expect(r).toEqual({ ok: false, status: 400, error: 'The file is not a JPEG, PNG or WebP image.' });
+    expect(r).toEqual({ ok: false, status: 400, error: 'The file is not a JPEG, PNG or WebP image. · ফাইলটি JPEG, PNG বা WebP ছবি নয়।' });
   });
 
   it('is offline when the engine cannot be reached, and asks for a sign-in without a session', async () => {

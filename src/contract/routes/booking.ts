@@ -12,6 +12,7 @@ import {
   BookingStatusBody,
   BookingUpdate,
   DeparturesQuery,
+  NewBookableResourceInput,
   ResourceBooking,
   ResourceBookingList,
   ResourceDepartureList,
@@ -22,7 +23,7 @@ import { route } from '../route';
 
 export const bookingRoutes = {
   'GET /booking/resources': route('GET', '/api/booking/resources', { response: { 200: BookableResourceList } }),
-  'POST /booking/resources': route('POST', '/api/booking/resources', { body: BookableResourceInput, response: { 200: BookableResource, 201: BookableResource } }),
+  'POST /booking/resources': route('POST', '/api/booking/resources', { body: NewBookableResourceInput, response: { 200: BookableResource, 201: BookableResource } }),
   'PUT /booking/resources/:id': route('PUT', '/api/booking/resources/:id', { params: BookingIdParams, body: BookableResourceInput, response: { 200: BookableResource } }),
   'DELETE /booking/resources/:id': route('DELETE', '/api/booking/resources/:id', { params: BookingIdParams, body: NoBody, response: { 204: NoContent } }),
   'GET /booking/resources/:id/departures': route('GET', '/api/booking/resources/:id/departures', {

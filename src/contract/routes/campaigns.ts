@@ -4,6 +4,7 @@ import {
   MessageLogPage,
   MessageLogQuery,
   MessageLogSummary,
+  NewSmsTemplateBody,
   SeededTemplates,
   SmsCampaign,
   SmsCampaignBody,
@@ -18,7 +19,7 @@ import { route } from '../route';
 
 export const campaignsRoutes = {
   'GET /notifications/templates': route('GET', '/api/notifications/templates', { response: { 200: SmsTemplateList } }),
-  'POST /notifications/templates': route('POST', '/api/notifications/templates', { body: SmsTemplateBody, response: { 200: SmsTemplate, 201: SmsTemplate } }),
+  'POST /notifications/templates': route('POST', '/api/notifications/templates', { body: NewSmsTemplateBody, response: { 200: SmsTemplate, 201: SmsTemplate } }),
   'PUT /notifications/templates/:id': route('PUT', '/api/notifications/templates/:id', { params: TemplateIdParams, body: SmsTemplateBody, response: { 200: SmsTemplate } }),
   'POST /notifications/templates/defaults': route('POST', '/api/notifications/templates/defaults', { body: NoBody, response: { 200: SeededTemplates } }),
   'GET /notifications/campaigns': route('GET', '/api/notifications/campaigns', { response: { 200: SmsCampaignList } }),

@@ -90,6 +90,28 @@ describe('buying SMS on the credits screen', () => {
     expect(screen.getByText('1000 SMS')).toBeTruthy();
   });
 
+  it('regression: a claim refused for its amount says why, in the list too, and keeps the id to claim it again right', async () => {
+    answerAsOwner(true);
+    const why = 'The payment was ৳350.00, not ৳700.00. · টাকার অঙ্ক মেলেনি।';
+    const rejected: SmsTopUp = { ...TOP_UP, credits: 2000, amount: 700, status: 2, reason: why };
+    buy.mockResolvedValueOnce(ok(rejected)).mockResolvedValueOnce(ok({ ...TOP_UP, status: 1 }));
+    renderInFrame(<SmsCreditsScreen />);
+    fireEvent.changeText(await screen.findByTestId('sms-credits-box'), '2000');
+    fireEvent.changeText(screen.getByTestId('sms-sender'), '01712345678');
+    fireEvent.changeText(screen.getByTestId('sms-trx'), 'TRX12345');
+    (smsTopUps as jest.Mock).mockResolvedValue(ok([rejected]));
+    fireEvent.press(screen.getByLabelText('I have paid'));
+    expect(await screen.findByText(why)).toBeTruthy();
+    expect(screen.getByText(/^Rejected · /)).toBeTruthy();
+    expect(screen.getByTestId('sms-trx').props.value).toBe('TRX12345');
+
+    fireEvent.changeText(screen.getByTestId('sms-credits-box'), '1000');
+    fireEvent.press(screen.getByLabelText('I have paid'));
+    await waitFor(() => expect(buy).toHaveBeenCalledTimes(2));
+    expect(buy.mock.calls[1]?.[0]).toMatchObject({ credits: 1000, trxId: 'TRX12345' });
+    expect(buy.mock.calls[1]?.[0].clientRef).not.toBe(buy.mock.calls[0]?.[0].clientRef);
+  });
+
   it('takes a new reference once the form is changed after a send', async () => {
     answerAsOwner(true);
     buy.mockResolvedValueOnce(refused('Rejected', 'বাতিল')).mockResolvedValueOnce(ok(TOP_UP));

@@ -1,4 +1,4 @@
-import { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft } from '@/growth/topUpDraft';
+import { afterTopUpAnswer, clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyClaimRefused, whyTopUpRefused, type TopUpDraft } from '@/growth/topUpDraft';
 
 // The top-up form: what it refuses, what it sends, and the one reference a top-up keeps.
 
@@ -36,5 +36,30 @@ describe('the top-up form', () => {
     const after = clearedAfterTopUp(before);
     expect(after).toMatchObject({ sender: before.sender, credits: before.credits, trxId: '', note: '', sent: false });
     expect(after.clientRef).not.toBe(before.clientRef);
+  });
+
+  const WRONG_AMOUNT = 'The payment was ৳500.00, not ৳1000.00. · টাকার অঙ্ক মেলেনি।';
+
+  it.each([
+    ['verified', 1, null, { en: '1,000 SMS added', bn: 'এসএমএস যোগ হয়েছে', tone: 'success' }, ''],
+    ['waiting for the payment', 0, null, { en: 'Payment submitted', bn: 'পেমেন্ট জমা হয়েছে', tone: 'success' }, ''],
+    ['refused for the amount', 2, WRONG_AMOUNT, { en: 'Payment not accepted: The payment was ৳500.00, not ৳1000.00.', bn: 'টাকার অঙ্ক মেলেনি।', tone: 'error' }, 'ABC123'],
+    ['refused without a reason', 2, null, { en: 'Payment not accepted: it does not match what was paid.', bn: 'পেমেন্ট মেলেনি', tone: 'error' }, 'ABC123'],
+  ] as const)('answered %s: says so, and keeps the id only to put a refused claim right', (_what, status, reason, said, trxLeft) => {
+    const sent = { ...filled({ credits: 1000 }), sent: true };
+    const after = afterTopUpAnswer(sent, { status, reason, credits: 1000 });
+    expect(after.said).toEqual(said);
+    expect(after.draft).toMatchObject({ trxId: trxLeft, sender: sent.sender, sent: false });
+    expect(after.draft.clientRef).not.toBe(sent.clientRef);
+  });
+
+  it.each([
+    ['refused for its amount', 2, WRONG_AMOUNT, 'Rejected · 3 Mar', WRONG_AMOUNT],
+    ['refused with no reason kept', 2, null, 'Rejected · 3 Mar', 'The payment did not match what was claimed. · পেমেন্ট মেলেনি।'],
+    ['verified', 1, null, 'Verified · 3 Mar', null],
+    ['waiting', 0, null, 'Submitted · 3 Mar', null],
+  ] as const)('lists a claim %s with its status, and says why under a refused one', (_what, status, reason, line, why) => {
+    expect(topUpLine({ status }, '3 Mar')).toBe(line);
+    expect(whyClaimRefused({ status, reason })).toBe(why);
   });
 });

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { onboardingState } from '@/auth';
 import type { PayMethod, SmsCreditBalance, SmsLedgerEntry, SmsTopUp } from '@/contract';
 import { utcDateLabel } from '@/core/businessDates';
-import { PAYMENT_STATUS_LABELS } from '@/core/labels';
 import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
@@ -27,7 +26,7 @@ import { amberA, color, inkA, space, type } from '@/ui/tokens';
 import { buySmsCredits, shopSmsBalance, smsBalance, smsQuote, smsStatement, smsTopUps } from '../api';
 import { BKASH_SENDER, BKASH_WORDS, loadPayMethods, providerOf, senderFieldFor } from '../payMethods/payMethods';
 import { PayMethodCard, PayMethodPicker } from '../payMethods/PayMethodViews';
-import { clearedAfterTopUp, editTopUp, newTopUpDraft, topUpInput, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
+import { afterTopUpAnswer, editTopUp, newTopUpDraft, topUpInput, topUpLine, whyClaimRefused, whyTopUpRefused, type TopUpDraft } from '../topUpDraft';
 
 export const SMS_PACKS = [500, 1000, 3000, 10000] as const;
 const FIRST_SMALLEST = 100;
@@ -170,8 +169,9 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
       if (!r.ok) setFormError(messageText(r.error));
       return;
     }
-    toast({ en: 'Payment submitted', bn: 'পেমেন্ট জমা হয়েছে', icon: 'check' });
-    setDraft(clearedAfterTopUp(going));
+    const after = afterTopUpAnswer(going, r.data);
+    toast(after.said);
+    setDraft(after.draft);
     onBought(r.data);
   };
 
@@ -388,16 +388,19 @@ export function SmsCreditsScreen() {
           {state.payments.length > 0 ? (
             <Card style={styles.list}>
               <SectionHead>Your payments</SectionHead>
-              {state.payments.map((p) => (
-                <Row
-                  key={p.id}
-                  en={`${p.credits} SMS`}
-                  bn={`${PAYMENT_STATUS_LABELS[p.status] ?? ''} · ${utcDateLabel(p.submittedAtUtc)}`}
-                  icon="mega"
-                  amount={p.amount}
-                  tone={paymentTone(p.status)}
-                />
-              ))}
+              {state.payments.map((p) => {
+                const why = whyClaimRefused(p);
+                return (
+                  <View key={p.id}>
+                    <Row en={`${p.credits} SMS`} bn={topUpLine(p, utcDateLabel(p.submittedAtUtc))} icon="mega" amount={p.amount} tone={paymentTone(p.status)} divider={why === null} />
+                    {why === null ? null : (
+                      <BiText type={type.metaSm} style={[styles.refused, { color: color.terracotta }]}>
+                        {why}
+                      </BiText>
+                    )}
+                  </View>
+                );
+              })}
             </Card>
           ) : null}
           {state.ledger.length > 0 ? (
@@ -415,6 +418,8 @@ export function SmsCreditsScreen() {
 }
 
 const styles = StyleSheet.create({
+  // A refused claim's reason, under its row, on as many lines as it takes.
+  refused: { paddingLeft: 52, paddingBottom: space.x10, borderBottomWidth: 1, borderBottomColor: inkA.a06 },
   gap: { gap: space.x12 },
   card: { padding: space.x14, gap: space.x10 },
   list: { paddingVertical: space.x8 },

@@ -23,11 +23,11 @@ export function listResources(businessId: string): Promise<CallResult<BookableRe
   return call(routes['GET /booking/resources'], businessId, { offlineMessage: OFFLINE });
 }
 
-/** Adds a resource (no id) or saves one; every field goes each time. */
-export function saveResource(businessId: string, id: string | null, body: BookableResourceInput): Promise<CallResult<BookableResource>> {
+/** Adds a resource (no id), once per the form's client reference, or saves one; every field goes each time. */
+export function saveResource(businessId: string, id: string | null, body: BookableResourceInput, clientRef: string): Promise<CallResult<BookableResource>> {
   const sent = { ...body, name: body.name.trim() };
   return id === null
-    ? call(routes['POST /booking/resources'], businessId, { body: sent, offlineMessage: OFFLINE })
+    ? call(routes['POST /booking/resources'], businessId, { body: { ...sent, clientRef }, offlineMessage: OFFLINE })
     : call(routes['PUT /booking/resources/:id'], businessId, { params: { id }, body: sent, offlineMessage: OFFLINE });
 }
 
@@ -61,7 +61,7 @@ export function updateBookingStatus(businessId: string, id: string, status: numb
   return call(routes['PUT /booking/bookings/:id/status'], businessId, { params: { id }, body: { status }, offlineMessage: OFFLINE });
 }
 
-/** Bills a checked-in booking once; the body goes as JSON null when there is none. */
-export function checkoutBooking(businessId: string, id: string, body: BookingCheckoutInput = null): Promise<CallResult<{ invoiceNumber: string; salesInvoiceId: string }>> {
+/** Bills a checked-in booking once per the form's client reference. */
+export function checkoutBooking(businessId: string, id: string, body: BookingCheckoutInput): Promise<CallResult<{ invoiceNumber: string; salesInvoiceId: string }>> {
   return call(routes['POST /booking/bookings/:id/checkout'], businessId, { params: { id }, body, offlineMessage: OFFLINE });
 }

@@ -93,7 +93,7 @@ export function whyCheckoutRefused(s: CheckoutState, f: CheckoutFigures, account
 }
 
 /** The check-out body, with the form's reference so a retry or a credit-limit confirm bills once. */
-export function checkoutBody(s: CheckoutState, accounts: readonly Account[], clientRef: string, confirmOverCreditLimit: boolean): NonNullable<BookingCheckoutInput> {
+export function checkoutBody(s: CheckoutState, accounts: readonly Account[], clientRef: string, confirmOverCreditLimit: boolean): BookingCheckoutInput {
   const fallback = accounts.find((a) => a.isDefault) ?? accounts[0];
   const figure = Math.max(0, toAmount(s.discountText) ?? 0);
   const payments = s.payments.flatMap((p) => {

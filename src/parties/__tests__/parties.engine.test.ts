@@ -59,7 +59,7 @@ describe('parties on the engine', () => {
     const del = await deleteParty(shop.businessId, id);
     for (const refused of [edit, del]) {
       expect(refused).toMatchObject({ ok: false, status: 409, code: 'party.walk_in' });
-      expect(refused.ok ? null : refused.error).toEqual({ en: 'Walk-in is the shop’s own counter customer and cannot be changed.', bn: 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না' });
+      expect(refused.ok ? null : refused.error).toEqual({ en: 'Walk-in is the shop’s own counter customer and cannot be changed.', bn: 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না।' });
     }
     await tick();
     expect(await replicaParty(id)).toMatchObject({ name: expect.not.stringMatching('Renamed') });

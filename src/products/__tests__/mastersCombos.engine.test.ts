@@ -26,7 +26,7 @@ async function signInAsCashier(): Promise<void> {
 
 describe('the masters over HTTP', () => {
   it('makes, changes and removes a record, and the list shows each step', async () => {
-    expect(await saveMaster(shop.businessId, { kind: 'tax', id: null, body: { name: 'VAT 15%', rate: 15, computation: 0, isActive: true } })).toMatchObject({ ok: true });
+    expect(await saveMaster(shop.businessId, { kind: 'tax', id: null, body: { clientRef: 't-1', name: 'VAT 15%', rate: 15, computation: 0, isActive: true } })).toMatchObject({ ok: true });
     const made = await listMasters('tax', shop.businessId);
     const vat = made.ok ? made.data?.find((t) => t.name === 'VAT 15%') : undefined;
     if (!vat) throw new Error('no tax code');
@@ -48,14 +48,14 @@ describe('the masters over HTTP', () => {
 
   it.each<[string, MasterSave]>([
     ['category', { kind: 'category', id: null, body: { clientRef: 'c-2', name: 'Snacks', parentId: null, isActive: true } }],
-    ['warehouse', { kind: 'warehouse', id: null, body: { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true } }],
+    ['warehouse', { kind: 'warehouse', id: null, body: { clientRef: 'w-1', name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true } }],
   ])('refuses a %s write from a member without the right, in words for the screen in both languages', async (_kind, save) => {
     await signInAsCashier();
     const r = await saveMaster(shop.businessId, save);
     expect(r).toMatchObject({ ok: false, status: 403, code: 'permission.denied', offline: false });
     if (r.ok) throw new Error('saved');
     expect(r.error.en).toMatch(/not allowed/);
-    expect(r.error.bn).toBe('এই কাজের অনুমতি নেই');
+    expect(r.error.bn).toMatch(/^এই কাজের অনুমতি আপনার নেই \(\w+\.\w+\)।$/);
   });
 });
 

@@ -87,6 +87,9 @@ export function ComboDetail() {
   else {
     const n = combo.components.length;
     const made = combo.availableToAssemble > 0;
+    // Without Cost.View the engine sends no cost, so neither it nor the margin shows.
+    const margin = comboMarginText(combo.salePrice, combo.componentCost);
+    const mrp = combo.mrpPrice > 0 && combo.mrpPrice !== combo.salePrice;
     body = (
       <>
         <View style={[styles.hero, { backgroundColor: color.jadeInk }]}>
@@ -110,18 +113,24 @@ export function ComboDetail() {
                 </BiText>
                 <BiText type={type.meta} style={{ color: c.onHand < c.qty ? color.amber : inkA.a72 }}>{`${c.qty} needed · ${c.onHand} on hand`}</BiText>
               </View>
-              <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                {formatTaka(c.unitCost)}
-              </BiText>
+              {c.unitCost === null ? null : (
+                <BiText type={type.rowAmount} style={{ color: color.inkText }}>
+                  {formatTaka(c.unitCost)}
+                </BiText>
+              )}
             </View>
           ))}
         </Card>
-        <Eyebrow bn="হিসাব">THE FIGURES</Eyebrow>
-        <Card style={styles.block}>
-          <FigureRow en="Component cost" bn="উপকরণের দাম" value={formatTaka(combo.componentCost)} />
-          {combo.mrpPrice > 0 && combo.mrpPrice !== combo.salePrice ? <FigureRow en="MRP" value={formatTaka(combo.mrpPrice)} /> : null}
-          <FigureRow en="Margin" bn="মার্জিন" value={comboMarginText(combo.salePrice, combo.componentCost)} />
-        </Card>
+        {combo.componentCost === null && !mrp ? null : (
+          <>
+            <Eyebrow bn="হিসাব">THE FIGURES</Eyebrow>
+            <Card style={styles.block}>
+              {combo.componentCost === null ? null : <FigureRow en="Component cost" bn="উপকরণের দাম" value={formatTaka(combo.componentCost)} />}
+              {mrp ? <FigureRow en="MRP" value={formatTaka(combo.mrpPrice)} /> : null}
+              {margin === null ? null : <FigureRow en="Margin" bn="মার্জিন" value={margin} />}
+            </Card>
+          </>
+        )}
         {combo.description ? (
           <>
             <Eyebrow bn="নোট">DESCRIPTION</Eyebrow>

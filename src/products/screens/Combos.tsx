@@ -31,7 +31,9 @@ function ComboLine({ combo, last }: { combo: ComboRecord; last: boolean }) {
         <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
           {combo.name}
         </BiText>
-        <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${plural(combo.components.length, 'item')} · cost ${formatTaka(combo.componentCost)}`}</BiText>
+        <BiText type={type.meta} style={{ color: inkA.a72 }}>
+          {combo.componentCost === null ? plural(combo.components.length, 'item') : `${plural(combo.components.length, 'item')} · cost ${formatTaka(combo.componentCost)}`}
+        </BiText>
         <BiText type={type.meta} style={{ color: made ? color.jadeDeep : color.amber }}>
           {made ? `${combo.availableToAssemble} can be made now · তৈরি করা যাবে` : 'A component is out · উপকরণ শেষ'}
         </BiText>
@@ -40,9 +42,11 @@ function ComboLine({ combo, last }: { combo: ComboRecord; last: boolean }) {
         <BiText type={type.rowAmount} style={{ color: color.inkText }}>
           {formatTaka(combo.salePrice)}
         </BiText>
-        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {margin === 'free' ? margin : `${margin} margin`}
-        </BiText>
+        {margin === null ? null : (
+          <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
+            {margin === 'free' ? margin : `${margin} margin`}
+          </BiText>
+        )}
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View , ActivityIndicator } from 'react-native';
 
+import { useClientRef } from '@/api/useClientRef';
 import { uploadImage } from '@/api/uploadImage';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -52,6 +53,8 @@ export function NewCombo() {
   const pickItems = useReplica(() => (businessId ? loadPickItems(businessId) : Promise.resolve(null)), [businessId]).data;
 
   const [name, setName] = useState('');
+  // A new combo is made once however often its save is sent.
+  const [clientRef] = useClientRef();
   const [sku, setSku] = useState('');
   const [price, setPrice] = useState('');
   const [wholesale, setWholesale] = useState('');
@@ -118,7 +121,7 @@ export function NewCombo() {
       counts,
       combo,
     );
-    const r = id ? await updateCombo(businessId, id, body) : await createCombo(businessId, body);
+    const r = id ? await updateCombo(businessId, id, body) : await createCombo(businessId, { ...body, clientRef });
     working.current = false;
     setBusy(false);
     if (!r.ok) {

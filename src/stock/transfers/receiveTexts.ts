@@ -16,21 +16,23 @@ export function statusBanner(t: Pick<StockTransfer, 'status'>, receivable: boole
   return null;
 }
 
-export function writeOffLine(value: number): string | null {
+export function writeOffLine(value: number | null): string | null {
+  if (value === null) return 'Some stock will be written off as damaged or missing · কিছু মাল নষ্ট/কম হিসেবে বাদ যাবে';
   if (!(value > HALF_POISHA)) return null;
   const v = formatTakaExact(value);
   return `${v} of stock will be written off as damaged or missing · ${v} টাকার মাল নষ্ট/কম হিসেবে বাদ যাবে`;
 }
 
 /** Asked before a receipt that writes goods off, so a cleared count never loses a line unseen. */
-export function writeOffQuestion(lines: readonly { name: string; qty: number; unit: string }[], value: number): ConfirmOptions {
+export function writeOffQuestion(lines: readonly { name: string; qty: number; unit: string }[], value: number | null): ConfirmOptions {
   const what = lines.map((l) => `${l.name}: ${cleanBaseQty(l.qty)} ${l.unit}`.trim()).join(', ');
-  const v = formatTakaExact(value);
+  // A member who may not see costs is told what goes, not what it is worth.
+  const v = value === null ? null : formatTakaExact(value);
   return {
     title: 'Write off what did not arrive?',
     titleBn: 'যা পৌঁছায়নি তা বাদ দেবেন?',
-    body: `${what} will be written off as damaged or missing (${v}).`,
-    bodyBn: `${v} টাকার মাল নষ্ট/কম হিসেবে বাদ যাবে।`,
+    body: v === null ? `${what} will be written off as damaged or missing.` : `${what} will be written off as damaged or missing (${v}).`,
+    bodyBn: v === null ? 'এই মাল নষ্ট/কম হিসেবে বাদ যাবে।' : `${v} টাকার মাল নষ্ট/কম হিসেবে বাদ যাবে।`,
     confirmLabel: 'Confirm received',
     confirmLabelBn: 'গ্রহণ নিশ্চিত করুন',
     destructive: true,

@@ -98,13 +98,17 @@ export function seedReceiveCounts(lines: readonly Pick<StockTransferLine, 'id' |
   return Object.fromEntries(lines.map((l) => [l.id, { receivedQtyBase: cleanBaseQty(l.qtyBase), damagedQtyBase: 0 }]));
 }
 
-/** What did not arrive in good order, at each line's cost: damaged and missing goods alike. */
-export function receiveWriteOffTaka(lines: readonly Pick<StockTransferLine, 'id' | 'qtyBase' | 'unitCost'>[], counts: ReceiveCounts): number {
+/**
+ * What did not arrive in good order, at each line's cost: damaged and missing goods alike. Null
+ * when something is written off at a cost the member may not see.
+ */
+export function receiveWriteOffTaka(lines: readonly Pick<StockTransferLine, 'id' | 'qtyBase' | 'unitCost'>[], counts: ReceiveCounts): number | null {
   const losses = lines.map((l) => {
     const off = transferShortQty(l.qtyBase, { receivedQtyBase: counts[l.id]?.receivedQtyBase ?? null, damagedQtyBase: 0 });
-    return off > 0 ? lineAmountPoisha(l.unitCost, off) : 0;
+    if (!(off > 0)) return 0;
+    return l.unitCost === null ? null : lineAmountPoisha(l.unitCost, off);
   });
-  return toTaka(sumPoisha(losses));
+  return losses.some((p) => p === null) ? null : toTaka(sumPoisha(losses.map((p) => p ?? 0)));
 }
 
 /** Lines whose count writes some of them off, with how much; a cleared field counts as nothing received. */

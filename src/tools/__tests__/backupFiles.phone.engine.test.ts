@@ -100,7 +100,8 @@ describe('a backup file added on a phone whose component has no import', () => {
     mockEngine.component = null;
     const made = await createEngineBackup('manual');
     mockPicked = await engineBackupBytes(made.id);
-    expect(await importBackupFile()).toMatchObject({ kind: 'imported', businesses: made.businesses, sizeBytes: made.sizeBytes });
+    // The file the engine hands out keeps no one's sign-in but the owner's, rebuilt: its own size.
+    expect(await importBackupFile()).toMatchObject({ kind: 'imported', businesses: made.businesses, sizeBytes: mockPicked.length });
     mockPicked = new TextEncoder().encode('not a backup');
     await expect(importBackupFile()).rejects.toThrow(REFUSED);
     expect(wholeReads).toEqual([]);

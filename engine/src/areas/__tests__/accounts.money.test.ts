@@ -101,7 +101,7 @@ describe('adjusting and moving money', () => {
 
   it.each([
     ['a drawer, the shop allowing negative cash', 0, true, { status: 201, json: { currentBalance: -39.8 } }],
-    ['a drawer, the shop not allowing it', 0, false, { status: 422, json: { code: 'account.short', detail: 'Cash only holds 60.30; this takes out 100.10.' } }],
+    ['a drawer, the shop not allowing it', 0, false, { status: 422, json: { code: 'account.short', detail: 'Cash only holds 60.30; this takes out 100.10. · Cash-এ আছে 60.30, এতে লাগছে 100.10।' } }],
     ['a wallet, the shop not allowing it', 2, false, { status: 422, json: { code: 'account.short' } }],
     ['a bank, which may be overdrawn whatever the shop allows', 1, false, { status: 201, json: { currentBalance: -39.8 } }],
   ])('takes money out with isReduction below zero only where it may: %s', async (_why, type, allowNegativeCash, answer) => {

@@ -22,10 +22,13 @@ afterAll(async () => t.stop());
 interface Backup {
   id: string;
   kind: string;
-  path: string;
+  fileName: string;
   businesses: number;
   sizeBytes: number;
 }
+
+/** Where the engine keeps a backup: answers name only its file. */
+const fileIn = (engine: TestEngine, backup: Backup): string => `${engine.dataDir}/backups/${backup.fileName}`;
 
 const sell = async (): Promise<string> => {
   const ref = randomUUID();
@@ -58,7 +61,7 @@ describe('the engine’s own backups', () => {
     expect(made.status).toBe(200);
     const backup = made.json as Backup;
     expect(backup).toMatchObject({ kind: 'manual', businesses: 1 });
-    expect(fs.statSync(backup.path).size).toBe(backup.sizeBytes);
+    expect(fs.statSync(fileIn(t, backup)).size).toBe(backup.sizeBytes);
     const cashAtBackup = await cashBalance();
 
     const later = await sell();
@@ -93,7 +96,7 @@ describe('the engine’s own backups', () => {
     const cashAtBackup = await cashBalance();
     await sell();
     const stamp = (version: number) => {
-      const file = new Database(backup.path);
+      const file = new Database(fileIn(t, backup));
       file.pragma(`user_version = ${version}`);
       file.close();
     };
@@ -104,7 +107,7 @@ describe('the engine’s own backups', () => {
     expect(checkBooks(t.engine.ctx.db, shop.businessId)).toEqual([]);
     expect(t.engine.ctx.db.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     // The kept file is left as the older engine made it.
-    const kept = new Database(backup.path, { readonly: true });
+    const kept = new Database(fileIn(t, backup), { readonly: true });
     expect(kept.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length - 1);
     kept.close();
     stamp(MIGRATIONS.length + 1);
@@ -117,15 +120,25 @@ describe('the engine’s own backups', () => {
     const list = (await send(t, owner, 'GET', '/api/desktop/backups')).json as { backups: Backup[] };
     expect(list.backups[0]?.id).toBe(made.id);
     expect((await send(t, owner, 'DELETE', `/api/desktop/backups/${made.id}`)).status).toBe(200);
-    expect(fs.existsSync(made.path)).toBe(false);
+    expect(fs.existsSync(fileIn(t, made))).toBe(false);
     expect((await send(t, owner, 'POST', `/api/desktop/backups/${made.id}/restore`)).status).toBe(404);
   });
 
-  it('hands the owner a backup file byte for byte', async () => {
+  it('hands the owner a backup file holding the books as kept', async () => {
+    const ref = await sell();
     const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
     const res = await fetch(`${t.baseUrl}/api/desktop/backups/${made.id}/file`, { headers: { authorization: `Bearer ${owner.token}` } });
     expect(res.status).toBe(200);
-    expect(Buffer.from(await res.arrayBuffer()).equals(fs.readFileSync(made.path))).toBe(true);
+    const handed = `${t.dataDir}/handed.halkomi-backup`;
+    fs.writeFileSync(handed, Buffer.from(await res.arrayBuffer()));
+    const copy = new Database(handed, { readonly: true });
+    try {
+      expect(checkBooks(copy, shop.businessId)).toEqual([]);
+      expect(copy.prepare('SELECT COUNT(*) AS n FROM sales_invoices WHERE client_ref = ?').get(ref)).toEqual({ n: 1 });
+    } finally {
+      copy.close();
+      fs.rmSync(handed);
+    }
   });
 
   it('keeps restore, delete, the file and a sent file to owners', async () => {
@@ -141,7 +154,7 @@ describe('the engine’s own backups', () => {
       expect(res.status).toBe(403);
       expect((res.json as { code: string }).code).toBe('backup.owner_only');
     }
-    expect(fs.existsSync(made.path)).toBe(true);
+    expect(fs.existsSync(fileIn(t, made))).toBe(true);
   });
 
   it.each([
@@ -161,8 +174,13 @@ describe('the engine’s own backups', () => {
 
 describe('a backup brought to a new phone', () => {
   let fresh: TestEngine;
+  // The owner signs up on the new phone with the sign-in name he had; once his backup is restored
+  // there, he is the account the backup holds, signed in as it was.
+  let newOwner: SignedIn;
   beforeAll(async () => {
     fresh = await startTestEngine();
+    const login = (t.engine.ctx.db.prepare('SELECT user_name AS n FROM users WHERE id = ?').get(owner.userId) as { n: string }).n;
+    newOwner = await signIn(fresh, { userName: login, business: { name: 'Setting up' } });
   }, 60_000);
   afterAll(async () => fresh.stop());
 
@@ -184,9 +202,8 @@ describe('a backup brought to a new phone', () => {
     const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
     const before = shopRows(t);
 
-    const newOwner = await signIn(fresh, { business: { name: 'Setting up' } });
     fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
-    fs.copyFileSync(made.path, `${fresh.dataDir}/imports/from-drive.halkomi-backup`);
+    fs.copyFileSync(fileIn(t, made), `${fresh.dataDir}/imports/from-drive.halkomi-backup`);
     const imported = await send(fresh, newOwner, 'POST', '/api/desktop/backups/import', { fileName: 'from-drive.halkomi-backup' });
     expect(imported.status).toBe(200);
     expect(imported.json).toMatchObject({ kind: 'imported', businesses: made.businesses });
@@ -212,12 +229,11 @@ describe('a backup brought to a new phone', () => {
   it('takes a backup sent as form data, as the web edition sends a drive copy, and restores the sale it holds', async () => {
     const ref = await sell();
     const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-    const newOwner = await signIn(fresh, { business: { name: 'Setting up' } });
-    const sent = await upload(newOwner, fs.readFileSync(made.path));
+    const sent = await upload(owner, fs.readFileSync(fileIn(t, made)));
     expect(sent.status).toBe(200);
     expect(sent.json).toMatchObject({ kind: 'imported', businesses: made.businesses });
     expect(fs.readdirSync(`${fresh.dataDir}/imports`)).toEqual([]);
-    expect((await send(fresh, newOwner, 'POST', `/api/desktop/backups/${sent.json.id}/restore`)).status).toBe(200);
+    expect((await send(fresh, owner, 'POST', `/api/desktop/backups/${sent.json.id}/restore`)).status).toBe(200);
     const feed = (await send(fresh, owner, 'GET', '/api/sync/pull?since=0&limit=5000')).json as { tables: Record<string, { clientRef?: string }[]> };
     expect(Object.values(feed.tables).flat().map((r) => r.clientRef)).toContain(ref);
   });
@@ -226,7 +242,7 @@ describe('a backup brought to a new phone', () => {
     ['a file that is not a database', Buffer.from('hello'), 422],
     ['a form without its file', null, 400],
   ])('refuses a sent form holding %s and keeps nothing', async (_why, bytes, status) => {
-    const who = await signIn(fresh, { business: { name: 'Another sender' } });
+    const who = owner;
     const before = ((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.length;
     expect((await upload(who, bytes)).status).toBe(status);
     expect(((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups).toHaveLength(before);
@@ -238,7 +254,7 @@ describe('a backup brought to a new phone', () => {
     ['a name that leaves the folder', '../engine.db', null, 400],
     ['a file that is not there', 'missing.halkomi-backup', null, 404],
   ])('refuses %s', async (_why, fileName, bytes, status) => {
-    const who = await signIn(fresh, { business: { name: 'Another' } });
+    const who = owner;
     if (bytes) {
       fs.mkdirSync(`${fresh.dataDir}/imports`, { recursive: true });
       fs.writeFileSync(`${fresh.dataDir}/imports/${fileName}`, bytes);

@@ -28,8 +28,8 @@ const party = async (name: string, kind: number, phone: string | null) =>
 const OFFER = `Hi {{name}}, ${'x'.repeat(100)}`;
 
 async function campaignOver(audienceKind: number | null) {
-  const tpl = await send(t, owner, 'POST', '/api/notifications/templates', { name: 'Eid', channel: 0, kind: 1, body: OFFER, isActive: true });
-  const made = await send(t, owner, 'POST', '/api/notifications/campaigns', { name: 'Eid offer', channel: 0, templateId: (tpl.json as Row).id, audienceKind });
+  const tpl = await send(t, owner, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Eid', channel: 0, kind: 1, body: OFFER, isActive: true });
+  const made = await send(t, owner, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Eid offer', channel: 0, templateId: (tpl.json as Row).id, audienceKind });
   expect(made.status).toBe(201);
   return String((made.json as Row).id);
 }
@@ -98,8 +98,8 @@ describe('a campaign', () => {
   });
 
   it('is refused for a reminder message, which goes one party at a time', async () => {
-    const tpl = await send(t, owner, 'POST', '/api/notifications/templates', { name: 'Due', channel: 0, kind: 0, body: 'Pay', isActive: true });
-    const made = await send(t, owner, 'POST', '/api/notifications/campaigns', { name: 'No', channel: 0, templateId: (tpl.json as Row).id, audienceKind: 0 });
+    const tpl = await send(t, owner, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Due', channel: 0, kind: 0, body: 'Pay', isActive: true });
+    const made = await send(t, owner, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'No', channel: 0, templateId: (tpl.json as Row).id, audienceKind: 0 });
     expect(made).toMatchObject({ status: 422, json: { code: 'campaign.not_marketing' } });
   });
 });
@@ -178,11 +178,11 @@ describe('saved messages', () => {
   });
 
   it("keeps another shop out of its messages and campaigns", async () => {
-    const tpl = (await send(t, owner, 'POST', '/api/notifications/templates', { name: 'Mine', channel: 0, kind: 1, body: 'Hi', isActive: true })).json as Row;
+    const tpl = (await send(t, owner, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Mine', channel: 0, kind: 1, body: 'Hi', isActive: true })).json as Row;
     const campaign = await campaignOver(0);
     const other = await signIn(t, { business: { name: 'Other Shop' } });
     expect((await send(t, other, 'PUT', `/api/notifications/templates/${String(tpl.id)}`, { name: 'Theirs', channel: 0, kind: 1, body: 'x', isActive: true })).status).toBe(404);
-    expect((await send(t, other, 'POST', '/api/notifications/campaigns', { name: 'x', channel: 0, templateId: tpl.id, audienceKind: 0 })).status).toBe(404);
+    expect((await send(t, other, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'x', channel: 0, templateId: tpl.id, audienceKind: 0 })).status).toBe(404);
     expect((await send(t, other, 'GET', `/api/notifications/campaigns/${campaign}/preview`)).status).toBe(404);
     expect((await send(t, other, 'POST', `/api/notifications/campaigns/${campaign}/dispatch`, { clientRef: randomUUID() })).status).toBe(404);
     expect((await send(t, other, 'GET', '/api/notifications/templates')).json).toEqual([]);

@@ -72,6 +72,7 @@ describe('product analysis and the movement feed, from opening stock and real sa
   it('regression: a combo\'s analysis lists its recipe', async () => {
     const salt = await createProduct(t, shop.owner, productBody(shop, { name: 'Salt', costPrice: 20, salePrice: 30 }));
     const body = {
+      clientRef: randomUUID(),
       name: 'Rice and salt',
       sku: null,
       categoryId: shop.ids.grocery,

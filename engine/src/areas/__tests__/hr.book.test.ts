@@ -86,7 +86,7 @@ describe('leave', () => {
     const before = (await call(shop, 'GET', '/hr/leave/balances')).json.rows as Json[];
     const balanceBefore = before.find((r) => r.employeeId === id);
     // Thu 5, Fri 6 (off), Sat 7, Sun 8 March: 4 calendar days, 3 working ones.
-    const asked = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-05', toDate: '2026-03-08', reason: null, days: null });
+    const asked = await call(shop, 'POST', '/hr/leave', { clientRef: randomUUID(), employeeId: id, type: 1, fromDate: '2026-03-05', toDate: '2026-03-08', reason: null, days: null });
     expect(asked.json).toMatchObject({ days: 3, status: 0 });
 
     expect((await call(shop, 'POST', `/hr/leave/${String(asked.json.id)}/decide`, { approve: true })).status).toBe(200);
@@ -108,8 +108,8 @@ describe('leave', () => {
     await savePolicy({ weeklyOffDays: [5] });
     const id = await addPerson({ fullName: 'Nasima', joinDate: '2025-06-01' });
     // Mon 9 – Wed 11 March and Tue 10 – Thu 12 March: four working days, two of them in both.
-    const first = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-11', reason: null, days: null });
-    const second = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 2, fromDate: '2026-03-10', toDate: '2026-03-12', reason: null, days: null });
+    const first = await call(shop, 'POST', '/hr/leave', { clientRef: randomUUID(), employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-11', reason: null, days: null });
+    const second = await call(shop, 'POST', '/hr/leave', { clientRef: randomUUID(), employeeId: id, type: 2, fromDate: '2026-03-10', toDate: '2026-03-12', reason: null, days: null });
     for (const r of [first, second]) expect((await call(shop, 'POST', `/hr/leave/${String(r.json.id)}/decide`, { approve: true })).status).toBe(200);
     const row = ((await call(shop, 'GET', '/hr/leave/balances')).json.rows as Json[]).find((r) => r.employeeId === id);
     expect(row).toMatchObject({ entitlement: 10, taken: 4, remaining: 6 });
@@ -117,14 +117,14 @@ describe('leave', () => {
 
   it.each([-3, 0, 2.3, 1000])('refuses a count of %p days under the days field', async (days) => {
     const id = await addPerson({ fullName: `Count ${days}` });
-    const r = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-09', reason: null, days });
+    const r = await call(shop, 'POST', '/hr/leave', { clientRef: randomUUID(), employeeId: id, type: 1, fromDate: '2026-03-09', toDate: '2026-03-09', reason: null, days });
     expect(r.status).toBe(400);
     expect(Object.keys(r.json.errors as Json)).toEqual(['days']);
   });
 
   it("keeps the manager's own count", async () => {
     const id = await addPerson({ fullName: 'Jamal' });
-    const asked = await call(shop, 'POST', '/hr/leave', { employeeId: id, type: 1, fromDate: '2026-03-05', toDate: '2026-03-08', reason: null, days: 2.5 });
+    const asked = await call(shop, 'POST', '/hr/leave', { clientRef: randomUUID(), employeeId: id, type: 1, fromDate: '2026-03-05', toDate: '2026-03-08', reason: null, days: 2.5 });
     expect(asked.json.days).toBe(2.5);
   });
 
@@ -151,7 +151,7 @@ describe('a staff member who signs in', () => {
     expect((await call(rina, 'GET', '/hr/attendance/me')).json).toMatchObject({ isEmployee: true, employeeName: 'Rina', status: null });
     expect((await call(rina, 'POST', '/hr/attendance/self', {})).status).toBe(200);
     expect((await call(rina, 'GET', '/hr/attendance/me')).json).toMatchObject({ status: 0, checkIn: '09:20:00', lateMinutes: 5 });
-    const asked = await call(rina, 'POST', '/hr/leave/me', { type: 2, fromDate: '2026-03-09', toDate: '2026-03-09', reason: 'Fever' });
+    const asked = await call(rina, 'POST', '/hr/leave/me', { clientRef: randomUUID(), type: 2, fromDate: '2026-03-09', toDate: '2026-03-09', reason: 'Fever' });
     expect(asked.json).toMatchObject({ employeeId: id, days: 1, status: 0 });
 
     const before = await call(shop, 'GET', '/hr/attendance/today');

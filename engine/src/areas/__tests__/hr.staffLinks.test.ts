@@ -145,8 +145,8 @@ describe('my own leave', () => {
     const shop = await openTestShop(t, 'Links shop');
     const rina = await member(shop, NUMBERS.rina);
     await addPerson(shop, 'Rina', NUMBERS.rina);
-    const now = await call(rina, 'POST', '/hr/leave/me', { type: 1, fromDate: '2026-12-20', toDate: '2026-12-20', reason: null });
-    const ahead = await call(rina, 'POST', '/hr/leave/me', { type: 1, fromDate: '2027-01-10', toDate: '2027-01-11', reason: 'Wedding' });
+    const now = await call(rina, 'POST', '/hr/leave/me', { clientRef: randomUUID(), type: 1, fromDate: '2026-12-20', toDate: '2026-12-20', reason: null });
+    const ahead = await call(rina, 'POST', '/hr/leave/me', { clientRef: randomUUID(), type: 1, fromDate: '2027-01-10', toDate: '2027-01-11', reason: 'Wedding' });
     expect([now.status, ahead.status]).toEqual([201, 201]);
     const mine = (await call(rina, 'GET', '/hr/leave/me')).json;
     expect(mine.leaveYear).toBe(2026);

@@ -107,6 +107,23 @@ describe('the inbox', () => {
     expect(t.engine.ctx.db.prepare('SELECT promise_date AS d FROM parties WHERE id = ?').get(party)).toEqual({ d: null });
   });
 
+  it.each([
+    ['a viewer, who only looks', '6', 403],
+    ['a salesman', '4', 204],
+  ])("answers %s who takes the owner's notice and reminder away with %i", async (_who, role, status) => {
+    const member = await signIn(t, { joinBusinessId: a.businessId, role, moduleMask: null, memberPermissions: null });
+    const notice = addNotice(t.engine.ctx, a.businessId, { type: NoticeType.Payment, title: `Paid ${role}`, body: 'Verified', linkUrl: null });
+    const reminder = (await remind(a, { title: `Count the drawer ${role}`, remindOn: '2027-06-01' })).json as Row;
+    const answers = [await send(t, member, 'DELETE', `/api/inbox/${notice}`), await send(t, member, 'DELETE', `/api/reminders/${String(reminder.id)}`)];
+    expect(answers.map((r) => r.status)).toEqual([status, status]);
+    if (status === 403) {
+      expect(answers.map((r) => (r.json as { code: string }).code)).toEqual(['permission.denied', 'permission.denied']);
+      expect((await inbox(a)).map((n) => n.id)).toContain(notice);
+      expect((await reminders(a)).map((r) => r.id)).toContain(reminder.id);
+      expect((await remind(member, { title: 'Mine', remindOn: '2027-06-02' })).status).toBe(403);
+    }
+  });
+
   it('puts a due-reminder run in the inbox, opening the dues screen', async () => {
     const party = String(((await send(t, a, 'POST', '/api/parties', { clientRef: randomUUID(), name: 'Owing Rahim', kind: 0, phone: '01711234567' })).json as Row).id);
     t.engine.ctx.db.prepare('UPDATE parties SET balance = 400 WHERE id = ?').run(party);

@@ -64,7 +64,8 @@ describe('sales channels, providers and combos', () => {
   });
 
   // A combo row with nothing but a name and a price, its parts naming no product of the shop.
-  const unknownPart = { productName: '—', variantName: null, anyVariant: false, onHand: 0, unitCost: 0 };
+  // The cashier holds no Cost.View: the parts' costs and their sum come as null.
+  const unknownPart = { productName: '—', variantName: null, anyVariant: false, onHand: 0, unitCost: null };
   const bareCombo = {
     sku: null,
     categoryId: '',
@@ -75,7 +76,7 @@ describe('sales channels, providers and combos', () => {
     description: null,
     taxCodeId: null,
     imageUrl: null,
-    componentCost: 0,
+    componentCost: null,
     availableToAssemble: 0,
   };
 

@@ -141,16 +141,16 @@ describe('making a product', () => {
   });
 
   it.each([
-    ['opening stock without a cost price', { openingStockQty: 5, costPrice: 0 }, 400, 'Opening stock on “Miniket Rice” needs its cost price.'],
-    ['opening stock without a sale price', { openingStockQty: 5, salePrice: 0 }, 400, 'Opening stock on “Miniket Rice” needs a sale price too.'],
-    ['a new variant\'s opening stock without any cost', { costPrice: 0, hasVariants: true, variants: [newVariant('Red', { openingStockQty: 2 })] }, 400, 'Opening stock on “Red” needs its cost price.'],
-    ['two variants of one name', { hasVariants: true, variants: [newVariant('Red'), newVariant(' red ')] }, 400, 'Two variants share a name — give each its own.'],
-    ['two variants of one code', { hasVariants: true, variants: [newVariant('Red', { sku: 'A1' }), newVariant('Blue', { sku: 'a1' })] }, 400, 'Two variants share a code — codes must be unique.'],
-    ['the main unit as the second unit', { secondaryUnitId: 'piece', secondaryUnitFactor: 2 }, 400, 'The second unit must be another unit than the main one.'],
-    ['a second unit without its rate', { secondaryUnitId: 'gram', secondaryUnitFactor: 0 }, 400, 'Enter how many of the second unit make one of the first.'],
-    ['a name of spaces', { name: '   ' }, 400, 'Some fields are not valid.'],
-    ['a price as text', { salePrice: '80' }, 400, 'Some fields are not valid.'],
-    ['no client reference', { clientRef: undefined }, 400, 'Some fields are not valid.'],
+    ['opening stock without a cost price', { openingStockQty: 5, costPrice: 0 }, 400, 'Opening stock on “Miniket Rice” needs its cost price. · “Miniket Rice”-এর প্রারম্ভিক স্টকের কেনা দাম দিন।'],
+    ['opening stock without a sale price', { openingStockQty: 5, salePrice: 0 }, 400, 'Opening stock on “Miniket Rice” needs a sale price too. · “Miniket Rice”-এর প্রারম্ভিক স্টকের বিক্রির দামও দিন।'],
+    ['a new variant\'s opening stock without any cost', { costPrice: 0, hasVariants: true, variants: [newVariant('Red', { openingStockQty: 2 })] }, 400, 'Opening stock on “Red” needs its cost price. · “Red”-এর প্রারম্ভিক স্টকের কেনা দাম দিন।'],
+    ['two variants of one name', { hasVariants: true, variants: [newVariant('Red'), newVariant(' red ')] }, 400, 'Two variants share a name — give each its own. · দুটি ভ্যারিয়েন্টের একই নাম — প্রতিটিকে আলাদা নাম দিন।'],
+    ['two variants of one code', { hasVariants: true, variants: [newVariant('Red', { sku: 'A1' }), newVariant('Blue', { sku: 'a1' })] }, 400, 'Two variants share a code — codes must be unique. · দুটি ভ্যারিয়েন্টের একই কোড — কোড আলাদা হতে হবে।'],
+    ['the main unit as the second unit', { secondaryUnitId: 'piece', secondaryUnitFactor: 2 }, 400, 'The second unit must be another unit than the main one. · দ্বিতীয় একক মূল একক থেকে আলাদা হতে হবে।'],
+    ['a second unit without its rate', { secondaryUnitId: 'gram', secondaryUnitFactor: 0 }, 400, 'Enter how many of the second unit make one of the first. · দ্বিতীয় এককের কতটিতে মূল এককের একটি হয়, তা দিন।'],
+    ['a name of spaces', { name: '   ' }, 400, 'Some fields are not valid: Name is empty. · কিছু ঘর ঠিক নেই: নাম: খালি রাখা যাবে না।'],
+    ['a price as text', { salePrice: '80' }, 400, 'Some fields are not valid: Sale price must be number. · কিছু ঘর ঠিক নেই: বিক্রির দাম: সংখ্যা হতে হবে।'],
+    ['no client reference', { clientRef: undefined }, 400, 'Some fields are not valid: Request reference is needed. · কিছু ঘর ঠিক নেই: অনুরোধের নম্বর: দিতে হবে।'],
   ])('refuses %s and writes nothing', async (_case, over: Row, status, detail) => {
     const units: Row = { piece: shop.ids.piece, gram: shop.ids.gram };
     const fixed = typeof over.secondaryUnitId === 'string' ? { secondaryUnitId: units[over.secondaryUnitId] } : {};
@@ -163,6 +163,6 @@ describe('making a product', () => {
   it('refuses a code another item carries', async () => {
     await createProduct(t, shop.owner, productBody(shop, { name: 'Sugar', packBarcode: 'SUGAR-1' }));
     const res = await send(t, shop.owner, 'POST', '/api/products', productBody(shop, { name: 'Salt', packBarcode: 'SUGAR-1' }));
-    expect(res).toMatchObject({ status: 409, json: { code: 'barcode.taken', detail: 'This code is already on “Sugar”.' } });
+    expect(res).toMatchObject({ status: 409, json: { code: 'barcode.taken', detail: 'This code is already on “Sugar”. · এই কোড আগেই “Sugar”-এ আছে।' } });
   });
 });

@@ -70,7 +70,7 @@ describe('deleting a product', () => {
     db.prepare('INSERT INTO combo_components (id, combo_id, product_id, qty) VALUES (?, ?, ?, 1)').run(randomUUID(), combo, made.id);
     expect(await send(t, shop.owner, 'DELETE', path(made.id))).toMatchObject({
       status: 409,
-      json: { code: 'product.in_combo', detail: 'This item is part of the combo “Tea set”. Take it out of the combo first.' },
+      json: { code: 'product.in_combo', detail: 'This item is part of the combo “Tea set”. Take it out of the combo first. · এই পণ্য “Tea set” কম্বোর অংশ — আগে কম্বো থেকে সরান।' },
     });
     expect((await send(t, shop.owner, 'GET', path(made.id))).json).toMatchObject({ name: 'Tea leaves', isActive: true });
   });

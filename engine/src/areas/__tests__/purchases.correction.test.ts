@@ -113,7 +113,7 @@ describe('correcting a purchase', () => {
     const bill = await send(t, owner, 'GET', `/api/purchases/${String(posted.id)}`);
     expect(bill.json).toMatchObject({ window: { changeOpen: false, changeDays: 7 } });
     const refused = await send(t, owner, 'POST', `/api/purchases/${String(posted.id)}/correct`, { purchase: command({}) });
-    expect(refused).toMatchObject({ status: 409, json: { code: 'purchase.window_closed', detail: 'The correction window for this bill is closed' } });
+    expect(refused).toMatchObject({ status: 409, json: { code: 'purchase.window_closed', detail: 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে' } });
     expect(await books()).toEqual(before);
     expect((await send(t, owner, 'GET', `/api/purchases/${String(posted.id)}`)).json).toMatchObject({ status: posted.status, replacedBy: null });
   });

@@ -184,7 +184,7 @@ describe('correcting a sales bill', () => {
     expect((await putShopRules(t, owner, { saleChangeDays: 3 })).status).toBe(200);
     expect((await detail(old.id)).window).toEqual({ changeOpen: false, changeDays: 3 });
     const refused = await correct(old.id, { sale: sale() });
-    expect(refused).toMatchObject({ status: 409, json: { code: 'sale.window_closed', detail: 'The correction window for this bill is closed' } });
+    expect(refused).toMatchObject({ status: 409, json: { code: 'sale.window_closed', detail: 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে' } });
     expect((await detail(old.id)).status).not.toBe(9);
   });
 });

@@ -138,6 +138,37 @@ describe('a top-up', () => {
     expect((await balance()).balance).toBe(before);
   });
 
+  it.each([
+    ['the credits typed wrong, so the amount is not what was paid', { credits: 2000 }],
+    ['another number typed as the sender', { senderMsisdn: '01898765432' }],
+  ])('regression: refused for %s, then claimed right with the same transaction id, is credited once', async (_what, wrong) => {
+    const before = (await balance()).balance as number;
+    const p = t.payments.pay({ from: PAYER, amount: 500 });
+    const refused = await topUp({ credits: 1000, trxId: p.trxId, ...wrong });
+    expect(refused.json).toMatchObject({ status: 2, reason: expect.stringMatching(/[\u0980-\u09FF]/) });
+    const right = await topUp({ credits: 1000, trxId: p.trxId });
+    expect(right).toMatchObject({ status: 201, json: { status: 1, credits: 1000 } });
+    // The claim that took it holds the id now.
+    expect(await topUp({ credits: 1000, trxId: p.trxId })).toMatchObject({ status: 409, json: { code: 'sms.trx_reused' } });
+    expect((await balance()).balance).toBe(before + 1000);
+    // Both claims stay in the list, the refused one with why it was refused.
+    const listed = ((await send(t, owner, 'GET', '/api/sms/topups', undefined, null)).json as Row[]).filter((r) => r.trxId === p.trxId);
+    expect(listed.map((r) => r.status).sort()).toEqual([1, 2]);
+  });
+
+  it('regression: a claim still waiting for its payment holds its transaction id', async () => {
+    const p = t.payments.pay({ from: PAYER, amount: 50 });
+    t.payments.setBehaviour({ down: true });
+    try {
+      expect((await topUp({ credits: 100, trxId: p.trxId })).json).toMatchObject({ status: 0 });
+      expect(await topUp({ credits: 100, trxId: p.trxId })).toMatchObject({ status: 409, json: { code: 'sms.trx_reused' } });
+    } finally {
+      t.payments.setBehaviour({ down: false });
+    }
+    const listed = (await send(t, owner, 'GET', '/api/sms/topups', undefined, null)).json as Row[];
+    expect(listed.filter((r) => r.trxId === p.trxId).map((r) => r.status)).toEqual([1]);
+  });
+
   it('regression: a transaction id already submitted is refused, naming it', async () => {
     const { trxId } = await payAndTopUp(100);
     const again = await topUp({ credits: 100, trxId: trxId.toLowerCase() });

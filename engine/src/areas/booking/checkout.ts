@@ -20,9 +20,6 @@ import { findBooking, type StoredBooking } from './bookings';
 // booking's line, the extras, the discount, VAT and stock as every bill has them. The advance held
 // on the customer is set against the bill; what is still owed stays on their account.
 
-type Checkout = NonNullable<BookingCheckoutInput>;
-
-const NO_EXTRAS: Checkout = { payments: [], discountAmount: 0, discountPercent: 0, extras: [] };
 
 const productLine = (db: Db, businessId: string, productId: string, variantId: string | null, qty: number, rate: number | null) => {
   const product = readRow(db, businessId, 'products', productId);
@@ -49,7 +46,7 @@ export function checkoutBooking(db: Db, m: Member, id: string, asked: BookingChe
   const businessId = m.businessId;
   const b = findBooking(db, businessId, id);
   refuseUnlessCheckedIn(b);
-  const c = asked ?? NO_EXTRAS;
+  const c = asked;
   requireAllOwned(db, businessId, [
     ...c.extras.flatMap((e, i) => [
       { kind: 'product' as const, id: e.productId, field: `extras.${i}.productId`, required: true },

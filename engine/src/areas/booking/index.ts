@@ -25,7 +25,7 @@ export const bookingArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /booking/resources'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'bookableResource', clientRef: req.body.clientRef ?? null, target: '' }, () => saveResource(db, m.businessId, null, req.body), reply);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'bookableResource', clientRef: req.body.clientRef, target: '' }, () => saveResource(db, m.businessId, null, req.body), reply);
     return findResource(db, m.businessId, id);
   });
 
@@ -54,7 +54,7 @@ export const bookingArea: EngineArea = async (app, { ctx }) => {
     const { id } = writeCommand(
       ctx,
       m.businessId,
-      { kind: 'booking', clientRef: b.clientRef ?? null, target: '' },
+      { kind: 'booking', clientRef: b.clientRef, target: '' },
       () => {
         requireBookingRefs(db, m.businessId, b);
         return createBooking(db, m.businessId, b, businessToday());
@@ -96,13 +96,11 @@ export const bookingArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, WRITE);
     const id = req.params.id;
     const asked = req.body;
-    // Without the phone's reference, the booking itself is the bill's reference: it is billed once.
-    const clientRef = asked?.clientRef ?? `booking:${id}`;
     const { id: billId } = writeCommand(
       ctx,
       m.businessId,
-      { kind: 'booking.checkout', clientRef: asked?.clientRef ?? null, target: id },
-      () => checkoutBooking(db, m, id, asked, businessToday(), clientRef),
+      { kind: 'booking.checkout', clientRef: asked.clientRef, target: id },
+      () => checkoutBooking(db, m, id, asked, businessToday(), asked.clientRef),
       reply,
     );
     return { invoiceNumber: String(readRow(db, m.businessId, 'salesInvoices', billId)?.number ?? ''), salesInvoiceId: billId };

@@ -54,7 +54,7 @@ function batchOf(db: Db, businessId: string, id: string): BatchRow {
 
 function runningBatch(db: Db, businessId: string, id: string): BatchRow {
   const b = batchOf(db, businessId, id);
-  if (b.status !== 'Running') throw new ProblemError(409, { title: 'Courier import', detail: 'This import has already ended.', code: 'fcommerce.import_ended' });
+  if (b.status !== 'Running') throw new ProblemError(409, { title: 'Courier import', detail: 'This import has already ended. · এই আমদানি আগেই শেষ হয়েছে।', code: 'fcommerce.import_ended' });
   return b;
 }
 

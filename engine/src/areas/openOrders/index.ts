@@ -38,7 +38,16 @@ function stale(reply: FastifyReply, r: OrderRow): FastifyReply {
   return reply
     .code(409)
     .header('content-type', 'application/problem+json; charset=utf-8')
-    .send(JSON.stringify({ type: 'about:blank', status: 409, title: 'Stale version', detail: 'The table changed on another device.', code: 'stale_version', ...presentOrder(r) }));
+    .send(
+      JSON.stringify({
+        type: 'about:blank',
+        status: 409,
+        title: 'Stale version',
+        detail: 'The table changed on another device. · টেবিলটি অন্য ডিভাইসে বদলেছে।',
+        code: 'stale_version',
+        ...presentOrder(r),
+      }),
+    );
 }
 
 const blank = (v: string | null): string | null => (v === null || v.trim() === '' ? null : v);
@@ -79,11 +88,11 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (!source) throw notFound();
     if (source.closed_at_utc !== null || b.version !== source.version) return stale(reply, source);
     if (claimHeld(source, now)) throw beingBilled();
-    if (orderOf(db, m.businessId, b.newId)) throw new ProblemError(409, { title: 'Conflict', detail: 'An order with the new id is already open.', code: 'conflict' });
+    if (orderOf(db, m.businessId, b.newId)) throw new ProblemError(409, { title: 'Conflict', detail: 'An order with the new id is already open. · এই নতুন আইডির অর্ডার আগেই খোলা আছে।', code: 'conflict' });
     const parts = splitBasket(JSON.parse(source.basket), b.moves, { kept: b.keptTotal, moved: b.movedTotal }, Date.now(), shopBillOf(db, m.businessId));
     const count = (basket: unknown) => Number((basket as { itemCount?: unknown }).itemCount ?? 0);
-    if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table.', code: 'nothing_to_move' });
-    if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table.', code: 'nothing_left' });
+    if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table. · সরানো কোনো সারি এই টেবিলে নেই।', code: 'nothing_to_move' });
+    if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table. · এই টেবিলে অন্তত কিছু রাখুন।', code: 'nothing_left' });
     write(m.businessId, () => splitOrder(db, m, source.id, b, parts, now));
     return { source: presentOrder(orderOf(db, m.businessId, source.id) as OrderRow), moved: presentOrder(orderOf(db, m.businessId, b.newId) as OrderRow) };
   });

@@ -25,9 +25,9 @@ export interface OrderRow {
   sales_invoice_id: string | null;
 }
 
-export const notFound = () => new ProblemError(404, { title: 'Not found', detail: 'No such open order in this shop.', code: 'not_found' });
+export const notFound = () => new ProblemError(404, { title: 'Not found', detail: 'No such open order in this shop. · এই দোকানে এমন খোলা অর্ডার নেই।', code: 'not_found' });
 export const beingBilled = () =>
-  new ProblemError(409, { title: 'Table being billed', detail: 'Another device is billing this table right now.', code: 'table_being_billed' });
+  new ProblemError(409, { title: 'Table being billed', detail: 'Another device is billing this table right now. · অন্য একটি ডিভাইস এখন এই টেবিলের বিল করছে।', code: 'table_being_billed' });
 
 export function presentOrder(r: OrderRow): OpenOrder {
   return {
@@ -60,7 +60,7 @@ function invoiceNumber(db: Db, businessId: string, invoiceId: string | null): st
 
 export function alreadyBilled(db: Db, businessId: string, r: OrderRow): ProblemError {
   const number = invoiceNumber(db, businessId, r.sales_invoice_id);
-  const problem: Problem & { invoiceNumber?: string } = { title: 'Table already billed', detail: 'This table was already closed.', code: 'table_already_billed' };
+  const problem: Problem & { invoiceNumber?: string } = { title: 'Table already billed', detail: 'This table was already closed. · এই টেবিল আগেই বন্ধ হয়েছে।', code: 'table_already_billed' };
   if (number) problem.invoiceNumber = number;
   return new ProblemError(409, problem);
 }
@@ -114,6 +114,6 @@ export function closeOrder(db: Db, m: Member, id: string, invoiceId: string | nu
 /** The sale a table was billed with, found by the phone's reference; it may still wait in the phone's outbox. */
 export function saleByReference(db: Db, businessId: string, ref: string): string {
   const sale = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, ref) as { id: string } | undefined;
-  if (!sale) throw new ProblemError(409, { title: 'Sale not posted', detail: 'The sale of this table has not reached the engine yet.', code: 'sale_not_posted' });
+  if (!sale) throw new ProblemError(409, { title: 'Sale not posted', detail: 'The sale of this table has not reached the engine yet. · এই টেবিলের বিক্রি এখনও পৌঁছায়নি।', code: 'sale_not_posted' });
   return sale.id;
 }

@@ -19,7 +19,7 @@ interface Row {
 
 /** The shop keeps no branches yet, so any branch named is not the shop's. */
 export function refusePlanBranch(branch: string | undefined): void {
-  if (branch !== undefined) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop.', code: 'not_found', errors: { branch: ['is not in this shop'] } });
+  if (branch !== undefined) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branch: ['is not in this shop'] } });
 }
 
 const present = (r: Row): ProfitTarget => ({

@@ -29,7 +29,7 @@ export const servicesArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /services/providers'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE);
-    const { id } = writeCommand(ctx, m.businessId, { kind: 'serviceProvider', clientRef: req.body.clientRef ?? null, target: '' }, () => addProvider(db, m.businessId, req.body), reply);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'serviceProvider', clientRef: req.body.clientRef, target: '' }, () => addProvider(db, m.businessId, req.body), reply);
     return providerOf(db, m.businessId, id)!;
   });
 

@@ -40,15 +40,16 @@ beforeEach(() => {
 });
 
 const HOSTILE = '../../sales/1?x=1#';
+const CHECKOUT = { clientRef: 'checkout-1', payments: [], discountAmount: 0, discountPercent: 0, extras: [] };
 const update = { checkIn: '2027-01-02', checkOut: null, rate: 800, resourceId: null, units: null, notes: null, startTime: '22:00:00', endTime: '00:00:00' };
 
 describe('an id from a route parameter', () => {
   it.each([
     ['a status move', () => updateBookingStatus(shop.id, HOSTILE, 9), 'PUT', '/api/booking/bookings/..%2F..%2Fsales%2F1%3Fx%3D1%23/status'],
     ['an edit', () => updateBooking(shop.id, HOSTILE, update), 'PUT', '/api/booking/bookings/..%2F..%2Fsales%2F1%3Fx%3D1%23'],
-    ['a check-out', () => checkoutBooking(shop.id, HOSTILE), 'POST', '/api/booking/bookings/..%2F..%2Fsales%2F1%3Fx%3D1%23/checkout'],
+    ['a check-out', () => checkoutBooking(shop.id, HOSTILE, CHECKOUT), 'POST', '/api/booking/bookings/..%2F..%2Fsales%2F1%3Fx%3D1%23/checkout'],
     ['the departures', () => listDepartures(shop.id, HOSTILE, '2027-01-02'), 'GET', '/api/booking/resources/..%2F..%2Fsales%2F1%3Fx%3D1%23/departures'],
-    ['a resource save', () => saveResource(shop.id, HOSTILE, { name: ' Court ', type: 5, code: '', capacity: 1, rate: 800, isActive: true }), 'PUT', '/api/booking/resources/..%2F..%2Fsales%2F1%3Fx%3D1%23'],
+    ['a resource save', () => saveResource(shop.id, HOSTILE, { name: ' Court ', type: 5, code: '', capacity: 1, rate: 800, isActive: true }, 'ref-1'), 'PUT', '/api/booking/resources/..%2F..%2Fsales%2F1%3Fx%3D1%23'],
     ['a resource delete', () => deleteResource(shop.id, HOSTILE), 'DELETE', '/api/booking/resources/..%2F..%2Fsales%2F1%3Fx%3D1%23'],
   ])('stays one segment in %s', async (_name, send, method, path) => {
     await send();
@@ -61,10 +62,10 @@ describe('an id from a route parameter', () => {
     expect(asked[0]?.raw).toBe('/api/booking/bookings?from=2027-01-01&to=2027-01-15%26status%3D9');
   });
 
-  it('a check-out without a body sends JSON null, and a resource name goes trimmed', async () => {
-    await checkoutBooking(shop.id, 'b1');
-    expect(asked[0]?.body).toBe('null');
-    await saveResource(shop.id, null, { name: ' Court ', type: 5, code: '', capacity: 1, rate: 800, isActive: true });
-    expect(JSON.parse(asked[1]?.body ?? '{}')).toMatchObject({ name: 'Court' });
+  it('a check-out carries its reference, and a new resource goes trimmed with the form\'s reference', async () => {
+    await checkoutBooking(shop.id, 'b1', CHECKOUT);
+    expect(JSON.parse(asked[0]?.body ?? '{}')).toMatchObject({ clientRef: 'checkout-1' });
+    await saveResource(shop.id, null, { name: ' Court ', type: 5, code: '', capacity: 1, rate: 800, isActive: true }, 'ref-1');
+    expect(JSON.parse(asked[1]?.body ?? '{}')).toMatchObject({ name: 'Court', clientRef: 'ref-1' });
   });
 });

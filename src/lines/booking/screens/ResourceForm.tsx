@@ -47,7 +47,7 @@ function Form({ resource, others }: { resource: BookableResource | null; others:
       saver.setError({ en: 'What is it called?', bn: 'নাম লিখুন' });
       return;
     }
-    void saver.save({ send: () => saveResource(businessId, resource?.id ?? null, resource ? v : { ...v, clientRef }), saved: { en: 'Saved', bn: 'সেভ হয়েছে', icon: 'check' }, renewRef });
+    void saver.save({ send: () => saveResource(businessId, resource?.id ?? null, v, clientRef), saved: { en: 'Saved', bn: 'সেভ হয়েছে', icon: 'check' }, renewRef });
   };
 
   const remove = async () => {

@@ -82,6 +82,8 @@ describe('counting a transfer in', () => {
     ['one unit short at 0.001 rounds to no poisha', 0.001, count(9), 0],
     ['one unit short at 0.01 is one poisha', 0.01, count(9), 0.01],
     ['9.99995 arrived: under the tolerance', 12.5, count(9.99995), 0],
+    ['one short at a cost the member may not see: written off, worth not shown', null, count(9), null],
+    ['everything arrived at a cost not shown: nothing written off', null, count(10), 0],
   ])('write-off: %s', (_why, unitCost, c, taka) => {
     expect(receiveWriteOffTaka([{ id: 'l', qtyBase: 10, unitCost }], { l: c })).toBe(taka);
   });

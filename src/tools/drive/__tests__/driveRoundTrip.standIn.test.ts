@@ -108,6 +108,9 @@ function tablesThatDiffer(a: Db, b: Db): string[] {
   return names.filter((n) => JSON.stringify(x.get(n)) !== JSON.stringify(y.get(n)));
 }
 
+/** Where the phone's engine keeps a backup, as its component would hand the path over. */
+const keptFile = (t: TestEngine, backup: Backup): string => path.join(t.dataDir, 'backups', backup.fileName);
+
 /** The drive's copy, downloaded and held to its digest, put where the engine imports from, imported. */
 async function bringBack(t: TestEngine, token: string, fileId: string): Promise<Backup> {
   const cache = path.join(t.dataDir, 'imports');
@@ -199,8 +202,9 @@ describe('a backup through the drive', () => {
   beforeAll(async () => {
     expect(await figures(phone, shop.accessToken)).toEqual(ledger.figures());
     const backup = (await send(phone, shop.accessToken, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-    const sent = await uploadFileToGoogleDrive(fsDriveDeps(drive, phone.dataDir), backup.path, backup.fileName, { kind: 'zodadoze' }, 'Rahim’s phone');
-    expect(sent.md5Checksum).toBe(md5(backup.path));
+    const file = keptFile(phone, backup);
+    const sent = await uploadFileToGoogleDrive(fsDriveDeps(drive, phone.dataDir), file, backup.fileName, { kind: 'zodadoze' }, 'Rahim’s phone');
+    expect(sent.md5Checksum).toBe(md5(file));
     uploaded = sent.id;
   }, 60_000);
 
@@ -225,14 +229,16 @@ describe('a backup through the drive', () => {
     expect(sales).toHaveLength(2);
     expect(sales).not.toContain(ref);
     const kept = (restored.json as { preRestore: Backup }).preRestore;
-    expect(fs.readFileSync(kept.path).includes(Buffer.from(ref))).toBe(true);
+    expect(fs.readFileSync(keptFile(phone, kept)).includes(Buffer.from(ref))).toBe(true);
   }, 60_000);
 
   it('on a new phone brings the shop back with clean books and the figures the ledger holds', async () => {
     const fresh = await startTestEngine();
     try {
+      // The new phone is set up by the same person, signed up again with his sign-in name.
+      const userName = (phone.engine.ctx.db.prepare('SELECT user_name AS n FROM users WHERE id = ?').get(shop.userId) as { n: string }).n;
       const who = (await (
-        await nodeFetch(`${fresh.baseUrl}/api/test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ business: { name: 'Setting up' }, roles: ['SuperAdmin'] }) })
+        await nodeFetch(`${fresh.baseUrl}/api/test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, business: { name: 'Setting up' }, roles: ['SuperAdmin'] }) })
       ).json()) as { tokens: { accessToken: string } };
       const copy = await bringBack(fresh, who.tokens.accessToken, uploaded);
       expect((await send(fresh, who.tokens.accessToken, 'POST', `/api/desktop/backups/${copy.id}/restore`)).status).toBe(200);

@@ -50,7 +50,7 @@ const teaStock = () =>
   );
 
 const addResource = async (over: Record<string, unknown>, who: SignedIn = owner) =>
-  send(t, who, 'POST', '/api/booking/resources', { name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 2500, isActive: true, ...over });
+  send(t, who, 'POST', '/api/booking/resources', { clientRef: randomUUID(), name: 'Room 1', type: 0, code: '101', capacity: 1, rate: 2500, isActive: true, ...over });
 const idOf = (a: { json: unknown }) => (a.json as { id: string }).id;
 
 const booking = (over: Record<string, unknown>) => ({
@@ -75,6 +75,7 @@ const slot = (resourceId: string, startTime: string, endTime: string, checkIn = 
 const seats = (resourceId: string, units: number, seatNos: string | null, startTime = '07:30:00') =>
   book({ resourceId, checkOut: null, startTime, endTime: null, units, rate: 600, seatNos });
 const status = (id: string, s: number) => send(t, owner, 'PUT', `/api/booking/bookings/${encodeURIComponent(id)}/status`, { status: s });
+const bare = () => ({ clientRef: randomUUID(), payments: [], discountAmount: 0, discountPercent: 0, extras: [] });
 const checkout = (id: string, body: unknown) => send(t, owner, 'POST', `/api/booking/bookings/${encodeURIComponent(id)}/checkout`, body);
 
 describe('a stay with an advance, checked in and out', () => {
@@ -90,7 +91,7 @@ describe('a stay with an advance, checked in and out', () => {
     expect(cash().toNumber()).toBe(ledger.cash.toNumber());
     expect(balanceOf(ids.customer).toNumber()).toBe(ledger.balance.toNumber());
 
-    expect((await checkout(stay.id, null)).status).toBe(409);
+    expect((await checkout(stay.id, bare())).status).toBe(409);
     expect((await status(stay.id, 2)).status).toBe(200);
     const body = {
       clientRef: randomUUID(),
@@ -368,7 +369,7 @@ describe('a careless or hostile caller', () => {
 
   it('another shop’s booking is refused in the path', async () => {
     expect((await status(theirs.booking, 9)).status).toBe(404);
-    expect((await checkout(theirs.booking, null)).status).toBe(404);
+    expect((await checkout(theirs.booking, bare())).status).toBe(404);
     expect((await send(t, owner, 'GET', `/api/booking/resources/${theirs.resource}/departures?date=${today}`)).status).toBe(404);
   });
 
