@@ -65,7 +65,7 @@ describe('the web edition’s engine settings', () => {
     const theirs = page(salesman.tokens.accessToken);
     await theirs.start();
     const before = theirs.getSettings!().autoDaily;
-    await expect(theirs.setSettings({ autoDaily: !before })).rejects.toThrow(/owner/);
+    await expect(theirs.setSettings({ autoDaily: !before })).rejects.toThrow(/set up with/);
     expect(theirs.getSettings!().autoDaily).toBe(before);
   }, 60_000);
 

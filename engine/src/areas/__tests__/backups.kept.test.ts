@@ -13,7 +13,7 @@ import { send, signIn, type SignedIn } from './engineClient';
 interface Backup {
   id: string;
   kind: string;
-  path: string;
+  fileName: string;
 }
 
 let folder: string;
@@ -32,6 +32,8 @@ afterEach(async () => {
 
 const backups = async (): Promise<Backup[]> => ((await send(t, owner, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups;
 const backupsFolder = () => fs.readdirSync(path.join(folder, 'backups')).sort();
+/** Where the engine keeps a backup; its answers name only the file. */
+const keptAt = (dataDir: string, b: Backup): string => path.join(dataDir, 'backups', b.fileName);
 
 async function make(kind: 'manual' | 'auto' | 'pre-update'): Promise<Backup> {
   const res = await send(t, owner, 'POST', '/api/desktop/backups', { kind });
@@ -104,7 +106,7 @@ describe('the backups kept', () => {
     const kept = await backups();
     expect(kept.filter((b) => b.kind === 'manual').map((b) => b.id)).toEqual(manual.slice(-BACKUPS_KEPT.manual).reverse().map((b) => b.id));
     expect(kept.filter((b) => b.kind === 'pre-update').map((b) => b.id)).toEqual(updates.map((b) => b.id));
-    for (const gone of manual.slice(0, 2)) expect(fs.existsSync(gone.path)).toBe(false);
+    for (const gone of manual.slice(0, 2)) expect(fs.existsSync(keptAt(folder, gone))).toBe(false);
   }, 60_000);
 
   it('keep the backup being restored while it is put back, even the oldest of its kind at its count', async () => {
@@ -113,7 +115,7 @@ describe('the backups kept', () => {
     // Undoing the first restore makes one more "pre-restore" backup, which would take the oldest: the one being restored.
     const oldest = (await backups()).filter((b) => b.kind === 'pre-restore').at(-1)!;
     expect((await send(t, owner, 'POST', `/api/desktop/backups/${oldest.id}/restore`)).status).toBe(200);
-    expect(fs.existsSync(oldest.path)).toBe(true);
+    expect(fs.existsSync(keptAt(folder, oldest))).toBe(true);
     expect((await backups()).map((b) => b.id)).toContain(oldest.id);
   }, 60_000);
 
@@ -129,24 +131,26 @@ describe('the backups kept', () => {
 });
 
 describe('a restore of a backup from another phone', () => {
-  it('names what the backup’s owners sign in with when the restorer’s own account is not in it, and nothing otherwise', async () => {
-    const other = await startTestEngine();
+  it('names what the backup’s owner signs in with when the restorer is that person under another account here, and nothing otherwise', async () => {
+    const [other, mine] = await Promise.all([startTestEngine(), startTestEngine()]);
     try {
       const theirs = await signIn(other, { business: { name: 'Karim Store' }, userName: '01711000001', phoneNumber: '01711000001' });
       const made = (await send(other, theirs, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
-      fs.mkdirSync(path.join(folder, 'imports'), { recursive: true });
-      fs.copyFileSync(made.path, path.join(folder, 'imports', 'from-karim.halkomi-backup'));
-      const imported = (await send(t, owner, 'POST', '/api/desktop/backups/import', { fileName: 'from-karim.halkomi-backup' })).json as Backup;
-      const own = await make('manual');
-      const ofOwn = await send(t, owner, 'POST', `/api/desktop/backups/${own.id}/restore`);
+      // The same person set up this phone afresh: another account, the same mobile number.
+      const again = await signIn(mine, { business: { name: 'Setting up' }, userName: 'karim-new', phoneNumber: '01711000001' });
+      fs.mkdirSync(path.join(mine.dataDir, 'imports'), { recursive: true });
+      fs.copyFileSync(keptAt(other.dataDir, made), path.join(mine.dataDir, 'imports', 'from-karim.halkomi-backup'));
+      const imported = (await send(mine, again, 'POST', '/api/desktop/backups/import', { fileName: 'from-karim.halkomi-backup' })).json as Backup;
+      const own = (await send(mine, again, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+      const ofOwn = await send(mine, again, 'POST', `/api/desktop/backups/${own.id}/restore`);
       expect(ofOwn.status).toBe(200);
       expect(ofOwn.json).not.toHaveProperty('signInWith');
 
-      const restored = await send(t, owner, 'POST', `/api/desktop/backups/${imported.id}/restore`);
+      const restored = await send(mine, again, 'POST', `/api/desktop/backups/${imported.id}/restore`);
       expect(restored.status).toBe(200);
       expect((restored.json as { signInWith?: string[] }).signInWith).toEqual(['01711000001']);
     } finally {
-      await other.stop();
+      await Promise.all([other.stop(), mine.stop()]);
     }
   }, 60_000);
 });

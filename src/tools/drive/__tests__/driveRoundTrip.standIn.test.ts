@@ -101,11 +101,16 @@ function everyTable(db: Db): Map<string, string[]> {
   return new Map(names.map((name) => [name, (db.prepare(`SELECT * FROM "${name}"`).all() as unknown[]).map((r) => JSON.stringify(r)).sort()]));
 }
 
-/** The tables that differ between two engines; each restore raises the replica epoch by design, so it is left out. */
+// Left out by design: each restore raises the replica epoch, and the restorer keeps his own sign-in
+// (the password and sessions he uses on that phone).
+const SET_BY_RESTORE = new Set(['replica_epochs', 'auth_sessions', 'auth_access_tokens']);
+
+/** The tables that differ between two engines, beside what a restore sets on purpose. */
 function tablesThatDiffer(a: Db, b: Db): string[] {
   const [x, y] = [everyTable(a), everyTable(b)];
-  const names = [...new Set([...x.keys(), ...y.keys()])].filter((n) => n !== 'replica_epochs');
-  return names.filter((n) => JSON.stringify(x.get(n)) !== JSON.stringify(y.get(n)));
+  const names = [...new Set([...x.keys(), ...y.keys()])].filter((n) => !SET_BY_RESTORE.has(n));
+  const rows = (m: Map<string, string[]>, n: string) => (n === 'users' ? m.get(n)?.map((r) => JSON.stringify({ ...JSON.parse(r), password_hash: null })) : m.get(n));
+  return names.filter((n) => JSON.stringify(rows(x, n)) !== JSON.stringify(rows(y, n)));
 }
 
 /** Where the phone's engine keeps a backup, as its component would hand the path over. */
@@ -254,12 +259,14 @@ describe('a backup through the drive', () => {
 function runnerOver(t: TestEngine, token: string) {
   const kv = new Map<string, string>();
   const drives = fsDriveDeps(drive, t.dataDir);
-  const backups = async (): Promise<Backup[]> => ((await send(t, token, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups;
+  // The phone's component hands the runner the kept file's own path; the engine's answer names only the file.
+  const onPhone = (b: Backup): Backup => ({ ...b, path: keptFile(t, b) });
+  const backups = async (): Promise<Backup[]> => ((await send(t, token, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.map(onPhone);
   return createDriveRunner({
     kv: { get: async (k) => kv.get(k) ?? null, set: async (k, v) => void kv.set(k, v) },
     now: () => new Date(),
     engine: {
-      createBackup: async (kind) => (await send(t, token, 'POST', '/api/desktop/backups', { kind })).json as Backup,
+      createBackup: async (kind) => onPhone((await send(t, token, 'POST', '/api/desktop/backups', { kind })).json as Backup),
       listBackups: backups,
       importDriveCopy: (file) => bringBack(t, token, file.id),
       restoreBackup: async (id) => {
@@ -304,8 +311,10 @@ describe('the drive copy after a restore from the drive', () => {
 
     const fresh = await startTestEngine();
     try {
+      // The second phone is set up by the same person, signed up again with his sign-in name.
+      const userName = (db.prepare('SELECT user_name AS n FROM users WHERE id = ?').get(shop.userId) as { n: string }).n;
       const who = (await (
-        await nodeFetch(`${fresh.baseUrl}/api/test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ business: { name: 'Setting up' }, roles: ['SuperAdmin'] }) })
+        await nodeFetch(`${fresh.baseUrl}/api/test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName, business: { name: 'Setting up' }, roles: ['SuperAdmin'] }) })
       ).json()) as { tokens: { accessToken: string } };
       const copy = await bringBack(fresh, who.tokens.accessToken, newest.id);
       expect((await send(fresh, who.tokens.accessToken, 'POST', `/api/desktop/backups/${copy.id}/restore`)).status).toBe(200);
