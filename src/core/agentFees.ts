@@ -48,6 +48,26 @@ export interface AgentMoves {
 }
 
 const RECHARGE_SIM_ACCOUNT_TYPE = 4;
+const CASH_ACCOUNT_TYPE = 0;
+
+/** The account fields the float and drawer rules read; `isAgent` marks an agent wallet. */
+export interface AgentAccountKind {
+  readonly type: number;
+  readonly isAgent?: boolean | null;
+}
+
+/**
+ * A float the desk moves e-money through: a recharge SIM, or an account flagged as an agent wallet.
+ * A plain mobile wallet is the shop's own money, not a float, and no cash drawer is ever one.
+ */
+export function isAgentFloat(a: AgentAccountKind): boolean {
+  return a.type === RECHARGE_SIM_ACCOUNT_TYPE || (a.isAgent === true && a.type !== CASH_ACCOUNT_TYPE);
+}
+
+/** A drawer the desk's cash goes through: neither a SIM nor an agent wallet. */
+export function isAgentDrawer(a: AgentAccountKind): boolean {
+  return a.type !== RECHARGE_SIM_ACCOUNT_TYPE && a.isAgent !== true;
+}
 
 const HUNDRED = dec(100);
 const HALF = dec(0.5);

@@ -16,8 +16,12 @@ export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCo
   }
 }
 
-/** Only cash drawers and mobile wallets can run short: below nothing only where the shop allows negative cash. */
-export const accountRunsShort = (type: number): boolean => type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet;
+/**
+ * Only cash drawers, mobile wallets and recharge SIMs can run short: below nothing only where the
+ * shop allows negative cash. A SIM holds balance as a wallet does, so it cannot sell what it lacks.
+ */
+export const accountRunsShort = (type: number): boolean =>
+  type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet || type === FinancialAccountType.RechargeSim;
 
 /** An uploaded image as the upload answer lists it. */
 export interface ImageWithVariants {
