@@ -275,6 +275,25 @@ describe('clashes', () => {
     expect((await seats(bus, 2.5, null, '10:00:00')).status).toBe(422);
   });
 
+  it.each([
+    ['a whole hire then a seat', 'whole', 'seat'],
+    ['a seat then a whole hire', 'seat', 'whole'],
+  ])('refuses the second of %s on one bus and day, with nothing stored', async (_n, first, second) => {
+    const bus = idOf(await addResource({ name: `Coach ${first}`, type: 3, capacity: 30, rate: 500 }));
+    const day = addDays(today, 7);
+    const whole = () => book({ resourceId: bus, checkIn: day, checkOut: addDays(day, 1), units: 1, rate: 9000 });
+    const seat = () => book({ resourceId: bus, checkIn: day, checkOut: null, startTime: '07:30:00', endTime: null, units: 1, rate: 500, seatNos: 'C3' });
+    const by = { whole, seat };
+    expect((await by[first as 'whole' | 'seat']()).status).toBe(201);
+    const refused = await by[second as 'whole' | 'seat']();
+    expect([refused.status, (refused.json as { code: string }).code]).toEqual([409, 'booking.clash']);
+    expect((refused.json as { detail: string }).detail).toContain(' · ');
+    const held = (await send(t, owner, 'GET', `/api/booking/bookings?from=${day}&to=${day}`)).json as { resourceId: string | null }[];
+    expect(held.filter((b) => b.resourceId === bus)).toHaveLength(1);
+    // The next day the bus is free for either.
+    expect((await book({ resourceId: bus, checkIn: addDays(day, 1), checkOut: null, startTime: '07:30:00', endTime: null, units: 1, rate: 500, seatNos: null })).status).toBe(201);
+  });
+
   it('refuses an edit that turns seats on a trip into a stay', async () => {
     const bus = idOf(await addResource({ name: 'Van', type: 3, capacity: 10, rate: 300 }));
     const seat = idOf(await seats(bus, 1, 'B1'));
