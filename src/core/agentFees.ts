@@ -69,6 +69,15 @@ export function isAgentDrawer(a: AgentAccountKind): boolean {
   return a.type !== RECHARGE_SIM_ACCOUNT_TYPE && a.isAgent !== true;
 }
 
+/**
+ * The accounts a customer's money for the shop's own work goes into: every one but the agent floats,
+ * whose e-money is the provider's. `flagged` is the engine's list, which knows which wallets are agent ones.
+ */
+export function withoutAgentFloats<A extends { readonly id: string; readonly type: number }>(accounts: readonly A[], flagged: readonly { readonly id: string; readonly isAgent?: unknown }[] | null | undefined): A[] {
+  const agent = new Set((flagged ?? []).filter((f) => f.isAgent === true).map((f) => f.id));
+  return accounts.filter((a) => !isAgentFloat({ type: a.type, isAgent: agent.has(a.id) }));
+}
+
 const HUNDRED = dec(100);
 const HALF = dec(0.5);
 

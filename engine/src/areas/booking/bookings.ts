@@ -21,6 +21,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { refuseLockedDay } from '../../books/booksLock';
 import { recordPayment } from '../../books/payments';
 import { sqlMarks, type Db } from '../../db';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
 import { badRequest, ProblemError, type Problem } from '../../problems';
 import { findResource } from './resources';
@@ -233,6 +234,7 @@ const placementOf = (b: Omit<Placement, 'seatNos'> & { seatNos?: string | null }
 /** Takes an advance into its account, held on the customer; answers the payment's id. */
 export function takeAdvance(db: Db, businessId: string, partyId: string, advance: NonNullable<BookingInput['advance']>, day: string): string {
   refuseLockedDay(db, businessId, day);
+  requireMethodsFit(db, businessId, [advance], () => 'advance.method');
   return recordPayment(db, businessId, {
     clientRef: null,
     direction: PaymentDirection.In,

@@ -9,6 +9,7 @@ import { enterSale } from '../../books/saleEntry';
 import { saleKey } from '../../books/sales';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned, type Reference } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
@@ -91,6 +92,7 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
     ...s.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `sale.payments.${i}.financialAccountId`, required: true })),
   ];
   requireAllOwned(db, businessId, refs);
+  requireMethodsFit(db, businessId, s.payments, (i) => `sale.payments.${i}.method`);
   const serials = s.lines.map((l) => (l.serials[0] ?? '').trim().toUpperCase());
   if (new Set(serials).size !== serials.length) throw refuse(422, 'jewellery.piece_twice', 'A piece is on the bill twice. · একই গয়না বিলে দুবার।', { 'sale.lines': ['a piece is named twice'] });
 

@@ -10,6 +10,7 @@ import { isLive } from '../../books/lifecycle';
 import { recordPayment } from '../../books/payments';
 import { packPaidLines } from '../../books/servicePacks';
 import type { Db } from '../../db';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { nextNumber } from '../../docs/numbering';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
 import { ProblemError } from '../../problems';
@@ -158,6 +159,7 @@ export function requireAppointmentRefs(db: Db, businessId: string, b: Appointmen
 /** Money received for an appointment, held on the customer until its bill uses it; inside the caller's write. */
 function takeAdvance(db: Db, businessId: string, a: { id: string; partyId: string }, money: ServiceMoneyIn, day: string): void {
   refuseLockedDay(db, businessId, day);
+  requireMethodsFit(db, businessId, [money], () => 'advance.method');
   const paymentId = recordPayment(db, businessId, {
     clientRef: null,
     direction: PaymentDirection.In,
