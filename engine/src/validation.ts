@@ -2,7 +2,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
 import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays, businessToday, toBusinessDate } from '@/core/businessDates';
 
 // How the engine checks what a request carries.
 //
@@ -33,9 +33,18 @@ export function isDayWithin(text: string, daysAhead: number, today: string = bus
   return isCalendarDay(text) && text >= FIRST_DAY && text <= addDays(today, daysAhead);
 }
 
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO 8601 instant whose day in the shop's calendar is a document's. */
+export function isDocumentInstant(text: string, today: string = businessToday()): boolean {
+  if (!INSTANT.test(text) || !Number.isFinite(Date.parse(text))) return false;
+  return isDayWithin(toBusinessDate(text), DOCUMENT_DAYS_AHEAD, today);
+}
+
 const DAY_CHECKS = {
   [DAY_FORMATS.document]: { type: 'string', validate: (s: string) => isDayWithin(s, DOCUMENT_DAYS_AHEAD) },
   [DAY_FORMATS.ahead]: { type: 'string', validate: (s: string) => isDayWithin(s, AHEAD_DAYS_AHEAD) },
+  [DAY_FORMATS.instant]: { type: 'string', validate: (s: string) => isDocumentInstant(s) },
 } as const;
 
 /** A whole number of poisha: the number's shortest text has at most two decimals (the core reads amounts through that text too). */
@@ -70,6 +79,7 @@ export function fieldMessage(v: FieldError): string {
   if (v.keyword === 'pattern' && String(p.pattern).includes('u202a')) return 'holds a control character or a direction mark';
   if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return `must be a real day from ${FIRST_DAY} to a year after today`;
   if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return `must be a real day from ${FIRST_DAY} to eleven years after today`;
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.instant) return `must be a moment on a real day from ${FIRST_DAY} to a year after today`;
   if (v.keyword === 'minimum' && p.limit === POISHA) return 'is less than a poisha';
   if (v.keyword === 'format' && p.format === POISHA_FORMAT) return 'is not a whole number of poisha';
   if (v.keyword === 'minimum' && p.limit === QUANTITY_STEP) return 'is less than the smallest quantity';

@@ -23,6 +23,7 @@ import { recordPayment } from '../../books/payments';
 import { sqlMarks, type Db } from '../../db';
 import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
+import { refuseWalkInCustomer } from '../../docs/parties';
 import { badRequest, ProblemError, type Problem } from '../../problems';
 import { findResource } from './resources';
 import { newRowId } from '../../rowIds';
@@ -220,6 +221,7 @@ export function requireBookingRefs(db: Db, businessId: string, b: Pick<BookingIn
     { kind: 'product', id: b.productId, field: 'productId', required: true },
     { kind: 'account', id: b.advance?.financialAccountId, field: 'advance.financialAccountId' },
   ]);
+  refuseWalkInCustomer(db, businessId, b.partyId, 'partyId');
 }
 
 const placementOf = (b: Omit<Placement, 'seatNos'> & { seatNos?: string | null }): Placement => ({

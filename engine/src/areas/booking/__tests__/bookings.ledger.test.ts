@@ -23,6 +23,7 @@ const ids = {
   customer: randomUUID(),
   other: randomUUID(),
   guest: randomUUID(),
+  walkIn: randomUUID(),
   night: randomUUID(),
   suite: randomUUID(),
   tea: randomUUID(),
@@ -50,6 +51,7 @@ beforeAll(async () => {
     { id: ids.customer, name: 'Karim', kind: 0, balance: 0 },
     { id: ids.other, name: 'Rahim', kind: 0, balance: 0 },
     { id: ids.guest, name: 'Salma', kind: 0, balance: 0 },
+    { id: ids.walkIn, name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true },
   ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
 });
@@ -494,6 +496,7 @@ describe('a careless or hostile caller', () => {
     ['a sub-poisha advance', { advance: { financialAccountId: ids.cash, method: 0, amount: 10.001 } }],
     ['a check-out before the check-in', { checkOut: today }],
     ['an advance over the total', { advance: { financialAccountId: ids.cash, method: 0, amount: 2500.01 } }],
+    ['the walk-in customer holding an advance no bill could use', { partyId: ids.walkIn, advance: { financialAccountId: ids.cash, method: 0, amount: 100 } }],
   ])('%s is refused', async (_, over) => {
     const n = count();
     const a = await book(over);
