@@ -18,12 +18,8 @@ export function boardCounts(bookings: readonly { status: number }[], resources: 
   return { diary: bookings.filter((b) => b.status !== BookingStatus.Cancelled && b.status !== BookingStatus.CheckedOut).length, resources: resources.length };
 }
 
-/** A booking's line on the board: what, the check-in day, the hours or the units, and the advance it holds. */
-export function bookingLine(
-  b: { resourceName: string | null; productName: string; startTime: string | null; endTime: string | null; units: number; advance: number },
-  checkInLabel: string,
-  advanceText: string,
-): string {
+/** A booking's line on the board: what, the check-in day, and the hours or the units. */
+export function bookingLine(b: { resourceName: string | null; productName: string; startTime: string | null; endTime: string | null; units: number }, checkInLabel: string): string {
   const when = b.startTime && b.endTime ? ` · ${b.startTime.slice(0, 5)}–${b.endTime.slice(0, 5)}` : b.units > 1 ? ` · ${b.units}` : '';
-  return `${b.resourceName ?? b.productName} · ${checkInLabel}${when}${b.advance > 0 ? ` · advance ${advanceText}` : ''}`;
+  return `${b.resourceName ?? b.productName} · ${checkInLabel}${when}`;
 }

@@ -95,7 +95,13 @@ export function BookingsBoard() {
           const inHouse = b.status === BookingStatus.CheckedIn;
           return (
             <View key={b.id} testID={`booking-${b.id}`} style={[styles.block, { borderBottomColor: inkA.a08 }]}>
-              <Row en={b.partyName} bn={bookingLine(b, longDateLabel(b.checkIn), formatTaka(b.advance))} icon="calendar" tone={toneOf(b.status)} amount={b.total} amountSub={BOOKING_STATUS_LABELS[b.status] ?? ''} />
+              <Row en={b.partyName} bn={bookingLine(b, longDateLabel(b.checkIn))} icon="calendar" tone={toneOf(b.status)} amount={b.total} amountSub={BOOKING_STATUS_LABELS[b.status] ?? ''} />
+              {/* A line of its own, so a narrow phone shows the advance the stay holds in full. */}
+              {b.advance > 0 ? (
+                <BiText type={type.meta} style={[styles.advance, { color: inkA.a68 }]}>
+                  {`Advance ${formatTaka(b.advance)} · অগ্রিম`}
+                </BiText>
+              ) : null}
               <View style={styles.actions}>
                 {canWrite && (waiting || inHouse) ? <Pill label="Change · বদলান" onPress={() => open('/booking/edit', b.id)} /> : null}
                 {canWrite && waiting ? <Pill label={busyId === b.id ? 'Working…' : 'They arrived · এসেছেন'} onPress={() => void move(b, BookingStatus.CheckedIn)} /> : null}
@@ -120,7 +126,7 @@ export function BookingsBoard() {
           <Row
             key={r.id}
             en={r.name}
-            bn={`${RESOURCE_TYPE_LABELS[r.type] ?? 'Other'} · ${r.code}${r.capacity > 1 ? ` · holds ${r.capacity}` : ''}${r.isActive ? '' : ' · off'}`}
+            bn={`${RESOURCE_TYPE_LABELS[r.type] ?? 'Other'}${r.code.trim() ? ` · ${r.code}` : ''}${r.capacity > 1 ? ` · holds ${r.capacity}` : ''}${r.isActive ? '' : ' · off'}`}
             tone={r.isActive ? 'flat' : 'due'}
             amount={r.rate}
             amountSub="per unit"
@@ -147,4 +153,5 @@ const styles = StyleSheet.create({
   card: { paddingVertical: space.x4 },
   block: { borderBottomWidth: StyleSheet.hairlineWidth, paddingBottom: space.x8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8, paddingHorizontal: space.x16 },
+  advance: { paddingHorizontal: space.x16, paddingBottom: space.x8 },
 });
