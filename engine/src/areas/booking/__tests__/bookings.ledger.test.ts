@@ -9,7 +9,7 @@ import { readRow } from '../../../replica/changes';
 import { openTestShop, seedRows } from '../../../testing/session';
 import { putShopRules } from '../../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
-import { send, signIn, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type SignedIn } from '../../__tests__/engineClient';
 
 // Bookings over the real engine: a stay with an advance checked in and out against a ledger kept
 // here, the clashes of stays, slots and seats, and what a careless or hostile caller cannot do.
@@ -157,14 +157,9 @@ describe('a stay with an advance, checked in and out', () => {
 });
 
 describe('a check-out with VAT and an advance', () => {
-  const statements = async () => {
-    const tb = (await send(t, owner, 'GET', `/api/reports/trial-balance?asOf=${today}`)).json as { totalDebit: number; totalCredit: number };
-    const sheet = (await send(t, owner, 'GET', `/api/reports/balance-sheet?asOf=${today}`)).json as { totalAssets: number; totalLiabilitiesAndEquity: number };
-    return { tb: [tb.totalDebit, tb.totalCredit], sheet: [sheet.totalAssets, sheet.totalLiabilitiesAndEquity] };
-  };
   const balanced = async () => {
-    const s = await statements();
-    expect(s.tb[0]).toBe(s.tb[1]);
+    const s = await statementSides(t, owner, today);
+    expect(s.trial[0]).toBe(s.trial[1]);
     expect(s.sheet[0]).toBe(s.sheet[1]);
   };
 

@@ -11,7 +11,7 @@ import { stockValue } from '../../../books/stock';
 import { readRow } from '../../../replica/changes';
 import { openTestShop, seedRows } from '../../../testing/session';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
-import { send, signIn, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type SignedIn } from '../../__tests__/engineClient';
 
 // The counter over the real engine: rates, pieces priced and sold once, old gold bought in, and the
 // bill's money checked against a reckoning kept here in decimals.
@@ -309,14 +309,9 @@ describe('a hostile caller', () => {
 });
 
 describe('the rate moved on another device while a bill is open', () => {
-  const statements = async () => {
-    const tb = (await send(t, owner, 'GET', `/api/reports/trial-balance?asOf=${today}`)).json as { totalDebit: number; totalCredit: number };
-    const sheet = (await send(t, owner, 'GET', `/api/reports/balance-sheet?asOf=${today}`)).json as { totalAssets: number; totalLiabilitiesAndEquity: number };
-    return { tb: [tb.totalDebit, tb.totalCredit], sheet: [sheet.totalAssets, sheet.totalLiabilitiesAndEquity] };
-  };
   const expectBalanced = async () => {
-    const s = await statements();
-    expect([s.tb[0], s.sheet[0]]).toEqual([s.tb[1], s.sheet[1]]);
+    const s = await statementSides(t, owner, today);
+    expect([s.trial[0], s.sheet[0]]).toEqual([s.trial[1], s.sheet[1]]);
   };
   const oldGoldHeld = () =>
     db()

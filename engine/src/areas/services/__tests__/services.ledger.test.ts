@@ -9,7 +9,7 @@ import { readRow } from '../../../replica/changes';
 import { seedRows } from '../../../testing/session';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
 import { createProduct, openCatalogueShop, productBody, type CatalogueShop } from '../../__tests__/catalogueShop';
-import { send, signIn, type Row, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type Row, type SignedIn } from '../../__tests__/engineClient';
 
 // A salon and a laundry over the real engine: a 40 % stylist, a facial pack sold at the till, an
 // appointment billed with the facial paid from the pack (her share earned on a session of it), an
@@ -374,14 +374,9 @@ describe('a pack for any service, a free follow-up and a doctor’s chamber', ()
   const sale = (lines: Row[], payments: Row[] = []) =>
     send(t, owner, 'POST', '/api/sales/invoices', { clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 1, lines, payments });
   const line = (productId: string, rate: number, redeemPackId: string | null = null) => ({ productId, unitId: shop.ids.piece, qty: 1, rate, redeemPackId });
-  const statements = async () => {
-    const tb = (await send(t, owner, 'GET', `/api/reports/trial-balance?asOf=${today}`)).json as Row;
-    const sheet = (await send(t, owner, 'GET', `/api/reports/balance-sheet?asOf=${today}`)).json as Row;
-    return [tb.totalDebit, tb.totalCredit, sheet.totalAssets, sheet.totalLiabilitiesAndEquity].map(Number);
-  };
   const expectBalanced = async () => {
-    const [debit, credit, assets, claims] = await statements();
-    expect([debit, assets]).toEqual([credit, claims]);
+    const s = await statementSides(t, owner, today);
+    expect([s.trial[0], s.sheet[0]]).toEqual([s.trial[1], s.sheet[1]]);
   };
 
   it('pays a service at nothing and refuses goods from the shelf and another pack, each refusal storing nothing', async () => {
