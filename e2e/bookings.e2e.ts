@@ -240,7 +240,7 @@ test('a guest house books a room, a court and bus seats, checks a guest out to a
   await button(busRow, 'Cancel · বাতিল').click({ timeout: 45_000 });
   await page.getByText("Cancel Rina Begum's booking?", { exact: true }).waitFor({ timeout: 20_000 });
   await shot(page, '09-cancel-question');
-  await button(page, 'Cancel it · বুকিং বাতিল করুন').click();
+  await button(page, 'Cancel it · বাতিল করুন').click();
   await page.getByText('Booking cancelled', { exact: true }).first().waitFor({ timeout: 20_000 });
   await busRow.getByText('Cancelled', { exact: false }).waitFor({ timeout: 20_000 });
   // The cancelled and the checked-out bookings stay listed but leave the diary's count.

@@ -69,7 +69,7 @@ export function BookingsBoard() {
     const q = cancelQuestion(b.partyName, b.advance, formatTaka(b.advance));
     const [title = '', titleBn = ''] = q.title.split(' · ');
     const [body = '', bodyBn = ''] = q.body ? q.body.split(' · ') : [];
-    const yes = await confirmAsync({ title, titleBn, body, bodyBn, destructive: true, confirmLabel: 'Cancel it', confirmLabelBn: 'বুকিং বাতিল করুন', icon: 'alert' });
+    const yes = await confirmAsync({ title, titleBn, body, bodyBn, destructive: true, confirmLabel: 'Cancel it', confirmLabelBn: 'বাতিল করুন', icon: 'alert' });
     if (yes) await move(b, BookingStatus.Cancelled);
   };
 
