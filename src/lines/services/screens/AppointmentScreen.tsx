@@ -181,7 +181,7 @@ function AppointmentScreenBody() {
                 <BiText type={type.meta}>{`${l.qty} × ${l.rate.toFixed(2)}${l.providerName ? ` · ${l.providerName}` : ''}`}</BiText>
                 {l.note ? <BiText type={type.metaSm}>{l.note}</BiText> : null}
               </View>
-              <Amount value={toTaka(lineCharge(l, chosen))} />
+              <Amount value={a.freeFollowUp ? 0 : toTaka(lineCharge(l, chosen))} />
             </View>
           ))}
         </Card>
