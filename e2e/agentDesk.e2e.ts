@@ -11,10 +11,12 @@ import { catchPrints, launchBrowser, OUTPUT_DIR, screenshot, watchFailedRequests
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
-// A new agent shop with ৳5,000 in the drawer opens its bKash agent wallet and a GP recharge SIM from
-// the accounts list, sets a cash-in rate and a drive pack, records a cash in and shares its slip as
-// a PDF, sells the pack, takes a bill pay leaving ৳200 due on a new customer, takes a DSR load of
-// ৳1,030 for ৳1,000, cancels the cash in, and sees every balance where it should be.
+// A new agent shop with ৳5,000 in the drawer opens its bKash agent wallet, a GP recharge SIM and the
+// owner's own Nagad wallet from the accounts list, reads the desk's first tip, sets a cash-in rate and a
+// drive pack, records a cash in (the own wallet offered only as a drawer) and shares its slip as a PDF,
+// sells the pack, takes a bill pay leaving ৳200 due on a new customer, books ৳100 of commission
+// received, takes a DSR load of ৳1,030 for ৳1,000, cancels the cash in, and sees every balance and the
+// commission card where they should be.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -77,12 +79,18 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await page.goto(`${engine.url}/accounts`);
   await addAccount(page, 'bKash Agent', 'Mobile wallet', '10000', true);
   await addAccount(page, 'GP SIM', 'Mobile recharge (SIM)', '2000', false);
+  await addAccount(page, 'Nagad personal', 'Mobile wallet', '3000', false);
   await shot(page, '01-accounts');
 
   // A cash-in rate of ৳4.10 a thousand on the wallet.
   await page.goto(`${engine.url}/agent`);
   await page.getByText('Nothing yet', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '02-desk-empty');
+  // The first step says how an agent wallet is added.
+  await page.getByText('How do I… · recharge & MFS step by step', { exact: false }).first().click();
+  await page.getByText(/^1\. Set everything up once\. .*"Agent wallet \(agent banking\)" switched on/).waitFor({ timeout: 15_000 });
+  await shot(page, '02b-first-tip');
+  await page.getByText('How do I… · recharge & MFS step by step', { exact: false }).first().click();
   await button(page, 'Commission rates · কমিশনের হার').click();
   await button(page, 'Add a rate · হার যোগ করুন').click({ timeout: 30_000 });
   await button(page, 'bKash Agent').click();
@@ -108,6 +116,8 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await button(page, 'New transaction · নতুন লেনদেন').click({ timeout: 30_000 });
   await button(page, 'Cash in · ক্যাশ ইন').click({ timeout: 30_000 });
   await button(page, 'bKash Agent · ৳10,000').click();
+  // The own wallet is offered as a drawer the cash may go through, never as the agent's float.
+  assert.equal(await button(page, 'Nagad personal · ৳3,000').count(), 1);
   await byLabel(page, 'HOW MUCH · কত টাকা').fill('1000');
   await byLabel(page, 'EXTRA FROM THE CUSTOMER (CASH) · গ্রাহকের কাছ থেকে বাড়তি (নগদ)').fill('10');
   await byLabel(page, 'CUSTOMER NUMBER · গ্রাহকের নম্বর').fill('01712345678');
@@ -160,6 +170,16 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await saveEntry(page);
   await button(page, 'Done · হয়েছে').click();
 
+  // The provider's ৳100 commission arriving in the wallet: income on the card, no slip.
+  await button(page, 'New transaction · নতুন লেনদেন').click({ timeout: 30_000 });
+  await button(page, 'Commission received · কমিশন পেলাম').click({ timeout: 30_000 });
+  await button(page, 'bKash Agent · ৳8,004.10').click();
+  await byLabel(page, 'COMMISSION RECEIVED · কত কমিশন এলো').fill('100');
+  await page.getByText('You earn ৳100 · আপনার আয় ৳100', { exact: true }).waitFor();
+  await shot(page, '08b-commission');
+  await button(page, 'Save changes · সেভ করুন').click();
+  await page.getByText('THE LAST THIRTY DAYS', { exact: false }).waitFor({ timeout: 30_000 });
+
   // The DSR loads ৳1,030 on the SIM for ৳1,000 paid from the drawer.
   await button(page, 'Take balance from DSR · ডিএসআর থেকে ব্যালেন্স নিন').click({ timeout: 30_000 });
   await button(page, 'GP SIM · ৳1,621').click({ timeout: 30_000 });
@@ -178,14 +198,14 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await button(page, 'Cancel entry · বাতিল করুন').click();
   await page.getByText('Cancelled', { exact: false }).first().waitFor({ timeout: 30_000 });
   await shot(page, '11-cancelled');
-  // The commission card counts live entries only: the pack's ৳20 once the cash in's ৳14.10 is gone.
-  await page.getByText('3 transactions in the last 30 days', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('৳20', { exact: true }).first().scrollIntoViewIfNeeded();
+  // The commission card counts live entries only: the pack's ৳20 and the ৳100 received, once the cash in's ৳14.10 is gone.
+  await page.getByText('4 transactions in the last 30 days', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('৳120', { exact: true }).first().scrollIntoViewIfNeeded();
   await shot(page, '11b-commission-after-cancel');
 
-  // Drawer 5,000 + 399 + 800 − 1,000; wallet 10,000 − 1,000; SIM 2,000 − 379 + 1,030.
+  // Drawer 5,000 + 399 + 800 − 1,000; wallet 10,000 − 1,000 + 100; SIM 2,000 − 379 + 1,030.
   await page.goto(`${engine.url}/accounts`);
-  for (const shown of ['৳5,199', '৳9,000', '৳2,651']) await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 45_000 });
+  for (const shown of ['৳5,199', '৳9,100', '৳2,651']) await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 45_000 });
   await shot(page, '12-accounts-after');
   await page.goto(`${engine.url}/parties`);
   await page.getByText('Jamal Hossain', { exact: true }).first().waitFor({ timeout: 45_000 });

@@ -11,7 +11,8 @@ import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './s
 // A guest house adds a room, a court and a bus, then books them as the day goes: the room for two
 // nights with an advance, the court late in the evening, two seats on the morning bus and the court
 // every week with one week already taken. The room's guest arrives, checks out with two teas, a
-// discount and cash, and the bill opens; the bus booking is cancelled after its question.
+// discount and cash, and the bill opens naming the advance beside the cash; the bus booking is
+// cancelled after its question, and the board's rooms tab lists what can be booked.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -197,16 +198,21 @@ test('a guest house books a room, a court and bus seats, checks a guest out to a
   // The guest arrives, then checks out with two teas, 5 % off and the rest in cash.
   await page.goto(`${engine.url}/booking`);
   const roomRow = page.getByTestId(`booking-${room.id}`);
+  await page.getByText('THE NEXT FOURTEEN DAYS', { exact: true }).waitFor({ timeout: 45_000 });
+  await roomRow.getByText('Advance ৳1,000 · অগ্রিম', { exact: true }).waitFor();
   await button(roomRow, 'They arrived · এসেছেন').click({ timeout: 45_000 });
-  await button(roomRow, 'Check out & bill · চেক আউট').waitFor({ timeout: 20_000 });
+  await page.getByText('Checked in', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await button(roomRow, 'Check out & bill · বিল করুন').waitFor({ timeout: 20_000 });
   await shot(page, '06-arrived');
-  await button(roomRow, 'Check out & bill · চেক আউট').click();
+  await button(roomRow, 'Check out & bill · বিল করুন').click();
   await field(page, 'ADD AN ITEM · আইটেম যোগ করুন').fill('Tea', { timeout: 45_000 });
   await button(page, /^Tea · /).click({ timeout: 20_000 });
   await field(page, 'QUANTITY · পরিমাণ').fill('2');
   await field(page, 'DISCOUNT · ছাড়').fill('5');
   // 5,000 for the nights and 40 for the teas, 5 % off: 4,788, of which 1,000 was paid ahead.
   await page.getByText('About ৳4,788', { exact: false }).waitFor();
+  // What the bill leaves with the advance taken and nothing paid yet stays on his account.
+  await page.getByText("৳3,788 stays on the customer's account.", { exact: false }).waitFor();
   await field(page, 'AMOUNT · টাকার পরিমাণ').fill('3,788');
   await page.getByText('About ৳4,788', { exact: false }).scrollIntoViewIfNeeded();
   await shot(page, '07-checkout');
@@ -219,6 +225,8 @@ test('a guest house books a room, a court and bus seats, checks a guest out to a
   await page.getByText('Room night', { exact: true }).waitFor({ timeout: 45_000 });
   await page.getByText('2 pc × 20.00', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Paid · পরিশোধিত', { exact: true }).waitFor({ timeout: 20_000 });
+  // How it was settled: the advance beside the cash taken at check-out.
+  await page.getByText('Advance · অগ্রিম · Cash · নগদ', { exact: true }).scrollIntoViewIfNeeded({ timeout: 20_000 });
   await shot(page, '08-bill');
   const billed = (await engineGet<Booking[]>(owner, `/api/booking/bookings?from=${today}&to=${today}`)).find((b) => b.id === room.id);
   assert.equal(billed?.status, 3);
@@ -232,10 +240,15 @@ test('a guest house books a room, a court and bus seats, checks a guest out to a
   await button(busRow, 'Cancel · বাতিল').click({ timeout: 45_000 });
   await page.getByText("Cancel Rina Begum's booking?", { exact: true }).waitFor({ timeout: 20_000 });
   await shot(page, '09-cancel-question');
-  await button(page, 'Cancel it · বাতিল').click();
+  await button(page, 'Cancel it · বাতিল করুন').click();
+  await page.getByText('Booking cancelled', { exact: true }).first().waitFor({ timeout: 20_000 });
   await busRow.getByText('Cancelled', { exact: false }).waitFor({ timeout: 20_000 });
-  await page.getByText(`${longDateLabel(today)} – ${longDateLabel(addDays(today, 2))}`, { exact: false }).first().waitFor();
+  // The cancelled and the checked-out bookings stay listed but leave the diary's count.
+  await button(page, /^Diary · বুকিং \(\d+\)$/).waitFor();
   await shot(page, '10-board');
+  await button(page, /^Rooms & tables · ঘর ও টেবিল \(3\)$/).click();
+  await page.getByText('Vehicle · holds 40', { exact: true }).waitFor({ timeout: 20_000 });
+  await shot(page, '11-rooms');
 
   // The one refusal is the series' clash, answered on purpose.
   assert.deepEqual(

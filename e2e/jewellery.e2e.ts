@@ -10,8 +10,10 @@ import { postRows, untilEngineHolds } from './support/seedShop';
 import { freshPage, signUp } from './support/signUp';
 
 // A jeweller's counter bill: a new jeweller signs up, then sets today's 22K rate, tags a necklace and a ring onto
-// Karim's bill, takes his old gold "1-4-3" at a 10 % cut, values it, takes ৳50,000 in cash and
-// saves: "Bill … saved · to pay ৳…", the pieces off the shelf and Karim owing the rest.
+// Karim's bill, takes his old gold "1-4-3" at a 10 % cut, values it and takes ৳50,000 in cash. Another
+// device sets a new rate before the save: the counter prices everything again at it and the next save
+// goes through, "Bill … saved · to pay ৳…", the pieces off the shelf, Karim owing the rest and the old
+// gold held by its grams.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -123,9 +125,22 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
   await shot(page, '04-old-gold');
 
   await byLabel(page, 'RECEIVED NOW · এখন পেলাম').fill('50,000');
+  await page.getByText(`Pieces ৳${pieces.toLocaleString('en-IN')} · old gold −৳${old.toLocaleString('en-IN')}`, { exact: false }).first().waitFor();
   await shot(page, '05-totals');
+
+  // Another device sets a new 22K rate while the bill is open: the first Save finds the prices
+  // stale, the counter reads the new rates and prices the pieces and old gold again.
+  await send(owner, 'PUT', '/api/jewellery/rates', { karat: '22K', sellPerVori: 121_000, buyPerVori: 113_000 });
   await button(page, /^Save bill/).click();
-  const toPay = Math.round((pieces - old) * 100) / 100;
+  await page.getByText('Today’s rates changed: the pieces and the old gold are priced again.', { exact: false }).first().waitFor({ timeout: 30_000 });
+  await page.getByText('22K: sell ৳1,21,000 · buy ৳1,13,000 / vori', { exact: false }).first().waitFor();
+  const repriced = worth(123, 121_000) + 5000 + worth(40.5, 121_000) + 1500;
+  const revalued = worth(123, 113_000, 10);
+  await page.getByText(`Worth ৳${revalued.toLocaleString('en-IN')} (rate ৳1,13,000 / vori)`, { exact: false }).first().waitFor({ timeout: 30_000 });
+  await shot(page, '05b-repriced');
+  await page.waitForTimeout(700);
+  await button(page, /^Save bill/).click();
+  const toPay = Math.round((repriced - revalued) * 100) / 100;
   const toast = page.getByText(/^Bill \S+ saved · to pay ৳/).first();
   await toast.waitFor({ timeout: 30_000 });
   assert.match((await toast.textContent()) ?? '', new RegExp(`to pay ৳${toPay.toLocaleString('en-IN').replace(/\./g, '\\.')}`));
@@ -134,5 +149,15 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
   // The pieces have left the shelf; Karim owes what was left after his cash.
   await untilEngineHolds(owner, `/api/jewellery/pieces/find?serial=NK-101`, (b) => (b as { status: number }).status === 1);
   await untilEngineHolds(owner, `/api/parties/${ids.customer}`, (b) => Math.abs(Number((b as { balance?: number }).balance) - (toPay - 50_000)) < 0.005);
-  assert.deepEqual(errors, []);
+
+  // The old gold is held by its weight: 1-4-3 is 14.9445 g, listed to two places.
+  await page.goto(`${engine.url}/items`);
+  await page.getByLabel('Old gold 22K — edit').waitFor({ timeout: 45_000 });
+  await page.getByText('14.94 g', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await shot(page, '07-old-gold-in-stock');
+  // The one refusal is the bill priced at the rates the other device replaced.
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    ['409 POST /api/jewellery/bills'],
+  );
 });

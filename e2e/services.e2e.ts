@@ -13,7 +13,8 @@ import { button, freshPage, signUp, type Walk, type Watched } from './support/si
 
 // A new salon owner signs up, adds a 40 % stylist with a photo, books a customer tomorrow at 10am for a cut
 // and a facial, pays the facial from the pack she bought, bills it and pays 200 of the stylist's
-// commission; her packs show on her page. A new laundry takes an order of 2.5 kg with 200 advance.
+// commission; her packs show on her page. A new laundry takes an order of 2.5 kg with 200 advance. A
+// doctor's chamber books a visit, which takes the day's first token in the Queue tab.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -173,7 +174,7 @@ test('a stylist with a photo, an appointment paid from a pack and billed, her co
   await page.getByText('৳500', { exact: true }).first().waitFor({ timeout: 15_000 });
   await shot(page, '04b-billed');
 
-  // 200 of Nila's 40 % of the cut paid from the cash account.
+  // 200 of Nila's 40 % (of the cut, and of a session of the pack for the facial) paid from the cash account.
   await page.goto(`${engine.url}/services`);
   await page.getByText(/Commission owed/).first().click({ timeout: 45_000 });
   await page.getByText('Nila', { exact: true }).first().click({ timeout: 30_000 });
@@ -230,3 +231,27 @@ async function laundryWalk(at: EngineProcess): Promise<void> {
     [],
   );
 }
+
+test('a doctor’s chamber books a visit and it takes the day’s first token', async () => {
+  const chamber = await startEngineProcess();
+  try {
+    const { owner, watched } = await signUpShop(chamber, { lang: 'en', mobile: '01712340073', password: 'alam-chamber-73', shop: 'Dr Alam Chamber', kind: 'Doctor Chamber', kindInFullList: true }, [['Consultation', 800]]);
+    const { page, errors } = watched;
+    watchFailedRequests(page, errors);
+    await page.goto(`${chamber.url}/services/book`);
+    await page.getByRole('button', { name: 'Rupa Akter', exact: true }).click({ timeout: 45_000 });
+    await page.getByText('Consultation', { exact: true }).first().click();
+    await page.getByRole('button', { name: /Save changes/ }).click();
+    await untilEngineHolds(owner, '/api/services/appointments?from=2026-01-01&to=2030-12-31', (b) => Array.isArray(b) && b.some((a: { token: number | null }) => a.token === 1));
+    await page.goto(`${chamber.url}/services`);
+    await page.getByText('#1 · Rupa Akter', { exact: true }).waitFor({ timeout: 45_000 });
+    await page.getByRole('button', { name: /^Queue · টোকেন \(1\)/ }).waitFor();
+    await shot(page, '10-queue');
+    assert.deepEqual(
+      errors.filter((e) => !e.startsWith('Failed to load resource')),
+      [],
+    );
+  } finally {
+    await chamber.stop();
+  }
+});

@@ -12,6 +12,12 @@ import { replicaTablesSql } from './replica/tables';
 /** The table the stock postings' triggers keep: rebuilt from the postings wherever they land, never carried. */
 export const STOCK_HELD = 'stock_held';
 
+// Each entry of old gold a counter bill took, as it was weighed, cut and valued; safe to run again.
+function keepOldGoldEntries(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('jewellery_bills')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'old_gold_json')) db.exec('ALTER TABLE jewellery_bills ADD COLUMN old_gold_json TEXT;');
+}
+
 function keepStockHeld(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS stock_held (
      business_id TEXT NOT NULL,
@@ -2327,4 +2333,5 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   // id go, so the claim typed right can take it; a Submitted or Verified one still holds it once.
   `DROP INDEX ux_sms_topups_trx;
    CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id) WHERE status <> 2;`,
+  keepOldGoldEntries,
 ];

@@ -2,7 +2,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
 import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays, businessToday, toBusinessDate } from '@/core/businessDates';
 
 import { fieldNameOf } from './fieldNames';
 
@@ -35,9 +35,18 @@ export function isDayWithin(text: string, daysAhead: number, today: string = bus
   return isCalendarDay(text) && text >= FIRST_DAY && text <= addDays(today, daysAhead);
 }
 
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO 8601 instant whose day in the shop's calendar is a document's. */
+export function isDocumentInstant(text: string, today: string = businessToday()): boolean {
+  if (!INSTANT.test(text) || !Number.isFinite(Date.parse(text))) return false;
+  return isDayWithin(toBusinessDate(text), DOCUMENT_DAYS_AHEAD, today);
+}
+
 const DAY_CHECKS = {
   [DAY_FORMATS.document]: { type: 'string', validate: (s: string) => isDayWithin(s, DOCUMENT_DAYS_AHEAD) },
   [DAY_FORMATS.ahead]: { type: 'string', validate: (s: string) => isDayWithin(s, AHEAD_DAYS_AHEAD) },
+  [DAY_FORMATS.instant]: { type: 'string', validate: (s: string) => isDocumentInstant(s) },
 } as const;
 
 /** A whole number of poisha: the number's shortest text has at most two decimals (the core reads amounts through that text too). */
@@ -98,6 +107,7 @@ export function fieldMessage(v: FieldError): Said {
   if (v.keyword === 'pattern') return said('is not in the right form', 'ঠিক আকারে নেই');
   if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return said(`must be a real day from ${FIRST_DAY} to a year after today`, `${FIRST_DAY} থেকে আজ থেকে এক বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
   if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return said(`must be a real day from ${FIRST_DAY} to eleven years after today`, `${FIRST_DAY} থেকে আজ থেকে এগারো বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.instant) return said(`must be a moment on a real day from ${FIRST_DAY} to a year after today`, `${FIRST_DAY} থেকে আজ থেকে এক বছরের মধ্যে একটি সঠিক দিনের সময় হতে হবে`);
   if (v.keyword === 'format' && p.format === 'date') return said('must be a real day written year-month-day', 'বছর-মাস-দিন লেখা একটি সঠিক দিন হতে হবে');
   if (v.keyword === 'format' && p.format === POISHA_FORMAT) return said('is not a whole number of poisha', 'পয়সায় পূর্ণ সংখ্যা নয়');
   if (v.keyword === 'format') return said('is not in the right form', 'ঠিক আকারে নেই');

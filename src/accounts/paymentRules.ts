@@ -1,28 +1,17 @@
-import { PaymentMethod } from '@/core/codeTables';
+import { accountFitsMethod } from '@/core/sharedRules';
 
 import { NO_ACCOUNT_OF_KIND, NO_ACCOUNT_YET } from './texts';
 
 // Which money accounts fit a payment method, which to preselect, and why money cannot be recorded
-// yet. Replica rows and engine records both serve: only id, type and isDefault are read.
+// yet. Replica rows and engine records both serve: only id, type and isDefault are read. The fit
+// itself is the core's, which the engine holds a payment to as well.
+
+export { accountFitsMethod };
 
 export interface RuleAccount {
   id: string;
   type: number;
   isDefault: boolean;
-}
-
-/** The kinds of account each method takes. Other, and any method not listed, takes every kind. */
-export const ACCOUNT_KINDS_BY_METHOD: Readonly<Record<number, readonly number[]>> = {
-  [PaymentMethod.Cash]: [0],
-  [PaymentMethod.Bank]: [1],
-  [PaymentMethod.MobileMoney]: [2],
-  [PaymentMethod.Card]: [3],
-  [PaymentMethod.Cheque]: [0, 1],
-};
-
-export function accountFitsMethod(type: number, method: number | null | undefined): boolean {
-  const kinds = method === null || method === undefined ? undefined : ACCOUNT_KINDS_BY_METHOD[method];
-  return kinds === undefined || kinds.includes(type);
 }
 
 /** A new list of the accounts that fit, in the given order. */

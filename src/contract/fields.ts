@@ -58,11 +58,13 @@ export const DOCUMENT_DAYS_AHEAD = 366;
  */
 export const AHEAD_DAYS_AHEAD = 366 + 3660;
 /** The engine's format names for the two day ranges; its validator reads the business day. */
-export const DAY_FORMATS = { document: 'document-day', ahead: 'ahead-day' } as const;
+export const DAY_FORMATS = { document: 'document-day', ahead: 'ahead-day', instant: 'document-instant' } as const;
 /** The day of a document: a real day from the first day to a year after the business day. */
 export const DocumentDayField = Type.String({ format: DAY_FORMATS.document });
 /** A promise, a due date, a cheque's date or an expiry: a real day, further ahead than a document. */
 export const AheadDayField = Type.String({ format: DAY_FORMATS.ahead });
+/** A moment a document is booked for (an appointment's start): an ISO 8601 instant whose business day is a document's. */
+export const DocumentInstantField = Type.String({ format: DAY_FORMATS.instant, maxLength: 40 });
 
 // Amounts in taka. Infinity and NaN never pass (the engine's validator refuses non-finite numbers
 // and the bounds would refuse them anyway); text such as "12" is a wrong type, not a number.

@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, OneOf, PaymentMethodField, PercentField, PositiveAmountField, RefField } from './fields';
+import { DocumentDayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, OneOf, PaymentMethodField, PoishaWithin, PositiveAmountField, RefField } from './fields';
 
 // The jewellery counter: the day's gold rates per karat, tagged pieces priced by the engine, old
 // gold valued at the buying rate, and the counter's bill down the sale road.
@@ -45,7 +45,10 @@ export type PieceQuoteInput = Static<typeof PieceQuoteInput>;
 export const PieceQuote = Type.Object({ weightRoti: Type.Number(), goldValue: MoneyAnswerField, makingAmount: MoneyAnswerField, linePrice: MoneyAnswerField });
 export type PieceQuote = Static<typeof PieceQuote>;
 
-export const OldGoldInput = Type.Object({ karat: KaratField, weightRoti: RotiField, cutPercent: PercentField });
+/** The per cent cut from old gold, to two decimals: a finer cut is refused, never rounded away. */
+export const CutPercentField = PoishaWithin(0, 100);
+
+export const OldGoldInput = Type.Object({ karat: KaratField, weightRoti: RotiField, cutPercent: CutPercentField });
 export type OldGoldInput = Static<typeof OldGoldInput>;
 export const OldGoldList = Type.Array(OldGoldInput, { minItems: 1, maxItems: 50 });
 

@@ -119,6 +119,8 @@ export const SalesInvoiceDetail = Type.Object({
   salesPersonName: Maybe(Type.String()),
   createdByName: Maybe(Type.String()),
   payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
+  /** Advances held for a booking or an appointment that this bill took in, each with what it settled; not money taken with the bill. */
+  advancesSettled: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
   subTotal: MoneyAnswerField,
   discountTotal: MoneyAnswerField,

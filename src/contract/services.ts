@@ -3,6 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import {
   AheadDayField,
   DocumentDayField,
+  DocumentInstantField,
   ImageAddressField,
   MoneyAnswerField,
   NameField,
@@ -73,8 +74,8 @@ export const AppointmentInput = Type.Object({
   partyId: RefField,
   providerId: Nullable(RefField),
   referrerId: Nullable(RefField),
-  scheduledStartUtc: Type.String({ format: 'date-time' }),
-  deliveryDate: Nullable(AheadDayField),
+  scheduledStartUtc: DocumentInstantField,
+  deliveryDate: Nullable(DocumentDayField),
   advance: Nullable(ServiceMoneyIn),
   notes: Nullable(NoteField(1000)),
   /** A doctor's chamber's visit takes the day's next token. */

@@ -48,6 +48,35 @@ export interface AgentMoves {
 }
 
 const RECHARGE_SIM_ACCOUNT_TYPE = 4;
+const CASH_ACCOUNT_TYPE = 0;
+
+/** The account fields the float and drawer rules read; `isAgent` marks an agent wallet. */
+export interface AgentAccountKind {
+  readonly type: number;
+  readonly isAgent?: boolean | null;
+}
+
+/**
+ * A float the desk moves e-money through: a recharge SIM, or an account flagged as an agent wallet.
+ * A plain mobile wallet is the shop's own money, not a float, and no cash drawer is ever one.
+ */
+export function isAgentFloat(a: AgentAccountKind): boolean {
+  return a.type === RECHARGE_SIM_ACCOUNT_TYPE || (a.isAgent === true && a.type !== CASH_ACCOUNT_TYPE);
+}
+
+/** A drawer the desk's cash goes through: neither a SIM nor an agent wallet. */
+export function isAgentDrawer(a: AgentAccountKind): boolean {
+  return a.type !== RECHARGE_SIM_ACCOUNT_TYPE && a.isAgent !== true;
+}
+
+/**
+ * The accounts a customer's money for the shop's own work goes into: every one but the agent floats,
+ * whose e-money is the provider's. `flagged` is the engine's list, which knows which wallets are agent ones.
+ */
+export function withoutAgentFloats<A extends { readonly id: string; readonly type: number }>(accounts: readonly A[], flagged: readonly { readonly id: string; readonly isAgent?: unknown }[] | null | undefined): A[] {
+  const agent = new Set((flagged ?? []).filter((f) => f.isAgent === true).map((f) => f.id));
+  return accounts.filter((a) => !isAgentFloat({ type: a.type, isAgent: agent.has(a.id) }));
+}
 
 const HUNDRED = dec(100);
 const HALF = dec(0.5);

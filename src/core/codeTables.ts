@@ -43,7 +43,7 @@ export const PAYMENT_METHOD_LABELS: LabelTable<BilingualText> = {
 
 export const PaymentDirection = { In: 0, Out: 1 } as const;
 
-export const FinancialAccountType = { Cash: 0, Bank: 1, Wallet: 2, Card: 3 } as const;
+export const FinancialAccountType = { Cash: 0, Bank: 1, Wallet: 2, Card: 3, RechargeSim: 4 } as const;
 
 export const PartyKind = { Customer: 0, Vendor: 1, Both: 2 } as const;
 

@@ -21,3 +21,13 @@ export function serviceLineCommission(line: ServiceLineSold): { revenue: number;
   const pct = line.commissionPercent ?? 0;
   return { revenue, commission: pct > 0 ? percentOfPoisha(revenue, pct) : 0 };
 }
+
+/**
+ * The worth of work a customer's pack paid for: what the pack was sold for, shared over its
+ * sessions, times the sessions the line took, to the nearest poisha. The provider earns on that,
+ * as on work paid in money, though the bill charges nothing for it.
+ */
+export function packWorkPoisha(packLinePoisha: number, packSessions: number, sessionsTaken: number): number {
+  if (!(packSessions > 0) || !(sessionsTaken > 0) || !(packLinePoisha > 0)) return 0;
+  return Math.round((packLinePoisha * sessionsTaken) / packSessions);
+}

@@ -102,6 +102,22 @@ export const appointmentDay = (scheduledStartUtc: string) => toBusinessDate(sche
 /** An order booked today for delivery in so many days. */
 export const deliveryDateIn = (today: string, days: number) => addDays(today, days);
 
+/** What a pack's cover is held to of an item on a bill. */
+export interface PackPaidItem {
+  readonly id: string;
+  readonly isService: boolean;
+  /** The item is itself a prepaid pack. */
+  readonly isPack: boolean;
+}
+
+/**
+ * Whether a pack pays for an item: the one service it covers, or, covering any service, a service
+ * that is not itself a pack. Goods from the shelf and other packs are paid in money.
+ */
+export function packCovers(coversProductId: string | null, item: PackPaidItem): boolean {
+  return coversProductId !== null ? coversProductId === item.id : item.isService && !item.isPack;
+}
+
 export interface PackLine {
   id: string | null;
   productId: string;

@@ -16,8 +16,27 @@ export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCo
   }
 }
 
-/** Only cash drawers and mobile wallets can run short: below nothing only where the shop allows negative cash. */
-export const accountRunsShort = (type: number): boolean => type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet;
+/** The kinds of account each method takes. Other, and any method not listed, takes every kind. */
+export const ACCOUNT_KINDS_BY_METHOD: Readonly<Record<number, readonly number[]>> = {
+  [PaymentMethod.Cash]: [FinancialAccountType.Cash],
+  [PaymentMethod.Bank]: [FinancialAccountType.Bank],
+  [PaymentMethod.MobileMoney]: [FinancialAccountType.Wallet],
+  [PaymentMethod.Card]: [FinancialAccountType.Card],
+  [PaymentMethod.Cheque]: [FinancialAccountType.Cash, FinancialAccountType.Bank],
+};
+
+/** Whether money paid by this method can go into an account of this kind: cash into a drawer, never into a bank. */
+export function accountFitsMethod(type: number, method: number | null | undefined): boolean {
+  const kinds = method === null || method === undefined ? undefined : ACCOUNT_KINDS_BY_METHOD[method];
+  return kinds === undefined || kinds.includes(type);
+}
+
+/**
+ * Only cash drawers, mobile wallets and recharge SIMs can run short: below nothing only where the
+ * shop allows negative cash. A SIM holds balance as a wallet does, so it cannot sell what it lacks.
+ */
+export const accountRunsShort = (type: number): boolean =>
+  type === FinancialAccountType.Cash || type === FinancialAccountType.Wallet || type === FinancialAccountType.RechargeSim;
 
 /** An uploaded image as the upload answer lists it. */
 export interface ImageWithVariants {

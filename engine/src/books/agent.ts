@@ -1,5 +1,18 @@
 import type { AgentSettings, AgentSettingsBody, AgentSummary, AgentTransaction, AgentTransactionInput, DsrFloatInput } from '@/contract';
-import { AGENT_KIND_COMMISSION, AGENT_KIND_FLOAT_IN, AGENT_POINT, agentBill, agentMoneyMoves, agentPointOf, discountFor, isAgentSend, isDsrKind, type AgentFeePoint } from '@/core/agentFees';
+import {
+  AGENT_KIND_COMMISSION,
+  AGENT_KIND_FLOAT_IN,
+  AGENT_POINT,
+  agentBill,
+  agentMoneyMoves,
+  agentPointOf,
+  discountFor,
+  isAgentDrawer,
+  isAgentFloat,
+  isAgentSend,
+  isDsrKind,
+  type AgentFeePoint,
+} from '@/core/agentFees';
 import { roundRational } from '@/core/decimal';
 import { toPoisha, toTaka } from '@/core/money';
 
@@ -39,13 +52,14 @@ interface StoredAccount {
 const accountOf = (db: Db, businessId: string, id: string) =>
   db.prepare('SELECT id, name, type, is_active, is_agent FROM financial_accounts WHERE business_id = ? AND id = ?').get(businessId, id) as StoredAccount | undefined;
 
-const isFloat = (a: StoredAccount) => a.is_agent === 1 || a.type === RECHARGE_SIM;
+// The screen offers floats and drawers by the same rule.
+const kindOf = (a: StoredAccount) => ({ type: a.type, isAgent: a.is_agent === 1 });
 
 /** The wallet or SIM an entry moves: the shop's own, open, and an agent float. */
 function requireFloat(db: Db, businessId: string, id: string): StoredAccount {
   requireOwned(db, businessId, 'account', id, 'floatAccountId');
   const a = accountOf(db, businessId, id) as StoredAccount;
-  if (a.is_active !== 1 || !isFloat(a)) {
+  if (a.is_active !== 1 || !isAgentFloat(kindOf(a))) {
     throw refused('Pick an open agent wallet or recharge SIM · একটি চালু এজেন্ট ওয়ালেট বা রিচার্জ সিম বাছুন', 'floatAccountId', 'agent.not_a_float');
   }
   return a;
@@ -55,10 +69,18 @@ function requireFloat(db: Db, businessId: string, id: string): StoredAccount {
 function requireDrawer(db: Db, businessId: string, id: string | null | undefined): StoredAccount {
   requireOwned(db, businessId, 'account', id, 'cashAccountId');
   const a = accountOf(db, businessId, id) as StoredAccount;
-  if (a.is_active !== 1 || isFloat(a)) {
+  if (a.is_active !== 1 || !isAgentDrawer(kindOf(a))) {
     throw refused('Pick an open cash or bank account · একটি চালু নগদ বা ব্যাংক হিসাব বাছুন', 'cashAccountId', 'agent.not_a_drawer');
   }
   return a;
+}
+
+/** A rate or a fee point names a float: a cash drawer or a plain wallet earns no agent commission. */
+function requireFloatNamed(db: Db, businessId: string, id: string, field: string): void {
+  requireOwned(db, businessId, 'account', id, field);
+  if (!isAgentFloat(kindOf(accountOf(db, businessId, id) as StoredAccount))) {
+    throw refused('Name an agent wallet or recharge SIM · এজেন্ট ওয়ালেট বা রিচার্জ সিম বাছুন', field, 'agent.not_a_float');
+  }
 }
 
 // ─── Settings ───────────────────────────────────────────────────────────────────────────────────
@@ -87,9 +109,13 @@ export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBo
   const points = b.points ?? null;
   if (rules) {
     const seen = new Set<string>();
+    // A rate saved before stays saveable though its wallet has stopped being a float since.
+    const stored = new Set(now.rules.map((r) => `${r.kind}|${r.floatAccountId ?? ''}`));
     rules.forEach((r, i) => {
-      if (r.floatAccountId) requireOwned(db, businessId, 'account', r.floatAccountId, `rules[${i}].floatAccountId`);
       const key = `${r.kind}|${r.floatAccountId ?? ''}`;
+      const field = `rules[${i}].floatAccountId`;
+      if (r.floatAccountId && stored.has(key)) requireOwned(db, businessId, 'account', r.floatAccountId, field);
+      else if (r.floatAccountId) requireFloatNamed(db, businessId, r.floatAccountId, field);
       if (seen.has(key)) throw refused('One rate per service and wallet · প্রতি সার্ভিস ও ওয়ালেটে একটি রেট', `rules[${i}]`, 'agent.rule_repeated');
       seen.add(key);
     });
@@ -105,7 +131,16 @@ export function saveAgentSettings(db: Db, businessId: string, b: AgentSettingsBo
       }
     });
   }
-  if (points) points.forEach((p, i) => requireOwned(db, businessId, 'account', p.floatAccountId, `points[${i}].floatAccountId`));
+  if (points) {
+    const seen = new Set<string>();
+    const stored = new Set(now.points.map((p) => p.floatAccountId));
+    points.forEach((p, i) => {
+      if (stored.has(p.floatAccountId)) requireOwned(db, businessId, 'account', p.floatAccountId, `points[${i}].floatAccountId`);
+      else requireFloatNamed(db, businessId, p.floatAccountId, `points[${i}].floatAccountId`);
+      if (seen.has(p.floatAccountId)) throw refused('One fee point per wallet or SIM · প্রতি ওয়ালেট বা সিমে একটি', `points[${i}].floatAccountId`, 'agent.point_repeated');
+      seen.add(p.floatAccountId);
+    });
+  }
   const next: Omit<AgentSettings, 'version'> = {
     rules: rules ? rules.map((r) => ({ kind: r.kind, mode: r.mode, value: r.value, floatAccountId: r.floatAccountId || null })) : now.rules,
     offers: offers
@@ -204,13 +239,13 @@ export function agentSummaryOf(db: Db, businessId: string, from: string, to: str
   };
 }
 
-/** A TrxID the shop already holds on a standing entry asks the user first. */
+/** A TrxID the shop already holds on a standing entry asks the user first, whatever its letters' case. */
 function askOnRepeatedReference(db: Db, businessId: string, reference: string | null, confirmed: boolean, except: string | null): void {
   if (!reference || confirmed) return;
   const hit = db
     .prepare(
       `SELECT t.number FROM agent_transactions t JOIN book_documents d ON d.business_id = t.business_id AND d.kind = 'agentTxn' AND d.id = t.id
-        WHERE t.business_id = ? AND t.reference = ? AND d.state = ? AND t.id <> ? LIMIT 1`,
+        WHERE t.business_id = ? AND t.reference = ? COLLATE NOCASE AND d.state = ? AND t.id <> ? LIMIT 1`,
     )
     .get(businessId, reference, DocState.Live, except ?? '') as { number: string } | undefined;
   if (!hit) return;
@@ -309,11 +344,14 @@ export function recordAgentTxn(db: Db, businessId: string, b: AgentTransactionIn
   const fee = toPoisha(b.fee);
   const charge = isCommission ? 0 : toPoisha(b.customerCharge);
   if (isCommission && toPoisha(b.customerCharge) > 0) throw refused('Commission received takes no charge · কমিশনে চার্জ নেই', 'customerCharge', 'agent.commission_charge');
+  // The commission received is the amount itself; a fee beside it would count it twice.
+  if (isCommission && fee > 0) throw refused('Commission received is the amount; it takes no fee · কমিশনের অঙ্কই আয়, আলাদা ফি নেই', 'fee', 'agent.commission_fee');
   const offer = b.offerCashback === true && !isCommission;
   if (atPurchase && !isCommission && fee > 0 && !offer) {
     throw refused('This float earns when its balance is bought, not on each entry · এই ফ্লোটে কমিশন ব্যালেন্স কেনার সময়', 'fee', 'agent.fee_at_purchase');
   }
   const amount = toPoisha(b.amount);
+  if (offer && fee > amount) throw refused("The cashback can't be more than the pack amount · ক্যাশব্যাক প্যাকের অঙ্কের বেশি হতে পারে না", 'fee', 'agent.cashback_over_pack');
   // Only a customer who pays in gets a discount: a cash out or a commission has none to give.
   const discount = isCommission || b.kind === 1
     ? 0
@@ -326,13 +364,19 @@ export function recordAgentTxn(db: Db, businessId: string, b: AgentTransactionIn
   if (bill.tooMuch) throw refused("Paid can't be more than the payable · পরিশোধ দেয় টাকার বেশি হতে পারে না", 'paid', 'agent.paid_too_much');
   const due = toPoisha(bill.due);
   if (due > 0 && partyId === null) throw refused('Name the customer who owes the due · বাকি থাকলে গ্রাহক বাছুন', 'partyId', 'agent.due_without_customer');
+  // A discount given to nobody, with no cash taken, is money sent away unrecorded.
+  if (discount > 0 && partyId === null && toPoisha(bill.payable) - due <= 0) {
+    throw refused('Pick the customer, or take some cash, for a discounted send · ছাড়ে পাঠাতে গ্রাহক বাছুন, নয়তো কিছু নগদ নিন', 'partyId', 'agent.discount_no_cash');
+  }
   const reference = textOrNull(b.reference);
   askOnRepeatedReference(db, businessId, reference, b.confirmDuplicateReference === true, replacing);
   const share = atPurchase && isAgentSend(b.kind) ? deferredShare(db, businessId, float.id, amount) : 0;
   const moves = agentMoneyMoves(b.kind, toTaka(amount), toTaka(fee + charge), toTaka(charge), toTaka(due), toTaka(discount));
+  // What the entry earns: the commission received itself, or the fee, the charge and the load's share.
+  const earned = isCommission ? amount : fee + charge + share;
   const postings: Posting[] = [
     { book: 'account', accountId: float.id, amount: toPoisha(moves.float) },
-    { book: 'income', head: INCOME_HEAD, amount: fee + charge + share },
+    { book: 'income', head: INCOME_HEAD, amount: earned },
     { book: 'discount', head: INCOME_HEAD, amount: discount },
     ...(isCommission ? [] : [{ book: 'account' as const, accountId: b.cashAccountId, amount: toPoisha(moves.cash) }]),
     ...(partyId ? [{ book: 'party' as const, partyId, amount: due }] : []),
@@ -345,7 +389,7 @@ export function recordAgentTxn(db: Db, businessId: string, b: AgentTransactionIn
       kind: b.kind,
       date: b.date,
       amount,
-      fee: fee + charge,
+      fee: isCommission ? amount : fee + charge,
       cashFee: charge,
       discount,
       due,
@@ -377,15 +421,32 @@ export function correctAgentTxn(db: Db, businessId: string, id: string, b: Agent
   if (isDsrKind(old.kind)) throw refused('A DSR entry is cancelled and entered again, not corrected · DSR এন্ট্রি বাতিল করে আবার লিখুন', 'id', 'agent.dsr_correct', 409);
   const fresh = newRowId();
   replaceDocument(db, businessId, docOf(id), fresh, old.date);
-  const newId = recordAgentTxn(db, businessId, b, id);
+  // The corrected entry counts for the day the entry always did, whatever day the body names.
+  const newId = recordAgentTxn(db, businessId, { ...b, date: old.date }, id);
   db.prepare("UPDATE book_documents SET replaced_by = ? WHERE business_id = ? AND kind = 'agentTxn' AND id = ?").run(newId, businessId, id);
   return newId;
 }
 
-/** Reverses the entry exactly and keeps it, flagged; a second cancel moves nothing. */
+/**
+ * Reverses the entry exactly and keeps it, flagged; a second cancel moves nothing. A load whose held
+ * commission has been earned in part by selling it is refused: its reversal would take back more
+ * than the float still holds for it.
+ */
 export function cancelAgentTxn(db: Db, businessId: string, id: string): string {
   const txn = requireStanding(db, businessId, id);
-  if (!txn.isCancelled) cancelDocument(db, businessId, docOf(id), txn.date);
+  if (txn.isCancelled) return id;
+  if (txn.kind === AGENT_KIND_FLOAT_IN) {
+    const gap = (db.prepare('SELECT gap_poisha AS g FROM agent_transactions WHERE business_id = ? AND id = ?').get(businessId, id) as { g: number }).g;
+    if (gap > 0 && deferredHeld(db, businessId, txn.floatAccountId) < gap) {
+      throw refused(
+        "Part of this load's commission is already earned by selling it, so it cannot be cancelled. Give the balance back to the DSR instead · এই লোডের কমিশনের কিছু অংশ বিক্রিতে আয় হয়ে গেছে, বাতিল করা যাবে না; DSR-কে ব্যালেন্স ফেরত দিন",
+        'id',
+        'agent.dsr_commission_earned',
+        409,
+      );
+    }
+  }
+  cancelDocument(db, businessId, docOf(id), txn.date);
   return id;
 }
 

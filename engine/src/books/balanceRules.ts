@@ -7,8 +7,8 @@ import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
 
 // The ledger tells this module every balance an open write moves; before the write commits, the
-// balances it moved are held to the shop's rules. A closed account moves no money; a cash drawer or
-// a mobile wallet go below nothing only where the shop allows it (`allowNegativeCash` exactly true),
+// balances it moved are held to the shop's rules. A closed account moves no money; a cash drawer,
+// a mobile wallet or a recharge SIM go below nothing only where the shop allows it (`allowNegativeCash` exactly true),
 // a store's stock of an item unless the shop forbids it (`allowNegativeStock` false); a document that must stay within what is
 // held (goods sent back without their bill) may not go below nothing at all. A write is judged by
 // where it leaves each balance, not by the steps between: a correction takes its bill back and

@@ -30,6 +30,8 @@ const BUILT_IN: readonly BuiltIn[] = [
   { code: '1510', name: 'Wear on fixed assets', type: 0, control: false, book: 'accumulatedDepreciation' },
   { code: '2100', name: 'VAT payable', type: 1, control: false, book: 'vat' },
   { code: '2200', name: 'Loans', type: 1, control: true, book: 'loan' },
+  // An agent's commission on balance bought from the DSR, owed to the books until the load is sold.
+  { code: '2300', name: 'Agent commission held', type: 1, control: false, book: 'agentDeferred' },
   { code: '3000', name: "Owner's capital", type: 2, control: false, book: 'capital' },
   { code: '3100', name: 'Carried balances', type: 2, control: false, book: 'carried' },
   { code: '4000', name: 'Sales', type: 3, control: false, book: 'revenue' },

@@ -1,6 +1,6 @@
 import type { CommissionBalance, CommissionPayoutInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
-import { serviceLineCommission } from '@/core/serviceCommission';
+import { packWorkPoisha, serviceLineCommission } from '@/core/serviceCommission';
 
 import type { Member } from '../auth/member';
 import type { Db } from '../db';
@@ -16,7 +16,8 @@ import { liveSaleSql } from './reads';
 import { newRowId } from '../rowIds';
 
 // What each service provider earned and what the shop paid them. Earned: the work on live bills
-// less what came back, at the percent each bill named. Paid: payouts, money out of an account to
+// less what came back, at the percent each bill named; work a customer's pack paid for is worth
+// the pack's price for one session, each session it took. Paid: payouts, money out of an account to
 // the commission expense, never more than is still owed.
 
 export const COMMISSION_HEAD = 'serviceCommission';
@@ -44,16 +45,30 @@ const BILLS = (ranged: boolean) => `
 export function earnedByProvider(db: Db, businessId: string, range: { from: string; to: string } | null): Map<string, Earned> {
   const bills = db.prepare(BILLS(range !== null)).all({ businessId, ...(range ?? {}) }) as BillRow[];
   const linesOf = db.prepare('SELECT line_no AS lineNo, line_total AS lineTotal, qty_base AS qtyBase FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no');
+  // A line a pack paid bills nothing; its work is worth the pack's price for the sessions it took.
+  const packWorkOf = db.prepare(
+    `SELECT u.line_no AS lineNo, u.sessions, p.sessions_total AS packSessions, l.line_total AS packLine
+       FROM service_pack_uses u
+       JOIN service_packs p ON p.business_id = u.business_id AND p.id = u.pack_id
+       JOIN sales_invoice_lines l ON l.business_id = p.business_id AND l.sales_invoice_id = p.sales_invoice_id AND l.line_no = p.line_no
+      WHERE u.business_id = ? AND u.sales_invoice_id = ?`,
+  );
   const by = new Map<string, Earned>();
   for (const bill of bills) {
     const sent = (JSON.parse(bill.body) as SaleBody).lines;
     const rows = linesOf.all(businessId, bill.id) as { lineNo: number; lineTotal: number; qtyBase: number }[];
     const returned = returnedByLine(db, businessId, 'sale', bill.id);
+    const packWork = new Map(
+      (packWorkOf.all(businessId, bill.id) as { lineNo: number; sessions: number; packSessions: number; packLine: number }[]).map((w) => [
+        w.lineNo,
+        packWorkPoisha(toPoisha(w.packLine), w.packSessions, w.sessions),
+      ]),
+    );
     rows.forEach((row, i) => {
       const providerId = sent[i]?.serviceProviderId;
       if (!providerId) return;
       const earned = serviceLineCommission({
-        lineTotalPoisha: toPoisha(row.lineTotal),
+        lineTotalPoisha: packWork.get(row.lineNo) ?? toPoisha(row.lineTotal),
         qtyBase: row.qtyBase,
         returnedBase: returned.get(row.lineNo) ?? 0,
         commissionPercent: sent[i]?.commissionPercent ?? null,

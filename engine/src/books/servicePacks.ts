@@ -1,5 +1,6 @@
 import type { PartyPack, ServicePack } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
+import { packCovers, type PackPaidItem } from '@/core/serviceOrders';
 
 import { sqlMarks, type Db } from '../db';
 import type { SaleBody } from '../docs/saleMath';
@@ -66,6 +67,12 @@ function packItems(db: Db, businessId: string, productIds: readonly string[]): M
   return out;
 }
 
+/** An item as a pack's cover reads it: a service or goods, and whether it is itself a pack. */
+function packPaidItem(db: Db, businessId: string, productId: string): PackPaidItem {
+  const isPack = db.prepare('SELECT 1 FROM product_particulars WHERE business_id = ? AND product_id = ? AND is_pack = 1 LIMIT 1').get(businessId, productId) !== undefined;
+  return { id: productId, isService: readRow(db, businessId, 'products', productId)?.isService === true, isPack };
+}
+
 /**
  * What a bill does to packs: each line paid from a pack takes its quantity in sessions from a pack
  * of this customer that is live and covers the line's service; each pack item sold to a named
@@ -80,7 +87,12 @@ export function bookPacks(db: Db, businessId: string, billId: string, body: Sale
       if (!p || p.party_id !== partyId) throw refused('That pack is not this customer’s · প্যাকটি এই কাস্টমারের নয়', field);
       const used = sessionsUsed(db, businessId, p.id);
       if (statusOf(p, used, day) !== PackStatus.Active) throw refused('That pack can no longer pay · প্যাকটি আর ব্যবহার করা যাবে না', field);
-      if (p.covers_product_id && p.covers_product_id !== line.productId) throw refused('That pack does not cover this service · প্যাকটি এই সেবার জন্য নয়', field);
+      if (!packCovers(p.covers_product_id, packPaidItem(db, businessId, line.productId))) {
+        throw refused(
+          p.covers_product_id ? 'That pack does not cover this service · প্যাকটি এই সেবার জন্য নয়' : 'A pack pays for a service only, never for goods or another pack · প্যাক শুধু সেবার দাম দেয়, পণ্য বা অন্য প্যাকের নয়',
+          field,
+        );
+      }
       if (!Number.isInteger(line.qty) || used + line.qty > p.sessions_total) throw refused('That pack does not have enough sessions · প্যাকে যথেষ্ট সেশন নেই', field);
       db.prepare('INSERT INTO service_pack_uses (business_id, pack_id, sales_invoice_id, line_no, sessions) VALUES (?, ?, ?, ?, ?)').run(businessId, p.id, billId, i + 1, line.qty);
       return;
@@ -148,8 +160,9 @@ export function partyPacks(db: Db, businessId: string, partyId: string, today: s
 
 /** The customer's packs that can pay for this service now. */
 export function redeemablePacks(db: Db, businessId: string, partyId: string, productId: string, today: string): ServicePack[] {
+  const item = packPaidItem(db, businessId, productId);
   return partyPackRows(db, businessId, partyId)
-    .filter((p) => (p.covers_product_id ?? productId) === productId)
+    .filter((p) => packCovers(p.covers_product_id, item))
     .map((p) => presentPack(db, businessId, p, today))
     .filter((p) => p.status === PackStatus.Active && p.sessionsLeft > 0)
     .map((p) => ({ id: p.id, name: p.name, sessionsLeft: p.sessionsLeft }));

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { InvoiceDispatch, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
 import { businessToday } from '@/core/businessDates';
+import { AllocationTargetType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { cashTender } from '@/core/saleFigures';
 import { roundQty } from '@/core/units';
 
+import { allocationsTo } from '../books/allocations';
 import { deliveryOf } from '../books/delivery';
 import { emiPlanOf } from '../books/emiPlans';
 import type { Db } from '../db';
@@ -55,6 +57,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     accountId: p.financialAccountId ?? null,
     method: typeof p.method === 'number' ? p.method : null,
   }));
+  const advancesSettled = advancesSettledOn(db, businessId, id);
   const posted = postedSaleFacts(db, businessId, id);
   const lineIds = db
     .prepare('SELECT id FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
@@ -101,6 +104,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     salesPersonName: null,
     createdByName: author?.display_name || null,
     payments,
+    advancesSettled,
     lines,
     subTotal: amount(inv.subTotal),
     discountTotal: amount(inv.discountTotal),
@@ -132,6 +136,35 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     emi: emiPlanOf(db, businessId, id, businessToday())?.plan ?? null,
     rentOfLot: rentBillLot(db, businessId, id),
   };
+}
+
+/** The advances a booking or an appointment held that the bill took in, with what each settled on it. */
+function advancesSettledOn(db: Db, businessId: string, billId: string): { amount: number; accountName: string | null; accountId: string | null; method: number | null }[] {
+  const held = new Set(
+    (
+      db
+        .prepare(
+          `SELECT advance_payment_id AS id FROM bookings WHERE business_id = @businessId AND sales_invoice_id = @billId AND advance_payment_id IS NOT NULL
+           UNION SELECT v.payment_id AS id FROM service_appointment_advances v
+             JOIN service_appointments a ON a.business_id = v.business_id AND a.id = v.appointment_id
+            WHERE v.business_id = @businessId AND a.sales_invoice_id = @billId`,
+        )
+        .all({ businessId, billId }) as { id: string }[]
+    ).map((r) => r.id),
+  );
+  if (held.size === 0) return [];
+  return allocationsTo(db, businessId, AllocationTargetType.SalesInvoice, billId)
+    .filter((a) => held.has(a.paymentId) && a.applied > 0)
+    .map((a) => {
+      const paid = readRow(db, businessId, 'payments', a.paymentId);
+      const accountId = text(paid?.financialAccountId);
+      return {
+        amount: toTaka(a.applied),
+        accountName: accountId ? text(readRow(db, businessId, 'financialAccounts', accountId)?.name) : null,
+        accountId,
+        method: typeof paid?.method === 'number' ? paid.method : null,
+      };
+    });
 }
 
 /** The notes handed over with the bill and the change, set against the money taken with it. */

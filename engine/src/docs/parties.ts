@@ -38,3 +38,13 @@ export function refuseWalkIn(row: Row): void {
     code: 'party.walk_in',
   });
 }
+
+/**
+ * The party a booking or an appointment names: a customer of the shop's own, never the counter's
+ * walk-in, whose advance or due no bill could ever settle. Its id already checked.
+ */
+export function refuseWalkInCustomer(db: Db, businessId: string, partyId: string, field: string): void {
+  if (readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true) return;
+  const detail = 'Pick the customer by name: the walk-in customer cannot book or keep an advance · নাম দিয়ে গ্রাহক বাছুন, ওয়াক-ইন গ্রাহকের বুকিং বা অগ্রিম হয় না';
+  throw new ProblemError(422, { title: 'Walk-in customer', detail, code: 'party.walk_in', errors: { [field]: [detail] } });
+}

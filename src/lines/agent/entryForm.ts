@@ -4,6 +4,8 @@ import {
   AGENT_POINT,
   agentBill,
   type AgentBill,
+  isAgentDrawer,
+  isAgentFloat,
   type AgentFeePoint,
   type AgentFeeRule,
   agentMoneyMoves,
@@ -45,17 +47,16 @@ export interface AgentOfferPack {
   readonly cashback: number;
 }
 
-/** The wallets and SIMs offered for a kind: a recharge or a commission may go through a SIM. */
+/** The wallets and SIMs offered for a kind: the engine's own float rule, and only a recharge or a commission may go through a SIM. */
 export function agentFloatsFor<A extends AgentAccount>(kind: number, accounts: readonly A[]): A[] {
-  const open = accounts.filter((a) => a.isActive);
-  const sims = open.filter((a) => a.type === RECHARGE_ACCOUNT_TYPE);
-  const wallets = open.filter((a) => a.type === MOBILE_WALLET_TYPE || (a.isAgent === true && a.type !== CASH_TYPE && a.type !== RECHARGE_ACCOUNT_TYPE));
-  const ordered = [...wallets.filter((a) => a.isAgent === true), ...wallets.filter((a) => a.isAgent !== true)];
-  return kind === AGENT_KIND_RECHARGE || kind === AGENT_KIND_COMMISSION ? [...sims, ...ordered] : ordered;
+  const floats = accounts.filter((a) => a.isActive && isAgentFloat(a));
+  const sims = floats.filter((a) => a.type === RECHARGE_ACCOUNT_TYPE);
+  const wallets = floats.filter((a) => a.type !== RECHARGE_ACCOUNT_TYPE);
+  return kind === AGENT_KIND_RECHARGE || kind === AGENT_KIND_COMMISSION ? [...sims, ...wallets] : wallets;
 }
 
 export function agentDrawersFor<A extends AgentAccount>(floatId: string | null, accounts: readonly A[]): A[] {
-  return accounts.filter((a) => a.isActive && a.type !== RECHARGE_ACCOUNT_TYPE && a.isAgent !== true && a.id !== floatId);
+  return accounts.filter((a) => a.isActive && isAgentDrawer(a) && a.id !== floatId);
 }
 
 export function defaultDrawer<A extends AgentAccount>(drawers: readonly A[]): A | undefined {

@@ -1,5 +1,7 @@
 import type { BookingCheckoutInput, ResourceBooking } from '@/contract';
 import { lineAmountPoisha, percentOfPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { saleBillFigures } from '@/core/saleFigures';
+import type { SaleTaxSettings } from '@/core/saleTax';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -68,19 +70,34 @@ const priceOf = (l: ExtraLine) => (l.priceText.trim() === '' ? l.price : (toAmou
 export interface CheckoutFigures {
   before: number;
   estimate: number;
+  /** The bill as the engine will make it: the discount, then VAT and the round-off. */
+  bill: number;
   paid: number;
+  /** What the bill leaves on the customer's account once the advance and the money paid now are taken off. */
   left: number;
 }
 
-/** Poisha throughout, shown as taka. */
-export function checkoutFigures(s: CheckoutState, b: Pick<ResourceBooking, 'total' | 'advance'>): CheckoutFigures {
+/** An item's VAT code as the replica holds it. */
+export type TaxOf = (productId: string) => { readonly taxRatePct: number; readonly hasTaxCode: boolean } | null | undefined;
+
+type Billed = Pick<ResourceBooking, 'total' | 'advance' | 'productId' | 'rate' | 'units'>;
+
+/** Poisha throughout, shown as taka; the bill is the sale's own arithmetic, so what is left is the bill's due. */
+export function checkoutFigures(s: CheckoutState, b: Billed, taxOf: TaxOf = () => null, taxSettings: SaleTaxSettings | null = null): CheckoutFigures {
   const extras = sumPoisha(s.extras.map((l) => lineAmountPoisha(priceOf(l), Math.max(0, toAmount(l.qtyText) ?? 0))));
   const before = toPoisha(b.total) + extras;
   const figure = Math.max(0, toAmount(s.discountText) ?? 0);
   const off = s.discountMode === '%' ? percentOfPoisha(before, Math.min(100, figure)) : toPoisha(figure);
   const estimate = Math.max(0, before - off);
+  const line = (productId: string, price: number, qty: number) => {
+    const tax = taxOf(productId);
+    return { price, qty, discountPercent: 0, taxRatePct: tax?.taxRatePct ?? null, hasTaxCode: tax?.hasTaxCode === true };
+  };
+  const lines = [line(b.productId, b.rate, b.units), ...s.extras.map((l) => line(l.productId, priceOf(l), Math.max(0, toAmount(l.qtyText) ?? 0)))];
+  const discount = Math.min(off, before);
+  const bill = saleBillFigures(lines, { billDiscount: discount > 0 ? { mode: 'amt', value: toTaka(discount) } : null, coupon: null, taxSettings, serviceChargePercent: 0 }).grandPoisha;
   const paid = sumPoisha(s.payments.map((p) => toPoisha(Math.max(0, toAmount(p.amountText) ?? 0))));
-  return { before: toTaka(before), estimate: toTaka(estimate), paid: toTaka(paid), left: toTaka(Math.max(0, estimate - toPoisha(b.advance) - paid)) };
+  return { before: toTaka(before), estimate: toTaka(estimate), bill: toTaka(bill), paid: toTaka(paid), left: toTaka(Math.max(0, bill - toPoisha(b.advance) - paid)) };
 }
 
 export function whyCheckoutRefused(s: CheckoutState, f: CheckoutFigures, accounts: readonly Account[]): string | null {

@@ -2,6 +2,7 @@ import type { BookableResource, BookingInput, BookingSeriesInput, ResourceBookin
 import {
   bookingAmount,
   busySpanOf,
+  departureAt,
   HOLDING_STATUSES,
   isSharedResource,
   longestLengthFrom,
@@ -138,6 +139,8 @@ export interface Figures {
   accountId: string | null;
   busy: Span[];
   seatsLeft: number;
+  /** The seat numbers already sold on the departure at the typed time. */
+  takenSeats: readonly string[];
 }
 
 export function figuresOf(s: NewBookingState, today: string, accounts: readonly Account[], dayBookings: readonly ResourceBooking[], departures: readonly ResourceDeparture[]): Figures {
@@ -162,6 +165,7 @@ export function figuresOf(s: NewBookingState, today: string, accounts: readonly 
     accountId: account?.id ?? null,
     busy: dayBookings.filter((b) => b.resourceId === s.resource?.id && HOLDING_STATUSES.includes(b.status)).map(busySpanOf),
     seatsLeft: Math.min(capacity, wire ? seatsLeft(departures, wire, capacity) : capacity),
+    takenSeats: (wire ? departureAt(departures, wire)?.takenSeats : null) ?? [],
   };
 }
 

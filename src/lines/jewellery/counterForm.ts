@@ -136,6 +136,7 @@ export const rateInput = (s: CounterState, confirmBigChange = false): GoldRateIn
 export const NOT_ON_SHELF: BilingualText = { en: 'That piece is not on the shelf, or is already on the bill.', bn: 'গয়নাটি তাকে নেই বা আগেই বিলে আছে।' };
 export const WEIGHT_UNREAD: BilingualText = { en: 'Write the weight like 1-4-3', bn: 'ওজন লিখুন যেমন ১-৪-৩' };
 export const VALUE_FIRST: BilingualText = { en: 'Choose the customer and value the old gold first.', bn: 'গ্রাহক বেছে পুরাতন স্বর্ণের দাম দেখুন।' };
+export const RATES_MOVED: BilingualText = { en: 'Today’s rates changed: the pieces and the old gold are priced again. Check the total and save again.', bn: 'আজকের দর বদলেছে: গয়না ও পুরাতন স্বর্ণের দাম আবার দেখানো হলো। মোট দেখে আবার সংরক্ষণ করুন।' };
 export const CUSTOMER_FOR_REST: BilingualText = { en: 'Choose the customer: part of the bill stays to pay.', bn: 'গ্রাহক বেছে নিন: বিলের কিছু বাকি থাকছে।' };
 
 /** Why a found piece cannot go on the bill, or null. */
@@ -143,7 +144,12 @@ export function whyPieceRefused(s: CounterState, piece: JewelleryPiece): Bilingu
   return piece.status !== 0 || s.pieces.some((p) => p.serial === piece.serial) ? NOT_ON_SHELF : null;
 }
 
+export const CUT_UNREAD: BilingualText = { en: 'Write the cut as a per cent from 0 to 100, to two decimals at most', bn: 'কাট ০ থেকে ১০০ শতাংশ লিখুন, দুই দশমিক পর্যন্ত' };
+
 const cutOf = (text: string) => readPlain(text) ?? 0;
+
+// A cut the engine would refuse (a third decimal, above 100) is said here, never rounded away.
+const cutFits = (text: string) => text.trim() === '' || (readPlain(text) !== null && /^\d+(\.\d{1,2})?$/.test(text.trim()) && cutOf(text) <= 100);
 
 /** The rows as the engine values them, or why they cannot be sent. */
 export function oldGoldInputs(rows: readonly OldGoldRow[]): { inputs: OldGoldInput[] } | { error: BilingualText } {
@@ -151,6 +157,7 @@ export function oldGoldInputs(rows: readonly OldGoldRow[]): { inputs: OldGoldInp
   for (const r of rows) {
     const roti = parseVori(r.weight);
     if (roti === null || roti <= 0) return { error: WEIGHT_UNREAD };
+    if (!cutFits(r.cut)) return { error: CUT_UNREAD };
     inputs.push({ karat: r.karat as OldGoldInput['karat'], weightRoti: roti, cutPercent: cutOf(r.cut) });
   }
   return { inputs };
@@ -163,8 +170,8 @@ export interface CounterTotals {
   received: number;
 }
 
-/** Money received as typed, through the shared decimal reader: "1,500" and "১৫০০" are both 1500. */
-export const receivedOf = (s: Pick<CounterState, 'receivedText'>): number => toAmount(s.receivedText) ?? 0;
+/** Money received as typed, through the shared decimal reader ("1,500" and "১৫০০" are both 1500), to the poisha. */
+export const receivedOf = (s: Pick<CounterState, 'receivedText'>): number => toTaka(toPoisha(toAmount(s.receivedText) ?? 0));
 
 export function totalsOf(s: CounterState): CounterTotals {
   const pieces = sumTaka(s.pieces.map((p) => p.price.linePrice));

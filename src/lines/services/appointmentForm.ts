@@ -35,9 +35,14 @@ export function screenTotal(lines: readonly Line[], chosen: Readonly<Record<stri
   return sumPoisha(lines.map((l) => lineCharge(l, chosen)));
 }
 
-/** Poisha the hero shows: once billed, what the bill charged, not the lines at full price. */
-export function heroTotal(a: Pick<ServiceAppointment, 'billedTotal' | 'salesInvoiceId'>, lines: readonly Line[], chosen: Readonly<Record<string, string>>): number {
+/** Poisha the hero shows: once billed, what the bill charged, not the lines at full price; a free follow-up bills nothing. */
+export function heroTotal(
+  a: Pick<ServiceAppointment, 'billedTotal' | 'salesInvoiceId'> & { freeFollowUp?: boolean },
+  lines: readonly Line[],
+  chosen: Readonly<Record<string, string>>,
+): number {
   if (a.salesInvoiceId && typeof a.billedTotal === 'number') return toPoisha(a.billedTotal);
+  if (a.freeFollowUp === true) return 0;
   return screenTotal(lines, chosen);
 }
 

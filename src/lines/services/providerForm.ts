@@ -14,6 +14,9 @@ export interface ProviderTexts {
   photoUrl: string | null;
 }
 
+/** How the share is earned on work a customer's prepaid pack paid for, as the engine reckons it. */
+export const PACK_WORK_SHARE = "Work paid from a customer's pack earns this share of the pack's price for one session. · প্যাক থেকে করা কাজে প্যাকের এক সেশনের দামের উপর এই হার।";
+
 const orNull = (t: string) => (t.trim() === '' ? null : t.trim());
 
 export function providerProblem(t: ProviderTexts, uploading: boolean): string | null {

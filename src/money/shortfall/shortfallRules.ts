@@ -37,7 +37,7 @@ export function purchaseDeductionPoisha(r: { billTotalTaka: number; tenderTaka: 
 
 export const shortfallPoisha = (deduction: number, balance: number): number => Math.max(0, deduction - poisha(balance));
 
-/** Only cash drawers and mobile wallets can run short. */
+/** Only cash drawers, mobile wallets and recharge SIMs can run short. */
 export const accountShowableShortfall = accountRunsShort;
 
 export function screenShortfallPoisha(deduction: number, account: ShortAccount | null, negativeCashAllowed = false): number {

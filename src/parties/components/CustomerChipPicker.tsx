@@ -12,7 +12,7 @@ interface Props {
   onCreate: () => void;
 }
 
-/** Who a booking is for: the shop's parties as wrapping chips, found by name or number, or a new customer. */
+/** Who a booking is for: the shop's parties as wrapping chips, found by name or number, or a new customer; never the walk-in, who can keep no advance. */
 export function CustomerChipPicker({ parties, selectedId, onSelect, onCreate }: Props) {
   return (
     <EntityPicker
@@ -20,7 +20,7 @@ export function CustomerChipPicker({ parties, selectedId, onSelect, onCreate }: 
       bn="কার জন্য"
       layout="wrap"
       visibleLimit={12}
-      rows={parties}
+      rows={parties.filter((p) => !p.isSystemWalkIn)}
       match={matchesPartySearch}
       searchPlaceholder="Search name or number…"
       emptyEn="Nobody by that name or number."

@@ -153,6 +153,9 @@ interface PaidPart {
 
 const billSettlement = (p: PaidPart): SettlementRow => ({ label: paidLabel(p.method, p.accountName), amount: p.amount });
 
+// An advance paid before the bill is named as one, beside the money taken with it.
+const advanceSettlement = (p: PaidPart): SettlementRow => ({ label: `Advance · অগ্রিম · ${paidLabel(p.method, p.accountName)}`, amount: p.amount });
+
 const withStatus = (code: number | null | undefined) => {
   const statusCode = typeof code === 'number' ? code : DocumentStatus.Confirmed;
   return { statusCode, status: statusPill(statusCode) };
@@ -232,7 +235,7 @@ export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
       figure('Paid · আদায়', r.paidAmount),
       figure('Due · বাকি', openDue),
     ]),
-    payments: (r.payments ?? []).map(billSettlement),
+    payments: [...(r.payments ?? []).map(billSettlement), ...(r.advancesSettled ?? []).map(advanceSettlement)],
     related,
     notes: r.notes ?? null,
     delivery,

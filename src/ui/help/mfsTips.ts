@@ -3,8 +3,8 @@ import type { BilingualText } from '@/core/labelTable';
 // Nine numbered steps and a closing note, naming the agent desk's buttons as the desk labels them.
 export const MFS_TIPS: readonly BilingualText[] = [
   {
-    en: '1. Set everything up once. Add each wallet (bKash, Nagad, Rocket) and each recharge SIM as a money account under Cash & bank, with the balance it holds today. Add SIM cards and scratch cards as products, so they count as stock. Then fill in Commission rates for every service you offer.',
-    bn: '১. একবারেই সব সাজিয়ে নিন। প্রতিটি ওয়ালেট (বিকাশ, নগদ, রকেট) ও প্রতিটি রিচার্জ সিম "নগদ ও ব্যাংক"-এ টাকার হিসাব হিসেবে যোগ করুন, আজকের ব্যালেন্সসহ। সিম কার্ড ও স্ক্র্যাচ কার্ড পণ্য হিসেবে যোগ করুন, তাহলে স্টকে গোনা হবে। তারপর প্রতিটি সেবার জন্য "কমিশনের হার" পূরণ করুন।',
+    en: '1. Set everything up once. Under Cash & bank, add each agent wallet (bKash, Nagad, Rocket) as a "Mobile wallet" with "Agent wallet (agent banking)" switched on, and each recharge SIM as "Mobile recharge (SIM)", with the balance it holds today. Add SIM cards and scratch cards as products, so they count as stock. Then fill in Commission rates.',
+    bn: '১. একবারেই সব সাজিয়ে নিন। "নগদ ও ব্যাংক"-এ প্রতিটি এজেন্ট ওয়ালেট (বিকাশ, নগদ, রকেট) "Mobile wallet" হিসেবে যোগ করে "এজেন্ট ওয়ালেট (এজেন্ট ব্যাংকিং)" চালু করুন, আর প্রতিটি রিচার্জ সিম "Mobile recharge (SIM)" হিসেবে, আজকের ব্যালেন্সসহ। সিম কার্ড ও স্ক্র্যাচ কার্ড পণ্য হিসেবে যোগ করুন, তাহলে স্টকে গোনা হবে। তারপর "কমিশনের হার" পূরণ করুন।',
   },
   {
     en: '2. Know where the commission comes from. A wallet earns on each cash in and cash out, so its balance from the DSR is bought one for one. A recharge SIM earns when you buy from the DSR: he loads more balance than you pay. The desk counts both in the commission card.',

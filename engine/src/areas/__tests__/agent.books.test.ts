@@ -12,7 +12,7 @@ import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
 
 let t: TestEngine;
 let owner: SignedIn;
-let ids: { cash: string; wallet: string; sim: string; customer: string; dsr: string };
+let ids: { cash: string; wallet: string; plain: string; sim: string; customer: string; dsr: string };
 
 const day = '2026-12-20';
 const call = (method: string, path: string, body?: unknown, who: SignedIn = owner) => send(t, who, method, path, body);
@@ -43,6 +43,7 @@ async function openShop(who: SignedIn) {
   return {
     cash: await account('Cash', 0, 20_000),
     wallet: await account('bKash agent', 2, 10_000, true),
+    plain: await account('Nagad personal', 2, 5_000),
     sim: await account('GP SIM', 4, 0),
     customer: await party('Karim', 0),
     dsr: await party('GP DSR', 1),
@@ -200,6 +201,10 @@ describe('what the engine refuses, with nothing stored', () => {
     ['a fee on an at-purchase SIM outside an offer', () => entry({ kind: 2, floatAccountId: ids.sim, fee: 5 }), 'agent.fee_at_purchase'],
     ['a drawer that is a float', () => entry({ cashAccountId: ids.sim }), 'agent.not_a_drawer'],
     ['a float that is a plain drawer', () => entry({ floatAccountId: ids.cash }), 'agent.not_a_float'],
+    ['a float that is a plain mobile wallet', () => entry({ floatAccountId: ids.plain }), 'agent.not_a_float'],
+    ['an offer cashback above the pack amount', () => entry({ kind: 2, floatAccountId: ids.sim, amount: 399, fee: 449, customerCharge: 0, offerCashback: true }), 'agent.cashback_over_pack'],
+    ['a send discounted whole with no customer and no cash', () => entry({ customerCharge: 0, customerDiscountPercent: 100 }), 'agent.discount_no_cash'],
+    ['a commission received with a fee beside it', () => entry({ kind: 5, cashAccountId: ids.wallet, amount: 100, fee: 5, customerCharge: 0 }), 'agent.commission_fee'],
   ];
 
   it.each(refusals)('%s', async (_n, body, code) => {
@@ -208,6 +213,17 @@ describe('what the engine refuses, with nothing stored', () => {
     const r = await call('POST', '/api/agent/transactions', sent);
     expect([r.status, (r.json as Row).code]).toEqual([422, code]);
     expect(String((r.json as Row).detail)).toMatch(/ · /);
+    expect(asNumbers(await balances())).toEqual(asNumbers(before));
+    expect(rows(await get(`/api/agent/transactions?from=${day}&to=${day}`))).toEqual([]);
+  });
+
+  it.each([
+    ['a recharge larger than the SIM holds', () => call('POST', '/api/agent/transactions', entry({ kind: 2, floatAccountId: ids.sim, amount: 500, fee: 0, customerCharge: 0 }))],
+    ['balance given back that the SIM does not hold', () => call('POST', '/api/agent/dsr', dsr({ kind: 7, amount: 500, settled: 500 }))],
+  ])('refuses %s, as a wallet would, with nothing stored', async (_n, send) => {
+    const before = await balances();
+    const r = await send();
+    expect([r.status, (r.json as Row).code]).toEqual([422, 'account.short']);
     expect(asNumbers(await balances())).toEqual(asNumbers(before));
     expect(rows(await get(`/api/agent/transactions?from=${day}&to=${day}`))).toEqual([]);
   });
@@ -298,8 +314,11 @@ describe('the settings', () => {
     ['a pack on a wallet', { offers: [{ id: '', floatAccountId: 'W', name: 'x', amount: 10, cashback: 1 }] }, 404],
     ['a cashback above the price', { offers: [{ id: '', floatAccountId: 'SIM', name: 'x', amount: 10, cashback: 11 }] }, 422],
     ['a pack name of 61 letters', { offers: [{ id: '', floatAccountId: 'SIM', name: 'x'.repeat(61), amount: 10, cashback: 1 }] }, 400],
+    ['a rate on the cash drawer', { rules: [{ kind: 0, mode: 0, value: 1, floatAccountId: 'CASH' }] }, 422],
+    ['a fee point on the cash drawer', { points: [{ floatAccountId: 'CASH', point: 0 }] }, 422],
+    ['two fee points for one SIM', { points: [{ floatAccountId: 'SIM', point: 0 }, { floatAccountId: 'SIM', point: 1 }] }, 422],
   ])('refuses %s', async (_n, body, status) => {
-    const sent = JSON.parse(JSON.stringify(body).replace(/"SIM"/g, JSON.stringify(ids.sim))) as Row;
+    const sent = JSON.parse(JSON.stringify(body).replace(/"SIM"/g, JSON.stringify(ids.sim)).replace(/"CASH"/g, JSON.stringify(ids.cash))) as Row;
     expect((await putSettings(sent)).status).toBe(status);
     expect(await get('/api/agent/settings')).toEqual({ rules: [], offers: [], points: [], version: 0 });
   });

@@ -97,3 +97,10 @@ export async function drawerAndTrips(t: TestEngine, who: SignedIn, ids: { openSh
     }),
   );
 }
+
+/** The trial balance's debits and credits and the balance sheet's two sides on a day: books that balance have each pair equal. */
+export async function statementSides(t: TestEngine, who: SignedIn, asOf: string): Promise<{ trial: [number, number]; sheet: [number, number] }> {
+  const tb = (await send(t, who, 'GET', `/api/reports/trial-balance?asOf=${asOf}`)).json as { totalDebit: number; totalCredit: number };
+  const sheet = (await send(t, who, 'GET', `/api/reports/balance-sheet?asOf=${asOf}`)).json as { totalAssets: number; totalLiabilitiesAndEquity: number };
+  return { trial: [tb.totalDebit, tb.totalCredit], sheet: [sheet.totalAssets, sheet.totalLiabilitiesAndEquity] };
+}

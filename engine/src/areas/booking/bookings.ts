@@ -21,7 +21,9 @@ import { toPoisha, toTaka } from '@/core/money';
 import { refuseLockedDay } from '../../books/booksLock';
 import { recordPayment } from '../../books/payments';
 import { sqlMarks, type Db } from '../../db';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
+import { refuseWalkInCustomer } from '../../docs/parties';
 import { badRequest, ProblemError, type Problem } from '../../problems';
 import { findResource } from './resources';
 import { newRowId } from '../../rowIds';
@@ -159,14 +161,19 @@ function heldOn(db: Db, businessId: string, resourceId: string, from: string, to
 const daysOf = (b: { checkIn: string; checkOut: string | null }) => ({ checkIn: b.checkIn, checkOut: b.checkOut ?? addDays(b.checkIn, 1) });
 const isSeats = (b: Held) => b.startTime !== null && b.endTime === null && b.checkOut === null;
 
-/** Refuses a stay or a slot that overlaps a booking still holding the resource. */
+/**
+ * Refuses a stay or a slot that overlaps a booking still holding the resource. A vehicle hired whole
+ * is held by every seat sold on it those days, as its seats are by the hire.
+ */
 function refuseClash(db: Db, businessId: string, shape: Shape, p: Placement, except: string | null): void {
   if (!p.resourceId || shape === 'seats') return;
   const days = daysOf(p);
   const mine = busySpanOf(p);
-  const clash = heldOn(db, businessId, p.resourceId, days.checkIn, days.checkOut, except).some(
-    (h) => !isSeats(h) && staysClash(days, daysOf(h)) && (shape !== 'slot' || h.startTime === null || spansClash(mine, busySpanOf(h))),
-  );
+  const held = heldOn(db, businessId, p.resourceId, days.checkIn, days.checkOut, except).filter((h) => staysClash(days, daysOf(h)));
+  if (shape === 'stay' && held.some(isSeats)) {
+    throw refuse(409, 'booking.clash', 'Seats are already sold on it those days, so it cannot be hired whole · সেদিন সিট বিক্রি হয়েছে, পুরোটা ভাড়া দেওয়া যাবে না');
+  }
+  const clash = held.some((h) => !isSeats(h) && (shape !== 'slot' || h.startTime === null || spansClash(mine, busySpanOf(h))));
   if (clash) throw refuse(409, 'booking.clash', 'That time is already booked · ওই সময় বুক করা আছে');
 }
 
@@ -183,6 +190,9 @@ export function departuresOf(db: Db, businessId: string, resource: BookableResou
 }
 
 function refuseSeats(db: Db, businessId: string, resource: BookableResource, p: Placement, seats: number, except: string | null): void {
+  if (heldOn(db, businessId, resource.id, p.checkIn, addDays(p.checkIn, 1), except).some((h) => !isSeats(h))) {
+    throw refuse(409, 'booking.clash', 'It is hired whole that day, so no seat is sold on it · সেদিন পুরোটা ভাড়া দেওয়া, সিট বিক্রি হবে না', 'startTime');
+  }
   const problem = seatNumberProblem(p.seatNos, seats);
   if (problem === 'twice') throw refuse(422, 'booking.seat_twice', 'A seat number is written twice · একই সিট নম্বর দুবার', 'seatNos');
   if (problem === 'count') throw refuse(422, 'booking.seat_count', `Write ${seats} seat number${seats === 1 ? '' : 's'}, or leave it empty · ${seats}টি সিট নম্বর লিখুন, বা খালি রাখুন`, 'seatNos');
@@ -211,6 +221,7 @@ export function requireBookingRefs(db: Db, businessId: string, b: Pick<BookingIn
     { kind: 'product', id: b.productId, field: 'productId', required: true },
     { kind: 'account', id: b.advance?.financialAccountId, field: 'advance.financialAccountId' },
   ]);
+  refuseWalkInCustomer(db, businessId, b.partyId, 'partyId');
 }
 
 const placementOf = (b: Omit<Placement, 'seatNos'> & { seatNos?: string | null }): Placement => ({
@@ -225,6 +236,7 @@ const placementOf = (b: Omit<Placement, 'seatNos'> & { seatNos?: string | null }
 /** Takes an advance into its account, held on the customer; answers the payment's id. */
 export function takeAdvance(db: Db, businessId: string, partyId: string, advance: NonNullable<BookingInput['advance']>, day: string): string {
   refuseLockedDay(db, businessId, day);
+  requireMethodsFit(db, businessId, [advance], () => 'advance.method');
   return recordPayment(db, businessId, {
     clientRef: null,
     direction: PaymentDirection.In,

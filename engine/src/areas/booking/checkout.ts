@@ -8,6 +8,7 @@ import { allocatedOf, allocatePayment, openOf } from '../../books/allocations';
 import { isLive } from '../../books/lifecycle';
 import { recordSale } from '../../books/sales';
 import type { Db } from '../../db';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned } from '../../docs/owned';
 import { readSettings, type SaleBody } from '../../docs/saleMath';
 import { checkSale } from '../../docs/salePolicies';
@@ -54,6 +55,7 @@ export function checkoutBooking(db: Db, m: Member, id: string, asked: BookingChe
     ]),
     ...c.payments.map((p, i) => ({ kind: 'account' as const, id: p.financialAccountId, field: `payments.${i}.financialAccountId`, required: true })),
   ]);
+  requireMethodsFit(db, businessId, c.payments, (i) => `payments.${i}.method`);
   const lines = [
     productLine(db, businessId, b.productId, null, b.units, b.rate),
     ...c.extras.map((e) => productLine(db, businessId, e.productId, e.variantId ?? null, e.qty, e.rate)),

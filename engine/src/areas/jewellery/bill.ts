@@ -1,6 +1,8 @@
 import type { JewelleryBillInput, JewelleryBillResult, OldGoldInput } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
+import { rotiToGrams } from '@/core/goldWeights';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import type { Member } from '../../auth/member';
 import { relink } from '../../books/lifecycle';
@@ -9,6 +11,7 @@ import { enterSale } from '../../books/saleEntry';
 import { saleKey } from '../../books/sales';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/numbering';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { requireAllOwned, type Reference } from '../../docs/owned';
 import { ProblemError } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
@@ -40,10 +43,20 @@ function requireShownRates(shown: JewelleryBillInput['sale']['goldRates'], rates
   }
 }
 
-/** The item old gold of a karat comes in as: made once, beside the piece's own item. */
-function oldGoldItem(db: Db, businessId: string, karat: string, like: string): string {
+/** The shop's gram, which old gold is weighed in: its own unit of that symbol, else one made once. */
+function gramUnit(db: Db, businessId: string): string {
+  const own = db.prepare("SELECT id FROM units WHERE business_id = ? AND (lower(symbol) = 'g' OR lower(name) = 'gram') ORDER BY is_active DESC, rowid LIMIT 1").get(businessId) as { id: string } | undefined;
+  if (own) return own.id;
+  const id = newRowId();
+  writeRow(db, businessId, 'units', { id, name: 'Gram', symbol: 'g', isActive: true });
+  return id;
+}
+
+/** The item old gold of a karat comes in as, held by weight in grams: made once, beside the piece's own item. */
+function oldGoldItem(db: Db, businessId: string, karat: string, like: string, gram: string): string {
   const known = db.prepare('SELECT product_id FROM old_gold_items WHERE business_id = ? AND karat = ?').get(businessId, karat) as { product_id: string } | undefined;
-  if (known && readRow(db, businessId, 'products', known.product_id)) return known.product_id;
+  // An item made before old gold was weighed counted pieces; its stock stays as it was, and a new one holds grams.
+  if (known && readRow(db, businessId, 'products', known.product_id)?.baseUnitId === gram) return known.product_id;
   const piece = readRow(db, businessId, 'products', like);
   const id = newRowId();
   writeRow(db, businessId, 'products', {
@@ -51,7 +64,7 @@ function oldGoldItem(db: Db, businessId: string, karat: string, like: string): s
     name: `Old gold ${karat}`,
     sku: nextNumber(db, businessId, 'product', 'P'),
     categoryId: piece?.categoryId ?? null,
-    baseUnitId: piece?.baseUnitId ?? null,
+    baseUnitId: gram,
     salePrice: 0,
     costPrice: 0,
     isService: false,
@@ -61,15 +74,20 @@ function oldGoldItem(db: Db, businessId: string, karat: string, like: string): s
   return id;
 }
 
+/** Old gold bought from the customer into stock by its weight in grams, each entry at the value it was given. */
 function buyOldGold(db: Db, m: Member, b: JewelleryBillInput, entries: readonly OldGoldInput[], values: readonly number[], billNumber: string, partyId: string): string {
   const like = b.sale.lines[0]?.productId ?? '';
-  const unitId = String(readRow(db, m.businessId, 'products', like)?.baseUnitId ?? '');
+  const gram = gramUnit(db, m.businessId);
   return recordPurchase(db, m, {
     partyId,
     warehouseId: null,
     date: b.sale.date,
     purchaseType: 1,
-    lines: entries.map((e, i) => ({ productId: oldGoldItem(db, m.businessId, e.karat, like), unitId, qty: 1, rate: toTaka(values[i] ?? 0), containerQty: 0 })),
+    lines: entries.map((e, i) => {
+      const grams = roundQty(rotiToGrams(e.weightRoti));
+      // A gram's worth to as many places as it takes, so the line comes to the entry's value.
+      return { productId: oldGoldItem(db, m.businessId, e.karat, like, gram), unitId: gram, qty: grams, rate: toTaka(values[i] ?? 0) / grams, containerQty: 0 };
+    }),
     supplierInvoiceNo: `Old gold · ${billNumber}`,
     payments: [],
     taxRate: 0,
@@ -91,6 +109,9 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
     ...s.payments.map((p, i): Reference => ({ kind: 'account', id: p.financialAccountId, field: `sale.payments.${i}.financialAccountId`, required: true })),
   ];
   requireAllOwned(db, businessId, refs);
+  requireMethodsFit(db, businessId, s.payments, (i) => `sale.payments.${i}.method`);
+  // The pieces are priced at today's rates, so the bill is today's.
+  if (s.date !== today) throw refuse(422, 'jewellery.not_today', 'A counter bill is dated today, at today’s rates · কাউন্টারের বিল আজকের তারিখে, আজকের দরে', { 'sale.date': ['is not today'] });
   const serials = s.lines.map((l) => (l.serials[0] ?? '').trim().toUpperCase());
   if (new Set(serials).size !== serials.length) throw refuse(422, 'jewellery.piece_twice', 'A piece is on the bill twice. · একই গয়না বিলে দুবার।', { 'sale.lines': ['a piece is named twice'] });
 
@@ -110,7 +131,10 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
   const oldTotal = sumPoisha(old.map((v) => v.poisha));
   const netPayable = piecesTotal - oldTotal;
   const received = sumPoisha(s.payments.map((p) => toPoisha(p.amount)));
-  if (!s.partyId && (entries.length > 0 || received < netPayable)) {
+  if (!s.partyId && entries.length > 0) {
+    throw refuse(422, CUSTOMER_REQUIRED, 'Choose the customer whose old gold this is. · যাঁর পুরাতন স্বর্ণ, সেই গ্রাহক বেছে নিন।', { 'sale.partyId': ['is required when old gold is taken'] });
+  }
+  if (!s.partyId && received < netPayable) {
     throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: ${formatTaka(toTaka(netPayable - received))} stays to pay. · গ্রাহক বেছে নিন, বাকি থাকছে।`, { 'sale.partyId': ['is required when part of the bill is left to pay'] });
   }
 
@@ -126,7 +150,15 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
   const purchaseId = s.partyId && entries.length > 0 ? buyOldGold(db, m, b, entries, old.map((v) => v.poisha), number, s.partyId) : null;
   // The old gold hangs on the bill, so undoing the bill gives it back too.
   if (purchaseId) relink(db, businessId, { kind: 'purchase', id: purchaseId }, saleKey(billId));
-  db.prepare('INSERT INTO jewellery_bills (business_id, sales_invoice_id, purchase_id, net_payable_poisha) VALUES (?, ?, ?, ?)').run(businessId, billId, purchaseId, netPayable);
+  // Each entry as it was weighed, cut and valued, beside the stock it came in as.
+  const kept = entries.map((e, i) => ({ karat: e.karat, weightRoti: e.weightRoti, cutPercent: e.cutPercent, valuePoisha: old[i]?.poisha ?? 0, buyPoisha: old[i]?.buyPoisha ?? 0 }));
+  db.prepare('INSERT INTO jewellery_bills (business_id, sales_invoice_id, purchase_id, net_payable_poisha, old_gold_json) VALUES (?, ?, ?, ?, ?)').run(
+    businessId,
+    billId,
+    purchaseId,
+    netPayable,
+    kept.length > 0 ? JSON.stringify(kept) : null,
+  );
   return billId;
 }
 

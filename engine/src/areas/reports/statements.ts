@@ -15,7 +15,8 @@ export { EXPENSE_BOOKS, INCOME_BOOKS };
 // What staff and vendors owe the shop (an advance, a warranty replacement) is the shop's, like a customer's due.
 const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
 const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
-const LIABILITY_BOOKS = ['vat', 'loan'] as const;
+// Commission held on an agent's unsold load is earned only as it sells: until then the books owe it.
+const LIABILITY_BOOKS = ['vat', 'loan', 'agentDeferred'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;
 // Wear stands against the assets it wore, so it is kept as a credit and shown taken off them.
 const CONTRA_ASSETS = new Set(['accumulatedDepreciation']);

@@ -2,7 +2,7 @@ import type { AppointmentAdvanceInput, AppointmentInput, ServiceAppointment, Ser
 import { addDays, toBusinessDate } from '@/core/businessDates';
 import { PaymentDirection } from '@/core/codeTables';
 import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
-import { AppointmentStatus, canMoveStatus, localTimeToUtc } from '@/core/serviceOrders';
+import { AppointmentStatus, canMoveStatus, DOCTOR_TYPE, localTimeToUtc } from '@/core/serviceOrders';
 
 import { refuseLockedDay } from '../../books/booksLock';
 import { allocatedOf } from '../../books/allocations';
@@ -10,8 +10,10 @@ import { isLive } from '../../books/lifecycle';
 import { recordPayment } from '../../books/payments';
 import { packPaidLines } from '../../books/servicePacks';
 import type { Db } from '../../db';
+import { requireMethodsFit } from '../../docs/moneyMethods';
 import { nextNumber } from '../../docs/numbering';
 import { requireAllOwned, requireOwned } from '../../docs/owned';
+import { refuseWalkInCustomer } from '../../docs/parties';
 import { ProblemError } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { newRowId } from '../../rowIds';
@@ -153,11 +155,13 @@ export function requireAppointmentRefs(db: Db, businessId: string, b: Appointmen
       { kind: 'serviceProvider' as const, id: l.providerId, field: `lines.${i}.providerId` },
     ]),
   ]);
+  refuseWalkInCustomer(db, businessId, b.partyId, 'partyId');
 }
 
 /** Money received for an appointment, held on the customer until its bill uses it; inside the caller's write. */
 function takeAdvance(db: Db, businessId: string, a: { id: string; partyId: string }, money: ServiceMoneyIn, day: string): void {
   refuseLockedDay(db, businessId, day);
+  requireMethodsFit(db, businessId, [money], () => 'advance.method');
   const paymentId = recordPayment(db, businessId, {
     clientRef: null,
     direction: PaymentDirection.In,
@@ -171,6 +175,8 @@ function takeAdvance(db: Db, businessId: string, a: { id: string; partyId: strin
   db.prepare('INSERT INTO service_appointment_advances (business_id, appointment_id, payment_id, amount_poisha) VALUES (?, ?, ?, ?)').run(businessId, a.id, paymentId, toPoisha(money.amount));
 }
 
+const isChamber = (db: Db, businessId: string) => (db.prepare('SELECT type FROM businesses WHERE id = ?').get(businessId) as { type: number | null } | undefined)?.type === DOCTOR_TYPE;
+
 function nextToken(db: Db, businessId: string, day: string): number {
   const r = db.prepare('SELECT coalesce(max(token), 0) AS t FROM service_appointments WHERE business_id = ? AND token_day = ?').get(businessId, day) as { t: number };
   return r.t + 1;
@@ -183,7 +189,8 @@ export function createAppointment(db: Db, businessId: string, b: AppointmentInpu
   if (b.advance && toPoisha(b.advance.amount) > total) throw refuse(422, 'appointment.advance_over_total', 'The advance is more than the total · অগ্রিম মোটের চেয়ে বেশি', 'advance.amount');
   const id = newRowId();
   const day = toBusinessDate(b.scheduledStartUtc);
-  const token = b.takeToken === true ? nextToken(db, businessId, day) : null;
+  // A doctor's chamber gives every visit the day's next token; an order is no visit.
+  const token = b.takeToken === true || (b.deliveryDate === null && isChamber(db, businessId)) ? nextToken(db, businessId, day) : null;
   db.prepare(
     `INSERT INTO service_appointments (id, business_id, number, party_id, provider_id, referrer_id, scheduled_start_utc, delivery_date, status, token, token_day,
        free_follow_up, total_poisha, notes, created_at_utc) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -56,7 +56,8 @@ export function checkoutAppointment(db: Db, m: Member, id: string, asked: Appoin
         productId: l.productId,
         unitId: String(readRow(db, businessId, 'products', l.productId)?.baseUnitId ?? ''),
         qty: l.qty,
-        rate: l.rate,
+        // A free follow-up is billed at nothing, as the queue shows it.
+        rate: a.freeFollowUp === 1 ? 0 : l.rate,
         redeemPackId: chosen.get(l.id) ?? null,
         serviceProviderId: provider?.id ?? null,
         commissionPercent: provider ? provider.defaultCommissionPercent : null,

@@ -64,8 +64,11 @@ describe('the new agent entry', () => {
     await renderInFrame(<AgentNewEntry />);
     fireEvent.changeText(amountBox(), '1000');
     fireEvent.changeText(screen.getByPlaceholderText('1000'), 'abc');
+    // The line under the box says so before any save, never "Paid in full".
+    expect(screen.queryByText(/Paid in full/)).toBeNull();
+    expect(screen.getByText(/Write what the customer paid/)).toBeTruthy();
     await save();
-    expect(await screen.findByText(/Write what the customer paid/)).toBeTruthy();
+    expect(await screen.findAllByText(/Write what the customer paid/)).toHaveLength(2);
     expect(createAgentTxn).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Rina'));
     fireEvent.changeText(screen.getByDisplayValue('abc'), '৮১০');

@@ -1,6 +1,6 @@
 import { AGENT_POINT, COMMISSION_MODE, correctionParams } from '@/core/agentFees';
 
-import { type AgentAccount, confirmedResend, entryBody, type EntryContext, type EntryEvent, entryFigures, entryProblem, entryReducer, type EntryState, startEntry } from '../entryForm';
+import { type AgentAccount, agentDrawersFor, agentFloatsFor, confirmedResend, entryBody, type EntryContext, type EntryEvent, entryFigures, entryProblem, entryReducer, type EntryState, startEntry } from '../entryForm';
 
 // The new-entry form driven by the events a user makes, from an empty screen or a correction.
 
@@ -111,5 +111,29 @@ describe('a repeated TrxID', () => {
     expect(confirmedResend(asked)).toEqual({ ...body, clientRef: 'ref-1', confirmDuplicateReference: true });
     expect(entryReducer(asked, { type: 'saved', clientRef: 'ref-3' })).toMatchObject({ clientRef: 'ref-3', sent: null, busy: false });
     expect(entryReducer(asked, { type: 'declined' })).toMatchObject({ clientRef: 'ref-1', amount: '100' });
+  });
+});
+
+describe('which accounts are floats and which are drawers', () => {
+  // The engine refuses a plain wallet as a float, so the screen never offers one.
+  const accounts = [
+    acct('nagad-personal', 2),
+    acct('cash', 0, { isDefault: true }),
+    acct('bkash', 2, { isAgent: true }),
+    acct('sim', 4),
+    acct('rocket-bank', 1, { isAgent: true }),
+    acct('old-sim', 4, { isActive: false }),
+    acct('bank', 1),
+  ];
+  it.each<[string, number, string[]]>([
+    ['a cash in', 0, ['bkash', 'rocket-bank']],
+    ['a recharge (SIMs first)', 2, ['sim', 'bkash', 'rocket-bank']],
+    ['a commission received', 5, ['sim', 'bkash', 'rocket-bank']],
+  ])('for %s, only the open agent floats are offered', (_n, kind, floats) => {
+    expect(agentFloatsFor(kind, accounts).map((a) => a.id)).toEqual(floats);
+  });
+
+  it('offers the plain wallet, the cash and the bank as drawers, never a float', () => {
+    expect(agentDrawersFor('bkash', accounts).map((a) => a.id)).toEqual(['nagad-personal', 'cash', 'bank']);
   });
 });

@@ -240,11 +240,13 @@ function EntryForm() {
                   </Pressable>
                 ) : null}
                 <BiText type={type.meta} style={{ color: inkA.a72 }}>
-                  {f.bill.tooMuch
-                    ? `Can't be more than ${payable} · ${payable}-এর বেশি নয়`
-                    : f.due > 0
-                      ? `To pay ${payable} · Paid ${formatTaka(f.bill.paid)} · Due ${formatTaka(f.due)} · দেবেন ${payable} · দিলেন ${formatTaka(f.bill.paid)} · বাকি ${formatTaka(f.due)}`
-                      : `To pay ${payable} · Paid in full · দেবেন ${payable} · পুরো টাকা দিলেন`}
+                  {f.paidUnreadable
+                    ? `${ENTRY_TEXTS.writePaid.en} · ${ENTRY_TEXTS.writePaid.bn}`
+                    : f.bill.tooMuch
+                      ? `Can't be more than ${payable} · ${payable}-এর বেশি নয়`
+                      : f.due > 0
+                        ? `To pay ${payable} · Paid ${formatTaka(f.bill.paid)} · Due ${formatTaka(f.due)} · দেবেন ${payable} · দিলেন ${formatTaka(f.bill.paid)} · বাকি ${formatTaka(f.due)}`
+                        : `To pay ${payable} · Paid in full · দেবেন ${payable} · পুরো টাকা দিলেন`}
                 </BiText>
                 {f.due > 0 && !s.partyId ? (
                   <BiText type={type.meta} style={{ color: color.amber }}>

@@ -9,12 +9,14 @@ import { registerToastHost } from '@/ui/toast/toastModel';
 import { BookingsBoard } from '../screens/BookingsBoard';
 import { ok, standInEngine, type SentCall } from './support/standInEngine';
 
-// The bookings board against answers the test gives: a cancel asks first, and says what becomes of
-// an advance held; a no sends nothing.
+// The bookings board against answers the test gives: its two tabs with their counts, each stay with
+// its advance, the toasts of a move; a cancel asks first, and says what becomes of an advance held,
+// and a no sends nothing.
 
 let calls: SentCall[];
 let asked: ConfirmOptions[];
 let answer: boolean;
+let toasts: { en: string; bn?: string }[];
 
 const booking = (id: string, partyName: string, advance: number, status = 1) => ({
   id,
@@ -42,13 +44,23 @@ beforeEach(async () => {
   resetRouterStub();
   asked = [];
   answer = false;
-  registerToastHost(() => undefined);
+  toasts = [];
+  registerToastHost((t) => toasts.push(t));
   registerConfirmHost(async (o) => {
     asked.push(o);
     return answer;
   });
-  calls = await standInEngine((c) => (c.method === 'PUT' ? ok(booking('b1', 'Karim', 1000, 9)) : ok([booking('b1', 'Karim', 1000), booking('b2', 'Jamal', 0)])));
+  calls = await standInEngine((c) => {
+    if (c.method === 'PUT') return ok(booking('b1', 'Karim', 1000, c.body.status as number));
+    if (c.path.startsWith('/api/booking/resources')) return ok(resources);
+    return ok([booking('b1', 'Karim', 1000), booking('b2', 'Jamal', 0), { ...booking('b3', 'Rina', 0, 3), salesInvoiceId: 'inv-3' }]);
+  });
 });
+
+const resources = [
+  { id: 'room', name: 'Deluxe', type: 0, code: '101', capacity: 1, rate: 2500, isActive: true },
+  { id: 'bus', name: 'Dhaka bus', type: 3, code: 'B1', capacity: 40, rate: 600, isActive: false },
+];
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => undefined);
@@ -74,4 +86,30 @@ it('a booking without an advance is asked about without the credit line', async 
   fireEvent.press(cancelOf(1));
   await settle();
   expect(asked[0]).toMatchObject({ title: "Cancel Jamal's booking?", body: '' });
+});
+
+it('draws the diary and its count, each stay with its advance, and the rooms with theirs', async () => {
+  renderInFrame(<BookingsBoard />);
+  await screen.findByText('Karim');
+  // The checked-out stay is listed, not counted.
+  expect(screen.getByRole('button', { name: 'Diary · বুকিং (2)' })).toBeTruthy();
+  expect(screen.getByText('THE NEXT FOURTEEN DAYS')).toBeTruthy();
+  expect(screen.getAllByText(/^Deluxe · .* · 2$/)).toHaveLength(3);
+  // Only the stay that holds one shows its advance.
+  expect(screen.getAllByText('Advance ৳1,000 · অগ্রিম')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Open the bill · বিল দেখুন' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Rooms & tables · ঘর ও টেবিল (2)' }));
+  expect(await screen.findByText('WHAT CAN BE BOOKED')).toBeTruthy();
+  expect(screen.getByText('Vehicle · B1 · holds 40 · off')).toBeTruthy();
+});
+
+it('says so on check-in and on cancel, and its cancel question reads apart from the sheet’s own button in Bangla', async () => {
+  answer = true;
+  renderInFrame(<BookingsBoard />);
+  await screen.findByText('Karim');
+  fireEvent.press(screen.getAllByRole('button', { name: 'They arrived · এসেছেন' })[0] as never);
+  await waitFor(() => expect(toasts.map((t) => t.en)).toEqual(['Checked in']));
+  fireEvent.press(cancelOf(1));
+  await waitFor(() => expect(toasts.map((t) => t.en)).toEqual(['Checked in', 'Booking cancelled']));
+  expect(asked[0]?.confirmLabelBn).not.toBe('বাতিল');
 });

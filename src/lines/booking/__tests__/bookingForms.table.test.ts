@@ -148,10 +148,18 @@ describe('a check-out', () => {
     return { s, f, problem: whyCheckoutRefused(s, f, accounts) };
   };
 
+  it("leaves on the customer's account the bill's VAT too, worked on each line after the discount", () => {
+    const s = [...extras, { type: 'discount', value: '5' } as const].reduce(checkoutReducer, checkoutState());
+    const vatOnTea = (productId: string) => (productId === 'tea' ? { taxRatePct: 5, hasTaxCode: true } : null);
+    const f = checkoutFigures(s, stay, vatOnTea, { vatEnabled: true, defaultTaxRate: 0, taxComputation: 0, enableRoundOff: false, roundingMode: null, roundingPrecision: null });
+    // 40 of teas, 5 % off, 5 % VAT: 1.90 more than the estimate.
+    expect([f.estimate, f.bill, f.left]).toEqual([7163, 7164.9, 6164.9]);
+  });
+
   it('two teas, 5 % off and 3,000 paid: the estimate, what is left and the body', () => {
     const { s, f, problem } = form([...extras, { type: 'discount', value: '5' }, { type: 'payment', key: 'p0', amountText: '3,000' }]);
     expect(problem).toBeNull();
-    expect(f).toEqual({ before: 7540, estimate: 7163, paid: 3000, left: 3163 });
+    expect(f).toEqual({ before: 7540, estimate: 7163, bill: 7163, paid: 3000, left: 3163 });
     expect(checkoutBody(s, accounts, 'co-ref', false)).toEqual({
       clientRef: 'co-ref',
       payments: [{ financialAccountId: 'cash', method: 0, amount: 3000 }],

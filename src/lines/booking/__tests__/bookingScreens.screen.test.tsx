@@ -6,6 +6,7 @@ import { setAppFeedback } from '@/api/feedback';
 import type { CallResult } from '@/api/types';
 import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { branchAccounts } from '@/state/branchContext';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 import { registerToastHost } from '@/ui/toast/toastModel';
@@ -24,6 +25,8 @@ jest.mock('@/db/readers/accountReaders', () => ({
   loadFinancialAccounts: async () => [
     { id: 'cash', name: 'Cash', type: 0, isDefault: true, currentBalance: 0 },
     { id: 'bkash', name: 'bKash', type: 2, isDefault: false, currentBalance: 0 },
+    { id: 'bkash-agent', name: 'bKash agent', type: 2, isDefault: false, currentBalance: 0 },
+    { id: 'gp-sim', name: 'GP SIM', type: 4, isDefault: false, currentBalance: 0 },
   ],
 }));
 jest.mock('@/db/readers/catalogueItems', () => ({
@@ -90,9 +93,16 @@ beforeEach(async () => {
   setAppFeedback({ confirmAsync: confirm });
   sent = await standInEngine((c) => {
     if (c.method !== 'GET') return answers.shift()?.(c) ?? ok({});
-    if (c.path.startsWith('/api/booking/resources')) return ok(c.path.includes('/departures') ? [] : resources);
+    if (c.path.startsWith('/api/booking/resources')) return ok(c.path.includes('/departures') ? departures : resources);
     return ok(listed);
   });
+  // The engine's list marks which wallet is the agent's; the replica does not.
+  branchAccounts.set('shop-1', [{ id: 'bkash-agent', branchId: null, isDefault: false, isActive: true, isAgent: true }]);
+});
+let departures: { startTime: string; left: number; takenSeats: string[] }[] = [];
+afterEach(() => {
+  departures = [];
+  branchAccounts.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -194,6 +204,25 @@ describe('a new booking', () => {
       body: { resourceId: 'court', productId: 'court-hour', startTime: '22:00:00', endTime: '00:00:00', units: 2, rate: 800, checkOut: null, repeatWeekly: 4, skipClashes: false },
     });
     expect(again?.body).toEqual({ ...first?.body, skipClashes: true });
+  });
+});
+
+describe("what a customer's money is offered and the seats a trip has sold", () => {
+  it('offers a check-out payment the shop’s own accounts, never the agent wallet or the recharge SIM', async () => {
+    routerState.params = { id: 'b1' };
+    await renderInFrame(<CheckoutBooking />);
+    await screen.findByText(/Karim Uddin · Deluxe room/);
+    expect(['Cash', 'bKash'].map((n) => screen.queryAllByText(n).length > 0)).toEqual([true, true]);
+    expect(screen.queryByText('bKash agent')).toBeNull();
+    expect(screen.queryByText('GP SIM')).toBeNull();
+  });
+
+  it('names the seats already sold on the departure at the typed time', async () => {
+    departures = [{ startTime: '07:30:00', left: 37, takenSeats: ['A1', 'A2', 'B4'] }];
+    await renderInFrame(<NewBooking />);
+    fireEvent.press(await screen.findByText('Dhaka bus · Vehicle'));
+    fireEvent.changeText(field('DEPARTURE TIME (24 H) · ছাড়ার সময়'), '7:30');
+    expect(await screen.findByText(/Seats left 37 of 40 · taken: A1, A2, B4/)).toBeTruthy();
   });
 });
 

@@ -7,9 +7,11 @@ import { useClientRef } from '@/api/useClientRef';
 import { formatTaka } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { makeItemSearch } from '@/core/itemSearch';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadItems } from '@/db/readers/catalogueItems';
+import { loadPickItems } from '@/db/readers/pickItems';
 import { useActiveBusiness } from '@/state/businessStore';
+import { saleTaxSettings } from '@/state/settingsSelectors';
+import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
 import { Chip, Pill } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
@@ -24,6 +26,7 @@ import { space, type } from '@/ui/tokens';
 import { checkoutBooking, type ResourceBooking } from '../api';
 import { ItemMatches } from '../components/ItemMatches';
 import { checkoutBody, checkoutFigures, checkoutReducer, checkoutState, whyCheckoutRefused } from '../checkoutForm';
+import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { useBooking } from './useBooking';
 
 /** Turns a checked-in booking into one sales bill with its extras, a discount and what was paid now. */
@@ -42,10 +45,17 @@ function CheckoutForm({ booking }: { booking: ResourceBooking }) {
   // One reference for this check-out, kept through the credit-limit confirm and any retry.
   const [clientRef, renewRef] = useClientRef();
   const saver = useSave();
-  const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId) : []), [businessId]).data ?? [];
+  const accounts = useCustomerAccounts(businessId);
   const items = useReplica(async () => (businessId && search.trim() ? loadItems(businessId) : []), [businessId, search.trim() !== '']).data;
   const find = useMemo(() => makeItemSearch(items ?? []), [items]);
-  const f = checkoutFigures(s, booking);
+  // The bill's VAT from each item's own code, as the engine will work it at check-out.
+  const taxed = useReplica(async () => (businessId ? loadPickItems(businessId) : []), [businessId]).data;
+  const taxOf = useMemo(() => {
+    const byProduct = new Map((taxed ?? []).filter((i) => i.variantId === null).map((i) => [i.productId, i]));
+    return (productId: string) => byProduct.get(productId);
+  }, [taxed]);
+  const settings = useBusinessSettings();
+  const f = checkoutFigures(s, booking, taxOf, saleTaxSettings(settings));
   const fallback = accounts.find((a) => a.isDefault) ?? accounts[0];
 
   const save = () => {

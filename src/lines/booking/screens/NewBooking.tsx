@@ -8,7 +8,6 @@ import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { makeItemSearch } from '@/core/itemSearch';
 import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadParties } from '@/db/readers/partyReaders';
 import { CustomerChipPicker, NewPartySheet } from '@/parties';
@@ -25,6 +24,7 @@ import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
+import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { createBooking, createBookingSeries, listBookings, listDepartures, listResources } from '../api';
 import { ItemMatches } from '../components/ItemMatches';
 import { SlotChips } from '../components/SlotChips';
@@ -50,7 +50,7 @@ export function NewBooking() {
   const resources = useRemote(listResources, []);
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data ?? [];
   const items = useReplica(async () => (businessId ? loadItems(businessId) : []), [businessId]).data;
-  const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId) : []), [businessId]).data ?? [];
+  const accounts = useCustomerAccounts(businessId);
   const find = useMemo(() => makeItemSearch(items ?? []), [items]);
   const day = addDays(today, s.dayOffset);
   const seatMode = isSharedResource(s.resource) && s.seatsOnTrip;
@@ -136,7 +136,7 @@ export function NewBooking() {
       {seatMode ? (
         <>
           <Field label="DEPARTURE TIME (24 H)" bn="ছাড়ার সময়" placeholder="07:00" maxLength={5} keyboardType="numbers-and-punctuation" value={s.departureText} onChangeText={(v) => send({ type: 'text', field: 'departureText', value: v })} />
-          <BiText type={type.meta}>{`${departures.error ? 'Could not read the seats now; the server still checks them on save.' : departures.data === null ? 'Checking the seats…' : `Seats left ${f.seatsLeft} of ${s.resource?.capacity ?? 0}`} বাকি সিট`}</BiText>
+          <BiText type={type.meta}>{`${departures.error ? 'Could not read the seats now; the server still checks them on save.' : departures.data === null ? 'Checking the seats…' : `Seats left ${f.seatsLeft} of ${s.resource?.capacity ?? 0}${f.takenSeats.length > 0 ? ` · taken: ${f.takenSeats.join(', ')}` : ''}`} বাকি সিট`}</BiText>
         </>
       ) : null}
       <View style={styles.row}>

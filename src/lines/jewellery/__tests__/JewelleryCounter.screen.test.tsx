@@ -3,6 +3,8 @@ import { resetRouterStub } from '@/frame/allModules/__tests__/support/routerStub
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAppFeedback } from '@/api/feedback';
+import { setSession } from '@/api/session';
+import { forgetPermissionViewForTests } from '@/state/permissions';
 import type { CallResult } from '@/api/types';
 import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
 import { renderInFrame } from '@/ui/__tests__/support';
@@ -32,6 +34,7 @@ let sent: SentCall[];
 let asked: object[];
 let toasts: string[];
 let price: number;
+let rates: typeof RATES;
 let rateAnswers: ((c: SentCall) => CallResult<unknown>)[];
 let billAnswers: ((c: SentCall) => CallResult<unknown>)[];
 
@@ -40,6 +43,7 @@ beforeEach(async () => {
   asked = [];
   toasts = [];
   price = 158_750;
+  rates = RATES;
   rateAnswers = [];
   billAnswers = [];
   registerToastHost((t) => void toasts.push(t.en));
@@ -50,14 +54,17 @@ beforeEach(async () => {
   registerConfirmHost(confirm);
   setAppFeedback({ confirmAsync: confirm });
   sent = await standInEngine((c) => {
-    if (c.path.startsWith('/api/jewellery/rates')) return c.method === 'GET' ? ok(RATES) : (rateAnswers.shift()?.(c) ?? ok(RATES));
+    if (c.path.startsWith('/api/jewellery/rates')) return c.method === 'GET' ? ok(rates) : (rateAnswers.shift()?.(c) ?? ok(RATES));
     if (c.path.startsWith('/api/jewellery/pieces/find')) return ok(PIECE);
     if (c.path === '/api/jewellery/quote') return ok(quoteAt(price));
     if (c.path === '/api/jewellery/bills') return billAnswers.shift()?.(c) ?? ok({ sale: { id: 's1', number: 'INV-000009' }, netPayable: price });
     return ok({});
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetPermissionViewForTests();
+});
 
 const settle = () => act(async () => undefined);
 const press = (label: RegExp) => act(async () => fireEvent.press(screen.getByLabelText(label)));
@@ -89,22 +96,49 @@ it('asks about a big rate change by its problem code, whatever the text says, an
   expect(sentTo('/api/jewellery/rates').map((c) => c.body.confirmBigChange)).toEqual([undefined, true]);
 });
 
-it('prices the bill again when the engine finds the rates moved, and the retry keeps its reference', async () => {
+it('reads the rates another device set, prices the bill again and the retry goes through at them with its reference', async () => {
   billAnswers = [() => refused(409, { code: 'jewellery.stale_total', error: { en: 'The gold rates changed', bn: 'দর বদলেছে' } })];
   await addNecklace();
   fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '১,৫৮,৭৫০');
+  // Another device sets 22K at 121,000 while the bill is open here.
   price = 160_000;
+  rates = { ...RATES, rates: [{ id: 'r2', karat: '22K', sellPerVori: 121_000, buyPerVori: 113_000 }] };
   await press(/^Save bill/);
-  await screen.findByText(/The gold rates changed/);
+  await screen.findByText(/Today’s rates changed: the pieces and the old gold are priced again/);
   await screen.findByText(/= ৳1,60,000/);
+  expect(screen.getByText('22K: sell ৳1,21,000 · buy ৳1,13,000 / vori')).toBeTruthy();
   await act(() => new Promise((r) => setTimeout(r, PRESS_GUARD_MS + 50)));
   fireEvent.changeText(screen.getByLabelText('RECEIVED NOW · এখন পেলাম'), '১,৬০,০০০');
   await press(/^Save bill/);
   await waitFor(() => expect(toasts).toContain('Bill INV-000009 saved · to pay ৳1,60,000'));
   const [stale, fresh] = sentTo('/api/jewellery/bills');
   expect(fresh?.body.clientRef).toBe(stale?.body.clientRef);
-  expect(fresh?.body.sale).toMatchObject({ expectedTotal: 160_000, partyId: null, payments: [{ financialAccountId: 'cash', method: 0, amount: 160_000 }] });
+  expect(fresh?.body.sale).toMatchObject({
+    expectedTotal: 160_000,
+    goldRates: [{ karat: '22K', sellPerVori: 121_000, buyPerVori: 113_000 }],
+    partyId: null,
+    payments: [{ financialAccountId: 'cash', method: 0, amount: 160_000 }],
+  });
   await settle();
+});
+
+it('refuses a cut finer than a hundredth before asking the engine', async () => {
+  await addNecklace();
+  await press(/^Add old gold/);
+  fireEvent.changeText(screen.getByLabelText('WEIGHT (vori-ana-roti) · ওজন (ভরি-আনা-রতি)'), '1-4-3');
+  fireEvent.changeText(screen.getByLabelText('CUT % · কাট %'), '2.555');
+  await press(/^Value old gold/);
+  expect(await screen.findByText(/Write the cut as a per cent from 0 to 100, to two decimals/)).toBeTruthy();
+  expect(sent.filter((c) => c.path === '/api/jewellery/old-gold/quote')).toEqual([]);
+});
+
+it('shows the rate entry only to a member who may set the day’s rate, and the rates to all', async () => {
+  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u2', userName: 'clerk', displayName: 'Clerk', roles: [], permissions: ['Sales.Create', 'Sales.List'] });
+  forgetPermissionViewForTests();
+  await renderInFrame(<JewelleryCounter />);
+  expect(await screen.findByText('22K: sell ৳1,20,000 · buy ৳1,12,000 / vori')).toBeTruthy();
+  expect(screen.queryByLabelText(/^Save rate/)).toBeNull();
+  expect(screen.queryByLabelText('SELL / VORI · বিক্রয় দর (ভরি)')).toBeNull();
 });
 
 it('does not send a short bill that names no customer', async () => {

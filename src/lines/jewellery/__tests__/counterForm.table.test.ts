@@ -57,6 +57,7 @@ describe('the bill sent', () => {
     ['Bangla digits', '১৫০০', 1500],
     ['a thousands comma', '1,500', 1500],
     ['nothing', '', null],
+    ['a third decimal, sent to the poisha', '1500.555', 1500.56],
   ])('reads money received typed with %s', (_, text, amount) => {
     const s = run([piece('R-1', 2000), { type: 'received', value: text }]);
     const payments = billBody(s, { clientRef: 'r', today: '2027-01-01', accounts: [CASH] }).sale.payments;

@@ -14,8 +14,8 @@ import type { Counter } from '../screens/useCounter';
 
 const grams = (roti: number) => `${formatGrams(roti)} g`;
 
-/** Today's rates, and a new rate for one karat. */
-export function RatesCard({ c }: { c: Counter }) {
+/** Today's rates, and a new rate for one karat to a member who may set it. */
+export function RatesCard({ c, canSetRate }: { c: Counter; canSetRate: boolean }) {
   const { s, send } = c;
   return (
     <Card style={styles.card}>
@@ -28,14 +28,18 @@ export function RatesCard({ c }: { c: Counter }) {
       {(s.rates?.rates ?? []).map((r) => (
         <BiText key={r.karat} type={type.bodyStrong}>{`${r.karat}: sell ${counterTaka(r.sellPerVori)} · buy ${counterTaka(r.buyPerVori)} / vori`}</BiText>
       ))}
-      <View style={styles.row}>
-        {karatsOf(s).map((k) => (
-          <Chip key={k} label={k} selected={s.rateKarat === k} onPress={() => send({ type: 'rateKarat', karat: k })} />
-        ))}
-      </View>
-      <Field label="SELL / VORI" bn="বিক্রয় দর (ভরি)" keyboardType="decimal-pad" value={s.sellText} onChangeText={(v) => send({ type: 'rateText', field: 'sellText', value: v })} />
-      <Field label="BUY / VORI" bn="ক্রয় দর (ভরি)" keyboardType="decimal-pad" value={s.buyText} onChangeText={(v) => send({ type: 'rateText', field: 'buyText', value: v })} />
-      <OutlineButton label="Save rate" bn="দর সংরক্ষণ" disabled={!canSaveRate(s, c.busy)} onPress={() => void c.saveRate()} />
+      {canSetRate ? (
+        <>
+          <View style={styles.row}>
+            {karatsOf(s).map((k) => (
+              <Chip key={k} label={k} selected={s.rateKarat === k} onPress={() => send({ type: 'rateKarat', karat: k })} />
+            ))}
+          </View>
+          <Field label="SELL / VORI" bn="বিক্রয় দর (ভরি)" keyboardType="decimal-pad" value={s.sellText} onChangeText={(v) => send({ type: 'rateText', field: 'sellText', value: v })} />
+          <Field label="BUY / VORI" bn="ক্রয় দর (ভরি)" keyboardType="decimal-pad" value={s.buyText} onChangeText={(v) => send({ type: 'rateText', field: 'buyText', value: v })} />
+          <OutlineButton label="Save rate" bn="দর সংরক্ষণ" disabled={!canSaveRate(s, c.busy)} onPress={() => void c.saveRate()} />
+        </>
+      ) : null}
     </Card>
   );
 }

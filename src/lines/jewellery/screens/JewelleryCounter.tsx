@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountPicker } from '@/accounts';
 import { PartyKind } from '@/core/codeTables';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { matchesPartySearch } from '@/parties';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -22,6 +21,7 @@ import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
+import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { OldGoldCard, PiecesList, RatesCard } from '../components/CounterCards';
 import { accountUsed, counterTaka, totalsOf } from '../counterForm';
 import { useCounter } from './useCounter';
@@ -49,7 +49,9 @@ function Counter() {
   const businessId = useActiveBusiness()?.id ?? null;
   const insets = useSafeAreaInsets();
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data ?? [];
-  const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId) : []), [businessId]).data ?? [];
+  const accounts = useCustomerAccounts(businessId);
+  // Setting the day's rate is the engine's Settings.Manage; the others only read the rates.
+  const canSetRate = useCanDo('Settings.Manage');
   const c = useCounter(businessId, accounts);
   const { s, send } = c;
   const customers = parties.filter((p) => p.kind !== PartyKind.Vendor && !p.isSystemWalkIn);
@@ -62,7 +64,7 @@ function Counter() {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30 }}>
             <ScreenHeader title="Jewellery" bn="গয়না" />
             {s.rates === null && c.error === null ? <ActivityIndicator color={color.jadeDeep} style={styles.spinner} /> : null}
-            <RatesCard c={c} />
+            <RatesCard c={c} canSetRate={canSetRate} />
             <Card style={styles.card}>
               <Eyebrow bn="বিল">BILL</Eyebrow>
               <EntityPicker

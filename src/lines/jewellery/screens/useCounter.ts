@@ -9,7 +9,20 @@ import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
 import { BIG_CHANGE_CODE, findPiece, goldRates, quoteOldGold, quotePiece, sellJewellery, setGoldRate, STALE_TOTAL_CODE } from '../api';
-import { billBody, counterReducer, counterState, counterTaka, oldGoldInputs, rateInput, whyBillRefused, whyPieceRefused, type AccountChoice, type BillPiece, type CounterState } from '../counterForm';
+import {
+  billBody,
+  counterReducer,
+  counterState,
+  counterTaka,
+  oldGoldInputs,
+  RATES_MOVED,
+  rateInput,
+  whyBillRefused,
+  whyPieceRefused,
+  type AccountChoice,
+  type BillPiece,
+  type CounterState,
+} from '../counterForm';
 
 const failed = (r: CallFailure): BilingualText => r.error;
 
@@ -32,6 +45,23 @@ export function useCounter(businessId: string | null, accounts: readonly Account
       live = false;
     };
   }, [businessId]);
+
+  // Another device set a new rate: read today's rates, price the pieces and value the old gold again,
+  // so the next Save carries what the engine now holds.
+  const catchUp = async (b: string): Promise<BilingualText | null> => {
+    const r = await goldRates(b);
+    if (!r.ok) return failed(r);
+    if (r.data) send({ type: 'rates', rates: r.data });
+    const stale = await requote(b, s.pieces);
+    if (stale) return stale;
+    if (s.oldGold.length === 0) return null;
+    const read = oldGoldInputs(s.oldGold);
+    if ('error' in read) return read.error;
+    const valued = await quoteOldGold(b, read.inputs);
+    if (!valued.ok) return failed(valued);
+    if (valued.data) send({ type: 'valued', lines: valued.data.lines });
+    return null;
+  };
 
   // The prices on the bill were quoted at older rates: quote them again at today's.
   const requote = async (b: string, pieces: readonly BillPiece[]) => {
@@ -107,9 +137,9 @@ export function useCounter(businessId: string | null, accounts: readonly Account
       const r = await sellJewellery(b, billBody(s, { clientRef, today: businessToday(), accounts }));
       if (heldForOwner(r)) return;
       if (!r.ok) {
-        setError(failed(r));
         // Rates moved since the prices were shown: show the new prices, and the bill waits for a yes.
-        if (r.code === STALE_TOTAL_CODE) await requote(b, s.pieces);
+        if (r.code === STALE_TOTAL_CODE) setError((await catchUp(b)) ?? RATES_MOVED);
+        else setError(failed(r));
         return;
       }
       renewRef();

@@ -103,6 +103,7 @@ describe('the appointment screen', () => {
     ['billed with the facial from a pack', { salesInvoiceId: 'b1', billedTotal: 500 }, 50000],
     ['billed, read before the bill was known', { salesInvoiceId: 'b1' }, 290000],
     ['not billed yet', { salesInvoiceId: null, billedTotal: null }, 290000],
+    ['a free follow-up not billed yet, as its bill will be', { salesInvoiceId: null, billedTotal: null, freeFollowUp: true }, 0],
   ])('the hero shows, %s', (_, a, total) => {
     // Once billed the screen no longer holds which lines a pack paid: the bill's own total stands.
     expect(heroTotal(a, lines, {})).toBe(total);

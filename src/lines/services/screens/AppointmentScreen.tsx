@@ -13,12 +13,10 @@ import type { BilingualText } from '@/core/labelTable';
 import { toTaka } from '@/core/money';
 import { APPOINTMENT_STATUS_LABELS } from '@/core/peopleLabels';
 import { orderDue } from '@/core/serviceOrders';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { fetchRedeemablePacks } from '@/lines/servicePacks';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
-import { useReplica } from '@/state/useReplica';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -35,6 +33,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
+import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { checkoutAppointment, getAppointment, setAppointmentStatus, takeAppointmentAdvance } from '../api';
 import { advanceBody, asksFirst, checkoutBody, PACK_SHORT, packsFit, heroTotal, lineCharge, redemptions, statusChipsOf } from '../appointmentForm';
 import { accountFor } from '../bookForm';
@@ -55,7 +54,7 @@ function AppointmentScreenBody() {
   const businessId = useActiveBusiness()?.id ?? null;
   const canWrite = useCanDo('Sales.Create');
   const read = useRemote((b) => getAppointment(b, id), [id]);
-  const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId) : []), [businessId]).data ?? [];
+  const accounts = useCustomerAccounts(businessId);
   const [chosen, setChosen] = useState<Record<string, string>>({});
   const [advanceText, setAdvanceText] = useState('');
   const [accountId, setAccountId] = useState<string | null>(null);
@@ -182,7 +181,7 @@ function AppointmentScreenBody() {
                 <BiText type={type.meta}>{`${l.qty} × ${l.rate.toFixed(2)}${l.providerName ? ` · ${l.providerName}` : ''}`}</BiText>
                 {l.note ? <BiText type={type.metaSm}>{l.note}</BiText> : null}
               </View>
-              <Amount value={toTaka(lineCharge(l, chosen))} />
+              <Amount value={a.freeFollowUp ? 0 : toTaka(lineCharge(l, chosen))} />
             </View>
           ))}
         </Card>

@@ -8,7 +8,6 @@ import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import { BOOKING_HOURS, clockLabel, DELIVERY_OFFSETS, isOrderBusiness } from '@/core/serviceOrders';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadParties } from '@/db/readers/partyReaders';
 import { CustomerChipPicker, NewPartySheet } from '@/parties';
@@ -29,6 +28,7 @@ import { space, type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
+import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { createAppointment, listProviders } from '../api';
 import { accountFor, advanceOf, bookBody, bookProblem, bookReducer, bookState, bookTotal, dueOnDelivery } from '../bookForm';
 
@@ -54,7 +54,7 @@ function BookAppointmentBody() {
   const saver = useSave();
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data ?? [];
   const items = useReplica(async () => (businessId ? loadItems(businessId, s.search) : []), [businessId, s.search]).data ?? [];
-  const accounts = useReplica(async () => (businessId ? loadFinancialAccounts(businessId) : []), [businessId]).data ?? [];
+  const accounts = useCustomerAccounts(businessId);
   const providers = useReplica(async () => {
     if (!businessId) return [];
     const r = await listProviders(businessId);

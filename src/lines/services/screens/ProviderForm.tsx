@@ -15,7 +15,7 @@ import { useSave } from '@/ui/save/useSave';
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
 
 import { saveProvider } from '../api';
-import { providerBody, providerProblem, type ProviderTexts } from '../providerForm';
+import { PACK_WORK_SHARE, providerBody, providerProblem, type ProviderTexts } from '../providerForm';
 
 
 /** Adds one person who does the work, or an outside doctor who refers; the till's list is read again after. */
@@ -60,7 +60,15 @@ function ProviderFormBody() {
       {businessId ? <PartyPhotoRow businessId={businessId} photoUrl={t.photoUrl ?? ''} ownerType="ServiceProvider" onUploading={setUploading} onPhoto={(photoUrl) => set({ photoUrl })} /> : null}
       <Field label="WHAT THEY DO" bn="কী কাজ করেন" placeholder="যেমন: স্টাইলিস্ট, মেকানিক · Stylist, mechanic…" value={t.designation} onChangeText={(designation) => set({ designation })} />
       <Field label="PHONE" bn="মোবাইল" placeholder="01XXXXXXXXX" keyboardType="phone-pad" value={t.phone} onChangeText={(phone) => set({ phone })} />
-      <Field label="THEIR SHARE %" bn="কমিশনের হার" placeholder="0" keyboardType="decimal-pad" value={t.share} onChangeText={(v) => set({ share: cleanDecimal(v) })} />
+      <Field
+        label="THEIR SHARE %"
+        bn="কমিশনের হার"
+        placeholder="0"
+        keyboardType="decimal-pad"
+        hint={PACK_WORK_SHARE}
+        value={t.share}
+        onChangeText={(v) => set({ share: cleanDecimal(v) })}
+      />
       <Field label="THEIR FEE (OPTIONAL)" bn="ফি (ঐচ্ছিক)" placeholder="0" keyboardType="decimal-pad" value={t.fee} onChangeText={(v) => set({ fee: cleanDecimal(v) })} />
       <Card>
         <ToggleRow

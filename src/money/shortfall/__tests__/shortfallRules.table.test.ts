@@ -22,7 +22,7 @@ describe('the shortfall of a money-out document', () => {
     ['a wallet', 2, 100, 30000, false, 20000],
     ['a bank', 1, 0, 99999900, false, 0],
     ['a card', 3, 0, 500, false, 0],
-    ['a recharge SIM', 4, 0, 500, false, 0],
+    ['a recharge SIM, which runs short like a wallet', 4, 0, 500, false, 500],
     ['a business that allows negative cash', 0, 0, 500, true, 0],
   ])('%s', (_case, type, balance, deduction, allowed, expected) => {
     expect(screenShortfallPoisha(deduction, account(type, balance), allowed)).toBe(expected);

@@ -51,6 +51,14 @@ describe('a sales invoice', () => {
     expect(labels(v.totals)).not.toContain('Due · বাকি');
   });
 
+  it("names a booking's advance that it took in beside the cash paid with it", () => {
+    const v = view('sales', { payments: [{ amount: 300, method: 0, accountName: 'Cash' }], advancesSettled: [{ amount: 1000, method: 2, accountName: 'bKash' }] });
+    expect(v.payments).toEqual([
+      { label: 'Cash · নগদ', amount: 300 },
+      { label: 'Advance · অগ্রিম · bKash / Nagad · বিকাশ / নগদ · bKash', amount: 1000 },
+    ]);
+  });
+
   it('unpaid shows no paid row, and a blank charges label falls back to its own', () => {
     const v = view('sales', { paidAmount: 0, payments: [], chargesTotal: 20, grandTotal: 520 });
     expect(labels(v.totals)).toEqual(['Sub-total · উপমোট', 'Charges · অন্যান্য খরচ', 'Total · মোট', 'Due · বাকি']);

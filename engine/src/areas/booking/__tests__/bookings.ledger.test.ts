@@ -3,19 +3,32 @@ import { randomUUID } from 'node:crypto';
 import { Decimal } from 'decimal.js';
 
 import { addDays, businessToday } from '@/core/businessDates';
+import { checkoutBody, checkoutFigures, checkoutReducer, checkoutState, type CheckoutEvent } from '@/lines/booking/checkoutForm';
 
 import { readRow } from '../../../replica/changes';
 import { openTestShop, seedRows } from '../../../testing/session';
 import { putShopRules } from '../../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
-import { send, signIn, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type SignedIn } from '../../__tests__/engineClient';
 
 // Bookings over the real engine: a stay with an advance checked in and out against a ledger kept
 // here, the clashes of stays, slots and seats, and what a careless or hostile caller cannot do.
 
 let t: TestEngine;
 let owner: SignedIn;
-const ids = { vat5: randomUUID(), unit: randomUUID(), warehouse: randomUUID(), customer: randomUUID(), other: randomUUID(), night: randomUUID(), tea: randomUUID(), cash: randomUUID() };
+const ids = {
+  vat5: randomUUID(),
+  unit: randomUUID(),
+  warehouse: randomUUID(),
+  customer: randomUUID(),
+  other: randomUUID(),
+  guest: randomUUID(),
+  walkIn: randomUUID(),
+  night: randomUUID(),
+  suite: randomUUID(),
+  tea: randomUUID(),
+  cash: randomUUID(),
+};
 const TEA_STOCK = 50;
 const today = businessToday();
 
@@ -31,11 +44,14 @@ beforeAll(async () => {
   await seedRows(t, b, 'products', [
     { id: ids.night, name: 'Room night', sku: 'RN', categoryId: 'c', baseUnitId: ids.unit, salePrice: 2500, productType: 1 },
     { id: ids.tea, name: 'Tea', sku: 'T', categoryId: 'c', baseUnitId: ids.unit, salePrice: 20, taxCodeId: ids.vat5 },
+    { id: ids.suite, name: 'Suite night', sku: 'SN', categoryId: 'c', baseUnitId: ids.unit, salePrice: 3250.5, productType: 1, taxCodeId: ids.vat5 },
   ]);
   await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.tea, warehouseId: ids.warehouse, qtyBase: TEA_STOCK }]);
   await seedRows(t, b, 'parties', [
     { id: ids.customer, name: 'Karim', kind: 0, balance: 0 },
     { id: ids.other, name: 'Rahim', kind: 0, balance: 0 },
+    { id: ids.guest, name: 'Salma', kind: 0, balance: 0 },
+    { id: ids.walkIn, name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true },
   ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
 });
@@ -138,6 +154,85 @@ describe('a stay with an advance, checked in and out', () => {
     expect((await status(id, 1)).status).toBe(409);
     // The cancelled stay no longer holds the room.
     expect((await book({ partyId: ids.other, resourceId: room })).status).toBe(201);
+  });
+});
+
+describe('a check-out with VAT and an advance', () => {
+  const balanced = async () => {
+    const s = await statementSides(t, owner, today);
+    expect(s.trial[0]).toBe(s.trial[1]);
+    expect(s.sheet[0]).toBe(s.sheet[1]);
+  };
+
+  it("shows as staying on the customer's account exactly what the bill leaves due, VAT in, and names the advance beside the cash", async () => {
+    const room = idOf(await addResource({ name: 'Suite', rate: 3250.5 }));
+    const L = { cash: cash(), guest: balanceOf(ids.guest) };
+    const made = await book({ partyId: ids.guest, productId: ids.suite, resourceId: room, checkOut: addDays(today, 2), units: 2, rate: 3250.5, advance: { financialAccountId: ids.cash, method: 0, amount: 1000 } });
+    expect(made.status).toBe(201);
+    L.cash = L.cash.plus(1000);
+    L.guest = L.guest.minus(1000);
+    await balanced();
+    const stay = made.json as Parameters<typeof checkoutFigures>[1] & { id: string };
+    expect((await status(stay.id, 2)).status).toBe(200);
+
+    // The form as the screen drives it: two teas, 7.5 % off, 3,000 paid in cash.
+    const events: CheckoutEvent[] = [
+      { type: 'addExtra', key: 'e0', productId: ids.tea, name: 'Tea', price: 20 },
+      { type: 'extra', key: 'e0', field: 'qtyText', value: '2' },
+      { type: 'discount', value: '7.5' },
+      { type: 'payment', key: 'p0', accountId: ids.cash, amountText: '3000' },
+    ];
+    const form = events.reduce(checkoutReducer, checkoutState());
+    const taxOf = (productId: string) => (productId === ids.suite || productId === ids.tea ? { taxRatePct: 5, hasTaxCode: true } : { taxRatePct: 0, hasTaxCode: false });
+    const taxSettings = { vatEnabled: true, defaultTaxRate: 0, taxComputation: 0, enableRoundOff: false, roundingMode: null, roundingPrecision: null };
+    const f = checkoutFigures(form, stay, taxOf, taxSettings);
+
+    // By hand: 6,501 + 40, 7.5 % off each line alike, 5 % VAT on what is left.
+    const before = new Decimal(3250.5).times(2).plus(40);
+    const off = before.times(7.5).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const vat = before.minus(off).times(0.05).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    const grand = before.minus(off).plus(vat);
+    const due = grand.minus(1000).minus(3000);
+    expect(f.left).toBe(due.toNumber());
+
+    const billed = await checkout(stay.id, checkoutBody(form, [{ id: ids.cash, type: 0, isDefault: true }], randomUUID(), false));
+    expect(billed.status).toBe(201);
+    const billId = (billed.json as { salesInvoiceId: string }).salesInvoiceId;
+    const bill = readRow(db(), owner.businessId, 'salesInvoices', billId);
+    expect([Number(bill?.grandTotal), new Decimal(Number(bill?.grandTotal)).minus(Number(bill?.paidAmount)).toNumber()]).toEqual([grand.toNumber(), f.left]);
+    L.cash = L.cash.plus(3000);
+    L.guest = L.guest.plus(grand).minus(3000);
+    expect([cash().toNumber(), balanceOf(ids.guest).toNumber()]).toEqual([L.cash.toNumber(), L.guest.toNumber()]);
+    expect(L.guest.toNumber()).toBe(f.left);
+    await balanced();
+
+    const detail = (await send(t, owner, 'GET', `/api/sales/invoices/${billId}`)).json as { payments: { amount: number }[]; advancesSettled: { amount: number; method: number; accountName: string }[] };
+    expect(detail.payments.map((p) => p.amount)).toEqual([3000]);
+    expect(detail.advancesSettled).toEqual([{ amount: 1000, method: 0, accountName: 'Cash', accountId: ids.cash }]);
+  });
+
+  it.each([
+    ['cash paid into a bank on a check-out', { payments: [{ financialAccountId: 'BANK', method: 0, amount: 100 }] }],
+    ['a bank transfer into the cash drawer on an advance', { advance: { financialAccountId: 'CASH', method: 1, amount: 100 } }],
+  ])('refuses %s, with nothing stored', async (_n, over) => {
+    const bank = randomUUID();
+    await seedRows(t, owner.businessId, 'financialAccounts', [{ id: bank, name: 'Bank', type: 1, currentBalance: 0 }]);
+    const room = idOf(await addResource({ name: `Hall ${randomUUID().slice(0, 4)}` }));
+    const fill = (o: object) => JSON.parse(JSON.stringify(o).replace(/"BANK"/g, JSON.stringify(bank)).replace(/"CASH"/g, JSON.stringify(ids.cash))) as Record<string, unknown>;
+    const before = cash();
+    if ('advance' in over) {
+      const r = await book({ partyId: ids.other, resourceId: room, ...fill(over) });
+      expect([r.status, (r.json as { code: string }).code]).toEqual([422, 'payment.method_account']);
+    } else {
+      const id = idOf(await book({ partyId: ids.other, resourceId: room }));
+      expect((await status(id, 2)).status).toBe(200);
+      const r = await checkout(id, { clientRef: randomUUID(), discountAmount: 0, discountPercent: 0, extras: [], ...fill(over) });
+      expect([r.status, (r.json as { code: string }).code]).toEqual([422, 'payment.method_account']);
+      const list = (await send(t, owner, 'GET', `/api/booking/bookings?from=${today}&to=${today}`)).json as { id: string; status: number }[];
+      expect(list.find((b) => b.id === id)?.status).toBe(2);
+    }
+    expect(cash().toNumber()).toBe(before.toNumber());
+    expect(Number(readRow(db(), owner.businessId, 'financialAccounts', bank)?.currentBalance)).toBe(0);
   });
 });
 
@@ -276,6 +371,25 @@ describe('clashes', () => {
     expect((await seats(bus, 2.5, null, '10:00:00')).status).toBe(422);
   });
 
+  it.each([
+    ['a whole hire then a seat', 'whole', 'seat'],
+    ['a seat then a whole hire', 'seat', 'whole'],
+  ])('refuses the second of %s on one bus and day, with nothing stored', async (_n, first, second) => {
+    const bus = idOf(await addResource({ name: `Coach ${first}`, type: 3, capacity: 30, rate: 500 }));
+    const day = addDays(today, 7);
+    const whole = () => book({ resourceId: bus, checkIn: day, checkOut: addDays(day, 1), units: 1, rate: 9000 });
+    const seat = () => book({ resourceId: bus, checkIn: day, checkOut: null, startTime: '07:30:00', endTime: null, units: 1, rate: 500, seatNos: 'C3' });
+    const by = { whole, seat };
+    expect((await by[first as 'whole' | 'seat']()).status).toBe(201);
+    const refused = await by[second as 'whole' | 'seat']();
+    expect([refused.status, (refused.json as { code: string }).code]).toEqual([409, 'booking.clash']);
+    expect((refused.json as { detail: string }).detail).toContain(' · ');
+    const held = (await send(t, owner, 'GET', `/api/booking/bookings?from=${day}&to=${day}`)).json as { resourceId: string | null }[];
+    expect(held.filter((b) => b.resourceId === bus)).toHaveLength(1);
+    // The next day the bus is free for either.
+    expect((await book({ resourceId: bus, checkIn: addDays(day, 1), checkOut: null, startTime: '07:30:00', endTime: null, units: 1, rate: 500, seatNos: null })).status).toBe(201);
+  });
+
   it('refuses an edit that turns seats on a trip into a stay', async () => {
     const bus = idOf(await addResource({ name: 'Van', type: 3, capacity: 10, rate: 300 }));
     const seat = idOf(await seats(bus, 1, 'B1'));
@@ -378,6 +492,7 @@ describe('a careless or hostile caller', () => {
     ['a sub-poisha advance', { advance: { financialAccountId: ids.cash, method: 0, amount: 10.001 } }],
     ['a check-out before the check-in', { checkOut: today }],
     ['an advance over the total', { advance: { financialAccountId: ids.cash, method: 0, amount: 2500.01 } }],
+    ['the walk-in customer holding an advance no bill could use', { partyId: ids.walkIn, advance: { financialAccountId: ids.cash, method: 0, amount: 100 } }],
   ])('%s is refused', async (_, over) => {
     const n = count();
     const a = await book(over);

@@ -2,16 +2,16 @@ import { randomUUID } from 'node:crypto';
 
 import { Decimal } from 'decimal.js';
 
-import { businessToday } from '@/core/businessDates';
+import { addDays, businessToday } from '@/core/businessDates';
 import { PaymentMethod } from '@/core/codeTables';
-import { parseVori } from '@/core/goldWeights';
+import { parseVori, rotiToGrams } from '@/core/goldWeights';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
 import { stockValue } from '../../../books/stock';
 import { readRow } from '../../../replica/changes';
 import { openTestShop, seedRows } from '../../../testing/session';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
-import { send, signIn, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type SignedIn } from '../../__tests__/engineClient';
 
 // The counter over the real engine: rates, pieces priced and sold once, old gold bought in, and the
 // bill's money checked against a reckoning kept here in decimals.
@@ -24,12 +24,12 @@ const ids = {
   unit: randomUUID(), warehouse: randomUUID(), vendor: randomUUID(), customer: randomUUID(), cash: randomUUID(), bkash: randomUUID(),
   necklace: randomUUID(), ring: randomUUID(), rivalParty: randomUUID(), rivalCash: randomUUID(), rivalRing: randomUUID(),
 };
-const TAGS = { necklace: 'N/1&A', ring1: 'R-1', ring2: 'R-2', ring3: 'R-3', ring4: 'R-4', ring5: 'R-5', ring6: 'R-6' };
+const TAGS = { necklace: 'N/1&A', ring1: 'R-1', ring2: 'R-2', ring3: 'R-3', ring4: 'R-4', ring5: 'R-5', ring6: 'R-6', ring7: 'R-7' };
 const RATE = { karat: '22K', sellPerVori: 120_000, buyPerVori: 112_000 };
 // What no screen sets: each piece's karat, weight in roti and making charge.
 const PIECES = [
   { productId: ids.necklace, serial: TAGS.necklace, karat: '22K', weightRoti: 123, makingAmount: 5000 },
-  ...[TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6].map((serial) => ({ productId: ids.ring, serial, karat: '22K', weightRoti: 40.5, makingAmount: 1500 })),
+  ...[TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6, TAGS.ring7].map((serial) => ({ productId: ids.ring, serial, karat: '22K', weightRoti: 40.5, makingAmount: 1500 })),
 ];
 
 async function stockShop(who: SignedIn, p: { unit: string; warehouse: string; vendor: string; cash: string; products: { id: string; name: string; serials: string[] }[] }) {
@@ -54,7 +54,7 @@ beforeAll(async () => {
     ...ids,
     products: [
       { id: ids.necklace, name: 'Necklace', serials: [TAGS.necklace] },
-      { id: ids.ring, name: 'Ring', serials: [TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6] },
+      { id: ids.ring, name: 'Ring', serials: [TAGS.ring1, TAGS.ring2, TAGS.ring3, TAGS.ring4, TAGS.ring5, TAGS.ring6, TAGS.ring7] },
     ],
   });
   await seedRows(t, owner.businessId, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0, balance: 0 }]);
@@ -140,6 +140,7 @@ describe('pieces and old gold priced', () => {
   it.each([
     ['a karat without a rate today', [{ karat: '18K', weightRoti: 10, cutPercent: 0 }], 409],
     ['a cut above 100 %', [{ karat: '22K', weightRoti: 10, cutPercent: 150 }], 400],
+    ['a cut past two decimals, never rounded away', [{ karat: '22K', weightRoti: 10, cutPercent: 2.555 }], 400],
     ['a negative weight', [{ karat: '22K', weightRoti: -1, cutPercent: 0 }], 400],
     ['an empty list', [], 400],
   ])('refuses %s', async (_, body, status) => {
@@ -304,5 +305,76 @@ describe('a hostile caller', () => {
   ])('%s', async (_, memberPermissions, method, path, body) => {
     const clerk = await signIn(t, { joinBusinessId: owner.businessId, role: 'Cashier', memberPermissions });
     expect((await send(t, clerk, method, path, body)).status).toBe(403);
+  });
+});
+
+describe('the rate moved on another device while a bill is open', () => {
+  const expectBalanced = async () => {
+    const s = await statementSides(t, owner, today);
+    expect([s.trial[0], s.sheet[0]]).toEqual([s.trial[1], s.sheet[1]]);
+  };
+  const oldGoldHeld = () =>
+    db()
+      .prepare(
+        `SELECT p.name, u.symbol, coalesce(sum(b.qty_base), 0) AS grams FROM products p JOIN units u ON u.business_id = p.business_id AND u.id = p.base_unit_id
+           LEFT JOIN stock_balances b ON b.business_id = p.business_id AND b.product_id = p.id
+          WHERE p.business_id = ? AND p.id = (SELECT product_id FROM old_gold_items WHERE business_id = ? AND karat = '22K') GROUP BY p.id`,
+      )
+      .get(owner.businessId, owner.businessId) as { name: string; symbol: string; grams: number };
+
+  it('is refused at the old rates, goes through once read again and priced at the new, and the old gold is held by its grams', async () => {
+    const ring = PIECES.find((p) => p.serial === TAGS.ring7) ?? piece(1);
+    const entry = { karat: '22K', weightRoti: parseVori('1-4-3') ?? 0, cutPercent: 2.5 };
+    const L = { balance: money('parties', ids.customer, 'balance'), cash: money('financialAccounts', ids.cash, 'currentBalance'), grams: new Decimal(oldGoldHeld().grams) };
+
+    // The first device quotes at today's rate; the second then sets a new one.
+    const seen = (await send(t, owner, 'GET', '/api/jewellery/rates')).json as { rates: typeof RATE[] };
+    const shown = priceOf(ring);
+    const moved = { karat: '22K', sellPerVori: 121_500, buyPerVori: 113_000 };
+    expect((await send(t, owner, 'PUT', '/api/jewellery/rates', moved)).status).toBe(200);
+    const atOld = await bill({ oldGold: [entry], sale: { expectedTotal: shown.toNumber(), lines: [line(ring)], goldRates: seen.rates } });
+    expect(atOld).toMatchObject({ status: 409, json: { code: 'jewellery.stale_total' } });
+
+    // As the counter does: today's rates read again, the piece and the old gold priced again.
+    const reread = (await send(t, owner, 'GET', '/api/jewellery/rates')).json as { rates: typeof RATE[] };
+    const requoted = (await quote(ring.productId, ring.serial)).json as { linePrice: number };
+    const valued = (await send(t, owner, 'POST', '/api/jewellery/old-gold/quote', [entry])).json as { lines: { value: number }[] };
+    const price = priceOf(ring, moved.sellPerVori);
+    const old = worth(entry.weightRoti, moved.buyPerVori, entry.cutPercent);
+    expect([requoted.linePrice, valued.lines[0]?.value]).toEqual([price.toNumber(), old.toNumber()]);
+    const paid = new Decimal(10_000);
+    const taken = await bill({
+      oldGold: [entry],
+      sale: { expectedTotal: requoted.linePrice, lines: [line(ring)], goldRates: reread.rates, payments: [{ financialAccountId: ids.cash, method: 0, amount: paid.toNumber() }] },
+    });
+    expect(taken.status).toBe(201);
+    expect((taken.json as { netPayable: number }).netPayable).toBe(price.sub(old).toNumber());
+    L.balance = L.balance.add(price).sub(old).sub(paid);
+    L.cash = L.cash.add(paid);
+    L.grams = L.grams.add(rotiToGrams(entry.weightRoti));
+    expect([money('parties', ids.customer, 'balance'), money('financialAccounts', ids.cash, 'currentBalance')]).toEqual([L.balance, L.cash]);
+    const held = oldGoldHeld();
+    expect([held.name, held.symbol, new Decimal(held.grams).toFixed(6)]).toEqual(['Old gold 22K', 'g', L.grams.toFixed(6)]);
+    const kept = db().prepare('SELECT old_gold_json AS j FROM jewellery_bills WHERE business_id = ? AND sales_invoice_id = ?').get(owner.businessId, (taken.json as { sale: { id: string } }).sale.id) as { j: string };
+    expect(JSON.parse(kept.j)).toEqual([{ karat: '22K', weightRoti: entry.weightRoti, cutPercent: 2.5, valuePoisha: old.mul(100).toNumber(), buyPoisha: 11_300_000 }]);
+    await expectBalanced();
+    expect((await send(t, owner, 'PUT', '/api/jewellery/rates', { ...RATE, confirmBigChange: true })).status).toBe(200);
+  });
+
+  it('refuses a bill dated another day, and asks for the customer of old gold without naming a sum below nothing', async () => {
+    const ring = piece(1);
+    const price = priceOf(ring);
+    const count = billCount();
+    const yesterday = await bill({ sale: { date: addDays(today, -1), expectedTotal: price.toNumber(), lines: [line(ring)] } });
+    expect(yesterday).toMatchObject({ status: 422, json: { code: 'jewellery.not_today' } });
+    const overPaid = await bill({
+      oldGold: [{ karat: '22K', weightRoti: 6, cutPercent: 0 }],
+      sale: { partyId: null, expectedTotal: price.toNumber(), lines: [line(ring)], payments: [{ financialAccountId: ids.cash, method: 0, amount: price.toNumber() }] },
+    });
+    expect(overPaid).toMatchObject({ status: 422, json: { code: 'jewellery.customer_required' } });
+    expect(String((overPaid.json as { detail: string }).detail)).not.toMatch(/-|−/);
+    const intoBank = await bill({ sale: { expectedTotal: price.toNumber(), lines: [line(ring)], payments: [{ financialAccountId: ids.bkash, method: 0, amount: 100 }] } });
+    expect(intoBank).toMatchObject({ status: 422, json: { code: 'payment.method_account' } });
+    expect(billCount()).toBe(count);
   });
 });

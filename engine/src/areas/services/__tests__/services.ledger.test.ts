@@ -9,16 +9,16 @@ import { readRow } from '../../../replica/changes';
 import { seedRows } from '../../../testing/session';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
 import { createProduct, openCatalogueShop, productBody, type CatalogueShop } from '../../__tests__/catalogueShop';
-import { send, signIn, type Row, type SignedIn } from '../../__tests__/engineClient';
+import { send, signIn, statementSides, type Row, type SignedIn } from '../../__tests__/engineClient';
 
 // A salon and a laundry over the real engine: a 40 % stylist, a facial pack sold at the till, an
-// appointment billed with the facial paid from the pack, an order with an advance, a payout and a
-// return, each step checked against a ledger kept here in decimals.
+// appointment billed with the facial paid from the pack (her share earned on a session of it), an
+// order with an advance, a payout and a return, each step checked against a ledger kept here in decimals.
 
 let t: TestEngine;
 let shop: CatalogueShop;
 let owner: SignedIn;
-const ids = { customer: randomUUID(), cash: randomUUID(), cut: '', facial: '', pack: '', shampoo: '', ironing: '' };
+const ids = { customer: randomUUID(), walkIn: randomUUID(), cash: randomUUID(), cut: '', facial: '', pack: '', anyPack: '', shampoo: '', ironing: '' };
 const today = businessToday();
 const SHAMPOO_STOCK = 10;
 const SHAMPOO_COST = 60;
@@ -28,7 +28,10 @@ beforeAll(async () => {
   shop = await openCatalogueShop(t, 'Glow Salon');
   owner = shop.owner;
   const b = owner.businessId;
-  await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Rupa', kind: 0, balance: 0 }]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.customer, name: 'Rupa', kind: 0, balance: 0 },
+    { id: ids.walkIn, name: 'Walk-in customer', kind: 0, balance: 0, isSystemWalkIn: true },
+  ]);
   await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
   const service = (name: string, salePrice: number, over: Row = {}) =>
     createProduct(t, owner, productBody(shop, { name, salePrice, costPrice: 0, isService: true, openingStockQty: 0, reorderLevel: 0, ...over }));
@@ -36,6 +39,7 @@ beforeAll(async () => {
   ids.facial = String((await service('Facial', 1200)).id);
   ids.ironing = String((await service('Ironing per kg', 100)).id);
   ids.pack = String((await service('Facial ×3', 3000, { isPack: true, packSessions: 3, packCoversProductId: ids.facial })).id);
+  ids.anyPack = String((await service('Any 5 services', 2000, { isPack: true, packSessions: 5, packCoversProductId: null })).id);
   ids.shampoo = String((await createProduct(t, owner, productBody(shop, { name: 'Shampoo', salePrice: 90, costPrice: SHAMPOO_COST, openingStockQty: SHAMPOO_STOCK }))).id);
 });
 afterAll(() => t.stop());
@@ -92,7 +96,7 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     expect(all).toEqual([expect.objectContaining({ coversProductName: 'Facial', status: 0, sessionsLeft: 3, sessionsUsed: 0, sessionsTotal: 3 })]);
   });
 
-  it('bills tomorrow’s cut and facial with the facial from the pack: her 40 % of the cut is owed', async () => {
+  it('bills tomorrow’s cut and facial with the facial from the pack: her 40 % of the cut and of a session of the pack is owed', async () => {
     const made = ok(
       await send(t, owner, 'POST', '/api/services/appointments', {
         clientRef: randomUUID(),
@@ -119,7 +123,8 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
     expect(readRow(db(), owner.businessId, 'salesInvoices', bill)?.grandTotal).toBe(500);
     ledger.balance = ledger.balance.plus(500);
     ledger.shampoo = ledger.shampoo.minus(0.5);
-    ledger.earned = ledger.earned.plus(new Decimal(500).times(0.4));
+    // The facial bills nothing, but her work on it is worth the pack's price for one session.
+    ledger.earned = ledger.earned.plus(new Decimal(500).times(0.4)).plus(new Decimal(3000).div(3).times(0.4));
     expectLedger();
     expect((await packs(ids.facial))[0]).toMatchObject({ sessionsLeft: 2 });
     const billed = (await send(t, owner, 'GET', `/api/services/appointments/${String(made.id)}`)).json as Row;
@@ -130,7 +135,7 @@ describe('a salon day and a laundry order, against a ledger kept here', () => {
   });
 
   it('pays 200 of it from the account picked: the account, what is owed and the report move together', async () => {
-    const over = await send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: stylist, financialAccountId: ids.cash, amount: 200.01, date: today, note: null });
+    const over = await send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: stylist, financialAccountId: ids.cash, amount: ledger.earned.plus(0.01).toNumber(), date: today, note: null });
     expect(over.status).toBe(409);
     ok(await send(t, owner, 'POST', '/api/services/commission-payouts', { clientRef: randomUUID(), providerId: stylist, financialAccountId: ids.cash, amount: 200, date: today, note: '  ' }));
     ledger.cash = ledger.cash.minus(200);
@@ -233,6 +238,11 @@ describe('what a careless or hostile caller cannot do', () => {
     ['another shop’s account for the advance', '/api/services/appointments', () => appointment({ deliveryDate: today, advance: { financialAccountId: randomUUID(), method: 0, amount: 100 } }), 404],
     ['another shop’s provider on a line', '/api/services/appointments', () => appointment({ lines: [{ productId: ids.cut, providerId: randomUUID(), qty: 1, rate: 500, note: null }] }), 404],
     ['a photo from outside the shop', '/api/services/providers', () => ({ clientRef: randomUUID(), name: 'X', designation: null, phone: null, defaultCommissionPercent: 10, isActive: true, defaultFee: null, isReferrer: false, photoUrl: '/media/images/nope/medium.webp' }), 422],
+    ['the walk-in customer on an order with an advance', '/api/services/appointments', () => appointment({ partyId: ids.walkIn, deliveryDate: today, advance: { financialAccountId: ids.cash, method: 0, amount: 100 } }), 422],
+    ['an appointment more than a year ahead', '/api/services/appointments', () => appointment({ scheduledStartUtc: localTimeToUtc(addDays(today, 400), 10) }), 400],
+    ['an appointment at a moment that is no date', '/api/services/appointments', () => appointment({ scheduledStartUtc: 'soon' }), 400],
+    ['an order to be handed over years from now', '/api/services/appointments', () => appointment({ deliveryDate: addDays(today, 800) }), 400],
+    ['an advance by bank put in the cash drawer', '/api/services/appointments', () => appointment({ deliveryDate: today, advance: { financialAccountId: ids.cash, method: 1, amount: 100 } }), 422],
   ])('%s is refused and nothing is stored', async (_, path, body, status) => {
     const before = count();
     expect((await send(t, owner, 'POST', path, body())).status).toBe(status);
@@ -357,5 +367,75 @@ describe('a bill undone, corrected or overpaid', () => {
       }),
     );
     expect(await read(String(a.id))).toMatchObject({ status: 3, salesInvoiceId: fixed.id, billedTotal: 450 });
+  });
+});
+
+describe('a pack for any service, a free follow-up and a doctor’s chamber', () => {
+  const sale = (lines: Row[], payments: Row[] = []) =>
+    send(t, owner, 'POST', '/api/sales/invoices', { clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 1, lines, payments });
+  const line = (productId: string, rate: number, redeemPackId: string | null = null) => ({ productId, unitId: shop.ids.piece, qty: 1, rate, redeemPackId });
+  const expectBalanced = async () => {
+    const s = await statementSides(t, owner, today);
+    expect([s.trial[0], s.sheet[0]]).toEqual([s.trial[1], s.sheet[1]]);
+  };
+
+  it('pays a service at nothing and refuses goods from the shelf and another pack, each refusal storing nothing', async () => {
+    const L = { cash: cash(), balance: balance(), shampoo: stock(ids.shampoo) };
+    ok(await sale([line(ids.anyPack, 2000)], [{ financialAccountId: ids.cash, method: 0, amount: 2000 }]));
+    L.cash = L.cash.plus(2000);
+    await expectBalanced();
+    // Offered for a service, never for goods or another pack.
+    const anyPack = (await packs(ids.cut)).find((p) => p.name === 'Any 5 services');
+    expect(anyPack).toMatchObject({ sessionsLeft: 5 });
+    expect((await packs(ids.shampoo)).map((p) => p.name)).toEqual([]);
+    expect((await packs(ids.pack)).map((p) => p.name)).toEqual([]);
+
+    const cut = ok(await sale([line(ids.cut, 500, String(anyPack?.id))]));
+    expect(readRow(db(), owner.businessId, 'salesInvoices', String(cut.id))?.grandTotal).toBe(0);
+    // The cut uses half a shampoo from the shelf, as the cut always does.
+    L.shampoo = L.shampoo.minus(0.5);
+    await expectBalanced();
+
+    for (const refused of [line(ids.shampoo, 90, String(anyPack?.id)), line(ids.pack, 3000, String(anyPack?.id))]) {
+      const r = await sale([refused]);
+      expect([r.status, (r.json as Row).code]).toEqual([409, 'pack.cannot_pay']);
+      expect(String((r.json as Row).detail)).toMatch(/ · /);
+    }
+    expect([cash().toFixed(2), balance().toFixed(2), stock(ids.shampoo).toFixed(6)]).toEqual([L.cash.toFixed(2), L.balance.toFixed(2), L.shampoo.toFixed(6)]);
+    expect((await packs(ids.cut)).find((p) => p.id === anyPack?.id)).toMatchObject({ sessionsLeft: 4 });
+    await expectBalanced();
+  });
+
+  it('bills a free follow-up at nothing, as it was booked', async () => {
+    const before = balance();
+    const made = ok(
+      await send(t, owner, 'POST', '/api/services/appointments', {
+        clientRef: randomUUID(), partyId: ids.customer, providerId: null, referrerId: null, scheduledStartUtc: localTimeToUtc(today, 12), deliveryDate: null, advance: null, notes: null, freeFollowUp: true,
+        lines: [{ productId: ids.cut, providerId: null, qty: 1, rate: 500, note: null }],
+      }),
+    );
+    expect(made).toMatchObject({ freeFollowUp: true, total: 0 });
+    const billed = ok(await send(t, owner, 'POST', `/api/services/appointments/${String(made.id)}/checkout`, null), 200);
+    expect(readRow(db(), owner.businessId, 'salesInvoices', String(billed.salesInvoiceId))?.grandTotal).toBe(0);
+    expect(balance().toFixed(2)).toBe(before.toFixed(2));
+  });
+
+  it('gives each visit to a doctor’s chamber the day’s next token, so the queue fills; an order takes none', async () => {
+    const chamber = await signIn(t, { business: { name: 'Dr Alam’s Chamber', type: 22 } });
+    const patient = randomUUID();
+    const consult = randomUUID();
+    const unit = randomUUID();
+    await seedRows(t, chamber.businessId, 'units', [{ id: unit, name: 'Visit', symbol: 'v' }]);
+    await seedRows(t, chamber.businessId, 'parties', [{ id: patient, name: 'Karim', kind: 0, balance: 0 }]);
+    await seedRows(t, chamber.businessId, 'products', [{ id: consult, name: 'Consultation', sku: 'C', categoryId: 'c', baseUnitId: unit, salePrice: 800, isService: true }]);
+    const visit = (hour: number, deliveryDate: string | null = null) =>
+      send(t, chamber, 'POST', '/api/services/appointments', {
+        clientRef: randomUUID(), partyId: patient, providerId: null, referrerId: null, scheduledStartUtc: localTimeToUtc(today, hour), deliveryDate, advance: null, notes: null,
+        lines: [{ productId: consult, providerId: null, qty: 1, rate: 800, note: null }],
+      });
+    const tokens = [ok(await visit(10)).token, ok(await visit(11)).token, ok(await visit(12, today)).token];
+    expect(tokens).toEqual([1, 2, null]);
+    const queue = (await send(t, chamber, 'GET', `/api/services/appointments/queue?day=${today}`)).json as Row[];
+    expect(queue.map((q) => q.token)).toEqual([1, 2]);
   });
 });
