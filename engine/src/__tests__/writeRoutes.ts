@@ -1421,9 +1421,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'user',
     permission: null,
     body: () => ({ updateMode: 'manual', deviceName: 'Counter phone' }),
-    ok: 200,
+    ok: 403,
     fields: { autoDaily: 'flag', updateMode: 'text', deviceName: 'text' },
-    reach: { outsideShops: 'the whole engine’s own settings, held to owners: it names no shop or row' },
+    reach: { outsideShops: 'the whole engine’s own settings, held to the engine’s owner: it names no shop or row' },
   },
   // A phone's sync-hub calls: B names its own shop, which this engine holds no link for.
   {

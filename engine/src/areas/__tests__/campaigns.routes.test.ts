@@ -128,8 +128,8 @@ describe('a campaign sent by the team', () => {
   it('regression: a manager with Sms.Send sends from the shop, paid from its owner, and sees that balance', async () => {
     expect((await send(t, manager, 'GET', '/api/notifications/sms-balance')).json).toMatchObject({ balance: 989, ownerPays: true });
     expect((await send(t, shop, 'GET', '/api/notifications/sms-balance')).json).toMatchObject({ balance: 989, ownerPays: false });
-    const tpl = await send(t, manager, 'POST', '/api/notifications/templates', { name: 'Dues', channel: 0, kind: 1, body: 'Dear {{name}}, you owe {{balance}} at {{shop}}.', isActive: true });
-    const made = await send(t, manager, 'POST', '/api/notifications/campaigns', { name: 'Dues', channel: 0, templateId: (tpl.json as Row).id, audienceKind: 0 });
+    const tpl = await send(t, manager, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Dues', channel: 0, kind: 1, body: 'Dear {{name}}, you owe {{balance}} at {{shop}}.', isActive: true });
+    const made = await send(t, manager, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Dues', channel: 0, templateId: (tpl.json as Row).id, audienceKind: 0 });
     const id = String((made.json as Row).id);
     const preview = (await send(t, manager, 'GET', `/api/notifications/campaigns/${id}/preview`)).json as Row;
     // The customers, not the party who is both (he is only in "Everyone"), one English part each.
@@ -153,15 +153,15 @@ describe('a campaign sent by the team', () => {
     [0, 3],
     [1, 1],
   ])('to audience %p reaches %p, the party who is both only under everyone', async (audienceKind, reached) => {
-    const tpl = await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Hi', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
-    const made = await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Hi', channel: 0, templateId: (tpl.json as Row).id, audienceKind });
+    const tpl = await send(t, shop, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Hi', channel: 0, kind: 1, body: 'Hi {{name}}', isActive: true });
+    const made = await send(t, shop, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Hi', channel: 0, templateId: (tpl.json as Row).id, audienceKind });
     expect((made.json as Row).recipientCount).toBe(reached);
   });
 
   it('a manager without Sms.Send may not send, nor spend the owner\'s credit', async () => {
     const cashier = await signIn(t, { joinBusinessId: shop.businessId, role: 'Cashier', memberPermissions: [] });
-    const tpl = (await send(t, shop, 'POST', '/api/notifications/templates', { name: 'Hi', channel: 0, kind: 1, body: 'Hi', isActive: true })).json as Row;
-    const made = (await send(t, shop, 'POST', '/api/notifications/campaigns', { name: 'Hi', channel: 0, templateId: tpl.id, audienceKind: 0 })).json as Row;
+    const tpl = (await send(t, shop, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Hi', channel: 0, kind: 1, body: 'Hi', isActive: true })).json as Row;
+    const made = (await send(t, shop, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Hi', channel: 0, templateId: tpl.id, audienceKind: 0 })).json as Row;
     const left = creditOf(shop.userId);
     expect((await send(t, cashier, 'POST', `/api/notifications/campaigns/${String(made.id)}/dispatch`, { clientRef: randomUUID() })).status).toBe(403);
     expect(creditOf(shop.userId)).toBe(left);

@@ -75,7 +75,8 @@ describe('ShopDetails', () => {
     renderScreen(<ShopDetails />);
     fireEvent.changeText(nameField(), 'Rahim Pharmacy');
     await act(async () => fireEvent.press(button()));
-    expect(screen.getByText('Creating a shop needs internet. Try again when you have a connection.')).toBeTruthy();
+    expect(screen.getByText(/^Creating a shop needs internet\. Try again when you have a connection\./)).toBeTruthy();
+    expect(screen.getByText(/দোকান খুলতে ইন্টারনেট লাগবে/)).toBeTruthy();
     expect(nameField().props.value).toBe('Rahim Pharmacy');
     expect(authState.get()).toBe('signed-out');
     expect(activateBusiness).not.toHaveBeenCalled();
