@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { MODULE } from '@/core/memberAccess';
+import { banglaForRefusal } from '@/core/refusalBangla';
 
 import { signIn } from '../areas/__tests__/engineClient';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
@@ -69,6 +70,8 @@ const REFUSALS: [string, () => Promise<Answer>, number, string, RegExp][] = [
   ['a transfer of more than the drawer holds', () => sendRow('POST', '/api/payments/accounts/transfer', field('amount', 900_000_000)), 422, 'account.short', /holds/],
   ['a sale of shop A’s product', () => sendRow('POST', '/api/sales/invoices', field('lines.0.productId', w.a.ids.product)), 422, 'sale.unknown_product', /No such product in this shop/],
   ['a payment from shop A’s drawer', () => sendRow('POST', '/api/payments', field('financialAccountId', w.a.ids.cash)), 404, 'not_found', /No such money account in this shop/],
+  ['money moved from the drawer into itself', () => sendRow('POST', '/api/payments/accounts/transfer', (b) => ({ ...b, toAccountId: b.fromAccountId })), 400, 'bad_request', /Money moves between two different accounts/],
+  ['stock sent to the store it leaves', () => sendRow('POST', '/api/inventory/transfers', (b) => ({ ...b, toWarehouseId: b.fromWarehouseId })), 400, 'bad_request', /Goods cannot move to the place they are already in/],
   ['a waiver of more than the debtor owes', () => sendRow('POST', '/api/parties/:id/waive', field('amount', 900_000_000)), 422, 'waiver.above_due', /owes/],
   ['regression: a purchase of a billion units at a billion taka each, once booked cut short', () => sendRow('POST', '/api/purchases', (b) => withField(withField(b, 'lines.0.qty', 999_999_999), 'lines.0.rate', 999_999_999)), 422, 'amount.too_large', /too large for the books/],
   ['a sale of a billion units at a billion taka each', () => sendRow('POST', '/api/sales/invoices', (b) => withField(withField(b, 'lines.0.qty', 999_999_999), 'lines.0.rate', 999_999_999)), 422, 'amount.too_large', /too large for the books/],
@@ -88,6 +91,8 @@ describe('a refusal the shopkeeper reads', () => {
     expect(en).toMatch(english);
     expect(en).not.toMatch(BANGLA_WORDS);
     expect(bn).toMatch(BANGLA_WORDS);
+    // Its own Bangla, not the line a refusal of its status gets when nothing better is known.
+    expect(bn).not.toBe(banglaForRefusal('', status));
     // No engine number (a posting's poisha, an id) and no word of its code.
     expect(detail).not.toMatch(/\d{13,}|posting|undefined|SQLITE|Error:|\bat \w+ \(/);
   });

@@ -84,7 +84,7 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, MANAGE);
     const b = req.body;
     const poisha = poishaOf(b.amount, 'amount');
-    if (b.fromAccountId === b.toAccountId) throw badRequest('Money moves between two different accounts.', { toAccountId: ['is the account the money comes out of'] });
+    if (b.fromAccountId === b.toAccountId) throw badRequest('Money moves between two different accounts. · একই অ্যাকাউন্টে টাকা পাঠানো যায় না — অন্য অ্যাকাউন্ট বেছে নিন।', { toAccountId: ['is the account the money comes out of'] });
     const { id } = writeCommand(ctx, m.businessId, { kind: 'moneyTransfer', clientRef: b.clientRef, target: '' }, () => transferMoney(db, m, b, poisha), reply);
     const t = transferredBetween(db, m.businessId, id);
     return { id, from: accountOf(db, m.businessId, t?.from_account_id ?? b.fromAccountId), to: accountOf(db, m.businessId, t?.to_account_id ?? b.toAccountId) };

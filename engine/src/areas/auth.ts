@@ -65,9 +65,9 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const userName = normalizeLogin(b.userName);
     const email = b.email.trim().toLowerCase();
     const given = b.phoneNumber ? localMobile(b.phoneNumber) : '';
-    if (!looksLikeEmail(email)) throw badRequest('Give a valid e-mail address.', { email: ['is not an e-mail address'] });
-    if (b.phoneNumber && b.phoneNumber.trim() !== '' && given === '') throw badRequest('Give a valid mobile number.', { phoneNumber: ['is not a mobile number'] });
-    if (!userName.includes('@') && !userName.startsWith('+880')) throw badRequest('The user name is a mobile number or an e-mail address.');
+    if (!looksLikeEmail(email)) throw badRequest('Give a valid e-mail address. · সঠিক ইমেইল ঠিকানা দিন।', { email: ['is not an e-mail address'] });
+    if (b.phoneNumber && b.phoneNumber.trim() !== '' && given === '') throw badRequest('Give a valid mobile number. · সঠিক মোবাইল নম্বর দিন।', { phoneNumber: ['is not a mobile number'] });
+    if (!userName.includes('@') && !userName.startsWith('+880')) throw badRequest('The user name is a mobile number or an e-mail address. · ইউজার নাম হবে মোবাইল নম্বর বা ইমেইল ঠিকানা।');
     // A number user name is also the account's mobile number.
     const phone = given || localMobile(userName);
     refuseWeakPassword(b.password, 'password');

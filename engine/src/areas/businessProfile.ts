@@ -12,7 +12,7 @@ export const businessProfileArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
   const ownBusiness = (params: BusinessIdParams, businessId: string) => {
-    if (params.id !== businessId) throw notFound('business');
+    if (params.id !== businessId) throw notFound('No such business. · এমন কোনো দোকান নেই।');
   };
 
   on(app, routes['GET /businesses/:id/profile'], async (req) => {

@@ -226,13 +226,13 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
       const owner = ownerOf(ctx, businessId);
       if (owner === null) throw notYours();
       if (owner !== who.userId) throw ownerOnly('restore');
-      if (!req.isMultipart()) throw badRequest('Send the snapshot as multipart form data with a "File" part.');
+      if (!req.isMultipart()) throw badRequest('Send the snapshot as multipart form data with a "File" part. · দোকানের কপি ফাইল হিসেবে আসেনি — অ্যাপ থেকে আবার চেষ্টা করুন।');
       const { fields, bytes } = await readUploadParts(
         req,
         'File',
         () => new ProblemError(413, { title: 'Request too large', detail: 'The snapshot is too large to restore here. · ফাইলটি খুব বড়।', code: 'cloud.too_large' }),
       );
-      if (!bytes) throw badRequest('Send the snapshot in the "File" part.', { File: ['is missing'] });
+      if (!bytes) throw badRequest('Send the snapshot in the "File" part. · দোকানের কপির ফাইল আসেনি — অ্যাপ থেকে আবার চেষ্টা করুন।', { File: ['is missing'] });
       const copy = readSnapshot(bytes, businessId);
       const name = (ctx.db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string }).name;
       if ((fields.get('ConfirmName') ?? '').trim() !== name) {

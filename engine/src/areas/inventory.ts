@@ -37,7 +37,7 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
 
   /** Books an adjustment once per client reference, from its route or from its approved request. */
   const recordAdjustment = (m: Member, b: AdjustmentBody, reply?: FastifyReply) => {
-    if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason.', { reason: ['is not a reason code'] });
+    if (!(ADJUSTMENT_REASON_CODES as readonly number[]).includes(b.reason)) throw badRequest('No such adjustment reason. · স্টক সমন্বয়ের এমন কোনো কারণ নেই।', { reason: ['is not a reason code'] });
     // Opening stock of new items is not held: on a stocked item it moves stock like any count.
     // A repeat of a booked adjustment answers as booked.
     const opening = b.reason === OPENING_STOCK_REASON && b.lines.every((l) => neverStocked(db, m.businessId, l.productId));

@@ -20,7 +20,7 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
 
     on(scope, routes['POST /media/images'], async (req, reply) => {
       const m = requireMember(ctx, req);
-      if (!req.isMultipart()) throw badRequest('Send the image as multipart form data with a "file" part.');
+      if (!req.isMultipart()) throw badRequest('Send the image as multipart form data with a "file" part. · ছবিটি ফাইল হিসেবে আসেনি — আবার চেষ্টা করুন।');
       const { fields, bytes } = await readUploadParts(
         req,
         'file',

@@ -74,7 +74,7 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
     const { user } = requireUser(ctx, req);
     const ch = req.body.channel;
     const destination = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
-    if (!destination) throw badRequest(ch === Channel.Sms ? 'This account has no mobile number.' : 'This account has no e-mail address.');
+    if (!destination) throw badRequest(ch === Channel.Sms ? 'This account has no mobile number. · এই অ্যাকাউন্টে কোনো মোবাইল নম্বর নেই।' : 'This account has no e-mail address. · এই অ্যাকাউন্টে কোনো ইমেইল ঠিকানা নেই।');
     const wait = secondsUntilResend(ctx, user.id, 'verify');
     if (wait > 0) throw tooSoon(wait);
     const code = issueCode(ctx, { purpose: 'verify', userId: user.id, length: VERIFY_CODE_LENGTH });

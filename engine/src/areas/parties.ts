@@ -23,7 +23,7 @@ function refuseBody(req: FastifyRequest): void {
   const b: unknown = req.body;
   if (b === undefined || b === null) return;
   if (typeof b === 'object' && !Array.isArray(b) && Object.keys(b).length === 0) return;
-  throw badRequest('This call takes no body.');
+  throw badRequest('This call takes no body. · এই অনুরোধের সাথে কিছু পাঠাতে হয় না।');
 }
 
 export const partiesArea: EngineArea = async (app, { ctx }) => {

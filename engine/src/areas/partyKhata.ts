@@ -95,7 +95,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
   /** Books a waiver once per client reference, from its route or from its approved request. */
   const waive = (m: Member, id: string, b: WaiverBody, reply?: FastifyReply) => {
     const amountPoisha = toPoisha(b.amount);
-    if (amountPoisha <= 0) throw badRequest('The amount is less than a poisha.', { amount: ['is below one poisha'] });
+    if (amountPoisha <= 0) throw badRequest('The amount is less than a poisha. · টাকার পরিমাণ এক পয়সার কম।', { amount: ['is below one poisha'] });
     const { row } = livingParty(db, m.businessId, id);
     const cmd = { kind: 'waiver', clientRef: b.clientRef, target: '' };
     // A reference another write spent, or sent with another body, is refused before a waiver answers it.
@@ -119,7 +119,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
   const cancel = (m: Member, id: string, b: WaiverCancelBody) => {
     requireOwned(db, m.businessId, 'waiver', id, 'id');
     const reason = b.reason.trim();
-    if (reason === '') throw badRequest('Say why the waiver is cancelled.', { reason: ['is empty'] });
+    if (reason === '') throw badRequest('Say why the waiver is cancelled. · মওকুফ কেন বাতিল হচ্ছে তা লিখুন।', { reason: ['is empty'] });
     if (waiverRow(db, m.businessId, id)?.cancelled_at_utc === null) {
       holdWrite(db, m, { kind: 'WaiverCancel', action: DUE_WAIVE, clientRef: heldKeyOf('cancel', id, b), body: b, params: { id }, amount: 0, summary: 'Cancelling this waiver' });
     }

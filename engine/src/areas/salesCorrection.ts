@@ -48,10 +48,10 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
   const number = String(old.number ?? '');
   if (typeof old.replacedByInvoiceId === 'string' && old.replacedByInvoiceId !== '') {
     const by = readRow(db, businessId, 'salesInvoices', old.replacedByInvoiceId);
-    throw conflict('sale.replaced', `Bill ${number} was already corrected as ${String(by?.number ?? '')}; correct that one.`);
+    throw conflict('sale.replaced', `Bill ${number} was already corrected as ${String(by?.number ?? '')}; correct that one. · বিল ${number} আগেই ${String(by?.number ?? '')} হিসেবে সংশোধন হয়েছে — সেটিই সংশোধন করুন।`);
   }
-  if (old.status === DocumentStatus.Cancelled) throw conflict('sale.cancelled', `Bill ${number} is cancelled.`);
-  if (old.status === DocumentStatus.Draft) throw conflict('sale.draft', 'A draft is not posted yet.');
+  if (old.status === DocumentStatus.Cancelled) throw conflict('sale.cancelled', `Bill ${number} is cancelled. · বিল ${number} বাতিল হয়েছে।`);
+  if (old.status === DocumentStatus.Draft) throw conflict('sale.draft', 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।');
   const window = changeWindowOf(db, businessId, 'saleChangeDays', String(old.date ?? ''));
   if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
   refuseRentBillCorrection(db, businessId, String(old.id));

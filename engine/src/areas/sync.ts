@@ -14,7 +14,7 @@ export const WAIT_HOLD_MS = 25_000;
 function wholeNumber(value: unknown, name: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
   if (value === undefined || value === '') return undefined;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > max) throw badRequest(`${name} must be a whole number from 0 to ${max}.`);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw badRequest(max < Number.MAX_SAFE_INTEGER ? `${name} must be a whole number from 0 to ${max}. · সংখ্যাটি 0 থেকে ${max}-এর মধ্যে পূর্ণ সংখ্যা হতে হবে।` : `${name} must be a whole number, 0 or more. · সংখ্যাটি 0 বা তার বেশি পূর্ণ সংখ্যা হতে হবে।`);
   return n;
 }
 

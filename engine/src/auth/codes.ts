@@ -104,10 +104,10 @@ export function checkCode(
 }
 
 const CODE_REFUSALS: Record<string, string> = {
-  wrong: 'That code is not right.',
-  expired: 'That code has expired. Ask for a new one.',
-  'used-up': 'Too many wrong tries. Ask for a new code.',
-  none: 'There is no code waiting. Ask for a new one.',
+  wrong: 'That code is not right. · কোডটি ঠিক নয়।',
+  expired: 'That code has expired. Ask for a new one. · কোডের মেয়াদ শেষ — নতুন কোড চান।',
+  'used-up': 'Too many wrong tries. Ask for a new code. · অনেকবার ভুল হয়েছে — নতুন কোড চান।',
+  none: 'There is no code waiting. Ask for a new one. · কোনো কোড পাঠানো হয়নি — নতুন কোড চান।',
 };
 
 /** The problem for a code that did not pass. */

@@ -150,18 +150,18 @@ export interface AllocationAsked {
  */
 export function allocatePayment(db: Db, businessId: string, p: PaymentForAllocation, asked: readonly AllocationAsked[]): void {
   const total = asked.reduce((s, a) => s + toPoisha(a.amount), 0);
-  if (total > p.amount) throw refuse('payment.over_allocated', 'The bills named add up to more than the payment.', 'allocations');
+  if (total > p.amount) throw refuse('payment.over_allocated', 'The bills named add up to more than the payment. · বেছে নেওয়া বিলগুলোর মোট পেমেন্টের চেয়ে বেশি।', 'allocations');
   asked.forEach((a, i) => {
     const field = `allocations.${i}`;
     const t = TARGETS[a.targetType];
-    if (!t) throw refuse('allocation.unknown_target', 'This payment cannot be set against that document.', `${field}.targetType`);
-    if (!(toPoisha(a.amount) > 0)) throw refuse('allocation.empty', 'Each bill named needs an amount.', `${field}.amount`);
+    if (!t) throw refuse('allocation.unknown_target', 'This payment cannot be set against that document. · এই পেমেন্ট ওই কাগজের সাথে মেলানো যায় না।', `${field}.targetType`);
+    if (!(toPoisha(a.amount) > 0)) throw refuse('allocation.empty', 'Each bill named needs an amount. · বেছে নেওয়া প্রতিটি বিলে টাকার পরিমাণ দিন।', `${field}.amount`);
     if (t.direction !== p.direction) {
-      throw refuse('allocation.wrong_direction', p.direction === PaymentDirection.In ? 'Money received settles sales bills and supplier returns.' : 'Money paid out settles purchases and customer returns.', `${field}.targetType`);
+      throw refuse('allocation.wrong_direction', p.direction === PaymentDirection.In ? 'Money received settles sales bills and supplier returns. · পাওয়া টাকায় মেটে বিক্রির বিল আর সরবরাহকারীকে দেওয়া ফেরত।' : 'Money paid out settles purchases and customer returns. · দেওয়া টাকায় মেটে কেনার বিল আর কাস্টমারের ফেরত।', `${field}.targetType`);
     }
     const row = targetRow(db, businessId, t, a.targetDocumentId);
     if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', code: 'not_found', errors: { [`${field}.targetDocumentId`]: ['is not in this shop'] } });
-    if (!p.partyId || row.party_id !== p.partyId) throw refuse('allocation.other_party', 'A payment settles only its own party’s documents.', `${field}.targetDocumentId`);
+    if (!p.partyId || row.party_id !== p.partyId) throw refuse('allocation.other_party', 'A payment settles only its own party’s documents. · পেমেন্ট শুধু নিজের পার্টির বিল মেটায়।', `${field}.targetDocumentId`);
     const open = openOf(db, businessId, a.targetType, a.targetDocumentId);
     insertAllocation(db, businessId, p.id, t, a.targetType, a.targetDocumentId, toPoisha(a.amount), Math.min(open, toPoisha(a.amount)));
   });

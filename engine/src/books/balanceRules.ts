@@ -68,7 +68,7 @@ function holdAccount(db: Db, m: AccountMove): void {
   if (!a) return;
   const name = String(a.name);
   if (a.isActive === false) {
-    throw refused('account.closed', 'Account closed', `${name} is closed: open it again before money moves through it.`);
+    throw refused('account.closed', 'Account closed', `${name} is closed: open it again before money moves through it. · ${name} বন্ধ — টাকা লেনদেনের আগে আবার চালু করুন।`);
   }
   const after = toPoisha(Number(a.currentBalance ?? 0));
   if (m.net > 0 || after >= 0 || !accountRunsShort(Number(a.type))) return;
@@ -105,7 +105,7 @@ function holdStock(db: Db, m: StockMove, held: ReadonlyMap<string, number>): voi
   if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock !== false) return;
   const name = String(readRow(db, m.businessId, 'products', m.productId)?.name ?? 'this item');
   const onHand = Math.max(0, after - m.net) / 1_000_000;
-  throw refused('stock.insufficient', 'Not enough stock', `Insufficient stock: on-hand ${onHand}, requested ${-m.net / 1_000_000} for '${name}'.`);
+  throw refused('stock.insufficient', 'Not enough stock', `Insufficient stock: on-hand ${onHand}, requested ${-m.net / 1_000_000} for '${name}'. · '${name}' স্টকে আছে ${onHand}, চাওয়া হয়েছে ${-m.net / 1_000_000} — এত মাল নেই।`);
 }
 
 /** Refuses the open write when a balance it moved breaks the shop's rules; called once, before it commits. */

@@ -64,9 +64,9 @@ function deliveryBill(db: Db, businessId: string, invoiceId: string): Bill {
   requireOwned(db, businessId, 'salesInvoice', invoiceId, 'id');
   const row = readRow(db, businessId, 'salesInvoices', invoiceId) ?? {};
   const delivery = readDelivery(db, businessId, invoiceId);
-  if (!delivery) throw refused(422, 'delivery.not_delivery', 'This bill was not sold for delivery.');
+  if (!delivery) throw refused(422, 'delivery.not_delivery', 'This bill was not sold for delivery. · এই বিল ডেলিভারির জন্য বিক্রি হয়নি।');
   if (row.status === DocumentStatus.Draft || row.status === DocumentStatus.Cancelled) {
-    throw refused(409, 'delivery.not_live', 'This bill is cancelled or a draft; its delivery cannot move.');
+    throw refused(409, 'delivery.not_live', 'This bill is cancelled or a draft; its delivery cannot move. · বিলটি বাতিল বা খসড়া — এর ডেলিভারি আর বদলানো যায় না।');
   }
   return { row, delivery };
 }
@@ -81,8 +81,8 @@ function setStage(db: Db, businessId: string, invoiceId: string, fields: Partial
 
 function finalRefusal(stage: number): ProblemError {
   return stage === DELIVERED
-    ? refused(409, 'delivery.delivered', 'This bill is already delivered; a return goes through a sales return.')
-    : refused(409, 'delivery.came_back', 'This parcel already came back.');
+    ? refused(409, 'delivery.delivered', 'This bill is already delivered; a return goes through a sales return. · এই বিলের মাল আগেই পৌঁছে গেছে — ফেরত নিতে বিক্রি ফেরত করুন।')
+    : refused(409, 'delivery.came_back', 'This parcel already came back. · এই পার্সেল আগেই ফেরত এসেছে।');
 }
 
 /** Moves a delivery between its open stages. */
@@ -102,7 +102,7 @@ export function markDelivered(db: Db, businessId: string, id: string, input: Mar
   if (delivery.stage === CAME_BACK) throw finalRefusal(delivery.stage);
   const collected = toPoisha(input.collectedAmount);
   const open = openDueOf(row);
-  if (collected > open) throw refused(422, 'delivery.collected_too_much', `Collect at most ${toTaka(open).toFixed(2)}.`);
+  if (collected > open) throw refused(422, 'delivery.collected_too_much', `Collect at most ${toTaka(open).toFixed(2)}. · সর্বোচ্চ ${toTaka(open).toFixed(2)} আদায় করা যায়।`);
   let paymentId: string | null = null;
   if (collected > 0) {
     requireOwned(db, businessId, 'account', input.collectedAccountId, 'collectedAccountId');
@@ -132,8 +132,8 @@ function backShares(db: Db, businessId: string, invoiceId: string, input: Parcel
   const damaged = new Map<number, number>();
   for (const d of input.damaged ?? []) {
     const line = lines.find((l) => l.lineNo === d.lineNo);
-    if (!line) throw refused(422, 'delivery.unknown_line', `The bill has no line ${d.lineNo}.`);
-    if (d.qty > line.qty + DAMAGED_QTY_TOLERANCE) throw refused(422, 'delivery.damaged_too_much', `Line ${d.lineNo}: damaged can't be more than was sent.`);
+    if (!line) throw refused(422, 'delivery.unknown_line', `The bill has no line ${d.lineNo}. · বিলে ${d.lineNo} নম্বর লাইন নেই।`);
+    if (d.qty > line.qty + DAMAGED_QTY_TOLERANCE) throw refused(422, 'delivery.damaged_too_much', `Line ${d.lineNo}: damaged can't be more than was sent. · লাইন ${d.lineNo}: নষ্ট পরিমাণ পাঠানো পরিমাণের বেশি হতে পারে না।`);
     damaged.set(d.lineNo, (damaged.get(d.lineNo) ?? 0) + d.qty);
   }
   const sent = new Map<string, { all: number; back: number }>();

@@ -39,7 +39,7 @@ export function checkRates(db: Db, businessId: string, rates: PartyItemRatesBody
   const seen = new Set<string>();
   rates.forEach((r, i) => {
     const key = rateKey(r);
-    if (seen.has(key)) throw badRequest('The same item is named twice.', { [`${i}.productId`]: ['is named twice'] });
+    if (seen.has(key)) throw badRequest('The same item is named twice. · একই পণ্য দুবার দেওয়া হয়েছে।', { [`${i}.productId`]: ['is named twice'] });
     seen.add(key);
   });
   const refs: Reference[] = rates.flatMap((r, i) => [
@@ -50,7 +50,7 @@ export function checkRates(db: Db, businessId: string, rates: PartyItemRatesBody
   rates.forEach((r, i) => {
     if (r.variantId === null) return;
     const variant = readRow(db, businessId, 'productVariants', r.variantId);
-    if (variant?.productId !== r.productId) throw badRequest('The variant is not of this product.', { [`${i}.variantId`]: ['is not of the product'] });
+    if (variant?.productId !== r.productId) throw badRequest('The variant is not of this product. · এই ভ্যারিয়েন্ট এই পণ্যের নয়।', { [`${i}.variantId`]: ['is not of the product'] });
   });
 }
 

@@ -255,15 +255,15 @@ function moveSerial(
     | { inStock: number }
     | undefined;
   const inStock = (unit?.inStock ?? 0) + (p.qty > 0 ? 1 : -1);
-  if (inStock < 0) throw problem(409, 'serial.not_in_stock', `${p.serial} is not in stock.`);
-  if (inStock > 1) throw problem(409, 'serial.in_stock', `${p.serial} is already in stock.`);
+  if (inStock < 0) throw problem(409, 'serial.not_in_stock', `${p.serial} is not in stock. · সিরিয়াল ${p.serial} স্টকে নেই।`);
+  if (inStock > 1) throw problem(409, 'serial.in_stock', `${p.serial} is already in stock. · সিরিয়াল ${p.serial} আগেই স্টকে আছে।`);
   // An undo leaves the unit where the last document still standing put it (a cancelled return
   // leaves it sold to that bill's customer), not at the document being undone.
   const standing = p.reversal ? lastStanding(db, businessId, p.productId, key) : undefined;
   if (standing && standing.seq > ownSeq(db, businessId, doc, p.productId, key)) {
     // A later document still stands on where this one put the unit: undoing this first would leave
     // that one's history of the unit untrue.
-    throw problem(409, 'serial.moved_since', `${p.serial} has moved since; undo the later document first.`);
+    throw problem(409, 'serial.moved_since', `${p.serial} has moved since; undo the later document first. · সিরিয়াল ${p.serial}-এর পরে আবার লেনদেন হয়েছে — আগে পরের কাগজটি ফিরিয়ে নিন।`);
   }
   if (p.reversal && !standing && inStock === 0) {
     // Every document that brought it in was undone: the shop never held it.
@@ -453,7 +453,7 @@ export function refuseUndoOfLockedDay(db: Db, businessId: string, rows: readonly
 export function reverse(db: Db, businessId: string, doc: DocKey, day: string, movementType?: (original: number) => number): void {
   // The document's postings and any reversal of them, in one read.
   const all = db.prepare('SELECT * FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? ORDER BY seq').all(businessId, doc.kind, doc.id) as PostedRow[];
-  if (all.some((r) => r.reversal === 1)) throw problem(409, 'document.already_undone', 'This document has already been undone.');
+  if (all.some((r) => r.reversal === 1)) throw problem(409, 'document.already_undone', 'This document has already been undone. · এই কাগজ আগেই ফিরিয়ে নেওয়া হয়েছে।');
   const at = new Date().toISOString();
   const rows = all.filter((r) => r.reversal === 0);
   refuseUndoOfLockedDay(db, businessId, rows, day);

@@ -177,7 +177,7 @@ function requireLive(db: Db, businessId: string, doc: DocKey): void {
   if (found.state !== DocState.Live) {
     throw new ProblemError(409, {
       title: 'Conflict',
-      detail: found.state === DocState.Replaced ? 'This document has been replaced by a correction.' : 'This document is already cancelled.',
+      detail: found.state === DocState.Replaced ? 'This document has been replaced by a correction. · এই কাগজ সংশোধনে বদলে গেছে।' : 'This document is already cancelled. · এই কাগজ আগেই বাতিল হয়েছে।',
       code: found.state === DocState.Replaced ? 'document.replaced' : 'document.cancelled',
     });
   }

@@ -67,13 +67,13 @@ export function accountOf(db: Db, businessId: string, id: string): MoneyAccount 
 /** A taka amount of a body in whole poisha; an amount that rounds to nothing moves nothing and is refused. */
 export function poishaOf(amount: number, field: string): number {
   const poisha = toPoisha(amount);
-  if (poisha === 0) throw badRequest('The amount is less than one poisha.', { [field]: ['rounds to nothing'] });
+  if (poisha === 0) throw badRequest('The amount is less than one poisha. · টাকার পরিমাণ এক পয়সার কম।', { [field]: ['rounds to nothing'] });
   return poisha;
 }
 
 export function nameOf(name: string): string {
   const trimmed = name.trim();
-  if (trimmed === '') throw badRequest('Name the account.', { name: ['is empty'] });
+  if (trimmed === '') throw badRequest('Name the account. · অ্যাকাউন্টের নাম দিন।', { name: ['is empty'] });
   return trimmed;
 }
 

@@ -197,8 +197,8 @@ function bookedPayment(db: Db, businessId: string, id: string): StoredPayment {
 export function requireLivePayment(db: Db, businessId: string, id: string): StoredPayment {
   const p = bookedPayment(db, businessId, id);
   const doc = documentOf(db, businessId, paymentKey(id));
-  if (doc?.state === DocState.Replaced) throw conflict('payment.replaced', 'This payment was replaced by a correction.');
-  if (doc?.state !== DocState.Live) throw conflict('payment.cancelled', 'This payment is cancelled.');
+  if (doc?.state === DocState.Replaced) throw conflict('payment.replaced', 'This payment was replaced by a correction. · এই পেমেন্ট সংশোধনে বদলে গেছে।');
+  if (doc?.state !== DocState.Live) throw conflict('payment.cancelled', 'This payment is cancelled. · এই পেমেন্ট বাতিল হয়েছে।');
   return p;
 }
 
@@ -224,7 +224,7 @@ function waitingCheque(db: Db, businessId: string, paymentId: string): StoredPay
   const cheque = db.prepare('SELECT status FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, paymentId) as { status: string } | undefined;
   if (!cheque || !readRow(db, businessId, 'payments', paymentId)) throw new ProblemError(404, { title: 'Not found', detail: 'No such cheque in this shop. · এই দোকানে এমন চেক নেই।', code: 'not_found' });
   if (cheque.status !== 'pending') {
-    throw conflict('cheque.settled', cheque.status === 'cleared' ? 'This cheque has already cleared.' : 'This cheque has already bounced.');
+    throw conflict('cheque.settled', cheque.status === 'cleared' ? 'This cheque has already cleared. · এই চেক আগেই জমা হয়েছে।' : 'This cheque has already bounced. · এই চেক আগেই ফেরত এসেছে।');
   }
   return requireLivePayment(db, businessId, paymentId);
 }

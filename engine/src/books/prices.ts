@@ -33,7 +33,7 @@ export function applyPrices(db: Db, businessId: string, l: PriceLine): void {
       const pu = db.prepare('SELECT id FROM product_units WHERE business_id = ? AND product_id = ? AND unit_id = ?').get(businessId, l.productId, p.unitId) as
         | { id: string }
         | undefined;
-      if (!pu) throw badRequest('That pack is not one of the item’s units.', { newPackPrices: ['names a unit the item is not sold in'] });
+      if (!pu) throw badRequest('That pack is not one of the item’s units. · এই প্যাক পণ্যটির কোনো একক নয়।', { newPackPrices: ['names a unit the item is not sold in'] });
       patchRow(db, businessId, 'productUnits', pu.id, { salePrice: p.price });
     }
   }

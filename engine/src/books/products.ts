@@ -86,14 +86,14 @@ function shapeOf(b: Fields, service: boolean): Shape {
   const packUnitIds = new Set<string>();
   packs.forEach((p, i) => {
     if (p.unitId === b.baseUnitId || p.unitId === secondaryUnitId || packUnitIds.has(p.unitId)) {
-      throw badRequest('Each pack needs a unit of its own.', { [`packUnits.${i}.unitId`]: ['is already in use on this item'] });
+      throw badRequest('Each pack needs a unit of its own. · প্রতিটি প্যাকের জন্য আলাদা একক দিন।', { [`packUnits.${i}.unitId`]: ['is already in use on this item'] });
     }
     packUnitIds.add(p.unitId);
   });
   requireDistinct(variants.map((v) => v.variantName), 'variantName', 'Two variants share a name — give each its own. · দুটি ভ্যারিয়েন্টের একই নাম — প্রতিটিকে আলাদা নাম দিন।');
   requireDistinct(variants.map((v) => v.sku), 'sku', 'Two variants share a code — codes must be unique. · দুটি ভ্যারিয়েন্টের একই কোড — কোড আলাদা হতে হবে।');
   if (service && b.isPack === true && !((b.packSessions ?? 0) >= 1)) {
-    throw badRequest('How many sessions in the pack?', { packSessions: ['must be 1 or more'] });
+    throw badRequest('How many sessions in the pack? · প্যাকে কয়টি সেশন?', { packSessions: ['must be 1 or more'] });
   }
   return { service, hasVariants, variants, tracksExpiry: !service && b.tracksExpiry, secondaryUnitId, packs };
 }
@@ -106,7 +106,7 @@ function requireOpeningPrices(name: string, qty: number, cost: number, salePrice
 
 function keptFields(body: object): string {
   const text = JSON.stringify(unknownFields(body));
-  if (text.length > MAX_KEPT_FIELDS_CHARS) throw badRequest('This item carries too many fields the engine does not know.');
+  if (text.length > MAX_KEPT_FIELDS_CHARS) throw badRequest('This item carries too many fields the engine does not know. · এই পণ্যে অজানা তথ্য অনেক বেশি।');
   return text;
 }
 
@@ -338,13 +338,13 @@ function applyChange(db: Db, businessId: string, row: ProductRow, prior: Particu
   // The change that made the stored version, sent again after its answer was lost: already done.
   if (b.clientRef !== undefined && b.clientRef === prior?.last_change_ref && b.version === version - 1) return;
   if (b.version !== version) {
-    throw conflict(PRODUCT_CHANGED, 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change.');
+    throw conflict(PRODUCT_CHANGED, 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change. · খোলার পর পণ্যটি অন্য কোথাও বদলানো হয়েছে — আবার খুলে নতুনটা দেখে তারপর বদলান।');
   }
   const service = row.is_service === 1;
   const shape = shapeOf(b, service);
   requireVariantOpeningPrices(b, shape);
   if (b.baseUnitId !== row.base_unit_id && hasStockHistory(db, businessId, row.id)) {
-    throw conflict('product.base_unit_locked', 'This item has stock history, so its main unit cannot change. Add a loose unit or a bigger pack instead.');
+    throw conflict('product.base_unit_locked', 'This item has stock history, so its main unit cannot change. Add a loose unit or a bigger pack instead. · এই পণ্যের স্টকের হিসাব আছে, তাই মূল একক বদলানো যায় না — খুচরা একক বা বড় প্যাক যোগ করুন।');
   }
 
   const cols = productColumns(db, businessId, b, shape, row);

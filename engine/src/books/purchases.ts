@@ -225,15 +225,15 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   const creditPoisha = sumTaka([b.creditApplied ?? 0]);
   const grandPoisha = sumTaka([totals.grandTotal]);
   const duePoisha = grandPoisha - paidPoisha - creditPoisha;
-  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
+  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill. · দেওয়া টাকা আর সমন্বয় মিলে বিলের চেয়ে বেশি।', { payments: ['more than the bill'] });
   if (creditPoisha > 0) {
-    if (!b.partyId) throw refuse('purchase.credit_without_supplier', 'Name the supplier whose credit is used.', { creditApplied: ['needs a supplier'] });
+    if (!b.partyId) throw refuse('purchase.credit_without_supplier', 'Name the supplier whose credit is used. · যে সরবরাহকারীর জমা ব্যবহার হচ্ছে তাকে বেছে নিন।', { creditApplied: ['needs a supplier'] });
     const held = Number(readRow(db, businessId, 'parties', b.partyId)?.balance ?? 0);
     if (toTaka(creditPoisha) - Math.max(0, held) > HALF_POISHA) {
-      throw refuse('purchase.credit_exceeds', 'The supplier does not hold that much credit.', { creditApplied: ['more than the supplier owes the shop'] });
+      throw refuse('purchase.credit_exceeds', 'The supplier does not hold that much credit. · সরবরাহকারীর কাছে এত জমা নেই।', { creditApplied: ['more than the supplier owes the shop'] });
     }
   }
-  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
+  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due. · বাকি রাখতে সরবরাহকারী বেছে নিন।', { partyId: ['is required for a bill not paid in full'] });
 
   const now = new Date().toISOString();
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, businessId);
@@ -379,8 +379,8 @@ function adoptOldBill(db: Db, businessId: string, old: PostedPurchase): void {
 /** Refuses a change to a bill that is no longer live: a cancelled or replaced bill moves nothing again. */
 function requireLiveBill(db: Db, businessId: string, old: PostedPurchase): void {
   const state = documentOf(db, businessId, purchaseKey(old.id))?.state ?? (old.status === DocumentStatus.Cancelled ? DocState.Cancelled : DocState.Live);
-  if (old.replacedBy || state === DocState.Replaced) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}.`);
-  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled.`);
+  if (old.replacedBy || state === DocState.Replaced) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}. · ক্রয় ${old.number} আগেই ${old.replacedByNumber ?? ''} হিসেবে সংশোধন হয়েছে।`);
+  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled. · ক্রয় ${old.number} বাতিল হয়েছে।`);
 }
 
 /** What payments made after the bill settled on it, in poisha. */
@@ -406,14 +406,14 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
   const grandPoisha = sumTaka([old.grandTotal]);
   const creditPoisha = sumTaka([old.creditApplied]);
   const duePoisha = grandPoisha - creditPoisha - paidPoisha - allocated;
-  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill.', { payments: ['more than the bill'] });
+  if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill. · দেওয়া টাকা আর সমন্বয় মিলে বিলের চেয়ে বেশি।', { payments: ['more than the bill'] });
   if (creditPoisha > 0 && b.partyId !== old.partyId) {
-    throw refuse('purchase.credit_supplier', 'The supplier’s credit was set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill paid from credit'] });
+    throw refuse('purchase.credit_supplier', 'The supplier’s credit was set against this bill; it stays with that supplier. · সরবরাহকারীর জমা এই বিলে লাগানো হয়েছে — বিলটি তারই থাকবে।', { partyId: ['cannot change on a bill paid from credit'] });
   }
   if (allocated > 0 && b.partyId !== old.partyId) {
-    throw refuse('purchase.allocated', 'Payments of this supplier are set against this bill; it stays with that supplier.', { partyId: ['cannot change on a bill settled by payments'] });
+    throw refuse('purchase.allocated', 'Payments of this supplier are set against this bill; it stays with that supplier. · এই সরবরাহকারীর পেমেন্ট এই বিলে মেলানো আছে — বিলটি তারই থাকবে।', { partyId: ['cannot change on a bill settled by payments'] });
   }
-  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due.', { partyId: ['is required for a bill not paid in full'] });
+  if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due. · বাকি রাখতে সরবরাহকারী বেছে নিন।', { partyId: ['is required for a bill not paid in full'] });
   const oldPayments = old.payments.map((p) => ({ financialAccountId: p.accountId, amount: p.amount }));
   const negated = moneyPostings(old.partyId, grandPoisha, oldPayments).map((p) => ({ ...p, amount: -(p as { amount: number }).amount }) as Posting);
   // A new date moves the whole bill, the costs paid with it and the owner's money put in for it, to the day it now reads on.
@@ -443,7 +443,7 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
 function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
   refuseWhileLinked(db, businessId, purchaseKey(old.id), ['purchaseReturn'], 'purchase.returned');
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
-    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}.`);
+    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`);
   }
 }
 
@@ -483,7 +483,7 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   const businessId = m.businessId;
   const old = presentPurchase(db, businessId, id);
   requireLiveBill(db, businessId, old);
-  if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet.');
+  if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।');
   if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
   refuseReturned(db, businessId, old, 'corrected');
   adoptOldBill(db, businessId, old);

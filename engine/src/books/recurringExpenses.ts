@@ -97,7 +97,7 @@ export function presentRecurring(db: Db, businessId: string, r: Stored, today: s
 
 export function findRecurring(db: Db, businessId: string, id: string): Stored {
   const r = db.prepare(`${SELECT} AND r.id = ?`).get(businessId, id) as Stored | undefined;
-  if (!r) throw notFound('No such monthly expense in this shop.');
+  if (!r) throw notFound('No such monthly expense in this shop. · এই দোকানে এমন মাসিক খরচ নেই।');
   return r;
 }
 

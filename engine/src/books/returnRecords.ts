@@ -155,7 +155,7 @@ export function presentReturn(db: Db, table: Booked['table'], businessId: string
 /** The store a return moves stock in: the bill's own; a body that names another is refused. */
 function storeOf(db: Db, businessId: string, asked: string | null, billStore: string | null): string {
   if (billStore) {
-    if (asked && asked !== billStore) throw refuse('return.other_store', 'A return goes back into the store the bill was made in.', 'warehouseId');
+    if (asked && asked !== billStore) throw refuse('return.other_store', 'A return goes back into the store the bill was made in. · ফেরতের মাল বিলের গুদামেই ঢোকে।', 'warehouseId');
     return billStore;
   }
   return asked ?? defaultWarehouse(db, businessId);
@@ -173,10 +173,10 @@ function nameOf(db: Db, businessId: string, productId: string): string {
 
 function checkLine(db: Db, businessId: string, l: { qty: number; containerQty?: number; productId: string }, i: number, kind: BillKind): number {
   const containerQty = l.containerQty ?? 0;
-  if (l.qty === 0 && !(containerQty > 0)) throw refuse('return.empty_line', 'Every line needs a quantity.', `lines.${i}.qty`);
+  if (l.qty === 0 && !(containerQty > 0)) throw refuse('return.empty_line', 'Every line needs a quantity. · প্রতিটি লাইনে পরিমাণ দিন।', `lines.${i}.qty`);
   if (containerQty > 0 && !(containerOf(db, businessId, l.productId).value > 0)) {
     const how = kind === 'sale' ? 'sold' : 'delivered';
-    throw refuse('return.no_container', `This item is not ${how} in a returnable container.`, `lines.${i}.containerQty`);
+    throw refuse('return.no_container', `This item is not ${how} in a returnable container. · এই পণ্যে ফেরতযোগ্য কন্টেইনার নেই।`, `lines.${i}.containerQty`);
   }
   return containerQty;
 }
@@ -238,9 +238,9 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   const bill = b.salesInvoiceId ? readRow(db, businessId, 'salesInvoices', b.salesInvoiceId) : null;
   if (bill) {
     const status = Number(bill.status);
-    if (status === DocumentStatus.Cancelled || status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Bill ${String(bill.number)} is not a live bill.`);
-    if (bill.replacedByInvoiceId) throw conflict('return.bill_replaced', `Bill ${String(bill.number)} was replaced; return against its replacement.`);
-    if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer.', 'partyId');
+    if (status === DocumentStatus.Cancelled || status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Bill ${String(bill.number)} is not a live bill. · বিল ${String(bill.number)} বাতিল বা খসড়া — এর ফেরত হয় না।`);
+    if (bill.replacedByInvoiceId) throw conflict('return.bill_replaced', `Bill ${String(bill.number)} was replaced; return against its replacement. · বিল ${String(bill.number)} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত নিন।`);
+    if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer. · বিলের ফেরত সেই বিলের কাস্টমারের কাছ থেকেই আসে।', 'partyId');
   }
   refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
   const partyId = bill ? String(bill.partyId) : (b.partyId ?? walkInParty(db, businessId));
@@ -313,7 +313,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   const raw = settleReturn(total, header, { wantsCash, hasRefundAccount: wantsCash });
   const split = { creditNote: poisha(raw.creditNote), cash: poisha(raw.cash), customerCredit: poisha(raw.customerCredit) };
   if (isWalkIn && split.customerCredit > HALF_POISHA && opts.settledAtOnce !== true) {
-    throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account.', 'refundAccountId');
+    throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account. · খুচরা ক্রেতার কোনো খাতা নেই — ফেরতের টাকা নগদ বা ব্যাংক অ্যাকাউন্ট থেকে দিন।', 'refundAccountId');
   }
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
   return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix, lotBack, billLotPoisha };
@@ -455,9 +455,9 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     ? (db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, b.purchaseId) as PurchaseBill | undefined)
     : undefined;
   if (bill) {
-    if (bill.status === DocumentStatus.Cancelled || bill.status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Purchase ${bill.number} is not a live bill.`);
-    if (bill.replaced_by) throw conflict('return.bill_replaced', `Purchase ${bill.number} was replaced; return against its replacement.`);
-    if (bill.party_id && bill.party_id !== b.partyId) throw refuse('return.other_party', 'A return against a bill goes back to that bill’s supplier.', 'partyId');
+    if (bill.status === DocumentStatus.Cancelled || bill.status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Purchase ${bill.number} is not a live bill. · ক্রয় ${bill.number} বাতিল বা খসড়া — এর ফেরত হয় না।`);
+    if (bill.replaced_by) throw conflict('return.bill_replaced', `Purchase ${bill.number} was replaced; return against its replacement. · ক্রয় ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত দিন।`);
+    if (bill.party_id && bill.party_id !== b.partyId) throw refuse('return.other_party', 'A return against a bill goes back to that bill’s supplier. · বিলের ফেরত সেই বিলের সরবরাহকারীর কাছেই যায়।', 'partyId');
   }
   const warehouseId = storeOf(db, businessId, b.warehouseId, bill?.warehouse_id ?? null);
   const billLines = bill ? purchaseLinesOf(db, businessId, bill.id) : [];

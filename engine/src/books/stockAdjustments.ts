@@ -39,8 +39,8 @@ function checkLines(db: Db, m: Member, lines: readonly AdjustmentLine[]): void {
   requireAllOwned(db, m.businessId, refs);
   requireLinesFit(db, m.businessId, lines);
   lines.forEach((l, i) => {
-    if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock.', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
-    if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both.', { [`lines.${i}.batchNo`]: ['with a lot'] });
+    if (l.countedQtyBase === undefined && l.qtyBaseDelta === 0) throw badRequest('A line changes no stock. · একটি লাইনে স্টক কিছুই বদলায় না।', { [`lines.${i}.qtyBaseDelta`]: ['is 0'] });
+    if (l.lotId !== undefined && l.batchNo !== undefined) throw badRequest('Name the lot or the batch, not both. · লট অথবা ব্যাচ দিন, দুটো একসাথে নয়।', { [`lines.${i}.batchNo`]: ['with a lot'] });
     if (hasPriceChange(l) && !mayDo(m, PRICES)) {
       throw permissionDenied(PRICES);
     }
@@ -173,8 +173,8 @@ export function bookProduction(db: Db, m: Member, b: ProductionBody): string {
   ]);
   requireVariantOf(db, m.businessId, b.productId, b.variantId, 'variantId');
   requireLinesFit(db, m.businessId, b.lines);
-  if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing.', { lines: ['must be empty for own produce'] });
-  if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up.', { lines: ['is empty'] });
+  if (b.ownProduce && b.lines.length > 0) throw badRequest('Own produce uses up nothing. · নিজের উৎপাদনে কোনো মাল খরচ হয় না।', { lines: ['must be empty for own produce'] });
+  if (!b.ownProduce && b.lines.length === 0) throw badRequest('Name what the production used up. · উৎপাদনে কী কী মাল লেগেছে তা দিন।', { lines: ['is empty'] });
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, m.businessId);
   const id = newRowId();
   const doc: DocKey = { kind: 'production', id };

@@ -128,7 +128,7 @@ export interface StoredAdjustment {
 /** The stock correction a take-back names; anything else is refused. */
 export function adjustmentOf(db: Db, businessId: string, id: string): StoredAdjustment {
   const original = db.prepare("SELECT * FROM stock_documents WHERE id = ? AND business_id = ? AND kind = 'adjustment'").get(id, businessId) as StoredAdjustment | undefined;
-  if (!original) throw badRequest('That is not a stock correction.', { id: ['is not a stock correction'] });
+  if (!original) throw badRequest('That is not a stock correction. · এটি স্টক সংশোধন নয়।', { id: ['is not a stock correction'] });
   return original;
 }
 
@@ -138,13 +138,13 @@ export function adjustmentOf(db: Db, businessId: string, id: string): StoredAdju
  */
 export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment, clientRef: string): string {
   const id = original.id;
-  if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself.`, 'adjustment.is_reversal');
+  if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself. · ${original.number} নিজেই আরেকটি এন্ট্রি ফিরিয়ে নেয় — একে ফেরানো যায় না।`, 'adjustment.is_reversal');
   const taken = db.prepare('SELECT id, number, client_ref AS ref FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as
     | { id: string; number: string; ref: string }
     | undefined;
   // A take-back sent again before the books kept its reference: already done.
   if (taken && taken.ref === clientRef) return taken.id;
-  if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}.`, 'adjustment.reversed');
+  if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}. · ${original.number} আগেই ${taken.number} দিয়ে ফিরিয়ে নেওয়া হয়েছে।`, 'adjustment.reversed');
   const made = newRowId();
   const doc: DocKey = { kind: 'stockDocument', id: made };
   const day = businessToday();

@@ -159,7 +159,7 @@ export function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTrans
 }
 
 export function requireInTransit(t: TransferRowDb): void {
-  if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more.`, 'transfer.closed');
+  if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more. · ট্রান্সফার ${t.number} আর পথে নেই।`, 'transfer.closed');
 }
 
 
@@ -173,7 +173,7 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
       { kind: 'variant', id: l.variantId, field: `lines.${i}.variantId` },
     ]),
   ]);
-  if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in.', { toWarehouseId: ['is the source store'] });
+  if (b.fromWarehouseId === b.toWarehouseId) throw badRequest('Goods cannot move to the place they are already in. · একই জায়গায় পাঠানো যায় না।', { toWarehouseId: ['is the source store'] });
   requireLinesFit(db, m.businessId, b.lines, b.fromWarehouseId);
   const id = newRowId();
   const doc: DocKey = { kind: 'stockTransfer', id };
@@ -194,7 +194,7 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
     const held = onHand(db, m.businessId, item, b.fromWarehouseId);
     if (qty > held) {
       const name = String(readRow(db, m.businessId, 'products', l.productId)?.name ?? 'this item');
-      throw badRequest(`Only ${held} of ${name} is in that store.`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
+      throw badRequest(`Only ${held} of ${name} is in that store. · ওই গুদামে ${name} আছে মাত্র ${held} — এত নেই।`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
     }
     const taken = takePieces(db, m.businessId, item, b.fromWarehouseId, qty);
     post(db, m.businessId, doc, b.date, [...taken.postings, ...unitsOut(db, m.businessId, null, { ...item, warehouseId: b.fromWarehouseId }, qty)]);
@@ -212,14 +212,15 @@ export function checkReceipt(db: Db, t: TransferRowDb, body: ReceiveBody): Map<s
   const lines = linesOf(db, t.id);
   const counts = new Map(body.lines.map((c) => [c.lineId, c]));
   body.lines.forEach((c, i) => {
-    if (!lines.some((l) => l.id === c.lineId)) throw badRequest('That line is not of this transfer.', { [`lines.${i}.lineId`]: ['is not a line of the transfer'] });
+    if (!lines.some((l) => l.id === c.lineId)) throw badRequest('That line is not of this transfer. · এই লাইন এই ট্রান্সফারের নয়।', { [`lines.${i}.lineId`]: ['is not a line of the transfer'] });
   });
-  if (counts.size !== body.lines.length) throw badRequest('A line is counted twice.', { lines: ['names a line twice'] });
-  lines.forEach((l) => {
+  if (counts.size !== body.lines.length) throw badRequest('A line is counted twice. · একটি লাইন দুবার গোনা হয়েছে।', { lines: ['names a line twice'] });
+  // A line is named by its place on the transfer: its row id is nothing the shopkeeper reads.
+  lines.forEach((l, n) => {
     const c = counts.get(l.id);
-    if (!c) throw badRequest('Count every line of the transfer.', { lines: [`has no count for line ${l.id}`] });
+    if (!c) throw badRequest('Count every line of the transfer. · ট্রান্সফারের প্রতিটি লাইন গুনে দিন।', { lines: [`has no count for line ${n + 1}`] });
     if (c.receivedQtyBase + c.damagedQtyBase > l.qty_base + COUNT_TOLERANCE) {
-      throw badRequest('More was counted in than was sent. Check the counts.', { lines: [`counts more than was sent of line ${l.id}`] });
+      throw badRequest('More was counted in than was sent. Check the counts. · পাঠানোর চেয়ে বেশি গোনা হয়েছে — ফের মিলিয়ে দেখুন।', { lines: [`counts more than was sent of line ${n + 1}`] });
     }
   });
   return counts;

@@ -275,7 +275,7 @@ function settle(ctx: EngineContext, row: RequestRow, status: string, by: string,
   );
 }
 
-const reasonOf = (e: unknown): string => (e instanceof ProblemError ? (e.problem.detail ?? e.problem.title) : 'The write could not be applied.');
+const reasonOf = (e: unknown): string => (e instanceof ProblemError ? (e.problem.detail ?? e.problem.title) : 'The write could not be applied. · কাজটি করা যায়নি।');
 
 const paramsOf = (raw: string | null): Record<string, string> => {
   const parsed = raw ? (JSON.parse(raw) as unknown) : null;

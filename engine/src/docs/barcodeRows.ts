@@ -136,7 +136,7 @@ export function addItemBarcode(db: Db, businessId: string, b: BarcodeAdd): strin
   const variantId = b.variantId ? b.variantId : null;
   const { row } = requireProduct(db, businessId, b.productId);
   if (variantId === null && row.has_variants === 1) {
-    throw badRequest('This item is sold in variants: put the code on one of them.', { variantId: ['is required for an item with variants'] });
+    throw badRequest('This item is sold in variants: put the code on one of them. · এই পণ্য ভ্যারিয়েন্টে বিক্রি হয় — কোডটি একটি ভ্যারিয়েন্টে দিন।', { variantId: ['is required for an item with variants'] });
   }
   if (variantId !== null) {
     const own = db.prepare('SELECT 1 FROM product_variants WHERE id = ? AND business_id = ? AND product_id = ?').get(variantId, businessId, b.productId);

@@ -13,7 +13,7 @@ export function profileOf(db: Db, businessId: string): BusinessProfile {
   const b = db.prepare('SELECT id, name, logo_url FROM businesses WHERE id = ?').get(businessId) as
     | { id: string; name: string; logo_url: string | null }
     | undefined;
-  if (!b) throw notFound('business');
+  if (!b) throw notFound('No such business. · এমন কোনো দোকান নেই।');
   const row = db.prepare('SELECT document, version FROM business_profiles WHERE business_id = ?').get(businessId) as
     | { document: string; version: number }
     | undefined;

@@ -60,7 +60,7 @@ const field = (fields: Map<string, string>, name: string) => (fields.get(name) ?
 
 /** Checks an upload's file and fields, and that the shop holds what the picture shows. */
 export function checkUpload(db: Db, businessId: string, fields: Map<string, string>, bytes: Buffer | null): Upload {
-  if (!bytes || bytes.length === 0) throw badRequest('The upload has no image in its "file" part.', { file: ['is required'] });
+  if (!bytes || bytes.length === 0) throw badRequest('The upload has no image in its "file" part. · পাঠানো ফাইলে কোনো ছবি নেই।', { file: ['is required'] });
   const kind = sniffImage(bytes);
   if (!kind) throw badRequest('The file is not a JPEG, PNG or WebP image. · ফাইলটি JPEG, PNG বা WebP ছবি নয়।', { file: ['must be a JPEG, PNG or WebP image'] });
   const folder = field(fields, 'folder');
@@ -88,7 +88,7 @@ export function storedUpload(db: Db, id: string): UploadedImage {
   const row = db.prepare('SELECT content_type AS contentType, byte_size AS byteSize FROM media_images WHERE id = ?').get(id) as
     | { contentType: string; byteSize: number }
     | undefined;
-  if (!row) throw notFound('No such picture.');
+  if (!row) throw notFound('No such picture. · এমন কোনো ছবি নেই।');
   return { id, ...imageUrls(id), contentType: row.contentType, byteSize: row.byteSize };
 }
 
@@ -140,10 +140,10 @@ export function imageFileBytes(dataDir: string, id: string, contentType: string)
 /** A stored picture's type and bytes, asked by id and size; anything else is the same 404. */
 export function storedImage(db: Db, dataDir: string, id: string, file: string): { contentType: string; bytes: Buffer } {
   const variant = file.endsWith('.webp') ? file.slice(0, -'.webp'.length) : '';
-  if (!UUID.test(id) || !(IMAGE_VARIANTS as readonly string[]).includes(variant)) throw notFound('No such picture.');
+  if (!UUID.test(id) || !(IMAGE_VARIANTS as readonly string[]).includes(variant)) throw notFound('No such picture. · এমন কোনো ছবি নেই।');
   const row = db.prepare('SELECT content_type FROM media_images WHERE id = ?').get(id) as { content_type: string } | undefined;
   const bytes = row ? imageFileBytes(dataDir, id, row.content_type) : null;
-  if (!row || !bytes) throw notFound('No such picture.');
+  if (!row || !bytes) throw notFound('No such picture. · এমন কোনো ছবি নেই।');
   return { contentType: row.content_type, bytes };
 }
 

@@ -79,6 +79,66 @@ const OWNED = {
 
 export type OwnedKind = keyof typeof OWNED;
 
+/** Each kind as the screens name it in Bangla, for the refusals that name it. */
+const OWNED_BANGLA: Record<OwnedKind, string> = {
+  party: 'কাস্টমার বা সরবরাহকারী',
+  partyRecord: 'কাস্টমার বা সরবরাহকারী',
+  product: 'পণ্য',
+  variant: 'ভ্যারিয়েন্ট',
+  combo: 'কম্বো',
+  category: 'ক্যাটাগরি',
+  unit: 'একক',
+  taxCode: 'ভ্যাট কোড',
+  warehouse: 'গুদাম',
+  lot: 'স্টকের লট',
+  consignmentLot: 'কমিশনের লট',
+  consignmentLotHead: 'কমিশনের লট',
+  consignmentSettlement: 'পাট্টি',
+  consignmentAdvance: 'দাদন',
+  storageLot: 'হিমাগারের রসিদ',
+  account: 'টাকার অ্যাকাউন্ট',
+  cashbookCategory: 'খরচ বা আয়ের খাত',
+  salesInvoice: 'বিল',
+  serviceProvider: 'সেবাদাতা',
+  salesChannel: 'বিক্রির চ্যানেল',
+  employee: 'কর্মী',
+  leaveRequest: 'ছুটির আবেদন',
+  brand: 'ব্র্যান্ড',
+  barcode: 'বারকোড',
+  waiver: 'বাকি মওকুফ',
+  stockDocument: 'স্টক সংশোধন',
+  transfer: 'স্টক ট্রান্সফার',
+  servicePack: 'সার্ভিস প্যাক',
+  appointment: 'অ্যাপয়েন্টমেন্ট',
+  purchase: 'ক্রয়',
+  payment: 'পেমেন্ট',
+  salesReturn: 'বিক্রি ফেরত',
+  purchaseReturn: 'ক্রয় ফেরত',
+  loan: 'ঋণ',
+  fixedAsset: 'সম্পদ',
+  coupon: 'কুপন',
+  vanTrip: 'ভ্যান ট্রিপ',
+  counter: 'কাউন্টার',
+  shift: 'কাউন্টারের শিফট',
+  ledgerAccount: 'হিসাবের খাত',
+  vatPayment: 'ভ্যাট পরিশোধ',
+  warrantyClaim: 'ওয়ারেন্টি দাবি',
+  warrantyRecord: 'ওয়ারেন্টির রেকর্ড',
+  quotation: 'কোটেশন',
+  recurringBill: 'নিয়মিত বিল',
+  agentTxn: 'এজেন্ট এন্ট্রি',
+  letterOfCredit: 'এলসি',
+  storeOrder: 'অনলাইন অর্ডার',
+  courierAccount: 'কুরিয়ার অ্যাকাউন্ট',
+  courierShipment: 'পার্সেল',
+  bookableResource: 'বুকিংয়ের রুম বা জিনিস',
+  booking: 'বুকিং',
+  smsTemplate: 'সেভ করা মেসেজ',
+  smsCampaign: 'ক্যাম্পেইন',
+  notice: 'নোটিশ',
+  reminder: 'রিমাইন্ডার',
+};
+
 /** One id a request names: what it should be, where in the body, and whether it must be there. */
 export interface Reference {
   kind: OwnedKind;
@@ -123,7 +183,7 @@ export function requireBalanceOwner(db: Db, businessId: string, kind: 'party' | 
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(404, {
     title: 'Not found',
-    detail: `No such ${OWNED[kind].label} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`,
+    detail: `No such ${OWNED[kind].label} in this shop. · এই দোকানে এমন ${OWNED_BANGLA[kind]} নেই।`,
     code: 'not_found',
     errors: { [field]: ['is not in this shop'] },
   });
@@ -137,7 +197,7 @@ export function requireOwned(
   id: string | null | undefined,
   field: string = kind,
 ): asserts id is string {
-  if (id === null || id === undefined || id === '') throw badRequest(`Name the ${OWNED[kind].label}.`, { [field]: ['is required'] });
+  if (id === null || id === undefined || id === '') throw badRequest(`Name the ${OWNED[kind].label}. · ${OWNED_BANGLA[kind]} বেছে নিন।`, { [field]: ['is required'] });
   if (!isOwned(db, businessId, kind, id)) throw notOwned(kind, field);
 }
 
@@ -151,7 +211,7 @@ export function requireAllOwned(db: Db, businessId: string, refs: readonly Refer
   for (const r of refs) {
     if (!r.required && (r.id === null || r.id === undefined)) continue;
     if (r.id === '') throw emptyId(r.kind, r.field);
-    if (r.id === null || r.id === undefined) throw badRequest(`Name the ${OWNED[r.kind].label}.`, { [r.field]: ['is required'] });
+    if (r.id === null || r.id === undefined) throw badRequest(`Name the ${OWNED[r.kind].label}. · ${OWNED_BANGLA[r.kind]} বেছে নিন।`, { [r.field]: ['is required'] });
     if (!owned.get(r.kind)?.has(r.id)) throw notOwned(r.kind, r.field);
   }
 }
@@ -254,7 +314,7 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
 export function emptyId(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(400, {
     title: 'Bad request',
-    detail: `The ${OWNED[kind].label} is named by an empty id. · একটি ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন।`,
+    detail: `The ${OWNED[kind].label} is named by an empty id. · ${OWNED_BANGLA[kind]}-এর ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন।`,
     code: 'id.empty',
     errors: { [field]: ['is empty'] },
   });

@@ -26,7 +26,7 @@ export function livingParty(db: Db, businessId: string, id: string): { row: Row;
   requireOwned(db, businessId, 'party', id, 'id');
   const more = partyDetails(db, businessId, id);
   const row = readRow(db, businessId, 'parties', id);
-  if (!row || more?.deleted_at_utc) throw notFound('No such customer or supplier in this shop.');
+  if (!row || more?.deleted_at_utc) throw notFound('No such customer or supplier in this shop. · এই দোকানে এমন কাস্টমার বা সরবরাহকারী নেই।');
   return { row, more };
 }
 

@@ -74,7 +74,7 @@ export interface MessageDraft {
  */
 export function draftMessage(db: Db, businessId: string, b: SmsSendBody): { sent: PartyMessage } | { draft: MessageDraft } {
   const text = b.body.trim();
-  if (text === '') throw badRequest('Write the message.', { body: ['is empty'] });
+  if (text === '') throw badRequest('Write the message. · বার্তা লিখুন।', { body: ['is empty'] });
   const partyId = b.partyId ?? null;
   // A deleted party reads as none, like one of another shop.
   if (partyId !== null) {
@@ -88,7 +88,7 @@ export function draftMessage(db: Db, businessId: string, b: SmsSendBody): { sent
   const saved = partyId === null ? (b.toAddress ?? null) : livingParty(db, businessId, partyId).row.phone;
   const raw = typeof saved === 'string' ? saved : null;
   if (!isValidBdMobile(raw)) {
-    throw refused(422, 'sms.no_number', partyId === null ? 'Give a mobile number to send to.' : 'This customer has no mobile number saved, so nothing can be sent.');
+    throw refused(422, 'sms.no_number', partyId === null ? 'Give a mobile number to send to. · যে মোবাইল নম্বরে পাঠাবেন তা দিন।' : 'This customer has no mobile number saved, so nothing can be sent. · এই কাস্টমারের মোবাইল নম্বর সেভ করা নেই, তাই পাঠানো যাবে না।');
   }
   return { draft: { partyId, text, to: toMsisdn(raw), credits: measureSms(text).segments } };
 }

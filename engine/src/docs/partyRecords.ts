@@ -43,7 +43,7 @@ function presentParty(row: Row, more: Details | undefined): Party {
 /** The party as its page shows it, deleted or not. */
 export function partyOf(db: Db, businessId: string, id: string): Party {
   const row = readRow(db, businessId, 'parties', id);
-  if (!row) throw notFound('No such customer or supplier in this shop.');
+  if (!row) throw notFound('No such customer or supplier in this shop. · এই দোকানে এমন কাস্টমার বা সরবরাহকারী নেই।');
   return presentParty(row, partyDetails(db, businessId, id));
 }
 
@@ -55,7 +55,7 @@ export function livingPartyOf(db: Db, businessId: string, id: string): Party {
 
 export function trimmedName(name: string): string {
   const trimmed = name.trim();
-  if (trimmed === '') throw badRequest('Give the party a name.', { name: ['is empty'] });
+  if (trimmed === '') throw badRequest('Give the party a name. · পার্টির নাম দিন।', { name: ['is empty'] });
   return trimmed;
 }
 
@@ -161,7 +161,7 @@ export function deleteParty(db: Db, businessId: string, id: string): string {
  */
 export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjustmentBody): { created: boolean; write: () => string } {
   const amount = money(b.amount);
-  if (amount < HALF_POISHA) throw badRequest('The amount is less than a poisha.', { amount: ['is below one poisha'] });
+  if (amount < HALF_POISHA) throw badRequest('The amount is less than a poisha. · টাকার পরিমাণ এক পয়সার কম।', { amount: ['is below one poisha'] });
   const { row } = livingParty(db, m.businessId, id);
   const known = db.prepare('SELECT party_id FROM party_adjustments WHERE business_id = ? AND client_ref = ?').get(m.businessId, b.clientRef) as
     | { party_id: string }

@@ -84,7 +84,7 @@ export function requirePictureOwner(db: Db, businessId: string, ownerType: strin
   if (ownerId === '') return;
   const kind = PICTURE_OWNERS[ownerType];
   if (kind === 'business') {
-    if (ownerId !== businessId) throw notFound('No such business.');
+    if (ownerId !== businessId) throw notFound('No such business. · এমন কোনো দোকান নেই।');
     return;
   }
   if (kind) requireOwned(db, businessId, kind, ownerId, 'ownerId');

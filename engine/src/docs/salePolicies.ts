@@ -184,13 +184,13 @@ export function checkRewardRedeemed(db: Db, businessId: string, partyId: string 
   const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
   const refuse = (detail: string) =>
     new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover'] } });
-  if (!(value > 0)) throw refuse('This shop has no value set for a reward point.');
+  if (!(value > 0)) throw refuse('This shop has no value set for a reward point. · এই দোকানে রিওয়ার্ড পয়েন্টের দাম ঠিক করা নেই।');
   const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
   const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;
   const spent = pointsSpentFor(figures.reward, value);
-  if (spent > held) throw refuse(`The customer has ${held} points; this sale uses ${spent}.`);
+  if (spent > held) throw refuse(`The customer has ${held} points; this sale uses ${spent}. · গ্রাহকের পয়েন্ট ${held}, এই বিক্রিতে লাগছে ${spent}।`);
   const least = typeof settings.rewardMinRedeemPoints === 'number' ? settings.rewardMinRedeemPoints : 0;
-  if (held < least) throw refuse(`Points are used once a customer holds ${least}; this customer has ${held}.`);
+  if (held < least) throw refuse(`Points are used once a customer holds ${least}; this customer has ${held}. · অন্তত ${least} পয়েন্ট হলে তবেই খরচ করা যায় — এই গ্রাহকের আছে ${held}।`);
 }
 
 /** Warn: the user must confirm (409); Block: only the owner or the override permission may confirm (else 403). */

@@ -16,7 +16,7 @@ export async function readUploadParts(req: FastifyRequest, fileField: string, to
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        if (part.fieldname !== fileField || bytes) throw badRequest(`Send exactly one file, in the "${fileField}" part.`);
+        if (part.fieldname !== fileField || bytes) throw badRequest(`Send exactly one file, in the "${fileField}" part. · ঠিক একটি ফাইল পাঠান।`);
         bytes = await part.toBuffer();
       } else if (typeof part.value === 'string') {
         fields.set(part.fieldname, part.value);
@@ -25,7 +25,7 @@ export async function readUploadParts(req: FastifyRequest, fileField: string, to
   } catch (e) {
     if (e instanceof ProblemError) throw e;
     if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
-    throw badRequest('The upload could not be read.');
+    throw badRequest('The upload could not be read. · পাঠানো ফাইলটি পড়া যায়নি।');
   }
   return { fields, bytes };
 }

@@ -92,7 +92,7 @@ interface Answer {
 
 async function ask(link: CourierLink, provider: string, c: Credentials, method: string, tail: string, body?: unknown): Promise<Answer> {
   const a = ADAPTERS[provider];
-  if (!a) throw courierProblem(422, 'courier.unknown', `${provider} cannot be booked from this shop.`);
+  if (!a) throw courierProblem(422, 'courier.unknown', `${provider} cannot be booked from this shop. · এই দোকান থেকে ${provider}-এ পার্সেল বুক করা যায় না।`);
   if (!link.baseUrl) throw courierProblem(503, 'courier.unreachable', 'No courier service is set up for this engine · কুরিয়ার সংযোগ নেই');
   let res: Response;
   try {

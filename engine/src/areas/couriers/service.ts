@@ -97,7 +97,7 @@ type KeptKey = 'redxPickupStoreId' | 'redxPortalPhone';
 
 export function saveAccount(ctx: EngineContext, businessId: string, input: CourierAccountInput): CourierAccount {
   const adapter = ADAPTERS[input.provider];
-  if (!adapter) throw problem(422, 'courier.unknown', `${input.provider} cannot be set up here.`);
+  if (!adapter) throw problem(422, 'courier.unknown', `${input.provider} cannot be set up here. · ${input.provider} এখানে চালু করা যায় না।`);
   const { id } = writeCommand(ctx, businessId, { kind: 'courier.account' }, () => {
     const db = ctx.db;
     const old = db.prepare('SELECT * FROM courier_accounts WHERE business_id = ? AND provider = ?').get(businessId, input.provider) as AccountRow | undefined;
@@ -260,11 +260,11 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
     return id;
   });
   const row = shipmentRow(ctx, written.id);
-  if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed; send it again with a new reference.');
+  if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed; send it again with a new reference. · এই পার্সেল বুকিং মুছে গেছে — নতুন করে আবার পাঠান।');
   if (row.booked === 1) return { shipment: shipmentView(row), created: false };
   const account = ctx.db.prepare('SELECT * FROM courier_accounts WHERE id = ?').get(row.account_id) as AccountRow | undefined;
   try {
-    if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop.`);
+    if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop. · ${row.provider} এই দোকানে আর চালু নেই।`);
     const hook = webhookInfo(ctx, businessId, account.id);
     const answer = await bookParcel(linkOf(ctx), row.provider, credentialsOf(account), {
       merchantRef: row.id,
@@ -307,7 +307,7 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
     throw e;
   }
   const done = shipmentRow(ctx, row.id);
-  if (!done) throw problem(409, 'courier.parcel_gone', 'This booking was removed.');
+  if (!done) throw problem(409, 'courier.parcel_gone', 'This booking was removed. · এই পার্সেল বুকিং মুছে গেছে।');
   return { shipment: shipmentView(done), created: true };
 }
 
@@ -331,7 +331,7 @@ export async function syncShipment(ctx: EngineContext, businessId: string, id: s
   const row = shipmentRow(ctx, id);
   if (!row?.consignment_no) throw problem(409, 'courier.not_booked', 'This parcel is not confirmed by the courier yet; send it again to check · পার্সেল এখনো নিশ্চিত হয়নি');
   const account = ctx.db.prepare('SELECT * FROM courier_accounts WHERE id = ?').get(row.account_id) as AccountRow | undefined;
-  if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop.`);
+  if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop. · ${row.provider} এই দোকানে আর চালু নেই।`);
   const answer = await parcelStatus(linkOf(ctx), row.provider, credentialsOf(account), row.consignment_no);
   return shipmentView(applyStatus(ctx, businessId, row, answer.status, answer.deliveryCharge, 'courier.sync'));
 }
@@ -346,10 +346,10 @@ const sameToken = (given: string, kept: string) => {
 export function receiveWebhook(ctx: EngineContext, accountId: string, token: string | null, body: CourierWebhookBody): void {
   const account = ctx.db.prepare('SELECT * FROM courier_accounts WHERE id = ?').get(accountId) as AccountRow | undefined;
   // A wrong token reads like an account that does not exist: nothing tells a caller which ids are real.
-  if (!account || !token || !sameToken(token, account.webhook_token)) throw problem(404, 'not_found', 'No courier account answers to this address and token.');
+  if (!account || !token || !sameToken(token, account.webhook_token)) throw problem(404, 'not_found', 'No courier account answers to this address and token. · এই ঠিকানা ও টোকেনের কোনো কুরিয়ার অ্যাকাউন্ট নেই।');
   const row = ctx.db
     .prepare('SELECT * FROM courier_shipments WHERE business_id = ? AND account_id = ? AND consignment_no = ?')
     .get(account.business_id, account.id, body.consignmentNo) as ShipmentRow | undefined;
-  if (!row) throw problem(404, 'not_found', `No parcel ${body.consignmentNo} for this account.`);
+  if (!row) throw problem(404, 'not_found', `No parcel ${body.consignmentNo} for this account. · এই অ্যাকাউন্টে ${body.consignmentNo} নম্বরের পার্সেল নেই।`);
   applyStatus(ctx, account.business_id, row, body.status, body.deliveryCharge ?? null, 'courier.webhook');
 }

@@ -48,7 +48,7 @@ export function startImport(db: Db, businessId: string, userId: string, b: Couri
 
 function batchOf(db: Db, businessId: string, id: string): BatchRow {
   const b = db.prepare('SELECT * FROM courier_imports WHERE business_id = ? AND id = ?').get(businessId, id) as BatchRow | undefined;
-  if (!b) throw notFound('No such courier import in this shop.');
+  if (!b) throw notFound('No such courier import in this shop. · এই দোকানে এমন কুরিয়ার আমদানি নেই।');
   return b;
 }
 

@@ -24,7 +24,7 @@ const MAX_PAGE_SIZE = 200;
 function pageNumber(value: unknown, name: string, fallback: number, max: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > max) throw badRequest(`${name} must be a whole number from 1 to ${max}.`);
+  if (!Number.isInteger(n) || n < 1 || n > max) throw badRequest(`${name} must be a whole number from 1 to ${max}. · সংখ্যাটি 1 থেকে ${max}-এর মধ্যে পূর্ণ সংখ্যা হতে হবে — অ্যাপ থেকে আবার চেষ্টা করুন।`);
   return n;
 }
 
@@ -32,7 +32,7 @@ function pageNumber(value: unknown, name: string, fallback: number, max: number)
 function yearOf(value: string | undefined): number | null {
   if (value === undefined || value === '' || value === '0') return null;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 2000 || n > 9999) throw badRequest('year must be a year from 2000 to 9999.', { year: ['is not a year'] });
+  if (!Number.isInteger(n) || n < 2000 || n > 9999) throw badRequest('year must be a year from 2000 to 9999. · বছর 2000 থেকে 9999-এর মধ্যে দিন।', { year: ['is not a year'] });
   return n;
 }
 
@@ -89,7 +89,7 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     const b = req.body;
     writeCommand(ctx, m.businessId, { kind: 'hr.employee.update', target: id }, () => {
       requireOwned(db, m.businessId, 'employee', id, 'id');
-      if (b.kelumUserId !== null && !isMemberOf(db, m.businessId, b.kelumUserId)) throw notFound('No such team member in this shop.');
+      if (b.kelumUserId !== null && !isMemberOf(db, m.businessId, b.kelumUserId)) throw notFound('No such team member in this shop. · এই দোকানে এমন সদস্য নেই।');
       updateEmployee(db, m.businessId, id, b);
       return id;
     });
@@ -136,7 +136,7 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /hr/attendance/summary'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
     const { from, to } = req.query;
-    if (to < from) throw badRequest('The last day is before the first one.', { to: ['is before from'] });
+    if (to < from) throw badRequest('The last day is before the first one. · শেষ তারিখ শুরুর আগে।', { to: ['is before from'] });
     return attendanceSummary(db, businessId, readPolicy(db, businessId), from, to);
   });
 
@@ -221,7 +221,7 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
 
   const statusOf = (value: string | undefined): number | undefined => {
     if (value === undefined || value === '') return undefined;
-    if (!/^[0-3]$/.test(value)) throw badRequest('status must be a leave status from 0 to 3.', { status: ['is not a leave status'] });
+    if (!/^[0-3]$/.test(value)) throw badRequest('status must be a leave status from 0 to 3. · ছুটির অবস্থা ঠিক নেই।', { status: ['is not a leave status'] });
     return Number(value);
   };
 

@@ -62,7 +62,7 @@ export function listLeave(db: Db, businessId: string, filter: LeaveFilter = {}):
 
 export function readLeave(db: Db, businessId: string, id: string): LeaveRequest {
   const row = db.prepare(`${SELECT} WHERE l.business_id = ? AND l.id = ?`).get(businessId, id) as LeaveRow | undefined;
-  if (!row) throw notFound('No such leave request in this shop.');
+  if (!row) throw notFound('No such leave request in this shop. · এই দোকানে এমন ছুটির আবেদন নেই।');
   return toRequest(row);
 }
 

@@ -117,9 +117,9 @@ export function activeStaff(db: Db, businessId: string): Employee[] {
 /** One staff member of the shop; 404 for an id that is not the shop's. */
 export function readEmployee(db: Db, businessId: string, id: string): Employee {
   const row = db.prepare(`SELECT ${COLUMNS} FROM employees WHERE business_id = ? AND id = ?`).get(businessId, id) as EmployeeRow | undefined;
-  if (!row) throw notFound('No such staff member in this shop.');
+  if (!row) throw notFound('No such staff member in this shop. · এই দোকানে এমন কর্মী নেই।');
   const [employee] = toEmployees(db, businessId, [row]);
-  if (!employee) throw notFound('No such staff member in this shop.');
+  if (!employee) throw notFound('No such staff member in this shop. · এই দোকানে এমন কর্মী নেই।');
   return employee;
 }
 

@@ -39,7 +39,7 @@ const SET_TARGET = 'Settings.Manage';
 
 /** A range whose first day is after its last is refused, never answered empty. */
 function readRange(query: DayRange): DayRange {
-  if (query.from > query.to) throw badRequest('The first day of the range is after its last.', { from: ['must not be after to'] });
+  if (query.from > query.to) throw badRequest('The first day of the range is after its last. · শুরুর তারিখ শেষের তারিখের পরে।', { from: ['must not be after to'] });
   return { from: query.from, to: query.to };
 }
 

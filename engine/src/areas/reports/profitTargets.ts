@@ -47,7 +47,7 @@ export function checkedTarget(month: string, b: ProfitTargetInput): ProfitTarget
   const [y = '', m = ''] = month.split('-');
   const last = daysInMonth(Number(y), Number(m));
   const outside = b.closedDays.filter((d) => d > last);
-  if (outside.length > 0) throw badRequest(`This month has ${last} days.`, { closedDays: [`must be days 1 to ${last}`] });
+  if (outside.length > 0) throw badRequest(`This month has ${last} days. · এই মাসে ${last} দিন।`, { closedDays: [`must be days 1 to ${last}`] });
   const note = b.note?.trim() ?? '';
   return { ...b, closedDays: [...b.closedDays].sort((a, c) => a - c), note: note === '' ? null : note };
 }

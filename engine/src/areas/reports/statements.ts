@@ -238,7 +238,7 @@ export function generalLedger(db: Db, businessId: string, accountId: string, ran
   const book = accountId.startsWith('system:') ? accountId.slice(7) : null;
   const heading = book ? null : ownHeadings(db, businessId).get(accountId);
   const named = book ? builtInHeading(book) : heading;
-  if (!named || (book && named.code === '')) throw notFound('No such account in this shop.');
+  if (!named || (book && named.code === '')) throw notFound('No such account in this shop. · এই দোকানে এমন হিসাবের খাত নেই।');
   // A built-in head shows what was not posted under a heading of the shop's own, as the trial balance does.
   // Carried balances have no postings of their own: each balance laid in one-sided stands against
   // them, so their ledger is those postings' other side, as the trial balance reckons them.
