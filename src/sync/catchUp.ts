@@ -124,7 +124,8 @@ export async function pullPageInto(db: SqlDb, source: PageSource, options: PageO
  * transaction; whatever ends the run (a failed request, a reset) first writes the pages taken.
  */
 export async function catchUpInto(db: SqlDb, source: PageSource, force = false): Promise<number> {
-  let budget = (await readMeta(db, SYNC_SINCE_KEY)) !== null ? MAX_PAGES_DELTA : MAX_PAGES_FIRST_SYNC;
+  let firstSync = (await readMeta(db, SYNC_SINCE_KEY)) === null;
+  let budget = firstSync ? MAX_PAGES_FIRST_SYNC : MAX_PAGES_DELTA;
   let total = 0;
   let results: PullResult[] = [];
   let pages = 0;
@@ -157,6 +158,7 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
       resets += 1;
       if (resets > 1) throw new PullError(RESET_AGAIN_MESSAGE, false);
       pages = 0;
+      firstSync = true;
       budget = MAX_PAGES_FIRST_SYNC;
       results = [];
       continue;
@@ -177,9 +179,11 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
       await clock.delay(0);
     }
   }
-  // Pages too big to say which products or parties they moved leave Home's lists to be built once, as the catch-up ends.
-  if (taken.length > 0) await write(true);
-  else await rebuildHomeListsIfStale(db);
+  // Pages too big to say which products or parties they moved leave Home's lists to be built once,
+  // as the catch-up ends. A first sync moves every row: the tick after it builds them, so the shop
+  // is ready to sell without waiting for lists only Home reads.
+  if (taken.length > 0) await write(!firstSync);
+  else if (!firstSync) await rebuildHomeListsIfStale(db);
   if (shouldSweep(results)) await sweepUnreconcilablePending(db);
   return total;
 }

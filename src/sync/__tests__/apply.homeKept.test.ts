@@ -45,8 +45,9 @@ async function shop(): Promise<Shop> {
       { id: 'local:m1', productId: 'salt', warehouseId: 'w1', qtyBaseDelta: -1, sourceDocumentId: 'local', syncState: 'pending' },
     ],
     outbox: [{ clientRef: 'local', kind: 'sale', localId: 'local' }],
+    meta: [{ key: 'sync.since', value: '1' }],
   });
-  // As the shop's first catch-up leaves it.
+  // As the tick after the shop's first sync leaves it.
   await rebuildHomeListsIfStale(s.db);
   return s;
 }
@@ -208,7 +209,7 @@ async function debtors(): Promise<Shop> {
       { ...bill('j2', 'jamal', ago(100), 50), syncState: 'synced' },
       { ...bill('s1', 'salma', ago(3), 100), syncState: 'synced' },
     ],
-    outbox: [],
+    meta: [{ key: 'sync.since', value: '1' }],
   });
   await rebuildHomeListsIfStale(s.db);
   return s;
@@ -289,5 +290,16 @@ describe("Home's ages of what debtors owe, kept by the writes that move a balanc
     const s = await debtors();
     await change(s);
     expect(ages(await keptBesideWhole(s))).toEqual(expected);
+  });
+});
+
+describe('a first sync', () => {
+  it('leaves the lists to the catch-up after it, which builds them', async () => {
+    const s = await replicaWith();
+    await catchUpInto(s.db, pages({ products: [product('salt', 'Salt', { reorderLevel: 5 })], stockBalances: [balance('b-salt', 'salt', 2)], parties: [party('karim', 50)] }));
+    for (const marker of MARKERS) expect(await readMeta(s.db, marker)).toBeNull();
+    await catchUpInto(s.db, pages({ salesInvoices: [bill('k1', 'karim', ago(1), 50)] }));
+    const home = await keptBesideWhole(s);
+    expect([running(home), ages(home)[0]]).toEqual([[['Salt', 2]], ['0–30d', 5000, ['karim']]]);
   });
 });
