@@ -6,7 +6,7 @@ import { addDays } from '@/core/businessDates';
 import { lowStock } from '@/core/lowStock';
 import { getDb } from '@/db/database';
 import { rebuildHomeListsIfStale } from '@/db/homeKept';
-import { loadItems } from '@/db/readers/catalogueItems';
+import { catchUpSearch, loadItems } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
 import type { SqlParams } from '@/platform/sqlite';
 import { applyPage } from '@/sync/apply';
@@ -115,8 +115,8 @@ export async function benchHomeAndSearch(businessId: string, busyId: string): Pr
 
   console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
   // Written as the sync writes a page, which brings the search's kept candidates up to date with
-  // it; and written alone (the floor), where the keystroke after it catches up itself, as one typed
-  // before the page's catch-up has run would.
+  // it; and written alone (the floor), where the keystroke after it searches the candidates as
+  // they stand, as one typed before the page's catch-up has run does, the catch-up after it.
   const pull = (p: PullPage) => pullPageInto(db, async () => ({ ok: true, data: p }));
   const alone = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));
   const cold = async (label: string, next: () => Promise<PullPage>) => {
@@ -132,10 +132,12 @@ export async function benchHomeAndSearch(businessId: string, busyId: string): Pr
         const a = await next();
         floor.push(await timed(() => alone(a)));
         early.push(await timed(() => loadItems(businessId, q)));
+        // The page's catch-up, which the sync runs after the page, once the keystroke has answered.
+        await catchUpSearch(db);
       }
     }
-    console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}`);
-    console.log(`${pad("  typed before the page's catch-up has run: median / slowest")} ${ms(median(early))} ${ms(Math.max(...early))}`);
+    console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}  ${load()}`);
+    console.log(`${pad("  typed before the page's catch-up has run (goal < 16 ms): median / slowest")} ${ms(median(early))} ${ms(Math.max(...early))}  ${load()}`);
     console.log(`${pad('  the page written, the kept candidates caught up with it: median')} ${ms(median(writes))}`);
     console.log(`${pad('  the same pages written alone (floor): median')} ${ms(median(floor))}`);
   };
@@ -144,5 +146,19 @@ export async function benchHomeAndSearch(businessId: string, busyId: string): Pr
   await cold('after a page of 2,000 changed products', () => productPage(businessId));
   const warm: number[] = [];
   for (let i = 0; i < RUNS; i++) for (const q of ['r', 'ri', 'ric', 'rice']) warm.push(await timed(() => loadItems(businessId, q)));
-  console.log(`${pad('  the same keystrokes with nothing synced between (floor)')} ${ms(median(warm))} ${ms(Math.max(...warm))}`);
+  console.log(`${pad('  the same keystrokes with nothing synced between (floor)')} ${ms(median(warm))} ${ms(Math.max(...warm))}  ${load()}`);
+
+  // A write that names no product of its own: a category renamed (its products' candidates carry
+  // its name), a unit renamed (the candidates carry none). The page is written as the sync writes it.
+  for (const [label, next] of [
+    ['a category renamed', (i: number): PullPage => page({ categories: [{ id: `cat-${i % 60}`, name: `Renamed section ${i}`, sortOrder: i, isActive: true }] })],
+    ['a unit renamed', (i: number): PullPage => page({ units: [{ id: 'u-pcs', name: `pieces ${i}`, symbol: 'pcs', isActive: true }] })],
+  ] as const) {
+    const first: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await pull(next(i));
+      first.push(await timed(() => loadItems(businessId, 'ri')));
+    }
+    console.log(`${pad(`the first keystroke after ${label} (goal < 16 ms): median / slowest`)} ${ms(median(first))} ${ms(Math.max(...first))}  ${load()}`);
+  }
 }
