@@ -2,12 +2,11 @@
 // writes that move a party's balance or its bills. The laying does not depend on the day, only
 // which bucket a bill's due day falls in does: Home's ages of what debtors owe are then a sum over
 // the kept rows by due day, with nothing worked out bill by bill.
-import { DocumentStatus } from '@/core/codeTables';
 import { agingBounds, emptyAging, layBalance, type AgingBill, type AgingBucket } from '@/core/receivableAge';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { isKept, type KeptSpec } from './keptRows';
-import { LIVE_STATUS_LIST, notReplaced } from './readers/liveStatus';
+import { openBill } from './readers/liveStatus';
 import { idList, raw, sql, type Sql } from './readers/sqlText';
 
 /** The replica tables whose rows decide what a debtor's bills carry. */
@@ -31,8 +30,7 @@ async function owedRowsOf(db: SqlExecutor, partyIds: readonly string[] | null): 
       sql`SELECT i.id AS id, i.party_id AS partyId, i.status AS status, i.date AS date, i.due_date AS dueDate, i.grand_total AS grandTotal,
           i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled
         FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
-        WHERE ${raw(DEBTOR)}${only} AND i.status IN ${LIVE_STATUS_LIST} AND i.status <> ${DocumentStatus.Paid} AND ${notReplaced('i')}
-          AND i.paid_amount < i.grand_total ORDER BY i.rowid`,
+        WHERE ${raw(DEBTOR)}${only} AND ${openBill('i')} ORDER BY i.rowid`,
     ),
   ]);
   const billsOf = new Map<string, OpenBill[]>();

@@ -14,7 +14,7 @@ import { loadKeptAging } from '@/db/owedBillsKept';
 import type { SqlParams } from '@/platform/sqlite';
 
 import { loadFinancialAccounts } from './accountReaders';
-import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
+import { LIVE_STATUS_LIST, notReplaced, openBill } from './liveStatus';
 import { columnNames, readPacked } from './packedRows';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
 
@@ -228,8 +228,7 @@ const OPEN_BILLS = `WITH bills AS (
       ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed')} - ${poisha('i.return_settled')} AS open,
       (${exact('d.balance')} AND ${exact('i.grand_total')} AND ${exact('i.paid_amount')} AND ${exact('i.reward_redeemed')} AND ${exact('i.return_settled')}) AS clean
     FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
-    WHERE d.${DEBTOR} AND i.status IN ${LIVE_STATUS_LIST.text} AND i.status <> ${DocumentStatus.Paid} AND ${notReplaced('i').text}
-      AND i.paid_amount < i.grand_total),
+    WHERE d.${DEBTOR} AND ${openBill('i').text}),
   flagged AS (SELECT *, min(clean) OVER (PARTITION BY partyId) AS partyClean FROM bills)`;
 
 const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
