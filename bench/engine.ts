@@ -176,6 +176,9 @@ export async function benchEngine(): Promise<void> {
       const floorLoad = loadAverage();
       const same = sameRowsPerSecond(dir, db, shop.businessId, saleRows, SALES_PER_ROUND);
       const sameLoad = loadAverage();
+      // The engine commits the writes of a turn together: the same rows with every sale's commit shared.
+      const sameShared = sameRowsPerSecond(dir, db, shop.businessId, saleRows, SALES_PER_ROUND, SALES_PER_ROUND);
+      const sharedLoad = loadAverage();
       console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
       show('POST /api/sales/invoices, a young shop', young);
       show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
@@ -184,6 +187,8 @@ export async function benchEngine(): Promise<void> {
       console.log(`${pad('the rows a sale wrote, as plain inserts (same-rows floor)')} ${same.toFixed(0).padStart(8)} sales/s  (${sameLoad})`);
       console.log(`    ${describeRows(saleRows)}`);
       console.log(`${pad('sales rate over the same-rows floor (goal ≥ 0.5)')} ${(young.perSecond / same).toFixed(2).padStart(8)} ×`);
+      console.log(`${pad('  the same rows, every sale in one transaction')} ${sameShared.toFixed(0).padStart(8)} sales/s  (${sharedLoad})`);
+      console.log(`${pad('  sales rate over that')} ${(young.perSecond / sameShared).toFixed(2).padStart(8)} ×`);
       console.log(`${pad(`one sale posted alone into the shop of ${BIG_SHOP.toLocaleString('en-US')} bills: p50 / p99`)} ${ms(alone.p50)} ${ms(alone.p99)}`);
       const offGrown = checkBooks(t.engine.ctx.db, shop.businessId).filter((m) => !laidIn.has(JSON.stringify(m)));
       const showOff = (label: string, off: readonly unknown[]) => console.log(`${pad(label)} ${String(off.length).padStart(8)}${off.length ? `  the first: ${JSON.stringify(off[0])}` : ''}`);

@@ -64,8 +64,11 @@ function insertOf(db: Db, table: string, template: Row): Insert {
   };
 }
 
-/** Sales a second written as `rows` again, `count` times, each sale in a transaction of its own, in a database of their own. */
-export function sameRowsPerSecond(dir: string, from: Db, businessId: string, rows: ReadonlyMap<string, Row[]>, count: number): number {
+/**
+ * Sales a second written as `rows` again, `count` times, `perTransaction` sales a transaction (one
+ * by default), in a database of their own.
+ */
+export function sameRowsPerSecond(dir: string, from: Db, businessId: string, rows: ReadonlyMap<string, Row[]>, count: number, perTransaction = 1): number {
   const db = openEngineDb(path.join(dir, `same-rows-${randomUUID()}`));
   // The shop and its owner, for the rows that name them.
   const shop = from.prepare('SELECT * FROM businesses WHERE id = ?').get(businessId) as Row;
@@ -75,11 +78,11 @@ export function sameRowsPerSecond(dir: string, from: Db, businessId: string, row
     db.prepare(`INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...names.map((n) => row[n]));
   }
   const writes = [...rows].flatMap(([table, list]) => list.map((row) => ({ insert: insertOf(db, table, row), row })));
-  const one = db.transaction(() => {
-    for (const w of writes) w.insert.run(w.row);
+  const some = db.transaction((sales: number) => {
+    for (let n = 0; n < sales; n++) for (const w of writes) w.insert.run(w.row);
   });
   const start = performance.now();
-  for (let n = 0; n < count; n++) one();
+  for (let n = 0; n < count; n += perTransaction) some(Math.min(perTransaction, count - n));
   const seconds = (performance.now() - start) / 1000;
   db.close();
   return count / seconds;
