@@ -85,7 +85,8 @@ export async function loadKeptAging(db: SqlExecutor, day: string): Promise<Aging
   const bounds = agingBounds(day);
   const bucketOf = bounds.map((_, k) => `WHEN due_day >= ? THEN ${k}`).join(' ');
   const rows = await db.all<{ bucket: number; amount: number; parties: string }>(
-    `SELECT CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(laid) AS amount, json_group_array(DISTINCT party_id) AS parties
+    // A party's bills of one bucket each name it: the set below keeps it once, cheaper than DISTINCT.
+    `SELECT CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(laid) AS amount, json_group_array(party_id) AS parties
       FROM owed_bills GROUP BY bucket`,
     bounds,
   );
