@@ -9,13 +9,14 @@ import path from 'node:path';
 
 import { checkBooks } from '../engine/src/books/ledger';
 import { openEngineDb, type Db } from '../engine/src/db';
-import { readRow } from '../engine/src/replica/changes';
+import { changeCounter, readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';
 import { newRowId } from '../engine/src/rowIds';
 import { fillBigShop } from '../engine/src/testing/bigShop';
 import { openTestShop, seedRows, type TestShop } from '../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../engine/src/testing/testEngine';
 import { benchStatements } from './documentStatements';
+import { describeRows, rowsOfASale, sameRowsPerSecond, tableCounts } from './sameRowsFloor';
 import { LINES, postSales, quantile, type SalesRun, type Stock } from './saleClients';
 
 const CLIENTS = 50;
@@ -58,7 +59,7 @@ async function oneAtATime(t: TestEngine, shop: TestShop, stock: Stock, count: nu
   return run;
 }
 
-// The floor: the bill, its lines and their change log entries as plain prepared inserts, one
+// The first floor: the bill, its lines and their change log entries as plain prepared inserts, one
 // transaction a bill, on the engine's own schema and settings, ids made as the engine makes them.
 function plainInsertsPerSecond(dir: string, count: number): number {
   const db = openEngineDb(path.join(dir, 'floor'));
@@ -152,8 +153,13 @@ export async function benchEngine(): Promise<void> {
         console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}  (${r.load})`);
       const round = async () => ({ ...(await salesRound(t, shop, stock)), load: loadAverage() });
       await salesRound(t, shop, stock); // warms the engine
+      const db = t.engine.ctx.db;
+      const countsBefore = tableCounts(db);
+      const seqBefore = changeCounter(db, shop.businessId);
       const young = await round();
       show('POST /api/sales/invoices, a young shop (as it ran)', young);
+      // What the round's sales wrote, one sale's worth, before the fill adds rows of its own.
+      const saleRows = rowsOfASale(db, countsBefore, tableCounts(db), seqBefore, SALES_PER_ROUND);
       // After every sale of the load run, each stored balance must still be the sum of its postings.
       const offYoung = checkBooks(t.engine.ctx.db, shop.businessId);
       const filled = performance.now();
@@ -168,11 +174,21 @@ export async function benchEngine(): Promise<void> {
       const alone = await oneAtATime(t, shop, stock, 200);
       const floor = plainInsertsPerSecond(dir, SALES_PER_ROUND);
       const floorLoad = loadAverage();
+      const same = sameRowsPerSecond(dir, db, shop.businessId, saleRows, SALES_PER_ROUND);
+      const sameLoad = loadAverage();
+      // The engine commits the writes of a turn together: the same rows with every sale's commit shared.
+      const sameShared = sameRowsPerSecond(dir, db, shop.businessId, saleRows, SALES_PER_ROUND, SALES_PER_ROUND);
+      const sharedLoad = loadAverage();
       console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
       show('POST /api/sales/invoices, a young shop', young);
       show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
-      console.log(`${pad('plain inserts of the same bill and lines (floor)')} ${floor.toFixed(0).padStart(8)} sales/s  (${floorLoad})`);
-      console.log(`${pad('sales rate over the floor (goal ≥ 0.3)')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
+      console.log(`${pad('plain inserts of the same bill and lines (first floor)')} ${floor.toFixed(0).padStart(8)} sales/s  (${floorLoad})`);
+      console.log(`${pad('sales rate over the first floor')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
+      console.log(`${pad('the rows a sale wrote, as plain inserts (same-rows floor)')} ${same.toFixed(0).padStart(8)} sales/s  (${sameLoad})`);
+      console.log(`    ${describeRows(saleRows)}`);
+      console.log(`${pad('sales rate over the same-rows floor (goal ≥ 0.5)')} ${(young.perSecond / same).toFixed(2).padStart(8)} ×`);
+      console.log(`${pad('  the same rows, every sale in one transaction')} ${sameShared.toFixed(0).padStart(8)} sales/s  (${sharedLoad})`);
+      console.log(`${pad('  sales rate over that')} ${(young.perSecond / sameShared).toFixed(2).padStart(8)} ×`);
       console.log(`${pad(`one sale posted alone into the shop of ${BIG_SHOP.toLocaleString('en-US')} bills: p50 / p99`)} ${ms(alone.p50)} ${ms(alone.p99)}`);
       const offGrown = checkBooks(t.engine.ctx.db, shop.businessId).filter((m) => !laidIn.has(JSON.stringify(m)));
       const showOff = (label: string, off: readonly unknown[]) => console.log(`${pad(label)} ${String(off.length).padStart(8)}${off.length ? `  the first: ${JSON.stringify(off[0])}` : ''}`);

@@ -1,10 +1,15 @@
 // Builds a large replica file straight with better-sqlite3 from the app's own migration texts:
 // a shop with 10,000 products, 2,000 parties, 50,000 bills and 200,000 stock movements and sales lines.
+// The busy fill is the same shop as a busy one keeps it: every product with a reorder level and
+// 5,000 parties, 4,000 of them customers who owe on their unpaid bills.
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS, migrationKey, STATEMENT_BREAKPOINT } from '@/db/migrations';
 
 export const SIZES = { products: 10_000, parties: 2_000, invoices: 50_000, linesPerInvoice: 4, payments: 20_000 };
+export const BUSY = { parties: 5_000, owing: 4_000 };
+
+export type Fill = 'today' | 'busy';
 
 const WORDS_EN = ['Rice', 'Sugar', 'Tea', 'Soap', 'Oil', 'Salt', 'Lentil', 'Flour', 'Milk', 'Biscuit', 'Chips', 'Juice', 'Shampoo', 'Toothpaste', 'Detergent', 'Noodles', 'Egg', 'Onion', 'Potato', 'Garlic', 'Ginger', 'Chilli', 'Spice', 'Ghee', 'Honey', 'Jam', 'Butter', 'Cream', 'Powder', 'Bread'];
 const WORDS_BN = ['চাল', 'ডাল', 'চিনি', 'লবণ', 'তেল', 'আটা', 'সাবান', 'দুধ', 'ডিম', 'পেঁয়াজ', 'আলু', 'রসুন', 'চা', 'বিস্কুট', 'মশলা', 'ঘি', 'মধু', 'সুজি'];
@@ -34,7 +39,9 @@ export interface BenchShop {
   warehouseId: string;
 }
 
-export function fillReplica(file: string): BenchShop {
+export function fillReplica(file: string, kind: Fill = 'today'): BenchShop {
+  const busy = kind === 'busy';
+  const parties = busy ? BUSY.parties : SIZES.parties;
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   for (const entry of MIGRATIONS.journal) {
@@ -56,8 +63,8 @@ export function fillReplica(file: string): BenchShop {
     ['Shop', 'Godown', 'Van'].forEach((w, i) => wh.run(`w-${i}`, w, w.toUpperCase(), i === 0 ? 1 : 0));
 
     const product = ins(`INSERT INTO products (id, name, sku, category_id, base_unit_id, tax_code_id, sale_price,
-      wholesale_price, mrp_price, cost_price, has_variants, tracks_expiry, is_active, fits) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
-    const variant = ins('INSERT INTO product_variants (id, product_id, sku, variant_name) VALUES (?, ?, ?, ?)');
+      wholesale_price, mrp_price, cost_price, has_variants, tracks_expiry, is_active, fits, reorder_level) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`);
+    const variant = ins('INSERT INTO product_variants (id, product_id, sku, variant_name, reorder_level_override) VALUES (?, ?, ?, ?, ?)');
     const barcode = ins('INSERT INTO product_barcodes (id, product_id, variant_id, barcode, is_primary) VALUES (?, ?, ?, ?, ?)');
     const balance = ins('INSERT INTO stock_balances (id, product_id, variant_id, warehouse_id, batch_no, expiry_date, qty_base) VALUES (?,?,?,?,?,?,?)');
     const pack = ins('INSERT INTO product_units (id, product_id, unit_id, conversion_to_base, sale_price) VALUES (?, ?, ?, ?, ?)');
@@ -71,14 +78,15 @@ export function fillReplica(file: string): BenchShop {
       const price = Math.round(rnd() * 50000) / 100;
       product.run(id, name, `SKU${String(p).padStart(5, '0')}`, `cat-${p % 60}`, 'u-pcs', p % 7 === 0 ? 'vat15' : null,
         price, price * 0.9, price * 1.1, price * 0.8, withVariants ? 1 : 0, p % 9 === 0 ? 1 : 0, p % 50 === 49 ? 0 : 1,
-        p % 13 === 0 ? `fits ${pick(WORDS_EN)}` : null);
+        p % 13 === 0 ? `fits ${pick(WORDS_EN)}` : null, busy ? 10 + (p % 31) : 0);
       barcode.run(`bc-${p}`, id, null, `890${String(1_000_000 + p)}`, 1);
       if (p % 5 === 0) pack.run(`pk-${p}`, id, 'u-box', 12, price * 11);
       const variants = withVariants ? ['Red', 'Blue', 'Green'] : [null];
       variants.forEach((v, k) => {
         const variantId = v ? `${id}-v${k}` : null;
         if (v && variantId) {
-          variant.run(variantId, id, `SKU${p}-${k}`, v);
+          // Now and then a variant keeps a level of its own, or none at all.
+          variant.run(variantId, id, `SKU${p}-${k}`, v, busy && k === 1 ? (p % 20 === 0 ? 0 : 25) : null);
           barcode.run(`bc-${p}-${k}`, id, variantId, `891${String(1_000_000 + p * 3 + k)}`, 0);
         }
         for (let w = 0; w < 2; w++) {
@@ -90,10 +98,13 @@ export function fillReplica(file: string): BenchShop {
 
     const party = ins(`INSERT INTO parties (id, name, kind, phone, city, balance, is_system_walk_in) VALUES (?,?,?,?,?,?,?)`);
     party.run('walk-in', 'Walk-in customer', 0, null, null, 0, 1);
-    for (let c = 0; c < SIZES.parties; c++) {
+    // In the busy shop the first 4,000 parties are customers who owe what their unpaid bills leave,
+    // so their balances are set once the bills are in.
+    const owes = (c: number) => busy && c < BUSY.owing;
+    for (let c = 0; c < parties; c++) {
       const phone = `01${7 + (c % 3)}${String(10_000_000 + c * 37).slice(-8)}`;
-      party.run(`c-${c}`, `${pick(FIRST)} ${pick(LAST)} ${c}`, c % 10 === 0 ? 1 : c % 15 === 0 ? 2 : 0, phone, 'Dhaka',
-        Math.round((rnd() - 0.3) * 2_000_000) / 100, 0);
+      const kind = owes(c) ? 0 : c % 10 === 0 ? 1 : c % 15 === 0 ? 2 : 0;
+      party.run(`c-${c}`, `${pick(FIRST)} ${pick(LAST)} ${c}`, kind, phone, 'Dhaka', owes(c) ? 0 : Math.round((rnd() - 0.3) * 2_000_000) / 100, 0);
     }
     ins(`INSERT INTO financial_accounts (id, name, type, current_balance, is_default) VALUES ('cash', 'Cash', 0, 50000, 1), ('bkash', 'bKash', 2, 9000, 0)`).run();
 
@@ -103,11 +114,13 @@ export function fillReplica(file: string): BenchShop {
       line_total, line_no) VALUES (?,?,?,?,?,?,?,?,?)`);
     const movement = ins(`INSERT INTO stock_movements (id, product_id, variant_id, warehouse_id, movement_type, qty_base_delta,
       occurred_at_utc, source_document_type, source_document_id, sync_state) VALUES (?,?,?,?,?,?,?,?,?,?)`);
+    const owed = new Map<string, number>();
     for (let i = 0; i < SIZES.invoices; i++) {
       // The last few hundred bills were sold on the phone and wait for the engine.
       const pending = i >= SIZES.invoices - 300;
       const id = pending ? `local-${i}` : `inv-${i}`;
-      const partyId = i % 3 === 0 ? 'walk-in' : i % 11 === 0 ? 'c-1' : `c-${Math.floor(rnd() * SIZES.parties)}`;
+      const unpaid = i % 4 === 0;
+      const partyId = busy && unpaid ? `c-${(i / 4) % BUSY.owing}` : i % 3 === 0 ? 'walk-in' : i % 11 === 0 ? 'c-1' : `c-${Math.floor(rnd() * parties)}`;
       const date = day(i);
       const at = `${date}T0${i % 10}:00:00.000Z`;
       let total = 0;
@@ -119,14 +132,22 @@ export function fillReplica(file: string): BenchShop {
         line.run(`${id}:l${l}`, id, productId, 'u-pcs', qty, qty, 25, amount, l + 1);
         movement.run(`${id}:m${l}`, productId, null, 'w-0', 3, -qty, at, 0, id, pending ? 'pending' : 'synced');
       }
-      invoice.run(id, pending ? `OFFLINE-${i}` : `INV-${String(i).padStart(6, '0')}`, partyId, 'w-0', date, 3, total, total,
-        i % 4 === 0 ? 0 : total, pending ? id : null, at, pending ? 'pending' : 'synced');
+      // The busy shop's unpaid bills stand confirmed, as the engine leaves a bill nothing was paid on.
+      const status = busy && unpaid ? 1 : 3;
+      invoice.run(id, pending ? `OFFLINE-${i}` : `INV-${String(i).padStart(6, '0')}`, partyId, 'w-0', date, status, total, total,
+        unpaid ? 0 : total, pending ? id : null, at, pending ? 'pending' : 'synced');
+      if (unpaid) owed.set(partyId, (owed.get(partyId) ?? 0) + total);
+    }
+    if (busy) {
+      const due = ins('UPDATE parties SET balance = ? WHERE id = ?');
+      // A quarter of them have paid something without naming a bill: it settles their oldest bills.
+      for (let c = 0; c < BUSY.owing; c++) due.run((owed.get(`c-${c}`) ?? 0) - (c % 4 === 3 ? 25 : 0), `c-${c}`);
     }
     const payment = ins(`INSERT INTO payments (id, number, direction, party_id, financial_account_id, method, date, amount,
       status, created_at_utc) VALUES (?,?,?,?,?,?,?,?,?,?)`);
     for (let i = 0; i < SIZES.payments; i++) {
       const date = day(i * 2);
-      payment.run(`pay-${i}`, `PAY-${String(i).padStart(6, '0')}`, i % 5 === 0 ? 1 : 0, i % 9 === 0 ? 'c-1' : `c-${i % SIZES.parties}`,
+      payment.run(`pay-${i}`, `PAY-${String(i).padStart(6, '0')}`, i % 5 === 0 ? 1 : 0, i % 9 === 0 ? 'c-1' : `c-${i % parties}`,
         'cash', 0, date, 100 + (i % 900), 1, `${date}T12:00:00.000Z`);
     }
   });

@@ -3,21 +3,25 @@
 import os from 'node:os';
 
 import { addDays } from '@/core/businessDates';
+import { lowStock } from '@/core/lowStock';
 import { getDb } from '@/db/database';
-import { loadItems } from '@/db/readers/catalogueItems';
+import { rebuildHomeListsIfStale } from '@/db/homeKept';
+import { catchUpSearch, loadItems } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
 import type { SqlParams } from '@/platform/sqlite';
 import { applyPage } from '@/sync/apply';
 import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
-import { lastBillDay, SIZES } from './fillReplica';
+import { BUSY, lastBillDay, SIZES } from './fillReplica';
 
 const RUNS = 9;
 const PAGE_ROWS = 2000;
 
 const pad = (label: string) => `  ${label}`.padEnd(64);
 const ms = (v: number) => `${v.toFixed(1).padStart(8)} ms`;
+// The machine is shared: each figure carries the one-minute load average it was taken under.
+const load = () => `(load ${(os.loadavg()[0] ?? 0).toFixed(1)})`;
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
@@ -77,13 +81,14 @@ async function printHomePlans(businessId: string, today: string): Promise<void> 
   }
 }
 
-/** Prints loadHome's time and the cold keystroke's, each beside its floor. */
-export async function benchHomeAndSearch(businessId: string): Promise<void> {
+/** loadHome on one shop, as Home opens and with the insights open, beside its floor, with its plans. */
+async function benchHome(businessId: string, label: string): Promise<void> {
   const db = getDb(businessId);
-  console.log(`\nLoad average (1/5/15 min): ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')}`);
   // The bench shop's own today: the day of its last bill, so the last 90 days hold their bills.
   const today = lastBillDay();
-  console.log(`\nHome at ${SIZES.invoices.toLocaleString('en-US')} bills and ${(SIZES.invoices * SIZES.linesPerInvoice).toLocaleString('en-US')} lines`);
+  // As the shop's first catch-up leaves it: the items running out and what debtors owe kept.
+  await rebuildHomeListsIfStale(db);
+  console.log(`\nHome at ${SIZES.invoices.toLocaleString('en-US')} bills and ${(SIZES.invoices * SIZES.linesPerInvoice).toLocaleString('en-US')} lines, ${label}`);
   await loadHome(businessId, today);
   const home: number[] = [];
   const closed: number[] = [];
@@ -93,15 +98,25 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
     home.push(await timed(() => loadHome(businessId, today)));
     bills.push(await timed(() => db.all('SELECT id, date, status, grand_total, paid_amount FROM sales_invoices WHERE date >= ?', [addDays(today, -90)])));
   }
-  console.log(`${pad('loadHome as Home opens, insights closed (goal < 30 ms)')} ${ms(median(closed))}`);
-  console.log(`${pad('loadHome with the insights open (the older open bills aged)')} ${ms(median(home))}`);
-  console.log(`${pad("  the last 90 days' bills read alone, same adapter (floor)")} ${ms(median(bills))}`);
+  const low = await loadHome(businessId, today, undefined, { insights: false });
+  console.log(`${pad('loadHome as Home opens, insights closed (goal < 30 ms)')} ${ms(median(closed))}  ${load()}`);
+  console.log(`${pad('loadHome with the insights open (goal < 30 ms)')} ${ms(median(home))}  ${load()}`);
+  console.log(`${pad("  the last 90 days' bills read alone, same adapter (floor)")} ${ms(median(bills))}  ${load()}`);
+  console.log(`${pad('  items running out / debtors')} ${String(lowStock(low.lowStockCandidates, low.onHand, low.variantReorders, low.onHandByVariant).length).padStart(8)} ${String(low.collect.debtorCount).padStart(8)}`);
   await printHomePlans(businessId, today);
+}
+
+/** Prints loadHome's time on both fills and the cold keystroke's, each beside its floor. */
+export async function benchHomeAndSearch(businessId: string, busyId: string): Promise<void> {
+  const db = getDb(businessId);
+  console.log(`\nLoad average (1/5/15 min): ${os.loadavg().map((l) => l.toFixed(1)).join(' / ')}`);
+  await benchHome(businessId, "the bench's fill");
+  await benchHome(busyId, `the busy fill: every product with a reorder level, ${BUSY.owing.toLocaleString('en-US')} customers owing`);
 
   console.log(`\nProduct search, the first keystroke after a sync page of ${PAGE_ROWS.toLocaleString('en-US')} rows (goal < 30 ms)`);
   // Written as the sync writes a page, which brings the search's kept candidates up to date with
-  // it; and written alone (the floor), where the keystroke after it catches up itself, as one typed
-  // before the page's catch-up has run would.
+  // it; and written alone (the floor), where the keystroke after it searches the candidates as
+  // they stand, as one typed before the page's catch-up has run does, the catch-up after it.
   const pull = (p: PullPage) => pullPageInto(db, async () => ({ ok: true, data: p }));
   const alone = (p: PullPage) => db.transaction((tx) => applyPage(tx, p));
   const cold = async (label: string, next: () => Promise<PullPage>) => {
@@ -117,10 +132,12 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
         const a = await next();
         floor.push(await timed(() => alone(a)));
         early.push(await timed(() => loadItems(businessId, q)));
+        // The page's catch-up, which the sync runs after the page, once the keystroke has answered.
+        await catchUpSearch(db);
       }
     }
-    console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}`);
-    console.log(`${pad("  typed before the page's catch-up has run: median / slowest")} ${ms(median(early))} ${ms(Math.max(...early))}`);
+    console.log(`${pad(`${label}: median / slowest keystroke`)} ${ms(median(times))} ${ms(Math.max(...times))}  ${load()}`);
+    console.log(`${pad("  typed before the page's catch-up has run (goal < 16 ms): median / slowest")} ${ms(median(early))} ${ms(Math.max(...early))}  ${load()}`);
     console.log(`${pad('  the page written, the kept candidates caught up with it: median')} ${ms(median(writes))}`);
     console.log(`${pad('  the same pages written alone (floor): median')} ${ms(median(floor))}`);
   };
@@ -129,5 +146,19 @@ export async function benchHomeAndSearch(businessId: string): Promise<void> {
   await cold('after a page of 2,000 changed products', () => productPage(businessId));
   const warm: number[] = [];
   for (let i = 0; i < RUNS; i++) for (const q of ['r', 'ri', 'ric', 'rice']) warm.push(await timed(() => loadItems(businessId, q)));
-  console.log(`${pad('  the same keystrokes with nothing synced between (floor)')} ${ms(median(warm))} ${ms(Math.max(...warm))}`);
+  console.log(`${pad('  the same keystrokes with nothing synced between (floor)')} ${ms(median(warm))} ${ms(Math.max(...warm))}  ${load()}`);
+
+  // A write that names no product of its own: a category renamed (its products' candidates carry
+  // its name), a unit renamed (the candidates carry none). The page is written as the sync writes it.
+  for (const [label, next] of [
+    ['a category renamed', (i: number): PullPage => page({ categories: [{ id: `cat-${i % 60}`, name: `Renamed section ${i}`, sortOrder: i, isActive: true }] })],
+    ['a unit renamed', (i: number): PullPage => page({ units: [{ id: 'u-pcs', name: `pieces ${i}`, symbol: 'pcs', isActive: true }] })],
+  ] as const) {
+    const first: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await pull(next(i));
+      first.push(await timed(() => loadItems(businessId, 'ri')));
+    }
+    console.log(`${pad(`the first keystroke after ${label} (goal < 16 ms): median / slowest`)} ${ms(median(first))} ${ms(Math.max(...first))}  ${load()}`);
+  }
 }

@@ -19,6 +19,8 @@ import { __setDatabaseDirectory } from '../jest/expoSqliteNode';
 import { fillReplica, SIZES } from './fillReplica';
 
 const BUSINESS_ID = '0b3c2e1a-5d4f-4a6b-9c8d-7e6f5a4b3c2d';
+// The same shop as a busy one keeps it (see `fillReplica`), for Home.
+const BUSY_ID = '0b3c2e1a-5d4f-4a6b-9c8d-7e6f5a4b3c2e';
 const RUNS = 15;
 
 // Each search is timed as the user types it, one keystroke at a time.
@@ -80,7 +82,10 @@ async function main(): Promise<void> {
   );
   try {
     if (wanted('readers')) await benchReaders(shop.busyPartyId, shop.warehouseId);
-    if (wanted('home')) await (await import('./home')).benchHomeAndSearch(BUSINESS_ID);
+    if (wanted('home')) {
+      fillReplica(path.join(dir, dbFileName(BUSY_ID)), 'busy');
+      await (await import('./home')).benchHomeAndSearch(BUSINESS_ID, BUSY_ID);
+    }
     if (wanted('sync')) await (await import('./sync')).benchFirstSync();
     if (wanted('till')) await (await import('./till')).benchTill();
     if (wanted('voice')) (await import('./voice')).benchVoice();

@@ -5,7 +5,7 @@ import './nodeShims';
 import os from 'node:os';
 
 import { getDb } from '@/db/database';
-import { loadItems } from '@/db/readers/catalogueItems';
+import { catchUpSearch, loadItems } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
 import { keepSellItems, keptSellItemsOf } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
@@ -140,8 +140,8 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
 
   // A sync page of 2,000 changed products (new prices, a tenth renamed), then the first letter
   // typed. The sync writes the page and brings the kept candidates up to date with it; written
-  // alone (the floor), the first keystroke after it catches up itself, as one typed before the
-  // page's catch-up has run would.
+  // alone (the floor), the first keystroke after it searches the candidates as they stand, as one
+  // typed before the page's catch-up has run does, and the catch-up follows.
   const afterBigPage: number[] = [];
   const pageWrites: number[] = [];
   const pageAlone: number[] = [];
@@ -153,9 +153,10 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
     const alone = await bigPage(businessId, 100 + r);
     pageAlone.push(await timed(() => getDb(businessId).transaction((tx) => applyPage(tx, alone))));
     beforeCatchUp.push(await timed(() => loadItems(businessId, 'r')));
+    await catchUpSearch(getDb(businessId));
   }
   report('Product search, first letter "r", after a page of 2,000 changed products', median(afterBigPage));
-  report('  typed before the page\'s catch-up has run (it catches up itself)', median(beforeCatchUp));
+  report("  typed before the page's catch-up has run (goal < 16 ms: searches as they stand)", median(beforeCatchUp));
   report('  the page written, the kept candidates caught up with it', median(pageWrites));
   report('  the same page written alone (floor)', median(pageAlone));
 }

@@ -51,11 +51,28 @@ export const openPoisha = (b: AgingBill) => toPoisha(b.grandTotal) - toPoisha(b.
 export const mayBeOwed = (b: AgingBill) => b.partyId !== null && b.partyId !== '' && (LIVE_DOCUMENT_STATUSES as readonly number[]).includes(b.status) && b.status !== DocumentStatus.Paid;
 
 /**
+ * The bills a debtor's balance (taka) reaches and the poisha each carries: laid over its open
+ * bills newest first (money paid in settles the oldest bills), bills of one day in the order given.
+ */
+export function layBalance<B extends AgingBill>(bills: readonly B[], balance: number): { bill: B; laid: number }[] {
+  let owed = toPoisha(balance);
+  const out: { bill: B; laid: number }[] = [];
+  const own = bills.filter(mayBeOwed).sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  for (const bill of own) {
+    if (owed <= 0) break;
+    const laid = Math.min(owed, openPoisha(bill));
+    if (laid <= 0) continue;
+    owed -= laid;
+    out.push({ bill, laid });
+  }
+  return out;
+}
+
+/**
  * What each debtor owes, by how long it has been due. A party's balance is what it owes; it is laid
- * over its open bills newest first (money paid in settles the oldest bills), so money paid without
- * naming a bill, waivers and credit all count. What no bill explains (an old balance brought in)
- * has no age and stays out. `balances` holds each party's balance in taka; bills of one day are
- * laid in the order given.
+ * over its open bills newest first (`layBalance`), so money paid without naming a bill, waivers and
+ * credit all count. What no bill explains (an old balance brought in) has no age and stays out.
+ * `balances` holds each party's balance in taka; bills of one day are laid in the order given.
  */
 export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyMap<string, number>, day: string, into: AgingBucket[] = emptyAging()): AgingBucket[] {
   const billsOf = new Map<string, AgingBill[]>();
@@ -66,16 +83,10 @@ export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyM
     else billsOf.set(b.partyId, [b]);
   }
   for (const [partyId, balance] of balances) {
-    let owed = toPoisha(balance);
-    const own = [...(billsOf.get(partyId) ?? [])].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-    for (const b of own) {
-      if (owed <= 0) break;
-      const open = Math.min(owed, openPoisha(b));
-      if (open <= 0) continue;
-      owed -= open;
-      const bucket = into[agingBucketOf(b.dueDate ?? b.date, day)];
+    for (const { bill, laid } of layBalance(billsOf.get(partyId) ?? [], balance)) {
+      const bucket = into[agingBucketOf(bill.dueDate ?? bill.date, day)];
       if (!bucket) continue;
-      bucket.amount += open;
+      bucket.amount += laid;
       bucket.partyIds.add(partyId);
     }
   }

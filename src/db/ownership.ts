@@ -1,6 +1,7 @@
 import type { BilingualText } from '@/core/labelTable';
 import type { SqlDb } from '@/platform/sqlite';
 
+import { forgetHomeLists } from './homeKept';
 import { REPLICA_USER_KEY, REPLICA_USER_NAME_KEY, replicaOwner, writeMeta } from './meta';
 import { countUnsent } from './outboxCounts';
 import { replicaResetStatements, replicaResetTables } from './replicaTables';
@@ -29,6 +30,7 @@ export async function claimReplica(db: SqlDb, user: ClaimingUser): Promise<Repli
   // The reset keeps pending rows and the outbox; the new owner's first pull brings the rest.
   await db.transaction(async (tx) => {
     for (const statement of replicaResetStatements(replicaResetTables())) await tx.run(statement);
+    await forgetHomeLists(tx);
     await writeMeta(tx, REPLICA_USER_KEY, user.id);
     await writeMeta(tx, REPLICA_USER_NAME_KEY, user.name);
   });

@@ -119,21 +119,26 @@ export const replicaTables = {
 type Row = Readonly<Record<string, unknown>>;
 
 // How a replica table's rows reach the item rows of a product: the product row itself (and the
-// container it names), rows keyed by product, rows the products name, a sale whose pending stock
-// moves, a photo waiting for its product. Tables not listed touch no product.
+// container it names), rows keyed by product, rows the products name, a pending movement (stock
+// counts a movement only while it is a pending sale's), a sale whose pending stock moves, a photo
+// waiting for its product. Tables not listed touch no product.
 type Reach =
   | { kind: 'product' }
   | { kind: 'keyed' }
   | { kind: 'named'; column: string }
+  | { kind: 'pendingMovement' }
   | { kind: 'pendingSale' }
   | { kind: 'photo' };
+
+// Pending rows are few and found by index whatever the write's size: these reaches are always looked up.
+const ALWAYS_LOOKED_UP: ReadonlySet<Reach['kind']> = new Set(['pendingMovement', 'pendingSale']);
 
 const REACH: Readonly<Record<string, Reach>> = {
   products: { kind: 'product' },
   product_variants: { kind: 'keyed' },
   product_barcodes: { kind: 'keyed' },
   stock_balances: { kind: 'keyed' },
-  stock_movements: { kind: 'keyed' },
+  stock_movements: { kind: 'pendingMovement' },
   categories: { kind: 'named', column: 'category_id' },
   units: { kind: 'named', column: 'base_unit_id' },
   tax_codes: { kind: 'named', column: 'tax_code_id' },
@@ -172,6 +177,8 @@ async function productsOf(tx: SqlExecutor, table: string, reach: Reach, column: 
     }
     case 'keyed':
       return read(`SELECT DISTINCT product_id AS id FROM ${quoted(table)} WHERE ${where}`);
+    case 'pendingMovement':
+      return read(`SELECT DISTINCT product_id AS id FROM stock_movements WHERE sync_state = 'pending' AND ${where}`);
     case 'named':
       return read(`SELECT id FROM products WHERE ${quoted(reach.column)} IN ${rowIds(table, column, where)}`);
     case 'pendingSale':
@@ -182,11 +189,17 @@ async function productsOf(tx: SqlExecutor, table: string, reach: Reach, column: 
   }
 }
 
-/** The products whose item rows these rows of `table` (fields as the engine names them) may change; ask before writing them. */
-export async function productsOfIncoming(tx: SqlExecutor, table: string, incoming: readonly object[]): Promise<string[] | 'all'> {
+/** How many rows a write may have before it notes everything without looking. */
+const lookUpAtMost = (reach: Reach) => (ALWAYS_LOOKED_UP.has(reach.kind) ? Infinity : reach.kind === 'product' ? MANY_PRODUCTS : ROWS_WORTH_LOOKING_UP);
+
+/**
+ * The products whose item rows these rows of `table` (fields as the engine names them) may change;
+ * ask before writing them. `syncState` is the state they are written in when the writer sets it.
+ */
+export async function productsOfIncoming(tx: SqlExecutor, table: string, incoming: readonly object[], syncState?: string): Promise<string[] | 'all'> {
   const reach = REACH[table];
   if (reach === undefined || incoming.length === 0) return [];
-  if (incoming.length > (reach.kind === 'product' ? MANY_PRODUCTS : ROWS_WORTH_LOOKING_UP)) return 'all';
+  if (incoming.length > lookUpAtMost(reach)) return 'all';
   const rows = incoming as readonly Row[];
   const ids = texts(rows.map((r) => r.id));
   // What the rows named before (a row may move to another product), then what they name now.
@@ -197,6 +210,9 @@ export async function productsOfIncoming(tx: SqlExecutor, table: string, incomin
       break;
     case 'keyed':
       touched.push(...texts(rows.map((r) => r.productId)));
+      break;
+    case 'pendingMovement':
+      touched.push(...texts(rows.filter((r) => (syncState ?? r.syncState) === 'pending').map((r) => r.productId)));
       break;
     case 'photo':
       touched.push(...texts(rows.filter((r) => r.ownerType === PRODUCT_OWNER).map((r) => r.ownerId)));
@@ -216,6 +232,6 @@ export async function productsOfLeaving(
 ): Promise<string[] | 'all'> {
   const reach = REACH[table];
   if (reach === undefined || values.length === 0) return [];
-  if (values.length > ROWS_WORTH_LOOKING_UP) return 'all';
+  if (values.length > lookUpAtMost(reach)) return 'all';
   return productsOf(tx, table, reach, column, values);
 }

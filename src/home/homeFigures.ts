@@ -9,13 +9,12 @@ import type {
   HomeCashbookRow,
   HomeInvoice,
   HomePayment,
-  LowStockCandidate,
-  VariantReorder,
   WeekLine,
 } from '@/db/readers/homeReaders';
 
 export { AGING_LABELS, receivableAging, type AgingBucket } from '@/core/receivableAge';
-export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, LowStockCandidate, VariantReorder, WeekLine };
+export { lowStock, type LowStockCandidate, type LowStockItem, type VariantReorder } from '@/core/lowStock';
+export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, WeekLine };
 
 
 
@@ -70,13 +69,6 @@ export interface ExpenseSplit {
 
 
 
-export interface LowStockItem {
-  productId: string;
-  name: string;
-  onHand: number;
-  reorderLevel: number;
-  variantName?: string;
-}
 
 export type Bucket = 'day' | 'month';
 
@@ -251,33 +243,6 @@ export function duesSummary(records: readonly { balance: number }[]): DuesTotals
     }
   }
   return t;
-}
-
-export function lowStock(
-  candidates: readonly LowStockCandidate[],
-  onHand: ReadonlyMap<string, number>,
-  variants: readonly VariantReorder[] = [],
-  onHandByVariant: ReadonlyMap<string, number> = new Map(),
-): LowStockItem[] {
-  const byProduct = new Map<string, VariantReorder[]>();
-  for (const v of variants) byProduct.set(v.productId, [...(byProduct.get(v.productId) ?? []), v]);
-  const low: LowStockItem[] = [];
-  for (const c of candidates) {
-    if (c.isService) continue;
-    const own = byProduct.get(c.id);
-    if (own && own.length > 0) {
-      for (const v of own) {
-        const level = v.reorderLevelOverride ?? c.reorderLevel;
-        if (!(level > 0)) continue;
-        const qty = onHandByVariant.get(v.variantId) ?? 0;
-        if (qty <= level) low.push({ productId: c.id, name: c.name, onHand: qty, reorderLevel: level, variantName: v.variantName });
-      }
-      continue;
-    }
-    const qty = onHand.get(c.id) ?? 0;
-    if (c.reorderLevel > 0 && qty <= c.reorderLevel) low.push({ productId: c.id, name: c.name, onHand: qty, reorderLevel: c.reorderLevel });
-  }
-  return low.sort((a, b) => a.onHand - b.onHand);
 }
 
 const MAX_MONTHS = 36;

@@ -1,5 +1,6 @@
 // Writing pulled pages into the replica: chunked upserts and deletes over prepared statements,
 // local rows giving way to the engine's, and the cursor moving in the same transaction.
+import { forgetHomeLists, keepHomeLists, partiesOfIncoming, partiesOfLeaving } from '@/db/homeKept';
 import { RESET_CURSOR_KEYS, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY, writeMeta } from '@/db/meta';
 import { productsOfIncoming, productsOfLeaving, replicaChanges, replicaTables } from '@/db/replicaChanges';
 import { REPLICA_TABLES, replicaResetStatements, replicaResetTables, type ReplicaTable } from '@/db/replicaTables';
@@ -116,7 +117,8 @@ function valuesOf(plan: TablePlan, row: WireRow, placed: Placed, into: SqlValue[
  */
 export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly WireRow[], overrides?: Overrides): Promise<void> {
   if (rows.length === 0) return;
-  const touched = await productsOfIncoming(tx, table, rows);
+  const touched = await productsOfIncoming(tx, table, rows, overrides?.syncState as string | undefined);
+  const parties = await partiesOfIncoming(tx, table, rows);
   const plan = planOf(table);
   const placed = placeOverrides(plan, overrides);
   const size = plan.chunkSize;
@@ -136,6 +138,7 @@ export async function upsertAll(tx: SqlExecutor, table: string, rows: readonly W
     for (let i = full * size; i < rows.length; i++) valuesOf(plan, rows[i] as WireRow, placed, values);
     await tx.runMany(upsertSql(plan, rest), [values]);
   }
+  await keepHomeLists(tx, table, { products: touched, parties });
   replicaChanges.note(touched, table);
   replicaTables.note([table]);
 }
@@ -153,7 +156,9 @@ export async function deleteWhereIn(tx: SqlExecutor, table: string, column: stri
   let removed = 0;
   for (const part of chunks(values)) {
     const touched = await productsOfLeaving(tx, table, column, part);
+    const parties = await partiesOfLeaving(tx, table, column, part);
     removed += (await tx.run(`DELETE FROM "${table}" WHERE "${column}" IN (${marks(part.length)})${extra}`, part)).changes;
+    await keepHomeLists(tx, table, { products: touched, parties });
     replicaChanges.note(touched, table);
     replicaTables.note([table]);
   }
@@ -226,6 +231,7 @@ export async function applyPage(tx: SqlExecutor, page: PullPage): Promise<number
 /** Drops what was copied (pending rows stay) and the cursor, and keeps the given epoch; inside the caller's transaction. */
 export async function resetReplicaTo(tx: SqlExecutor, epoch: number): Promise<void> {
   for (const statement of replicaResetStatements(replicaResetTables())) await tx.run(statement);
+  await forgetHomeLists(tx);
   replicaChanges.note('all');
   replicaTables.note('all');
   await writeMeta(tx, REPLICA_EPOCH_KEY, String(epoch));

@@ -1,10 +1,11 @@
 // The pull over any page source: one page into one transaction, and catching up page by page.
 // The sync loop binds the source to the engine client; the bench binds it to a local fake.
 import { bilingualToText } from '@/core/bilingualText';
+import { rebuildHomeLists, rebuildHomeListsIfStale } from '@/db/homeKept';
 import { readMeta, SYNC_CHANGE_TOKEN_KEY, SYNC_SINCE_KEY } from '@/db/meta';
 import { catchUpSearch } from '@/db/readers/catalogueItems';
 import { clock } from '@/platform/clock';
-import type { SqlDb } from '@/platform/sqlite';
+import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
 import { applyPage, resetReplicaTo } from './apply';
 import { PullError, type PageSource, type PullPage, type PullResult } from './protocol';
@@ -66,27 +67,36 @@ const resultOf = (page: PullPage, applied: number): PullResult => ({ applied, ha
 
 const rowsOf = (page: PullPage) => Object.values(page.tables ?? {}).reduce((n, rows) => n + (Array.isArray(rows) ? rows.length : 0), 0);
 
-/** Writes the pages, each with its cursor, in one transaction; when one cannot be written, the ones before it are kept. */
-async function applyPages(db: SqlDb, group: readonly PullPage[]): Promise<PullResult[]> {
+/**
+ * Writes the pages, each with its cursor, in one transaction; when one cannot be written, the ones
+ * before it are kept. The last pages of a catch-up also build Home's kept lists they left stale
+ * (`rebuildHomeLists`), in the same transaction.
+ */
+async function applyPages(db: SqlDb, group: readonly PullPage[], last: boolean): Promise<PullResult[]> {
   try {
-    return await writePages(db, group);
+    return await writePages(db, group, last);
   } finally {
     // The page brings the product search up to date with what it wrote, so the next keystroke reads none.
     await catchUpSearch(db);
   }
 }
 
-async function writePages(db: SqlDb, group: readonly PullPage[]): Promise<PullResult[]> {
+async function writePages(db: SqlDb, group: readonly PullPage[], last: boolean): Promise<PullResult[]> {
+  const write = async (tx: SqlExecutor, page: PullPage, closing: boolean) => {
+    const applied = await applyPage(tx, page);
+    if (closing) await rebuildHomeLists(tx);
+    return resultOf(page, applied);
+  };
   const oneByOne = async () => {
     const out: PullResult[] = [];
-    for (const page of group) out.push(resultOf(page, await db.transaction((tx) => applyPage(tx, page))));
+    for (const [i, page] of group.entries()) out.push(await db.transaction((tx) => write(tx, page, last && i === group.length - 1)));
     return out;
   };
   if (group.length === 1) return oneByOne();
   try {
     return await db.transaction(async (tx) => {
       const out: PullResult[] = [];
-      for (const page of group) out.push(resultOf(page, await applyPage(tx, page)));
+      for (const [i, page] of group.entries()) out.push(await write(tx, page, last && i === group.length - 1));
       return out;
     });
   } catch {
@@ -104,7 +114,7 @@ export async function pullPageInto(db: SqlDb, source: PageSource, options: PageO
   const taken = await takePage(db, source, options);
   if ('notModified' in taken) return { applied: 0, hasMore: false, notModified: true };
   if ('resetTo' in taken) return resetTo(db, taken.resetTo);
-  const [result] = await applyPages(db, [taken]);
+  const [result] = await applyPages(db, [taken], true);
   return result as PullResult;
 }
 
@@ -114,7 +124,8 @@ export async function pullPageInto(db: SqlDb, source: PageSource, options: PageO
  * transaction; whatever ends the run (a failed request, a reset) first writes the pages taken.
  */
 export async function catchUpInto(db: SqlDb, source: PageSource, force = false): Promise<number> {
-  let budget = (await readMeta(db, SYNC_SINCE_KEY)) !== null ? MAX_PAGES_DELTA : MAX_PAGES_FIRST_SYNC;
+  let firstSync = (await readMeta(db, SYNC_SINCE_KEY)) === null;
+  let budget = firstSync ? MAX_PAGES_FIRST_SYNC : MAX_PAGES_DELTA;
   let total = 0;
   let results: PullResult[] = [];
   let pages = 0;
@@ -122,12 +133,12 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
   let forceNext = force;
   let taken: PullPage[] = [];
   let takenRows = 0;
-  const write = async () => {
+  const write = async (last = false) => {
     if (taken.length === 0) return;
     const group = taken;
     taken = [];
     takenRows = 0;
-    for (const result of await applyPages(db, group)) {
+    for (const result of await applyPages(db, group, last)) {
       results.push(result);
       total += result.applied;
     }
@@ -147,6 +158,7 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
       resets += 1;
       if (resets > 1) throw new PullError(RESET_AGAIN_MESSAGE, false);
       pages = 0;
+      firstSync = true;
       budget = MAX_PAGES_FIRST_SYNC;
       results = [];
       continue;
@@ -167,7 +179,11 @@ export async function catchUpInto(db: SqlDb, source: PageSource, force = false):
       await clock.delay(0);
     }
   }
-  await write();
+  // Pages too big to say which products or parties they moved leave Home's lists to be built once,
+  // as the catch-up ends. A first sync moves every row: the tick after it builds them, so the shop
+  // is ready to sell without waiting for lists only Home reads.
+  if (taken.length > 0) await write(!firstSync);
+  else if (!firstSync) await rebuildHomeListsIfStale(db);
   if (shouldSweep(results)) await sweepUnreconcilablePending(db);
   return total;
 }

@@ -18,14 +18,14 @@ describe('a freshly migrated replica', () => {
     ({ db } = await freshReplica());
   });
 
-  it('holds exactly the 26 tables, the migration record beside them, and nothing else', async () => {
+  it('holds exactly the 28 tables, the migration record beside them, and nothing else', async () => {
     expect(await readTableNames(db)).toEqual([...expected.keys(), MIGRATIONS_TABLE].sort());
     const others = await db.all("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'trigger')");
     expect(others).toEqual([]);
   });
 
-  it('is stamped with the schema version 298307', async () => {
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 298307 });
+  it('is stamped with the schema version 308307', async () => {
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 308307 });
   });
 
   it.each([...expected.keys()])('has the columns of %s in stored order, with their types, nullability and defaults', async (table) => {
@@ -33,7 +33,7 @@ describe('a freshly migrated replica', () => {
     expect(await readColumns(db, table)).toEqual(want);
   });
 
-  it('has the 33 indexes on their columns, unique and partial only where they should be', async () => {
+  it('has the 35 indexes on their columns, unique and partial only where they should be', async () => {
     const found = [];
     for (const table of expected.keys()) found.push(...(await readIndexes(db, table)));
     const byName = (a: { name: string }, b: { name: string }) => (a.name < b.name ? -1 : 1);

@@ -183,4 +183,25 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS "ix_product_variants_reorder" ON "product_variants" ("reorder_level_override");',
     'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_open" ON "sales_invoices" ("party_id","date","status","replaced_by_invoice_id","id","grand_total","paid_amount","tax_total","cogs_total","return_settled","reward_redeemed","due_date") WHERE "paid_amount" < "grand_total";',
   ),
+  // 29: the items running out and what each debtor's balance lays on its open bills, kept by the
+  // writes that move them so Home reads only them. Both start empty and unmarked: the next pull's
+  // catch-up builds them.
+  texts(
+    `CREATE TABLE "low_stock_items" (
+  "id" text PRIMARY KEY NOT NULL,
+  "product_id" text NOT NULL,
+  "variant_id" text,
+  "on_hand" real DEFAULT 0 NOT NULL,
+  "product_on_hand" real DEFAULT 0 NOT NULL,
+  "reorder_level" real DEFAULT 0 NOT NULL
+);`,
+    'CREATE INDEX IF NOT EXISTS "ix_low_stock_items_product" ON "low_stock_items" ("product_id");',
+    `CREATE TABLE "owed_bills" (
+  "id" text PRIMARY KEY NOT NULL,
+  "party_id" text NOT NULL,
+  "due_day" text NOT NULL,
+  "laid" integer DEFAULT 0 NOT NULL
+);`,
+    'CREATE INDEX IF NOT EXISTS "ix_owed_bills_party" ON "owed_bills" ("party_id");',
+  ),
 ];

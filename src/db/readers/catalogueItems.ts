@@ -6,6 +6,7 @@ import { itemHaystack } from '@/core/itemSearch';
 import { searchIndexes } from '@/core/recordSearch';
 import { getDb } from '@/db/database';
 import { photoUri } from '@/db/photoFiles';
+import { clock } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
 import { likeWords, sqlLower } from './likePatterns';
@@ -147,15 +148,38 @@ export async function catchUpSearch(db: SqlDb): Promise<void> {
   const kept = keptCandidates.get(db);
   if (kept === undefined) return;
   try {
-    // Only a candidate read again with new texts is a new object with nothing worked out yet.
+    // Only a candidate read again with new texts is a new object with nothing worked out yet. A
+    // keystroke typed meanwhile gets the JS thread between pieces of the folding.
+    let folded = 0;
     for (const c of (await kept.refreshPart()) ?? []) {
       if (c.cut !== undefined) continue;
       cutFor(c);
       itemHaystack(c);
+      if (++folded % FOLDED_A_PIECE === 0) await clock.delay(0);
     }
   } catch {
     // The next search reads them again.
   }
+}
+
+// Candidates folded between two pauses of a catch-up: a few milliseconds of work.
+const FOLDED_A_PIECE = 500;
+
+// Past this many products to read again, a keystroke does not wait for them: a sync page's worth.
+const SEARCHED_AS_THEY_STAND = 256;
+
+/**
+ * The kept candidates for a keystroke. While a sync page's products wait to be read again, it
+ * searches them as they stand and leaves the reading to the page's catch-up (started after it
+ * should none run); the sync's data version moves once the catch-up is done, and the search runs again.
+ */
+async function candidatesForKeystroke(businessId: string): Promise<Candidate[]> {
+  const kept = candidatesOf(businessId);
+  const { rows, behind } = kept.peek();
+  if (rows === null || behind === 'all' || behind < SEARCHED_AS_THEY_STAND) return kept.refresh();
+  // Once this keystroke's own reads are under way, so they do not queue behind the catch-up's.
+  void clock.delay(0).then(() => catchUpSearch(getDb(businessId)));
+  return rows;
 }
 
 /**
@@ -183,7 +207,7 @@ async function candidateIds(businessId: string, query: string): Promise<string[]
   // A query without words (punctuation only) finds items by an exact barcode alone.
   const words = likeWords(query).map((forms) => forms.map(sqlLower));
   if (words.length === 0) return [];
-  const kept = await candidatesOf(businessId).refresh();
+  const kept = await candidatesForKeystroke(businessId);
   const passed: Candidate[] = [];
   for (const c of kept) if (passesCut(cutFor(c), words)) passed.push(c);
   // The item search ranks what passed; candidates carry no barcodes, so its ranking is all it does here.

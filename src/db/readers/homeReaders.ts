@@ -7,14 +7,18 @@ import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
 import { agingBounds, emptyAging, receivableAging, type AgingBill, type AgingBucket } from '@/core/receivableAge';
+import type { LowStockCandidate, VariantReorder } from '@/core/lowStock';
 import { getDb } from '@/db/database';
+import { loadLowStock } from '@/db/lowStockKept';
+import { loadKeptAging } from '@/db/owedBillsKept';
 import type { SqlParams } from '@/platform/sqlite';
 
 import { loadFinancialAccounts } from './accountReaders';
-import { LIVE_STATUS_LIST, notReplaced } from './liveStatus';
+import { LIVE_STATUS_LIST, notReplaced, openBill } from './liveStatus';
 import { columnNames, readPacked } from './packedRows';
-import { PENDING_DELTA_BY_PRODUCT, PENDING_DELTA_BY_VARIANT } from './pendingStock';
 import { bool, idList, num, raw, sql, type Sql } from './sqlText';
+
+export type { LowStockCandidate, VariantReorder };
 
 /** Runs one statement and gives its rows named by the statement's aliases. */
 export type QueryRunner = <T>(text: string, params?: SqlParams) => Promise<T[]>;
@@ -82,20 +86,6 @@ export interface CollectRead {
   totalDue: number;
 }
 
-export interface LowStockCandidate {
-  id: string;
-  name: string;
-  reorderLevel: number;
-  isService: boolean;
-}
-
-export interface VariantReorder {
-  productId: string;
-  variantId: string;
-  variantName: string;
-  reorderLevelOverride: number | null;
-}
-
 export interface HomeData {
   invoices: HomeInvoice[];
   payments: HomePayment[];
@@ -109,9 +99,12 @@ export interface HomeData {
   collect: CollectRead;
   /** What debtors owe by how long it has been due; all four buckets empty with the insights closed. */
   aging: AgingBucket[];
+  /** The products with an item running out (at or under its level), in stored order. */
   lowStockCandidates: LowStockCandidate[];
+  /** Their variants running out. */
   variantReorders: VariantReorder[];
   onHandByVariant: Map<string, number>;
+  /** What each product listed holds, all its variants and pending sales counted. */
   onHand: Map<string, number>;
   /** Poisha the active cash accounts hold; null when the shop keeps none. */
   cashInHand: number | null;
@@ -192,35 +185,6 @@ export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
   return { parties: [...promised, ...largest], debtorCount, totalDue };
 }
 
-export interface LowStockInputs {
-  candidates: LowStockCandidate[];
-  variants: VariantReorder[];
-  stock: { productId: string; variantId: string | null; qty: number }[];
-}
-
-// Both sides of the OR are ranges of an index, so the products with no reorder level are never read.
-const CANDIDATE = `p.is_active = 1 AND (p.reorder_level > 0 OR p.id IN (SELECT cv.product_id FROM product_variants cv
-  WHERE cv.is_active = 1 AND cv.reorder_level_override > 0))`;
-
-/** The products that have a reorder level, their active variants and their stock on hand. */
-export async function loadLowStockInputs(q: QueryRunner): Promise<LowStockInputs> {
-  const [candidates, variants, stock] = await Promise.all([
-    q<{ id: string; name: string; reorderLevel: number | null; isService: unknown }>(
-      `SELECT p.id, p.name, p.reorder_level AS reorderLevel, p.is_service AS isService FROM products p WHERE ${CANDIDATE} ORDER BY +p.rowid`,
-    ),
-    q<VariantReorder>(`SELECT v.product_id AS productId, v.id AS variantId, v.variant_name AS variantName, v.reorder_level_override AS reorderLevelOverride
-      FROM products p CROSS JOIN product_variants v ON v.product_id = p.id WHERE v.is_active = 1 AND ${CANDIDATE} ORDER BY v.rowid`),
-    // From the products with a reorder level to their balances by product, never every balance.
-    q<{ productId: string; variantId: string | null; qty: number | null }>(`SELECT b.product_id AS productId, b.variant_id AS variantId, sum(b.qty_base) AS qty
-      FROM products p CROSS JOIN stock_balances b ON b.product_id = p.id WHERE ${CANDIDATE} GROUP BY b.product_id, b.variant_id`),
-  ]);
-  return {
-    candidates: candidates.map((c) => ({ id: c.id, name: c.name, reorderLevel: num(c.reorderLevel), isService: bool(c.isService) })),
-    variants,
-    stock: stock.map((s) => ({ productId: s.productId, variantId: s.variantId ?? null, qty: num(s.qty) })),
-  };
-}
-
 export interface WeekProducts {
   lines: WeekLine[];
   /** `costPrice` is null when the product's own cost says nothing: never entered, or sold by variant. */
@@ -264,8 +228,7 @@ const OPEN_BILLS = `WITH bills AS (
       ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed')} - ${poisha('i.return_settled')} AS open,
       (${exact('d.balance')} AND ${exact('i.grand_total')} AND ${exact('i.paid_amount')} AND ${exact('i.reward_redeemed')} AND ${exact('i.return_settled')}) AS clean
     FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
-    WHERE d.${DEBTOR} AND i.status IN ${LIVE_STATUS_LIST.text} AND i.status <> ${DocumentStatus.Paid} AND ${notReplaced('i').text}
-      AND i.paid_amount < i.grand_total),
+    WHERE d.${DEBTOR} AND ${openBill('i').text}),
   flagged AS (SELECT *, min(clean) OVER (PARTITION BY partyId) AS partyClean FROM bills)`;
 
 const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
@@ -312,6 +275,11 @@ export async function loadReceivableAging(q: QueryRunner, day: string): Promise<
   return receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, buckets);
 }
 
+/** The ages of what debtors owe on `day`: from the kept laying while it holds, else over every debtor's open bills. */
+async function loadAging(businessId: string, q: QueryRunner, day: string): Promise<AgingBucket[]> {
+  return (await loadKeptAging(getDb(businessId), day)) ?? loadReceivableAging(q, day);
+}
+
 /** Poisha in the active cash accounts; null when the shop keeps none. */
 function cashInHandOf(accounts: readonly { type: number; balance: number }[]): number | null {
   const drawers = accounts.filter((a) => a.type === FinancialAccountType.Cash);
@@ -347,7 +315,7 @@ export async function loadHome(businessId: string, today: string = businessToday
   const billMoney = (table: string, column: string, direction: number, statuses = `status IN ${live}`) =>
     sql`SELECT date, ${direction} AS direction, ${raw(column)} AS amount FROM ${raw(table)}
       WHERE ${raw(statuses)} AND ${raw(column)} <> 0 AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`;
-  const [invoices, payments, cashbook, week, categories, dues, collect, aging, stockInputs, productDelta, variantDelta, cash, bills, begun] = await Promise.all([
+  const [invoices, payments, cashbook, week, categories, dues, collect, aging, low, cash, bills, begun] = await Promise.all([
     // Thousands of bills over a long range at a large shop: read as one packed value, not row by row.
     readPacked<HomeInvoice>(businessId, INVOICE_NAMES, recentBills, INVOICE_REALS),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
@@ -356,10 +324,8 @@ export async function loadHome(businessId: string, today: string = businessToday
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),
-    insights ? loadReceivableAging(q, today) : emptyAging(),
-    loadLowStockInputs(q),
-    q<{ productId: string; delta: number | null }>(PENDING_DELTA_BY_PRODUCT),
-    q<{ variantId: string; delta: number | null }>(PENDING_DELTA_BY_VARIANT),
+    insights ? loadAging(businessId, q, today) : emptyAging(),
+    loadLowStock(getDb(businessId)),
     // What the drawer will hold once the queued payments and expenses are sent, as the money screens show it.
     loadFinancialAccounts(businessId, { withQueued: true }),
     Promise.all(
@@ -380,14 +346,6 @@ export async function loadHome(businessId: string, today: string = businessToday
         OR EXISTS (SELECT 1 FROM sales_invoices WHERE status IN ${raw(live)} AND ${notReplaced()} AND paid_amount < grand_total AND date < ${ninetyDays}) AS begun`,
     ),
   ]);
-  const onHandByVariant = new Map<string, number>();
-  const onHand = new Map<string, number>();
-  for (const s of stockInputs.stock) {
-    if (s.variantId !== null) onHandByVariant.set(s.variantId, s.qty);
-    onHand.set(s.productId, (onHand.get(s.productId) ?? 0) + s.qty);
-  }
-  for (const d of variantDelta) onHandByVariant.set(d.variantId, (onHandByVariant.get(d.variantId) ?? 0) + num(d.delta));
-  for (const d of productDelta) onHand.set(d.productId, (onHand.get(d.productId) ?? 0) + num(d.delta));
   return {
     invoices,
     payments,
@@ -400,10 +358,10 @@ export async function loadHome(businessId: string, today: string = businessToday
     dues,
     collect,
     aging,
-    lowStockCandidates: stockInputs.candidates,
-    variantReorders: stockInputs.variants,
-    onHandByVariant,
-    onHand,
+    lowStockCandidates: low.candidates,
+    variantReorders: low.variants,
+    onHandByVariant: low.onHandByVariant,
+    onHand: low.onHand,
     cashInHand: cashInHandOf(cash),
     hasBills: bool(begun[0]?.begun),
     insights,

@@ -26,6 +26,11 @@ export interface KeptList<T> {
    * kept yet or is due a whole read, reads nothing and answers null, leaving that to `refresh`.
    */
   refreshPart(): Promise<T[] | null>;
+  /**
+   * The list as it stands, read nothing, and how many products the writes since its last refresh
+   * name ('all' when it is due a whole read, or was never read: then there are no rows).
+   */
+  peek(): { rows: T[] | null; behind: number | 'all' };
 }
 
 /** Text in SQLite's own order (bytes of UTF-8, which is code point order); null first. */
@@ -132,5 +137,10 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
   return {
     refresh: () => queued(async () => (await refreshNow(true)) ?? []),
     refreshPart: () => queued(() => refreshNow(false)),
+    peek() {
+      if (rows === null) return { rows: null, behind: 'all' };
+      const touched = replicaChanges.since(mark, tables);
+      return { rows, behind: touched === 'all' ? 'all' : touched.size };
+    },
   };
 }

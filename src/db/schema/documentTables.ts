@@ -233,6 +233,28 @@ export const photoUploads = defineTable('photo_uploads', 'photoUploads', PHOTO_U
 ]);
 export type PhotoUploadRow = RowOf<typeof PHOTO_UPLOAD_COLUMNS>;
 
+// The items at or under their reorder level, kept by the writes that move stock (`lowStockKept.ts`).
+const LOW_STOCK_ITEM_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 29],
+  ['product_id', 'text NOT NULL', 29],
+  ['variant_id', 'text', 29],
+  ['on_hand', 'real DEFAULT 0 NOT NULL', 29],
+  ['product_on_hand', 'real DEFAULT 0 NOT NULL', 29],
+  ['reorder_level', 'real DEFAULT 0 NOT NULL', 29],
+] as const;
+export const lowStockItems = defineTable('low_stock_items', 'lowStockItems', LOW_STOCK_ITEM_COLUMNS, [['ix_low_stock_items_product', ['product_id'], 29]]);
+export type LowStockItemRow = RowOf<typeof LOW_STOCK_ITEM_COLUMNS>;
+
+// What each debtor's balance lays on its open bills, in poisha, kept by the writes that move it (`owedBillsKept.ts`).
+const OWED_BILL_COLUMNS = [
+  ['id', 'text PRIMARY KEY NOT NULL', 29],
+  ['party_id', 'text NOT NULL', 29],
+  ['due_day', 'text NOT NULL', 29],
+  ['laid', 'integer DEFAULT 0 NOT NULL', 29],
+] as const;
+export const owedBills = defineTable('owed_bills', 'owedBills', OWED_BILL_COLUMNS, [['ix_owed_bills_party', ['party_id'], 29]]);
+export type OwedBillRow = RowOf<typeof OWED_BILL_COLUMNS>;
+
 // Created by the first migration and kept so the stored format stays whole; nothing uses it.
 const BUSINESS_COLUMNS = [
   ID,

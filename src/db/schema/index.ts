@@ -15,7 +15,9 @@ import {
 import {
   businesses,
   cashbookEntries,
+  lowStockItems,
   meta,
+  owedBills,
   outbox,
   ownerTopUps,
   payments,
@@ -47,7 +49,9 @@ export type {
 } from './catalogTables';
 export type {
   CashbookEntryRow,
+  LowStockItemRow,
   MetaRow,
+  OwedBillRow,
   OutboxRow,
   OwnerTopUpRow,
   PaymentRow,
@@ -60,7 +64,7 @@ export type {
   VariantCostRow,
 } from './documentTables';
 
-/** The 26 table definitions under their definition names: the copies in pull order, then the phone's own. */
+/** The 28 table definitions under their definition names: the copies in pull order, then the phone's own. */
 export const schema = {
   categories,
   units,
@@ -87,6 +91,8 @@ export const schema = {
   outbox,
   meta,
   photoUploads,
+  lowStockItems,
+  owedBills,
   businesses,
 } as const satisfies Record<string, TableDef>;
 

@@ -4,6 +4,7 @@
 import type { SqlExecutor } from '@/platform/sqlite';
 
 import { idList, sql } from '../readers/sqlText';
+import { keepHomeLists } from '../homeKept';
 import { replicaTables } from '../replicaChanges';
 
 export type SqlRow = Record<string, string | number | null>;
@@ -20,6 +21,10 @@ export async function insertSaleRows(tx: SqlExecutor, table: LocalSaleTable, row
     statement,
     rows.map((r) => columns.map((c) => r[c] ?? null)),
   );
+  // Home's lists see the sale at once: the stock its movements take out, the party its bill is owed by.
+  const ids = (column: string) => rows.flatMap((r) => (typeof r[column] === 'string' ? [r[column] as string] : []));
+  if (table === 'stock_movements') await keepHomeLists(tx, table, { products: ids('product_id') });
+  if (table === 'sales_invoices') await keepHomeLists(tx, table, { parties: ids('party_id') });
   replicaTables.note([table]);
 }
 

@@ -3,7 +3,7 @@ import { applyPage } from '@/sync/apply';
 import { pullPageInto } from '@/sync/catchUp';
 import type { PullPage, WireRow } from '@/sync/protocol';
 
-import { loadItems } from '../catalogueItems';
+import { catchUpSearch, loadItems } from '../catalogueItems';
 import { replicaWith } from './replicaFixture';
 
 const page = (tables: Record<string, WireRow[]>): PullPage => ({
@@ -91,7 +91,7 @@ describe('the search candidates across sync pages', () => {
     }
   });
 
-  it('read again only the products a large page of the catalogue changed', async () => {
+  it('read again only the products a large page of the catalogue changed, a keystroke before that searching them as they stood', async () => {
     const ids = Array.from({ length: 1700 }, (_, i) => `p${i}`);
     const { businessId } = await replicaWith({
       categories: [{ id: 'cat' }],
@@ -105,7 +105,11 @@ describe('the search candidates across sync pages', () => {
       await db.transaction((tx) =>
         applyPage(tx, page({ products: renamed.map((id) => ({ id, name: `Rice ${id}`, sku: id, categoryId: 'cat', baseUnitId: 'pcs' })) })),
       );
+      // Typed before the page's catch-up has run: the candidates as they stood, and the catch-up started.
+      expect((await loadItems(businessId, 'lentil p1599')).map((r) => r.id)).toEqual(['p1599']);
+      await catchUpSearch(db);
       expect((await loadItems(businessId, 'rice p1599')).map((r) => r.id)).toEqual(['p1599']);
+      expect(await loadItems(businessId, 'lentil p1599')).toEqual([]);
       expect((await loadItems(businessId, 'lentil p1650')).map((r) => r.id)).toEqual(['p1650']);
       const candidateReads = reads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name'));
       expect(candidateReads.map(([, params]) => (JSON.parse(String(params?.[0])) as string[]).length)).toEqual([renamed.length]);

@@ -1,0 +1,101 @@
+// Each debtor's balance laid over its open bills, kept in the replica (see `keptRows.ts`) by the
+// writes that move a party's balance or its bills. The laying does not depend on the day, only
+// which bucket a bill's due day falls in does: Home's ages of what debtors owe are then a sum over
+// the kept rows by due day, with nothing worked out bill by bill.
+import { agingBounds, emptyAging, layBalance, type AgingBill, type AgingBucket } from '@/core/receivableAge';
+import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
+
+import { isKept, type KeptSpec } from './keptRows';
+import { openBill } from './readers/liveStatus';
+import { idList, raw, sql, type Sql } from './readers/sqlText';
+
+/** The replica tables whose rows decide what a debtor's bills carry. */
+export const OWED_TABLES: ReadonlySet<string> = new Set(['parties', 'sales_invoices']);
+
+const DEBTOR = 'd.balance > 0.004';
+
+const run = <T>(db: SqlExecutor, s: Sql) => db.all<T>(s.text, s.params as SqlValue[]);
+
+type OpenBill = AgingBill & { id: string; partyId: string };
+
+/** The rows of the debtors among these parties (every debtor when null): bill, party, due day, poisha laid on it. */
+async function owedRowsOf(db: SqlExecutor, partyIds: readonly string[] | null): Promise<SqlValue[][]> {
+  const only = partyIds ? sql` AND d.id IN ${idList(partyIds)}` : raw('');
+  const [debtors, bills] = await Promise.all([
+    run<{ id: string; balance: number }>(db, sql`SELECT d.id AS id, d.balance AS balance FROM parties d WHERE ${raw(DEBTOR)}${only}`),
+    // Only what an open bill of a debtor leaves unpaid can carry part of its balance. Bills of one
+    // day are laid in stored order.
+    run<OpenBill>(
+      db,
+      sql`SELECT i.id AS id, i.party_id AS partyId, i.status AS status, i.date AS date, i.due_date AS dueDate, i.grand_total AS grandTotal,
+          i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled
+        FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
+        WHERE ${raw(DEBTOR)}${only} AND ${openBill('i')} ORDER BY i.rowid`,
+    ),
+  ]);
+  const billsOf = new Map<string, OpenBill[]>();
+  for (const b of bills) {
+    const own = billsOf.get(b.partyId);
+    if (own) own.push(b);
+    else billsOf.set(b.partyId, [b]);
+  }
+  const rows: SqlValue[][] = [];
+  for (const d of debtors) {
+    for (const { bill, laid } of layBalance(billsOf.get(d.id) ?? [], d.balance)) rows.push([bill.id, d.id, (bill.dueDate ?? bill.date).slice(0, 10), laid]);
+  }
+  return rows;
+}
+
+/** What each debtor's balance lays on its open bills, kept by party. */
+export const OWED_BILLS_KEPT: KeptSpec = {
+  table: 'owed_bills',
+  marker: 'home.owedBillsKept',
+  keyColumn: 'party_id',
+  columns: ['id', 'party_id', 'due_day', 'laid'],
+  atMost: 500,
+  rowsOf: owedRowsOf,
+};
+
+const texts = (values: readonly unknown[]): string[] => values.filter((v): v is string => typeof v === 'string' && v !== '');
+
+/** The parties whose balance or bills these rows of `table` (fields as the engine names them) may move; ask before writing them. */
+export async function partiesOfIncoming(tx: SqlExecutor, table: string, rows: readonly Readonly<Record<string, unknown>>[]): Promise<string[] | 'all'> {
+  if (!OWED_TABLES.has(table) || rows.length === 0) return [];
+  if (rows.length > OWED_BILLS_KEPT.atMost) return 'all';
+  const ids = texts(rows.map((r) => r.id));
+  if (table === 'parties') return ids;
+  // A bill may move to another party: the one it names now and the one it named.
+  return [...texts(rows.map((r) => r.partyId)), ...(await partiesOfLeaving(tx, table, 'id', ids) as string[])];
+}
+
+/** The parties whose balance or bills lose the rows of `table` whose `column` is one of the values; ask before deleting them. */
+export async function partiesOfLeaving(tx: SqlExecutor, table: string, column: string, values: readonly string[]): Promise<string[] | 'all'> {
+  if (!OWED_TABLES.has(table) || values.length === 0) return [];
+  if (values.length > OWED_BILLS_KEPT.atMost) return 'all';
+  if (table === 'parties' && column === 'id') return [...values];
+  const q = table === 'parties'
+    ? sql`SELECT id AS id FROM parties WHERE ${raw(column)} IN ${idList(values)}`
+    : sql`SELECT DISTINCT party_id AS id FROM sales_invoices WHERE ${raw(column)} IN ${idList(values)}`;
+  return texts((await run<{ id: unknown }>(tx, q)).map((r) => r.id));
+}
+
+/** The ages of what debtors owe on `day`, summed from the kept rows by due day; null while the list is stale. */
+export async function loadKeptAging(db: SqlExecutor, day: string): Promise<AgingBucket[] | null> {
+  if (!(await isKept(db, OWED_BILLS_KEPT))) return null;
+  const bounds = agingBounds(day);
+  const bucketOf = bounds.map((_, k) => `WHEN due_day >= ? THEN ${k}`).join(' ');
+  const rows = await db.all<{ bucket: number; amount: number; parties: string }>(
+    // A party's bills of one bucket each name it: the set below keeps it once, cheaper than DISTINCT.
+    `SELECT CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(laid) AS amount, json_group_array(party_id) AS parties
+      FROM owed_bills GROUP BY bucket`,
+    bounds,
+  );
+  const buckets = emptyAging();
+  for (const r of rows) {
+    const bucket = buckets[r.bucket];
+    if (!bucket) continue;
+    bucket.amount += r.amount;
+    for (const id of JSON.parse(r.parties) as string[]) bucket.partyIds.add(id);
+  }
+  return buckets;
+}
