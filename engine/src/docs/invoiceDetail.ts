@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { InvoiceDispatch, SaleInvoiceBody, SalesInvoiceDetail } from '@/contract';
 import { businessToday } from '@/core/businessDates';
+import { AllocationTargetType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { cashTender } from '@/core/saleFigures';
 import { roundQty } from '@/core/units';
 
+import { separatePaymentsTo } from '../books/allocations';
 import { deliveryOf } from '../books/delivery';
 import { emiPlanOf } from '../books/emiPlans';
 import type { Db } from '../db';
@@ -100,6 +102,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     salesPersonName: null,
     createdByName: author?.display_name || null,
     payments,
+    separatePayments: separatePaymentsTo(db, businessId, AllocationTargetType.SalesInvoice, id),
     lines,
     subTotal: amount(inv.subTotal),
     discountTotal: amount(inv.discountTotal),
@@ -109,6 +112,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     creditApplied: amount(inv.creditApplied),
     rewardRedeemed: amount(inv.rewardRedeemed),
     returnSettled: amount(inv.returnSettled),
+    waivedTotal: amount(inv.waivedTotal),
     chargesLabel: null,
     replaces: linked(inv.replacesInvoiceId),
     replacedBy: linked(inv.replacedByInvoiceId),

@@ -51,11 +51,12 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0026_purchase_costs', 1794600000000],
   ['0027_variant_costs_top_ups', 1794700000000],
   ['0028_home_indexes', 1794800000000],
+  ['0029_waived_total', 1794900000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 28 migrations of the replica, in journal order. */
+/** The 30 migrations of the replica, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

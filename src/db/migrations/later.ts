@@ -183,4 +183,6 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS "ix_product_variants_reorder" ON "product_variants" ("reorder_level_override");',
     'CREATE INDEX IF NOT EXISTS "ix_sales_invoices_open" ON "sales_invoices" ("party_id","date","status","replaced_by_invoice_id","id","grand_total","paid_amount","tax_total","cogs_total","return_settled","reward_redeemed","due_date") WHERE "paid_amount" < "grand_total";',
   ),
+  // 29: what waivers forgave of each bill, pulled again into every bill kept.
+  texts('ALTER TABLE "sales_invoices" ADD "waived_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
 ];

@@ -88,12 +88,16 @@ export interface PaymentSeed {
   payingNow: number | null;
 }
 
-/** How the form starts paying: from the bill's first payment. */
+/** What payments made on their own settled on the bill: the engine sets them against the replacement, so they are not taken again. */
+export const paidSeparately = (bill: PostedSalesInvoice): number => toTaka(sumTaka((bill.separatePayments ?? []).map((p) => p.amount)));
+
+/** How the form starts paying: from the bill's first payment, and only what was paid with the bill. */
 export function seededPayment(bill: PostedSalesInvoice): PaymentSeed {
   const first = bill.payments?.[0];
   if (!first) return { due: true, postedMethod: null, postedAccountId: null, payingNow: null };
   const partPaid = bill.grandTotal - bill.paidAmount > HALF_POISHA;
-  return { due: false, postedMethod: first.method ?? null, postedAccountId: first.accountId ?? null, payingNow: partPaid ? bill.paidAmount : null };
+  const withBill = toTaka(sumTaka((bill.payments ?? []).map((p) => p.amount)));
+  return { due: false, postedMethod: first.method ?? null, postedAccountId: first.accountId ?? null, payingNow: partPaid ? withBill : null };
 }
 
 /** The bill may no longer be changed: the engine's window is there and not open. */

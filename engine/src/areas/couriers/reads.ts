@@ -20,6 +20,7 @@ interface BillRow {
   paid_amount: number;
   reward_redeemed: number;
   return_settled: number;
+  waived_total: number;
   party_name: string | null;
   party_phone: string | null;
   party_city: string | null;
@@ -28,7 +29,7 @@ interface BillRow {
   for_delivery: number;
 }
 
-const BILLS = `SELECT i.id, i.number, i.date, i.status, i.grand_total, i.paid_amount, i.reward_redeemed, i.return_settled,
+const BILLS = `SELECT i.id, i.number, i.date, i.status, i.grand_total, i.paid_amount, i.reward_redeemed, i.return_settled, i.waived_total,
     p.name AS party_name, p.phone AS party_phone, p.city AS party_city, pd.address_line AS party_address, x.dispatch,
     (d.sales_invoice_id IS NOT NULL) AS for_delivery
   FROM sales_invoices i
@@ -82,7 +83,7 @@ export function listDeliveries(ctx: EngineContext, businessId: string, q: Courie
         partyName: b.party_name,
         partyPhone: b.party_phone,
         address: addressOf(b),
-        codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled }),
+        codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total }),
         provider: parcel?.provider ?? null,
         consignmentNo: parcel?.consignment_no ?? null,
         trackingUrl: parcel?.consignment_no ? getCourierTrackingUrl(null, parcel.provider, parcel.tracking_code, parcel.consignment_no) : null,
@@ -126,7 +127,7 @@ export function listLabels(ctx: EngineContext, businessId: string, q: CourierLab
   const rows = billsOf(ctx, businessId)
     .map((b) => ({ b, parcel: (parcels.get(b.id) ?? []).find((s) => s.outcome !== 'Cancelled') ?? null }))
     .filter(({ b, parcel }) => {
-      const cod = courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled });
+      const cod = courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total });
       if (q.from && b.date.slice(0, 10) < q.from) return false;
       if (q.to && b.date.slice(0, 10) > q.to) return false;
       if (q.filter === 'dispatched' && !parcel) return false;
@@ -149,7 +150,7 @@ export function listLabels(ctx: EngineContext, businessId: string, q: CourierLab
       phone: parcel?.recipient_phone ?? b.party_phone,
       address: parcel?.recipient_address ?? (dispatched?.address?.trim() || b.party_address),
       city: parcel ? null : b.party_city,
-      codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled }),
+      codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total }),
       items: all.slice(0, 4),
       itemCount: all.length,
       courier: parcel?.provider ?? null,

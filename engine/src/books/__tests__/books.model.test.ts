@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 
+import type { PostedPurchase } from '@/contract';
 import { businessToday } from '@/core/businessDates';
+import { correctedPurchaseInput, purchaseCorrectionBody, purchaseCorrectionLines, seededDocumentDiscount } from '@/purchases/purchaseCorrection';
 
 import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
@@ -58,6 +60,8 @@ interface Bill {
   returnedQty: number;
   returnSettled: number;
   returnRefunded: number;
+  /** What waivers forgave of it. */
+  waived: number;
   live: boolean;
   returns: string[];
 }
@@ -128,6 +132,10 @@ interface Model {
   bounceCharges: number;
   /** Profit that is neither sales, their cost nor a cashbook expense: wear, loan interest, disposals. */
   otherProfit: number;
+  /** Dues forgiven: each takes from the party's oldest open bills. */
+  waivers: { id: string; party: 'c1' | 'c2'; amount: number; bills: { bill: string; amount: number }[]; live: boolean }[];
+  /** What the live waivers forgave, a loss of the shop's. */
+  writtenOff: number;
 }
 
 interface Shop {
@@ -189,6 +197,8 @@ const freshModel = (): Model => ({
   investing: 0,
   bounceCharges: 0,
   otherProfit: 0,
+  waivers: [],
+  writtenOff: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -218,6 +228,9 @@ type Step =
   | { op: 'cancelPurchaseReturn'; pick: number }
   | { op: 'correctPurchase'; pick: number }
   | { op: 'correctPayment'; pick: number; amount: number }
+  | { op: 'correctPurchaseOnScreen'; pick: number; qty: number }
+  | { op: 'waive'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'cancelWaiver'; pick: number }
   | { op: 'ownerMoney'; out: boolean; amount: number }
   | { op: 'takeLoan'; amount: number; pct: number; months: number }
   | { op: 'payLoan'; pick: number }
@@ -249,6 +262,9 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchaseOnScreen' as const), pick, qty: fc.integer({ min: 1, max: 10 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('waive' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelWaiver' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('takeLoan' as const), amount: fc.integer({ min: 1, max: 50_000 }), pct: fc.constantFrom(0, 9.5, 12, 24), months: fc.integer({ min: 1, max: 6 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('payLoan' as const), pick }) },
@@ -258,7 +274,7 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
-const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled);
+const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled - b.waived);
 const purchaseOpen = (p: Purchase) => Math.max(0, p.total - p.paid - p.returnSettled);
 
 async function call(shop: Shop, method: string, path: string, body?: unknown): Promise<{ status: number; json: Row }> {
@@ -327,7 +343,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * unitCost;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, live: true, returns: [] });
       return;
     }
     case 'collect': {
@@ -572,6 +588,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [] };
       m.cogs += bill.qty * (unitCost - bill.unitCost);
       for (const p of m.payments) for (const a of p.allocations) if (a.bill === bill.id) a.bill = replacement.id;
+      // What the waivers forgave of it moves with it, as the payments do.
+      for (const w of m.waivers) for (const t of w.bills) if (t.bill === bill.id) t.bill = replacement.id;
       m.bills.push(replacement);
       return;
     }
@@ -783,6 +801,91 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.payments.push(next);
       return;
     }
+    case 'correctPurchaseOnScreen': {
+      // The correction screen's road: the bill as the engine reads it, its lines carried over with a
+      // new quantity, the paid field left as it reads, sent as the screen sends it.
+      const pur = chosen(
+        m.purchases.filter((x) => x.live),
+        s.pick,
+      );
+      if (!pur) return;
+      const read = await call(shop, 'GET', `/api/purchases/${pur.id}`);
+      expectStatus(read, 200);
+      const bill = read.json as unknown as PostedPurchase;
+      const lines = purchaseCorrectionLines(bill).map((l) => ({ ...l.input, qty: s.qty }));
+      const account = bill.payments[0]?.accountId ?? null;
+      const input = correctedPurchaseInput(bill, { lines, documentDiscount: seededDocumentDiscount(bill), paidTaka: null, financialAccountId: account, accountType: 0, clientRef: randomUUID() }, shop.who.businessId);
+      const r = await call(shop, 'POST', `/api/purchases/${pur.id}/correct`, purchaseCorrectionBody(bill, input, 'Counted again'));
+      if (pur.returns.length > 0 && r.status === 409) return;
+      // Fewer goods than was paid with the bill: the engine takes no bill paid past its total.
+      if (s.qty * (COST.rice + pur.vat) < pur.tillPaid) {
+        expectStatus(r, 422);
+        return;
+      }
+      expectStatus(r, 201);
+      pur.live = false;
+      m.undone.push({ kind: 'purchase', id: pur.id });
+      const total = s.qty * (COST.rice + pur.vat);
+      const replacement: Purchase = { ...pur, id: String(r.json.id), qty: s.qty, total, paid: pur.tillPaid, live: true, returns: [] };
+      m.stock.rice += (s.qty - pur.qty) * MICRO;
+      m.party.s += pur.total - total;
+      // The payments made on their own stay set against the replacement, up to what it leaves open.
+      for (const p of m.payments) {
+        p.allocations = p.allocations.flatMap((a) => {
+          if (a.bill !== pur.id) return [a];
+          const applied = Math.min(a.applied, purchaseOpen(replacement));
+          replacement.paid += applied;
+          return applied > 0 ? [{ bill: replacement.id, applied }] : [];
+        });
+      }
+      m.purchases.push(replacement);
+      return;
+    }
+    case 'waive': {
+      const owed = m.party[s.party];
+      const r = await call(shop, 'POST', `/api/parties/${ids[s.party]}/waive`, { clientRef: randomUUID(), amount: taka(s.amount), reason: 0, date: DAY });
+      // Never more than the party owes.
+      if (s.amount > owed) {
+        expectStatus(r, 422);
+        return;
+      }
+      expectStatus(r, 201);
+      m.party[s.party] -= s.amount;
+      m.writtenOff += s.amount;
+      let left = s.amount;
+      const took: { bill: string; amount: number }[] = [];
+      for (const b of m.bills) {
+        if (left <= 0) break;
+        if (!b.live || b.party !== s.party) continue;
+        const take = Math.min(left, openOf(b));
+        if (take <= 0) continue;
+        b.waived += take;
+        took.push({ bill: b.id, amount: take });
+        left -= take;
+      }
+      const seen = (r.json.bills as { salesInvoiceId: string; amount: number }[]).map((x) => ({ bill: x.salesInvoiceId, amount: Math.round(x.amount * 100) }));
+      if (JSON.stringify(seen) !== JSON.stringify(took)) throw new Error(`the waiver took ${JSON.stringify(seen)}, the model ${JSON.stringify(took)}`);
+      m.waivers.push({ id: String(r.json.id), party: s.party, amount: s.amount, bills: took, live: true });
+      return;
+    }
+    case 'cancelWaiver': {
+      const w = chosen(
+        m.waivers.filter((x) => x.live),
+        s.pick,
+      );
+      if (!w) return;
+      const r = await call(shop, 'POST', `/api/parties/waivers/${w.id}/cancel`, { reason: 'Forgiven by mistake' });
+      expectStatus(r, 200);
+      w.live = false;
+      m.undone.push({ kind: 'waiver', id: w.id });
+      m.party[w.party] += w.amount;
+      m.writtenOff -= w.amount;
+      for (const t of w.bills) {
+        const b = m.bills.find((x) => x.id === t.bill);
+        if (b) b.waived -= t.amount;
+      }
+      return;
+    }
   }
 }
 
@@ -861,7 +964,7 @@ function khataOf(m: Model, who: 'c1' | 'c2' | 's') {
   return {
     totalSales: taka(bills.reduce((a, b) => a + b.total, 0)),
     totalReceived: taka(received),
-    totalWaived: 0,
+    totalWaived: taka(m.waivers.filter((w) => w.live && w.party === who).reduce((a, w) => a + w.amount, 0)),
     totalPurchases: taka(who === 's' ? m.purchases.filter((x) => x.live).reduce((a, x) => a + x.total, 0) : 0),
   };
 }
@@ -1002,7 +1105,7 @@ function modelFigures(m: Model) {
     sales: billed - returned,
     goods,
     // Profit is the goods sold less their cost, the expenses, wear, interest and what a disposal lost; a bounced cheque's charge is earned.
-    netProfit: goods - m.cogs - expense + m.bounceCharges + m.otherProfit,
+    netProfit: goods - m.cogs - expense + m.bounceCharges + m.otherProfit - m.writtenOff,
     cogs: m.cogs,
     bills: bills.map((b) => b.id).sort(),
     billsPaid: sumBy(bills, (b) => b.paid),
@@ -1264,6 +1367,28 @@ const REGRESSIONS: [string, Step[]][] = [
     ],
   ],
   ['the ledger of the balances the shop opened with runs to their trial balance line', [{ op: 'expense', amount: 1 }]],
+  [
+    'a purchase paid in part with the bill and in part on its own, corrected on its screen, keeps each payment once',
+    [
+      { op: 'purchase', qty: 2, rate: 5000, paid: 'part' },
+      { op: 'payPurchase', pick: 0, amount: 2000 },
+      { op: 'correctPurchaseOnScreen', pick: 0, qty: 3 },
+      { op: 'correctPurchaseOnScreen', pick: 1, qty: 1 },
+    ],
+  ],
+  [
+    'a waiver settles the oldest bills first, and a payment, a return, a correction and its cancel follow it',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 2, rate: 5000, paid: 'none' },
+      { op: 'sale', party: 'c1', item: 'soap', qty: 1, rate: 4000, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 3000 },
+      { op: 'collect', party: 'c1', amount: 9000, allocate: true, pick: 0 },
+      { op: 'correctBill', pick: 0 },
+      { op: 'return', pick: 1, qty: 1, refund: false },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'waive', party: 'c1', amount: 30_000 },
+    ],
+  ],
 ];
 
 async function replay(steps: readonly Step[], readBack = true): Promise<void> {

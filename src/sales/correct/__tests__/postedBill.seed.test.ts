@@ -29,7 +29,13 @@ describe('the correction form seeded from the posted bill', () => {
   it.each([
     ['no payment: on Due', { payments: [] }, { due: true, payingNow: null }],
     ['paid in full: the whole amount due', { grandTotal: 500, paidAmount: 500 }, { due: false, payingNow: null }],
-    ['500 with 300 paid: 300', { grandTotal: 500, paidAmount: 300 }, { due: false, payingNow: 300 }],
+    ['500 with 300 paid: 300', { grandTotal: 500, paidAmount: 300, payments: [{ amount: 300, accountId: 'cash', method: 0 }] }, { due: false, payingNow: 300 }],
+    // What was collected later against the bill stays set against its replacement: only the till's part is paid again.
+    [
+      '500 with 300 paid, 100 of it later on its own: 200',
+      { grandTotal: 500, paidAmount: 300, payments: [{ amount: 200, accountId: 'cash', method: 0 }], separatePayments: [{ paymentId: 'p1', number: 'RCV-1', date: '2026-03-02', amount: 100 }] },
+      { due: false, payingNow: 200 },
+    ],
   ])('%s', (_case, over, expected) => {
     expect(seededPayment(postedBill(over))).toMatchObject(expected);
   });
