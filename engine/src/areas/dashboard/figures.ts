@@ -4,7 +4,7 @@ import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, Paymen
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { marginPct } from '../../books/performance';
-import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads';
 import { netProfitPoisha } from '../../books/profitBooks';
 import type { Db } from '../../db';
 
@@ -202,7 +202,7 @@ interface StaffBill {
 function staffBills(db: Db, businessId: string, from: string, to: string, userId?: string): StaffBill[] {
   return db
     .prepare(
-      `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, i.discount_total AS discount,
+      `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, ${saleDiscountGivenSql('i')} AS discount,
               i.returned_total AS returned, sp.created_by_user_id AS userId, nullif(i.replaced_by_invoice_id, '') AS replacedBy
          FROM sales_invoices i
          LEFT JOIN sales_invoice_particulars sp ON sp.business_id = i.business_id AND sp.sales_invoice_id = i.id

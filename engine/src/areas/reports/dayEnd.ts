@@ -3,7 +3,7 @@ import { addDays, addMonths, monthStart, yearStart } from '@/core/businessDates'
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql, saleDiscountGivenSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { profitAndLoss } from './statements';
@@ -57,7 +57,7 @@ interface TillMoney {
 
 // Every bill of the range that was ever confirmed: live ones count, cancelled ones are counted apart.
 const BILLS = `
-  SELECT i.id, s.created_by_user_id AS seller, u.display_name AS sellerName, i.grand_total AS grand, i.discount_total AS discount,
+  SELECT i.id, s.created_by_user_id AS seller, u.display_name AS sellerName, i.grand_total AS grand, ${saleDiscountGivenSql('i')} AS discount,
          i.tax_total AS vat, i.credit_applied + i.reward_redeemed AS credit, CASE WHEN ${liveSaleSql('i')} THEN 1 ELSE 0 END AS live
     FROM sales_invoices i
     LEFT JOIN sales_invoice_particulars s ON s.business_id = i.business_id AND s.sales_invoice_id = i.id

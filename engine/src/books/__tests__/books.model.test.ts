@@ -62,6 +62,9 @@ interface Bill {
   returnRefunded: number;
   /** What waivers forgave of it. */
   waived: number;
+  /** The line's discount in percent and the bill's own, in poisha. */
+  linePct: number;
+  billOff: number;
   live: boolean;
   returns: string[];
 }
@@ -229,6 +232,7 @@ type Step =
   | { op: 'correctPurchase'; pick: number }
   | { op: 'correctPayment'; pick: number; amount: number }
   | { op: 'correctPurchaseOnScreen'; pick: number; qty: number }
+  | { op: 'discountedSale'; party: 'c1' | 'c2'; item: 'rice' | 'repair'; qty: number; rate: number; linePct: 0 | 10; off: number | 'all'; paid: 'none' | 'full' }
   | { op: 'waive'; party: 'c1' | 'c2'; amount: number }
   | { op: 'cancelWaiver'; pick: number }
   | { op: 'ownerMoney'; out: boolean; amount: number }
@@ -263,6 +267,20 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchaseOnScreen' as const), pick, qty: fc.integer({ min: 1, max: 10 }) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('discountedSale' as const),
+      party,
+      item: fc.constantFrom('rice' as const, 'repair' as const),
+      qty: fc.integer({ min: 1, max: 5 }),
+      // Whole ten poisha, so a line's 10 % is whole poisha.
+      rate: fc.integer({ min: 10, max: 2_000 }).map((r) => r * 10),
+      linePct: fc.constantFrom(0 as const, 10 as const),
+      off: fc.oneof(fc.constant('all' as const), fc.integer({ min: 0, max: 100_000 })),
+      paid: fc.constantFrom('none' as const, 'full' as const),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('waive' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelWaiver' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
@@ -343,7 +361,35 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * unitCost;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: 0, billOff: 0, live: true, returns: [] });
+      return;
+    }
+    case 'discountedSale': {
+      const gross = s.qty * s.rate;
+      const lineOff = (gross * s.linePct) / 100;
+      const goods = gross - lineOff;
+      const billOff = s.off === 'all' ? goods : Math.min(s.off, goods);
+      const total = goods - billOff;
+      const tillPaid = s.paid === 'full' ? total : 0;
+      const r = await call(shop, 'POST', '/api/sales/invoices', {
+        clientRef: randomUUID(),
+        partyId: ids[s.party],
+        warehouseId: ids.w1,
+        date: DAY,
+        saleType: tillPaid === total ? 0 : 1,
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: s.linePct, containerQty: 0 }],
+        payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
+        documentDiscount: taka(billOff),
+        salesChannelId: null,
+      });
+      expectStatus(r, 201);
+      // A bill discounted to nothing reads paid and owes nothing.
+      if (total === 0 && r.json.status !== 3) throw new Error(`a bill of nothing reads status ${String(r.json.status)}`);
+      if (s.item !== 'repair') m.stock[s.item] -= s.qty * MICRO;
+      m.account.cash += tillPaid;
+      m.party[s.party] += total - tillPaid;
+      m.cogs += s.qty * COST[s.item];
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, vat: 0, total, tillPaid, unitCost: COST[s.item], paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: s.linePct, billOff, live: true, returns: [] });
       return;
     }
     case 'collect': {
@@ -498,7 +544,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
     }
     case 'return': {
       const bill = chosen(
-        m.bills.filter((b) => b.live && b.item !== 'repair' && b.qty > b.returnedQty),
+        // A discounted bill's goods go back at the bill's own values, which the model does not keep.
+        m.bills.filter((b) => b.live && b.item !== 'repair' && b.qty > b.returnedQty && b.linePct === 0 && b.billOff === 0),
         s.pick,
       );
       if (!bill) return;
@@ -572,9 +619,9 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
           warehouseId: shop.ids.w1,
           date: DAY,
           saleType: bill.tillPaid === bill.total ? 0 : 1,
-          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
+          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: bill.linePct, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
           payments: bill.tillPaid > 0 ? [{ financialAccountId: shop.ids.cash, method: 0, amount: taka(bill.tillPaid) }] : [],
-          documentDiscount: 0,
+          documentDiscount: taka(bill.billOff),
           salesChannelId: null,
         },
         reason: 'Checked again',
@@ -1080,6 +1127,7 @@ function moneyFigures(v: unknown, at = ''): [string, number][] {
 }
 
 const billOf = (m: Model, r: SaleReturn) => m.bills.find((b) => b.id === r.bill);
+const lineOffOf = (b: Bill) => (b.qty * b.rate * b.linePct) / 100;
 const returnTotal = (m: Model, r: SaleReturn) => r.qty * ((billOf(m, r)?.rate ?? 0) + (billOf(m, r)?.vat ?? 0));
 const returnVat = (m: Model, r: SaleReturn) => r.qty * (billOf(m, r)?.vat ?? 0);
 
@@ -1119,6 +1167,8 @@ function modelFigures(m: Model) {
     sentBack: sumBy(purchaseReturns, (r) => r.qty * (COST.rice + r.vat)),
     inputVat: sumBy(purchases, (p) => p.qty * p.vat) - sumBy(purchaseReturns, (r) => r.qty * r.vat),
     refunded: sumBy(returns, (r) => r.cash),
+    // Given on the bills: their lines' discounts and their own.
+    discountGiven: sumBy(bills, (b) => lineOffOf(b) + b.billOff),
     expense,
     moneyMoved: m.account.cash + m.account.bank - OPENING_CASH,
     paidIn: sumBy(m.payments.filter((x) => x.live && x.dir === 0), (x) => x.amount) + sumBy(bills, (b) => b.tillPaid),
@@ -1129,7 +1179,7 @@ function modelFigures(m: Model) {
       ITEMS.map((item) => {
         const of = bills.filter((b) => b.item === item);
         const back = returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === item);
-        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.qty * b.rate) - sumBy(back, (r) => returnTotal(m, r) - returnVat(m, r)) }];
+        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.qty * b.rate - lineOffOf(b) - b.billOff) - sumBy(back, (r) => returnTotal(m, r) - returnVat(m, r)) }];
       }),
     ) as Record<Item, { qty: number; revenue: number }>,
   };
@@ -1322,7 +1372,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
     const taxPurchases = await read(`/api/reports/tax-purchases?${range}`);
     same('the VAT registers = the registers', [P(taxSales.totalTax), P(taxPurchases.totalTax)], [P(sales.totalTax), P(bought.totalTax)]);
     const discount = await read(`/api/reports/discount?${range}`);
-    same('no discount given', [P(discount.totalSales), P(discount.totalPurchase)], [0, 0]);
+    same('discount given, on the lines and on the bills', [P(discount.totalSales), P(discount.totalPurchase)], [want.discountGiven, 0]);
     for (const path of ['income-categories', 'sales-performance', 'sales-channel', 'peak-hours', 'category-performance']) await read(`/api/reports/${path}?${range}`);
     for (const path of ['stock-summary', 'item-list', 'stock-by-location']) await read(`/api/reports/${path}`);
     await read(`/api/reports/top-parties?${range}&customers=true`);
@@ -1387,6 +1437,15 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'return', pick: 1, qty: 1, refund: false },
       { op: 'cancelWaiver', pick: 0 },
       { op: 'waive', party: 'c1', amount: 30_000 },
+    ],
+  ],
+  [
+    'a bill discounted to nothing reads paid and owes nothing; the discounts given count on the lines and on the bills',
+    [
+      { op: 'discountedSale', party: 'c1', item: 'rice', qty: 3, rate: 1010, linePct: 10, off: 'all', paid: 'none' },
+      { op: 'discountedSale', party: 'c2', item: 'repair', qty: 2, rate: 5000, linePct: 10, off: 1500, paid: 'full' },
+      { op: 'correctBill', pick: 0 },
+      { op: 'discountedSale', party: 'c2', item: 'rice', qty: 1, rate: 800, linePct: 0, off: 100_000, paid: 'full' },
     ],
   ],
 ];
