@@ -139,6 +139,8 @@ interface Model {
   waivers: { id: string; party: 'c1' | 'c2'; amount: number; bills: { bill: string; amount: number }[]; live: boolean }[];
   /** What the live waivers forgave, a loss of the shop's. */
   writtenOff: number;
+  /** The owner's capital: money put in and taken out, stock brought in and wrong entries put right, never profit. */
+  capital: number;
 }
 
 interface Shop {
@@ -202,6 +204,7 @@ const freshModel = (): Model => ({
   otherProfit: 0,
   waivers: [],
   writtenOff: 0,
+  capital: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -234,6 +237,7 @@ type Step =
   | { op: 'correctPurchaseOnScreen'; pick: number; qty: number }
   | { op: 'discountedSale'; party: 'c1' | 'c2'; item: 'rice' | 'repair'; qty: number; rate: number; linePct: 0 | 10; off: number | 'all'; paid: 'none' | 'full' }
   | { op: 'waive'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'adjustStock'; reason: 0 | 4 | 5; qty: number }
   | { op: 'cancelWaiver'; pick: number }
   | { op: 'ownerMoney'; out: boolean; amount: number }
   | { op: 'takeLoan'; amount: number; pct: number; months: number }
@@ -283,6 +287,8 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('waive' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelWaiver' as const), pick }) },
+  // Damage is a real loss or gain; opening stock and a wrong entry put right are the owner's.
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('adjustStock' as const), reason: fc.constantFrom(0 as const, 4 as const, 5 as const), qty: fc.integer({ min: -5, max: 5 }).filter((q) => q !== 0) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('takeLoan' as const), amount: fc.integer({ min: 1, max: 50_000 }), pct: fc.constantFrom(0, 9.5, 12, 24), months: fc.integer({ min: 1, max: 6 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('payLoan' as const), pick }) },
@@ -446,6 +452,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       expectStatus(r, 201);
       m.account.cash += s.out ? -s.amount : s.amount;
       m.financing += s.out ? -s.amount : s.amount;
+      m.capital += s.out ? -s.amount : s.amount;
       return;
     }
     case 'takeLoan': {
@@ -888,6 +895,22 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.purchases.push(replacement);
       return;
     }
+    case 'adjustStock': {
+      const r = await call(shop, 'POST', '/api/inventory/adjustments', {
+        clientRef: randomUUID(),
+        warehouseId: ids.w1,
+        date: DAY,
+        reason: s.reason,
+        lines: [{ productId: ids.rice, qtyBaseDelta: s.qty, ...(s.qty > 0 ? { unitCost: taka(COST.rice) } : {}) }],
+        note: null,
+      });
+      expectStatus(r, 201);
+      const value = s.qty * COST.rice;
+      m.stock.rice += s.qty * MICRO;
+      if (s.reason === 0) m.otherProfit += value;
+      else m.capital += value;
+      return;
+    }
     case 'waive': {
       const owed = m.party[s.party];
       const r = await call(shop, 'POST', `/api/parties/${ids[s.party]}/waive`, { clientRef: randomUUID(), amount: taka(s.amount), reason: 0, date: DAY });
@@ -1215,6 +1238,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
   const sheet = await read(`/api/reports/balance-sheet?asOf=${MONTH.to}`);
   const profit = await read(`/api/reports/profit-and-loss?${range}`);
   same('assets = liabilities + equity + retained earnings', P(sheet.totalAssets), P(sheet.totalLiabilities) + P(sheet.totalEquity) + P(sheet.retainedEarnings));
+  same("owner's capital = the owner's money and stock", P((sheet.equity as Row[]).find((l) => l.accountId === 'system:capital')?.amount), m.capital);
   same('balance sheet totals = its lines', [P(sheet.totalAssets), P(sheet.totalLiabilities), P(sheet.totalEquity)], [sumP((sheet.assets as Row[]).map((l) => l.amount)), sumP((sheet.liabilities as Row[]).map((l) => l.amount)), sumP((sheet.equity as Row[]).map((l) => l.amount))]);
   // The shop's whole life is this month, so what it has kept is this month's profit.
   same('retained earnings = net profit', P(sheet.retainedEarnings), P(profit.netProfit));
@@ -1446,6 +1470,17 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'discountedSale', party: 'c2', item: 'repair', qty: 2, rate: 5000, linePct: 10, off: 1500, paid: 'full' },
       { op: 'correctBill', pick: 0 },
       { op: 'discountedSale', party: 'c2', item: 'rice', qty: 1, rate: 800, linePct: 0, off: 100_000, paid: 'full' },
+    ],
+  ],
+  [
+    'stock brought in by the owner or a wrong entry put right, up or down, moves the capital and never the profit',
+    [
+      { op: 'adjustStock', reason: 4, qty: 3 },
+      { op: 'adjustStock', reason: 4, qty: -1 },
+      { op: 'adjustStock', reason: 5, qty: 2 },
+      { op: 'adjustStock', reason: 5, qty: -4 },
+      { op: 'adjustStock', reason: 0, qty: -2 },
+      { op: 'adjustStock', reason: 0, qty: 1 },
     ],
   ],
 ];
