@@ -142,6 +142,7 @@ export const PostedPurchase = Type.Object({
   purchaseType: Type.Integer(),
   status: Type.Integer(),
   subTotal: MoneyAnswerField,
+  /** The discount on the whole bill; each line's own is its `discountAmount`. */
   discountTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,
   chargesTotal: MoneyAnswerField,

@@ -124,7 +124,9 @@ export const SalesInvoiceDetail = Type.Object({
   payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   separatePayments: Type.Optional(Type.Array(SeparatePayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
+  /** The lines after their own discounts. */
   subTotal: MoneyAnswerField,
+  /** The bill's own discount and its coupon's; each line's own is its `discountAmount`. */
   discountTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,
   grandTotal: MoneyAnswerField,

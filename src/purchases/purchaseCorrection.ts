@@ -119,8 +119,9 @@ export function purchasePostedTaxRate(bill: PostedPurchase): number {
   return bill.lines.reduce((top, l) => (l.taxRatePct > top ? l.taxRatePct : top), 0);
 }
 
+/** The discount on the whole bill: its `discountTotal`, the lines keeping their own. */
 export function seededDocumentDiscount(bill: PostedPurchase): number {
-  const left = sumTaka([bill.discountTotal]) - sumTaka(bill.lines.map((l) => l.discountAmount));
+  const left = sumTaka([bill.discountTotal]);
   return left > 0 ? toTaka(left) : 0;
 }
 

@@ -129,6 +129,16 @@ describe('correcting a purchase on the phone', () => {
     expect([balance('financial_accounts', 'current_balance', s.shop.ids.cash), balance('financial_accounts', 'current_balance', bank), balance('parties', 'balance', mill)]).toEqual([9700, 9800, -700]);
   });
 
+  it('keeps both discounts: 20 × 50 at ৳5 off the line and ৳20 off the bill, corrected to 24, bills 1,200 − 5 − 20', async () => {
+    const old = await postBill({ lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 20, rate: 50, containerQty: 0, discountAmount: 5 }], documentDiscount: 20, payments: [] });
+    renderInFrame(<CorrectPurchase />);
+    fireEvent.changeText(await screen.findByLabelText('Qty · পরিমাণ'), '24');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacement = engineDb().prepare('SELECT discount_total AS off, grand_total AS total, lines_json AS lines FROM purchases WHERE id = ?').get(stored('id = ?', old).replacedBy) as { off: number; total: number; lines: string };
+    expect([JSON.parse(replacement.lines)[0]?.discountAmount, replacement.off, replacement.total]).toEqual([5, 20, 1175]);
+  });
+
   it('says the correction window is closed in both languages and does not send', async () => {
     await useSettings({ purchaseChangeDays: 0 });
     const old = await postBill({});

@@ -73,10 +73,9 @@ export function correctionLines(bill: PostedSalesInvoice): CorrectionLine[] {
   });
 }
 
-/** What is left of the bill's discount once the line discounts and the coupon are taken out, to 2 places. */
+/** The bill's own discount: its `discountTotal` less the coupon's (each line keeps its own), to 2 places. */
 export function seededBillDiscount(bill: PostedSalesInvoice): number {
-  const lineDiscounts = bill.lines.map((l) => l.discountAmount ?? 0);
-  const left = toTaka(sumTaka([bill.discountTotal]) - sumTaka(lineDiscounts) - sumTaka([bill.couponDiscount ?? 0]));
+  const left = toTaka(sumTaka([bill.discountTotal]) - sumTaka([bill.couponDiscount ?? 0]));
   return left > HALF_POISHA ? left : 0;
 }
 

@@ -93,6 +93,18 @@ describe('correcting a sales bill on the phone', () => {
     expect(s.toasts).toContain('Bill corrected · বিল সংশোধন হয়েছে');
   });
 
+  it('keeps both discounts: 10 × 50 at 10 % off the line and ৳20 off the bill, corrected to 12, bills 600 − 60 − 20', async () => {
+    const old = await postBill({ payments: [{ financialAccountId: s.shop.ids.cash, method: 0, amount: 430 }], lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 10, rate: 50, discountPercent: 10, containerQty: 0 }], documentDiscount: 20 });
+    renderInFrame(<CorrectInvoiceScreen />);
+    fireEvent.changeText((await screen.findAllByLabelText('Qty · পরিমাণ'))[0]!, '12');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacedBy = invoice(old)?.replacedBy ?? '';
+    const line = engineDb().prepare('SELECT discount_amount AS off FROM sales_invoice_lines WHERE sales_invoice_id = ?').get(replacedBy) as { off: number };
+    const bill = engineDb().prepare('SELECT discount_total AS off, grand_total AS total FROM sales_invoices WHERE id = ?').get(replacedBy) as { off: number; total: number };
+    expect([line.off, bill.off, bill.total]).toEqual([60, 20, 520]);
+  });
+
   // ৳200 sold, part paid at the till, the rest of what was paid collected later into the bank against the bill.
   it.each([
     ['part paid: the till part goes again, the separate part stays set against the bill', 60, 40, { paid: 100, cash: 60, bank: 40, owed: 150 }],
