@@ -73,6 +73,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /couriers/shipments': ['Sales.List'],
   'POST /couriers/shipments': ['Sales.Create'],
   'POST /couriers/shipments/:id/sync': ['Sales.List'],
+  'POST /couriers/shipments/:id/clear': ['Sales.Create'],
   'GET /couriers/redx-areas': ['Sales.List'],
   'GET /couriers/deliveries': ['Sales.List'],
   'GET /sales/invoices/courier-labels': ['Sales.List'],

@@ -43,8 +43,9 @@ function billsOf(ctx: EngineContext, businessId: string): BillRow[] {
   return ctx.db.prepare(`${BILLS} ORDER BY i.date DESC, i.number DESC`).all(businessId) as BillRow[];
 }
 
-function shipmentsByBill(ctx: EngineContext, businessId: string): Map<string, ShipmentRow[]> {
-  const rows = ctx.db.prepare('SELECT * FROM courier_shipments WHERE business_id = ? AND booked = 1 ORDER BY created_at_utc, rowid').all(businessId) as ShipmentRow[];
+/** Each bill's parcels; with `waiting`, the bookings whose answer never came too. */
+function shipmentsByBill(ctx: EngineContext, businessId: string, waiting = false): Map<string, ShipmentRow[]> {
+  const rows = ctx.db.prepare(`SELECT * FROM courier_shipments WHERE business_id = ? ${waiting ? '' : 'AND booked = 1'} ORDER BY created_at_utc, rowid`).all(businessId) as ShipmentRow[];
   const out = new Map<string, ShipmentRow[]>();
   for (const r of rows) out.set(r.sales_invoice_id, [...(out.get(r.sales_invoice_id) ?? []), r]);
   return out;
@@ -63,14 +64,14 @@ const ON_THE_WAY = new Set(['Unknown', 'Pending', 'Processing', 'Shipped']);
 const shownParcel = (list: readonly ShipmentRow[]) => [...list].reverse().find((s) => s.outcome !== 'Cancelled' && s.outcome !== 'Returned') ?? list.at(-1) ?? null;
 
 function tabOf(parcel: ShipmentRow | null): 'to-send' | 'on-the-way' | 'delivered' | 'returned' {
-  if (!parcel || parcel.outcome === 'Cancelled') return 'to-send';
+  if (!parcel || parcel.outcome === 'Cancelled' || parcel.booked === 0) return 'to-send';
   if (parcel.outcome === 'Delivered') return 'delivered';
   if (parcel.outcome === 'Returned' || parcel.outcome === 'Refunded') return 'returned';
   return 'on-the-way';
 }
 
 export function listDeliveries(ctx: EngineContext, businessId: string, q: CourierDeliveriesQuery): CourierDeliveries {
-  const parcels = shipmentsByBill(ctx, businessId);
+  const parcels = shipmentsByBill(ctx, businessId, true);
   const rows = billsOf(ctx, businessId)
     .filter((b) => b.for_delivery === 1 || parcels.has(b.id))
     .map((b) => {
@@ -89,6 +90,7 @@ export function listDeliveries(ctx: EngineContext, businessId: string, q: Courie
         trackingUrl: parcel?.consignment_no ? getCourierTrackingUrl(null, parcel.provider, parcel.tracking_code, parcel.consignment_no) : null,
         outcome: parcel?.outcome ?? 'Unknown',
         lastSyncedAtUtc: parcel?.last_synced_at_utc ?? null,
+        ...(parcel && parcel.booked === 0 ? { confirmed: false } : {}),
       };
       return { row, tab: tabOf(parcel), parcel };
     })
@@ -195,6 +197,12 @@ export async function fraudCheck(ctx: EngineContext, businessId: string, phoneTe
   const total = asked.reduce((s, c) => s + c.total, 0);
   const delivered = asked.reduce((s, c) => s + (c.delivered ?? 0), 0);
   const ratio = total > 0 ? Math.round((delivered / total) * 1000) / 10 : null;
-  const risk = ratio === null ? 'unknown' : ratio >= 80 ? 'low' : ratio >= 50 ? 'medium' : 'high';
+  // The couriers' record judges when they have one; with none, the shop's own parcels to the buyer
+  // do (a courier's record already holds the shop's parcels it carried, so the two are not added).
+  // Only the shop's parcels that ended count: one still on its way says nothing yet.
+  const ownFinished = (own.delivered ?? 0) + (own.returned ?? 0);
+  const ownRatio = ownFinished > 0 ? Math.round(((own.delivered ?? 0) / ownFinished) * 1000) / 10 : null;
+  const judged = ratio ?? ownRatio;
+  const risk = judged === null ? 'unknown' : judged >= 80 ? 'low' : judged >= 50 ? 'medium' : 'high';
   return { phone, risk, networkDeliveryRatio: ratio, networkReports: 0, ownTotal: own.total, ownDelivered: own.delivered ?? 0, ownReturned: own.returned ?? 0, couriers };
 }
