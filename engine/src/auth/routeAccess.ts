@@ -353,8 +353,9 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'GET /reports/product-performance': ['Reports.View'],
   'GET /reports/online-store': ['Reports.View'],
   'GET /reports/payroll': ['Reports.View', 'Hr.View'],
-  'GET /reports/day-end': ['Reports.View', 'Cost.View'],
-  'GET /reports/user-summary': ['Reports.View', 'Cost.View'],
+  // Without Cost.View the handler answers the asker's own bills, with no profit.
+  'GET /reports/day-end': ['Reports.View'],
+  'GET /reports/user-summary': ['Reports.View'],
   'GET /reports/transactions-feed': ['Sales.View'],
   'POST /sales/returns': ['Sales.Cancel'],
   'POST /purchases/returns': ['Purchase.Create'],

@@ -257,6 +257,8 @@ export interface DayEndAsk {
   seller?: string;
   /** The summary by user without a seller lists the users only. */
   overview: boolean;
+  /** The asker's own bills alone: the seller is the asker. */
+  selfOnly?: boolean;
 }
 
 /** The summary of the period around the date; with a seller, that user's bills alone. */
@@ -264,7 +266,7 @@ export function dayEnd(db: Db, businessId: string, ask: DayEndAsk): DayEndAnswer
   const range = dayEndRange(ask.period, ask.date);
   const all = db.prepare(BILLS).all({ businessId, ...range }) as Bill[];
   const till = db.prepare(TILL_MONEY).all({ businessId, ...range }) as TillMoney[];
-  const base = { from: range.from, to: range.to, isSelfOnly: false };
+  const base = { from: range.from, to: range.to, isSelfOnly: ask.selfOnly === true };
   if (ask.seller !== undefined) {
     const bills = all.filter((b) => (b.seller ?? '') === ask.seller);
     const name = bills.find((b) => b.sellerName)?.sellerName ?? userName(db, ask.seller);

@@ -1382,12 +1382,14 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
     const seen = compare[name] as Row;
     const figures = [P(seen.sales), P(seen.profit), P(seen.expense)];
     const holds = (day: string) => w.from <= day && day <= w.to;
-    if (holds(DAY) && holds(TODAY)) same(`month compare ${name}`, figures, [want.sales, want.netProfit, want.expense]);
+    // The expense beside the profit is what that profit takes off beside the goods' cost: the P&L's expenses.
+    const expensesOf = (pl: Row | undefined) => P(pl?.totalExpense) - sumP(((pl?.expense ?? []) as Row[]).filter((l) => l.group === 'Cost of sales').map((l) => l.amount));
+    if (holds(DAY) && holds(TODAY)) same(`month compare ${name}`, figures, [want.sales, want.netProfit, expensesOf(profit)]);
     else if (!holds(DAY) && !holds(TODAY)) same(`month compare ${name}`, figures, [0, 0, 0]);
     else {
       const days = `from=${w.from}&to=${w.to}`;
-      const [billsOf, backOf, plOf, headsOf] = await Promise.all(['sales', 'sales-returns', 'profit-and-loss', 'expense-categories'].map((r) => read(`/api/reports/${r}?${days}`)));
-      same(`month compare ${name} = its days' reports`, figures, [P(billsOf?.totalGrand) - P(backOf?.totalGrand), P(plOf?.netProfit), P(headsOf?.total)]);
+      const [billsOf, backOf, plOf] = await Promise.all(['sales', 'sales-returns', 'profit-and-loss'].map((r) => read(`/api/reports/${r}?${days}`)));
+      same(`month compare ${name} = its days' reports`, figures, [P(billsOf?.totalGrand) - P(backOf?.totalGrand), P(plOf?.netProfit), expensesOf(plOf)]);
     }
   }
   // The rest of the catalogue is read once the sequence is done: whole poisha, totals that are their rows.
