@@ -69,8 +69,9 @@ describe('the courier panel of a till sale', () => {
     const ref = await sale();
     const view = renderInFrame(<CourierPanel live clientRef={ref} autoDispatch={parcel()} />);
     await pulled(shop);
+    // The booking shows as soon as it is written, before the courier answers: the toast tells it was taken.
+    await waitFor(() => expect(booked()).toHaveLength(1), { timeout: 8000 });
     await waitFor(() => expect(screen.getAllByTestId('courier-parcel')).toHaveLength(1), { timeout: 8000 });
-    expect(booked()).toHaveLength(1);
     expect(screen.queryByLabelText('Send to courier · কুরিয়ারে পাঠান')).toBeNull();
 
     view.rerender(<CourierPanel live clientRef={ref} autoDispatch={parcel()} />);
@@ -99,7 +100,7 @@ describe('the courier panel of a till sale', () => {
 });
 
 describe('a booking of the bill whose courier never answered', () => {
-  /** The bill of a synced sale, with a booking written before the courier's answer was lost. */
+  /** The bill of a synced sale, with a booking written an hour ago whose courier's answer was lost. */
   async function stranded(): Promise<string> {
     const ref = await sale();
     await tick();
@@ -110,7 +111,7 @@ describe('a booking of the bill whose courier never answered', () => {
     db.prepare(
       `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name, recipient_phone,
          recipient_address, weight_kg, created_at_utc) VALUES (?, ?, ?, ?, 'Steadfast', 0, 'Pending', 3000, 'Rina Akter', '01711000000', 'House 4, Road 2, Dhanmondi', 0.5, ?)`,
-    ).run(`waiting-${ref}`, shop.businessId, bill, account, new Date().toISOString());
+    ).run(`waiting-${ref}`, shop.businessId, bill, account, new Date(Date.now() - 3600_000).toISOString());
     return bill;
   }
 

@@ -154,6 +154,19 @@ describe('booking a parcel', () => {
       expect(await shipmentsOf(bill)).toHaveLength(1);
     });
 
+    it('is not cleared while the courier may still be answering it', async () => {
+      const bill = await newBill();
+      const id = randomUUID();
+      t.engine.ctx.db
+        .prepare(
+          `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name, recipient_phone,
+             recipient_address, weight_kg, created_at_utc) VALUES (?, ?, ?, ?, 'RedX', 0, 'Pending', 1000, 'Rina Akter', '01711000000', 'House 4, Road 2, Dhanmondi', 0.5, ?)`,
+        )
+        .run(id, w.b.businessId, bill, w.b.ids.courierAccount, new Date().toISOString());
+      expect(await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/clear`, null)).toMatchObject({ status: 409, json: { code: 'courier.booking_in_flight' } });
+      expect(await shipmentsOf(bill)).toHaveLength(1);
+    });
+
     it('is cleared, and the bill is booked again; a parcel the courier took cannot be cleared', async () => {
       const { bill, id } = await stranded();
       expect((await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/clear`, null)).status).toBe(204);

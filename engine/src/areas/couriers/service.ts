@@ -53,6 +53,7 @@ export interface ShipmentRow {
   redx_area_id: number | null;
   redx_area_name: string | null;
   last_synced_at_utc: string | null;
+  created_at_utc: string;
 }
 
 const problem = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
@@ -331,6 +332,10 @@ export function clearShipment(ctx: EngineContext, businessId: string, id: string
   if (!row) return;
   if (row.booked === 1) {
     throw problem(409, 'courier.parcel_booked', `${row.provider} has this parcel as ${row.consignment_no ?? ''}; it cannot be cleared · কুরিয়ার পার্সেলটি নিয়েছে, মোছা যাবে না`);
+  }
+  // One still being asked may yet be answered: cleared under it, the courier would hold a parcel the shop forgot.
+  if (Date.parse(row.created_at_utc) + linkOf(ctx).timeoutMs > Date.now()) {
+    throw problem(409, 'courier.booking_in_flight', `${row.provider} is still being asked for this parcel; try again in a moment · কুরিয়ারকে এখনো জিজ্ঞেস করা হচ্ছে, একটু পরে চেষ্টা করুন`);
   }
   forgetBooking(ctx, businessId, row);
 }
