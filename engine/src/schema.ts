@@ -1,3 +1,5 @@
+import { DocumentStatus } from '@/core/codeTables';
+
 import { backfillBooks } from './books/backfill';
 import { carriedUnitCost } from './books/itemCost';
 import type { Db } from './db';
@@ -2334,4 +2336,16 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
   `DROP INDEX ux_sms_topups_trx;
    CREATE UNIQUE INDEX ux_sms_topups_trx ON sms_topups (trx_id) WHERE status <> 2;`,
   keepOldGoldEntries,
+  // What waivers forgave of each bill, kept on the bill so it reads settled as a payment would leave it.
+  (db: Db) => {
+    const saleColumns = db.prepare('SELECT name FROM pragma_table_info(?)').all('sales_invoices') as { name: string }[];
+    if (!saleColumns.some((c) => c.name === 'waived_total')) db.exec('ALTER TABLE sales_invoices ADD COLUMN waived_total REAL NOT NULL DEFAULT 0;');
+    db.exec(`UPDATE sales_invoices SET waived_total = coalesce((SELECT sum(b.amount) FROM party_waiver_bills b JOIN party_waivers w ON w.id = b.waiver_id
+       WHERE b.business_id = sales_invoices.business_id AND b.sales_invoice_id = sales_invoices.id AND w.cancelled_at_utc IS NULL), 0);
+     UPDATE sales_invoices SET status = CASE
+         WHEN round((grand_total - paid_amount - reward_redeemed - return_settled - waived_total) * 100) <= 0 THEN ${DocumentStatus.Paid}
+         ELSE ${DocumentStatus.PartiallyPaid} END
+       WHERE waived_total <> 0 AND status IN (${DocumentStatus.Confirmed}, ${DocumentStatus.PartiallyPaid});
+     INSERT INTO change_log (business_id, table_key, row_id) SELECT business_id, 'salesInvoices', id FROM sales_invoices WHERE waived_total <> 0;`);
+  },
 ];

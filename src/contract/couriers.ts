@@ -71,6 +71,8 @@ export const CourierShipment = Type.Object({
   codAmount: MoneyAnswerField,
   deliveryCharge: Nullable(MoneyAnswerField),
   lastSyncedAtUtc: Nullable(Type.String()),
+  /** False while the courier's answer to the booking never came: it can be asked again or cleared. */
+  confirmed: Type.Optional(Type.Boolean()),
 });
 export type CourierShipment = Static<typeof CourierShipment>;
 export const CourierShipmentList = Type.Array(CourierShipment);
@@ -133,6 +135,8 @@ export const CourierDeliveryRow = Type.Object({
   trackingUrl: Nullable(Type.String()),
   outcome: Type.String(),
   lastSyncedAtUtc: Nullable(Type.String()),
+  /** False while the parcel's booking waits for the courier's word. */
+  confirmed: Type.Optional(Type.Boolean()),
 });
 export type CourierDeliveryRow = Static<typeof CourierDeliveryRow>;
 export const CourierDeliveries = Type.Object({

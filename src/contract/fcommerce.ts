@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ParcelOutcome } from './couriers';
-import { AmountField, DayField, IdField, MoneyAnswerField, NameField, NoteField, Nullable, OneOf, RefField } from './fields';
+import { AmountField, DayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The parcel book: the couriers' report files brought in by import, merged by consignment number,
 // and every figure the online-selling screens read from it (with the shop's own booked parcels).
@@ -37,7 +37,8 @@ export const CourierImportRow = Type.Object(
     approvalStatus: CellText(200),
     outcome: ParcelOutcome,
     outcomeRank: Type.Integer({ minimum: 0, maximum: 4 }),
-    codAmount: SheetMoney,
+    // What the rider collects is never below nothing.
+    codAmount: NonNegativeAmountField,
     deliveryCharge: SheetMoney,
     codCharge: SheetMoney,
     rider: CellText(200),

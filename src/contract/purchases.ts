@@ -20,6 +20,7 @@ import {
   UnitRateField,
 } from './fields';
 import { PackPriceChange } from './inventory';
+import { SeparatePayment } from './salesDocuments';
 
 // Goods bought from a supplier, written by the engine while it answers: the stock comes in, the
 // supplier's balance moves by what is not paid now and the paying account by what is. Nothing of
@@ -141,6 +142,7 @@ export const PostedPurchase = Type.Object({
   purchaseType: Type.Integer(),
   status: Type.Integer(),
   subTotal: MoneyAnswerField,
+  /** The discount on the whole bill; each line's own is its `discountAmount`. */
   discountTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,
   chargesTotal: MoneyAnswerField,
@@ -151,7 +153,9 @@ export const PostedPurchase = Type.Object({
   extraCostsTotal: MoneyAnswerField,
   /** What the empties that came with the lines are worth. */
   containerCreditTotal: Type.Optional(MoneyAnswerField),
+  /** What was paid with the bill; `paidAmount` holds these and the separate payments together. */
   payments: Type.Array(PostedPurchasePayment),
+  separatePayments: Type.Optional(Type.Array(SeparatePayment)),
   lines: Type.Array(PostedPurchaseLine),
   replacedBy: Nullable(Type.String()),
   replacedByNumber: Type.Optional(Nullable(Type.String())),

@@ -120,6 +120,7 @@ export const Quotation = Type.Object({
   charges: Type.Array(Type.Object({ label: Type.String(), amount: MoneyAnswerField })),
   lines: Type.Array(QuotationLine),
   subTotal: MoneyAnswerField,
+  /** The quotation's own discount and its coupon's; each line's own is its `discountAmount`. */
   discountTotal: MoneyAnswerField,
   chargesTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,

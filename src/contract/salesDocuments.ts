@@ -105,6 +105,10 @@ export const InvoiceReturnRef = Type.Object({
 });
 export type InvoiceReturnRef = Static<typeof InvoiceReturnRef>;
 
+/** A payment made on its own and set against a bill afterwards, with what it settled there. */
+export const SeparatePayment = Type.Object({ paymentId: Type.String(), number: Type.String(), date: Type.String(), amount: MoneyAnswerField });
+export type SeparatePayment = Static<typeof SeparatePayment>;
+
 export const SalesInvoiceDetail = Type.Object({
   id: Type.String(),
   number: Type.String(),
@@ -118,11 +122,15 @@ export const SalesInvoiceDetail = Type.Object({
   partyCity: Maybe(Type.String()),
   salesPersonName: Maybe(Type.String()),
   createdByName: Maybe(Type.String()),
+  /** What was paid with the bill; `paidAmount` holds these and the separate payments together. */
   payments: Maybe(Type.Array(SalesInvoiceDetailPayment)),
   /** Advances held for a booking or an appointment that this bill took in, each with what it settled; not money taken with the bill. */
   advancesSettled: Maybe(Type.Array(SalesInvoiceDetailPayment)),
+  separatePayments: Type.Optional(Type.Array(SeparatePayment)),
   lines: Type.Array(SalesInvoiceDetailLine),
+  /** The lines after their own discounts. */
   subTotal: MoneyAnswerField,
+  /** The bill's own discount and its coupon's; each line's own is its `discountAmount`. */
   discountTotal: MoneyAnswerField,
   taxTotal: MoneyAnswerField,
   grandTotal: MoneyAnswerField,
@@ -130,6 +138,8 @@ export const SalesInvoiceDetail = Type.Object({
   creditApplied: Maybe(Type.Number()),
   rewardRedeemed: Maybe(Type.Number()),
   returnSettled: Maybe(Type.Number()),
+  /** What waivers forgave of the bill. */
+  waivedTotal: Maybe(MoneyAnswerField),
   chargesLabel: Maybe(Type.String()),
   roundOff: Maybe(Type.Number()),
   onlineOrderNumber: Maybe(Type.String()),

@@ -1,4 +1,4 @@
-import { type Decimal, cmp, dec, div, floorWhole, mul, round, roundRatio, sub, toNumber } from '@/core/decimal';
+import { type Decimal, cmp, dec, round, roundRatio, sub, toNumber } from '@/core/decimal';
 import type { BilingualText } from '@/core/labelTable';
 
 /** "pct" is a percentage; any other mode is an amount in taka. */
@@ -20,6 +20,7 @@ export interface TaxRateSettings {
 
 const ZERO = dec(0);
 const HUNDRED = dec(100);
+const ONE_POISHA = dec('0.01');
 
 /** In taka, for the purchase screens: the same whole poisha as a sale's, so the bill sends one the engine takes. */
 export function resolveBillDiscount(discount: BillDiscount | null | undefined, subTotal: number): number {
@@ -28,19 +29,23 @@ export function resolveBillDiscount(discount: BillDiscount | null | undefined, s
 }
 
 /**
- * Whole poisha, halves away from zero, never more than the sub-total. A sub-total of a share of a
- * poisha (a weighed line) is taken whole only to the poisha below it, so the discount the till
- * shows is one the bill can carry, and the discount a bill went out with reads back as itself.
+ * Whole poisha, halves away from zero, never more than the sub-total. A discount that leaves less
+ * than a poisha of the goods takes all of them: it is the sub-total as the bill records it (a
+ * weighed line's share of a poisha rounded), so the bill comes to nothing and the discount a bill
+ * went out with reads back as itself.
  */
 export function resolveBillDiscountExact(discount: BillDiscount | null | undefined, subTotal: Decimal): Decimal {
   if (!discount || !(discount.value > 0) || cmp(subTotal, ZERO) <= 0) return ZERO;
-  const most = div(floorWhole(mul(subTotal, HUNDRED)), HUNDRED);
-  if (discount.mode !== 'pct' && cmp(dec(discount.value), most) >= 0) return most;
   const amount =
     discount.mode === 'pct'
       ? roundRatio(subTotal, dec(discount.value), HUNDRED, 2, 'away')
       : round(dec(discount.value), 2, 'away');
-  return cmp(amount, most) > 0 ? most : amount;
+  return takesAllGoods(subTotal, amount) ? round(subTotal, 2, 'away') : amount;
+}
+
+/** Whether a discount leaves less than a poisha of the goods: the bill then gives them all away. */
+export function takesAllGoods(subTotal: Decimal, discount: Decimal): boolean {
+  return cmp(discount, ZERO) > 0 && cmp(sub(subTotal, discount), ONE_POISHA) < 0;
 }
 
 /** The service charge on the bill after discounts and without its VAT, in taka to 2 places. */

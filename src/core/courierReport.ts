@@ -218,7 +218,9 @@ export function classifyStatus(value: string | null | undefined): ParcelOutcome 
   return STATUS_WORDS.find(([words]) => words.some((w) => t.includes(w)))?.[1] ?? 'Unknown';
 }
 
-const RANKS: Partial<Record<string, number>> = { Unknown: 0, Pending: 1, Processing: 2, Shipped: 3 };
+/** How final each outcome that is not final is; every other outcome is final. */
+export const OUTCOME_RANKS: Readonly<Partial<Record<ParcelOutcome, number>>> = { Unknown: 0, Pending: 1, Processing: 2, Shipped: 3 };
+const RANKS: Partial<Record<string, number>> = OUTCOME_RANKS;
 export const outcomeRank = (outcome: string): number => RANKS[outcome] ?? FINAL_RANK;
 
 /** The approval status wins only when strictly more final. */
@@ -252,6 +254,9 @@ export function previewConsignments(rows: readonly RawCourierRow[], cap = SKIP_C
     const phoneCell = (raw.phone ?? '').trim();
     const phone = normalizePhone(raw.phone);
     if (!phone) return refuse(phoneCell === '' ? 'No phone number' : `Unusable phone "${phoneCell}"`);
+    // The rider collects money, never pays it: a sheet's negative cash on delivery is a bad row.
+    const codAmount = parseMoney(raw.codAmount);
+    if (codAmount < 0) return refuse('Negative cash on delivery');
     const outcome = resolveOutcome(raw.deliveryStatus, raw.approvalStatus);
     const rank = outcomeRank(outcome);
     const row: CourierImportRow = {
@@ -269,7 +274,7 @@ export function previewConsignments(rows: readonly RawCourierRow[], cap = SKIP_C
       approvalStatus: cleanCell(raw.approvalStatus),
       outcome,
       outcomeRank: rank,
-      codAmount: parseMoney(raw.codAmount),
+      codAmount,
       deliveryCharge: parseMoney(raw.deliveryCharge),
       codCharge: parseMoney(raw.codCharge),
       rider: cleanCell(raw.rider),

@@ -4,6 +4,7 @@
 // engine never disagree about a parcel.
 import { isValidBdMobile } from './mobileNumbers';
 import { toPoisha, toTaka } from './money';
+import { saleOpenDuePoisha } from './openDue';
 
 export const COURIER_NAMES = ['Steadfast', 'Pathao', 'RedX', 'Paperfly'] as const;
 export type CourierName = (typeof COURIER_NAMES)[number];
@@ -53,10 +54,9 @@ export function calculateCourierCod(total: number, paid: number): number {
   return toTaka(Math.max(0, toPoisha(total) - toPoisha(paid)));
 }
 
-/** A bill's due as the courier screens start from it: total less paid, points and returns settled. */
-export function courierDue(bill: { grandTotal?: number | null; paidAmount?: number | null; rewardRedeemed?: number | null; returnSettled?: number | null }): number {
-  const p = (v: number | null | undefined) => toPoisha(v ?? 0);
-  return toTaka(Math.max(0, p(bill.grandTotal) - p(bill.paidAmount) - p(bill.rewardRedeemed) - p(bill.returnSettled)));
+/** A bill's due as the courier screens start from it: total less paid, points, returns settled and waived. */
+export function courierDue(bill: { grandTotal?: number | null; paidAmount?: number | null; rewardRedeemed?: number | null; returnSettled?: number | null; waivedTotal?: number | null }): number {
+  return toTaka(saleOpenDuePoisha({ ...bill, grandTotal: bill.grandTotal ?? 0, paidAmount: bill.paidAmount ?? 0 }));
 }
 
 /** What the whole-taka courier is sent for an amount: the amount to the taka, halves up. */

@@ -6,6 +6,7 @@ export interface SaleSettlement {
   paidAmount: number;
   rewardRedeemed?: number | null;
   returnSettled?: number | null;
+  waivedTotal?: number | null;
 }
 
 /** What a bill still owes, in whole poisha: its total less each settled part, never below 0. */
@@ -14,7 +15,7 @@ export function openDuePoisha(total: number, settled: readonly (number | null | 
   return open > 0 ? open : 0;
 }
 
-/** What a sales bill still owes, in whole poisha: total less paid, redeemed and settled, never below 0. */
+/** What a sales bill still owes, in whole poisha: total less paid, redeemed, settled by returns and waived, never below 0. */
 export function saleOpenDuePoisha(s: SaleSettlement): number {
-  return openDuePoisha(s.grandTotal, [s.paidAmount, s.rewardRedeemed, s.returnSettled]);
+  return openDuePoisha(s.grandTotal, [s.paidAmount, s.rewardRedeemed, s.returnSettled, s.waivedTotal]);
 }

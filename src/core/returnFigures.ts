@@ -292,6 +292,8 @@ export interface ReturnSettlementHeader {
   rewardRedeemed: number;
   returnSettled: number;
   returnRefunded: number;
+  /** What waivers forgave of the bill: no return credits it again. */
+  waivedTotal?: number;
 }
 
 export interface ReturnSettlement {
@@ -310,7 +312,7 @@ export function settleReturn(total: number, header: ReturnSettlementHeader | nul
     const cash = paying ? total : 0;
     return { creditNote: 0, cash, customerCredit: total - cash };
   }
-  const openDue = Math.max(0, header.grandTotal - header.paidAmount - header.rewardRedeemed - header.returnSettled);
+  const openDue = Math.max(0, header.grandTotal - header.paidAmount - header.rewardRedeemed - header.returnSettled - (header.waivedTotal ?? 0));
   const creditNote = Math.min(total, openDue);
   const rest = total - creditNote;
   const refundable = Math.max(0, header.paidAmount - header.returnRefunded);

@@ -13,6 +13,7 @@ import {
   sum,
   toNumber,
 } from '@/core/decimal';
+import { takesAllGoods } from '@/core/billDiscount';
 
 /** The business's VAT and cash round-off settings, as the settings store copies them. */
 export interface SaleTaxSettings {
@@ -191,14 +192,19 @@ export function computeSaleTax(
   const rate = resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, options.taxRateOverride);
   const rates = ratesOf(lines, vatOn, rate);
   const vatIncluded = settings?.taxComputation === TAX_INCLUDED;
-  const lineVats = allocateVat(
-    lines.map((l, i) => ({ subTotal: l.subTotal, ratePct: dec(rates[i] ?? 0) })),
-    discount,
-    vatIncluded,
-  );
+  const goods = sum(lines.map((l) => l.subTotal));
+  // Goods discounted to less than a poisha are given away: no VAT and no share of a poisha for the round-off to lift.
+  const givenAway = takesAllGoods(goods, discount);
+  const lineVats = givenAway
+    ? lines.map(() => dec(0))
+    : allocateVat(
+        lines.map((l, i) => ({ subTotal: l.subTotal, ratePct: dec(rates[i] ?? 0) })),
+        discount,
+        vatIncluded,
+      );
 
   const vat = sum(lineVats);
-  const taxableBase = sub(sum(lines.map((l) => l.subTotal)), discount);
+  const taxableBase = givenAway ? dec(0) : sub(goods, discount);
   const charges = dec(options.charges ?? 0);
   const raw = vatIncluded ? add(taxableBase, charges) : add(add(taxableBase, vat), charges);
   const rounded = roundOff(raw, settings);

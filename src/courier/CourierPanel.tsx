@@ -22,6 +22,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { WaitingBooking, useWaitingBooking } from './components/WaitingBooking';
 import { dispatchParcel, listCourierAccounts, listInvoiceShipments, resolveSyncedInvoiceId, syncShipment, usableAccounts } from './couriers';
 import { labelFromSale, labelLang } from './labelModel';
 import { autoBookingRef, bookingInput, isOpenParcel, outcomePill, shownParcels, type CourierAutoDispatch } from './panelRules';
@@ -74,6 +75,10 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
   });
   const usable = usableAccounts(loaded.data?.accounts);
   const parcels = shownParcels(loaded.data?.shipments ?? [], overrides);
+  const waiting = useWaitingBooking(businessId, () => {
+    setOverrides({});
+    loaded.reload();
+  });
 
   const book = async (record: CourierAutoDispatch) => {
     if (!businessId || busy.current) return;
@@ -207,9 +212,10 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
         return (
           <View key={p.id} style={styles.parcel} testID="courier-parcel">
             <View style={styles.row}>
-              <BiText type={type.rowTitle} style={styles.grow}>{`${p.provider} #${p.consignmentNo}`}</BiText>
+              <BiText type={type.rowTitle} style={styles.grow}>{p.consignmentNo ? `${p.provider} #${p.consignmentNo}` : p.provider}</BiText>
               <Tag label={pill.label} tone={pill.tone} />
             </View>
+            {p.confirmed === false ? <WaitingBooking id={p.id} provider={p.provider} {...waiting} /> : null}
             <BiText type={type.meta} style={{ color: inkA.a68 }}>
               {parts.join(' · ')}
             </BiText>
@@ -222,11 +228,13 @@ export function CourierPanel({ invoiceId, clientRef, live = true, autoDispatch }
                   </BiText>
                 </Pressable>
               ) : null}
-              <Pressable accessibilityRole="button" disabled={checking !== null} onPress={() => void check(p.id)} style={{ opacity: checking === p.id ? 0.5 : 1 }}>
-                <BiText type={type.meta} style={{ color: color.ink }}>
-                  {checking === p.id ? 'দেখা হচ্ছে…' : 'এখনই স্ট্যাটাস দেখুন'}
-                </BiText>
-              </Pressable>
+              {p.confirmed === false ? null : (
+                <Pressable accessibilityRole="button" disabled={checking !== null} onPress={() => void check(p.id)} style={{ opacity: checking === p.id ? 0.5 : 1 }}>
+                  <BiText type={type.meta} style={{ color: color.ink }}>
+                    {checking === p.id ? 'দেখা হচ্ছে…' : 'এখনই স্ট্যাটাস দেখুন'}
+                  </BiText>
+                </Pressable>
+              )}
             </View>
           </View>
         );

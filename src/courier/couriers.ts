@@ -55,6 +55,11 @@ export function syncShipment(businessId: string, id: string): Promise<CallResult
   return call(routes['POST /couriers/shipments/:id/sync'], businessId, { params: { id }, body: null });
 }
 
+/** Gives up a booking whose courier's answer never came, so the bill can be booked again. */
+export function clearShipment(businessId: string, id: string): Promise<CallResult<unknown>> {
+  return call(routes['POST /couriers/shipments/:id/clear'], businessId, { params: { id }, body: null, offlineMessage: COURIER_OFFLINE });
+}
+
 export function listRedxAreas(businessId: string): Promise<CallResult<RedxArea[]>> {
   return call(routes['GET /couriers/redx-areas'], businessId);
 }

@@ -98,7 +98,7 @@ export function receiptFromInvoice(inv: SalesInvoiceDetail, ctx: InvoiceReceiptC
     creditApplied: inv.creditApplied ?? 0,
     rewardRedeemed: inv.rewardRedeemed ?? 0,
     returnCredit: toTaka(Math.max(0, poisha(inv.returnSettled) - poisha(inv.creditApplied))),
-    due: toTaka(Math.max(0, poisha(inv.grandTotal) - poisha(inv.paidAmount) - poisha(inv.rewardRedeemed) - poisha(inv.returnSettled))),
+    due: toTaka(Math.max(0, poisha(inv.grandTotal) - poisha(inv.paidAmount) - poisha(inv.rewardRedeemed) - poisha(inv.returnSettled) - poisha(inv.waivedTotal))),
     partyBalance: null,
     chargesLabel: inv.chargesLabel ?? null,
   };

@@ -2,7 +2,8 @@
 // over, and the replacement's input. Free units and empties go back as posted, so the replacement
 // brings in the same stock. Each line keeps the VAT rate it was posted at, so a bill of
 // mixed rates is not re-issued at its highest one; payments the user left alone go back as posted,
-// so a bill paid from two accounts keeps both.
+// so a bill paid from two accounts keeps both. A payment made on its own stays with the bill: the
+// engine sets it against the replacement, so the screen's paid field holds only what came with the bill.
 import type { PostedPurchase, PurchaseCorrection, PurchasePayment } from '@/contract';
 import { DocumentStatus } from '@/core/codeTables';
 import type { BilingualText } from '@/core/labelTable';
@@ -118,22 +119,29 @@ export function purchasePostedTaxRate(bill: PostedPurchase): number {
   return bill.lines.reduce((top, l) => (l.taxRatePct > top ? l.taxRatePct : top), 0);
 }
 
+/** The discount on the whole bill: its `discountTotal`, the lines keeping their own. */
 export function seededDocumentDiscount(bill: PostedPurchase): number {
-  const left = sumTaka([bill.discountTotal]) - sumTaka(bill.lines.map((l) => l.discountAmount));
+  const left = sumTaka([bill.discountTotal]);
   return left > 0 ? toTaka(left) : 0;
 }
 
 const postedPayments = (bill: PostedPurchase): PurchasePayment[] =>
   bill.payments.filter((p) => p.amount > 0).map((p) => ({ financialAccountId: p.accountId, method: p.method, amount: p.amount }));
 
+/** What was paid with the bill itself; `paidAmount` also holds the payments made on their own. */
+export const paidWithBill = (bill: PostedPurchase): number => toTaka(sumTaka(bill.payments.map((p) => p.amount)));
+
+/** What payments made on their own settled on the bill: they stay set against the replacement, never paid again. */
+export const paidSeparately = (bill: PostedPurchase): number => toTaka(sumTaka((bill.separatePayments ?? []).map((p) => p.amount)));
+
 /** Whether the paid amount and account are the ones the bill was posted with. */
 export function paymentsUntouched(bill: PostedPurchase, paid: number, accountId: string | null): boolean {
   const first = bill.payments.find((p) => p.amount > 0)?.accountId ?? null;
-  return Math.abs(paid - bill.paidAmount) <= HALF_POISHA && (accountId === first || paid <= HALF_POISHA);
+  return Math.abs(paid - paidWithBill(bill)) <= HALF_POISHA && (accountId === first || paid <= HALF_POISHA);
 }
 
 export function correctedPurchaseInput(bill: PostedPurchase, edits: PurchaseCorrectionEdits, businessId: string): PurchaseInput {
-  const paid = Math.max(0, edits.paidTaka ?? bill.paidAmount);
+  const paid = Math.max(0, edits.paidTaka ?? paidWithBill(bill));
   const keep = paymentsUntouched(bill, paid, edits.financialAccountId) && postedPayments(bill).length > 0;
   const payment: PurchasePayment | null =
     paid > 0 && edits.financialAccountId ? { financialAccountId: edits.financialAccountId, method: methodForAccountType(edits.accountType ?? 0), amount: paid } : null;
@@ -151,7 +159,7 @@ export function correctedPurchaseInput(bill: PostedPurchase, edits: PurchaseCorr
     charges: bill.chargesTotal,
     ...(bill.chargesLabel ? { chargesLabel: bill.chargesLabel } : {}),
     ...(bill.notes ? { notes: bill.notes } : {}),
-    settled: paying && paid >= bill.grandTotal - HALF_POISHA,
+    settled: paying && paid + paidSeparately(bill) >= bill.grandTotal - HALF_POISHA,
     clientRef: edits.clientRef,
   };
 }

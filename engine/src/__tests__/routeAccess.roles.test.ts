@@ -24,8 +24,6 @@ const COST_DERIVED: readonly ServedRouteKey[] = [
   'GET /reports/cash-flow',
   'GET /reports/assets',
   'GET /reports/liabilities',
-  'GET /reports/day-end',
-  'GET /reports/user-summary',
   'GET /reports/branch-performance',
   'GET /reports/lots',
   'GET /reports/item-list',
@@ -46,6 +44,9 @@ const COST_DERIVED: readonly ServedRouteKey[] = [
   'GET /dashboard/staff-watch/:userId',
   'GET /dashboard/cost-up',
 ];
+
+/** Summaries a salesman and a viewer read of their own bills alone, without the profit. */
+const OWN_SUMMARIES: readonly ServedRouteKey[] = ['GET /reports/day-end', 'GET /reports/user-summary'];
 
 /** Payroll and staff pay: the HR permissions, whatever else the read needs. */
 const PAY_READS: readonly ServedRouteKey[] = [
@@ -160,6 +161,16 @@ describe('each built-in role on every shop route', () => {
     async (key, _label, code) => {
       const answer = await call(key, code);
       expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: 403, code: 'permission.denied' });
+    },
+  );
+
+  it.each(OWN_SUMMARIES.flatMap((key) => [4, 6].map((code) => [key, BUSINESS_ROLE_LABELS[code as 4 | 6], code] as const)))(
+    '%s answers a %s their own bills and no profit',
+    async (key, _label, code) => {
+      const answer = await call(key, code);
+      expect(answer.status).toBe(200);
+      expect(answer.json).toMatchObject({ isSelfOnly: true });
+      expect((answer.json as { netProfit?: unknown }).netProfit).toBeUndefined();
     },
   );
 

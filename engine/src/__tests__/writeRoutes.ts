@@ -2252,6 +2252,17 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   },
   {
     method: 'POST',
+    url: '/api/couriers/shipments/:id/clear',
+    who: 'member',
+    permission: 'Sales.Create',
+    path: (w) => `/api/couriers/shipments/${w.b.ids.waitingShipment}/clear`,
+    body: () => ({}),
+    ok: 204,
+    fields: {},
+    reach: [{ name: "A's booking waiting for its courier", path: (w) => `/api/couriers/shipments/${w.a.ids.waitingShipment}/clear`, refused: 404 }],
+  },
+  {
+    method: 'POST',
     url: '/api/couriers/webhook/:id',
     who: 'anyone',
     permission: null,

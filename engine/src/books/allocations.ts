@@ -1,3 +1,4 @@
+import type { SeparatePayment } from '@/contract';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { openDuePoisha } from '@/core/openDue';
 import { toPoisha, toTaka } from '@/core/money';
@@ -32,6 +33,8 @@ interface TargetRow {
   reward_redeemed?: number;
   return_settled?: number;
   credit_applied?: number;
+  /** What waivers forgave of a sales bill. */
+  waived_total?: number;
   party_credit?: number;
   returned_total?: number;
 }
@@ -41,7 +44,7 @@ const TARGETS: Record<number, TargetKind> = {
     kind: 'sale',
     table: 'sales_invoices',
     direction: PaymentDirection.In,
-    open: (r) => openDuePoisha(r.grand_total, [r.paid_amount, r.reward_redeemed, r.return_settled]),
+    open: (r) => openDuePoisha(r.grand_total, [r.paid_amount, r.reward_redeemed, r.return_settled, r.waived_total]),
   },
   [AllocationTargetType.Purchase]: {
     kind: 'purchase',
@@ -105,7 +108,7 @@ function statusAfter(t: TargetKind, row: TargetRow, paidPoisha: number): number 
   if (!paidStates.includes(row.status) || (t.kind !== 'sale' && t.kind !== 'purchase')) return row.status;
   const open = t.open({ ...row, paid_amount: toTaka(paidPoisha) });
   if (open <= 0) return DocumentStatus.Paid;
-  return paidPoisha > 0 || toPoisha(row.reward_redeemed ?? 0) + toPoisha(row.return_settled ?? 0) + toPoisha(row.credit_applied ?? 0) > 0
+  return paidPoisha > 0 || toPoisha(row.reward_redeemed ?? 0) + toPoisha(row.return_settled ?? 0) + toPoisha(row.credit_applied ?? 0) + toPoisha(row.waived_total ?? 0) > 0
     ? DocumentStatus.PartiallyPaid
     : DocumentStatus.Confirmed;
 }
@@ -126,6 +129,15 @@ function movePaid(db: Db, businessId: string, t: TargetKind, id: string, poisha:
   }
   // The phone's copy of a purchase carries its paid state.
   if (t.table === 'purchases') noteBookedRow(db, businessId, 'purchases', id);
+}
+
+/** Moves what waivers forgave of a sales bill by whole poisha, and its paid state with it. */
+export function moveWaived(db: Db, businessId: string, billId: string, poisha: number): void {
+  const t = TARGETS[AllocationTargetType.SalesInvoice];
+  const row = t && poisha !== 0 ? targetRow(db, businessId, t, billId) : undefined;
+  if (!t || !row) return;
+  const waived = toTaka(toPoisha(row.waived_total ?? 0) + poisha);
+  patchRow(db, businessId, 'salesInvoices', billId, { waivedTotal: waived, status: statusAfter(t, { ...row, waived_total: waived }, toPoisha(row.paid_amount)) });
 }
 
 export interface PaymentForAllocation {
@@ -220,6 +232,28 @@ export function releaseTarget(db: Db, businessId: string, targetType: number, ta
 /** The payments set against a document, with what each settled there, in poisha. */
 export function allocationsTo(db: Db, businessId: string, targetType: number, targetId: string): { paymentId: string; applied: number }[] {
   return liveAllocations(db, businessId, 'target_type = ? AND target_document_id = ?', targetType, targetId).map((a) => ({ paymentId: a.payment_id, applied: toPoisha(a.applied) }));
+}
+
+/** The payments made on their own and set against a document, each with what it settled there, oldest first. */
+export function separatePaymentsTo(db: Db, businessId: string, targetType: number, targetId: string): SeparatePayment[] {
+  const kind = TARGETS[targetType]?.kind;
+  // A receipt taken with the bill hangs on it and is one of the bill's own payments.
+  const withBill = (paymentId: string) => {
+    const parent = documentOf(db, businessId, { kind: 'payment', id: paymentId })?.parent;
+    return parent?.kind === kind && parent?.id === targetId;
+  };
+  const settled = allocationsTo(db, businessId, targetType, targetId).filter((a) => !withBill(a.paymentId));
+  if (settled.length === 0) return [];
+  const named = new Map(
+    (
+      db.prepare(`SELECT id, number, date FROM payments WHERE business_id = ? AND id IN (SELECT value FROM json_each(?))`).all(businessId, JSON.stringify(settled.map((a) => a.paymentId))) as {
+        id: string;
+        number: string;
+        date: string;
+      }[]
+    ).map((r) => [r.id, r]),
+  );
+  return settled.map((a) => ({ paymentId: a.paymentId, number: named.get(a.paymentId)?.number ?? '', date: named.get(a.paymentId)?.date ?? '', amount: toTaka(a.applied) }));
 }
 
 /** The stored allocations of a payment that still settle something (a replaced bill's no longer do). */

@@ -11,6 +11,7 @@ import { refuseWalkIn } from '../docs/parties';
 import { trimmedOrNull } from '../docs/text';
 import { badRequest, ProblemError } from '../problems';
 import { readRow, type Row } from '../replica/changes';
+import { moveWaived, openOf } from './allocations';
 import { post, type Posting } from './ledger';
 import { cancelDocument, openDocument } from './lifecycle';
 import { liveAllocationSql, livePaymentSql, livePurchaseSql, liveSaleSql } from './reads';
@@ -102,9 +103,7 @@ function openBills(db: Db, businessId: string, partyId: string): OpenBill[] {
   const rows = db
     .prepare(
       `SELECT i.id, i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed AS redeemed, i.credit_applied AS credit,
-              i.return_settled AS returned,
-              (SELECT coalesce(sum(b.amount), 0) FROM party_waiver_bills b JOIN party_waivers w ON w.id = b.waiver_id
-                WHERE b.business_id = i.business_id AND b.sales_invoice_id = i.id AND w.cancelled_at_utc IS NULL) AS waived
+              i.return_settled AS returned, i.waived_total AS waived
          FROM sales_invoices i
         WHERE i.business_id = ? AND i.party_id = ? AND i.status IN (SELECT value FROM json_each(?))
         ORDER BY i.date, i.created_at_utc, i.number`,
@@ -131,12 +130,34 @@ export function bookWaiver(db: Db, m: Member, partyId: string, b: WaiverBody, am
     if (left <= 0) break;
     const part = Math.min(left, bill.duePoisha);
     take.run(m.businessId, id, bill.id, toTaka(part));
+    moveWaived(db, m.businessId, bill.id, part);
     left -= part;
   }
   const doc = { kind: 'waiver', id } as const;
   openDocument(db, m.businessId, doc);
   post(db, m.businessId, doc, b.date, waiverPostings(partyId, amountPoisha));
   return id;
+}
+
+/**
+ * What live waivers forgave of a replaced bill goes onto its replacement, up to what the replacement
+ * has open, as payments set against it do; anything past that stays forgiven on the party alone.
+ */
+export function carryWaived(db: Db, businessId: string, fromId: string, toId: string): void {
+  const took = db
+    .prepare(
+      `SELECT b.rowid AS rowid, b.waiver_id AS waiver, b.amount FROM party_waiver_bills b JOIN party_waivers w ON w.business_id = b.business_id AND w.id = b.waiver_id
+        WHERE b.business_id = ? AND b.sales_invoice_id = ? AND w.cancelled_at_utc IS NULL ORDER BY b.rowid`,
+    )
+    .all(businessId, fromId) as { rowid: number; waiver: string; amount: number }[];
+  for (const t of took) {
+    const part = Math.min(toPoisha(t.amount), openOf(db, businessId, AllocationTargetType.SalesInvoice, toId));
+    if (part <= 0) break;
+    db.prepare('UPDATE party_waiver_bills SET amount = ? WHERE rowid = ?').run(toTaka(toPoisha(t.amount) - part), t.rowid);
+    db.prepare('INSERT INTO party_waiver_bills (business_id, waiver_id, sales_invoice_id, amount) VALUES (?, ?, ?, ?)').run(businessId, t.waiver, toId, toTaka(part));
+    moveWaived(db, businessId, fromId, -part);
+    moveWaived(db, businessId, toId, part);
+  }
 }
 
 /** A waiver forgives part of a due: off the party, onto the shop's write-offs. */
@@ -264,6 +285,9 @@ export function cancelWaiver(db: Db, businessId: string, id: string, reason: str
     businessId,
     id,
   );
+  // The bills owe again what the waiver took of them.
+  const took = db.prepare('SELECT sales_invoice_id AS bill, amount FROM party_waiver_bills WHERE business_id = ? AND waiver_id = ?').all(businessId, id) as { bill: string; amount: number }[];
+  for (const t of took) moveWaived(db, businessId, t.bill, -toPoisha(t.amount));
   // A waiver the books never took in (an old folder's) is taken in as it stood, then undone.
   const doc = { kind: 'waiver', id } as const;
   takeIn(db, businessId, doc, w.date, true, () => waiverPostings(w.party_id, toPoisha(w.amount)));

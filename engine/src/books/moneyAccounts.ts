@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { requireOwned } from '../docs/owned';
 import { badRequest } from '../problems';
 import { patchRow, writeRow } from '../replica/changes';
+import { refuseLockedDay } from './booksLock';
 import { post } from './ledger';
 import { openDocument } from './lifecycle';
 import { newRowId } from '../rowIds';
@@ -185,6 +186,8 @@ export const transferredBetween = (db: Db, businessId: string, id: string) =>
 /** A count changes no balance: it records what the drawer held against what the books said, a document that posts nothing. */
 export function countCash(db: Db, m: Member, accountId: string, b: CashCountBody): string {
   requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+  // It posts nothing, yet it speaks of a day: a closed day takes no count, as it takes no posting.
+  refuseLockedDay(db, m.businessId, b.date);
   const book = toPoisha(accountOf(db, m.businessId, accountId).currentBalance);
   const counted = toPoisha(b.counted);
   const id = newRowId();

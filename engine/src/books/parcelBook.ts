@@ -1,20 +1,32 @@
 import type { CourierTiming } from '@/contract';
 import { addDays, businessToday } from '@/core/businessDates';
+import { FINAL_RANK, OUTCOME_RANKS } from '@/core/courierReport';
 
 import type { Db } from '../db';
 
 // The parcel book every online-selling figure reads: the imported parcels and the shop's own booked
-// parcels (a booked parcel a report also brought in counts once, as the report has it). Days and
+// parcels (a booked parcel a report also brought in counts once). Days and
 // hours are Bangladesh time whatever the engine machine's zone.
 
 export const DEFAULT_WINDOW_DAYS = 29;
 const DHAKA = "'+6 hours'";
 
-/** The parcel book of @businessId, one row per parcel. */
+const rankSql = (column: string) =>
+  `CASE ${column} ${Object.entries(OUTCOME_RANKS).map(([outcome, rank]) => `WHEN '${outcome}' THEN ${rank}`).join(' ')} ELSE ${FINAL_RANK} END`;
+
+/**
+ * The parcel book of @businessId, one row per parcel. A booked parcel a report also brought in is
+ * the report's row, at the more final of the two outcomes: a courier's status heard after the report
+ * moves it on, and a report of an earlier state never takes it back.
+ */
 export const BOOK = `book AS (
-  SELECT id, consignment_no, courier, recipient_name, phone, phone_raw, phone_valid, address, district, outcome,
-         cod_poisha, delivery_status AS raw_status, coalesce(ordered_at_utc, created_at_utc) AS at_utc, delivered_at_utc
-    FROM courier_parcels WHERE business_id = @businessId
+  SELECT p.id, p.consignment_no, p.courier, p.recipient_name, p.phone, p.phone_raw, p.phone_valid, p.address, p.district,
+         CASE WHEN s.outcome IS NOT NULL AND ${rankSql('s.outcome')} > p.outcome_rank THEN s.outcome ELSE p.outcome END AS outcome,
+         p.cod_poisha, p.delivery_status AS raw_status, coalesce(p.ordered_at_utc, p.created_at_utc) AS at_utc,
+         CASE WHEN s.outcome IS NOT NULL AND ${rankSql('s.outcome')} > p.outcome_rank AND s.outcome = 'Delivered' THEN s.last_synced_at_utc ELSE p.delivered_at_utc END AS delivered_at_utc
+    FROM courier_parcels p
+    LEFT JOIN courier_shipments s ON s.business_id = p.business_id AND s.booked = 1 AND upper(s.consignment_no) = p.consignment_key
+   WHERE p.business_id = @businessId
   UNION ALL
   SELECT s.id, s.consignment_no, s.provider, s.recipient_name, s.recipient_phone, s.recipient_phone, 1, s.recipient_address, NULL, s.outcome,
          s.cod_poisha, s.raw_status, s.created_at_utc, CASE WHEN s.outcome = 'Delivered' THEN s.last_synced_at_utc END

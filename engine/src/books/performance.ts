@@ -3,6 +3,7 @@ import { allocatePoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../db';
+import { documentOf } from './lifecycle';
 import { liveReturnSql, liveSaleSql } from './reads';
 import { stockValue } from './stock';
 
@@ -78,7 +79,8 @@ export function soldItems(db: Db, businessId: string, range: { from?: string; to
   const byBill = new Map<string, SoldLine[]>();
   for (const l of lines) byBill.set(l.bill, [...(byBill.get(l.bill) ?? []), l]);
   for (const [bill, of] of byBill) {
-    const revenue = (revenueOf.get(businessId, 'sale', bill) as { v: number | null }).v;
+    // A bill the books hold that posted no revenue gave its goods away; only one they never took in reads its lines.
+    const revenue = (revenueOf.get(businessId, 'sale', bill) as { v: number | null }).v ?? (documentOf(db, businessId, { kind: 'sale', id: bill }) ? 0 : null);
     const shares = revenue === null ? of.map((l) => toPoisha(l.total)) : allocatePoisha(revenue, of.map((l) => toPoisha(l.total)));
     of.forEach((l, k) => lineRevenue.set(l, shares[k] ?? 0));
   }

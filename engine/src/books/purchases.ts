@@ -19,7 +19,7 @@ import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../docs/saleMath'
 import { defaultWarehouse, keepLineReads, unitFactor } from '../docs/saleRecord';
 import { ProblemError } from '../problems';
 import { noteBookedRow, patchRow, readRow } from '../replica/changes';
-import { allocationsTo, carryAllocations, releaseTarget } from './allocations';
+import { allocationsTo, carryAllocations, releaseTarget, separatePaymentsTo } from './allocations';
 import { type DocKey, purchaseCostsKey } from './docKinds';
 import { moveToDay, post, type Posting } from './ledger';
 import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from './lifecycle';
@@ -154,6 +154,7 @@ export function presentPurchase(db: Db, businessId: string, id: string): PostedP
     extraCostsTotal: r.extra_costs_total,
     containerCreditTotal: toTaka(sumPoisha(lines.map((l) => multiplyPoisha(toPoisha(l.containerValue ?? 0), l.containerQty ?? 0)))),
     payments: JSON.parse(r.payments_json) as PostedPurchase['payments'],
+    separatePayments: separatePaymentsTo(db, businessId, AllocationTargetType.Purchase, id),
     lines: linesForReturn(db, businessId, id, lines),
     replacedBy: r.replaced_by,
     replacedByNumber: replacement?.number ?? null,

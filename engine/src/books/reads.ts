@@ -38,6 +38,17 @@ export const liveSaleSql = (alias: string, business?: string): string =>
 export const livePurchaseSql = (alias: string, business?: string): string =>
   `(${alias}.status IN ${LIVE_LIST} AND coalesce(${alias}.replaced_by, '') = '' AND ${notUndone('purchase', alias, business)})`;
 
+/**
+ * What a sales bill aliased `alias` gave as discount: its lines' own and its own with its coupon's
+ * (`discount_total` holds the bill's and the coupon's, each line its `discount_amount`).
+ */
+export const saleDiscountGivenSql = (alias: string): string =>
+  `(${alias}.discount_total + coalesce((SELECT sum(dl.discount_amount) FROM sales_invoice_lines dl WHERE dl.business_id = ${alias}.business_id AND dl.sales_invoice_id = ${alias}.id), 0))`;
+
+/** The same for a purchase aliased `alias`: what the supplier took off its lines and off the bill. */
+export const purchaseDiscountTakenSql = (alias: string): string =>
+  `(${alias}.discount_total + coalesce((SELECT sum(json_extract(dl.value, '$.discountAmount')) FROM json_each(${alias}.lines_json) dl), 0))`;
+
 /** The same for a sales or purchase return aliased `alias`. */
 export const liveReturnSql = (kind: 'salesReturn' | 'purchaseReturn', alias: string): string => `(${alias}.status IN ${LIVE_LIST} AND ${notUndone(kind, alias)})`;
 

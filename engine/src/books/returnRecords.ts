@@ -307,6 +307,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
         rewardRedeemed: Number(bill.rewardRedeemed ?? 0),
         returnSettled: Number(bill.returnSettled ?? 0),
         returnRefunded: Number(bill.returnRefunded ?? 0),
+        waivedTotal: Number(bill.waivedTotal ?? 0),
       }
     : null;
   const wantsCash = b.refundAccountId !== null;

@@ -8,6 +8,7 @@ import { checkSale } from '../docs/salePolicies';
 import { keepLineReads, postedSaleFacts } from '../docs/saleRecord';
 import { patchRow, readRow, type Row } from '../replica/changes';
 import { carryAllocations, releaseTarget } from './allocations';
+import { carryWaived } from './khata';
 import { carryBookingBill, releaseBookingBill } from './bookingBills';
 import { post, type Posting } from './ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from './lifecycle';
@@ -118,6 +119,7 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   const figures = checkSale(db, m, sale, settings, warehouseId, Number(old.creditApplied ?? 0));
   recordSale(db, m, { body: sale, figures, settings, warehouseId, partyId: String(old.partyId), id: newId });
   carryAllocations(db, businessId, AllocationTargetType.SalesInvoice, id, newId, day);
+  carryWaived(db, businessId, id, newId);
   carryBookingBill(db, businessId, id, newId);
   // What came in towards the bill (old gold) and the appointment it settled follow the replacement.
   for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) relink(db, businessId, bought, saleKey(newId));

@@ -1,5 +1,6 @@
 import type { AdjustmentBody, AdjustmentLine, AdjustmentListQuery, ProductionBody, RevalueBody } from '@/contract';
 import { StockMovementType } from '@/core/codeTables';
+import { ADJUSTMENT_REASON_HITS_PROFIT } from '@/core/labels';
 import { dec, roundRatio, toNumber } from '@/core/decimal';
 import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
@@ -47,6 +48,16 @@ function checkLines(db: Db, m: Member, lines: readonly AdjustmentLine[]): void {
   });
 }
 
+/**
+ * The other side of a stock change of `value` poisha: for a real loss, stock short is written off
+ * and stock found is income; opening stock and a wrong entry put right are the owner's, as stock
+ * laid in with the product is, so neither moves profit either way.
+ */
+export function adjustmentOtherSide(reason: number, value: number): Posting {
+  if (ADJUSTMENT_REASON_HITS_PROFIT[reason] === false) return { book: 'capital', amount: value };
+  return value < 0 ? { book: 'writeOff', amount: -value } : { book: 'income', amount: value };
+}
+
 /** Books an adjustment: a count against the stock held now, a write-off, or opening stock. */
 export function bookAdjustment(db: Db, m: Member, b: AdjustmentBody): string {
   if (b.warehouseId !== null) requireOwned(db, m.businessId, 'warehouse', b.warehouseId, 'warehouseId');
@@ -79,9 +90,7 @@ export function bookAdjustment(db: Db, m: Member, b: AdjustmentBody): string {
           : takeFromLots(db, m.businessId, item, store, -delta, type);
     postings.push(...serialPostings(key, l.serials, delta > 0 ? 1 : -1));
     const value = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
-    // The other side of the change: stock short is written off, stock found is income, and
-    // opening stock is the owner's, as when it is laid in with the product.
-    if (value !== 0) postings.push({ book: delta < 0 ? 'writeOff' : b.reason === 4 ? 'capital' : 'income', amount: delta < 0 ? -value : value });
+    if (value !== 0) postings.push(adjustmentOtherSide(b.reason, value));
     post(db, m.businessId, doc, b.date, postings);
     values.push(value);
     if (delta > 0 && l.unitCost !== undefined) averageCost(db, m.businessId, l.productId, delta, cost);

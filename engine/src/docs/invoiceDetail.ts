@@ -8,6 +8,7 @@ import { cashTender } from '@/core/saleFigures';
 import { roundQty } from '@/core/units';
 
 import { allocationsTo } from '../books/allocations';
+import { separatePaymentsTo } from '../books/allocations';
 import { deliveryOf } from '../books/delivery';
 import { emiPlanOf } from '../books/emiPlans';
 import type { Db } from '../db';
@@ -105,6 +106,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     createdByName: author?.display_name || null,
     payments,
     advancesSettled,
+    separatePayments: separatePaymentsTo(db, businessId, AllocationTargetType.SalesInvoice, id),
     lines,
     subTotal: amount(inv.subTotal),
     discountTotal: amount(inv.discountTotal),
@@ -114,6 +116,7 @@ export function invoiceDetail(db: Db, businessId: string, id: string): SalesInvo
     creditApplied: amount(inv.creditApplied),
     rewardRedeemed: amount(inv.rewardRedeemed),
     returnSettled: amount(inv.returnSettled),
+    waivedTotal: amount(inv.waivedTotal),
     chargesLabel: null,
     replaces: linked(inv.replacesInvoiceId),
     replacedBy: linked(inv.replacedByInvoiceId),

@@ -160,7 +160,8 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     columns: cols(`id:text! number:text! party_id:text! warehouse_id:text! date:text! due_date:text status:integer!
       sub_total:real!=0 discount_total:real!=0 tax_total:real!=0 grand_total:real!=0 paid_amount:real!=0 returned_total:real!=0
       cogs_total:real!=0 client_ref:text created_at_utc:text! return_settled:real!=0 return_refunded:real!=0 reward_redeemed:real!=0
-      credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text sale_costs_total:real!=0`),
+      credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text sale_costs_total:real!=0
+      waived_total:real!=0`),
     indexes: ['client_ref'],
     costColumns: ['cogs_total'],
   },

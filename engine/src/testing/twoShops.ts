@@ -214,6 +214,8 @@ export interface ShopIds extends PayrollIds {
   spareCourierAccount: string;
   webhookToken: string;
   courierShipment: string;
+  /** A booking the courier never answered, for the route that clears one. */
+  waitingShipment: string;
   consignmentNo: string;
   courierBill: string;
   spareCourierBill: string;
@@ -689,7 +691,16 @@ async function seedCouriers(t: TestEngine, shop: TestShop, ids: Pick<ShopIds, 'c
   const booked = await send(t, shop, 'POST', '/api/couriers/shipments', { clientRef: parcelRef, salesInvoiceId: parcelBill, provider: 'RedX', codAmount: 10, ...PARCEL_TO });
   if (booked.status !== 201) throw new Error(`seeding a parcel failed: ${booked.status} ${JSON.stringify(booked.json)}`);
   const parcel = booked.json as { id: string; consignmentNo: string };
+  // A booking whose courier's answer never came an hour ago: written, not confirmed.
+  const waitingShipment = randomUUID();
+  t.engine.ctx.db
+    .prepare(
+      `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name, recipient_phone,
+         recipient_address, weight_kg, created_at_utc) VALUES (?, ?, ?, ?, 'RedX', 0, 'Pending', 1000, ?, ?, ?, 0.5, ?)`,
+    )
+    .run(waitingShipment, shop.businessId, await bill(), courierAccount, PARCEL_TO.recipientName, PARCEL_TO.recipientPhone, PARCEL_TO.recipientAddress, new Date(Date.now() - 3600_000).toISOString());
   return {
+    waitingShipment,
     courierAccount,
     parcelRef,
     spareCourierAccount: String((steadfast.json as { id: string }).id),

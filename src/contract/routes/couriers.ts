@@ -34,6 +34,8 @@ export const couriersRoutes = {
   'GET /couriers/shipments': route('GET', '/api/couriers/shipments', { querystring: ShipmentsQuery, response: { 200: CourierShipmentList } }),
   'POST /couriers/shipments': route('POST', '/api/couriers/shipments', { body: ParcelBookingInput, response: { 200: CourierShipment, 201: CourierShipment } }),
   'POST /couriers/shipments/:id/sync': route('POST', '/api/couriers/shipments/:id/sync', { params: ShipmentParams, body: NoBody, response: { 200: CourierShipment } }),
+  // A booking whose answer never came, given up so the bill can be sent again.
+  'POST /couriers/shipments/:id/clear': route('POST', '/api/couriers/shipments/:id/clear', { params: ShipmentParams, body: NoBody, response: { 204: NoContent } }),
   'GET /couriers/redx-areas': route('GET', '/api/couriers/redx-areas', { response: { 200: RedxAreaList } }),
   'GET /couriers/deliveries': route('GET', '/api/couriers/deliveries', { querystring: CourierDeliveriesQuery, response: { 200: CourierDeliveries } }),
   'GET /sales/invoices/courier-labels': route('GET', '/api/sales/invoices/courier-labels', { querystring: CourierLabelsQuery, response: { 200: CourierLabels } }),

@@ -20,7 +20,11 @@ describe('bill discount', () => {
     [{ mode: 'amt', value: 0.02 }, '0.0109989', '0.01'],
     [{ mode: 'amt', value: 0.01 }, '0.0109989', '0.01'],
     [{ mode: 'pct', value: 100 }, '3.333', '3.33'],
-    [{ mode: 'pct', value: 100 }, '3.337', '3.33'],
+    // A discount that leaves less than a poisha is the sub-total as the bill records it.
+    [{ mode: 'pct', value: 100 }, '3.337', '3.34'],
+    [{ mode: 'pct', value: 99.9 }, '3.337', '3.34'],
+    [{ mode: 'amt', value: 3.33 }, '3.337', '3.34'],
+    [{ mode: 'amt', value: 3.32 }, '3.337', '3.32'],
     [{ mode: 'amt', value: 3.34 }, '3.333', '3.33'],
     [{ mode: 'pct', value: 50 }, '0.005', '0'],
     [{ mode: 'pct', value: 150 }, '100', '100'],

@@ -149,6 +149,7 @@ describe('the preview', () => {
     [{ consignmentNo: 'C'.repeat(65) }, 'Consignment id too long'],
     [{ phone: 'n/a' }, 'Unusable phone "n/a"'],
     [{ phone: '12345678' }, 'Unusable phone "12345678"'],
+    [{ codAmount: '-250' }, 'Negative cash on delivery'],
   ])('refuses %j with %s', (over, reason) => {
     expect(previewConsignments([r(over)]).skipped).toEqual([{ row: 2, reason }]);
   });
@@ -166,7 +167,8 @@ describe('the preview', () => {
     ['', 0],
   ])('reads the money cell %j as %d', (cell, taka) => {
     expect(parseMoney(cell)).toBe(taka);
-    expect(previewConsignments([r({ codAmount: cell })]).rows[0]?.row.codAmount).toBe(taka);
+    // A negative cash on delivery is read as written, and its row is refused.
+    expect(previewConsignments([r({ codAmount: cell })]).rows[0]?.row.codAmount).toBe(taka < 0 ? undefined : taka);
   });
 
   it('keeps deliveredAt only for a delivered parcel', () => {

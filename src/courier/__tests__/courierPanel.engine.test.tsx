@@ -5,6 +5,7 @@ import { resetAppFeedback, setAppFeedback } from '@/api/feedback';
 import { businessStore } from '@/state/businessStore';
 import { syncStore } from '@/state/syncStore';
 import { tick } from '@/sync/tick';
+import { registerConfirmHost } from '@/ui/sheets/confirmModel';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 import { renderInFrame } from '@/ui/__tests__/support';
 
@@ -68,8 +69,9 @@ describe('the courier panel of a till sale', () => {
     const ref = await sale();
     const view = renderInFrame(<CourierPanel live clientRef={ref} autoDispatch={parcel()} />);
     await pulled(shop);
+    // The booking shows as soon as it is written, before the courier answers: the toast tells it was taken.
+    await waitFor(() => expect(booked()).toHaveLength(1), { timeout: 8000 });
     await waitFor(() => expect(screen.getAllByTestId('courier-parcel')).toHaveLength(1), { timeout: 8000 });
-    expect(booked()).toHaveLength(1);
     expect(screen.queryByLabelText('Send to courier · কুরিয়ারে পাঠান')).toBeNull();
 
     view.rerender(<CourierPanel live clientRef={ref} autoDispatch={parcel()} />);
@@ -94,5 +96,45 @@ describe('the courier panel of a till sale', () => {
     fireEvent.press(screen.getByLabelText('Send again · আবার পাঠান'));
     await waitFor(() => expect(screen.getAllByTestId('courier-parcel')).toHaveLength(1), { timeout: 8000 });
     expect({ toasts: booked().length, atTheCourier: bookings() }).toEqual({ toasts: 1, atTheCourier: 1 });
+  });
+});
+
+describe('a booking of the bill whose courier never answered', () => {
+  /** The bill of a synced sale, with a booking written an hour ago whose courier's answer was lost. */
+  async function stranded(): Promise<string> {
+    const ref = await sale();
+    await tick();
+    await pulled(shop);
+    const db = shop.engine().engine.ctx.db;
+    const bill = (db.prepare('SELECT id FROM sales_invoices WHERE client_ref = ?').get(ref) as { id: string }).id;
+    const account = (db.prepare("SELECT id FROM courier_accounts WHERE business_id = ? AND provider = 'Steadfast'").get(shop.businessId) as { id: string }).id;
+    db.prepare(
+      `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name, recipient_phone,
+         recipient_address, weight_kg, created_at_utc) VALUES (?, ?, ?, ?, 'Steadfast', 0, 'Pending', 3000, 'Rina Akter', '01711000000', 'House 4, Road 2, Dhanmondi', 0.5, ?)`,
+    ).run(`waiting-${ref}`, shop.businessId, bill, account, new Date(Date.now() - 3600_000).toISOString());
+    return bill;
+  }
+
+  it('shows on the bill, and asked again is booked with the courier once', async () => {
+    const bill = await stranded();
+    renderInFrame(<CourierPanel live invoiceId={bill} />);
+    expect(await screen.findByText('Steadfast has not answered this booking yet · কুরিয়ার এখনো নিশ্চিত করেনি')).toBeTruthy();
+    expect(screen.queryByLabelText('Send to courier · কুরিয়ারে পাঠান')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Ask Steadfast again · আবার জিজ্ঞেস করুন')));
+    await waitFor(() => expect(booked()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('courier-waiting')).toBeNull());
+    expect(bookings()).toBe(1);
+  });
+
+  it('cleared, leaves the bill to be sent again', async () => {
+    const unconfirm = registerConfirmHost(async () => true);
+    const bill = await stranded();
+    renderInFrame(<CourierPanel live invoiceId={bill} />);
+    await act(async () => fireEvent.press(await screen.findByLabelText('Clear booking · বুকিং মুছুন')));
+    expect(await screen.findByLabelText('Send to courier · কুরিয়ারে পাঠান')).toBeTruthy();
+    expect(bookings()).toBe(0);
+    const left = shop.engine().engine.ctx.db.prepare('SELECT count(*) AS n FROM courier_shipments WHERE sales_invoice_id = ?').get(bill) as { n: number };
+    expect(left.n).toBe(0);
+    unconfirm();
   });
 });

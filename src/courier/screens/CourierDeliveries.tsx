@@ -20,6 +20,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+import { WaitingBooking, useWaitingBooking } from '../components/WaitingBooking';
 import { listCourierDeliveries, syncShipment } from '../couriers';
 import { outcomePill } from '../panelRules';
 
@@ -59,6 +60,7 @@ export function CourierDeliveries() {
   });
   const a = list.data;
   const pages = a ? pagesOf(a.page.total) : 1;
+  const waiting = useWaitingBooking(businessId, list.reload);
 
   const check = async (shipmentId: string) => {
     if (!businessId || checking) return;
@@ -104,6 +106,7 @@ export function CourierDeliveries() {
             <BiText type={type.bodyStrong}>{formatTaka(r.codAmount)}</BiText>
           </View>
         </View>
+        {r.shipmentId && r.confirmed === false ? <WaitingBooking id={r.shipmentId} provider={r.provider ?? ''} {...waiting} /> : null}
         <View style={styles.buttons}>
           {!r.shipmentId && !r.consignmentNo ? (
             <OutlineButton

@@ -24,8 +24,8 @@ describe('a freshly migrated replica', () => {
     expect(others).toEqual([]);
   });
 
-  it('is stamped with the schema version 308307', async () => {
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 308307 });
+  it('is stamped with the schema version 318307', async () => {
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 318307 });
   });
 
   it.each([...expected.keys()])('has the columns of %s in stored order, with their types, nullability and defaults', async (table) => {

@@ -52,6 +52,7 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0027_variant_costs_top_ups', 1794700000000],
   ['0028_home_indexes', 1794800000000],
   ['0029_home_kept_lists', 1794900000000],
+  ['0030_waived_total', 1795000000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];

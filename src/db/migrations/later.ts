@@ -204,4 +204,6 @@ export const LATER_MIGRATIONS: readonly string[] = [
 );`,
     'CREATE INDEX IF NOT EXISTS "ix_owed_bills_party" ON "owed_bills" ("party_id");',
   ),
+  // 30: what waivers forgave of each bill, pulled again into every bill kept.
+  texts('ALTER TABLE "sales_invoices" ADD "waived_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
 ];

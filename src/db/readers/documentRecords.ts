@@ -23,6 +23,7 @@ interface InvoiceRow {
   paidAmount: number;
   rewardRedeemed: number;
   returnSettled: number;
+  waivedTotal: number;
   isWholesale: number | boolean | null;
   replacesId: string | null;
   replacesNumber: string | null;
@@ -49,7 +50,7 @@ export async function loadReplicaInvoice(businessId: string, id: string) {
   const head = sql`SELECT si.id, si.number, si.date, si.status, si.party_id AS partyId, pa.name AS partyName,
       pa.is_system_walk_in AS isWalkIn, si.sub_total AS subTotal, si.discount_total AS discountTotal, si.tax_total AS taxTotal,
       si.grand_total AS grandTotal, si.paid_amount AS paidAmount, si.reward_redeemed AS rewardRedeemed,
-      si.return_settled AS returnSettled, si.is_wholesale AS isWholesale,
+      si.return_settled AS returnSettled, si.waived_total AS waivedTotal, si.is_wholesale AS isWholesale,
       si.replaces_invoice_id AS replacesId, rp.number AS replacesNumber,
       si.replaced_by_invoice_id AS replacedById, rb.number AS replacedByNumber
     FROM sales_invoices si
@@ -80,6 +81,7 @@ export async function loadReplicaInvoice(businessId: string, id: string) {
     paidAmount: inv.paidAmount,
     rewardRedeemed: inv.rewardRedeemed,
     returnSettled: inv.returnSettled,
+    waivedTotal: inv.waivedTotal,
     isWholesale: bool(inv.isWholesale),
     replaces: link(inv.replacesId, inv.replacesNumber),
     replacedBy: link(inv.replacedById, inv.replacedByNumber),

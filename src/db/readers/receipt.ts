@@ -50,6 +50,7 @@ interface InvoiceRow {
   creditApplied: number;
   rewardRedeemed: number;
   returnSettled: number;
+  waivedTotal: number;
 }
 
 interface LineRow {
@@ -85,7 +86,7 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
   const head = sql`SELECT id, number, sync_state AS syncState, date, created_at_utc AS createdAtUtc,
       party_id AS partyId, sub_total AS subTotal, discount_total AS discountTotal, tax_total AS taxTotal,
       grand_total AS grandTotal, paid_amount AS paidAmount, credit_applied AS creditApplied,
-      reward_redeemed AS rewardRedeemed, return_settled AS returnSettled
+      reward_redeemed AS rewardRedeemed, return_settled AS returnSettled, waived_total AS waivedTotal
     FROM sales_invoices WHERE client_ref = ${clientRef} LIMIT 1`;
   const inv = await db.get<InvoiceRow>(head.text, head.params);
   if (!inv) return null;
@@ -121,7 +122,7 @@ export async function loadReceipt(businessId: string, clientRef: string): Promis
     creditApplied: inv.creditApplied,
     rewardRedeemed: inv.rewardRedeemed,
     returnCredit: atLeastZero(toPoisha(inv.returnSettled) - toPoisha(inv.creditApplied)),
-    due: atLeastZero(total - toPoisha(inv.paidAmount) - toPoisha(inv.rewardRedeemed) - toPoisha(inv.returnSettled)),
+    due: atLeastZero(total - toPoisha(inv.paidAmount) - toPoisha(inv.rewardRedeemed) - toPoisha(inv.returnSettled) - toPoisha(inv.waivedTotal)),
     lines: lineRows.map((l) => ({
       // The 1 L bottle is not the 5 L can: the variant is named as the till named it.
       name: tableLineName({ name: l.name ?? 'Item', variantName: l.variantName }),

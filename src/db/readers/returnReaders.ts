@@ -19,6 +19,8 @@ export interface ReturnableInvoice {
   returnSettled: number;
   returnRefunded: number;
   rewardRedeemed: number;
+  /** What waivers forgave of the bill; a return credits none of it again. */
+  waivedTotal?: number;
   /** The store the bill's goods left from; a return puts them back there. */
   warehouseId: string;
   syncState: string;
@@ -68,7 +70,7 @@ type InvoiceRow = Omit<ReturnableInvoice, 'partyName' | 'pending'> & { partyName
 
 const INVOICE_COLUMNS = raw(`si.id AS id, si.number AS number, si.party_id AS partyId, pa.name AS partyName,
   si.date AS date, si.grand_total AS grandTotal, si.paid_amount AS paidAmount, si.returned_total AS returnedTotal,
-  si.return_settled AS returnSettled, si.return_refunded AS returnRefunded, si.reward_redeemed AS rewardRedeemed,
+  si.return_settled AS returnSettled, si.return_refunded AS returnRefunded, si.reward_redeemed AS rewardRedeemed, si.waived_total AS waivedTotal,
   si.warehouse_id AS warehouseId, si.sync_state AS syncState`);
 
 function toReturnable(r: InvoiceRow): ReturnableInvoice {

@@ -30,6 +30,7 @@ const SALES_INVOICE_COLUMNS = [
   ['replaces_invoice_id', 'text', 8],
   ['replaced_by_invoice_id', 'text', 8],
   ['sale_costs_total', 'real DEFAULT 0 NOT NULL', 27],
+  ['waived_total', 'real DEFAULT 0 NOT NULL', 30],
 ] as const;
 export const salesInvoices = defineTable('sales_invoices', 'salesInvoices', SALES_INVOICE_COLUMNS, [
   ['ix_sales_invoices_date', ['date'], 0],

@@ -90,6 +90,55 @@ describe('correcting a purchase on the phone', () => {
     expect(s.toasts).toContain('Purchase corrected · কেনা সংশোধন হয়েছে');
   });
 
+  it('keeps a payment made on its own once: paid 500, the bank moved once, the supplier owed 700, and the same send twice makes one replacement', async () => {
+    // ৳1,000 bought, ৳300 paid from the drawer with it, ৳200 later from the bank against it.
+    const old = await postBill({ lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 20, rate: 50, containerQty: 0 }], payments: [{ financialAccountId: s.shop.ids.cash, method: 0, amount: 300 }] });
+    const paidApart = await s.shop.postDirect('/api/payments', {
+      clientRef: randomUuid(),
+      direction: 1,
+      partyId: mill,
+      financialAccountId: bank,
+      method: 1,
+      date: '2026-03-01',
+      amount: 200,
+      allocations: [{ targetType: 1, targetDocumentId: old, amount: 200 }],
+    });
+    expect(paidApart).toBe(201);
+    const sent: string[] = [];
+    const realFetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (String(input).endsWith(`/api/purchases/${old}/correct`) && typeof init?.body === 'string') sent.push(init.body);
+      return realFetch(input, init);
+    });
+    try {
+      renderInFrame(<CorrectPurchase />);
+      expect(await screen.findByText(/paid ৳200\.00 on its own — it stays set against the corrected bill/)).toBeTruthy();
+      expect(screen.getByLabelText('Paid · পরিশোধিত').props.value).toBe('300');
+      fireEvent.changeText(await screen.findByLabelText('Qty · পরিমাণ'), '24');
+      await act(async () => fireEvent.press(await correctButton()));
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sent).toHaveLength(1);
+    // The answer lost and the same body sent again: the engine hands back the one replacement.
+    expect(await s.shop.postDirect(`/api/purchases/${old}/correct`, JSON.parse(sent[0] ?? '{}'))).toBe(200);
+    const replacements = engineDb().prepare('SELECT id, grand_total AS total, paid_amount AS paid FROM purchases WHERE business_id = ? AND id <> ? AND party_id = ?').all(s.shop.businessId, old, mill);
+    expect(replacements).toEqual([{ id: stored('id = ?', old).replacedBy, total: 1200, paid: 500 }]);
+    const balance = (table: string, column: string, id: string) => (engineDb().prepare(`SELECT ${column} AS v FROM ${table} WHERE id = ?`).get(id) as { v: number }).v;
+    expect([balance('financial_accounts', 'current_balance', s.shop.ids.cash), balance('financial_accounts', 'current_balance', bank), balance('parties', 'balance', mill)]).toEqual([9700, 9800, -700]);
+  });
+
+  it('keeps both discounts: 20 × 50 at ৳5 off the line and ৳20 off the bill, corrected to 24, bills 1,200 − 5 − 20', async () => {
+    const old = await postBill({ lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 20, rate: 50, containerQty: 0, discountAmount: 5 }], documentDiscount: 20, payments: [] });
+    renderInFrame(<CorrectPurchase />);
+    fireEvent.changeText(await screen.findByLabelText('Qty · পরিমাণ'), '24');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacement = engineDb().prepare('SELECT discount_total AS off, grand_total AS total, lines_json AS lines FROM purchases WHERE id = ?').get(stored('id = ?', old).replacedBy) as { off: number; total: number; lines: string };
+    expect([JSON.parse(replacement.lines)[0]?.discountAmount, replacement.off, replacement.total]).toEqual([5, 20, 1175]);
+  });
+
   it('says the correction window is closed in both languages and does not send', async () => {
     await useSettings({ purchaseChangeDays: 0 });
     const old = await postBill({});

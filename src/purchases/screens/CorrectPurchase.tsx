@@ -44,6 +44,7 @@ import {
   reasonCorrectionProblem,
   type PurchaseCorrectionLine,
   seededDocumentDiscount,
+  paidWithBill,
   WINDOW_CLOSED,
 } from '../purchaseCorrection';
 import { CORRECTION_OFFLINE, PURCHASE_CORRECTED } from '../texts';
@@ -81,7 +82,7 @@ export function CorrectPurchase() {
     setSeededFor(bill.id);
     setLines(purchaseCorrectionLines(bill));
     setDiscount({ mode: 'amt', value: seededDocumentDiscount(bill) });
-    setPaid(Math.max(0, bill.paidAmount));
+    setPaid(paidWithBill(bill));
     const first = bill.payments.find((p) => p.amount > 0);
     setAccountId(first?.accountId ?? null);
     setPostedMethod(first?.method ?? null);
@@ -193,8 +194,13 @@ export function CorrectPurchase() {
                     keyboardType="decimal-pad"
                     value={paid === null ? '' : String(paid)}
                     onChangeText={(t) => setPaid(t.trim() === '' ? null : (toAmount(t) ?? paid))}
-                    hint={`The posted bill took ${formatTakaExact(bill.paidAmount)} · পোস্টেড বিলে জমা ছিল`}
+                    hint={`The posted bill took ${formatTakaExact(paidWithBill(bill))} with it · পোস্টেড বিলের সাথে জমা ছিল`}
                   />
+                  {(bill.separatePayments ?? []).map((p) => (
+                    <BiText key={p.paymentId} type={type.metaSm}>
+                      {`${p.number} paid ${formatTakaExact(p.amount)} on its own — it stays set against the corrected bill · আলাদা পরিশোধ সংশোধিত বিলেই থাকবে`}
+                    </BiText>
+                  ))}
                   {bill.creditApplied > HALF_POISHA ? (
                     <BiText type={type.metaSm}>
                       {`The posted bill also settled ${formatTakaExact(bill.creditApplied)} from the supplier's own credit — the corrected bill does not re-take it; what is not paid goes on their account as it did before · সরবরাহকারীর জমা থেকে ${formatTakaExact(bill.creditApplied)} বসেছিল — সংশোধনী বিল সেটা আবার নেবে না`}

@@ -16,7 +16,7 @@ import { methodForAccountType } from '@/core/branchPick';
 import { CREDIT_METHOD, type SalePayment } from '@/sell';
 
 import type { CorrectionLine, PostedSalesInvoice } from './postedBill';
-import { windowClosed } from './postedBill';
+import { paidSeparately, windowClosed } from './postedBill';
 import { fitPostedPayments, postedPaymentsToKeep } from './correctionPayments';
 import { NEEDS_A_LINE, NO_ACCOUNT } from './texts';
 
@@ -74,6 +74,8 @@ export interface CorrectionFigures {
   tax: SaleTaxResult;
   reward: number;
   credit: number;
+  /** Settled by payments made on their own: they stay on the replacement, outside what is taken now. */
+  separately: number;
   amountDue: number;
   accountInUse: string | null;
   method: number;
@@ -129,7 +131,8 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
   );
   const reward = bill?.rewardRedeemed ?? 0;
   const credit = bill?.creditApplied ?? 0;
-  const amountDue = toTaka(Math.max(0, toPoisha(tax.grandTotal) - toPoisha(reward) - toPoisha(credit)));
+  const separately = bill ? paidSeparately(bill) : 0;
+  const amountDue = toTaka(Math.max(0, toPoisha(tax.grandTotal) - toPoisha(reward) - toPoisha(credit) - toPoisha(separately)));
 
   const accountInUse = s.pickedAccountId ?? s.newAccountId ?? s.postedAccountId ?? src.cashAccountId ?? null;
   const shown = src.offered.find((a) => a.id === accountInUse) ?? null;
@@ -163,6 +166,7 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
     tax,
     reward,
     credit,
+    separately,
     amountDue,
     accountInUse,
     method,

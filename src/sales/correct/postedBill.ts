@@ -74,10 +74,9 @@ export function correctionLines(bill: PostedSalesInvoice): CorrectionLine[] {
   });
 }
 
-/** What is left of the bill's discount once the line discounts and the coupon are taken out, to 2 places. */
+/** The bill's own discount: its `discountTotal` less the coupon's (each line keeps its own), to 2 places. */
 export function seededBillDiscount(bill: PostedSalesInvoice): number {
-  const lineDiscounts = bill.lines.map((l) => l.discountAmount ?? 0);
-  const left = toTaka(sumTaka([bill.discountTotal]) - sumTaka(lineDiscounts) - sumTaka([bill.couponDiscount ?? 0]));
+  const left = toTaka(sumTaka([bill.discountTotal]) - sumTaka([bill.couponDiscount ?? 0]));
   return left > HALF_POISHA ? left : 0;
 }
 
@@ -89,12 +88,16 @@ export interface PaymentSeed {
   payingNow: number | null;
 }
 
-/** How the form starts paying: from the bill's first payment. */
+/** What payments made on their own settled on the bill: the engine sets them against the replacement, so they are not taken again. */
+export const paidSeparately = (bill: PostedSalesInvoice): number => toTaka(sumTaka((bill.separatePayments ?? []).map((p) => p.amount)));
+
+/** How the form starts paying: from the bill's first payment, and only what was paid with the bill. */
 export function seededPayment(bill: PostedSalesInvoice): PaymentSeed {
   const first = bill.payments?.[0];
   if (!first) return { due: true, postedMethod: null, postedAccountId: null, payingNow: null };
   const partPaid = bill.grandTotal - bill.paidAmount > HALF_POISHA;
-  return { due: false, postedMethod: first.method ?? null, postedAccountId: first.accountId ?? null, payingNow: partPaid ? bill.paidAmount : null };
+  const withBill = toTaka(sumTaka((bill.payments ?? []).map((p) => p.amount)));
+  return { due: false, postedMethod: first.method ?? null, postedAccountId: first.accountId ?? null, payingNow: partPaid ? withBill : null };
 }
 
 /** The bill may no longer be changed: the engine's window is there and not open. */

@@ -174,7 +174,7 @@ export type SalesInvoiceRecord = Omit<SalesInvoiceDetail, 'createdAtUtc'>;
 
 export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
   const walkIn = r.partyIsWalkIn === true;
-  const openDue = openDueOf(r.status, [r.grandTotal, r.paidAmount, r.rewardRedeemed, r.returnSettled]);
+  const openDue = openDueOf(r.status, [r.grandTotal, r.paidAmount, r.rewardRedeemed, r.returnSettled, r.waivedTotal]);
   const lines = r.lines.map((l, i): DocumentLineRow => {
     const note = [blank(l.note) ? null : (l.note as string).trim(), containerNote(l)].filter((x): x is string => x !== null).join(' · ');
     return {

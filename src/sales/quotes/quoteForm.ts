@@ -134,8 +134,8 @@ function fill(s: QuoteFormState, r: Quotation): QuoteFormState {
     discountPercent: l.discountPercent ?? 0,
     typed: false,
   }));
-  const lineDiscounts = r.lines.reduce((sum, l) => sum + l.discountAmount, 0);
-  const billOff = r.discountTotal - lineDiscounts;
+  // The quotation's own discount; each line carries its own percent.
+  const billOff = r.discountTotal;
   return {
     ...s,
     loaded: true,

@@ -36,6 +36,8 @@ const WRITES: Write[] = [
     'a stock adjustment',
     (date) => ['POST', '/api/inventory/adjustments', { clientRef: randomUUID(), warehouseId: shop.ids.main, date, reason: 4, lines: [{ productId: shop.ids.item, qtyBaseDelta: 2, unitCost: 5 }], note: null }],
   ],
+  // A count posts nothing, but it says what the drawer held on a day the books have closed.
+  ['a cash count', (date) => ['POST', `/api/payments/accounts/${shop.ids.cash}/counts`, { clientRef: randomUUID(), date, counted: 100 }]],
 ];
 
 describe('the books lock', () => {

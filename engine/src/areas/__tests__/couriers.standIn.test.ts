@@ -124,6 +124,61 @@ describe('booking a parcel', () => {
     expect(await shipmentsOf(bill)).toHaveLength(1);
   });
 
+  describe('a booking whose answer never came, its reference lost with the phone', () => {
+    /** A booking the slow courier never answered: the engine keeps it unconfirmed. */
+    async function stranded(): Promise<{ bill: string; id: string }> {
+      const bill = await newBill();
+      t.courier.setBehaviour({ delayMs: 800 });
+      try {
+        expect((await book(booking(bill))).json).toMatchObject({ code: 'courier.unconfirmed' });
+      } finally {
+        t.courier.setBehaviour({ delayMs: 0 });
+      }
+      const [waiting] = await shipmentsOf(bill);
+      expect(waiting).toMatchObject({ confirmed: false, consignmentNo: '', outcome: 'Pending' });
+      const deliveries = (await get('/api/couriers/deliveries?tab=to-send&pageSize=100')).json as { page: { items: { invoiceId: string; shipmentId: string | null; confirmed?: boolean }[] } };
+      expect(deliveries.page.items.find((r) => r.invoiceId === bill)).toMatchObject({ shipmentId: waiting?.id, confirmed: false });
+      // A new booking under a new reference is still refused: the bill has one waiting.
+      expect((await book(booking(bill))).json).toMatchObject({ code: 'courier.parcel_open' });
+      return { bill, id: waiting?.id ?? '' };
+    }
+
+    it('is asked again from the bill and booked once, under its own id', async () => {
+      const before = t.courier.bookings('Steadfast');
+      const { bill, id } = await stranded();
+      const asked = await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/sync`, null);
+      expect(asked).toMatchObject({ status: 200, json: { id, confirmed: true, consignmentNo: expect.stringMatching(/^ST\d+$/) } });
+      const again = await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/sync`, null);
+      expect((again.json as { consignmentNo: string }).consignmentNo).toBe((asked.json as { consignmentNo: string }).consignmentNo);
+      expect(t.courier.bookings('Steadfast')).toBe(before + 1);
+      expect(await shipmentsOf(bill)).toHaveLength(1);
+    });
+
+    it('is not cleared while the courier may still be answering it', async () => {
+      const bill = await newBill();
+      const id = randomUUID();
+      t.engine.ctx.db
+        .prepare(
+          `INSERT INTO courier_shipments (id, business_id, sales_invoice_id, account_id, provider, booked, outcome, cod_poisha, recipient_name, recipient_phone,
+             recipient_address, weight_kg, created_at_utc) VALUES (?, ?, ?, ?, 'RedX', 0, 'Pending', 1000, 'Rina Akter', '01711000000', 'House 4, Road 2, Dhanmondi', 0.5, ?)`,
+        )
+        .run(id, w.b.businessId, bill, w.b.ids.courierAccount, new Date().toISOString());
+      expect(await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/clear`, null)).toMatchObject({ status: 409, json: { code: 'courier.booking_in_flight' } });
+      expect(await shipmentsOf(bill)).toHaveLength(1);
+    });
+
+    it('is cleared, and the bill is booked again; a parcel the courier took cannot be cleared', async () => {
+      const { bill, id } = await stranded();
+      expect((await send(t, w.b, 'POST', `/api/couriers/shipments/${id}/clear`, null)).status).toBe(204);
+      expect(await shipmentsOf(bill)).toEqual([]);
+      const booked = await book(booking(bill));
+      expect(booked).toMatchObject({ status: 201, json: { confirmed: true } });
+      const taken = await send(t, w.b, 'POST', `/api/couriers/shipments/${(booked.json as { id: string }).id}/clear`, null);
+      expect(taken).toMatchObject({ status: 409, json: { code: 'courier.parcel_booked' } });
+      expect(await shipmentsOf(bill)).toHaveLength(1);
+    });
+  });
+
   it('has a fraction for the whole-taka courier refused, and the same reference books the whole amount afterwards', async () => {
     await send(t, w.b, 'PUT', '/api/couriers/accounts', { provider: 'Pathao', ...flags, clientId: 'c', clientSecret: 's', username: 'u@x', password: 'p', pathaoStoreId: 7 });
     const bill = await newBill();
@@ -191,6 +246,29 @@ describe('a parcel moving on', () => {
     await t.courier.advance(parcel.consignmentNo, { quiet: road === 'a sync' });
     if (road === 'a sync') expect((await send(t, w.b, 'POST', `/api/couriers/shipments/${parcel.id}/sync`, null)).status).toBe(200);
     expect((await shipmentsOf(await parcelBillOf(parcel.consignmentNo))).find((s) => s.id === parcel.id)).toMatchObject({ outcome, rawStatus: end });
+  });
+
+  it('stays delivered when a courier report of an earlier day, brought in after the webhook, still says pending', async () => {
+    const parcel = (await book(booking(await newBill(), { recipientPhone: '01711999888' }))).json as { id: string; consignmentNo: string };
+    t.courier.setNext(parcel.consignmentNo, 'delivered');
+    await t.courier.advance(parcel.consignmentNo);
+    const start = await send(t, w.b, 'POST', '/api/f-commerce/imports/start', { clientRef: randomUUID(), courier: 'Steadfast', fileName: 'old.csv', fileSizeBytes: 0, totalRows: 1, skipped: 0, refused: 0, duplicatesInFile: 0, reportJson: '{"skipReasons":[]}' });
+    const importId = (start.json as { id: string }).id;
+    const stale = { consignmentNo: parcel.consignmentNo, invoiceNo: null, trackingCode: null, recipientName: 'Rina Akter', phone: '01711999888', phoneRaw: '01711999888', phoneValid: true, address: null, district: null, thana: null, deliveryStatus: 'pending', approvalStatus: null, outcome: 'Pending', outcomeRank: 1, codAmount: 350.5, deliveryCharge: 0, codCharge: 0, rider: null, note: null, orderedAt: null, deliveredAt: null };
+    expect((await send(t, w.b, 'POST', `/api/f-commerce/imports/${importId}/chunks`, [stale])).status).toBe(200);
+    const parcels = (await get('/api/f-commerce/parcels?pageSize=200&search=01711999888')).json as { items: { consignmentNo: string; outcome: string }[] };
+    expect(parcels.items.map((p) => p.outcome)).toEqual(['Delivered']);
+    // The shop's own two delivered parcels to the number judge it when no courier can be asked.
+    const second = (await book(booking(await newBill(), { recipientPhone: '01711999888' }))).json as { consignmentNo: string };
+    t.courier.setNext(second.consignmentNo, 'delivered');
+    await t.courier.advance(second.consignmentNo);
+    t.courier.setBehaviour({ fail: true });
+    try {
+      const check = (await get('/api/couriers/fraud-check?phone=01711999888')).json as { risk: string; ownDelivered: number; networkDeliveryRatio: number | null };
+      expect(check).toMatchObject({ ownDelivered: 2, networkDeliveryRatio: null, risk: 'low' });
+    } finally {
+      t.courier.setBehaviour({ fail: false });
+    }
   });
 
   it("refuses a webhook naming A's account with B's token, and changes nothing", async () => {

@@ -322,7 +322,12 @@ describe('months, parties and categories', () => {
       ]);
       await seedRows(t, b, 'salesInvoiceLines', x.lines.map(([productId, qty, total], n) => ({ id: id(), salesInvoiceId: billId, productId, unitId: shop.unit, qty, qtyBase: qty, rate: total / qty, lineTotal: total, lineNo: n + 1 })));
     }
-    await seedRows(t, b, 'cashbookEntries', SPENT.map((x, i) => ({ id: id(), number: `CB-${i}`, kind: CashbookKind.Expense, categoryId: 'head', financialAccountId: shop.cash, status: DocumentStatus.Confirmed, createdAtUtc: `${x.date}T05:00:00.000Z`, ...x })));
+    // Spent through the books, so the profit beside the card's expense takes them off too.
+    await seedRows(t, b, 'cashbookCategories', [{ id: 'head', name: 'Rent', kind: CashbookKind.Expense }]);
+    for (const x of SPENT) {
+      const spent = await send(t, shop.who, 'POST', '/api/cashbook/entries', { clientRef: id(), kind: CashbookKind.Expense, categoryId: 'head', financialAccountId: shop.cash, ...x });
+      if (spent.status !== 201) throw new Error(`expense: ${spent.status} ${JSON.stringify(spent.json)}`);
+    }
   });
 
   const live = () => BILLS.filter((x) => x.status !== DocumentStatus.Cancelled);

@@ -100,6 +100,23 @@ describe('the import book', () => {
     expect(await allParcels(who)).toEqual(['SF-2:Delivered:700', 'sf-1:Delivered:500']);
   });
 
+  it('judges a row by its outcome, not the rank it is sent with: a "Pending" sent as final never lowers a delivered parcel', async () => {
+    const who = await signIn(t, { business: { name: 'Rank Shop' } });
+    await upload(who, [{ no: 'SF-9', outcome: 'Delivered', cod: 300 }]);
+    const { id } = (await ok(who, 'POST', '/api/f-commerce/imports/start', startBody(1))) as unknown as { id: string };
+    const forged = { ...row({ no: 'SF-9', outcome: 'Pending', cod: 300 }), outcomeRank: 4 };
+    expect((await ok(who, 'POST', `/api/f-commerce/imports/${id}/chunks`, [forged])).written).toBe(0);
+    expect(await allParcels(who)).toEqual(['SF-9:Delivered:300']);
+  });
+
+  it('refuses a row whose cash on delivery is below nothing, and stores nothing of its chunk', async () => {
+    const who = await signIn(t, { business: { name: 'Negative Shop' } });
+    const { id } = (await ok(who, 'POST', '/api/f-commerce/imports/start', startBody(2))) as unknown as { id: string };
+    const r = await send(t, who, 'POST', `/api/f-commerce/imports/${id}/chunks`, [row({ no: 'SF-3', outcome: 'Shipped', cod: 100 }), row({ no: 'SF-4', outcome: 'Shipped', cod: -250 })]);
+    expect(r.status).toBe(400);
+    expect(await allParcels(who)).toEqual([]);
+  });
+
   it('deleting an import keeps what a later one updated; sending the file again brings the rest back', async () => {
     const who = await signIn(t, { business: { name: 'Delete Shop' } });
     const first = await upload(who, [

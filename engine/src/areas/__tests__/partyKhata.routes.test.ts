@@ -161,6 +161,35 @@ describe('waivers', () => {
     });
   });
 
+  it('settle the oldest bill as a payment would: it reads part-settled, then settled, the newer untouched; a later payment, a correction and a cancel follow it', async () => {
+    const id = await newCustomer('Two Open Bills');
+    const older = await creditSale(id, '2026-03-01', 500);
+    const newer = await creditSale(id, '2026-03-02', 400);
+    const bill = (b: { id: string }) => db().prepare('SELECT status, waived_total AS waived FROM sales_invoices WHERE id = ?').get(b.id) as { status: number; waived: number };
+    const openOf = async (b: { id: string }) => ((await send(t, owner, 'GET', `/api/sales/invoices/${b.id}`)).json as Row).waivedTotal;
+    const first = (await waive(id, { amount: 300 })).json as Row;
+    expect([bill(older), bill(newer), await balanceOf(id)]).toEqual([{ status: 2, waived: 300 }, { status: 1, waived: 0 }, 600]);
+    expect(await openOf(older)).toBe(300);
+    // Money named for the older bill takes only what the waiver left open on it; the rest settles nothing.
+    const paid = await send(t, owner, 'POST', '/api/payments', {
+      clientRef: randomUUID(), direction: 0, partyId: id, financialAccountId: shop.ids.cash, method: 0, date: '2026-03-20', amount: 250,
+      allocations: [{ targetType: 0, targetDocumentId: older.id, amount: 250 }],
+    });
+    expect(paid.status).toBe(201);
+    expect((db().prepare('SELECT paid_amount AS paid, status FROM sales_invoices WHERE id = ?').get(older.id) as Row)).toEqual({ paid: 200, status: 3 });
+    // Corrected, the older bill's replacement carries what the waiver forgave, as it carries the payment.
+    const corrected = await send(t, owner, 'POST', `/api/sales/invoices/${older.id}/correct`, {
+      sale: { ...saleBody({ ...shop.ids, customer: id }), date: '2026-03-01', lines: [{ productId: shop.ids.product, unitId: shop.ids.unit, qty: 1, rate: 500, discountPercent: 0, containerQty: 0 }], payments: [] },
+      reason: 'Checked again',
+    });
+    expect(corrected.status).toBe(201);
+    const replacement = { id: String((corrected.json as Row).id) };
+    expect(bill(replacement)).toEqual({ status: 3, waived: 300 });
+    // Cancelled, the waiver puts its amount back on the bill it now stands on.
+    expect((await send(t, owner, 'POST', `/api/parties/waivers/${String(first.id)}/cancel`, { reason: 'Wrong party' })).status).toBe(200);
+    expect([bill(replacement), bill(newer), await balanceOf(id)]).toEqual([{ status: 2, waived: 0 }, { status: 1, waived: 0 }, 650]);
+  });
+
   it.each([
     ['more than the party owes', 'Owes Little', 50, 50.01, 422],
     ['a party that owes nothing', 'Owes Nothing', undefined, 1, 422],

@@ -170,6 +170,20 @@ describe('the day-end summary', () => {
     expect(one.json.dues).toBeUndefined();
   });
 
+  it('lets a salesman read her own day-end and summary, as her Z-report shows her: her bills alone, no profit, whoever she names', async () => {
+    const salesman = await signIn(t, { joinBusinessId: a.owner.businessId, role: '4', moduleMask: null, memberPermissions: null });
+    const hers = await sell(a, salesman, 2, [{ method: 0, amount: 200 }]);
+    for (const path of [`/api/reports/day-end?period=day&date=${today}`, `/api/reports/user-summary?period=day&date=${today}`, `/api/reports/user-summary?period=day&date=${today}&seller=${a.owner.userId}`]) {
+      const own = await get(salesman, path);
+      expect(own.status).toBe(200);
+      expect(own.json).toMatchObject({ isSelfOnly: true, sellerKey: salesman.userId, sales: { bills: 1, billTotal: hers.grandTotal } });
+      expect([own.json.netProfit, own.json.sellers, own.json.dues]).toEqual([undefined, undefined, undefined]);
+    }
+    // The owner's summary still holds the whole shop.
+    expect((await get(a.owner, `/api/reports/day-end?period=day&date=${today}`)).json).toMatchObject({ isSelfOnly: false, netProfit: expect.any(Number) });
+    await post(a.owner, `/api/sales/invoices/${hers.id}/cancel`, { reason: 'taken back' });
+  });
+
   it.each([
     ['week', '2026-12-31', '2026-12-26', '2027-01-01'],
     ['week', '2026-12-26', '2026-12-26', '2027-01-01'],
@@ -203,6 +217,7 @@ describe('the new reads', () => {
 
   it('asks Reports.View of the summaries and Sales.View of the feed', async () => {
     expect((await get(cashier, `/api/reports/day-end?date=${today}`)).status).toBe(403);
+    expect((await get(cashier, `/api/reports/user-summary?date=${today}`)).status).toBe(403);
     expect((await get(cashier, `/api/reports/transactions-feed?from=${today}&to=${today}`)).status).toBe(200);
   });
 

@@ -4,7 +4,7 @@ import { requireMember } from '../../auth/member';
 import type { EngineArea } from '../../context';
 import { on } from '../../routes';
 import { fraudCheck, listDeliveries, listLabels, listRedxAreas } from './reads';
-import { bookShipment, deleteAccount, invoiceShipments, listAccounts, receiveWebhook, saveAccount, syncShipment, testAccount, webhookInfo } from './service';
+import { bookShipment, clearShipment, deleteAccount, invoiceShipments, listAccounts, receiveWebhook, saveAccount, syncShipment, testAccount, webhookInfo } from './service';
 
 // The shop's couriers: accounts and their keys, parcels booked for bills, their status from the
 // courier (asked, or told through the webhook), the deliveries, the bills to label and a buyer's
@@ -31,6 +31,11 @@ export const couriersArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /couriers/shipments/:id/sync'], async (req) => syncShipment(ctx, requireMember(ctx, req, 'Sales.List').businessId, req.params.id));
+
+  on(app, routes['POST /couriers/shipments/:id/clear'], async (req, reply) => {
+    clearShipment(ctx, requireMember(ctx, req, 'Sales.Create').businessId, req.params.id);
+    return reply.code(204).send();
+  });
 
   on(app, routes['GET /couriers/redx-areas'], async (req) => listRedxAreas(ctx, requireMember(ctx, req, 'Sales.List').businessId));
 

@@ -20,6 +20,7 @@ interface BillRow {
   paid_amount: number;
   reward_redeemed: number;
   return_settled: number;
+  waived_total: number;
   party_name: string | null;
   party_phone: string | null;
   party_city: string | null;
@@ -28,7 +29,7 @@ interface BillRow {
   for_delivery: number;
 }
 
-const BILLS = `SELECT i.id, i.number, i.date, i.status, i.grand_total, i.paid_amount, i.reward_redeemed, i.return_settled,
+const BILLS = `SELECT i.id, i.number, i.date, i.status, i.grand_total, i.paid_amount, i.reward_redeemed, i.return_settled, i.waived_total,
     p.name AS party_name, p.phone AS party_phone, p.city AS party_city, pd.address_line AS party_address, x.dispatch,
     (d.sales_invoice_id IS NOT NULL) AS for_delivery
   FROM sales_invoices i
@@ -42,8 +43,9 @@ function billsOf(ctx: EngineContext, businessId: string): BillRow[] {
   return ctx.db.prepare(`${BILLS} ORDER BY i.date DESC, i.number DESC`).all(businessId) as BillRow[];
 }
 
-function shipmentsByBill(ctx: EngineContext, businessId: string): Map<string, ShipmentRow[]> {
-  const rows = ctx.db.prepare('SELECT * FROM courier_shipments WHERE business_id = ? AND booked = 1 ORDER BY created_at_utc, rowid').all(businessId) as ShipmentRow[];
+/** Each bill's parcels; with `waiting`, the bookings whose answer never came too. */
+function shipmentsByBill(ctx: EngineContext, businessId: string, waiting = false): Map<string, ShipmentRow[]> {
+  const rows = ctx.db.prepare(`SELECT * FROM courier_shipments WHERE business_id = ? ${waiting ? '' : 'AND booked = 1'} ORDER BY created_at_utc, rowid`).all(businessId) as ShipmentRow[];
   const out = new Map<string, ShipmentRow[]>();
   for (const r of rows) out.set(r.sales_invoice_id, [...(out.get(r.sales_invoice_id) ?? []), r]);
   return out;
@@ -62,14 +64,14 @@ const ON_THE_WAY = new Set(['Unknown', 'Pending', 'Processing', 'Shipped']);
 const shownParcel = (list: readonly ShipmentRow[]) => [...list].reverse().find((s) => s.outcome !== 'Cancelled' && s.outcome !== 'Returned') ?? list.at(-1) ?? null;
 
 function tabOf(parcel: ShipmentRow | null): 'to-send' | 'on-the-way' | 'delivered' | 'returned' {
-  if (!parcel || parcel.outcome === 'Cancelled') return 'to-send';
+  if (!parcel || parcel.outcome === 'Cancelled' || parcel.booked === 0) return 'to-send';
   if (parcel.outcome === 'Delivered') return 'delivered';
   if (parcel.outcome === 'Returned' || parcel.outcome === 'Refunded') return 'returned';
   return 'on-the-way';
 }
 
 export function listDeliveries(ctx: EngineContext, businessId: string, q: CourierDeliveriesQuery): CourierDeliveries {
-  const parcels = shipmentsByBill(ctx, businessId);
+  const parcels = shipmentsByBill(ctx, businessId, true);
   const rows = billsOf(ctx, businessId)
     .filter((b) => b.for_delivery === 1 || parcels.has(b.id))
     .map((b) => {
@@ -82,12 +84,13 @@ export function listDeliveries(ctx: EngineContext, businessId: string, q: Courie
         partyName: b.party_name,
         partyPhone: b.party_phone,
         address: addressOf(b),
-        codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled }),
+        codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total }),
         provider: parcel?.provider ?? null,
         consignmentNo: parcel?.consignment_no ?? null,
         trackingUrl: parcel?.consignment_no ? getCourierTrackingUrl(null, parcel.provider, parcel.tracking_code, parcel.consignment_no) : null,
         outcome: parcel?.outcome ?? 'Unknown',
         lastSyncedAtUtc: parcel?.last_synced_at_utc ?? null,
+        ...(parcel && parcel.booked === 0 ? { confirmed: false } : {}),
       };
       return { row, tab: tabOf(parcel), parcel };
     })
@@ -126,7 +129,7 @@ export function listLabels(ctx: EngineContext, businessId: string, q: CourierLab
   const rows = billsOf(ctx, businessId)
     .map((b) => ({ b, parcel: (parcels.get(b.id) ?? []).find((s) => s.outcome !== 'Cancelled') ?? null }))
     .filter(({ b, parcel }) => {
-      const cod = courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled });
+      const cod = courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total });
       if (q.from && b.date.slice(0, 10) < q.from) return false;
       if (q.to && b.date.slice(0, 10) > q.to) return false;
       if (q.filter === 'dispatched' && !parcel) return false;
@@ -149,7 +152,7 @@ export function listLabels(ctx: EngineContext, businessId: string, q: CourierLab
       phone: parcel?.recipient_phone ?? b.party_phone,
       address: parcel?.recipient_address ?? (dispatched?.address?.trim() || b.party_address),
       city: parcel ? null : b.party_city,
-      codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled }),
+      codAmount: parcel ? toTaka(parcel.cod_poisha) : courierDue({ grandTotal: b.grand_total, paidAmount: b.paid_amount, rewardRedeemed: b.reward_redeemed, returnSettled: b.return_settled, waivedTotal: b.waived_total }),
       items: all.slice(0, 4),
       itemCount: all.length,
       courier: parcel?.provider ?? null,
@@ -194,6 +197,12 @@ export async function fraudCheck(ctx: EngineContext, businessId: string, phoneTe
   const total = asked.reduce((s, c) => s + c.total, 0);
   const delivered = asked.reduce((s, c) => s + (c.delivered ?? 0), 0);
   const ratio = total > 0 ? Math.round((delivered / total) * 1000) / 10 : null;
-  const risk = ratio === null ? 'unknown' : ratio >= 80 ? 'low' : ratio >= 50 ? 'medium' : 'high';
+  // The couriers' record judges when they have one; with none, the shop's own parcels to the buyer
+  // do (a courier's record already holds the shop's parcels it carried, so the two are not added).
+  // Only the shop's parcels that ended count: one still on its way says nothing yet.
+  const ownFinished = (own.delivered ?? 0) + (own.returned ?? 0);
+  const ownRatio = ownFinished > 0 ? Math.round(((own.delivered ?? 0) / ownFinished) * 1000) / 10 : null;
+  const judged = ratio ?? ownRatio;
+  const risk = judged === null ? 'unknown' : judged >= 80 ? 'low' : judged >= 50 ? 'medium' : 'high';
   return { phone, risk, networkDeliveryRatio: ratio, networkReports: 0, ownTotal: own.total, ownDelivered: own.delivered ?? 0, ownReturned: own.returned ?? 0, couriers };
 }

@@ -53,6 +53,7 @@ export interface ShipmentRow {
   redx_area_id: number | null;
   redx_area_name: string | null;
   last_synced_at_utc: string | null;
+  created_at_utc: string;
 }
 
 const problem = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
@@ -182,13 +183,14 @@ export function shipmentView(s: ShipmentRow): CourierShipment {
     codAmount: toTaka(s.cod_poisha),
     deliveryCharge: s.delivery_charge_poisha === null ? null : toTaka(s.delivery_charge_poisha),
     lastSyncedAtUtc: s.last_synced_at_utc,
+    confirmed: s.booked === 1,
   };
 }
 
 export function invoiceShipments(ctx: EngineContext, businessId: string, invoiceId: string): CourierShipment[] {
   requireOwned(ctx.db, businessId, 'salesInvoice', invoiceId, 'invoiceId');
   const rows = ctx.db
-    .prepare('SELECT * FROM courier_shipments WHERE business_id = ? AND sales_invoice_id = ? AND booked = 1 ORDER BY created_at_utc, rowid')
+    .prepare('SELECT * FROM courier_shipments WHERE business_id = ? AND sales_invoice_id = ? ORDER BY created_at_utc, rowid')
     .all(businessId, invoiceId) as ShipmentRow[];
   return rows.map(shipmentView);
 }
@@ -262,6 +264,23 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
   const row = shipmentRow(ctx, written.id);
   if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed; send it again with a new reference. · এই পার্সেল বুকিং মুছে গেছে — নতুন করে আবার পাঠান।');
   if (row.booked === 1) return { shipment: shipmentView(row), created: false };
+  return { shipment: await askCourier(ctx, businessId, row), created: true };
+}
+
+/** Drops a booking the courier never took, with the reference that made it, so the same one may try again. */
+function forgetBooking(ctx: EngineContext, businessId: string, row: ShipmentRow): void {
+  withinWritePath(ctx, businessId, () => {
+    ctx.db.prepare('DELETE FROM courier_shipments WHERE id = ?').run(row.id);
+    ctx.db.prepare('DELETE FROM command_refs WHERE business_id = ? AND kind = ? AND doc_id = ?').run(businessId, BOOKING, row.id);
+  });
+}
+
+/**
+ * Asks the courier for a booking written here, with the row's id as its merchant reference: the
+ * first time, and again for one whose answer never came, which the courier then hands back rather
+ * than booking a second parcel.
+ */
+async function askCourier(ctx: EngineContext, businessId: string, row: ShipmentRow): Promise<CourierShipment> {
   const account = ctx.db.prepare('SELECT * FROM courier_accounts WHERE id = ?').get(row.account_id) as AccountRow | undefined;
   try {
     if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop. · ${row.provider} এই দোকানে আর চালু নেই।`);
@@ -298,17 +317,27 @@ export async function bookShipment(ctx: EngineContext, businessId: string, input
   } catch (e) {
     // A refusal books nothing: the row and its reference go, so the same reference may try again.
     // An answer that never came keeps both, and the retry asks the courier for the same parcel.
-    if (!(e instanceof ProblemError && e.problem.code === 'courier.unconfirmed')) {
-      withinWritePath(ctx, businessId, () => {
-        ctx.db.prepare('DELETE FROM courier_shipments WHERE id = ?').run(row.id);
-        ctx.db.prepare('DELETE FROM command_refs WHERE business_id = ? AND kind = ? AND client_ref = ?').run(businessId, BOOKING, input.clientRef);
-      });
-    }
+    if (!(e instanceof ProblemError && e.problem.code === 'courier.unconfirmed')) forgetBooking(ctx, businessId, row);
     throw e;
   }
   const done = shipmentRow(ctx, row.id);
   if (!done) throw problem(409, 'courier.parcel_gone', 'This booking was removed. · এই পার্সেল বুকিং মুছে গেছে।');
-  return { shipment: shipmentView(done), created: true };
+  return shipmentView(done);
+}
+
+/** Gives up a booking whose answer never came, so the bill can be booked again; one the courier took stays. */
+export function clearShipment(ctx: EngineContext, businessId: string, id: string): void {
+  requireOwned(ctx.db, businessId, 'courierShipment', id, 'id');
+  const row = shipmentRow(ctx, id);
+  if (!row) return;
+  if (row.booked === 1) {
+    throw problem(409, 'courier.parcel_booked', `${row.provider} has this parcel as ${row.consignment_no ?? ''}; it cannot be cleared · কুরিয়ার পার্সেলটি নিয়েছে, মোছা যাবে না`);
+  }
+  // One still being asked may yet be answered: cleared under it, the courier would hold a parcel the shop forgot.
+  if (Date.parse(row.created_at_utc) + linkOf(ctx).timeoutMs > Date.now()) {
+    throw problem(409, 'courier.booking_in_flight', `${row.provider} is still being asked for this parcel; try again in a moment · কুরিয়ারকে এখনো জিজ্ঞেস করা হচ্ছে, একটু পরে চেষ্টা করুন`);
+  }
+  forgetBooking(ctx, businessId, row);
 }
 
 // A parcel's state moves one way: a late or replayed call saying "pending" or "in transit" about a
@@ -329,7 +358,10 @@ function applyStatus(ctx: EngineContext, businessId: string, row: ShipmentRow, s
 export async function syncShipment(ctx: EngineContext, businessId: string, id: string): Promise<CourierShipment> {
   requireOwned(ctx.db, businessId, 'courierShipment', id, 'id');
   const row = shipmentRow(ctx, id);
-  if (!row?.consignment_no) throw problem(409, 'courier.not_booked', 'This parcel is not confirmed by the courier yet; send it again to check · পার্সেল এখনো নিশ্চিত হয়নি');
+  if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed.');
+  // A booking whose answer never came is asked for again: the courier names the parcel it has.
+  if (row.booked === 0) return askCourier(ctx, businessId, row);
+  if (!row.consignment_no) throw problem(409, 'courier.not_booked', 'This parcel is not confirmed by the courier yet; send it again to check · পার্সেল এখনো নিশ্চিত হয়নি');
   const account = ctx.db.prepare('SELECT * FROM courier_accounts WHERE id = ?').get(row.account_id) as AccountRow | undefined;
   if (!account) throw problem(422, 'courier.no_account', `${row.provider} is no longer set up in this shop. · ${row.provider} এই দোকানে আর চালু নেই।`);
   const answer = await parcelStatus(linkOf(ctx), row.provider, credentialsOf(account), row.consignment_no);

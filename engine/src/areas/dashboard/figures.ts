@@ -1,11 +1,11 @@
 import type { CostUp, MonthCompare, MonthFigures, PayWeek, ReceivedWeek, SalesLifetimeSummary, SalesReturnsFigures, StaffWatch, StaffWatchDetail } from '@/contract';
 import { addDays, monthStart } from '@/core/businessDates';
-import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
+import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { marginPct } from '../../books/performance';
-import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
-import { netProfitPoisha } from '../../books/profitBooks';
+import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads';
+import { expensesPoisha, netProfitPoisha } from '../../books/profitBooks';
 import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
@@ -65,14 +65,9 @@ export function monthFigures(db: Db, businessId: string, from: string, to: strin
     .prepare(`SELECT i.grand_total AS grand FROM sales_invoices i WHERE i.business_id = ? AND i.date >= ? AND i.date <= ? AND ${liveSaleSql('i')}`)
     .all(businessId, from, to) as { grand: number }[];
   const sales = sumPoisha(bills.map((b) => toPoisha(b.grand))) - salesReturnsPoisha(db, businessId, from, to).total;
-  const expenses = db
-    .prepare(
-      `SELECT amount FROM cashbook_entries WHERE business_id = ? AND kind = ? AND date >= ? AND date <= ? AND status IN (SELECT value FROM json_each(?))`,
-    )
-    .all(businessId, CashbookKind.Expense, from, to, LIVE) as { amount: number }[];
-  const expense = expenses.reduce((s, e) => s + toPoisha(e.amount), 0);
-  // Profit is the statement's own figure: sales less the cost of goods less every expense, once.
-  return { sales: toTaka(sales), profit: toTaka(netProfitPoisha(db, businessId, from, to)), expense: toTaka(expense) };
+  // Profit is the statement's own figure: sales less the cost of goods less every expense, once;
+  // the expense beside it is those same expenses (salaries and write-offs too), not the cashbook's alone.
+  return { sales: toTaka(sales), profit: toTaka(netProfitPoisha(db, businessId, from, to)), expense: toTaka(expensesPoisha(db, businessId, from, to)) };
 }
 
 /** Every live bill of the shop: how many, and what they sold. */
@@ -202,7 +197,7 @@ interface StaffBill {
 function staffBills(db: Db, businessId: string, from: string, to: string, userId?: string): StaffBill[] {
   return db
     .prepare(
-      `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, i.discount_total AS discount,
+      `SELECT i.id, i.number, pa.name AS party, i.status, i.grand_total AS grand, ${saleDiscountGivenSql('i')} AS discount,
               i.returned_total AS returned, sp.created_by_user_id AS userId, nullif(i.replaced_by_invoice_id, '') AS replacedBy
          FROM sales_invoices i
          LEFT JOIN sales_invoice_particulars sp ON sp.business_id = i.business_id AND sp.sales_invoice_id = i.id

@@ -27,7 +27,7 @@ const unpaidPoisha = (b: { grand: number; paid: number; settled: number }) => Ma
 export function topParties(db: Db, businessId: string, range: { from?: string; to?: string }, customers: boolean): TopParties {
   const sql = customers
     ? `SELECT i.party_id AS partyId, pa.name AS party, coalesce(pa.phone, '') AS phone, pa.balance AS balance, i.grand_total AS grand, i.paid_amount AS paid,
-              i.reward_redeemed + i.credit_applied + i.return_settled AS settled
+              i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total AS settled
          FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
         WHERE i.business_id = @businessId AND ${liveSaleSql('i')}${inRange(range.from, range.to).replaceAll('date', 'i.date')}`
     : `SELECT p.party_id AS partyId, pa.name AS party, coalesce(pa.phone, '') AS phone, -pa.balance AS balance, p.grand_total AS grand, p.paid_amount AS paid,
@@ -175,7 +175,7 @@ export function dashboardSummary(db: Db, businessId: string, range: { from?: str
   const open = JSON.stringify([DocumentStatus.Confirmed, DocumentStatus.PartiallyPaid]);
   const dueBills = db
     .prepare(
-      `SELECT i.due_date AS due, i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled AS settled FROM sales_invoices i
+      `SELECT i.due_date AS due, i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total AS settled FROM sales_invoices i
         WHERE i.business_id = ? AND i.due_date >= ? AND i.due_date <= ? AND i.status IN (SELECT value FROM json_each(?)) AND ${liveSaleSql('i')}`,
     )
     .all(businessId, days[0], days[days.length - 1], open) as { due: string; grand: number; paid: number; settled: number }[];

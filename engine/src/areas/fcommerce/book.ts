@@ -1,5 +1,5 @@
 import type { CourierImportBatch, CourierImportRow, CourierImportStart } from '@/contract';
-import { canonicalKey } from '@/core/courierReport';
+import { canonicalKey, outcomeRank } from '@/core/courierReport';
 import { toPoisha } from '@/core/money';
 
 import type { Db } from '../../db';
@@ -73,7 +73,8 @@ function columnsOf(r: CourierImportRow): (string | number | null)[] {
     r.deliveryStatus,
     r.approvalStatus,
     r.outcome,
-    r.outcomeRank,
+    // The rank is the outcome's own, whatever the sender says it is.
+    outcomeRank(r.outcome),
     toPoisha(r.codAmount),
     toPoisha(r.deliveryCharge),
     toPoisha(r.codCharge),
@@ -126,7 +127,7 @@ export function writeChunk(db: Db, businessId: string, importId: string, rows: r
       written++;
       continue;
     }
-    if (r.outcomeRank < Number(kept.outcome_rank)) continue;
+    if (outcomeRank(r.outcome) < Number(kept.outcome_rank)) continue;
     const same = kept.courier === batch.courier && COLUMNS.every((c, i) => kept[c] === values[i]);
     if (same) continue;
     update.run(importId, batch.courier, ...values, kept.id);

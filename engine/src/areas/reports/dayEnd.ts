@@ -3,7 +3,7 @@ import { addDays, addMonths, monthStart, yearStart } from '@/core/businessDates'
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql, saleDiscountGivenSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { profitAndLoss } from './statements';
@@ -57,7 +57,7 @@ interface TillMoney {
 
 // Every bill of the range that was ever confirmed: live ones count, cancelled ones are counted apart.
 const BILLS = `
-  SELECT i.id, s.created_by_user_id AS seller, u.display_name AS sellerName, i.grand_total AS grand, i.discount_total AS discount,
+  SELECT i.id, s.created_by_user_id AS seller, u.display_name AS sellerName, i.grand_total AS grand, ${saleDiscountGivenSql('i')} AS discount,
          i.tax_total AS vat, i.credit_applied + i.reward_redeemed AS credit, CASE WHEN ${liveSaleSql('i')} THEN 1 ELSE 0 END AS live
     FROM sales_invoices i
     LEFT JOIN sales_invoice_particulars s ON s.business_id = i.business_id AND s.sales_invoice_id = i.id
@@ -257,6 +257,8 @@ export interface DayEndAsk {
   seller?: string;
   /** The summary by user without a seller lists the users only. */
   overview: boolean;
+  /** The asker's own bills alone: the seller is the asker. */
+  selfOnly?: boolean;
 }
 
 /** The summary of the period around the date; with a seller, that user's bills alone. */
@@ -264,7 +266,7 @@ export function dayEnd(db: Db, businessId: string, ask: DayEndAsk): DayEndAnswer
   const range = dayEndRange(ask.period, ask.date);
   const all = db.prepare(BILLS).all({ businessId, ...range }) as Bill[];
   const till = db.prepare(TILL_MONEY).all({ businessId, ...range }) as TillMoney[];
-  const base = { from: range.from, to: range.to, isSelfOnly: false };
+  const base = { from: range.from, to: range.to, isSelfOnly: ask.selfOnly === true };
   if (ask.seller !== undefined) {
     const bills = all.filter((b) => (b.seller ?? '') === ask.seller);
     const name = bills.find((b) => b.sellerName)?.sellerName ?? userName(db, ask.seller);

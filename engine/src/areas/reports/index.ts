@@ -1,4 +1,4 @@
-import { routes } from '@/contract';
+import { routes, type DayEndPeriod } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
 import { lineAmountPoisha, toTaka } from '@/core/money';
@@ -104,10 +104,14 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
     return slowStock(db, businessId, businessToday(), Number(req.query.days ?? 60));
   });
   on(app, routes['GET /reports/transactions'], async (req) => transactions(db, member(req), readRange(req.query)));
-  on(app, routes['GET /reports/day-end'], async (req) => dayEnd(db, member(req), { period: req.query.period ?? 'day', date: req.query.date, seller: req.query.seller, overview: false }));
-  on(app, routes['GET /reports/user-summary'], async (req) =>
-    dayEnd(db, member(req), { period: req.query.period ?? 'day', date: req.query.date, seller: req.query.seller, overview: req.query.seller === undefined }),
-  );
+  // One who may not see costs reads her own bills' summary, as her counter's Z-report shows her, and no profit.
+  const dayEndOf = (req: Parameters<typeof requireMember>[1], q: { period?: DayEndPeriod; date: string; seller?: string }, summary: boolean) => {
+    const m = requireMember(ctx, req, REPORTS);
+    if (!mayDo(m, VIEW_COSTS)) return dayEnd(db, m.businessId, { period: q.period ?? 'day', date: q.date, seller: m.userId, overview: false, selfOnly: true });
+    return dayEnd(db, m.businessId, { period: q.period ?? 'day', date: q.date, seller: q.seller, overview: summary && q.seller === undefined });
+  };
+  on(app, routes['GET /reports/day-end'], async (req) => dayEndOf(req, req.query, false));
+  on(app, routes['GET /reports/user-summary'], async (req) => dayEndOf(req, req.query, true));
   // Home reads the feed for everyone who sells.
   on(app, routes['GET /reports/transactions-feed'], async (req) => transactionsFeed(db, requireMember(ctx, req, 'Sales.View').businessId, readRange(req.query)));
   // Costs and profit show only to those who may see costs.

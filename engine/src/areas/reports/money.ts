@@ -2,7 +2,7 @@ import type { CategoryTotalsReport, DiscountReport, IncomeExpenseReport, ItemLis
 import { CashbookKind, LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePurchaseSql, liveSaleSql } from '../../books/reads';
+import { livePurchaseSql, liveSaleSql, purchaseDiscountTakenSql, saleDiscountGivenSql } from '../../books/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 
@@ -74,12 +74,12 @@ export function discounts(db: Db, businessId: string, range: DayRange): Discount
   const rows = db
     .prepare(
       `SELECT d.partyId, pa.name AS party, d.side, d.amount FROM (
-         SELECT i.party_id AS partyId, 0 AS side, i.discount_total AS amount FROM sales_invoices i
-          WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND i.discount_total <> 0 AND ${liveSaleSql('i')}
+         SELECT i.party_id AS partyId, 0 AS side, ${saleDiscountGivenSql('i')} AS amount FROM sales_invoices i
+          WHERE i.business_id = @businessId AND i.date >= @from AND i.date <= @to AND ${liveSaleSql('i')}
          UNION ALL
-         SELECT p.party_id, 1, p.discount_total FROM purchases p
-          WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND p.discount_total <> 0 AND ${livePurchaseSql('p')}
-       ) d LEFT JOIN parties pa ON pa.business_id = @businessId AND pa.id = d.partyId`,
+         SELECT p.party_id, 1, ${purchaseDiscountTakenSql('p')} FROM purchases p
+          WHERE p.business_id = @businessId AND p.date >= @from AND p.date <= @to AND ${livePurchaseSql('p')}
+       ) d LEFT JOIN parties pa ON pa.business_id = @businessId AND pa.id = d.partyId WHERE d.amount <> 0`,
     )
     .all({ businessId, ...range }) as { partyId: string | null; party: string | null; side: number; amount: number }[];
   const by = new Map<string, { partyId: string; party: string; sales: number; purchase: number }>();

@@ -38,7 +38,7 @@ type BillRow = [
 // already holds them, so nothing is sorted after the read.
 const SALES_SQL = `
   SELECT i.id, i.party_id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
-         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')},
+         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total')},
          i.replaces_invoice_id,
          CASE WHEN i.replaces_invoice_id IS NOT NULL
               THEN (SELECT r.number FROM sales_invoices r WHERE r.business_id = i.business_id AND r.id = i.replaces_invoice_id) END
@@ -69,7 +69,7 @@ function billStateText(status: number, grandP: number, dueP: number): string {
 
 // Every live bill of these customers still open, oldest first, whatever its day.
 const OPEN_BILLS_SQL = `
-  SELECT i.id, i.party_id, ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled')}
+  SELECT i.id, i.party_id, ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total')}
     FROM sales_invoices i
    WHERE i.business_id = @businessId AND i.party_id IN (SELECT value FROM json_each(@parties)) AND ${liveSaleSql('i', '@businessId')}
    ORDER BY i.date, i.created_at_utc, i.rowid`;

@@ -24,7 +24,7 @@ const SQL = `
   SELECT s.created_by_user_id AS userId, u.display_name AS userName,
          (SELECT e.id FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employeeId,
          (SELECT e.full_name FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employee,
-         i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled AS settled,
+         i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total AS settled,
          (SELECT coalesce(sum(r.grand_total), 0) FROM sales_returns r WHERE r.business_id = i.business_id AND r.bill_id = i.id AND ${liveReturnSql('salesReturn', 'r')}) AS returned
     FROM sales_invoices i
     LEFT JOIN sales_invoice_particulars s ON s.business_id = i.business_id AND s.sales_invoice_id = i.id

@@ -77,7 +77,7 @@ export function ageing(db: Db, businessId: string, today: string): AgeingReport 
   const bills = db
     .prepare(
       `SELECT i.party_id AS partyId, pa.name AS party, pa.balance AS balance, i.date,
-              i.grand_total - i.paid_amount - i.reward_redeemed - i.credit_applied - i.return_settled AS open
+              i.grand_total - i.paid_amount - i.reward_redeemed - i.credit_applied - i.return_settled - i.waived_total AS open
          FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
         WHERE i.business_id = ? AND pa.balance > 0 AND ${liveSaleSql('i')}
         ORDER BY i.party_id, i.date DESC, i.number DESC`,

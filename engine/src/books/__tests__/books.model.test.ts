@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 
+import type { PostedPurchase } from '@/contract';
 import { businessToday } from '@/core/businessDates';
+import { correctedPurchaseInput, purchaseCorrectionBody, purchaseCorrectionLines, seededDocumentDiscount } from '@/purchases/purchaseCorrection';
 
 import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
@@ -58,6 +60,11 @@ interface Bill {
   returnedQty: number;
   returnSettled: number;
   returnRefunded: number;
+  /** What waivers forgave of it. */
+  waived: number;
+  /** The line's discount in percent and the bill's own, in poisha. */
+  linePct: number;
+  billOff: number;
   live: boolean;
   returns: string[];
 }
@@ -128,6 +135,12 @@ interface Model {
   bounceCharges: number;
   /** Profit that is neither sales, their cost nor a cashbook expense: wear, loan interest, disposals. */
   otherProfit: number;
+  /** Dues forgiven: each takes from the party's oldest open bills. */
+  waivers: { id: string; party: 'c1' | 'c2'; amount: number; bills: { bill: string; amount: number }[]; live: boolean }[];
+  /** What the live waivers forgave, a loss of the shop's. */
+  writtenOff: number;
+  /** The owner's capital: money put in and taken out, stock brought in and wrong entries put right, never profit. */
+  capital: number;
 }
 
 interface Shop {
@@ -189,6 +202,9 @@ const freshModel = (): Model => ({
   investing: 0,
   bounceCharges: 0,
   otherProfit: 0,
+  waivers: [],
+  writtenOff: 0,
+  capital: 0,
 });
 
 const taka = (poisha: number) => poisha / 100;
@@ -218,6 +234,11 @@ type Step =
   | { op: 'cancelPurchaseReturn'; pick: number }
   | { op: 'correctPurchase'; pick: number }
   | { op: 'correctPayment'; pick: number; amount: number }
+  | { op: 'correctPurchaseOnScreen'; pick: number; qty: number }
+  | { op: 'discountedSale'; party: 'c1' | 'c2'; item: 'rice' | 'repair'; qty: number; rate: number; linePct: 0 | 10; off: number | 'all'; paid: 'none' | 'full' }
+  | { op: 'waive'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'adjustStock'; reason: 0 | 4 | 5; qty: number }
+  | { op: 'cancelWaiver'; pick: number }
   | { op: 'ownerMoney'; out: boolean; amount: number }
   | { op: 'takeLoan'; amount: number; pct: number; months: number }
   | { op: 'payLoan'; pick: number }
@@ -249,6 +270,25 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchaseReturn' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPayment' as const), pick, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchaseOnScreen' as const), pick, qty: fc.integer({ min: 1, max: 10 }) }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('discountedSale' as const),
+      party,
+      item: fc.constantFrom('rice' as const, 'repair' as const),
+      qty: fc.integer({ min: 1, max: 5 }),
+      // Whole ten poisha, so a line's 10 % is whole poisha.
+      rate: fc.integer({ min: 10, max: 2_000 }).map((r) => r * 10),
+      linePct: fc.constantFrom(0 as const, 10 as const),
+      off: fc.oneof(fc.constant('all' as const), fc.integer({ min: 0, max: 100_000 })),
+      paid: fc.constantFrom('none' as const, 'full' as const),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('waive' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelWaiver' as const), pick }) },
+  // Damage is a real loss or gain; opening stock and a wrong entry put right are the owner's.
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('adjustStock' as const), reason: fc.constantFrom(0 as const, 4 as const, 5 as const), qty: fc.integer({ min: -5, max: 5 }).filter((q) => q !== 0) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('takeLoan' as const), amount: fc.integer({ min: 1, max: 50_000 }), pct: fc.constantFrom(0, 9.5, 12, 24), months: fc.integer({ min: 1, max: 6 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('payLoan' as const), pick }) },
@@ -258,7 +298,7 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
-const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled);
+const openOf = (b: Bill) => Math.max(0, b.total - b.paid - b.returnSettled - b.waived);
 const purchaseOpen = (p: Purchase) => Math.max(0, p.total - p.paid - p.returnSettled);
 
 async function call(shop: Shop, method: string, path: string, body?: unknown): Promise<{ status: number; json: Row }> {
@@ -327,7 +367,35 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * unitCost;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: 0, billOff: 0, live: true, returns: [] });
+      return;
+    }
+    case 'discountedSale': {
+      const gross = s.qty * s.rate;
+      const lineOff = (gross * s.linePct) / 100;
+      const goods = gross - lineOff;
+      const billOff = s.off === 'all' ? goods : Math.min(s.off, goods);
+      const total = goods - billOff;
+      const tillPaid = s.paid === 'full' ? total : 0;
+      const r = await call(shop, 'POST', '/api/sales/invoices', {
+        clientRef: randomUUID(),
+        partyId: ids[s.party],
+        warehouseId: ids.w1,
+        date: DAY,
+        saleType: tillPaid === total ? 0 : 1,
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: s.linePct, containerQty: 0 }],
+        payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
+        documentDiscount: taka(billOff),
+        salesChannelId: null,
+      });
+      expectStatus(r, 201);
+      // A bill discounted to nothing reads paid and owes nothing.
+      if (total === 0 && r.json.status !== 3) throw new Error(`a bill of nothing reads status ${String(r.json.status)}`);
+      if (s.item !== 'repair') m.stock[s.item] -= s.qty * MICRO;
+      m.account.cash += tillPaid;
+      m.party[s.party] += total - tillPaid;
+      m.cogs += s.qty * COST[s.item];
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, vat: 0, total, tillPaid, unitCost: COST[s.item], paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: s.linePct, billOff, live: true, returns: [] });
       return;
     }
     case 'collect': {
@@ -384,6 +452,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       expectStatus(r, 201);
       m.account.cash += s.out ? -s.amount : s.amount;
       m.financing += s.out ? -s.amount : s.amount;
+      m.capital += s.out ? -s.amount : s.amount;
       return;
     }
     case 'takeLoan': {
@@ -482,7 +551,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
     }
     case 'return': {
       const bill = chosen(
-        m.bills.filter((b) => b.live && b.item !== 'repair' && b.qty > b.returnedQty),
+        // A discounted bill's goods go back at the bill's own values, which the model does not keep.
+        m.bills.filter((b) => b.live && b.item !== 'repair' && b.qty > b.returnedQty && b.linePct === 0 && b.billOff === 0),
         s.pick,
       );
       if (!bill) return;
@@ -556,9 +626,9 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
           warehouseId: shop.ids.w1,
           date: DAY,
           saleType: bill.tillPaid === bill.total ? 0 : 1,
-          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
+          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: bill.linePct, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
           payments: bill.tillPaid > 0 ? [{ financialAccountId: shop.ids.cash, method: 0, amount: taka(bill.tillPaid) }] : [],
-          documentDiscount: 0,
+          documentDiscount: taka(bill.billOff),
           salesChannelId: null,
         },
         reason: 'Checked again',
@@ -572,6 +642,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [] };
       m.cogs += bill.qty * (unitCost - bill.unitCost);
       for (const p of m.payments) for (const a of p.allocations) if (a.bill === bill.id) a.bill = replacement.id;
+      // What the waivers forgave of it moves with it, as the payments do.
+      for (const w of m.waivers) for (const t of w.bills) if (t.bill === bill.id) t.bill = replacement.id;
       m.bills.push(replacement);
       return;
     }
@@ -783,6 +855,107 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.payments.push(next);
       return;
     }
+    case 'correctPurchaseOnScreen': {
+      // The correction screen's road: the bill as the engine reads it, its lines carried over with a
+      // new quantity, the paid field left as it reads, sent as the screen sends it.
+      const pur = chosen(
+        m.purchases.filter((x) => x.live),
+        s.pick,
+      );
+      if (!pur) return;
+      const read = await call(shop, 'GET', `/api/purchases/${pur.id}`);
+      expectStatus(read, 200);
+      const bill = read.json as unknown as PostedPurchase;
+      const lines = purchaseCorrectionLines(bill).map((l) => ({ ...l.input, qty: s.qty }));
+      const account = bill.payments[0]?.accountId ?? null;
+      const input = correctedPurchaseInput(bill, { lines, documentDiscount: seededDocumentDiscount(bill), paidTaka: null, financialAccountId: account, accountType: 0, clientRef: randomUUID() }, shop.who.businessId);
+      const r = await call(shop, 'POST', `/api/purchases/${pur.id}/correct`, purchaseCorrectionBody(bill, input, 'Counted again'));
+      if (pur.returns.length > 0 && r.status === 409) return;
+      // Fewer goods than was paid with the bill: the engine takes no bill paid past its total.
+      if (s.qty * (COST.rice + pur.vat) < pur.tillPaid) {
+        expectStatus(r, 422);
+        return;
+      }
+      expectStatus(r, 201);
+      pur.live = false;
+      m.undone.push({ kind: 'purchase', id: pur.id });
+      const total = s.qty * (COST.rice + pur.vat);
+      const replacement: Purchase = { ...pur, id: String(r.json.id), qty: s.qty, total, paid: pur.tillPaid, live: true, returns: [] };
+      m.stock.rice += (s.qty - pur.qty) * MICRO;
+      m.party.s += pur.total - total;
+      // The payments made on their own stay set against the replacement, up to what it leaves open.
+      for (const p of m.payments) {
+        p.allocations = p.allocations.flatMap((a) => {
+          if (a.bill !== pur.id) return [a];
+          const applied = Math.min(a.applied, purchaseOpen(replacement));
+          replacement.paid += applied;
+          return applied > 0 ? [{ bill: replacement.id, applied }] : [];
+        });
+      }
+      m.purchases.push(replacement);
+      return;
+    }
+    case 'adjustStock': {
+      const r = await call(shop, 'POST', '/api/inventory/adjustments', {
+        clientRef: randomUUID(),
+        warehouseId: ids.w1,
+        date: DAY,
+        reason: s.reason,
+        lines: [{ productId: ids.rice, qtyBaseDelta: s.qty, ...(s.qty > 0 ? { unitCost: taka(COST.rice) } : {}) }],
+        note: null,
+      });
+      expectStatus(r, 201);
+      const value = s.qty * COST.rice;
+      m.stock.rice += s.qty * MICRO;
+      if (s.reason === 0) m.otherProfit += value;
+      else m.capital += value;
+      return;
+    }
+    case 'waive': {
+      const owed = m.party[s.party];
+      const r = await call(shop, 'POST', `/api/parties/${ids[s.party]}/waive`, { clientRef: randomUUID(), amount: taka(s.amount), reason: 0, date: DAY });
+      // Never more than the party owes.
+      if (s.amount > owed) {
+        expectStatus(r, 422);
+        return;
+      }
+      expectStatus(r, 201);
+      m.party[s.party] -= s.amount;
+      m.writtenOff += s.amount;
+      let left = s.amount;
+      const took: { bill: string; amount: number }[] = [];
+      for (const b of m.bills) {
+        if (left <= 0) break;
+        if (!b.live || b.party !== s.party) continue;
+        const take = Math.min(left, openOf(b));
+        if (take <= 0) continue;
+        b.waived += take;
+        took.push({ bill: b.id, amount: take });
+        left -= take;
+      }
+      const seen = (r.json.bills as { salesInvoiceId: string; amount: number }[]).map((x) => ({ bill: x.salesInvoiceId, amount: Math.round(x.amount * 100) }));
+      if (JSON.stringify(seen) !== JSON.stringify(took)) throw new Error(`the waiver took ${JSON.stringify(seen)}, the model ${JSON.stringify(took)}`);
+      m.waivers.push({ id: String(r.json.id), party: s.party, amount: s.amount, bills: took, live: true });
+      return;
+    }
+    case 'cancelWaiver': {
+      const w = chosen(
+        m.waivers.filter((x) => x.live),
+        s.pick,
+      );
+      if (!w) return;
+      const r = await call(shop, 'POST', `/api/parties/waivers/${w.id}/cancel`, { reason: 'Forgiven by mistake' });
+      expectStatus(r, 200);
+      w.live = false;
+      m.undone.push({ kind: 'waiver', id: w.id });
+      m.party[w.party] += w.amount;
+      m.writtenOff -= w.amount;
+      for (const t of w.bills) {
+        const b = m.bills.find((x) => x.id === t.bill);
+        if (b) b.waived -= t.amount;
+      }
+      return;
+    }
   }
 }
 
@@ -861,7 +1034,7 @@ function khataOf(m: Model, who: 'c1' | 'c2' | 's') {
   return {
     totalSales: taka(bills.reduce((a, b) => a + b.total, 0)),
     totalReceived: taka(received),
-    totalWaived: 0,
+    totalWaived: taka(m.waivers.filter((w) => w.live && w.party === who).reduce((a, w) => a + w.amount, 0)),
     totalPurchases: taka(who === 's' ? m.purchases.filter((x) => x.live).reduce((a, x) => a + x.total, 0) : 0),
   };
 }
@@ -977,6 +1150,7 @@ function moneyFigures(v: unknown, at = ''): [string, number][] {
 }
 
 const billOf = (m: Model, r: SaleReturn) => m.bills.find((b) => b.id === r.bill);
+const lineOffOf = (b: Bill) => (b.qty * b.rate * b.linePct) / 100;
 const returnTotal = (m: Model, r: SaleReturn) => r.qty * ((billOf(m, r)?.rate ?? 0) + (billOf(m, r)?.vat ?? 0));
 const returnVat = (m: Model, r: SaleReturn) => r.qty * (billOf(m, r)?.vat ?? 0);
 
@@ -1002,7 +1176,7 @@ function modelFigures(m: Model) {
     sales: billed - returned,
     goods,
     // Profit is the goods sold less their cost, the expenses, wear, interest and what a disposal lost; a bounced cheque's charge is earned.
-    netProfit: goods - m.cogs - expense + m.bounceCharges + m.otherProfit,
+    netProfit: goods - m.cogs - expense + m.bounceCharges + m.otherProfit - m.writtenOff,
     cogs: m.cogs,
     bills: bills.map((b) => b.id).sort(),
     billsPaid: sumBy(bills, (b) => b.paid),
@@ -1016,6 +1190,8 @@ function modelFigures(m: Model) {
     sentBack: sumBy(purchaseReturns, (r) => r.qty * (COST.rice + r.vat)),
     inputVat: sumBy(purchases, (p) => p.qty * p.vat) - sumBy(purchaseReturns, (r) => r.qty * r.vat),
     refunded: sumBy(returns, (r) => r.cash),
+    // Given on the bills: their lines' discounts and their own.
+    discountGiven: sumBy(bills, (b) => lineOffOf(b) + b.billOff),
     expense,
     moneyMoved: m.account.cash + m.account.bank - OPENING_CASH,
     paidIn: sumBy(m.payments.filter((x) => x.live && x.dir === 0), (x) => x.amount) + sumBy(bills, (b) => b.tillPaid),
@@ -1026,7 +1202,7 @@ function modelFigures(m: Model) {
       ITEMS.map((item) => {
         const of = bills.filter((b) => b.item === item);
         const back = returns.filter((r) => m.bills.find((b) => b.id === r.bill)?.item === item);
-        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.qty * b.rate) - sumBy(back, (r) => returnTotal(m, r) - returnVat(m, r)) }];
+        return [item, { qty: sumBy(of, (b) => b.qty) - sumBy(back, (r) => r.qty), revenue: sumBy(of, (b) => b.qty * b.rate - lineOffOf(b) - b.billOff) - sumBy(back, (r) => returnTotal(m, r) - returnVat(m, r)) }];
       }),
     ) as Record<Item, { qty: number; revenue: number }>,
   };
@@ -1062,6 +1238,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
   const sheet = await read(`/api/reports/balance-sheet?asOf=${MONTH.to}`);
   const profit = await read(`/api/reports/profit-and-loss?${range}`);
   same('assets = liabilities + equity + retained earnings', P(sheet.totalAssets), P(sheet.totalLiabilities) + P(sheet.totalEquity) + P(sheet.retainedEarnings));
+  same("owner's capital = the owner's money and stock", P((sheet.equity as Row[]).find((l) => l.accountId === 'system:capital')?.amount), m.capital);
   same('balance sheet totals = its lines', [P(sheet.totalAssets), P(sheet.totalLiabilities), P(sheet.totalEquity)], [sumP((sheet.assets as Row[]).map((l) => l.amount)), sumP((sheet.liabilities as Row[]).map((l) => l.amount)), sumP((sheet.equity as Row[]).map((l) => l.amount))]);
   // The shop's whole life is this month, so what it has kept is this month's profit.
   same('retained earnings = net profit', P(sheet.retainedEarnings), P(profit.netProfit));
@@ -1205,12 +1382,14 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
     const seen = compare[name] as Row;
     const figures = [P(seen.sales), P(seen.profit), P(seen.expense)];
     const holds = (day: string) => w.from <= day && day <= w.to;
-    if (holds(DAY) && holds(TODAY)) same(`month compare ${name}`, figures, [want.sales, want.netProfit, want.expense]);
+    // The expense beside the profit is what that profit takes off beside the goods' cost: the P&L's expenses.
+    const expensesOf = (pl: Row | undefined) => P(pl?.totalExpense) - sumP(((pl?.expense ?? []) as Row[]).filter((l) => l.group === 'Cost of sales').map((l) => l.amount));
+    if (holds(DAY) && holds(TODAY)) same(`month compare ${name}`, figures, [want.sales, want.netProfit, expensesOf(profit)]);
     else if (!holds(DAY) && !holds(TODAY)) same(`month compare ${name}`, figures, [0, 0, 0]);
     else {
       const days = `from=${w.from}&to=${w.to}`;
-      const [billsOf, backOf, plOf, headsOf] = await Promise.all(['sales', 'sales-returns', 'profit-and-loss', 'expense-categories'].map((r) => read(`/api/reports/${r}?${days}`)));
-      same(`month compare ${name} = its days' reports`, figures, [P(billsOf?.totalGrand) - P(backOf?.totalGrand), P(plOf?.netProfit), P(headsOf?.total)]);
+      const [billsOf, backOf, plOf] = await Promise.all(['sales', 'sales-returns', 'profit-and-loss'].map((r) => read(`/api/reports/${r}?${days}`)));
+      same(`month compare ${name} = its days' reports`, figures, [P(billsOf?.totalGrand) - P(backOf?.totalGrand), P(plOf?.netProfit), expensesOf(plOf)]);
     }
   }
   // The rest of the catalogue is read once the sequence is done: whole poisha, totals that are their rows.
@@ -1219,7 +1398,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
     const taxPurchases = await read(`/api/reports/tax-purchases?${range}`);
     same('the VAT registers = the registers', [P(taxSales.totalTax), P(taxPurchases.totalTax)], [P(sales.totalTax), P(bought.totalTax)]);
     const discount = await read(`/api/reports/discount?${range}`);
-    same('no discount given', [P(discount.totalSales), P(discount.totalPurchase)], [0, 0]);
+    same('discount given, on the lines and on the bills', [P(discount.totalSales), P(discount.totalPurchase)], [want.discountGiven, 0]);
     for (const path of ['income-categories', 'sales-performance', 'sales-channel', 'peak-hours', 'category-performance']) await read(`/api/reports/${path}?${range}`);
     for (const path of ['stock-summary', 'item-list', 'stock-by-location']) await read(`/api/reports/${path}`);
     await read(`/api/reports/top-parties?${range}&customers=true`);
@@ -1264,6 +1443,48 @@ const REGRESSIONS: [string, Step[]][] = [
     ],
   ],
   ['the ledger of the balances the shop opened with runs to their trial balance line', [{ op: 'expense', amount: 1 }]],
+  [
+    'a purchase paid in part with the bill and in part on its own, corrected on its screen, keeps each payment once',
+    [
+      { op: 'purchase', qty: 2, rate: 5000, paid: 'part' },
+      { op: 'payPurchase', pick: 0, amount: 2000 },
+      { op: 'correctPurchaseOnScreen', pick: 0, qty: 3 },
+      { op: 'correctPurchaseOnScreen', pick: 1, qty: 1 },
+    ],
+  ],
+  [
+    'a waiver settles the oldest bills first, and a payment, a return, a correction and its cancel follow it',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 2, rate: 5000, paid: 'none' },
+      { op: 'sale', party: 'c1', item: 'soap', qty: 1, rate: 4000, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 3000 },
+      { op: 'collect', party: 'c1', amount: 9000, allocate: true, pick: 0 },
+      { op: 'correctBill', pick: 0 },
+      { op: 'return', pick: 1, qty: 1, refund: false },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'waive', party: 'c1', amount: 30_000 },
+    ],
+  ],
+  [
+    'a bill discounted to nothing reads paid and owes nothing; the discounts given count on the lines and on the bills',
+    [
+      { op: 'discountedSale', party: 'c1', item: 'rice', qty: 3, rate: 1010, linePct: 10, off: 'all', paid: 'none' },
+      { op: 'discountedSale', party: 'c2', item: 'repair', qty: 2, rate: 5000, linePct: 10, off: 1500, paid: 'full' },
+      { op: 'correctBill', pick: 0 },
+      { op: 'discountedSale', party: 'c2', item: 'rice', qty: 1, rate: 800, linePct: 0, off: 100_000, paid: 'full' },
+    ],
+  ],
+  [
+    'stock brought in by the owner or a wrong entry put right, up or down, moves the capital and never the profit',
+    [
+      { op: 'adjustStock', reason: 4, qty: 3 },
+      { op: 'adjustStock', reason: 4, qty: -1 },
+      { op: 'adjustStock', reason: 5, qty: 2 },
+      { op: 'adjustStock', reason: 5, qty: -4 },
+      { op: 'adjustStock', reason: 0, qty: -2 },
+      { op: 'adjustStock', reason: 0, qty: 1 },
+    ],
+  ],
 ];
 
 async function replay(steps: readonly Step[], readBack = true): Promise<void> {

@@ -287,3 +287,33 @@ const FAULTS: [string, () => Promise<void>][] = [
 describe('the faults of purchases, returns and stock', () => {
   it.each(FAULTS)('%s', async (_name, run) => run());
 });
+
+// 6.675 kg found or lost at ৳79.52 is ৳530.80 of stock either way.
+describe('a stock adjustment books its value where its reason says', () => {
+  it.each([
+    ['opening stock found', 4, 6.675, { profit: 0, capital: 530.8 }],
+    ['opening stock taken back', 4, -6.675, { profit: 0, capital: -530.8 }],
+    ['a wrong entry put right upwards', 5, 6.675, { profit: 0, capital: 530.8 }],
+    ['a wrong entry put right downwards', 5, -6.675, { profit: 0, capital: -530.8 }],
+    ['damage', 0, -6.675, { profit: -530.8, capital: 0 }],
+    ['a count that finds more', 2, 6.675, { profit: 530.8, capital: 0 }],
+  ] as const)('%s', async (_name, reason, qty, want) => {
+    const s = await newShop();
+    // What is there to take away was bought at ৳79.52.
+    if (qty < 0) await made(s, '/api/purchases', purchase(s, { lines: [{ productId: s.ids.rice, unitId: s.ids.piece, qty: 10, rate: 79.52, containerQty: 0 }], payments: [] }));
+    await made(s, '/api/inventory/adjustments', {
+      clientRef: randomUUID(),
+      date: '2026-12-01',
+      reason,
+      warehouseId: null,
+      note: null,
+      lines: [{ productId: s.ids.rice, qtyBaseDelta: qty, ...(qty > 0 ? { unitCost: 79.52 } : {}) }],
+    });
+    const range = 'from=2026-12-01&to=2026-12-01';
+    const profit = (await call(s, 'GET', `/api/reports/profit-and-loss?${range}`)).json as Row;
+    const sheet = (await call(s, 'GET', '/api/reports/balance-sheet?asOf=2026-12-01')).json as { equity: Row[] };
+    const capital = sheet.equity.find((l) => l.accountId === 'system:capital')?.amount ?? 0;
+    expect({ profit: profit.netProfit, capital }).toEqual(want);
+    expect(checkBooks(db(), s.owner.businessId)).toEqual([]);
+  });
+});

@@ -93,6 +93,46 @@ describe('correcting a sales bill on the phone', () => {
     expect(s.toasts).toContain('Bill corrected · বিল সংশোধন হয়েছে');
   });
 
+  it('keeps both discounts: 10 × 50 at 10 % off the line and ৳20 off the bill, corrected to 12, bills 600 − 60 − 20', async () => {
+    const old = await postBill({ payments: [{ financialAccountId: s.shop.ids.cash, method: 0, amount: 430 }], lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 10, rate: 50, discountPercent: 10, containerQty: 0 }], documentDiscount: 20 });
+    renderInFrame(<CorrectInvoiceScreen />);
+    fireEvent.changeText((await screen.findAllByLabelText('Qty · পরিমাণ'))[0]!, '12');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacedBy = invoice(old)?.replacedBy ?? '';
+    const line = engineDb().prepare('SELECT discount_amount AS off FROM sales_invoice_lines WHERE sales_invoice_id = ?').get(replacedBy) as { off: number };
+    const bill = engineDb().prepare('SELECT discount_total AS off, grand_total AS total FROM sales_invoices WHERE id = ?').get(replacedBy) as { off: number; total: number };
+    expect([line.off, bill.off, bill.total]).toEqual([60, 20, 520]);
+  });
+
+  // ৳200 sold, part paid at the till, the rest of what was paid collected later into the bank against the bill.
+  it.each([
+    ['part paid: the till part goes again, the separate part stays set against the bill', 60, 40, { paid: 100, cash: 60, bank: 40, owed: 150 }],
+    ['paid in full with a separate part: only the rest is taken at the till, nothing twice', 120, 80, { paid: 250, cash: 170, bank: 80, owed: 0 }],
+  ])('a payment made on its own is kept once, %s', async (_name, tillPaid, apart, want) => {
+    const old = await postBill({ saleType: 1, payments: [{ financialAccountId: s.shop.ids.cash, method: 0, amount: tillPaid }] });
+    const collected = await s.shop.postDirect('/api/payments', {
+      clientRef: randomUuid(),
+      direction: 0,
+      partyId: customer(),
+      financialAccountId: bank,
+      method: 1,
+      date: '2026-03-01',
+      amount: apart,
+      allocations: [{ targetType: 0, targetDocumentId: old, amount: apart }],
+    });
+    expect(collected).toBe(201);
+    renderInFrame(<CorrectInvoiceScreen />);
+    expect(await screen.findByText(`Paid separately − ৳${apart}.00 · আলাদা জমা থেকে`)).toBeTruthy();
+    fireEvent.changeText((await screen.findAllByLabelText('Qty · পরিমাণ'))[0]!, '5');
+    await act(async () => fireEvent.press(await correctButton()));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const replacedBy = invoice(old)?.replacedBy ?? '';
+    const paid = (engineDb().prepare('SELECT paid_amount AS v FROM sales_invoices WHERE id = ?').get(replacedBy) as { v: number }).v;
+    const balance = (table: string, column: string, id: string) => (engineDb().prepare(`SELECT ${column} AS v FROM ${table} WHERE id = ?`).get(id) as { v: number }).v;
+    expect({ paid, cash: balance('financial_accounts', 'current_balance', s.shop.ids.cash), bank: balance('financial_accounts', 'current_balance', bank), owed: balance('parties', 'balance', customer()) }).toEqual(want);
+  });
+
   it('offers "Sell anyway" over the credit limit; yes sends the same body again with the confirmation and the same client reference', async () => {
     const old = await postBill({ saleType: 1, payments: [] });
     const asked: string[] = [];

@@ -19,9 +19,12 @@ describe('the correction form seeded from the posted bill', () => {
   });
 
   it.each([
-    ['only line discounts and the coupon', { discountTotal: 30, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 0],
-    ['0.004 left over', { discountTotal: 30.004, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 0],
-    ['a bill discount of 15', { discountTotal: 45, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 15],
+    // `discountTotal` is the bill's own discount with its coupon's; a line's own stays on the line.
+    ['only the coupon', { discountTotal: 20, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 0],
+    ['0.004 left over', { discountTotal: 20.004, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 0],
+    ['a bill discount of 15 beside a coupon and a line discount', { discountTotal: 35, couponDiscount: 20, lines: [postedLine({ discountAmount: 10 })] }, 15],
+    // Regression: 10 × 80 at 10 % off the line and 20 off the bill seeded 20 − 80 → 0, and the replacement billed 20 more.
+    ['a bill discount of 20 beside a line discount of 80', { discountTotal: 20, couponDiscount: null, lines: [postedLine({ discountAmount: 80 })] }, 20],
   ])('starts the bill discount from %s at %s', (_case, over, expected) => {
     expect(seededBillDiscount(postedBill(over))).toBe(expected);
   });
@@ -29,7 +32,13 @@ describe('the correction form seeded from the posted bill', () => {
   it.each([
     ['no payment: on Due', { payments: [] }, { due: true, payingNow: null }],
     ['paid in full: the whole amount due', { grandTotal: 500, paidAmount: 500 }, { due: false, payingNow: null }],
-    ['500 with 300 paid: 300', { grandTotal: 500, paidAmount: 300 }, { due: false, payingNow: 300 }],
+    ['500 with 300 paid: 300', { grandTotal: 500, paidAmount: 300, payments: [{ amount: 300, accountId: 'cash', method: 0 }] }, { due: false, payingNow: 300 }],
+    // What was collected later against the bill stays set against its replacement: only the till's part is paid again.
+    [
+      '500 with 300 paid, 100 of it later on its own: 200',
+      { grandTotal: 500, paidAmount: 300, payments: [{ amount: 200, accountId: 'cash', method: 0 }], separatePayments: [{ paymentId: 'p1', number: 'RCV-1', date: '2026-03-02', amount: 100 }] },
+      { due: false, payingNow: 200 },
+    ],
   ])('%s', (_case, over, expected) => {
     expect(seededPayment(postedBill(over))).toMatchObject(expected);
   });

@@ -168,6 +168,7 @@ export function CorrectInvoiceScreen() {
                 <Amount value={f.amountDue} direction="in" />
                 {f.reward > HALF_POISHA ? <BiText type={type.metaSm}>{`পয়েন্ট থেকে − ${formatTakaExact(f.reward)}`}</BiText> : null}
                 {f.credit > HALF_POISHA ? <BiText type={type.metaSm}>{`আগের জমা থেকে − ${formatTakaExact(f.credit)}`}</BiText> : null}
+                {f.separately > HALF_POISHA ? <BiText type={type.metaSm}>{`Paid separately − ${formatTakaExact(f.separately)} · আলাদা জমা থেকে`}</BiText> : null}
                 <BiText type={type.metaSm}>
                   {`${f.totals.itemCount} ${f.totals.itemCount === 1 ? 'line' : 'lines'} · VAT ${pct(f.tax.ratePct)}${f.tax.ratePct > 0 ? ` ${formatTakaExact(f.tax.taxTotal)}` : ''}${f.charges > 0 ? ` · ${formatTakaExact(f.charges)} ${chargesLabel || 'charges'}` : ''}`}
                 </BiText>
