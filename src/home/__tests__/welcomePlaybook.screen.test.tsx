@@ -92,7 +92,7 @@ describe('the jobs of a playbook', () => {
     ['hardware: first day 1 and 4', 6, 'firstDay', 3, ['Rod, cement and wire units', 'Bring in old dues']],
     ['hardware: every day 1 to 4 and 6', 6, 'everyDay', 5, ['Cash sale', 'Delivery charge on the bill', "Contractors' dues", 'Buy stock', 'Write expenses']],
     ['stationery: every day 1, 2, 3, 5 and 6', 2, 'everyDay', 5, ['Cash sale', 'School dues', 'Buy stock', 'Barcodes for books and copies', 'Write expenses']],
-    ['pharmacy: first day 2 to 4', 3, 'firstDay', 3, ['Pick medicines from the list', 'First stock with batch and expiry', 'Bring in old dues']],
+    ['pharmacy: first day 2 to 4', 3, 'firstDay', 3, ['Add your medicines', 'First stock with batch and expiry', 'Bring in old dues']],
     ['fashion: every day 1, 2, 4, 5 and 6', 4, 'everyDay', 5, ['Cash sale', 'Festival discounts and coupons', 'Sale on credit', "Salesmen's commission", 'Buy stock']],
     ['cosmetics: every day 1, 2, 4, 5 and 6', 13, 'everyDay', 5, ['Cash sale', 'Sell near-expiry stock first', 'Bring in Facebook orders', 'Sale on credit', 'Buy stock']],
     ['paint: first day 1 and 4', 52, 'firstDay', 3, ['Paint in litres and millilitres', 'Opening cash and bank']],

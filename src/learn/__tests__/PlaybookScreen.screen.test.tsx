@@ -61,9 +61,9 @@ describe('the playbook screen', () => {
 
 describe('a job the phone cannot open', () => {
   it.each<[string, number, string, string]>([
-    ['a grocer', 1, 'Turn on expiry dates', 'Settings → "Prices & VAT" → "Expiry dates on stock"'],
+    ['a grocer', 1, 'Turn on expiry dates', 'Settings → "Shop & billing rules" → "Expiry dates on stock"'],
     ['a hardware shop', 6, 'Turn on wholesale prices', 'There is no switch for this on the phone. Set a buyer\'s own prices with "Prices agreed with them" on his page.'],
-    ['a bakery', 17, 'Record a production batch', 'There is no switch for this on the phone. Put what you make into stock with "Add your own produce".'],
+    ['a bakery', 17, 'Put what you made into stock', 'There is no switch for this on the phone. Put what you make into stock with "Add your own produce".'],
   ])('regression: %s is told where the switch of a job without a route is', async (_who, type, job, place) => {
     await shop(type);
     renderInFrame(<PlaybookScreen />);
@@ -75,13 +75,13 @@ describe('a job the phone cannot open', () => {
     await shop(4);
     renderInFrame(<PlaybookScreen />);
     // Fashion's first job opens the items and names the variants switch: the row is the way there.
-    expect(screen.queryByText('Settings → "Prices & VAT" → "Variants (size, colour)"')).toBeNull();
+    expect(screen.queryByText('Settings → "Shop & billing rules" → "Variants (size, colour)"')).toBeNull();
   });
 
   it('in Bangla, says it in Bangla', async () => {
     await act(() => language.set('bn'));
     await shop(1);
     renderInFrame(<PlaybookScreen />);
-    expect(screen.getByText('সেটিংস → "দাম ও ভ্যাট" → "স্টকে মেয়াদের তারিখ"')).toBeTruthy();
+    expect(screen.getByText('সেটিংস → "দোকান ও বিলের নিয়ম" → "স্টকে মেয়াদের তারিখ"')).toBeTruthy();
   });
 });

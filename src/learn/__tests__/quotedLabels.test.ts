@@ -1,37 +1,12 @@
-import type { BilingualText } from '@/core/labelTable';
-import { HELP_TIPS } from '@/ui/help/helpTips';
-
-import { CURRICULUM } from '../lessons';
 import { PLAYBOOKS } from '../playbooks';
 import { SWITCH_PLACES } from '../playbooks/switchPlaces';
 import { appTexts, labelKey } from './support/appTexts';
+import { CONTENT, quotesOf } from './support/contentTexts';
 
 // A lesson, a playbook or a tip sends the shopkeeper to a button, tab or field by quoting its
 // label; a quote the app does not show is a step nobody can follow. Menu paths are quoted a
 // label at a time or joined by arrows.
-const QUOTE = /"([^"]+)"|“([^”]+)”|(?<![\p{L}])'([^']+)'(?![\p{L}])/gu;
-
-function quotesOf(text: string): string[] {
-  return [...text.matchAll(QUOTE)].flatMap((m) => (m[1] ?? m[2] ?? m[3] ?? '').split(/\s*→\s*/u)).filter((q) => q.trim() !== '');
-}
-
-/** Every bilingual text inside a value, found by its two sides. */
-function pairsIn(value: unknown, out: BilingualText[] = []): BilingualText[] {
-  if (Array.isArray(value)) value.forEach((v) => pairsIn(v, out));
-  else if (value && typeof value === 'object') {
-    const o = value as Record<string, unknown>;
-    if (typeof o.en === 'string' && typeof o.bn === 'string') out.push({ en: o.en, bn: o.bn });
-    else Object.values(o).forEach((v) => pairsIn(v, out));
-  }
-  return out;
-}
-
-const SOURCES: [name: string, texts: BilingualText[], balanced: boolean][] = [
-  ...CURRICULUM.tracks.map((t): [string, BilingualText[], boolean] => [`lessons of ${t.slug}`, pairsIn(t), true]),
-  ...PLAYBOOKS.map((p): [string, BilingualText[], boolean] => [`playbook ${p.id}`, pairsIn(p), true]),
-  ['the switch places of the guide', Object.values(SWITCH_PLACES), true],
-  ...Object.entries(HELP_TIPS).map(([page, tips]): [string, BilingualText[], boolean] => [`tips of ${page}`, [...tips], false]),
-];
+const SOURCES = CONTENT.map((c): [string, typeof c.texts, boolean] => [c.name, c.texts, c.balanced]);
 
 describe('the labels the lessons, playbooks and tips quote', () => {
   it.each(SOURCES)('%s quote only labels the app shows, in both languages', (_name, texts) => {

@@ -55,7 +55,7 @@ export const businessLines: Track = {
           kind: 'list',
           title: { bn: 'একটি সার্ভিসে যা থাকে', en: 'What a service holds' },
           items: [
-            { bn: 'নাম, দাম আর কতক্ষণ লাগে।', en: 'Its name, its price and how long it takes.' },
+            { bn: 'নাম আর দাম, "A service, not goods" চালু করা পণ্য হিসেবে।', en: 'Its name and its price, as an item with "A service, not goods" on.' },
             { bn: 'কোন স্টাফ কত শতাংশ বা কত টাকা কমিশন পান।', en: 'The commission each staff member earns, as a percentage or a fixed sum.' },
             { bn: 'কাজে যে মাল খরচ হয়, যেমন শ্যাম্পু বা রং।', en: 'The supplies it uses up, such as shampoo or hair colour.' },
           ],
@@ -89,9 +89,9 @@ export const businessLines: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Booking" খুলে রুম, টেবিল বা যন্ত্র বাছুন।', en: 'Open "Booking" and pick the room, table or equipment.' },
-            { bn: 'ক্রেতা, শুরু আর শেষের সময় লিখে সেভ করুন; অগ্রিম নিলে সেটাও লিখুন।', en: 'Enter the customer and the start and end times and save; note any advance taken.' },
-            { bn: 'শেষ হলে "Check out" চাপুন — বুকিং থেকে বিল হয়, অগ্রিম বাদ দিয়ে।', en: 'When it ends, click "Check out" — the booking becomes a bill, with the advance taken off.' },
+            { bn: '"বুকিং" → "নতুন বুকিং" খুলে রুম, টেবিল বা যন্ত্র বাছুন।', en: 'Open "Booking" → "Book something" and pick the room, table or equipment.' },
+            { bn: 'ক্রেতা, শুরুর সময় আর কত ঘণ্টা বা রাত লিখে সেভ করুন; অগ্রিম নিলে সেটাও লিখুন।', en: 'Enter the customer, the start and how many hours or nights, and save; note any advance taken.' },
+            { bn: 'শেষ হলে "চেক আউট" চাপুন — বুকিং থেকে বিল হয়, অগ্রিম বাদ দিয়ে।', en: 'When it ends, tap "Check out & bill" — the booking becomes a bill, with the advance taken off.' },
           ],
         },
       ],
@@ -126,7 +126,7 @@ export const businessLines: Track = {
     {
       slug: 'recurring',
       title: { bn: 'মাসিক বিল (Recurring)', en: 'Recurring bills' },
-      summary: { bn: 'প্রতি মাসের বিল নিজে থেকে তৈরি হোক, বাদ পড়া তারিখসহ।', en: 'Let the monthly bills make themselves, missed dates included.' },
+      summary: { bn: 'প্রতি মাসের বিল এক চাপে তৈরি করুন, বাদ পড়া তারিখসহ।', en: 'Raise the monthly bills in one tap, missed dates included.' },
       icon: 'repeat',
       href: '/recurring',
       minutes: 3,
@@ -134,16 +134,16 @@ export const businessLines: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'ইন্টারনেট, জিম বা ক্যাবলের মতো সার্ভিসে প্রতি মাসে একই বিল হয়। একবার সাজিয়ে দিলে নির্দিষ্ট দিনে বিল নিজে থেকেই তৈরি হয়, কাউকে বাদ পড়ে না।',
-            en: 'Internet, gym or cable services bill the same amount every month. Set it up once and the bill is made on its day by itself, with nobody left out.',
+            bn: 'ইন্টারনেট, জিম বা ক্যাবলের মতো সার্ভিসে প্রতি মাসে একই বিল হয়। একবার সাজিয়ে দিলে দিন এলে এক চাপেই সবার বিল তৈরি হয়, কাউকে বাদ পড়ে না।',
+            en: 'Internet, gym or cable services bill the same amount every month. Set it up once, and when the day comes one tap raises everyone’s bill, with nobody left out.',
           },
         },
         {
           kind: 'steps',
           items: [
-            { bn: '"Recurring" খুলে "New" চাপুন আর ক্রেতা বাছুন।', en: 'Open "Recurring", click "New" and pick the customer.' },
-            { bn: 'সার্ভিস, দাম আর কত দিন পরপর বিল হবে তা লিখুন।', en: 'Enter the service, the price and how often the bill repeats.' },
-            { bn: 'প্রথম তারিখ দিয়ে সেভ করুন; অ্যাপ বন্ধ থাকলেও বাদ পড়া তারিখের বিল পরে তৈরি হবে।', en: 'Set the first date and save; dates missed while the app was closed are billed when it opens.' },
+            { bn: '"নিয়মিত বিল" → "নতুন নিয়মিত বিল" খুলে ক্রেতা বাছুন।', en: 'Open "Recurring billing" → "New repeating bill" and pick the customer.' },
+            { bn: 'সার্ভিস, দাম আর কত দিন পরপর বিল হবে তা লিখে সেভ করুন।', en: 'Enter the service, the price and how often the bill repeats, and save.' },
+            { bn: 'দিন এলে "নিয়মিত বিল"-এ "এখনই বিল তৈরি করুন" চাপুন; বাদ পড়া তারিখসহ সব বাকি বিল তৈরি হয়।', en: 'When the day comes, tap "এখনই বিল তৈরি করুন" on "Recurring bills"; every bill that is due is raised, missed dates included.' },
           ],
         },
         { kind: 'tip', text: { bn: 'মাসিক বিলের সাথে SMS রিমাইন্ডার দিন, ক্রেতারা সময়মতো টাকা দেবেন আর আপনাকে ফোন করে মনে করাতে হবে না।', en: 'Pair the monthly bill with an SMS reminder; customers pay on time and you no longer ring round to remind them.' } },

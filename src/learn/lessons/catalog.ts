@@ -45,7 +45,7 @@ export const catalog: Track = {
             en: 'The same item entered twice under two names splits its stock in two, and neither figure is right. Search once before you add a new one.',
           },
         },
-        { kind: 'tip', text: { bn: 'ভ্যারিয়েন্ট, পাইকারি দাম বা মেয়াদ লাগে না? "Prices & VAT"-এর "On the item form" অংশে সেগুলো বন্ধ রাখুন, পণ্যের ফর্ম ছোট আর সহজ হয়ে যাবে!', en: 'No need for variants, wholesale prices or expiry dates? Switch them off under "On the item form" in "Prices & VAT", and the item form gets short and simple!' } },
+        { kind: 'tip', text: { bn: 'ভ্যারিয়েন্ট, পাইকারি দাম বা মেয়াদ লাগে না? সেটিংস → "দোকান ও বিলের নিয়ম"-এর "On the item form" অংশে সেগুলো বন্ধ রাখুন, পণ্যের ফর্ম ছোট আর সহজ হয়ে যাবে!', en: 'No need for variants, wholesale prices or expiry dates? Switch them off under "On the item form" in Settings → "Shop & billing rules", and the item form gets short and simple!' } },
       ],
     },
     {
@@ -67,7 +67,7 @@ export const catalog: Track = {
           kind: 'steps',
           title: { bn: 'ভ্যারিয়েন্ট যোগ করুন', en: 'Add the variants' },
           items: [
-            { bn: 'Settings → "Prices & VAT"-এ "ভ্যারিয়েন্ট (সাইজ, রঙ)" চালু করুন।', en: 'Turn on "Variants (size, colour)" in Settings → "Prices & VAT".' },
+            { bn: 'সেটিংস → "দোকান ও বিলের নিয়ম"-এ "ভ্যারিয়েন্ট (সাইজ, রঙ)" চালু করুন।', en: 'Turn on "Variants (size, colour)" in Settings → "Shop & billing rules".' },
             { bn: 'পণ্য খুলে "More fields"-এ "This item has variants" চালু করুন, তারপর সাইজ আর রং লিখুন।', en: 'Open the item, turn on "This item has variants" under "More fields", and type the sizes and colours.' },
             { bn: 'যে ভ্যারিয়েন্টের দাম আলাদা, তার দাম বদলে দিন।', en: 'Change the price of any variant that sells for a different price.' },
             { bn: 'প্রতিটি ভ্যারিয়েন্টের হাতের স্টক লিখে সেভ করুন।', en: 'Enter the stock in hand for each variant and save.' },
@@ -81,7 +81,7 @@ export const catalog: Track = {
             en: 'Selling a red L takes stock off the red L alone, never off the blue M. So the shelf and the books always tell the same story.',
           },
         },
-        { kind: 'warning', text: { bn: 'বিক্রি হয়েছে এমন ভ্যারিয়েন্ট মুছবেন না — পুরোনো বিলের হিসাব ভেঙে যায়। বন্ধ করতে হলে সেটিকে "Inactive" করুন।', en: 'Never delete a variant that has sales — the old bills lose their figures. To retire it, mark it "Inactive" instead.' } },
+        { kind: 'warning', text: { bn: 'ভ্যারিয়েন্ট মুছলে পণ্য থেকে একেবারে চলে যায়, যদিও আগের বিক্রির হিসাব থাকে। শুধু বিক্রি বন্ধ রাখতে চাইলে মুছবেন না, "এই ভ্যারিয়েন্ট বিক্রি হবে" বন্ধ করুন।', en: 'Deleting a variant takes it off the item for good, though its past sales stay on record. To stop selling it for now, do not delete it: switch off "Sell this variant".' } },
       ],
     },
     {
@@ -131,7 +131,7 @@ export const catalog: Track = {
           title: { bn: 'দ্বিতীয় একক চালু করুন', en: 'Set up a second unit' },
           items: [
             { bn: '"Items & stock" → "Units"-এ দরকারি একক (যেমন Carton) যোগ করুন।', en: 'Add the unit you need, such as Carton, under "Items & stock" → "Units".' },
-            { bn: 'Settings → "Prices & VAT"-এ "দ্বিতীয় এককে বিক্রি" চালু করুন।', en: 'Turn on "Sell in a second unit" in Settings → "Prices & VAT".' },
+            { bn: 'সেটিংস → "দোকান ও বিলের নিয়ম"-এ "দ্বিতীয় এককে বিক্রি" চালু করুন।', en: 'Turn on "Sell in a second unit" in Settings → "Shop & billing rules".' },
             { bn: 'পণ্য খুলে দ্বিতীয় একক আর তার মাপ লিখুন: ১ Carton = ২৪ Piece।', en: 'Open the product and set the second unit and its size: 1 Carton = 24 Piece.' },
             { bn: 'সেভ করুন; ক্রয়ে কার্টন লিখলে স্টকে পিস হিসেবে ওঠে।', en: 'Save; a purchase in cartons now lands in the stock as pieces.' },
           ],
@@ -242,9 +242,9 @@ export const catalog: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Barcodes" খুলে যে পণ্যের লেবেল লাগবে সেগুলো বাছুন।', en: 'Open "Barcodes" and pick the products that need labels.' },
-            { bn: 'কয়টি লেবেল লাগবে আর কাগজের মাপ (A4 বা রোল) বাছুন।', en: 'Choose how many labels and the paper size, A4 or a roll.' },
-            { bn: '"Print" চাপুন, লেবেল মালে লাগিয়ে বিক্রির ঘরে স্ক্যান করুন।', en: 'Click "Print", stick the labels on and scan them at the till.' },
+            { bn: '"বারকোড" → "লেবেল ছাপুন" খুলে যে পণ্যের লেবেল লাগবে সেগুলো বাছুন।', en: 'Open "Barcodes" → "Print labels" and pick the products that need labels.' },
+            { bn: 'প্রতিটির কয়টি লেবেল আর লেবেলের আকার বাছুন।', en: 'Choose how many of each and the label size.' },
+            { bn: 'ছাপার বোতাম চাপুন, লেবেল মালে লাগিয়ে বিক্রির ঘরে স্ক্যান করুন।', en: 'Tap the print button, stick the labels on and scan them at the till.' },
           ],
         },
         { kind: 'tip', text: { bn: 'মালের গায়ে কোম্পানির বারকোড আগে থেকেই ছাপা থাকলে সেটিই পণ্যের কোডে লিখুন — নতুন লেবেল লাগবে না।', en: 'If the maker already printed a barcode on the pack, type that code into the product — no new label needed.' } },
@@ -268,7 +268,7 @@ export const catalog: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Combos" খুলে "New combo" চাপুন।', en: 'Open "Combos" and click "New combo".' },
+            { bn: '"কম্বো" খুলে "কম্বো বানান" চাপুন।', en: 'Open "Combos & bundles" and tap "Build a combo".' },
             { bn: 'কোন কোন পণ্য কত পরিমাণে থাকবে তা যোগ করুন।', en: 'Add the products that go in and how much of each.' },
             { bn: 'প্যাকেজের দাম লিখে সেভ করুন; বিক্রির ঘরে এটি একটি আইটেম হিসেবে আসবে।', en: 'Set the bundle price and save; the till offers it as one item.' },
           ],

@@ -94,8 +94,8 @@ export const desktop: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'পাইকারি ক্রেতা বড় ইনভয়েস চান, খুচরা ক্রেতা ছোট রসিদ। দুটোই এক ক্লিকে প্রিন্ট হয়, কম্পিউটারের সাধারণ প্রিন্ট দিয়ে।',
-            en: 'Wholesale buyers want a full invoice, walk-in customers a small receipt. Both print in one click through the computer’s own print dialog.',
+            bn: 'পাইকারি ক্রেতা বড় ইনভয়েস চান, খুচরা ক্রেতা ছোট রসিদ। দুটোই ফোন থেকে হয়: রসিদে "প্রিন্ট" চাপুন, বা "শেয়ার" করে PDF পাঠান।',
+            en: 'Wholesale buyers want a full invoice, walk-in customers a small receipt. Both come from the phone: tap "Print" on the receipt, or "Share" it as a PDF.',
           },
         },
         {
@@ -110,8 +110,8 @@ export const desktop: Track = {
           kind: 'list',
           title: { bn: 'থার্মাল প্রিন্টার জোড়া', en: 'Setting up a thermal printer' },
           items: [
-            { bn: 'কম্পিউটারের Settings-এ Bluetooth বা USB দিয়ে প্রিন্টারটি জুড়ুন।', en: 'Pair the printer in the computer’s own settings, over Bluetooth or USB.' },
-            { bn: '"Settings" → "Invoice"-এ রোলের চওড়া বাছুন।', en: 'Choose the roll width under "Settings" → "Invoice".' },
+            { bn: 'ফোনের Bluetooth-এ প্রিন্টারটি জুড়ে নিন, বা একই Wi-Fi-তে রাখুন।', en: 'Pair the printer with the phone’s Bluetooth, or keep it on the same Wi-Fi.' },
+            { bn: 'সেটিংস → "প্রিন্ট ডিজাইন"-এ রোলের চওড়া বাছুন।', en: 'Choose the roll width in Settings → "Print studio".' },
             { bn: 'একটি পরীক্ষার রসিদ প্রিন্ট করে দেখুন।', en: 'Print a test receipt to check it.' },
             { bn: 'প্রিন্টারের বার্তা এলে কাগজ আর সংযোগ দেখে নিন।', en: 'If the printer shows a message, check the paper and the connection.' },
           ],
@@ -130,17 +130,17 @@ export const desktop: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'কম্পিউটার নষ্ট হলেও হিসাব হারাবে না, যদি ব্যাকআপ থাকে। অ্যাপ নিজে থেকেই ব্যাকআপ নেয়, চাইলে নিজেও নিতে পারেন।',
-            en: 'Even if the computer breaks, your books are safe as long as there is a backup. The app takes backups by itself, and you can take one yourself too.',
+            bn: 'ফোন হারালেও হিসাব হারাবে না, যদি ব্যাকআপ থাকে। All → "এই ফোন · ব্যাকআপ, আপডেট"-এ অ্যাপ নিজে থেকেই ব্যাকআপ নেয়, চাইলে নিজেও নিতে পারেন।',
+            en: 'Even if the phone is lost, your books are safe as long as there is a backup. Under All → "Backups & updates" the app takes backups by itself, and you can take one yourself too.',
           },
         },
         {
           kind: 'list',
           title: { bn: 'যা যা করা যায়', en: 'What you can do' },
           items: [
-            { bn: 'স্বয়ংক্রিয় ব্যাকআপ — প্রতিদিন নিজে থেকেই।', en: 'Automatic backup — every day, by itself.' },
-            { bn: 'নিজে ব্যাকআপ — "Back up now" চাপলেই পেনড্রাইভে।', en: 'Manual backup — press "Back up now" to save it to a pen drive.' },
-            { bn: 'ফিরিয়ে আনা — "Restore" দিয়ে পুরোনো ব্যাকআপ থেকে।', en: 'Restore — bring the books back from a backup with "Restore".' },
+            { bn: '"প্রতিদিন নিজে থেকে ব্যাকআপ" — প্রতিদিন, নিজে থেকেই।', en: '"Daily automatic backup" — every day, by itself.' },
+            { bn: 'নিজে ব্যাকআপ — "এখনই ব্যাকআপ" চাপুন; "শেয়ার" দিয়ে কপিটি ফোনের বাইরে রাখুন।', en: 'Manual backup — tap "Back up now"; "Share" keeps a copy off the phone.' },
+            { bn: 'ফিরিয়ে আনা — "ফেরত আনুন" দিয়ে পুরোনো ব্যাকআপ থেকে।', en: 'Restore — bring the books back from a backup with "Restore".' },
           ],
         },
         {

@@ -40,8 +40,8 @@ export const finance: Track = {
           kind: 'rule',
           title: { bn: 'ফেরত দিন ফেরতের কাগজে', en: 'Send goods back with a return' },
           text: {
-            bn: 'ভুল বা নষ্ট মাল মহাজনকে ফেরত দিলে ক্রয় মুছবেন না, "Purchase return" করুন। তাহলে স্টক, দেনা আর খরচ তিনটিই ঠিক থাকে।',
-            en: 'When you send wrong or damaged goods back, do not delete the purchase; make a "Purchase return". Then stock, payable and cost all stay right.',
+            bn: 'ভুল বা নষ্ট মাল মহাজনকে ফেরত দিলে ক্রয় মুছবেন না, "কেনাকাটা"-এর "সাপ্লায়ারকে ফেরত" দিন। তাহলে স্টক, দেনা আর খরচ তিনটিই ঠিক থাকে।',
+            en: 'When you send wrong or damaged goods back, do not delete the purchase; use "Send goods back" under "Buying & selling". Then stock, payable and cost all stay right.',
           },
         },
         { kind: 'tip', text: { bn: 'মহাজনের চালানের নম্বর ক্রয়ে লিখে রাখুন; পরে হিসাব মেলাতে গেলে এক খোঁজেই কাগজটা পাবেন।', en: 'Keep the supplier’s invoice number on each purchase; when you settle up later, one search finds the paper.' } },
@@ -65,7 +65,7 @@ export const finance: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: '"Payments" খুলে টাকা নেওয়া না দেওয়া, তা বাছুন।', en: 'Open "Payments" and choose money in or money out.' },
+            { bn: '"টাকা আদায়" খুলে "আদায়" না "পরিশোধ", তা বাছুন।', en: 'Open "Collect money" and choose "Money in" or "Money out".' },
             { bn: 'ক্রেতা বা মহাজন বাছুন; তার খোলা বিলগুলো দেখা যাবে।', en: 'Pick the customer or supplier; his open bills appear.' },
             { bn: 'টাকার অঙ্ক আর কোন হিসাবে (নগদ, ব্যাংক বা বিকাশ) এল-গেল তা লিখুন।', en: 'Enter the amount and the account it moves through — cash, bank or bKash.' },
             { bn: 'সেভ করুন; পুরোনো বিল থেকে শুরু করে টাকা মিলে যায় আর বাকি সাথে সাথে কমে।', en: 'Save; the money settles the oldest bills first and the due drops at once.' },
@@ -93,9 +93,9 @@ export const finance: Track = {
           kind: 'steps',
           title: { bn: 'একটি লেনদেন খুঁজুন', en: 'Find one entry' },
           items: [
-            { bn: '"Transactions" খুলে তারিখের সীমা বাছুন।', en: 'Open "Transactions" and pick the date range.' },
+            { bn: '"সব লেনদেন" খুলে তারিখের সীমা বাছুন।', en: 'Open "All transactions" and pick the date range.' },
             { bn: 'ধরন (বিক্রি, ক্রয়, খরচ) বা হিসাব (নগদ, ব্যাংক) দিয়ে ছাঁকুন।', en: 'Filter by kind — sale, purchase, cost — or by account, cash or bank.' },
-            { bn: 'নাম বা নম্বর লিখে খুঁজুন, তারপর লাইনে ক্লিক করে কাগজটা খুলুন।', en: 'Search by name or number, then click the line to open the document.' },
+            { bn: 'নাম বা নম্বর লিখে খুঁজুন, তারপর লাইনে চাপ দিয়ে কাগজটা খুলুন।', en: 'Search by name or number, then tap the line to open the document.' },
           ],
         },
         { kind: 'tip', text: { bn: 'একটি হিসাব (যেমন বিকাশ) বাছাই করলে সেটার চলমান ব্যালান্সও পাশে দেখা যায় — মাস শেষে ব্যাংকের সাথে মেলাতে কাজে লাগে।', en: 'Pick one account, such as bKash, and its running balance shows beside each line — handy for matching the bank at month end.' } },
@@ -125,7 +125,7 @@ export const finance: Track = {
           },
         },
         { kind: 'tip', text: { bn: 'প্রতিদিনের ছোট খরচ সেদিনই লিখে ফেলুন; মাস শেষে মনে করে লেখার চেয়ে এটা অনেক সহজ, আর হিসাবও নিখুঁত থাকে!', en: 'Write the small costs down on the day they happen; far easier than remembering at month end, and the figures stay exact!' } },
-        { kind: 'warning', text: { bn: 'বিক্রির টাকা আবার "Income" হিসেবে লিখবেন না। বিক্রি নিজেই আয়ে যোগ হয়; দুবার লিখলে লাভ বেশি দেখাবে।', en: 'Never enter sales money again as "Income". A sale already counts as income; entered twice, the profit shows too high.' } },
+        { kind: 'warning', text: { bn: 'বিক্রির টাকা আবার "অন্য আয়" হিসেবে লিখবেন না। বিক্রি নিজেই আয়ে যোগ হয়; দুবার লিখলে লাভ বেশি দেখাবে।', en: 'Never enter sales money again as "Other income". A sale already counts as income; entered twice, the profit shows too high.' } },
       ],
     },
     {

@@ -51,10 +51,10 @@ export const gettingStarted: Track = {
           kind: 'steps',
           title: { bn: 'চার ধাপে অ্যাকাউন্ট', en: 'An account in four steps' },
           items: [
-            { bn: '"Register" খুলে নাম, মোবাইল নম্বর আর পাসওয়ার্ড দিন।', en: 'Open "Register" and enter your name, mobile number and a password.' },
-            { bn: 'ই-মেইল বা SMS-এ আসা কোড দিয়ে নিশ্চিত করুন।', en: 'Confirm with the code that arrives by e-mail or SMS.' },
-            { bn: 'মোবাইল নম্বর আর পাসওয়ার্ড দিয়ে সাইন ইন করুন।', en: 'Sign in with your mobile number and password.' },
-            { bn: 'নিরাপত্তার জন্য Settings-এ দুই ধাপের সাইন ইন চালু করুন।', en: 'Turn on two-step sign-in in Settings for extra safety.' },
+            { bn: 'প্রথম পর্দায় "দোকান খুলুন" চাপুন, তারপর নাম, মোবাইল নম্বর আর পাসওয়ার্ড দিন।', en: 'On the first screen tap "Create your shop", then enter your name, mobile number and a password.' },
+            { bn: 'নম্বরে বা ই-মেইলে কোড এলে তা লিখে নিশ্চিত করুন।', en: 'If a code comes to your number or e-mail, type it in to confirm.' },
+            { bn: 'পরে মোবাইল নম্বর আর পাসওয়ার্ড দিয়ে "প্রবেশ" চাপুন।', en: 'Next time, sign in with your mobile number and password and tap "Log in".' },
+            { bn: 'নিরাপত্তার জন্য All → "আপনার অ্যাকাউন্ট" → "ডিভাইস"-এ দেখুন কোন কোন ফোনে আপনার অ্যাকাউন্ট খোলা।', en: 'For safety, check which phones are signed in to your account under All → "Your account" → "Devices".' },
           ],
         },
         {
@@ -87,18 +87,18 @@ export const gettingStarted: Track = {
           kind: 'steps',
           title: { bn: 'ব্যবসা সাজানো', en: 'Setting up the business' },
           items: [
-            { bn: 'দোকানের নাম আর ঠিকানা লিখুন।', en: 'Type the name and the address of your shop.' },
             { bn: 'তালিকা থেকে ব্যবসার ধরন বাছুন।', en: 'Choose your type of business from the list.' },
-            { bn: 'টাকার একক আর ভ্যাট লাগে কি না ঠিক করুন।', en: 'Set the currency and whether you charge VAT.' },
-            { bn: '"Create" চাপুন — আপনার দোকান তৈরি!', en: 'Press "Create" — your shop is ready!' },
+            { bn: 'দোকানের নাম লিখে "তৈরি করুন" চাপুন।', en: 'Type the name of your shop and tap "Create shop".' },
+            { bn: 'দোকানের ফোন, ঠিকানা আর ড্রয়ারে এখন কত টাকা আছে লিখুন।', en: 'Give the shop’s phone, its address and the cash in the drawer now.' },
+            { bn: '"সেভ করে শেষ করুন" চাপুন — আপনার দোকান তৈরি!', en: 'Tap "Save and finish" — your shop is ready!' },
           ],
         },
         {
           kind: 'rule',
           title: { bn: 'পরেও বদলানো যায়', en: 'Nothing is fixed for ever' },
           text: {
-            bn: 'ভুল ধরন বেছেছেন? চিন্তা নেই। Settings থেকে যেকোনো সময় সুবিধা চালু বা বন্ধ করা যায়, কোনো হিসাব মোছে না।',
-            en: 'Picked the wrong type? Don’t worry. You can switch features on or off in Settings at any time, and no entry is lost.',
+            bn: 'ভুল ধরন বেছেছেন? চিন্তা নেই। সেটিংস → "দোকান ও বিলের নিয়ম" থেকে যেকোনো সময় সুবিধা চালু বা বন্ধ করা যায়, কোনো হিসাব মোছে না।',
+            en: 'Picked the wrong type? Don’t worry. You can switch features on or off in Settings → "Shop & billing rules" at any time, and no entry is lost.',
           },
         },
         { kind: 'tip', text: { bn: 'দোকানের পাশে আলাদা ব্যবসা আছে, যেমন বিকাশ এজেন্ট? একই অ্যাকাউন্টে আরেকটি ব্যবসা খুলে নিন।', en: 'Running a second line beside the shop, such as a bKash agent desk? Open another business under the same account.' } },
@@ -123,9 +123,9 @@ export const gettingStarted: Track = {
           kind: 'steps',
           title: { bn: 'তালিকা তোলার ধাপ', en: 'How to import' },
           items: [
-            { bn: '"Import" খুলে নমুনা শিটটি নামিয়ে নিন।', en: 'Open "Import" and download the sample sheet.' },
-            { bn: 'নমুনার কলাম মেনে নিজের তালিকা বসান।', en: 'Fill in your own list under the sample’s columns.' },
-            { bn: 'ফাইলটি তুলে দেখে নিন, তারপর "Import" চাপুন।', en: 'Upload the file, check the preview, then press "Import".' },
+            { bn: 'All → "ডেটা আনুন" খুলে পণ্য বা পার্টির জন্য "খালি ফাইল পাঠান" চাপুন।', en: 'Open All → "Bring your data in" and tap "Send me a blank sheet" for items or parties.' },
+            { bn: 'ফাইলের শিরোনাম মেনে নিজের তালিকা বসান।', en: 'Fill in your own list under the sheet’s headings.' },
+            { bn: '"ফাইল বাছুন" চেপে ফাইলটি দেখে নিন, তারপর "আনুন" চাপুন।', en: 'Tap "Pick a file", check what it found, then tap "Bring in".' },
           ],
         },
         { kind: 'tip', text: { bn: 'প্রথমে দশটি পণ্য দিয়ে চেষ্টা করুন। ঠিক থাকলে পুরো তালিকা তুলুন।', en: 'Try with ten items first. When they look right, bring in the whole list.' } },
@@ -189,12 +189,12 @@ export const gettingStarted: Track = {
           kind: 'list',
           title: { bn: 'কোথায় কী আছে', en: 'Where things are' },
           items: [
-            { bn: 'সাইড মেনু — বিক্রি, কেনা, টাকা আর রিপোর্টের দল।', en: 'The side menu — groups for selling, buying, money and reports.' },
-            { bn: 'ব্যবসা বদলানো — ওপরে দোকানের নামে ক্লিক করুন।', en: 'Business switcher — click your shop’s name at the top.' },
-            { bn: 'প্রোফাইল — নিজের নাম, পাসওয়ার্ড আর সাইন আউট।', en: 'Profile — your name, your password and signing out.' },
-            { bn: 'ভাষা — বাংলা আর ইংরেজির মধ্যে এক ক্লিকে বদল।', en: 'Language — switch between Bangla and English in one click.' },
-            { bn: 'ডার্ক মোড — রাতে চোখের আরামের জন্য।', en: 'Dark mode — easier on the eyes at night.' },
-            { bn: 'ফোনে নিচের ট্যাব বার — বিক্রি, হোম আর সব মডিউল।', en: 'On a phone, the tab bar at the bottom — selling, home and all modules.' },
+            { bn: 'নিচের ট্যাব বার — হোম, স্টক, পার্টি আর সব, মাঝে সবুজ বিক্রির বোতাম।', en: 'The tab bar at the bottom — Home, Stock, Parties and All, with the green Sell button in the middle.' },
+            { bn: '"সব" ট্যাব — বিক্রি, কেনা, টাকা আর রিপোর্টের সব কাজ দলে দলে।', en: 'The "All" tab — every part of the app, grouped for selling, buying, money and reports.' },
+            { bn: 'ব্যবসা বদলানো — হোমের ওপরে দোকানের নামে চাপুন।', en: 'Business switcher — tap your shop’s name at the top of Home.' },
+            { bn: '"আপনার অ্যাকাউন্ট" — নিজের নাম, পাসওয়ার্ড আর সাইন আউট, "সব" ট্যাবে।', en: '"Your account" — your name, your password and signing out, on the "All" tab.' },
+            { bn: '"ভাষা" আর "থিম" — বাংলা না ইংরেজি, আলো না অন্ধকার, "সব" ট্যাবে।', en: '"Language" and "Theme" — Bangla or English, light or dark, on the "All" tab.' },
+            { bn: 'খোঁজা — হোমের ওপরে খোঁজার চিহ্ন চাপুন, যেকোনো পর্দা, পণ্য বা পার্টি পাবেন।', en: 'Search — tap the search sign at the top of Home to find any screen, item or party.' },
           ],
         },
         {
@@ -205,7 +205,7 @@ export const gettingStarted: Track = {
             en: 'Each business keeps its own books. Switch business and the stock, dues and reports all become that business’s; nothing gets mixed up.',
           },
         },
-        { kind: 'tip', text: { bn: 'কিবোর্ডে Ctrl + K চাপলে দ্রুত খোঁজা খোলে — পণ্য, পার্টি বা পর্দার নাম লিখলেই পৌঁছে যাবেন।', en: 'Press Ctrl + K on the keyboard for quick search — type an item, a party or a screen and you are there.' } },
+        { kind: 'tip', text: { bn: 'কোনো পর্দা খুঁজে পাচ্ছেন না? খোঁজায় তার নাম লিখুন, যেমন ভ্যাট বা রিমাইন্ডার, আর মিলে যাওয়া সারিতে চাপুন — সেখানেই পৌঁছে যাবেন।', en: 'Cannot find a screen? Type its name in the search, such as VAT or reminder, and tap the match — you are there.' } },
       ],
     },
     {
@@ -217,11 +217,11 @@ export const gettingStarted: Track = {
       blocks: [
         {
           kind: 'steps',
-          title: { bn: 'ব্রাউজার থেকে ইনস্টল', en: 'Install from the browser' },
+          title: { bn: 'ফোনে ইনস্টল', en: 'Install on the phone' },
           items: [
-            { bn: 'ব্রাউজারে অ্যাপটি খুলে ঠিকানার ঘরে ব্রাউজারের ইনস্টল চিহ্নে ক্লিক করুন।', en: 'Open the app in the browser and click the browser’s install sign in the address bar.' },
-            { bn: 'ব্রাউজার জিজ্ঞেস করলে ইনস্টল নিশ্চিত করুন — ডেস্কটপে চিহ্ন চলে আসবে।', en: 'Confirm the install when the browser asks — an icon appears on your desktop.' },
-            { bn: 'এরপর থেকে সেই চিহ্ন থেকেই অ্যাপ খুলুন।', en: 'From then on, open the app from that icon.' },
+            { bn: 'ফোনে হালকোমি ইনস্টল করে খুলুন, আর প্রথম পর্দায় বাংলা বা ইংরেজি বাছুন।', en: 'Install Halkomi on the phone, open it and choose Bangla or English on the first screen.' },
+            { bn: 'দোকান খুলুন বা প্রবেশ করুন — অ্যাপ হোমে খুলবে।', en: 'Create your shop or log in — the app opens on Home.' },
+            { bn: 'এরপর থেকে ফোনের হালকোমি চিহ্ন থেকেই অ্যাপ খুলুন।', en: 'From then on, open the app from its Halkomi icon on the phone.' },
           ],
         },
         {

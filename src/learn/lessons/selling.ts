@@ -42,8 +42,8 @@ export const selling: Track = {
           kind: 'rule',
           title: { bn: 'সিরিয়াল আর মেয়াদের পণ্য', en: 'Serials and expiry dates' },
           text: {
-            bn: 'মোবাইল ফোনের মতো সিরিয়াল নম্বরের পণ্য বেচতে হলে সিরিয়াল বাছাই করতেই হবে। ওষুধের মতো মেয়াদের পণ্যে আগে যেটার মেয়াদ শেষ হবে, সেই ব্যাচ আগে বেচা হয়।',
-            en: 'Goods with serial numbers, such as phones, cannot be sold until you pick the serial. For goods with an expiry date, such as medicine, the batch that expires first is sold first.',
+            bn: 'মোবাইল ফোনের মতো সিরিয়াল নম্বরের পণ্যে বিলের লাইনে প্রতিটি সেটের নম্বর দিন, ওয়ারেন্টির জন্য; স্টকে নেই এমন নম্বর নেয় না। ওষুধের মতো মেয়াদের পণ্যে আগে যেটার মেয়াদ শেষ হবে, সেই লট আগে বেচা হয়।',
+            en: 'Goods with serial numbers, such as phones, take each unit’s number on their line, for the warranty; a number not in stock is refused. For goods with an expiry date, such as medicine, the lot that expires first is sold first.',
           },
         },
         { kind: 'tip', text: { bn: 'বড় দোকানে দুই-তিনটি কাউন্টার? প্রতিটি কাউন্টারে আলাদা ক্যাশিয়ার বসান, সব বিক্রি একই হিসাবে যোগ হবে!', en: 'A bigger shop with two or three tills? Give each till its own cashier, and every sale still lands in the same books!' } },
@@ -61,18 +61,18 @@ export const selling: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'প্রতিটি বিক্রি একটি ইনভয়েস হয়ে "Sales" তালিকায় থাকে। নগদ হোক বা বাকি, তারিখ, ক্রেতা বা নম্বর দিয়ে যেকোনো বিল খুঁজে পাবেন।',
-            en: 'Every sale becomes an invoice on the "Sales" list. Cash or credit, you can find any bill by its date, its customer or its number.',
+            bn: 'প্রতিটি বিক্রি একটি ইনভয়েস হয়ে "বিক্রি" → "বিক্রির খাতা"-য় থাকে। নগদ হোক বা বাকি, সেখান থেকে যেকোনো বিল খুলে আবার দেখা যায়।',
+            en: 'Every sale becomes an invoice in "Sales" → "Sales register". Cash or credit, you can open any bill from there and see it again.',
           },
         },
         {
           kind: 'list',
           title: { bn: 'একটি ইনভয়েসে যা করা যায়', en: 'What you can do with an invoice' },
           items: [
-            { bn: 'Reprint — হারানো রসিদ আবার প্রিন্ট করুন।', en: 'Reprint — print a lost receipt once more.' },
-            { bn: 'Share — PDF করে WhatsApp-এ ক্রেতাকে পাঠান।', en: 'Share — send it to the customer on WhatsApp as a PDF.' },
-            { bn: 'Collect — বাকি বিলের আংশিক বা পুরো টাকা নিন।', en: 'Collect — take part or all of what a credit bill still owes.' },
-            { bn: 'Return — ফেরত মাল নিন, স্টক ও বাকি নিজে ঠিক হবে।', en: 'Return — take goods back; stock and dues put themselves right.' },
+            { bn: '"প্রিন্ট / শেয়ার" — হারানো রসিদ আবার প্রিন্ট করুন, বা PDF করে WhatsApp-এ পাঠান।', en: '"Print or share" — print a lost receipt once more, or send it on WhatsApp as a PDF.' },
+            { bn: '"জমা নিন" — বাকি বিলের আংশিক বা পুরো টাকা নিন।', en: '"Take payment" — take part or all of what a credit bill still owes.' },
+            { bn: '"বিল সংশোধন করুন" — ভুল দাম বা পরিমাণ ঠিক করুন, স্টক ও বাকি সেই মতো হয়।', en: '"Correct this bill" — put a wrong price or quantity right; stock and dues follow.' },
+            { bn: '"বিক্রি"-এর "রিটার্ন লিখুন" — ফেরত মাল নিন, স্টক ও বাকি নিজে ঠিক হবে।', en: '"Record a return" under "Sales" — take goods back; stock and dues put themselves right.' },
           ],
         },
         {
@@ -83,13 +83,13 @@ export const selling: Track = {
             en: 'A wrong bill is not deleted: it is cancelled or corrected. So every taka stays accounted for, and any later change can be seen.',
           },
         },
-        { kind: 'tip', text: { bn: 'কার কাছে কত বাকি জানতে "Reports"-এ বাকির রিপোর্ট খুলুন, সবচেয়ে পুরোনো বাকি আগে দেখাবে।', en: 'Want to know who owes what? Open the dues report under "Reports"; the oldest dues show first.' } },
+        { kind: 'tip', text: { bn: 'কার কাছে কত বাকি, কত দিনের, জানতে "আদায় ও পরিশোধ" → "কার বাকি কত পুরনো" খুলুন; সবচেয়ে পুরোনো বাকি আগে দেখায়।', en: 'Want to know who owes what, and for how long? Open "Money in & out" → "Who owes how long"; the oldest dues show first.' } },
       ],
     },
     {
       slug: 'quotations',
       title: { bn: 'কোটেশন', en: 'Quotations' },
-      summary: { bn: 'দাম জানিয়ে কোটেশন দিন, ক্রেতা রাজি হলে এক ক্লিকে ইনভয়েস করুন।', en: 'Send a quotation with your prices and turn it into an invoice in one click.' },
+      summary: { bn: 'দাম জানিয়ে কোটেশন দিন, ক্রেতা রাজি হলে এক চাপে ইনভয়েস করুন।', en: 'Send a quotation with your prices and turn it into an invoice in one tap.' },
       icon: 'file-text',
       href: '/sales/quotations/new',
       minutes: 3,

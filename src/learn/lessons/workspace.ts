@@ -22,26 +22,26 @@ export const workspace: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'সেটিংস যেন দোকানের সুইচবোর্ড। নাম, ঠিকানা আর ফোন নম্বর বিলে ছাপা হয়, আর প্রতিটি সুইচ একটি সুবিধা চালু বা বন্ধ করে।',
-            en: 'Settings is the shop’s switchboard. The name, address and phone print on every bill, and each switch turns one feature on or off.',
+            bn: 'সেটিংস যেন দোকানের সুইচবোর্ড। "দোকানের তথ্য"-এর নাম, ঠিকানা আর ফোন নম্বর বিলে ছাপা হয়, আর "দোকান ও বিলের নিয়ম"-এর প্রতিটি সুইচ একটি সুবিধা চালু বা বন্ধ করে।',
+            en: 'Settings is the shop’s switchboard. The name, address and phone in "Business profile" print on every bill, and each switch in "Shop & billing rules" turns one feature on or off.',
           },
         },
         {
           kind: 'rule',
           title: { bn: 'যা লাগে, শুধু তাই চালু', en: 'Switch on only what you use' },
           text: {
-            bn: 'ফার্মেসির ব্যাচ আর মেয়াদ লাগে, মোবাইলের দোকানে সিরিয়াল নম্বর। যে সুবিধা আপনার লাগে না তা বন্ধ রাখুন — ফর্ম ছোট থাকে, ভুলও কম হয়।',
-            en: 'A pharmacy needs batches and expiry dates, a phone shop serial numbers. Keep off what you do not need — the forms stay short and mistakes stay few.',
+            bn: 'ফার্মেসির মেয়াদ লাগে, কাপড়ের দোকানে সাইজ আর রঙের ভ্যারিয়েন্ট। যে সুবিধা আপনার লাগে না তা বন্ধ রাখুন — ফর্ম ছোট থাকে, ভুলও কম হয়।',
+            en: 'A pharmacy needs expiry dates, a fashion shop sizes and colours as variants. Keep off what you do not need — the forms stay short and mistakes stay few.',
           },
         },
         {
           kind: 'list',
-          title: { bn: 'সেটিংসের চার ভাগ', en: 'The four parts of Settings' },
+          title: { bn: 'জানার মতো চারটি ভাগ', en: 'Four sections to know' },
           items: [
-            { bn: 'Business — নাম, ঠিকানা, ফোন আর লোগো।', en: 'Business — name, address, phone and logo.' },
-            { bn: 'Configuration — ব্যাচ, মেয়াদ, সিরিয়াল, ভ্যারিয়েন্টের সুইচ।', en: 'Configuration — the switches for batches, expiry, serials and variants.' },
-            { bn: 'Accounts — নগদ, ব্যাংক আর বিকাশের হিসাব।', en: 'Accounts — the cash, bank and bKash accounts.' },
-            { bn: 'Units — কেজি, পিস, কার্টনের মতো একক।', en: 'Units — kilo, piece, carton and the like.' },
+            { bn: '"দোকানের তথ্য" — নাম, ঠিকানা, ফোন আর লোগো।', en: '"Business profile" — name, address, phone and logo.' },
+            { bn: '"দোকান ও বিলের নিয়ম" — ভ্যাট, বিক্রির ঘরের নিয়ম, মেয়াদ আর ভ্যারিয়েন্টের সুইচ।', en: '"Shop & billing rules" — VAT, the till’s rules and the switches for expiry and variants.' },
+            { bn: '"বিল ও প্রিন্ট" — বিলে কী কী ছাপা হবে।', en: '"Invoice & print" — what each bill carries.' },
+            { bn: '"মেনু" — যে সারি আপনার দোকানে লাগে না তা লুকান।', en: '"Menu" — hide the rows your shop never uses.' },
           ],
         },
       ],
@@ -49,7 +49,7 @@ export const workspace: Track = {
     {
       slug: 'invoice-setup',
       title: { bn: 'ইনভয়েস ও প্রিন্টার', en: 'Invoice & printer setup' },
-      summary: { bn: 'বিলে কী থাকবে, কাগজের মাপ আর কম্পিউটারের থার্মাল প্রিন্টার ঠিক করুন।', en: 'Choose what the bill carries, its paper size and the thermal printer on your computer.' },
+      summary: { bn: 'বিলে কী থাকবে, কাগজের মাপ আর ফোনের থার্মাল প্রিন্টার ঠিক করুন।', en: 'Choose what the bill carries, its paper size and the thermal printer the phone prints to.' },
       icon: 'file-text',
       href: '/settings/invoice',
       minutes: 4,
@@ -65,8 +65,8 @@ export const workspace: Track = {
           kind: 'steps',
           title: { bn: 'বিল সাজান', en: 'Set up the bill' },
           items: [
-            { bn: 'Settings → "Receipt & invoice" খুলে "Terms and notes"-এ নিচের লাইন দিন।', en: 'Open Settings → "Receipt & invoice" and write your footer line under "Terms and notes".' },
-            { bn: 'কাগজ বাছুন: A4, বা থার্মাল রোলের 58 mm কিংবা 80 mm।', en: 'Pick the paper: A4, or a thermal roll of 58 mm or 80 mm.' },
+            { bn: 'সেটিংস → "বিল ও প্রিন্ট" খুলে "শর্ত ও নোট"-এ নিচের লাইন দিন।', en: 'Open Settings → "Invoice & print" and write your footer line under "Terms and notes".' },
+            { bn: 'সেটিংস → "প্রিন্ট ডিজাইন"-এ কাগজ বাছুন: A4, বা থার্মাল রোলের 58 mm কিংবা 80 mm।', en: 'Pick the paper in Settings → "Print studio": A4, or a thermal roll of 58 mm or 80 mm.' },
             { bn: 'ছোট একটি বিক্রি করে রসিদে "প্রিন্ট" চাপুন, দেখুন বিল কেমন আসে।', en: 'Make one small sale and tap "Print" on its receipt to see the bill as it comes out.' },
           ],
         },
@@ -74,7 +74,7 @@ export const workspace: Track = {
           kind: 'rule',
           title: { bn: 'একবার বদলালে সব বিলে', en: 'One change reaches every bill' },
           text: {
-            bn: 'ইনভয়েসের সেটিংস বদলালে পরের সব বিল নতুন চেহারায় ছাপা হয়, পুরোনো বিল আবার ছাপলেও।',
+            bn: 'বিলের সাজ বদলালে পরের সব বিল নতুন চেহারায় ছাপা হয়, পুরোনো বিল আবার ছাপলেও।',
             en: 'Change the invoice settings and every bill printed afterwards takes the new look, old bills printed again included.',
           },
         },
@@ -99,9 +99,9 @@ export const workspace: Track = {
         {
           kind: 'steps',
           items: [
-            { bn: 'Settings → "Team" খুলে "Invite" চাপুন।', en: 'Open Settings → "Team" and click "Invite".' },
-            { bn: 'কর্মীর নাম আর মোবাইল নম্বর লিখুন।', en: 'Type the staff member’s name and mobile number.' },
-            { bn: 'তিনি কোন কোন মডিউল খুলতে পারবেন তা বাছুন।', en: 'Pick the modules he may open.' },
+            { bn: 'All → "টিম ও অনুমতি" খুলে "নতুন কেউ যোগ করুন" চাপুন।', en: 'Open All → "Team & access" and tap "Add someone".' },
+            { bn: 'কর্মীর মোবাইল নম্বর আর নাম লিখুন।', en: 'Type the staff member’s mobile number and name.' },
+            { bn: '"কী দেখতে পারবে"-এ তিনি কোন কোন অংশ খুলতে পারবেন তা বাছুন।', en: 'Under "What they can open", pick the parts he may open.' },
             { bn: 'সেভ করুন; তিনি নিজের নম্বরে ঢুকে শুধু সেগুলোই দেখবেন।', en: 'Save; he signs in with his own number and sees only those.' },
           ],
         },
@@ -109,7 +109,7 @@ export const workspace: Track = {
           kind: 'rule',
           title: { bn: 'মালিক আর কর্মী', en: 'Owner and staff' },
           text: {
-            bn: 'মালিক সব দেখেন আর সব বদলাতে পারেন। কর্মী শুধু তাঁকে দেওয়া মডিউল দেখেন, আর লাভ, খরচের দাম বা সেটিংস দেখতে অনুমতি লাগে।',
+            bn: 'মালিক সব দেখেন আর সব বদলাতে পারেন। কর্মী শুধু তাঁকে দেওয়া মডিউল দেখেন, আর লাভ, কেনা দাম বা দোকানের নিয়ম দেখতে অনুমতি লাগে।',
             en: 'The owner sees and changes everything. Staff see only the modules given to them, and need permission for profit, cost prices or settings.',
           },
         },
@@ -172,10 +172,10 @@ export const workspace: Track = {
           kind: 'steps',
           title: { bn: 'একটি পোস্টার', en: 'One poster' },
           items: [
-            { bn: '"Design studio" খুলে একটি নকশা বাছুন।', en: 'Open "Design studio" and choose a style.' },
+            { bn: 'All → "ডিজাইন ও টুল" খুলে "ফেসবুকের পোস্টার" বাছুন।', en: 'Open All → "Design & tools" and pick "Poster for Facebook".' },
             { bn: 'শিরোনাম, দাম আর অফারের লেখা বদলান।', en: 'Change the heading, the price and the offer text.' },
-            { bn: 'পণ্যের ছবি বা দোকানের লোগো যোগ করুন।', en: 'Add a product photo or the shop’s logo.' },
-            { bn: '"Download" চেপে ছবিটি নামিয়ে পোস্ট করুন।', en: 'Click "Download" and post the picture.' },
+            { bn: '"রং" আর "মাপ" বাছুন — পোস্ট বা স্টোরির জন্য।', en: 'Pick its "Colours" and its "Size", for a post or a story.' },
+            { bn: '"পাঠান বা সেভ করুন" চেপে ছবিটি পোস্ট করুন।', en: 'Tap "Send or save" and post the picture.' },
           ],
         },
         { kind: 'tip', text: { bn: 'ভিজিটিং কার্ডও এখানে হয় — স্বাভাবিক কার্ডের মাপে, ছাপাখানায় সরাসরি দেওয়া যায়।', en: 'Visiting cards are made here too — at the usual card size, ready to hand to the printer.' } },
@@ -192,19 +192,19 @@ export const workspace: Track = {
         {
           kind: 'paragraph',
           text: {
-            bn: 'দোকানের তাকে তোলা ছবিতে পেছনে অনেক কিছু দেখা যায়? ছবি স্টুডিও পেছনটা সাদা করে আর আলো ঠিক করে, যাতে অনলাইনে পণ্য ঝকঝকে দেখায়।',
-            en: 'Shelf photos show too much behind the item? The photo studio whitens the background and fixes the light, so your goods look clean online.',
+            bn: 'দোকানের তাকে তোলা ছবিতে পেছনে অনেক কিছু দেখা যায়? অ্যাপে ছবির পেছন পরিষ্কারের যন্ত্র নেই; পরিষ্কার ছবি তুলে পণ্যের "ছবি যোগ করুন" দিয়ে দিন, বিক্রির ঘরে আর তালিকায় তা দেখা যায়।',
+            en: 'Shelf photos show too much behind the item? The app has no background cleaner: take a clean photo and add it with "Add a picture" on the item; it shows at the till and in your list.',
           },
         },
         {
           kind: 'rule',
           title: { bn: 'ছবি ডিভাইসেই থাকে', en: 'Photos stay on the device' },
           text: {
-            bn: 'ছবির সব কাজ আপনার কম্পিউটার বা ফোনেই হয়; ছবি কোথাও পাঠানো হয় না, তাই ইন্টারনেট ছাড়াও চলে।',
-            en: 'All the photo work happens on your own computer or phone; nothing is sent away, so it works without the internet too.',
+            bn: 'পণ্যের ফর্মে "Scan label" মোড়কের ছবি থেকে নাম, দাম আর মেয়াদ ফোনেই পড়ে নেয়; সেজন্য ছবি কোথাও পাঠানো হয় না।',
+            en: '"Scan label" on the item form reads the name, price and expiry off a photo of the pack on the phone itself; the photo is sent nowhere for that.',
           },
         },
-        { kind: 'tip', text: { bn: 'সাদা দেয়ালের সামনে দিনের আলোয় ছবি তুলুন; স্টুডিওর কাজ আরও নিখুঁত হবে।', en: 'Shoot in daylight against a white wall, and the studio’s result comes out even cleaner.' } },
+        { kind: 'tip', text: { bn: 'সাদা দেয়ালের সামনে দিনের আলোয় ছবি তুলুন; বিক্রির ঘরে আর অনলাইনে পণ্য ঝকঝকে দেখাবে।', en: 'Shoot in daylight against a white wall, and your goods look clean at the till and online.' } },
       ],
     },
     {
@@ -226,8 +226,8 @@ export const workspace: Track = {
           kind: 'rule',
           title: { bn: 'নিজের আর অ্যাপের সতর্কতা', en: 'Your reminders and the app’s alerts' },
           text: {
-            bn: 'কম স্টক, মেয়াদ আর বকেয়া কিস্তির সতর্কতা অ্যাপ নিজেই দেয়। রিমাইন্ডার শুধু সেই কাজের জন্য যা অ্যাপ জানে না।',
-            en: 'Low stock, expiry and overdue instalments the app warns of by itself. A reminder is for what the app cannot know.',
+            bn: 'কম স্টক, মেয়াদ আর ওয়াদার দিন পেরোনো বাকির কথা অ্যাপ নিজেই জানায়। রিমাইন্ডার শুধু সেই কাজের জন্য যা অ্যাপ জানে না।',
+            en: 'Low stock, expiry and dues past their promised day the app shows by itself. A reminder is for what the app cannot know.',
           },
         },
         { kind: 'tip', text: { bn: 'ফোনে নোটিফিকেশন চালু রাখুন, তাহলে অ্যাপ বন্ধ থাকলেও রিমাইন্ডার সময়মতো আসবে।', en: 'Keep notifications allowed on the phone, and reminders arrive on time even with the app closed.' } },

@@ -5,17 +5,17 @@ import { FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED as S } from './shared';
 // record that every list holding it shares.
 const TASK_BATCH = T(
   '/inventory/production',
-  ['উৎপাদনের ব্যাচ লেখা', 'Record a production batch'],
-  ['একবারে যা রান্না বা তৈরি করলেন তা একটি ব্যাচে লিখুন: কোন কাঁচামাল কত লাগল, কত তৈরি হলো। কাঁচামালের স্টক কমে, তৈরি মালের খরচ নিজে থেকেই হিসাব হয়।', 'Write each cooking or making run as one batch: which raw goods went in and how much came out. The raw stock drops and the cost of what you made works itself out.'],
+  ['যা বানালেন তা স্টকে তোলা', 'Put what you made into stock'],
+  ['উৎপাদনের ব্যাচের পাতা নেই। দিনে যা রান্না বা তৈরি করলেন তা "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন, আর দিনশেষে কাঁচামাল গুনে "স্টক ঠিক করুন"-এ "গুনে মিলল না" দিয়ে যা লাগল তা বাদ দিন।', 'There is no batch screen. Put what you cooked or made into stock with "Add your own produce"; at day end count the raw goods on "Fix the stock count" with "Count correction", so what was used comes off.'],
   { switch: 'enableProduction' },
 );
 const TASK_WASTE = T(
   '/products?tab=stock',
   ['ফেলে দেওয়া মাল বাদ দেওয়া', 'Write off what was thrown away'],
-  ['নষ্ট বা বাসি হয়ে ফেলে দেওয়া মাল সেদিনই স্টক ঠিক করার পাতায় "Damage" হিসেবে বাদ দিন, লাভের হিসাব সত্যি থাকে।', 'Take spoiled or stale goods you threw away off the stock as "Damage" on the day, so the profit stays true.'],
+  ['ফেলে দেওয়া নষ্ট বা বাসি মাল সেদিনই "স্টক ঠিক করুন"-এ "নষ্ট / ফেলে দেওয়া" বেছে বাদ দিন: যা রইল তা গুনে লিখুন, লাভের হিসাব সত্যি থাকে।', 'On the day, take spoiled or stale goods off on "Fix the stock count" with "Wastage / spoiled": type what is left, and the profit stays true.'],
 );
 // Restaurants and caterers set their service charge alike.
-const SERVICE_CHARGE = T('/settings?tab=configuration', ['সার্ভিস চার্জ ঠিক করা', 'Set a service charge'], ['Settings-এ সার্ভিস চার্জ দিন; প্রতিটি বিলে তা নিজে থেকেই যোগ হবে।', 'Set the service charge in Settings; it is added to every bill by itself.']);
+const SERVICE_CHARGE = T('/settings?tab=configuration', ['সার্ভিস চার্জ ঠিক করা', 'Set a service charge'], ['ফোনে সার্ভিস চার্জ ঠিক করার পাতা নেই: চার্জটি "A service, not goods" চালু করা একটি আইটেম করে বিলে দিন। দোকানে চার্জ ঠিক করা থাকলে "টাকা নিন"-এ তা নিজে যোগ হয়।', 'No screen on the phone sets a service charge: make it an item with "A service, not goods" on and put it on the bill. A charge set for the shop is added on "Take payment".']);
 
 // The food family, in the index's order.
 export const FOOD_PLAYBOOKS: readonly Playbook[] = [
@@ -23,8 +23,8 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'restaurant',
     firstDay: [
       T('/products', ['মেনু সাজানো', 'Set up the menu'], ['প্রতিটি পদ একটি আইটেম; হাফ-ফুল বা ছোট-বড় সাইজ ভ্যারিয়েন্ট হিসেবে দিন।', 'Make each dish one item, with half and full plates or small and large as variants.'], { switch: 'enableProductVariants' }),
-      T('/settings?tab=configuration', ['উৎপাদন চালু আছে কি না', 'Check production is on'], ['Settings-এ উৎপাদনের ব্যাচ চালু আছে কি না দেখুন, তাহলে রান্নার খরচ ধরা যায়।', 'Check in Settings that production batches are on, so the cost of cooking is counted.'], { switch: 'enableProduction' }),
-      T('/settings?tab=channels', ['ডেলিভারি অ্যাপ যোগ করা', 'Add the delivery apps'], ['ফুডপান্ডার মতো প্রতিটি অ্যাপকে আলাদা বিক্রির চ্যানেল করুন, তার কমিশনসহ।', 'Add each delivery app, such as foodpanda, as a sales channel with its commission.']),
+      T('/settings?tab=configuration', ['কাঁচামাল আলাদা পণ্য', 'Keep the raw goods as items'], ['চাল, তেল, মসলা "পণ্য যোগ করুন" দিয়ে আলাদা পণ্য করুন, তাহলে কেনা আর দিনশেষের গোনা থেকে রান্নায় কত গেল বোঝা যায়।', 'Add rice, oil and spices as items of their own with "Add an item", so purchases and the day-end count show what the cooking used.'], { switch: 'enableProduction' }),
+      T('/settings?tab=channels', ['ডেলিভারি অ্যাপ যোগ করা', 'Add the delivery apps'], ['"পণ্য ও স্টক" → "ক্যাটাগরি" খুলে "বিক্রির উৎস" বেছে ফুডপান্ডার মতো প্রতিটি অ্যাপ যোগ করুন। উৎসে কমিশন রাখা যায় না: অ্যাপের কমিশন খরচ হিসেবে লিখুন।', 'Open "Items & stock" → "Categories", pick "Where sales come from" and add each delivery app, such as foodpanda. A channel keeps no commission: write what the app takes as an expense.']),
       SERVICE_CHARGE,
       S.accounts,
     ],
@@ -37,26 +37,26 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       T('/sales/shifts', ['শিফট বন্ধ করা', 'Close the shift'], ['শিফট শেষে ক্যাশ গুনে শিফট বন্ধ করুন; কম-বেশি থাকলে সাথে সাথে দেখা যায়।', 'Close the shift with a cash count at its end; any gap shows at once.']),
     ],
     monthEnd: [
-      T('/reports/sales-channel', ['চ্যানেল অনুযায়ী বিক্রি', 'Sales by channel'], ['দোকানে বসে খাওয়া আর প্রতিটি ডেলিভারি অ্যাপের বিক্রি ও কমিশন পাশাপাশি দেখুন।', 'See the sales and commission of dine-in and of each delivery app side by side.']),
+      T('/reports/sales-channel', ['চ্যানেল অনুযায়ী বিক্রি', 'Sales by channel'], ['দোকানে বসে খাওয়া আর প্রতিটি ডেলিভারি অ্যাপের বিক্রি পাশাপাশি দেখুন; অ্যাপের কমিশন খরচের খাতে দেখা যায়।', 'See the sales of dine-in and of each delivery app side by side; the apps’ commission shows under expenses.']),
       S.pnl,
       S.payroll,
     ],
     faq: [
       Q(
         ['বড় হাঁড়িতে বিরিয়ানি রাঁধি, প্লেটপ্রতি খরচ কীভাবে জানব?', 'I cook biryani in a big pot. How do I know the cost per plate?'],
-        ['পুরো হাঁড়িকে একটি উৎপাদনের ব্যাচে লিখুন আর কত প্লেট হলো তা দিন। কাঁচামালের মোট খরচ প্লেট দিয়ে ভাগ হয়ে প্লেটপ্রতি খরচ বের হয়।', 'Record the whole pot as one production batch and say how many plates it gave. The cost of the raw goods is divided by the plates, giving the cost per plate.'],
+        ['অ্যাপ নিজে এটা হিসাব করে না। হাঁড়ির চাল, মাংস আর মসলার দাম যোগ করে যত প্লেট হলো তা দিয়ে ভাগ করুন; সেটাই প্লেটপ্রতি খরচ।', 'The app does not work it out by itself. Add up what the pot’s rice, meat and spices cost and divide by the plates it gave: that is the cost per plate.'],
       ),
       Q(
         ['সার্ভিস চার্জ শতাংশে নেওয়া যায়?', 'Can the service charge be a percentage?'],
-        ['হ্যাঁ। Settings-এ সার্ভিস চার্জ শতাংশে দিন, যেমন ৫%; প্রতিটি বিলের মোটের ওপর তা হিসাব হয়।', 'Yes. Set the service charge in Settings as a percentage, say 5%; it is worked out on each bill’s total.'],
+        ['ফোন থেকে নয়: এখানে তা ঠিক করার পাতা নেই। দোকানে শতাংশ ঠিক করা থাকলে "টাকা নিন" ছাড়ের পরে বিলে তা হিসাব করে, আর একটি বিলে বন্ধও করা যায়।', 'Not from the phone: no screen here sets it. Where the shop has a percentage set, "Take payment" works it out after discounts and lets you turn it off for one bill.'],
       ),
       Q(
         ['এক টেবিলের বিল কয়েকজনে ভাগ করে দিতে চান, কী করব?', 'One table wants to split the bill. What do I do?'],
-        ['বিলে আলাদা আলাদা টাকা নেওয়ার ধরন যোগ করুন — কেউ নগদ, কেউ বিকাশ। মোট মিলে গেলেই বিল শেষ হয়।', 'Take the bill in several payments — one in cash, one by bKash. Once they add up to the total, the bill closes.'],
+        ['টেবিলের বিলে "বিল ভাগ করুন" চেপে প্রত্যেকের পদ আলাদা বিলে সরান; প্রতিটি বিল নিজের মতো নগদ বা বিকাশে শোধ হয়।', 'On the table’s bill tap "Split bill" and move each person’s dishes to a bill of their own; each bill is then paid its own way, cash or bKash.'],
       ),
       Q(
         ['বিলে ভ্যাট দেখাব কীভাবে, মাসের ভ্যাট কোথায় পাব?', 'How do I show VAT on bills, and where are the month’s VAT figures?'],
-        ['Settings-এ ভ্যাট চালু করে হার দিন; বিলে ভ্যাট আলাদা লাইনে ছাপা হয়। মাসের হিসাব ভ্যাট রিপোর্টে পাবেন।', 'Turn VAT on in Settings and set the rate; the bill prints it on a line of its own. The month’s figures are in the VAT report.'],
+        ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "বিক্রিতে ভ্যাট নিন" চালু করে হার দিন; বিলে ভ্যাট আলাদা লাইনে আসে। মাসের হিসাব "ভ্যাট রিটার্ন"-এ পাবেন।', 'Turn on "Charge VAT on sales" in Settings → "Shop & billing rules" and give the rate; the bill shows VAT on a line of its own. The month’s figures are in "VAT return".'],
       ),
       Q(
         ['ওয়েটারদের দিনহিসাবে মজুরি দিই, কীভাবে লিখব?', 'My waiters are paid by the day. How do I record it?'],
@@ -68,7 +68,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'bakery',
     firstDay: [
       T('/products', ['রুটি, কেক আর উপকরণ', 'Bread, cakes and ingredients'], ['রুটি, কেক আর ময়দা-চিনির মতো উপকরণ পণ্য করুন; কেক পাউন্ডে বেচা যায়।', 'Add bread, cakes and ingredients such as flour and sugar as items; cakes can sell by the pound.']),
-      T('/settings?tab=configuration', ['উৎপাদন আর মেয়াদ চালু', 'Turn on production and expiry'], ['Settings-এ উৎপাদন আর মেয়াদ চালু আছে কি না দেখুন।', 'Check in Settings that production and expiry are on.'], { switch: 'enableProduction' }),
+      T('/settings?tab=configuration', ['উৎপাদন আর মেয়াদ', 'Production and expiry'], ['কেক-মিষ্টির মেয়াদ রাখতে সেটিংস → "দোকান ও বিলের নিয়ম"-এ "স্টকে মেয়াদের তারিখ" চালু করুন।', 'For cakes and sweets that spoil, turn on "Expiry dates on stock" in Settings → "Shop & billing rules".'], { switch: 'enableProduction' }),
       S.accounts,
       S.oldDues,
     ],
@@ -90,7 +90,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['ময়দা বস্তায় কিনি, খরচ করি কেজিতে।', 'I buy flour by the bag and use it by the kilo.'],
-        ['ময়দার মূল একক কেজি রেখে বস্তা দ্বিতীয় একক দিন; উৎপাদনে কেজি ধরে খরচ হয়।', 'Keep flour in kilos with the bag as a second unit; production uses it by the kilo.'],
+        ['ময়দার মূল একক কেজি রেখে বস্তা দ্বিতীয় একক দিন; বস্তায় কিনুন, আর দিনশেষের গোনায় যা লাগল তা কেজিতে বাদ যায়।', 'Keep flour in kilos with the bag as a second unit; buy by the bag, and the day-end count takes off what was used by the kilo.'],
       ),
       Q(
         ['ঈদে দোকানে দোকানে বাকিতে মিষ্টি দিই।', 'At Eid I send sweets to shops on credit.'],
@@ -103,7 +103,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'catering',
     firstDay: [
       T('/products', ['প্লেটের দামে পদ', 'Dishes priced by the plate'], ['প্রতিটি পদ প্লেটপ্রতি দামে একটি আইটেম করুন।', 'Make each dish an item priced by the plate.']),
-      T('/settings?tab=configuration', ['উৎপাদন আর সার্ভিস চালু', 'Turn on production and services'], ['Settings-এ উৎপাদনের ব্যাচ আর সার্ভিস চালু আছে কি না দেখুন।', 'Check in Settings that production batches and services are on.'], { switch: 'enableProduction' }),
+      T('/settings?tab=configuration', ['মেনুতে সেবা রাখা', 'Keep Services in the menu'], ['অনুষ্ঠানের অর্ডার আর অগ্রিমের জন্য সেটিংস → "মেনু"-তে "সেবা" চালু রাখুন।', 'Keep "Services" on in Settings → "Menu" for event orders and their advances.'], { switch: 'enableProduction' }),
       SERVICE_CHARGE,
       S.accounts,
       S.team,
@@ -138,7 +138,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'dairy',
     firstDay: [
       T('/products', ['দুধের মাল লিটার বা কেজিতে', 'Milk products in litres or kilos'], ['দুধ লিটারে, দই আর ঘি কেজিতে রাখুন।', 'Keep milk in litres and yoghurt and ghee in kilos.']),
-      T('/settings?tab=configuration', ['দুধ থেকে তৈরি মালের ব্যাচ', 'Batches for what you make'], ['Settings-এ উৎপাদন চালু করুন, দুধ থেকে দই-মিষ্টি বানানোর খরচ ধরা যায়।', 'Turn on production in Settings, so the cost of yoghurt and sweets made from milk is counted.'], { switch: 'enableProduction' }),
+      T('/settings?tab=configuration', ['দুধ থেকে তৈরি মাল স্টকে', 'What you make from milk'], ['দুধ থেকে বানানো দই-মিষ্টি "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন; যে দুধ লাগল তা দিনশেষের গোনায় বাদ যায়।', 'Put the yoghurt and sweets you make into stock with "Add your own produce"; the milk they used comes off at the day-end count.'], { switch: 'enableProduction' }),
       S.accounts,
       S.oldDues,
     ],
@@ -159,7 +159,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['এক ব্যাচ দুধ থেকে দই আর ঘি দুটোই হয়।', 'One batch of milk gives both yoghurt and ghee.'],
-        ['ব্যাচে দুটি তৈরি মালই লিখুন; খরচ তাদের মধ্যে ভাগ হয়।', 'Enter both products on the batch; the cost is shared between them.'],
+        ['খরচ ভাগ করার ব্যাচ নেই। দুটোই "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন; যে দুধ লাগল তা দিনশেষের গোনায় বাদ যায়।', 'There is no batch to share the cost. Put both into stock with "Add your own produce"; the milk used comes off at the day-end count.'],
       ),
       Q(
         ['অনেক খামারিকে দুধের পরিমাণ আর ফ্যাট ধরে দাম দিই।', 'I pay many farmers by volume and fat.'],
@@ -171,9 +171,9 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'freshveg',
     firstDay: [
-      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু', 'Turn on commission selling'], ['Settings-এ চাষির মাল কমিশনে বেচা (আড়ত) চালু আছে কি না দেখুন।', 'Check in Settings that selling growers’ goods on commission (arat) is on.'], { switch: 'enableConsignment' }),
+      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু', 'Turn on commission selling'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "আড়ৎ: অন্যের মাল কমিশনে বিক্রি" চালু করুন; তখন লট আর পাট্টি খোলে।', 'Turn on "Arat: sell goods on commission" in Settings → "Shop & billing rules"; the lots and the patti then open.'], { switch: 'enableConsignment' }),
       T('/products', ['কেজি আর মন', 'Kilos and mon'], ['মাল কেজিতে রাখুন আর ৪০ কেজির মন দ্বিতীয় একক দিন।', 'Keep goods in kilos with the 40 kg mon as a second unit.']),
-      T('/settings?tab=configuration', ['ভাড়া আর কুলি মালের দামে', 'Freight and labour in the cost'], ['Settings-এ কেনার খরচ চালু করুন; গাড়িভাড়া আর কুলির খরচ মালের দামে যোগ হয়।', 'Turn on buying costs in Settings; freight and porters go into the goods’ cost.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=configuration', ['ভাড়া আর কুলি মালের দামে', 'Freight and labour in the cost'], ['গাড়িভাড়া আর কুলির খরচ "কেনা লিখুন"-এ প্রতিটি লাইনের "দর"-এ যোগ করুন, তাহলে মালের দামে ধরা থাকে।', 'Add freight and porters into each line’s "Cost" on "Record a purchase", so the goods carry them.'], { switch: 'enableTradeCosts' }),
       S.accounts,
     ],
     everyDay: [
@@ -200,7 +200,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['খালি ক্যারেটের হিসাব রাখব কীভাবে?', 'How do I keep track of empty crates?'],
-        ['ফেরতযোগ্য পাত্র চালু করুন; কার কাছে কয়টি ক্যারেট আছে তা তালিকায় দেখায়।', 'Turn on returnable containers; the list shows who holds how many crates.'],
+        ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "ফেরতযোগ্য পাত্র" চালু করুন; কার কাছে কয়টি ক্যারেট আছে তা "পার্টি" ট্যাবের "কার কাছে কত খালি"-তে দেখায়।', 'Turn on "Returnable containers" in Settings → "Shop & billing rules"; "Containers out" on the "Parties" tab shows who holds how many crates.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -209,7 +209,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'meatfish',
     firstDay: [
       T('/products', ['মাংস আর মাছ ওজনে', 'Meat and fish by weight'], ['মাংস আর মাছ কেজিতে রাখুন, প্রতিটির কেজিপ্রতি দাম দিয়ে।', 'Keep meat and fish in kilos, each with its price per kilo.']),
-      T('/settings?tab=configuration', ['জ্যান্ত মুরগির ব্যাচ', 'Batches for live birds'], ['Settings-এ উৎপাদন চালু করুন, জ্যান্ত মুরগি কেটে বেচার খরচ ধরা যায়।', 'Turn on production in Settings, so live birds sold dressed carry their cost.'], { switch: 'enableProduction' }),
+      T('/settings?tab=configuration', ['জ্যান্ত মুরগি কেটে বেচা', 'Live birds sold dressed'], ['কাটা মাংস "নিজের উৎপাদন তুলুন" দিয়ে কেজিতে স্টকে তুলুন, আর জ্যান্ত মুরগি "স্টক ঠিক করুন"-এ গুনে বাদ দিন।', 'Put the dressed meat into stock by the kilo with "Add your own produce", and count the live birds off on "Fix the stock count".'], { switch: 'enableProduction' }),
       S.accounts,
       S.oldDues,
     ],
@@ -229,7 +229,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['একটি গরু থেকে কয়েক রকম মাংস হয়।', 'One carcass gives several cuts.'],
-        ['উৎপাদনের ব্যাচে গরুটি কাঁচামাল করুন আর প্রতিটি কাট তৈরি মাল হিসেবে লিখুন; খরচ ভাগ হয়।', 'Make the carcass the raw goods of a production batch and each cut an output; the cost is shared.'],
+        ['খরচ ভাগ করার ব্যাচ নেই। প্রতিটি কাট "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন, আর গরুটি "স্টক ঠিক করুন"-এ বাদ দিন।', 'There is no batch to share the cost. Put each cut into stock with "Add your own produce", and take the carcass off on "Fix the stock count".'],
       ),
       Q(
         ['রেস্তোরাঁকে সপ্তাহে বাকিতে দিই।', 'I supply a restaurant on weekly credit.'],
@@ -242,7 +242,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'agro',
     firstDay: [
       T('/products', ['সার, বীজ আর কীটনাশক', 'Fertiliser, seed and pesticide'], ['সার বস্তা আর কেজিতে, বীজ প্যাকেটে, কীটনাশক বোতলে রাখুন, ব্যাচ আর মেয়াদসহ।', 'Keep fertiliser in bags and kilos, seed in packets and pesticide in bottles, with batch and expiry.']),
-      T('/settings?tab=configuration', ['ব্যাচ, মেয়াদ আর কেনার খরচ', 'Check batches, expiry and costs'], ['Settings-এ ব্যাচ, মেয়াদ আর কেনার খরচ চালু আছে কি না দেখুন; এই ব্যবসায় তা চালু থাকে।', 'Check in Settings that batches, expiry and buying costs are on; for this trade they start on.'], { switch: 'enableBatchTracking' }),
+      T('/settings?tab=configuration', ['মেয়াদ আর লট চালু', 'Turn on expiry and lots'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "স্টকে মেয়াদের তারিখ" চালু করুন; তখন কেনার প্রতিটি লাইনে "লট নং" আর "মেয়াদ" দেওয়া যায়।', 'Turn on "Expiry dates on stock" in Settings → "Shop & billing rules"; each purchase line then takes its "Lot no" and "Expiry".'], { switch: 'enableBatchTracking' }),
       S.oldDues,
       S.accounts,
     ],
@@ -262,7 +262,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['বস্তার বীজ প্যাকেটে ভরে বেচি।', 'I repack seed from a bag into packets.'],
-        ['উৎপাদনের ব্যাচে বস্তা কাঁচামাল আর প্যাকেট তৈরি মাল করুন; দুটোর স্টকই ঠিক থাকে।', 'Make the bag the input and the packets the output of a production batch; both stocks stay right.'],
+        ['প্যাকেট করার ব্যাচ নেই। "কম্বো বানান" দিয়ে প্যাকেটটি বস্তার বীজের কম্বো করুন, যেমন ১ কেজি; প্রতিটি প্যাকেট বেচলে বস্তার স্টক থেকে বীজ কমে।', 'There is no repacking batch. Make the packet a combo of the bag’s seed, say 1 kg, with "Build a combo"; each packet sold takes the seed off the bag.'],
       ),
       Q(
         ['ভুলে মেয়াদ পেরোনো মাল বিক্রি হয়ে যেতে পারে?', 'Can expired stock be sold by mistake?'],
@@ -274,8 +274,8 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'farm',
     firstDay: [
-      T('/products', ['খামারের মাল আর খাবার', 'Produce, feed and medicine'], ['ডিম, মুরগি বা মাছ নিজের এককে রাখুন; খাবার আর ওষুধ উপকরণ হিসেবে যোগ করুন।', 'Keep eggs, birds or fish in their units; add feed and medicine as ingredients.']),
-      T('/settings?tab=configuration', ['ব্যাচ আর পাইকারি দাম', 'Check batches and dealer prices'], ['Settings-এ উৎপাদনের ব্যাচ আর ডিলারের পাইকারি দাম চালু আছে কি না দেখুন।', 'Check in Settings that production batches and wholesale prices for dealers are on.'], { switch: 'enableProduction' }),
+      T('/products', ['খামারের মাল আর খাবার', 'Produce, feed and medicine'], ['ডিম, মুরগি বা মাছ নিজের এককে রাখুন; নিজের খামারে লাগা খাবার আর ওষুধ খরচে লিখুন, স্টকে নয়।', 'Keep eggs, birds or fish in their units; feed and medicine your own birds use go in as expenses, not stock.']),
+      T('/settings?tab=configuration', ['ডিলারের পাইকারি দাম', 'Turn on dealer prices'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "পাইকারি দাম" চালু করুন, আর ডিলারের বিলে বিক্রির ঘরে "পাইকারি" বাছুন।', 'Turn on "Wholesale price" in Settings → "Shop & billing rules", and choose "Wholesale" at the till for a dealer’s bill.'], { switch: 'enableProduction' }),
       S.accounts,
       S.oldDues,
     ],
@@ -292,11 +292,11 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['খামারের আজকের ডিম স্টকে তুলব কীভাবে?', "How do I put the day's own produce into stock?"],
-        ['উৎপাদনের ব্যাচে খাবার আর ওষুধ উপকরণ দিন, ডিম তৈরি মাল; স্টক বাড়ে খরচসহ।', 'Record a production batch with feed and medicine as inputs and the eggs as output; stock rises with its cost.'],
+        ['"নিজের উৎপাদন তুলুন"-এ ডিম বেছে কতগুলো তুললেন লিখুন। খাবার আর ওষুধ কেনার সময়ই খরচে লেখা হয়েছে, তাই ডিম খরচ ছাড়াই স্টকে ওঠে।', 'On "Add your own produce" pick the eggs and type how many you collected. Feed and medicine went in as expenses when bought, so the eggs come in at no cost.'],
       ),
       Q(
         ['এক ব্যাচ ব্রয়লারে কত লাভ হলো?', 'What did one broiler batch make?'],
-        ['ব্যাচের খরচ ব্যাচেই ধরা থাকে; সেই মুরগির বিক্রির সাথে মিলিয়ে লাভ দেখুন।', 'The batch keeps its cost; set the sales of those birds against it to see the result.'],
+        ['ব্যাচের আলাদা হিসাব নেই। সেই কয় সপ্তাহের খাবার আর ওষুধের খরচ যোগ করে ওই মুরগির বিক্রির সাথে মেলান।', 'There is no batch account. Add up the feed and medicine expenses of those weeks and set them against the birds’ sales.'],
       ),
       Q(
         ['ডিম হালি বা ডজনে বেচি।', 'I sell eggs by the hali or the dozen.'],
@@ -318,7 +318,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     ],
     everyDay: [
       S.sell,
-      T('/pos', ['ভ্যানে ডেলিভারি', 'Delivery by van'], ['ভ্যানে চারা পাঠালে ডেলিভারি চার্জ বিলে দিন।', 'When plants go by van, put the delivery charge on the bill.'], { switch: 'enableDelivery' }),
+      T('/pos', ['ভ্যানে ডেলিভারি', 'Delivery by van'], ['বিলে আলাদা চার্জের ঘর নেই: ভ্যানের ডেলিভারি একটি সেবার আইটেম করে বিলে দিন, তার দামই চার্জ।', 'A bill has no charge line: make van delivery a service item and put it on the bill; its price is the charge.'], { switch: 'enableDelivery' }),
       TASK_WASTE,
       S.baki,
       S.buy,
@@ -345,8 +345,8 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     id: 'ricemill',
     firstDay: [
       T('/products', ['ধান, চাল আর কুঁড়া', 'Paddy, rice and bran'], ['ধান, চাল আর কুঁড়া কেজিতে রাখুন, মন আর বস্তা দ্বিতীয় একক।', 'Keep paddy, rice and bran in kilos with mon and bags as second units.']),
-      T('/settings?tab=warehouses', ['প্রতিটি গুদাম', 'One warehouse per godown'], ['প্রতিটি গুদামকে আলাদা গুদাম করে যোগ করুন।', 'Add each godown as a warehouse of its own.']),
-      T('/settings?tab=configuration', ['দর আর কেনার খরচ', 'Check party rates and costs'], ['Settings-এ ক্রেতা অনুযায়ী দর আর কেনার খরচ চালু আছে কি না দেখুন।', 'Check in Settings that party rates and buying costs are on.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম', 'One warehouse per godown'], ['"পণ্য ও স্টক" → "ভ্যাট কোড ও গুদাম" খুলে "গুদাম" বেছে প্রতিটি গুদাম যোগ করুন।', 'Open "Items & stock" → "VAT codes & stores", pick "Stores" and add each godown.']),
+      T('/settings?tab=configuration', ['দর আর কেনার খরচ', 'Party rates and buying costs'], ['ক্রেতার পাতায় "এই পার্টির দাম"-এ তাঁর দর রাখুন, আর গাড়িভাড়া কেনার প্রতিটি লাইনের "দর"-এ যোগ করুন।', 'Keep a buyer’s rates under "Prices agreed with them" on his page, and put truck fare into each purchase line’s "Cost".'], { switch: 'enableTradeCosts' }),
       S.accounts,
     ],
     everyDay: [
@@ -361,7 +361,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['ধান ভাঙলে চাল, কুঁড়া আর খুদ হয়, খরচ ভাগ হয় কীভাবে?', 'Milling gives rice, bran and broken rice. How is the cost shared?'],
-        ['ব্যাচে সব তৈরি মাল লিখুন; ব্যাচের খরচ তাদের মধ্যে ভাগ হয়ে প্রতিটির দামে বসে।', 'Enter every output on the batch; its cost is shared among them and set on each one.'],
+        ['খরচ ভাগ করার ব্যাচ নেই। চাল, কুঁড়া আর খুদ "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন, আর ধান "স্টক ঠিক করুন"-এ বাদ দিন।', 'There is no batch to share it. Put the rice, bran and broken rice into stock with "Add your own produce", and take the paddy off on "Fix the stock count".'],
       ),
       Q(
         ['কৃষকের নিজের ধান ভেঙে দিই।', "I mill a farmer's own paddy."],
@@ -369,7 +369,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['ধান থেকে কত ভাগ চাল হলো?', 'What percentage of the paddy came out as rice?'],
-        ['ব্যাচে কাঁচামাল আর তৈরি মালের ওজন পাশাপাশি থাকে; ১০০ মনে ৬৫ মন চাল মানে ৬৫%।', 'The batch shows input and output weights side by side; 65 mon of rice from 100 is 65 percent.'],
+        ['যত চাল স্টকে তুললেন আর যত ধান বাদ দিলেন, দুটো মিলিয়ে দেখুন: ১০০ মন ধানে ৬৫ মন চাল মানে ৬৫%।', 'Set the rice you put into stock against the paddy you took off: 65 mon of rice from 100 mon of paddy is 65 percent.'],
       ),
       Q(
         ['শ্রমিকদের দিনে বা বস্তা ধরে মজুরি দিই।', 'Workers are paid by the day or by the bag.'],
@@ -380,7 +380,7 @@ export const FOOD_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'coldstorage',
     firstDay: [
-      T('/settings?tab=configuration', ['হিমাগার, মৌসুম আর ভাড়া', 'Cold storage, season and rent'], ['Settings-এ হিমাগার চালু করুন, মৌসুম আর বস্তাপ্রতি ভাড়া দিন।', 'Turn on cold storage in Settings and set the season and the rent per bag.'], { switch: 'enableColdStorage' }),
+      T('/settings?tab=configuration', ['হিমাগার, মৌসুম আর ভাড়া', 'Cold storage, season and rent'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "হিমাগার" চালু করে সেখানেই মৌসুম আর বস্তাপ্রতি ভাড়া দিন।', 'Turn on "Cold storage" in Settings → "Shop & billing rules" and set the season and the rent per bag there.'], { switch: 'enableColdStorage' }),
       T('/parties?new=1', ['প্রতিটি কৃষক যোগ', 'Add each farmer'], ['প্রতিটি কৃষককে নাম আর মোবাইল নম্বরসহ যোগ করুন।', 'Add each farmer with his name and mobile number.']),
       S.accounts,
       S.oldDues,

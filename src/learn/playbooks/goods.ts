@@ -6,29 +6,29 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'electronics',
     firstDay: [
-      T('/settings?tab=configuration', ['সিরিয়াল ও কিস্তি চালু করা', 'Turn on serials and instalments'], ['Settings-এ সিরিয়াল বা IMEI ধরা আর কিস্তিতে বিক্রি চালু করুন।', 'In Settings turn on serial or IMEI tracking and selling in instalments.'], { switch: 'enableSerialTracking' }),
+      T('/settings?tab=configuration', ['সিরিয়াল ও কিস্তি', 'Serials and instalments'], ['"কেনা লিখুন"-এ প্রতিটি সেটের নম্বর "প্রতি ইউনিটের IMEI / সিরিয়াল"-এ দিন। কিস্তির পরিকল্পনা ফোনে নেই: বাকিতে বেচে প্রতি মাসে আদায় করুন।', 'Type each unit’s number under "IMEI / serial" on "Record a purchase". The phone has no instalment plan: sell on credit and collect each month.'], { switch: 'enableSerialTracking' }),
       T('/purchases?new=1', ['শুরুর মাল সিরিয়ালসহ তোলা', 'Bring in stock with serials'], ['হাতের মাল একটি ক্রয়ে লিখুন, প্রতিটি সেটের সিরিয়াল টাইপ, পেস্ট বা স্ক্যান করে।', 'Record the stock you hold as one purchase, typing, pasting or scanning the serial of every unit.']),
-      T('/products', ['ওয়ারেন্টির মেয়াদ', 'Warranty length'], ['প্রতিটি পণ্যে ওয়ারেন্টি কত মাস তা লিখুন; বিলে শেষ তারিখ নিজে ছাপা হয়।', 'Set each item’s warranty in months; the bill prints the end date by itself.']),
+      T('/products', ['ওয়ারেন্টির মেয়াদ', 'Warranty length'], ['পণ্যে ওয়ারেন্টি দেওয়ার পাতা এখনও নেই। পণ্যের নামেই লিখুন, যেমন ১ বছর ওয়ারেন্টি, তাহলে বিলে দেখায়; নষ্ট সেট "ওয়ারেন্টি ক্লেম"-এ সিরিয়াল দিয়ে জমা নিন।', 'No screen sets an item’s warranty yet. Write it in the item’s name, such as 1 year warranty, so the bill shows it; take a failed unit in on "Warranty claims" by its serial.']),
       S.accounts,
     ],
     everyDay: [
-      T('/pos', ['সিরিয়াল দিয়ে বিক্রি', 'Sell by serial'], ['বিক্রির ঘরে সেটের সিরিয়াল বাছুন; একই সিরিয়াল দুবার বিক্রি করা যায় না।', 'Pick the unit’s serial at the till; one serial can never be sold twice.']),
-      T('/sales/emi', ['কিস্তিতে বিক্রি', 'Sell in instalments'], ['ডাউন পেমেন্ট নিয়ে কিস্তির তালিকা বানান; দেরি করা ক্রেতারা কিস্তির খাতায় আগে দেখায়।', 'Take the down payment and set the schedule; late payers show first in the instalment book.'], { switch: 'enableEmi' }),
+      T('/pos', ['সিরিয়াল দিয়ে বিক্রি', 'Sell by serial'], ['বিক্রির ঘরে লাইনের "সিরিয়াল/IMEI"-এ সেটের নম্বর দিন; স্টকে নেই এমন নম্বর নেয় না, তাই একই সিরিয়াল দুবার বিক্রি হয় না।', 'Type the unit’s number under "Serial/IMEI" on its line at the till; a number not in stock is refused, so one serial is never sold twice.']),
+      T('/sales/emi', ['কিস্তিতে বিক্রি', 'Sell in instalments'], ['ফোনে কিস্তির পরিকল্পনা খোলা যায় না। "এখন দিচ্ছে"-এ ডাউন পেমেন্ট নিয়ে বাকিতে বেচুন, আর প্রতি মাসের কিস্তি "টাকা আদায়" দিয়ে নিন।', 'The phone cannot set up an instalment plan. Sell on credit with the down payment under "Paying now", and take each month’s instalment with "Collect money".'], { switch: 'enableEmi' }),
       T('/inventory/serials', ['সিরিয়াল খোঁজা', 'Look up a serial'], ['একটি সিরিয়াল লিখলেই দেখা যায় সেটটি স্টকে আছে, না কার কাছে বিক্রি হয়েছে।', 'Type a serial to see whether the unit is in stock or who bought it.']),
-      T('/reports/warranty', ['ওয়ারেন্টি কবে শেষ', 'When warranties end'], ['ওয়ারেন্টি রিপোর্টে প্রতিটি বিক্রির ওয়ারেন্টি শেষের তারিখ দেখুন।', 'The warranty report shows when the warranty of each sale ends.']),
+      T('/reports/warranty', ['ওয়ারেন্টি কবে শেষ', 'When warranties end'], ['পণ্যে ওয়ারেন্টি দেওয়ার পাতা এখনও নেই, তাই "ওয়ারেন্টি" খাতা ফাঁকা থাকে; কোন সেট কবে কার কাছে গেল তা "সিরিয়াল / IMEI খুঁজুন"-এ দেখুন।', 'No screen sets an item’s warranty yet, so the "Warranty register" stays empty; see when and to whom a unit went with "Serial / IMEI lookup".']),
       S.baki,
       S.buy,
       S.collect,
     ],
     monthEnd: [
-      T('/reports/emi', ['বকেয়া কিস্তি', 'Overdue instalments'], ['বকেয়া কিস্তির রিপোর্ট দেখে দেরি করা ক্রেতাদের ফোন করুন।', 'Read the overdue instalments report and phone the late payers.']),
+      T('/reports/emi', ['বকেয়া কিস্তি', 'Overdue instalments'], ['"আদায় ও পরিশোধ"-এর "কার বাকি কত পুরনো" খুলে দেরি করা ক্রেতাদের ফোন করুন।', 'Open "Who owes how long" under "Money in & out" and phone the late payers.']),
       S.pnl,
       S.stockValue,
     ],
     faq: [
       Q(
         ['নষ্ট সেট ওয়ারেন্টিতে এলে কীভাবে লিখব?', 'How do I record a warranty claim on a failed unit?'],
-        ['আলাদা ওয়ারেন্টি-দাবির খাতা নেই। বিক্রিটি খুলে নোটে দাবির কথা লিখুন, আর সেট বদলে দিলে ফেরত নিয়ে নতুন সেট বিক্রি করুন।', 'There is no separate claims book. Note the claim on the sale, and if you swap the unit, take it back and sell the new one.'],
+        ['"বিক্রি"-এর "ওয়ারেন্টি ক্লেম" খুলে "নতুন ক্লেম" চাপুন: সিরিয়াল দিয়ে সেটটি খুঁজুন, তারপর ভেন্ডরকে পাঠান, বদলি দিন বা ফেরত দিন।', 'Open "Warranty claims" under "Sales" and tap "New claim": find the unit by its serial, then send it to the vendor, replace it or hand it back.'],
       ),
       Q(
         ['আগে থেকে দোকানে থাকা সেটের সিরিয়াল কীভাবে দেব?', 'How do I add serials for units already in stock?'],
@@ -48,8 +48,8 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'repair',
     firstDay: [
-      T('/services', ['মেরামতের কাজ সাজানো', 'Set up the repair jobs'], ['প্রতিটি কাজ, যেমন ডিসপ্লে বদল, দাম আর মেকানিকসহ একটি সার্ভিস করুন।', 'Make each job, such as a display change, a service with its price and technician.']),
-      T('/services', ['মেকানিক ও কমিশন', 'Technicians and commission'], ['প্রতিটি মেকানিকের কমিশনের হার দিন; সার্ভিসের লাইনে তাঁর নাম থাকবে।', 'Give each technician a commission rate; his name goes on the service lines.']),
+      T('/services', ['মেরামতের কাজ সাজানো', 'Set up the repair jobs'], ['ডিসপ্লে বদলের মতো প্রতিটি কাজ "A service, not goods" চালু করে দামসহ পণ্য হিসেবে যোগ করুন; কে করলেন তা বিলের লাইনে বাছা হয়।', 'Add each job, such as a display change, as an item with "A service, not goods" on and its price; who did it is picked on the bill’s line.']),
+      T('/services', ['মেকানিক ও কমিশন', 'Technicians and commission'], ['"সেবা"-র "কর্মী যোগ করুন"-এ প্রতিটি মেকানিককে "কমিশনের হার"-সহ যোগ করুন; বিক্রির ঘরে সার্ভিসের লাইনে "কে করেছে"-তে তাঁকে বাছুন।', 'On "Services" add each technician under "Who does the work" with "Their share %"; at the till pick him under "Who did the work" on the service line.']),
       T('/products', ['যন্ত্রাংশের স্টক', 'Spare parts in stock'], ['ব্যাটারি, ডিসপ্লের মতো যন্ত্রাংশ স্টকের পণ্য হিসেবে রাখুন।', 'Keep parts such as batteries and displays as stock items.']),
       S.accounts,
     ],
@@ -83,16 +83,16 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     id: 'hardware',
     firstDay: [
       T('/products', ['রড, সিমেন্ট আর তারের একক', 'Rod, cement and wire units'], ['রড টনে কিনে কেজিতে, সিমেন্ট বস্তায়, তার কয়েলে কিনে গজে — দুই একক দিন, ভগ্নাংশেও বেচা যায়।', 'Rod bought by the ton and sold by the kilo, cement by the bag, wire by the coil and sold by the yard — give each two units; fractions sell too.']),
-      T('/settings?tab=configuration', ['পাইকারি দাম চালু করা', 'Turn on wholesale prices'], ['Settings-এ পাইকারি দাম আর ক্রেতা অনুযায়ী আলাদা দাম চালু করুন।', 'In Settings turn on the wholesale price and rates per customer.'], { switch: 'enablePartyWiseRate' }),
-      T('/settings?tab=configuration', ['কেনার খরচ মালে যোগ', 'Add buying costs to the goods'], ['Settings-এ কেনার খরচ চালু করুন; ট্রাকভাড়া আর কুলির খরচ মালের দামে যোগ হয়।', 'Turn on buying costs in Settings; truck rent and labour go into the goods’ cost.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=configuration', ['পাইকারি দাম চালু করা', 'Turn on wholesale prices'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "পাইকারি দাম" চালু করুন; ঠিকাদারের নিজের দাম তাঁর পাতার "এই পার্টির দাম"-এ দিন।', 'Turn on "Wholesale price" in Settings → "Shop & billing rules"; give a contractor his own prices under "Prices agreed with them" on his page.'], { switch: 'enablePartyWiseRate' }),
+      T('/settings?tab=configuration', ['কেনার খরচ মালে যোগ', 'Add buying costs to the goods'], ['ট্রাকভাড়া আর কুলির খরচ "কেনা লিখুন"-এ প্রতিটি লাইনের "দর"-এ যোগ করুন, তাহলে মালের দামে ধরা থাকে।', 'Add truck rent and labour into each line’s "Cost" on "Record a purchase", so the goods carry them.'], { switch: 'enableTradeCosts' }),
       S.oldDues,
     ],
     everyDay: [
       S.sell,
-      T('/pos', ['ডেলিভারির ভাড়া বিলে', 'Delivery charge on the bill'], ['সাইটে মাল পাঠালে ভাড়াটা বিলে নাম দিয়ে আলাদা চার্জ হিসেবে দিন।', 'When goods go to a site, add the carriage as a named charge on the bill.']),
+      T('/pos', ['ডেলিভারির ভাড়া বিলে', 'Delivery charge on the bill'], ['বিলে আলাদা চার্জের ঘর নেই: গাড়িভাড়া একটি সেবার আইটেম করে সাইটে মাল গেলে বিলে দিন।', 'A bill has no charge line: make carriage a service item and put it on the bill when goods go to a site.']),
       T('/parties/dues', ['ঠিকাদারের বাকি', "Contractors' dues"], ['কোন ঠিকাদারের বাকি কত দিনের পুরোনো দেখুন; সীমা ছাড়ালে বিক্রির সময় সতর্ক করে।', 'See how old each contractor’s due is; past his limit, the till warns you.']),
       S.buy,
-      T('/sales', ['ভাঙা মাল ফেরত', 'Damaged goods taken back'], ['ফেটে যাওয়া ২টি সিমেন্টের বস্তা ফেরত নিলে "Damage" হিসেবে নিন; কেনা দামে বাদ যায়, বিক্রির দামে নয়।', 'Take back 2 burst cement bags as "Damage"; they are written off at cost, not at the sale price.']),
+      T('/sales', ['ভাঙা মাল ফেরত', 'Damaged goods taken back'], ['ফেটে যাওয়া ২টি সিমেন্টের বস্তা "বিক্রি"-এর "রিটার্ন লিখুন" দিয়ে ফেরত নিন, তারপর "স্টক ঠিক করুন"-এ "নষ্ট হয়েছে" দিয়ে বাদ দিন; কেনা দামে বাদ যায়, বিক্রির দামে নয়।', 'Take 2 burst cement bags back with "Record a return" under "Sales", then write them off on "Fix the stock count" as "Damage"; they go at cost, not at the sale price.']),
       S.expense,
     ],
     monthEnd: [S.receivables, S.pnl, S.stockValue],
@@ -103,7 +103,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['বিলে সাইটের ঠিকানা লেখা যায়?', 'Can the delivery site go on the bill?'],
-        ['হ্যাঁ। বিলের নোটে সাইটের ঠিকানা লিখুন; রসিদে সেটি ছাপা হয়।', 'Yes. Write the site address in the bill’s note; it prints on the receipt.'],
+        ['হ্যাঁ, চালানে: বিলটি খুলে "ডেলিভারি চালান" চাপুন আর "যেখানে পাঠানো হবে"-এ সাইটের ঠিকানা লিখুন; চালানে তা ছাপা হয়।', 'Yes, on its challan: open the bill, tap "Delivery challan" and write the site under "Deliver to"; it prints on the challan.'],
       ),
       Q(
         ['কোম্পানি থেকে মাল সরাসরি সাইটে গেলে কী করব?', 'Goods go straight from the company to the site. What do I do?'],
@@ -132,7 +132,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['সিরিয়াল নেই এমন মালে ওয়ারেন্টি দিই কীভাবে?', 'How do I give a warranty on goods without a serial?'],
-        ['পণ্যে ওয়ারেন্টির মাস দিন; বিলে শেষ তারিখ ছাপা হয়, ক্রেতা বিল দেখিয়ে দাবি করবেন।', 'Set the warranty months on the item; the bill prints the end date, and the customer claims by showing the bill.'],
+        ['পণ্যে ওয়ারেন্টি দেওয়ার পাতা এখনও নেই: পণ্যের নামেই লিখুন, যেমন ৬ মাস ওয়ারেন্টি; বিলে তা ছাপা হয়, ক্রেতা বিল দেখিয়ে দাবি করবেন।', 'No screen sets an item’s warranty yet: write it in the item’s name, such as 6 months warranty; the bill prints it, and the customer claims by showing the bill.'],
       ),
       Q(
         ['পুরো বাড়ির ওয়্যারিংয়ের কোটেশন আর অগ্রিম কীভাবে নেব?', 'How do I quote a wiring job and take an advance?'],
@@ -146,14 +146,14 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     id: 'sizegoods',
     firstDay: [
       T('/products', ['টাইলস বর্গফুটে, বিক্রি বাক্সে', 'Tiles in square feet, sold by the box'], ['টাইলস বা কাচ বর্গফুটে রাখুন, আর এক বাক্সে কত বর্গফুট তা দিন; বিক্রি হয় পুরো বাক্সে।', 'Keep tiles or glass in square feet and say how many a box holds; they sell in whole boxes.']),
-      T('/settings?tab=configuration', ['শেডের লট চালু করা', 'Turn on shade lots'], ['সেটিংসে ব্যাচ চালু করুন, তাহলে প্রতিটি বাক্সের শেড লট ধরা যায় আর বিক্রির ঘরে বাছা যায়।', 'Turn on batches in Settings, so each box carries its shade lot and the till lets you pick it.'], { switch: 'enableBatchTracking' }),
+      T('/settings?tab=configuration', ['শেডের লট চালু করা', 'Turn on shade lots'], ['"কেনা লিখুন"-এ প্রতিটি চালানের শেড "লট নং"-এ দিন; বিক্রির ঘরে "লট বাছুন" দিয়ে সেটি বাছা যায়।', 'Give each delivery’s shade as its "Lot no" on "Record a purchase"; at the till, "Pick a lot" chooses it.'], { switch: 'enableBatchTracking' }),
       S.accounts,
       S.oldDues,
     ],
     everyDay: [
       S.sell,
-      T('/pos', ['মাপের হিসাব বিক্রির ঘরে', 'The size calculator at the till'], ['দৈর্ঘ্য, প্রস্থ, কয়টি আর কত ভাগ নষ্ট হবে দিন; বিক্রির ঘর বর্গফুট আর কয় বাক্স লাগবে তা বের করে।', 'Enter width, height, pieces and wastage; the till works out the area and the boxes needed.']),
-      T('/pos', ['ট্রাকভাড়া আর সাইটে ডেলিভারি', 'Truck fare and site delivery'], ['ট্রাকভাড়া বিলে আলাদা চার্জ দিন আর সাইটের ঠিকানা নোটে লিখুন।', 'Add the truck fare as a charge on the bill and put the site address in its note.']),
+      T('/pos', ['মাপ থেকে বাক্সের হিসাব', 'Work out boxes for an area'], ['বিক্রির ঘরে মাপের হিসাবের যন্ত্র নেই: বর্গফুট বের করে নষ্টের ভাগ যোগ করুন, তারপর যত পুরো বাক্সে তা হয় তত বাক্স বেচুন।', 'The till has no size calculator: work out the square feet, add the wastage, and sell the whole boxes that cover it.']),
+      T('/pos', ['ট্রাকভাড়া আর সাইটে ডেলিভারি', 'Truck fare and site delivery'], ['ট্রাকভাড়া সেবার আইটেম করে বিলে দিন, আর "ডেলিভারি বিক্রি" চালু করে "ডেলিভারি ঠিকানা"-য় সাইটের ঠিকানা লিখুন।', 'Put the truck fare on the bill as a service item, and write the site under "Delivery address" once you switch on "Delivery sale".']),
       S.baki,
       T('/products?tab=stock', ['পথে ভাঙা বাক্স বাদ', 'Write off boxes broken on the way'], ['গাড়িতে ৩টি বাক্স ভাঙলে স্টক ঠিক করার পাতায় "Damage" হিসেবে ৩ বাক্স বাদ দিন।', 'If 3 boxes break on the truck, take 3 boxes off as "Damage" in a stock adjustment.']),
       S.buy,
@@ -162,7 +162,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['১২০ বর্গফুট মেঝেতে কয় বাক্স টাইলস লাগবে?', 'How many boxes of tiles for a 120 square-foot floor?'],
-        ['মাপের হিসাবে ১২০ বর্গফুট আর ১০% নষ্ট দিন; বাক্সে ১৫ বর্গফুট হলে ৯ বাক্স আসে।', 'Give the calculator 120 square feet and 10 percent wastage; at 15 square feet a box, it says 9 boxes.'],
+        ['হাতে হিসাব করুন: ১২০ বর্গফুটে ১০% নষ্ট ধরলে ১৩২; বাক্সে ১৫ বর্গফুট হলে ৯ বাক্স লাগে।', 'Work it out by hand: 120 square feet and 10 percent wastage is 132; at 15 square feet a box, that is 9 boxes.'],
       ),
       Q(
         ['পুরো ঘরের ফিটিংয়ের অগ্রিম কীভাবে নেব?', 'How do I take an advance for fitting out a whole room?'],
@@ -170,7 +170,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['কাচের মাপ বিলে ছাপা যায়?', 'Can the glass size print on the bill?'],
-        ['হ্যাঁ। বিলের লাইনের নোটে মাপ লিখুন, রসিদে পণ্যের নিচে ছাপা হয়।', 'Yes. Write the size in the line’s note; it prints under the item on the receipt.'],
+        ['নোট হিসেবে নয়, বিলের লাইনে ছাপা নোট নেই। প্রতিটি মাপ আলাদা পণ্য বা ভ্যারিয়েন্ট করুন, যেমন ২৪ × ৩৬ ইঞ্চি; বিলে নামটিই ছাপা হয়।', 'Not as a note: a bill line has no note that prints. Keep each size as an item or variant, such as 24 x 36 in, and the bill prints its name.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -178,9 +178,9 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'paint',
     firstDay: [
-      T('/products', ['রং লিটার আর মিলিলিটারে', 'Paint in litres and millilitres'], ['রং লিটারে রাখুন; দরকারি একক না থাকলে সেটিংসে নিজের একক যোগ করুন।', 'Keep paint in litres; add a unit of your own in Settings when one is missing.']),
-      T('/settings?tab=configuration', ['শেডের ব্যাচ ও মেয়াদ', 'Turn on shade batches'], ['সেটিংসে ব্যাচ চালু করুন, প্রতিটি শেড ব্যাচের মেয়াদসহ থাকবে আর বিক্রির ঘরে বাছা যাবে।', 'Turn on batches in Settings, so each shade batch keeps its expiry and the till lets you pick it.'], { switch: 'enableBatchTracking' }),
-      T('/settings?tab=configuration', ['রংমিস্ত্রির আলাদা দাম', "Painters' trade price"], ['সেটিংসে পাইকারি দাম চালু করুন, রংমিস্ত্রি আর ঠিকাদারের জন্য আলাদা দাম রাখুন।', 'Turn on the wholesale price in Settings and keep a separate price for painters and contractors.'], { switch: 'enableWholesalePrice' }),
+      T('/products', ['রং লিটার আর মিলিলিটারে', 'Paint in litres and millilitres'], ['রং লিটারে রাখুন; দরকারি একক না থাকলে "পণ্য ও স্টক" → "একক"-এ নিজের একক যোগ করুন।', 'Keep paint in litres; add a unit of your own under "Items & stock" → "Units" when one is missing.']),
+      T('/settings?tab=configuration', ['শেডের ব্যাচ ও মেয়াদ', 'Turn on shade batches'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "স্টকে মেয়াদের তারিখ" চালু করুন; কেনার লাইনে শেড "লট নং"-এ আর তার "মেয়াদ" দিন, বিক্রির ঘরে "লট বাছুন" দিয়ে বাছা যায়।', 'Turn on "Expiry dates on stock" in Settings → "Shop & billing rules"; give each shade as the "Lot no" with its "Expiry" on the purchase, and "Pick a lot" chooses it at the till.'], { switch: 'enableBatchTracking' }),
+      T('/settings?tab=configuration', ['রংমিস্ত্রির আলাদা দাম', "Painters' trade price"], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "পাইকারি দাম" চালু করে প্রতিটি রঙে রংমিস্ত্রি আর ঠিকাদারের পাইকারি দাম দিন।', 'Turn on "Wholesale price" in Settings → "Shop & billing rules", then give each paint its price for painters and contractors.'], { switch: 'enableWholesalePrice' }),
       S.accounts,
     ],
     everyDay: [
@@ -188,14 +188,14 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       T('/pos', ['বালতি থেকে লিটারে বিক্রি', 'Sell litres out of a bucket'], ['২০ লিটারের বালতি থেকে ৪ লিটার বেচলে ৪ লিখুন; স্টকে ১৬ লিটার থাকে।', 'Sell 4 litres out of a 20-litre bucket by typing 4; 16 litres stay in stock.']),
       T('/reports/expiry', ['পুরোনো মাল আগে বেচুন', 'Sell old stock first'], ['মেয়াদের রিপোর্টে যে ব্যাচের দিন ঘনিয়ে এসেছে, সেগুলো আগে বেচুন।', 'The expiry report shows the batches near their date; sell those first.']),
       S.baki,
-      T('/payments/cheques', ['ঠিকাদারের চেক', "Contractors' cheques"], ['ঠিকাদারের চেক খাতায় তুলুন; কোনটা জমা হলো আর কোনটা ফেরত এলো দেখুন।', 'Enter contractors’ cheques in the register and see which cleared and which bounced.']),
+      T('/payments/cheques', ['ঠিকাদারের চেক', "Contractors' cheques"], ['ঠিকাদারের চেক "টাকা আদায়"-এ চেক হিসেবে নিন; কোনটা জমা হলো আর কোনটা ফেরত এলো "আদায় ও পরিশোধ" → "চেক"-এ দেখা যায়।', 'Take a contractor’s cheque on "Collect money" by cheque; "Money in & out" → "Cheques" then shows which cleared and which bounced.']),
       S.buy,
     ],
     monthEnd: [S.receivables, S.pnl, S.stockValue],
     faq: [
       Q(
         ['শেড কোড বিলে লেখা যায়?', 'Can the shade code go on the bill?'],
-        ['হ্যাঁ। ব্যাচ বাছলে শেড কোড লাইনে আসে, আর নোটে বাড়তি কথাও লেখা যায়।', 'Yes. Picking the batch puts its shade code on the line, and the note takes anything more.'],
+        ['হ্যাঁ। শেড কোড কেনার "লট নং"-এ রাখুন; বিক্রির ঘরে যে লট বাছেন তা বিলের লাইনে ছাপা হয়।', 'Yes. Keep the shade code as the "Lot no" on its purchase; the lot picked at the till prints on the bill’s line.'],
       ),
       Q(
         ['রং মিলিয়ে দেওয়ার চার্জ কীভাবে নেব?', 'How do I charge for tinting?'],
@@ -203,7 +203,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['রংমিস্ত্রিকে কম দামে দেওয়া যায়?', 'Can painters get a trade price?'],
-        ['হ্যাঁ। পণ্যে পাইকারি দাম দিন আর বিক্রির ঘরে মিস্ত্রিকে বাছলে সেই দাম আসে।', 'Yes. Give the item a wholesale price; pick the painter at the till and that price applies.'],
+        ['হ্যাঁ। পণ্যে পাইকারি দাম দিন, আর রংমিস্ত্রির বিলে বিক্রির ঘরে "পাইকারি" বাছুন।', 'Yes. Give the item a wholesale price, and choose "Wholesale" at the till for a painter’s bill.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -212,7 +212,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     id: 'autoparts',
     firstDay: [
       T('/products', ['তেলের গ্রেড আর টায়ারের মাপ', 'Oil grades and tyre sizes'], ['তেলের গ্রেড আর টায়ারের মাপ ভ্যারিয়েন্ট করুন; তেল লিটার আর মিলিলিটারে বেচা যায়।', 'Make oil grades and tyre sizes variants; oil sells in litres and millilitres.'], { switch: 'enableProductVariants' }),
-      T('/settings?tab=configuration', ['পুরোনো ব্যাটারি বদল', 'Old-battery exchange'], ['সেটিংসে ফেরতযোগ্য পাত্র চালু করুন, তাহলে পুরোনো ব্যাটারি ফেরত নেওয়ার হিসাব থাকে।', 'Turn on returnable containers in Settings, so old batteries taken back are kept account of.'], { switch: 'enableReturnableContainers' }),
+      T('/settings?tab=configuration', ['পুরোনো ব্যাটারি বদল', 'Old-battery exchange'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "ফেরতযোগ্য পাত্র" চালু করুন, তাহলে ফেরত নেওয়া পুরোনো ব্যাটারির হিসাব থাকে।', 'Turn on "Returnable containers" in Settings → "Shop & billing rules", so old batteries taken back are kept account of.'], { switch: 'enableReturnableContainers' }),
       T('/services', ['সার্ভিসিং ও মেকানিক', 'Servicing and mechanics'], ['গাড়ির সার্ভিসিং একটি সার্ভিস করুন, মেকানিক আর তাঁর কমিশনসহ।', 'Make servicing a service, with its mechanic and his commission.']),
       S.accounts,
     ],
@@ -233,11 +233,11 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['খারাপ যন্ত্রাংশ মহাজনকে ফেরত দেব কীভাবে?', 'How do I send a faulty part back to the supplier?'],
-        ['ক্রয়টি খুলে "Purchase return" করুন; স্টক কমে আর মহাজনের কাছে দেনাও কমে।', 'Open the purchase and make a "Purchase return"; the stock and what you owe him both drop.'],
+        ['"কেনাকাটা"-এর "সাপ্লায়ারকে ফেরত" দিয়ে কেনাটি আর যন্ত্রাংশটি বাছুন; স্টক কমে আর মহাজনের কাছে দেনাও কমে।', 'Use "Send goods back" under "Buying & selling" and pick the purchase and the part; the stock and what you owe him both drop.'],
       ),
       Q(
         ['মেকানিকরা কি কম দামে পান?', 'Do mechanics get a trade price?'],
-        ['ক্রেতা অনুযায়ী দাম চালু থাকলে মেকানিকের জন্য রাখা দাম বিক্রির ঘরে নিজে থেকেই আসে।', 'With per-customer rates on, the price kept for a mechanic comes up at the till by itself.'],
+        ['পণ্যে পাইকারি দাম দিয়ে মেকানিকের বিলে বিক্রির ঘরে "পাইকারি" বাছুন, বা তাঁর পাতার "এই পার্টির দাম"-এ তাঁর দাম রাখুন।', 'Give the part a wholesale price and choose "Wholesale" at the till for a mechanic’s bill, or keep his prices under "Prices agreed with them" on his page.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -247,30 +247,30 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     firstDay: [
       T('/purchases?new=1', ['চেসিস নম্বরসহ গাড়ি তোলা', 'Bring in vehicles by chassis number'], ['ক্রয়ে প্রতিটি গাড়ির চেসিস নম্বর সিরিয়ালের ঘরে দিন, এক গাড়িতে এক নম্বর।', 'Put each vehicle’s chassis number in the serial field of the purchase, one number per vehicle.']),
       T('/products', ['মডেল আর রং', 'Model and colour'], ['একটি মডেল একটি পণ্য, রং তার ভ্যারিয়েন্ট; লাল আর কালো দুটি রঙের স্টক আলাদা থাকে।', 'One model is one item with its colours as variants; red and black keep separate stock.'], { switch: 'enableProductVariants' }),
-      T('/settings?tab=configuration', ['কিস্তি চালু করা', 'Turn on instalments'], ['সেটিংসে কিস্তিতে বিক্রি চালু আছে কি না দেখুন।', 'Check in Settings that selling in instalments is on.'], { switch: 'enableEmi' }),
+      T('/settings?tab=configuration', ['কিস্তির প্রস্তুতি', 'Plan for instalments'], ['ফোনে কিস্তির পরিকল্পনা থাকে না: "এখন দিচ্ছে"-এ ডাউন পেমেন্ট নিয়ে বাকিতে বেচুন; বাকিটা ক্রেতার খাতায় থাকে।', 'The phone keeps no instalment plan: sell on credit with the down payment under "Paying now"; the rest stays on the customer’s account.'], { switch: 'enableEmi' }),
       S.accounts,
     ],
     everyDay: [
-      T('/pos', ['চেসিস দিয়ে গাড়ি বিক্রি', 'Sell a vehicle by its chassis'], ['বিক্রির ঘরে চেসিস নম্বর বাছুন, ডাউন পেমেন্ট নিন; বাকিটা ক্রেতা বা ব্যাংকের নামে থাকে।', 'Pick the chassis number at the till and take the down payment; the rest stays due on the customer or the bank.']),
-      T('/sales/emi', ['নিজের কিস্তি', 'In-house instalments'], ['নিজের দেওয়া কিস্তি কিস্তির খাতায় চলে; কে দেরি করছেন আগে দেখায়।', 'Instalments you give run in the instalment book; late payers show first.'], { switch: 'enableEmi' }),
+      T('/pos', ['চেসিস দিয়ে গাড়ি বিক্রি', 'Sell a vehicle by its chassis'], ['বিক্রির ঘরে লাইনের "সিরিয়াল/IMEI"-এ চেসিস নম্বর দিন, ডাউন পেমেন্ট নিন; বাকিটা ক্রেতা বা ব্যাংকের নামে থাকে।', 'Type the chassis number under "Serial/IMEI" on its line at the till and take the down payment; the rest stays due on the customer or the bank.']),
+      T('/sales/emi', ['নিজের কিস্তি', 'In-house instalments'], ['ফোনে কিস্তির পরিকল্পনা থাকে না: বাকিটা খাতায় রেখে প্রতিটি কিস্তি "টাকা আদায়" দিয়ে নিন; কে দেরি করছেন "বাকি ও দেনা"-য় দেখায়।', 'The phone keeps no instalment plan: leave the rest due and take each instalment with "Collect money"; "Dues & what you owe" shows who is late.'], { switch: 'enableEmi' }),
       T('/payments?direction=in', ['বুকিংয়ের অগ্রিম', 'Take a booking advance'], ['বুকিংয়ে ২০ হাজার টাকা অগ্রিম নিলে ক্রেতার নামে আদায় লিখুন; বিক্রির সময় তা বাদ যায়।', 'Record a 20,000 booking advance as a payment from the customer; it comes off at the sale.']),
       T('/pos', ['ওয়ার্কশপের কাজ বিলে', 'Workshop jobs on the bill'], ['সার্ভিসিং বা মেরামত সার্ভিস আইটেম হিসেবে একই বিলে দিন।', 'Put servicing or repairs on the same bill as service items.'], { switch: 'enableServices' }),
       S.collect,
       S.buy,
     ],
     monthEnd: [
-      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['বকেয়া কিস্তির রিপোর্টে কার কিস্তি কত দিন দেরি তা দেখুন।', 'The overdue instalments report shows whose instalments are late and by how long.']),
+      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['"আদায় ও পরিশোধ"-এর "কার বাকি কত পুরনো"-এ দেখুন কার টাকা কত দিন দেরি।', 'See whose payments are late, and by how long, in "Who owes how long" under "Money in & out".']),
       S.pnl,
       S.receivables,
     ],
     faq: [
       Q(
         ['চেসিস আর ইঞ্জিন নম্বর দুটোই রাখব কীভাবে?', 'How do I keep both chassis and engine numbers?'],
-        ['সিরিয়ালের ঘরে একটিই নম্বর থাকে। চেসিস নম্বর সিরিয়ালে দিন, ইঞ্জিন নম্বর ক্রয়ের নোটে লিখুন।', 'The serial field holds one number. Put the chassis number there and the engine number in the purchase note.'],
+        ['সিরিয়ালের ঘরে দুটোই দিন, মাঝে / দিয়ে: চেসিস নম্বর / ইঞ্জিন নম্বর। "সিরিয়াল / IMEI খুঁজুন" যেকোনো একটি নম্বর দিয়েই গাড়িটি খুঁজে দেয়।', 'Give the serial both, with a / between: chassis number / engine number. "Serial / IMEI lookup" then finds the vehicle by either.'],
       ),
       Q(
         ['রেজিস্ট্রেশনের টাকা বিলে দেওয়া যায়?', 'Can the registration money go on the bill?'],
-        ['হ্যাঁ, আলাদা চার্জ হিসেবে। তবে সেটি সরকারকে দেওয়া টাকা কি না Halkomi আলাদা করে না, তাই চার্জের নামেই তা লিখুন।', 'Yes, as a separate charge. Halkomi does not tell government fees apart, so name the charge plainly.'],
+        ['হ্যাঁ, একটি সেবার আইটেম হিসেবে। তবে সেটি সরকারকে দেওয়া টাকা কি না Halkomi আলাদা করে না, তাই আইটেমের নামেই তা লিখুন।', 'Yes, as a service item of its own. Halkomi does not tell government fees apart, so name the item plainly.'],
       ),
       Q(
         ['একটি নির্দিষ্ট গাড়িতে কত লাভ হলো?', 'What did I make on one particular vehicle?'],
@@ -311,7 +311,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['গয়না কিস্তিতে বেচা যায়?', 'Can I sell jewellery on instalments?'],
-        ['হ্যাঁ। কিস্তি চালু করে বিক্রি করুন; কিস্তির খাতায় প্রতিটি কিস্তি আর দেরি দেখা যায়।', 'Yes. Turn on instalments and sell; the instalment book follows each payment and any delay.'],
+        ['পরিকল্পনা হিসেবে নয়: ফোনে কিস্তির সুইচ নেই। বাকিতে বেচে প্রতিটি কিস্তি "টাকা আদায়" দিয়ে নিন; কত বাকি রইল খাতায় দেখায়।', 'Not as a plan: the phone has no instalment switch. Sell on credit and take each payment with "Collect money"; the due shows what is left.'],
       ),
       Q(
         ['একই ওজনের দুটি গয়না আলাদা চিনব কীভাবে?', 'How do I tell apart two pieces of the same weight?'],
@@ -324,28 +324,28 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     id: 'furniture',
     firstDay: [
       T('/products', ['কাঠ, রং আর মাপ', 'Wood, colour and size'], ['একটি খাট একটি আইটেম; কাঠ, রং আর মাপ তার ভ্যারিয়েন্ট।', 'One bed is one item, with wood, colour and size as its variants.'], { switch: 'enableProductVariants' }),
-      T('/settings?tab=configuration', ['কিস্তি চালু করা', 'Turn on instalments'], ['সেটিংসে কিস্তিতে বিক্রি চালু আছে কি না দেখুন।', 'Check in Settings that selling in instalments is on.'], { switch: 'enableEmi' }),
+      T('/settings?tab=configuration', ['কিস্তির প্রস্তুতি', 'Plan for instalments'], ['ফোনে কিস্তির পরিকল্পনা থাকে না: "এখন দিচ্ছে"-এ ডাউন পেমেন্ট নিয়ে বাকিতে বেচুন; বাকিটা ক্রেতার খাতায় থাকে।', 'The phone keeps no instalment plan: sell on credit with the down payment under "Paying now"; the rest stays on the customer’s account.'], { switch: 'enableEmi' }),
       S.accounts,
       S.oldDues,
     ],
     everyDay: [
       S.sell,
       T('/services', ['অর্ডারের ফার্নিচার', 'Made-to-order pieces'], ['৩৫ হাজার টাকার আলমারির অর্ডারে ১০ হাজার অগ্রিম নিন আর ডেলিভারির দিন লিখুন।', 'Take a 10,000 advance on a 35,000 wardrobe order and note the delivery day.'], { switch: 'enableAppointments' }),
-      T('/sales/emi', ['কিস্তিতে বিক্রি', 'Sell in instalments'], ['৬০ হাজার টাকার সোফা ১২ কিস্তিতে ৫ হাজার করে দিন; কিস্তির খাতায় প্রতিটি কিস্তি চলে।', 'Sell a 60,000 sofa in 12 instalments of 5,000; the instalment book follows each one.'], { switch: 'enableEmi' }),
-      T('/pos', ['ডেলিভারি আর ফিটিং', 'Delivery and fitting'], ['ডেলিভারি আর ফিটিংয়ের খরচ বিলে আলাদা চার্জ হিসেবে দিন।', 'Add delivery and fitting as a charge on the bill.']),
+      T('/sales/emi', ['কিস্তিতে বিক্রি', 'Sell in instalments'], ['ফোনে কিস্তির পরিকল্পনা থাকে না: ৬০ হাজার টাকার সোফা বাকিতে বেচে ১২ মাস ধরে মাসে ৫ হাজার করে "টাকা আদায়" দিয়ে নিন।', 'The phone keeps no instalment plan: sell the 60,000 sofa on credit and take 5,000 a month for 12 months with "Collect money".'], { switch: 'enableEmi' }),
+      T('/pos', ['ডেলিভারি আর ফিটিং', 'Delivery and fitting'], ['বিলে আলাদা চার্জের ঘর নেই: ডেলিভারি আর ফিটিং একটি সেবার আইটেম করে বিলে দিন।', 'A bill has no charge line: make delivery and fitting a service item and put it on the bill.']),
       S.collect,
       S.returnIn,
       S.buy,
     ],
     monthEnd: [
-      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['বকেয়া কিস্তির রিপোর্টে যাঁদের কিস্তি দেরি হচ্ছে তাঁদের দেখুন।', 'The overdue instalments report shows whose instalments are running late.']),
+      T('/reports/emi', ['দেরির কিস্তি', 'Late instalments'], ['"আদায় ও পরিশোধ"-এর "কার বাকি কত পুরনো"-এ দেখুন কার টাকা দেরি হচ্ছে।', 'See whose payments are running late in "Who owes how long" under "Money in & out".']),
       S.pnl,
       S.receivables,
     ],
     faq: [
       Q(
         ['অর্ডারের মাপ আর নকশা কোথায় লিখব?', 'Where do I write the size and design of an order?'],
-        ['অর্ডারের নোটে মাপ, কাঠ আর রং লিখুন; বিলে সেটি ছাপা হয়।', 'Write the size, wood and colour in the order’s note; it prints on the bill.'],
+        ['অর্ডারের নোটে মাপ, কাঠ আর রং লিখুন; কারখানার জন্য তা অর্ডারেই থাকে, বিলে ছাপা হয় না।', 'Write the size, wood and colour in the order’s note; it stays on the order for the workshop and does not print on the bill.'],
       ),
       Q(
         ['কারখানায় বানানো ফার্নিচারের খরচ কত?', 'What did a piece made in my workshop cost?'],
@@ -363,11 +363,11 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     firstDay: [
       T('/products', ['সাইজ আর রং এক পণ্যে', 'Sizes and colours under one item'], ['একটি পণ্যের সব সাইজ আর রং ভ্যারিয়েন্ট করুন, প্রতিটির আলাদা স্টকসহ।', 'Keep all sizes and colours of a product as variants, each with its own stock.'], { switch: 'enableProductVariants' }),
       T('/settings/couriers', ['কুরিয়ার অ্যাকাউন্ট যোগ', 'Add your courier accounts'], ['কুরিয়ারের অ্যাকাউন্ট যোগ করুন; বিল থেকেই বুকিং আর লেবেল হয়।', 'Add your courier accounts; bookings and labels then come straight from the bill.']),
-      T('/settings?tab=channels', ['বিক্রির চ্যানেল আলাদা', 'Keep sales channels apart'], ['ফেসবুক পেজ আর ওয়েবসাইট আলাদা চ্যানেল করুন।', 'Make the Facebook page and the website separate channels.']),
+      T('/settings?tab=channels', ['বিক্রির চ্যানেল আলাদা', 'Keep sales channels apart'], ['"পণ্য ও স্টক" → "ক্যাটাগরি" খুলে "বিক্রির উৎস" বেছে ফেসবুক পেজ আর ওয়েবসাইট যোগ করুন; প্রতিটি বিলে তার উৎস বাছা যায়।', 'Open "Items & stock" → "Categories", pick "Where sales come from" and add the Facebook page and the website; each bill then takes its channel.']),
       S.accounts,
     ],
     everyDay: [
-      T('/f-commerce/import', ['পার্সেল ফাইল থেকে অর্ডার', 'Orders from the parcel file'], ['কুরিয়ারের পার্সেল ফাইল তুললে প্রতিটি পার্সেল বিক্রি হয়, স্টক কমে।', 'Import the courier’s parcel file and each parcel becomes a sale, with the stock taken off.']),
+      T('/f-commerce/import', ['পার্সেলের ফাইল তোলা', 'Upload the parcel file'], ['কুরিয়ারের রিপোর্ট "কুরিয়ারের রিপোর্ট আপলোড"-এ দিন: পার্সেলগুলো ডেলিভারির হিসাব আর ক্রেতার তালিকায় ওঠে। এতে বিক্রি হয় না, তাই প্রতিটি অর্ডার বিক্রির ঘরে বিল করুন।', 'Upload the courier’s report on "Upload a courier report": its parcels fill the delivery figures and the buyer list. It makes no sale, so bill each order at the till.']),
       T('/sales/courier-labels', ['দিনের লেবেল একবারে', "Print the day's labels at once"], ['দিনের সব পার্সেলের লেবেল একবারে ছাপুন।', 'Print the labels for all the day’s parcels in one go.']),
       T('/sales/deliveries', ['পৌঁছানো আর ফেরত পার্সেল', 'Delivered and returned parcels'], ['কোনটা পৌঁছাল আর কোনটা ফিরল দেখুন; ফেরত মাল কেনা দামে স্টকে ফেরে।', 'See which parcels arrived and which came back; returns go back to stock at cost.']),
       T('/f-commerce/fraud-check', ['নতুন ক্রেতার রেকর্ড দেখা', "Check a new buyer's record"], ['পাঠানোর আগে নতুন ক্রেতার নম্বরে আগে কত পার্সেল ফেরত দিয়েছেন দেখুন।', 'Before shipping, check how many parcels a new buyer’s number has refused before.']),
@@ -399,7 +399,7 @@ export const GOODS_PLAYBOOKS: readonly Playbook[] = [
     id: 'gas',
     firstDay: [
       T('/products', ['রিফিল আর খালি সিলিন্ডার', 'Refills and their empties'], ['১২ আর ৩৫ কেজির রিফিল যোগ করুন, প্রতিটির সাথে তার খালি সিলিন্ডার জুড়ে দিন।', 'Add the 12 kg and 35 kg refills and link each to its empty cylinder.']),
-      T('/settings?tab=configuration', ['ফেরতযোগ্য পাত্র চালু', 'Turn on returnable containers'], ['সেটিংসে ফেরতযোগ্য পাত্র চালু আছে কি না দেখুন।', 'Check in Settings that returnable containers are on.'], { switch: 'enableReturnableContainers' }),
+      T('/settings?tab=configuration', ['ফেরতযোগ্য পাত্র চালু', 'Turn on returnable containers'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "ফেরতযোগ্য পাত্র" চালু করুন।', 'Turn on "Returnable containers" in Settings → "Shop & billing rules".'], { switch: 'enableReturnableContainers' }),
       S.oldDues,
       S.accounts,
     ],

@@ -11,7 +11,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['সব ধরনের মাল বেচি, কোন ব্যবসার ধরন বাছব?', 'I sell a bit of everything. Which business type should I pick?'],
-        ['"General" বা "Retail / Mini Shop" বাছুন। পরে Settings থেকে দরকারি সুবিধা চালু করতে পারবেন।', 'Pick "General" or "Retail / Mini Shop". You can turn on the features you need in Settings later.'],
+        ['"General" বা "Retail / Mini Shop" বাছুন। দরকারি সুবিধা পরে সেটিংস → "দোকান ও বিলের নিয়ম" থেকে চালু করতে পারবেন।', 'Pick "General" or "Retail / Mini Shop". You can turn on the features you need later in Settings → "Shop & billing rules".'],
       ),
       FAQ_CASHIER_PROFIT,
       FAQ_CREDIT_LIMIT,
@@ -22,7 +22,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     id: 'grocery',
     firstDay: [
       T('/products', ['খোলা মাল কেজিতে', 'Loose goods by the kilo'], ['চাল-ডালের মতো খোলা মাল কেজি এককে রাখুন। ২৫০ গ্রাম বেচলে ০.২৫ কেজি লিখুন।', 'Keep loose goods such as rice and lentils in kilograms. For 250 grams, sell 0.25 kg.']),
-      T('/settings?tab=configuration', ['মেয়াদের তারিখ চালু করা', 'Turn on expiry dates'], ['Settings-এ মেয়াদ চালু করুন, তাহলে দুধ, বিস্কুটের মতো মালের মেয়াদ ধরা যায়।', 'Turn on expiry in Settings, so milk, biscuits and the like carry their dates.'], { switch: 'enableExpiry' }),
+      T('/settings?tab=configuration', ['মেয়াদের তারিখ চালু করা', 'Turn on expiry dates'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "স্টকে মেয়াদের তারিখ" চালু করুন, তাহলে দুধ, বিস্কুটের মতো মালের মেয়াদ ধরা যায়।', 'Turn on "Expiry dates on stock" in Settings → "Shop & billing rules", so milk, biscuits and the like carry their dates.'], { switch: 'enableExpiry' }),
       S.oldDues,
       S.accounts,
     ],
@@ -52,7 +52,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['ক্রেতাদের পয়েন্ট দেওয়া যায়?', 'Can I give customers reward points?'],
-        ['হ্যাঁ। Settings-এ পয়েন্ট চালু করুন; প্রতিটি বিক্রিতে ক্রেতার পয়েন্ট জমে।', 'Yes. Turn on points in Settings; each sale adds to the customer’s points.'],
+        ['ফোন থেকে নয়: এখানে পয়েন্ট চালু করার পাতা নেই। নিয়মিত ক্রেতাকে বরং "পুরো বিলে ছাড়" দিন।', 'Not from the phone: no screen here turns reward points on. Give your regulars a "Discount on the whole bill" instead.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -69,7 +69,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       S.sell,
       T('/parties/dues', ['স্কুলের বাকি', 'School dues'], ['বাকির তালিকায় কোন স্কুলের কত বাকি আর কত দিনের, তা দেখুন।', 'See in the dues list what each school owes and for how long.']),
       S.buy,
-      T('/sales', ['ভুল সংস্করণ ফেরত', 'Return a wrong edition'], ['ভুল সংস্করণের বই বিল থেকে ফেরত নিন; পুরোনো সংস্করণ প্রকাশককে ফেরত দিন।', 'Take a wrong edition back on its bill; send old editions back to the publisher.']),
+      T('/sales', ['ভুল সংস্করণ ফেরত', 'Return a wrong edition'], ['"বিক্রি"-এর "রিটার্ন লিখুন" দিয়ে ভুল সংস্করণ ফেরত নিন; পুরোনো সংস্করণ "সাপ্লায়ারকে ফেরত" দিয়ে প্রকাশককে দিন।', 'Take a wrong edition back with "Record a return" under "Sales"; send old editions back to the publisher with "Send goods back".']),
       T('/barcodes', ['বই আর খাতার বারকোড', 'Barcodes for books and copies'], ['বই আর খাতার বারকোড লেবেল ছাপুন, বিক্রির ঘরে স্ক্যান করলেই বিল।', 'Print barcode labels for books and copies; one scan at the till bills them.']),
       S.expense,
     ],
@@ -77,7 +77,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['প্রকাশক বিক্রি না হলে ফেরতের শর্তে বই দেন।', 'A publisher gives books on sale-or-return.'],
-        ['বিক্রি না হলে ফেরতের আলাদা ব্যবস্থা নেই। বই ক্রয়ে তুলুন, না বিকলে ক্রয় ফেরত দিন।', 'There is no separate sale-or-return stock. Enter the books as a purchase and make a purchase return for what does not sell.'],
+        ['বিক্রি না হলে ফেরতের আলাদা ব্যবস্থা নেই। বই ক্রয়ে তুলুন, না বিকলে "সাপ্লায়ারকে ফেরত" দিয়ে ফেরত দিন।', 'There is no separate sale-or-return stock. Enter the books as a purchase, and send back what does not sell with "Send goods back".'],
       ),
       Q(
         ['ফটোকপির বিল কীভাবে করব?', 'How do I bill photocopies?'],
@@ -85,7 +85,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['স্কুল চেকে টাকা দেয়, কীভাবে লিখব?', 'A school pays by cheque. How do I record it?'],
-        ['স্কুলের কাছ থেকে আদায় লিখুন আর হিসাব হিসেবে ব্যাংক বাছুন, চেক নম্বর নোটে দিন।', 'Record a payment from the school into the bank account, with the cheque number in the note.'],
+        ['স্কুলের টাকা "টাকা আদায়"-এ চেক হিসেবে নম্বরসহ লিখুন; জমা না হওয়া পর্যন্ত "চেক"-এ তা দেখা যায়।', 'Record the school’s payment on "Collect money" by cheque, with its number; "Cheques" follows it until it clears.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -93,25 +93,25 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'pharmacy',
     firstDay: [
-      T('/settings?tab=configuration', ['ব্যাচ, মেয়াদ আর ওষুধের তালিকা', 'Batches, expiry and the medicine list'], ['সেটিংসে ব্যাচ, মেয়াদ আর ওষুধের তালিকা চালু আছে কি না দেখুন; এই ব্যবসায় তা চালু থাকে।', 'Check in Settings that batches, expiry and the medicine list are on; for this trade they start on.'], { switch: 'enableMedicineCatalog' }),
-      T('/products', ['তালিকা থেকে ওষুধ বাছা', 'Pick medicines from the list'], ['ওষুধের তালিকা থেকে ব্র্যান্ড বেছে যোগ করুন; পাতায় ১০টি ট্যাবলেট হলে পাতা আর ট্যাবলেট দুই এককই চলে।', 'Add medicines by picking the brand from the list; at 10 tablets a strip, both strips and tablets sell.']),
+      T('/settings?tab=configuration', ['ব্যাচ আর মেয়াদ চালু', 'Turn on batches and expiry'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "স্টকে মেয়াদের তারিখ" চালু করুন; তখন কেনার প্রতিটি লাইনে ব্যাচ হিসেবে "লট নং" আর "মেয়াদ" দেওয়া যায়।', 'Turn on "Expiry dates on stock" in Settings → "Shop & billing rules"; each purchase line then takes its batch as the "Lot no", and its "Expiry".'], { switch: 'enableMedicineCatalog' }),
+      T('/products', ['ওষুধ যোগ করা', 'Add your medicines'], ['তৈরি ওষুধের তালিকা নেই: প্রতিটি ব্র্যান্ড "পণ্য যোগ করুন" দিয়ে যোগ করুন, বাক্সের লেখা থেকে "Scan label" দিয়েও হয়; পাতায় ১০টি ট্যাবলেট হলে পাতা দ্বিতীয় একক দিন।', 'There is no built-in medicine list: add each brand with "Add an item", or read its box with "Scan label"; at 10 tablets a strip, give the strip as a second unit.']),
       T('/purchases?new=1', ['ব্যাচ আর মেয়াদসহ শুরুর স্টক', 'First stock with batch and expiry'], ['শুরুর স্টক ক্রয়ে তুলুন, প্রতিটি লাইনে ব্যাচ নম্বর আর মেয়াদ দিয়ে।', 'Enter the first stock as a purchase, with the batch number and expiry on every line.']),
       S.oldDues,
     ],
     everyDay: [
       T('/pos', ['পাতা থেকে খোলা ট্যাবলেট', 'Loose tablets from a strip'], ['ক্রেতা ৪টি ট্যাবলেট চাইলে ৪ লিখুন; যে ব্যাচের মেয়াদ আগে ফুরাবে সেটি আগে যায়।', 'When a customer wants 4 tablets, type 4; the batch that expires first goes first.']),
-      T('/pos', ['ডাক্তার আর রোগীর নাম বিলে', 'Doctor and patient on the bill'], ['বিলে ডাক্তার আর রোগীর নাম দিন; রসিদে দোকানের ড্রাগ লাইসেন্স নম্বর ছাপা হয়।', 'Put the doctor and patient on the bill; the receipt prints your drug licence number.'], { switch: 'enableMedicineCatalog' }),
+      T('/pos', ['ডাক্তার আর রোগীর নাম বিলে', 'Doctor and patient on the bill'], ['দোকানে প্রেসক্রিপশন রাখা চালু থাকলে "টাকা নিন"-এ বিলের জন্য "ডাক্তার" আর "রোগী" আসে; ফোন থেকে এটি চালু করা যায় না।', 'Where the shop keeps prescriptions, "Take payment" has "Doctor" and "Patient" for the bill; the phone cannot switch them on.'], { switch: 'enableMedicineCatalog' }),
       T('/reports/expiry', ['মেয়াদ ঘনিয়ে আসা ওষুধ', 'Medicines near expiry'], ['রোজ মেয়াদের রিপোর্ট দেখুন, কোন ওষুধের মেয়াদ শিগগির ফুরাবে।', 'Look at the expiry report daily for medicines close to their date.']),
       S.baki,
       T('/purchases?new=1', ['কোম্পানি থেকে বাক্সে কেনা', 'Buy by the box from a company'], ['১০ বাক্সে ১ বাক্স ফ্রি পেলে ফ্রি বাক্সটি শূন্য দামে ক্রয়ে দিন।', 'When 1 box comes free with 10, enter the free box on the purchase at zero price.']),
-      T('/purchases', ['মেয়াদ পেরোনো ওষুধ ফেরত', 'Return expired stock'], ['মেয়াদ পেরোনো ওষুধ ব্যাচ ধরে সরবরাহকারীকে ফেরত দিন।', 'Send expired medicines back to the supplier by batch.']),
+      T('/purchases', ['মেয়াদ পেরোনো ওষুধ ফেরত', 'Return expired stock'], ['মেয়াদ পেরোনো ওষুধ "সাপ্লায়ারকে ফেরত" দিয়ে লট ধরে সরবরাহকারীকে দিন।', 'Send expired medicines back to the supplier lot by lot with "Send goods back".']),
       S.collect,
     ],
     monthEnd: [S.stockValue, S.pnl, S.receivables],
     faq: [
       Q(
         ['ব্র্যান্ড শেষ হলে জেনেরিক বেচা যায়?', 'Can I sell the generic when the brand is out?'],
-        ['হ্যাঁ। বিক্রির ঘরে জেনেরিক নাম দিয়ে খুঁজুন; একই জেনেরিকের অন্য ব্র্যান্ড আসে।', 'Yes. Search the till by the generic name; other brands of the same generic come up.'],
+        ['হ্যাঁ, যদি জেনেরিক নাম পণ্যের নামে থাকে: বিক্রির ঘর নাম আর কোড দিয়ে খোঁজে। ব্র্যান্ডের নামের পাশে জেনেরিক লিখুন, যেমন নাপা (প্যারাসিটামল)।', 'Yes, when the generic is in the item’s name: the till searches names and codes. Write the generic beside the brand, such as Napa (Paracetamol).'],
       ),
       Q(
         ['একই ওষুধের দুই লটের মেয়াদ আলাদা।', 'Two lots of one medicine expire on different dates.'],
@@ -123,7 +123,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['রসিদে ড্রাগ লাইসেন্স নম্বর দেওয়া যায়?', 'Can the drug licence number go on the receipt?'],
-        ['হ্যাঁ। সেটিংসে দোকানের তথ্যে লাইসেন্স নম্বর দিন; প্রতিটি রসিদে তা ছাপা হয়।', 'Yes. Enter it with the shop’s details in Settings; every receipt prints it.'],
+        ['হ্যাঁ, নোট হিসেবে: লাইসেন্স নম্বরের আলাদা ঘর নেই, তাই সেটিংস → "বিল ও প্রিন্ট"-এর "শর্ত ও নোট"-এ লিখুন; প্রতিটি বিলে তা ছাপা হয়।', 'Yes, as a note: there is no licence field, so write it under "Terms and notes" in Settings → "Invoice & print"; every bill prints it.'],
       ),
       FAQ_CASHIER_PROFIT,
     ],
@@ -139,7 +139,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     everyDay: [
       S.sell,
       T('/pos', ['উৎসবের ছাড় আর কুপন', 'Festival discounts and coupons'], ['পুরো বিলে উৎসবের ছাড় দিন, বা ক্রেতার কুপন কোড লিখুন।', 'Give a festival discount on the whole bill, or enter the customer’s coupon code.']),
-      T('/sales', ['সাইজ বদল', 'Exchange a size'], ['বিল খুলে \'Exchange\' চাপুন, পুরোনো সাইজ ফেরত নিয়ে নতুনটি দিন।', "Open the bill and press 'Exchange': take the old size back and give the new one."]),
+      T('/sales', ['সাইজ বদল', 'Exchange a size'], ['বিল খুলে "বদলে দিন" চাপুন: পুরোনো সাইজ ফেরত নিয়ে নতুনটি দিন।', 'Open the bill and tap "Exchange items": take the old size back and give the new one.']),
       S.baki,
       T('/reports/commission', ['বিক্রয়কর্মীর কমিশন', "Salesmen's commission"], ['কমিশনের রিপোর্টে প্রতিটি বিক্রয়কর্মী কত পেলেন দেখুন।', 'The commission report shows what each salesman earned.']),
       S.buy,
@@ -153,7 +153,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['বদলের কোনো বোতাম আছে?', 'Is there an exchange button?'],
-        ['হ্যাঁ। বিক্রির বিল খুলে \'Exchange\' চাপুন; ফেরত আর নতুন মাল একই কাগজে হয়।', "Yes. Open the sale and press 'Exchange'; the return and the new item go on one paper."],
+        ['হ্যাঁ। বিক্রির বিল খুলে "বদলে দিন" চাপুন; ফেরত আর নতুন মাল একই কাগজে হয়।', 'Yes. Open the sale and tap "Exchange items"; the return and the new item go on one paper.'],
       ),
       Q(
         ['থান কাপড় গজে বেচা যায়?', 'Can I sell cloth by the yard?'],
@@ -161,7 +161,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['প্রতিটি সাইজের আলাদা বারকোড হয়?', 'Can each size have its own barcode?'],
-        ['হ্যাঁ। প্রতিটি ভ্যারিয়েন্টের নিজের বারকোড থাকে; লেবেলের পাতায় ছাপুন।', 'Yes. Every variant carries its own barcode; print them from the labels page.'],
+        ['হ্যাঁ। প্রতিটি ভ্যারিয়েন্টের নিজের বারকোড থাকে; "বারকোড" → "লেবেল ছাপুন" থেকে ছাপুন।', 'Yes. Every variant carries its own barcode; print them from "Barcodes" → "Print labels".'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -178,7 +178,7 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       S.sell,
       T('/reports/expiry', ['মেয়াদের আগে ছাড়ে বিক্রি', 'Sell near-expiry stock first'], ['মেয়াদের রিপোর্টে শিগগির মেয়াদ ফুরাবে এমন মাল দেখে ছাড় দিয়ে আগে বেচুন।', 'Find stock close to its date in the expiry report and sell it first at a discount.']),
       S.returnIn,
-      T('/f-commerce/import', ['ফেসবুকের অর্ডার তোলা', 'Bring in Facebook orders'], ['কুরিয়ারের পার্সেল ফাইল তুলে ফেসবুকের অর্ডার বিক্রিতে আনুন, ক্যাশ অন ডেলিভারিসহ।', 'Import the courier’s parcel file to turn Facebook orders into sales, cash on delivery included.']),
+      T('/f-commerce/import', ['ফেসবুকের অর্ডার তোলা', 'Bring in Facebook orders'], ['ফেসবুকের প্রতিটি অর্ডার বিক্রির ঘরে "ডেলিভারি বিক্রি" হিসেবে বিল করুন; পরে তোলা কুরিয়ারের রিপোর্ট পার্সেল আর ক্যাশ অন ডেলিভারি মেলায়।', 'Bill each Facebook order at the till as a "Delivery sale"; the courier’s report, uploaded later, follows its parcel and cash on delivery.']),
       S.baki,
       S.buy,
     ],
@@ -190,11 +190,11 @@ export const SHOP_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['আমদানির খরচ মালের দামে ধরব কীভাবে?', 'How do I put import costs into the cost of goods?'],
-        ['কেনার খরচ চালু করে ক্রয়ে ভাড়া আর শুল্ক দিন; তা মালের কেনা দামে ভাগ হয়ে যোগ হয়।', 'Turn on buying costs and add the freight and duty to the purchase; they are shared into the goods’ cost.'],
+        ['কেনার খরচের সুইচ ফোনে নেই: ভাড়া আর শুল্ক "কেনা লিখুন"-এ প্রতিটি লাইনের "দর"-এ যোগ করুন, তাহলে মালের কেনা দামে ধরা থাকে।', 'The phone has no buying-costs switch: add the freight and duty into each line’s "Cost" on "Record a purchase", so the goods carry them.'],
       ),
       Q(
         ['শেড বদলে দেওয়া যায়?', 'Can I exchange a shade?'],
-        ['হ্যাঁ। বিলে \'Exchange\' চাপুন, পুরোনো শেড ফেরত নিয়ে নতুন শেড দিন।', "Yes. Press 'Exchange' on the bill, take the old shade back and give the new one."],
+        ['হ্যাঁ। বিলে "বদলে দিন" চাপুন, পুরোনো শেড ফেরত নিয়ে নতুন শেড দিন।', 'Yes. Tap "Exchange items" on the bill, take the old shade back and give the new one.'],
       ),
       FAQ_WRONG_BILL,
     ],

@@ -4,8 +4,8 @@ import type { BilingualText } from '@/core/labelTable';
 // route to: the guide then says where to go instead of leaving the owner to hunt for it. Most
 // switches are shop rules; the rest have no switch here, and the line says what stands instead.
 const rule = (en: string, bn: string): BilingualText => ({
-  en: `Settings → "Prices & VAT" → "${en}"`,
-  bn: `সেটিংস → "দাম ও ভ্যাট" → "${bn}"`,
+  en: `Settings → "Shop & billing rules" → "${en}"`,
+  bn: `সেটিংস → "দোকান ও বিলের নিয়ম" → "${bn}"`,
 });
 const NO_SWITCH = { en: 'There is no switch for this on the phone.', bn: 'ফোনে এর জন্য আলাদা সুইচ নেই।' };
 const none = (en = '', bn = ''): BilingualText => ({ en: `${NO_SWITCH.en}${en ? ` ${en}` : ''}`, bn: `${NO_SWITCH.bn}${bn ? ` ${bn}` : ''}` });
@@ -23,13 +23,13 @@ export const SWITCH_PLACES: Readonly<Record<string, BilingualText>> = {
   enableWholesalePrice: rule('Wholesale price', 'পাইকারি দাম'),
   enableAppointments: none('"Services" is in the All tab.', '"সেবা" All ট্যাবেই আছে।'),
   enableServices: none('"Services" is in the All tab.', '"সেবা" All ট্যাবেই আছে।'),
-  enableEmi: none('The "EMI book" is under "Sales".', '"কিস্তির খাতা" আছে "Sales"-এ।'),
+  enableEmi: none(),
   enableSerialTracking: none('Serials are typed on each purchase line; "Serial lookup" is on the "Stock" tab.', 'সিরিয়াল প্রতিটি কেনার লাইনে লিখুন; "সিরিয়াল খুঁজুন" আছে "স্টক" ট্যাবে।'),
   enablePartyWiseRate: none('Set a buyer\'s own prices with "Prices agreed with them" on his page.', 'ক্রেতার পাতায় "এই পার্টির দাম" দিয়ে তার নিজের দাম দিন।'),
   enableProduction: none('Put what you make into stock with "Add your own produce".', 'যা বানালেন তা "নিজের উৎপাদন তুলুন" দিয়ে স্টকে তুলুন।'),
-  enableTradeCosts: none('Where the shop keeps its buying costs, they show on "Record a purchase".', 'দোকানে কেনার খরচ রাখা থাকলে তা "কেনা লিখুন"-এ দেখা যায়।'),
+  enableTradeCosts: none(),
   enableBatchTracking: none(),
-  enableDelivery: none(),
+  enableDelivery: none('"Delivery sale" is on "Take payment".', '"ডেলিভারি বিক্রি" আছে "টাকা নিন"-এ।'),
   enableJobs: none(),
   enableMedicineCatalog: none(),
 };

@@ -6,7 +6,7 @@ import { FAQ_CASHIER_PROFIT, FAQ_CREDIT_LIMIT, FAQ_WRONG_BILL, SHARED as S } fro
 const chequeRegister = T(
   '/payments/cheques',
   ['চেকের খাতা', 'The cheque register'],
-  ['নেওয়া আর দেওয়া প্রতিটি চেক তারিখসহ খাতায় তুলুন; কোনটা জমা হলো, কোনটা ফেরত এলো তা এক নজরে দেখুন।', 'Enter every cheque taken and given with its date; see at a glance which cleared and which bounced.'],
+  ['প্রতিটি চেক "টাকা আদায়" বা "টাকা পরিশোধ"-এ চেক হিসেবে তারিখসহ লিখুন; কোনটা জমা হলো, কোনটা ফেরত এলো "আদায় ও পরিশোধ" → "চেক"-এ এক নজরে দেখুন।', 'Take or give each cheque on "Collect money" or "Pay someone" by cheque, with its date; "Money in & out" → "Cheques" shows at a glance which cleared and which bounced.'],
 );
 
 // The trade family, in the index's order.
@@ -15,8 +15,8 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
     id: 'wholesale',
     firstDay: [
       T('/products', ['কার্টন আর পিস', 'Cartons and pieces'], ['প্রতিটি মালের মূল একক পিস রেখে কার্টনকে দ্বিতীয় একক করুন, কত পিসে এক কার্টন তা দিন।', 'Keep each item in pieces with the carton as its second unit, and say how many pieces a carton holds.'], { switch: 'enableSecondaryUnit' }),
-      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ', 'Add each godown'], ['যত গুদাম আছে সবগুলো যোগ করুন, তাহলে কোথায় কত মাল আছে আলাদা দেখা যায়।', 'Add every godown you use, so the stock at each shows apart.']),
-      T('/settings?tab=configuration', ['খুচরা দোকানির বাকির সীমা', "Retailers' credit limits"], ['সেটিংস → কনফিগারেশনে বাকির সীমা চালু করুন আর প্রতিটি খুচরা দোকানির সীমা দিন।', 'In Settings, Configuration turn on credit limits and give each retailer his limit.'], { switch: 'enablePartyCreditLimit' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ', 'Add each godown'], ['"পণ্য ও স্টক" → "ভ্যাট কোড ও গুদাম" খুলে "গুদাম" বেছে যত গুদাম আছে সবগুলো যোগ করুন, তাহলে কোথায় কত মাল আছে আলাদা দেখা যায়।', 'Open "Items & stock" → "VAT codes & stores", pick "Stores" and add every godown you use, so the stock at each shows apart.']),
+      T('/settings?tab=configuration', ['খুচরা দোকানির বাকির সীমা', "Retailers' credit limits"], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "বাকির সীমা" চালু করে প্রতিটি খুচরা দোকানির পাতায় তাঁর সীমা দিন।', 'Turn on "Credit limit" in Settings → "Shop & billing rules", then give each retailer his limit on his page.'], { switch: 'enablePartyCreditLimit' }),
       S.oldDues,
     ],
     everyDay: [
@@ -25,7 +25,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
       T('/parties/dues', ['খুচরা দোকানির বাকি', "Retailers' dues"], ['বাকির তালিকায় কার কত বাকি দেখুন আর এক চাপে এসএমএস রিমাইন্ডার পাঠান।', 'See every retailer’s due in the dues list and send an SMS reminder in one tap.']),
       chequeRegister,
       S.buy,
-      T('/sales', ['ভাঙা কার্টন ফেরত', 'Broken cartons taken back'], ['ভাঙা ১ কার্টন ফেরত এলে তার বিল খুলে \'রিটার্ন\' চাপুন; ২৪ পিস স্টকে ফেরে, দোকানির বাকি কমে।', 'When 1 broken carton comes back, open its bill and press \'Return\'; 24 pieces return to stock and the retailer’s due drops.']),
+      T('/sales', ['ভাঙা কার্টন ফেরত', 'Broken cartons taken back'], ['ভাঙা ১ কার্টন ফেরত এলে "বিক্রি"-এর "রিটার্ন লিখুন" দিয়ে তার বিল থেকে ফেরত নিন; ২৪ পিস স্টকে ফেরে, দোকানির বাকি কমে।', 'When 1 broken carton comes back, take it back on its bill with "Record a return" under "Sales"; 24 pieces return to stock and the retailer’s due drops.']),
     ],
     monthEnd: [
       S.receivables,
@@ -39,11 +39,11 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['বেশি নিলে কম দাম — এমন ধাপে দাম রাখা যায়?', 'Can I keep price tiers by quantity?'],
-        ['হ্যাঁ। পণ্যে পাইকারি দাম দিন, আর বড় ক্রেতার জন্য ক্রেতা অনুযায়ী দাম ঠিক করুন।', 'Yes. Give the item a wholesale price, and set per-customer rates for your big buyers.'],
+        ['হ্যাঁ, দুই ধাপে: পণ্যে পাইকারি দাম আর "পাইকারি শুরু কত পিস থেকে" দিন; সেই পরিমাণ থেকে বিক্রির ঘর পাইকারি দাম ধরে।', 'Yes, two tiers: give the item a wholesale price and its "Wholesale from qty"; from that quantity up the till charges the wholesale price.'],
       ),
       Q(
         ['দোকানির চেক ফেরত এলে কী করব?', "A retailer's cheque bounces. What do I do?"],
-        ['চেকের খাতায় চেকটিকে ফেরত হিসেবে চিহ্ন দিন; টাকাটা আবার তাঁর বাকিতে ওঠে।', 'Mark the cheque as bounced in the cheque register; the amount goes back on his dues.'],
+        ['"চেক"-এ চেকটিকে ফেরত হিসেবে চিহ্ন দিন; টাকাটা আবার তাঁর বাকিতে ওঠে।', 'Mark the cheque as bounced on "Cheques"; the amount goes back on his dues.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -51,8 +51,8 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'distributor',
     firstDay: [
-      T('/settings?tab=warehouses', ['ডিপো আর ভ্যানের গুদাম', 'Add the depot and the vans'], ['ডিপোর গুদাম আর প্রতিটি ভ্যানকে আলাদা গুদাম করুন, তাহলে ভ্যানে কত মাল আছে আলাদা দেখা যায়।', 'Add the depot godown and each van as a godown of its own, so the stock on every van shows apart.']),
-      T('/settings/team', ['প্রতিটি SR যোগ করুন', 'Add each SR'], ['প্রতিটি বিক্রয় প্রতিনিধিকে (SR) কর্মী হিসেবে যোগ করুন, নিজের লগইনসহ।', 'Add each sales representative (SR) as a staff member with his own login.']),
+      T('/settings?tab=warehouses', ['ডিপো আর ভ্যানের গুদাম', 'Add the depot and the vans'], ['"পণ্য ও স্টক" → "ভ্যাট কোড ও গুদাম"-এ ডিপোকে গুদাম হিসেবে যোগ করুন; ভ্যানের আলাদা গুদাম লাগে না, "SR গাড়ি বিক্রি" প্রতিটি ভ্যানের মাল আলাদা রাখে।', 'Add the depot as a store under "Items & stock" → "VAT codes & stores"; a van needs no store, as "SR van trips" keeps what each van carries.']),
+      T('/settings/team', ['প্রতিটি SR যোগ করুন', 'Add each SR'], ['প্রতিটি বিক্রয় প্রতিনিধিকে (SR) "স্টাফ ও বেতন"-এ কর্মী করুন, তাহলে ভ্যানের ট্রিপে তাঁর নাম আসে; নিজের লগইন দিন "টিম ও অনুমতি" থেকে।', 'Add each sales representative (SR) as staff under "Staff & payroll", so a van trip can name him; give him his own login with "Team & access".']),
       T('/products', ['কার্টনে কত পিস', 'Set pieces per carton'], ['প্রতিটি মালে কার্টনে কত পিস তা দিন; ভ্যান লোড কার্টনে হয়, বিক্রি পিসে।', 'Give each item its pieces per carton; vans load by the carton and sell by the piece.'], { switch: 'enableSecondaryUnit' }),
       S.oldDues,
     ],
@@ -84,13 +84,13 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'import',
     firstDay: [
-      T('/settings?tab=configuration', ['ডিউটি আর ভাড়া চালু করুন', 'Turn on duty and freight costs'], ['সেটিংস → কনফিগারেশনে কেনার খরচ চালু করুন, তাহলে ডিউটি, সিএন্ডএফ আর ভাড়া ক্রয়ে যোগ করা যায়।', 'In Settings, Configuration turn on buying costs, so duty, C&F and freight can go on a purchase.'], { switch: 'enableTradeCosts' }),
-      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ করুন', 'Add each godown'], ['যত গুদামে মাল রাখেন সবগুলো যোগ করুন, তাহলে কোথায় কত আছে আলাদা দেখা যায়।', 'Add every godown you keep goods in, so the stock at each shows apart.']),
+      T('/settings?tab=configuration', ['ডিউটি আর ভাড়া মালের দামে', 'Duty and freight in the cost'], ['ডিউটি, সিএন্ডএফ আর ভাড়া "কেনা লিখুন"-এ প্রতিটি লাইনের "দর"-এ যোগ করুন, তাহলে মালের দামে ধরা থাকে।', 'Add duty, C&F and freight into each line’s "Cost" on "Record a purchase", so the goods carry them.'], { switch: 'enableTradeCosts' }),
+      T('/settings?tab=warehouses', ['প্রতিটি গুদাম যোগ করুন', 'Add each godown'], ['"পণ্য ও স্টক" → "ভ্যাট কোড ও গুদাম" খুলে "গুদাম" বেছে যত গুদামে মাল রাখেন সবগুলো যোগ করুন, তাহলে কোথায় কত আছে আলাদা দেখা যায়।', 'Open "Items & stock" → "VAT codes & stores", pick "Stores" and add every godown you keep goods in, so the stock at each shows apart.']),
       T('/products', ['কার্টন, বস্তা আর রোল', 'Cartons, bags and rolls'], ['মালের মূল একক দিন আর কার্টন, বস্তা বা রোল দ্বিতীয় একক করুন।', 'Give each item its base unit and a carton, bag or roll as its second unit.'], { switch: 'enableSecondaryUnit' }),
       S.accounts,
     ],
     everyDay: [
-      T('/purchases?new=1', ['কন্টেইনারের খরচ ধরুন', 'Cost a container'], ['৫০০ কার্টনের কন্টেইনারে ১ লাখ ২০ হাজার টাকা ডিউটি, ৩০ হাজার সিএন্ডএফ আর ২০ হাজার ভাড়া ক্রয়ে দিন; প্রতি কার্টনে ৩৪০ টাকা খরচ যোগ হয়।', 'Put 120,000 of duty, 30,000 of C&F and 20,000 of freight on a 500-carton container purchase; each carton’s cost rises by 340.'], { switch: 'enableTradeCosts' }),
+      T('/purchases?new=1', ['কন্টেইনারের খরচ ধরুন', 'Cost a container'], ['৫০০ কার্টনের কন্টেইনারে ১ লাখ ২০ হাজার টাকা ডিউটি, ৩০ হাজার সিএন্ডএফ আর ২০ হাজার ভাড়া মানে কার্টনপ্রতি ৩৪০ টাকা: ক্রয়ে প্রতি কার্টনের "দর"-এ ৩৪০ যোগ করুন।', 'Duty of 120,000, C&F of 30,000 and freight of 20,000 on a 500-carton container come to 340 a carton: add 340 to each carton’s "Cost" on the purchase.'], { switch: 'enableTradeCosts' }),
       S.paySupplier,
       T('/pos', ['ক্রেতার নামে পাইকারি বিক্রি', "Sell wholesale in the buyer's name"], ['বিক্রির ঘরে ক্রেতা বেছে পাইকারি দামে বিল করুন; বাকি থাকলে তাঁর নামে থাকে।', 'Pick the buyer at the till and bill at the wholesale price; anything unpaid stays on his name.']),
       S.collect,
@@ -101,15 +101,15 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['বিদেশি সরবরাহকারীকে ডলারে দিই, কীভাবে লিখব?', 'I pay a supplier in dollars. How do I record it?'],
-        ['Halkomi টাকায় হিসাব রাখে। যেদিন দিলেন সেদিনের হারে টাকার অঙ্ক লিখুন, ডলারের অঙ্ক নোটে রাখুন।', 'Halkomi keeps the books in taka. Enter the taka amount at the day’s rate and keep the dollar figure in the note.'],
+        ['Halkomi টাকায় হিসাব রাখে, আর পেমেন্টে নোটের ঘর নেই। যেদিন দিলেন সেদিনের হারে টাকার অঙ্ক লিখুন, ডলারের অঙ্ক নিজের কাগজে রাখুন।', 'Halkomi keeps the books in taka, and a payment has no note. Enter the taka amount at the day’s rate and keep the dollar figure on your own papers.'],
       ),
       Q(
         ['ডিউটি আর অন্য খরচ মালের দামে কীভাবে ঢোকে?', 'How do duty and other costs enter the cost of the goods?'],
-        ['ক্রয়ে খরচগুলো দিলে মালের পরিমাণ অনুযায়ী ভাগ হয়ে প্রতিটির কেনা দামে যোগ হয়। লাভ তখন আসল খরচ ধরে হিসাব হয়।', 'Costs put on a purchase are shared over the goods by quantity and added to each one’s cost. Profit is then worked on the true cost.'],
+        ['ফোনে কেনার খরচ আলাদা ভাগ হয় না: মোট খরচ কার্টন দিয়ে ভাগ করে প্রতিটি লাইনের "দর"-এ যোগ করুন। লাভ তখন আসল খরচ ধরে হিসাব হয়।', 'On the phone they are not shared out for you: divide them over the goods and add each share to the line’s "Cost". Profit is then worked on the true cost.'],
       ),
       Q(
         ['সিএন্ডএফ এজেন্ট হিসেবে ক্লায়েন্টের খরচ দিই, কোথায় লিখব?', 'I pay costs for clients as a C&F agent. Where do I record it?'],
-        ['এটি আলাদা ব্যবসা। সিএন্ডএফ এজেন্টের ব্যবসা খুলুন; সেখানে জব ফাইলে প্রতিটি খরচ ক্লায়েন্টের নামে ওঠে।', 'That is a business of its own. Open a C&F agent business; its job files put each cost on the client’s name.'],
+        ['এটি আলাদা ব্যবসা। সিএন্ডএফের কাজের জন্য আরেকটি ব্যবসা খুলুন; সেখানে ক্লায়েন্টের হয়ে দেওয়া খরচ "টাকা পরিশোধ"-এ তাঁর নামে দিলে তাঁর বাকিতে ওঠে।', 'That is a business of its own. Open a second business for the C&F work; there, costs you pay with "Pay someone" in a client’s name go on his due.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -117,7 +117,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'arat',
     firstDay: [
-      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু করুন', 'Turn on commission selling'], ['সেটিংস → কনফিগারেশনে কমিশনে বিক্রি চালু করুন আর সাধারণ কমিশন ও পাট্টির খরচ দিন।', 'In Settings, Configuration turn on commission selling and set the usual commission and patti charges.'], { switch: 'enableConsignment' }),
+      T('/settings?tab=configuration', ['কমিশনে বিক্রি চালু করুন', 'Turn on commission selling'], ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "আড়ৎ: অন্যের মাল কমিশনে বিক্রি" চালু করে সেখানেই সাধারণ কমিশন আর পাট্টির খরচ দিন।', 'Turn on "Arat: sell goods on commission" in Settings → "Shop & billing rules" and set the usual commission and patti charges there.'], { switch: 'enableConsignment' }),
       T('/parties?new=1', ['প্রতিটি বেপারী যোগ করুন', 'Add each grower'], ['প্রতিটি বেপারীকে সরবরাহকারী হিসেবে যোগ করুন, মোবাইল নম্বরসহ।', 'Add each grower (bepari) as a supplier, with his mobile number.']),
       S.accounts,
     ],
@@ -137,7 +137,7 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['কমিশনে বিক্রি কীভাবে চালু করব?', 'How do I switch on commission selling?'],
-        ['সেটিংস → দাম ও ভ্যাটে \'আড়ৎ: অন্যের মাল কমিশনে বিক্রি\' চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', "In Settings, Prices & VAT turn on 'Arat: sell goods on commission'. The lots and the patti then open up."],
+        ['সেটিংস → "দোকান ও বিলের নিয়ম"-এ "আড়ৎ: অন্যের মাল কমিশনে বিক্রি" চালু করুন। তারপর লটের পাতা আর পাট্টি খুলে যায়।', 'In Settings → "Shop & billing rules" turn on "Arat: sell goods on commission". The lots and the patti then open up.'],
       ),
       Q(
         ['লটের মাল কি আমার নিজের স্টক?', "Are a lot's goods my own stock?"],
@@ -153,14 +153,14 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
   {
     id: 'cnf',
     firstDay: [
-      T('/settings?tab=configuration', ['জব ফাইল চালু করুন', 'Turn on job files'], ['সেটিংস → কনফিগারেশনে জব ফাইল চালু করুন।', 'In Settings, Configuration turn on job files.'], { switch: 'enableJobs' }),
+      T('/settings?tab=configuration', ['প্রতিটি ফাইল ক্লায়েন্টের খাতায়', 'Keep each file on its client'], ['ফোনে জব ফাইল নেই। প্রতিটি ক্লায়েন্টকে ক্রেতা রাখুন; তাঁর হয়ে দেওয়া খরচ আর আপনার বিল "পার্টি" ট্যাবে তাঁর পাতায় এক জায়গায় থাকে।', 'The phone has no job files. Keep each client as a customer; what you pay for him and what you bill him stay together on his page under the "Parties" tab.'], { switch: 'enableJobs' }),
       T('/parties?new=1', ['প্রতিটি ক্লায়েন্ট যোগ করুন', 'Add each client'], ['প্রতিটি আমদানিকারক ক্লায়েন্টকে ক্রেতা হিসেবে যোগ করুন।', 'Add each importing client as a customer.']),
       S.accounts,
     ],
     everyDay: [
-      T('/services/jobs', ['ক্লায়েন্টের জব ফাইল খুলুন', "Open a client's job file"], ['ক্লায়েন্ট বেছে জব ফাইল খুলুন আর এলসি, বিএল আর বিই নম্বর লিখুন।', 'Pick the client, open a job file and enter its LC, BL and BE numbers.'], { switch: 'enableJobs' }),
-      T('/services/jobs', ['ফাইলে শুল্ক আর বন্দরের খরচ', 'Pay customs and port costs on a file'], ['ফাইলে ৮৫ হাজার টাকা শুল্ক আর ১২ হাজার বন্দরের খরচ লিখুন; এগুলো আপনার খরচ নয়, ক্লায়েন্টের কাছে পাওনা।', 'Enter 85,000 of customs duty and 12,000 of port charges on the file; they are not your expense but owed by the client.'], { switch: 'enableJobs' }),
-      T('/services/jobs', ['খরচ আর ফি বিল করুন', 'Bill the costs and your fee'], ['ফাইল থেকে বিল করুন: দেওয়া খরচ আর আপনার এজেন্সি ফি এক বিলে যায়।', 'Bill from the file: the costs paid and your agency fee go on one bill.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['ক্লায়েন্টের নতুন চালান', "A client's new shipment"], ['জব ফাইলের পাতা নেই: চালান এলে ক্লায়েন্টকে "পার্টি" ট্যাবে খুঁজে নিন। এলসি, বিএল আর বিই নম্বর রাখার ঘর নেই, সেগুলো নিজের কাগজের ফাইলে রাখুন।', 'There is no job-file screen: when a shipment comes, find the client under the "Parties" tab. The phone has no place for LC, BL and BE numbers; keep them on your paper file.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['ক্লায়েন্টের শুল্ক আর বন্দরের খরচ', "Pay a client's customs and port costs"], ['৮৫ হাজার টাকা শুল্ক আর ১২ হাজার বন্দরের খরচ "টাকা পরিশোধ"-এ ক্লায়েন্টের নামে দিন; এগুলো আপনার খরচ নয়, তাঁর বাকিতে ওঠে।', 'Pay 85,000 of customs duty and 12,000 of port charges with "Pay someone" in the client’s name; they are not your expense but go on his due.'], { switch: 'enableJobs' }),
+      T('/services/jobs', ['এজেন্সি ফি বিল করুন', 'Bill your agency fee'], ['এজেন্সি ফি একটি সেবার আইটেম করে "বিক্রি করুন"-এ ক্লায়েন্টের নামে বাকিতে বিল করুন; তাঁর বাকিতে তখন দেওয়া খরচ আর ফি একসাথে থাকে।', 'Bill your agency fee on "Sell" as a service item, on credit to the client; his due then holds the costs paid and your fee together.'], { switch: 'enableJobs' }),
       S.collect,
       S.expense,
     ],
@@ -168,19 +168,19 @@ export const TRADE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['ক্লায়েন্টের জন্য দেওয়া টাকা কি আমার খরচ?', 'Is money I pay for a client my expense?'],
-        ['না। ফাইলে লেখা খরচ ক্লায়েন্টের কাছে পাওনা হিসেবে থাকে; আপনার আয় শুধু এজেন্সি ফি।', 'No. Costs entered on a file stay as owed by the client; only your agency fee is income.'],
+        ['না। "টাকা পরিশোধ"-এ ক্লায়েন্টের নামে দেওয়া খরচ তাঁর কাছে পাওনা হিসেবে থাকে; আপনার আয় শুধু এজেন্সি ফি।', 'No. Costs paid with "Pay someone" in the client’s name stay as owed by him; only your agency fee is income.'],
       ),
       Q(
         ['বিল হয়ে যাওয়া খরচ বাতিল করতে চাই।', 'I need to cancel a cost that is already billed.'],
-        ['আগে বিলটি বাতিল করুন, তারপর খরচটি মুছে নতুন করে বিল করুন। Halkomi বিল হয়ে যাওয়া খরচ সরাসরি মুছতে দেয় না।', 'Cancel the bill first, then remove the cost and bill again. Halkomi does not let a billed cost be removed directly.'],
+        ['ভুল খরচটি অন্য যেকোনো পেমেন্টের মতো ক্লায়েন্টের পাতা থেকে খুলে বাতিল করুন; ফির বিল ভুল হলে বিল খুলে "বিল সংশোধন করুন"।', 'Cancel the wrong cost from the client’s page, as any payment is cancelled; a wrong fee bill is put right with "Correct this bill".'],
       ),
       Q(
         ['বন্ধ ফাইল কি বদলানো যায়?', 'Can a closed file be changed?'],
-        ['না, বন্ধ ফাইল শুধু পড়া যায়। বদলাতে হলে ফাইলটি আবার খুলুন, কাজ শেষে বন্ধ করুন।', 'No, a closed file is read-only. Reopen it to make a change, then close it again.'],
+        ['ফোনে ফাইল বন্ধ করার কিছু নেই: ক্লায়েন্টের খাতা সবসময় খোলা। ভুল লেখা বাতিল বা সংশোধন করে ঠিক করুন।', 'There are no files to close on the phone: a client’s account stays open. Put a wrong entry right by cancelling or correcting it.'],
       ),
       Q(
         ['জব ফাইলগুলো কোথায় পাব?', 'Where do I find the job files?'],
-        ['সার্ভিস → জব ফাইলের পাতায় সব ফাইল থাকে, ক্লায়েন্ট বা এলসি নম্বর দিয়ে খোঁজা যায়।', 'All files are on the Services, Job files page; search by client or LC number.'],
+        ['ফোনে জব ফাইল নেই। ক্লায়েন্টের সব খরচ আর বিল "পার্টি" ট্যাবে তাঁর পাতায় থাকে; নাম দিয়ে খুঁজুন।', 'The phone has no job files. A client’s costs and bills are all on his page under the "Parties" tab; search him by name.'],
       ),
     ],
   },
@@ -192,7 +192,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     id: 'service',
     firstDay: [
       T('/services', ['কাজের তালিকা সাজান', 'List the jobs you do'], ['প্রতিটি কাজ দাম আর কে করবেন তা দিয়ে সার্ভিস করুন।', 'Make each job you do a service, with its price and who does it.'], { switch: 'enableServices' }),
-      T('/settings?tab=configuration', ['অ্যাপয়েন্টমেন্ট চালু কি না দেখুন', 'Check appointments are on'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু আছে কি না দেখুন।', 'In Settings, Configuration check that appointments are on.'], { switch: 'enableAppointments' }),
+      T('/settings?tab=configuration', ['অ্যাপয়েন্টমেন্ট কোথায়', 'Where appointments are'], ['"সেবা"-তে "নতুন বুকিং" দিয়ে প্রতিটি কাজের সময় দিন; সামনের কাজগুলো সেখানে দিন ধরে দেখায়।', 'Book each job with "Book someone in" on "Services"; the coming ones show there day by day.'], { switch: 'enableAppointments' }),
       S.accounts,
       S.team,
     ],
@@ -215,7 +215,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['ছয় মাস পরপর সার্ভিসের বিল করা যায়?', 'Can I bill a service every six months?'],
-        ['হ্যাঁ। মাসিক বিলের পাতায় ছয় মাস পরপর বিল রাখুন; দিন এলে বিল নিজে তৈরি হয়।', 'Yes. Set a recurring bill every six months; it makes itself when the day comes.'],
+        ['হ্যাঁ। "নতুন নিয়মিত বিল"-এ "কত মাস পরপর" ছয় দিন; দিন এলে "এখনই বিল তৈরি করুন" চাপলে বিল হয়।', 'Yes. On "New repeating bill" set "Every how many months" to six; when the day comes, "এখনই বিল তৈরি করুন" raises it.'],
       ),
       Q(
         ['নাম ছাড়া ক্রেতাকে বাকি দেওয়া যায়?', 'Can a customer without a name take credit?'],
@@ -252,7 +252,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['আগাম প্যাকেজ আর বিয়ের বুকিং নিই।', 'I sell prepaid packages and take bridal bookings.'],
-        ['প্যাকেজের আলাদা হিসাব নেই। পুরো টাকা অগ্রিম হিসেবে নিন আর প্রতিবার এলে সেখান থেকে বিল করুন।', 'There is no package balance. Take the whole sum as an advance and bill each visit against it.'],
+        ['হ্যাঁ। প্যাকেজটি "প্যাক হিসেবে বিক্রি (আগেই টাকা, পরে সেশন)" চালু করা সেবা করুন; প্রতিবার এলে বিক্রির ঘরে "প্যাক থেকে" আসে। বিয়ের বুকিং অগ্রিমসহ "নতুন বুকিং"-এ নিন।', 'Yes. Make the package a service with "Sell as a prepaid pack" on; at each visit the till offers "Pay from pack". Take a bridal booking with its advance on "Book someone in".'],
       ),
       Q(
         ['বুকিংয়ের সময় বদলানো যায়?', 'Can I change a booking time?'],
@@ -265,7 +265,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     id: 'clinic',
     firstDay: [
       T('/services', ['ফি, পরীক্ষা আর কমিশন সাজান', 'Set fees, tests and commission'], ['ডাক্তারের ফি আর প্রতিটি পরীক্ষা দামসহ সার্ভিস করুন, ডাক্তারের কমিশনের হারসহ।', 'Make the doctor’s fee and each test a service with its price and the doctor’s commission rate.'], { switch: 'enableServices' }),
-      T('/settings?tab=configuration', ['রোগীর অ্যাপয়েন্টমেন্ট চালু করুন', 'Turn on patient appointments'], ['সেটিংস → কনফিগারেশনে অ্যাপয়েন্টমেন্ট চালু করুন।', 'In Settings, Configuration turn on appointments.'], { switch: 'enableAppointments' }),
+      T('/settings?tab=configuration', ['রোগীর অ্যাপয়েন্টমেন্ট কোথায়', 'Where patient appointments are'], ['"সেবা"-তে "নতুন বুকিং" দিয়ে প্রতিটি রোগীর সময় দিন; দিনের সিরিয়াল সেখানেই দেখায়।', 'Book each patient with "Book someone in" on "Services"; the day’s queue shows there.'], { switch: 'enableAppointments' }),
       S.accounts,
       S.team,
     ],
@@ -293,11 +293,11 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['রোগী পাঠানো ডাক্তারকে কমিশন দিই।', 'I pay commission to a referring doctor.'],
-        ['পাঠানো ডাক্তারকে কর্মী হিসেবে কমিশনের হারসহ রাখুন আর বিলের লাইনে তাঁর নাম দিন।', 'Keep the referring doctor as staff with his commission rate and name him on the bill line.'],
+        ['"সেবা"-র "কর্মী যোগ করুন"-এ তাঁকে "বাইরের ডাক্তার যিনি রোগী পাঠান" হিসেবে যোগ করুন, আর রোগীর বুকিংয়ে তাঁকে পাঠানো ডাক্তার হিসেবে বাছুন।', 'On "Services" add him under "Who does the work" as an "Outside doctor who sends customers", and pick him as the referrer when you book the patient.'],
       ),
       Q(
         ['বিলে রিপোর্ট দেওয়ার তারিখ লেখা যায়?', 'Can the bill show a report-ready date?'],
-        ['হ্যাঁ। বিলের নোটে রিপোর্ট দেওয়ার তারিখ লিখুন; রসিদে তা ছাপা হয়।', 'Yes. Write the report date in the bill’s note; it prints on the receipt.'],
+        ['বিলে নয়, বিলে ছাপা নোট নেই। পরীক্ষাটি "নতুন অর্ডার"-এ রিপোর্টের দিনকে ডেলিভারির তারিখ দিয়ে নিন; সেদিন অর্ডারটি "আজ" তালিকায় আসে।', 'Not on the bill: a bill has no note that prints. Take the test as a "New order" with the report day as its delivery date; on that day it shows under "Due today".'],
       ),
       FAQ_CASHIER_PROFIT,
     ],
@@ -321,7 +321,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['চোখের পাওয়ার কোথায় লিখব?', 'Where do I write the eye prescription?'],
-        ['অর্ডারের নোটে SPH, CYL, AXIS আর ADD লিখুন; বিলে তা ছাপা হয়।', 'Write SPH, CYL, AXIS and ADD in the order’s note; it prints on the bill.'],
+        ['অর্ডারের নোটে SPH, CYL, AXIS আর ADD লিখুন; ফিটিংয়ের জন্য তা অর্ডারেই থাকে, বিলে ছাপা হয় না।', 'Write SPH, CYL, AXIS and ADD in the order’s note; it stays on the order for the fitting and does not print on the bill.'],
       ),
       Q(
         ['কয়েক দিনের মধ্যে কার চশমা দিতে হবে দেখব কীভাবে?', 'How do I see the glasses due in the next few days?'],
@@ -343,7 +343,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       S.oldDues,
     ],
     everyDay: [
-      T('/recurring/members-due', ['এই সপ্তাহে যাদের ফি বাকি', 'Fees due this week'], ['এই সপ্তাহে কার ফি বাকি দেখুন আর এসএমএসে মনে করিয়ে দিন।', 'See whose fees fall due this week and send them a text reminder.']),
+      T('/recurring/members-due', ['এই সপ্তাহে যাদের ফি বাকি', 'Fees due this week'], ['"নিয়মিত বিল"-এ দেখুন এ সপ্তাহে কার ফি আসছে; তাঁর পাতার "হোয়াটসঅ্যাপে তাগাদা" দিয়ে মনে করিয়ে দিন।', 'See on "Recurring bills" whose fees come due this week; remind each one with "Remind by WhatsApp" on his page.']),
       T('/pos', ['এক দিনের পাস বিক্রি', 'Sell a day pass'], ['এক দিনের পাস ২০০ টাকার সার্ভিস হিসেবে বিক্রির ঘরে বেচুন।', 'Sell a day pass at the till as a 200 service.']),
       S.collect,
       T('/pos', ['ফির রসিদ ছাপুন', 'Print a fee receipt'], ['ফি নেওয়ার পর বিক্রির ঘর থেকে রসিদ ছাপুন।', 'Print the fee receipt from the till once the fee is paid.']),
@@ -365,11 +365,11 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['মাসের মাঝখানে ভর্তি হলে কত নেব?', 'A student joins in the middle of a month.'],
-        ['অর্ধেক মাসের হিসাব নিজে হয় না। প্রথম বিলে দাম নিজে কমিয়ে দিন, পরের মাস থেকে পুরো ফি।', 'Part months are not worked out by themselves. Lower the first bill by hand; the full fee runs from next month.'],
+        ['তাঁর নিয়মিত বিলে "আংশিক মাস দিন হিসেবে" বাছুন; প্রথম বিলে শুধু যত দিন ছিলেন ততটা ধরা হয়, পরের মাস থেকে পুরো ফি।', 'Set his plan with "Part month by days": the first bill counts only the days he was in, and the full fee runs from next month.'],
       ),
       Q(
         ['ভাইবোনদের ছাড় দেওয়া যায়?', 'Can I give siblings a discount?'],
-        ['হ্যাঁ। দ্বিতীয় জনের মাসিক পরিকল্পনায় ছাড় দিন; প্রতি মাসের বিলে তা থাকে।', 'Yes. Put the discount on the second child’s monthly plan; every month’s bill keeps it.'],
+        ['হ্যাঁ। দ্বিতীয় জনের নিয়মিত বিলে কম "দাম" দিন; প্রতি মাসের বিলে তা থাকে।', 'Yes. Give the second child’s plan a lower "Rate"; every month’s bill keeps it.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -393,7 +393,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['টিকিট নম্বর আর দেওয়ার দিন রাখা যায়?', 'Can I keep ticket numbers and a ready date?'],
-        ['হ্যাঁ। অর্ডারের নম্বরই টিকিট, আর ডেলিভারির দিন অর্ডারে লিখুন; দিন এলে মনে করিয়ে দেয়।', 'Yes. The order number is the ticket; put the ready date on the order and it reminds you.'],
+        ['হ্যাঁ। অর্ডারের টোকেনই টিকিট; "ডেলিভারির তারিখ" দিলে সেদিন অর্ডারটি "আজ" তালিকায় আসে।', 'Yes. The order’s token is the ticket; give it a "Delivery date" and on that day it shows under "Due today".'],
       ),
       Q(
         ['হোটেলের সাথে মাসিক চুক্তি আছে।', 'I have a monthly contract with a hotel.'],
@@ -430,7 +430,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['মাপ আর ডেলিভারির দিন কোথায় লিখব?', 'Where do the measurements and the delivery date go?'],
-        ['অর্ডারের নোটে মাপ লিখুন আর ডেলিভারির দিন অর্ডারেই দিন; বিলে দুটোই ছাপা হয়।', 'Write the measurements in the order’s note and set the delivery day on the order; the bill prints both.'],
+        ['অর্ডারের নোটে মাপ লিখুন আর "ডেলিভারির তারিখ" অর্ডারেই দিন; দুটোই অর্ডারে থাকে, বিলে ছাপা হয় না।', 'Write the measurements in the order’s note and set its "Delivery date"; both stay on the order and do not print on the bill.'],
       ),
       Q(
         ['মাস্টারকে পিস ধরে মজুরি দিই।', 'I pay the master tailor by the piece.'],
@@ -486,7 +486,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     ],
     everyDay: [
       T('/booking', ['অগ্রিমসহ স্লট বুকিং', 'Book a slot with an advance'], ['সন্ধ্যা ৭টা থেকে ৮টা, ঘণ্টায় ২৫০০ টাকা; ১০০০ টাকা অগ্রিম নিন, বাকি ১৫০০ খেলার দিন।', 'Book 7 pm to 8 pm at 2500 an hour; take 1000 in advance and the other 1500 on the day.']),
-      T('/booking', ['না এলে অগ্রিম', 'The advance of a no-show'], ['দল না এলে বুকিং বাতিল করে অগ্রিম রেখে দিন বা ফেরত দিন; যা করবেন হিসাবে ওঠে।', 'When a team does not come, cancel the booking and keep or return the advance; either way the books show it.']),
+      T('/booking', ['না এলে অগ্রিম', 'The advance of a no-show'], ['দল না এলে বুকিং বাতিল করুন: অগ্রিম দলের জমা হিসেবে থাকে, পরের বুকিংয়ে লাগে, বা "টাকা পরিশোধ" দিয়ে ফেরত দিন।', 'When a team does not come, cancel the booking: the advance stays on the team as credit for its next booking, or pay it back with "Pay someone".']),
       T('/pos', ['ক্যান্টিনের বিক্রি', 'Canteen sales'], ['ক্যান্টিনের প্রতিটি বিক্রি বিক্রির ঘরে করুন, স্টক নিজে থেকে কমে।', 'Ring up each canteen sale at the till; the stock goes down by itself.']),
       S.expense,
       S.dayEnd,
@@ -495,7 +495,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['একটা দল পুরো মাস একই বারে খেলে।', 'A team books the same weekday for a month.'],
-        ['প্রতি সপ্তাহের জন্য একটি করে বুকিং করুন; মাসের অগ্রিম প্রথম বুকিংয়ে নিন।', 'Make a booking for each week of the month, and take the month’s advance on the first.'],
+        ['"নতুন বুকিং"-এ "প্রতি সপ্তাহে একই সময়" চালু করে কত সপ্তাহ তা দিন; এক অগ্রিমেই সব বুকিং হয়।', 'Turn on "Repeat every week" on "New booking" and give the weeks; one advance covers them all.'],
       ),
       Q(
         ['রাতে ভাড়া আলাদা হলে?', 'What if the rate is different at night?'],
@@ -513,14 +513,14 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     firstDay: [
       T('/booking', ['রুম আর রাতের ভাড়া', 'Rooms and nightly rates'], ['প্রতিটি রুম বা কটেজ রাতের ভাড়াসহ যোগ করুন, আর দিনের প্যাকেজ জনপ্রতি দামে।', 'Add each room or cottage with its rate for a night, and day packages at a price per person.']),
       T('/products', ['রেস্তোরাঁ আর লন্ড্রির আইটেম', 'Restaurant and laundry items'], ['খাবার আর লন্ড্রির আইটেমগুলো যোগ করুন, যাতে চেক-আউটের বিলে তোলা যায়।', 'Add the food and laundry items, so they can go on the check-out bill.']),
-      T('/settings?tab=configuration', ['বিলে সার্ভিস চার্জ', 'A service charge on bills'], ['সেটিংস → কনফিগারেশনে সার্ভিস চার্জের শতাংশ দিন, যেমন ১০%।', 'In Settings, Configuration give the service charge as a percentage, such as 10%.']),
+      T('/settings?tab=configuration', ['বিলে সার্ভিস চার্জ', 'A service charge on bills'], ['ফোনে সার্ভিস চার্জ ঠিক করার পাতা নেই: চেক-আউটের বিলে "A service, not goods" চালু করা একটি আইটেম হিসেবে দিন। দোকানে চার্জ ঠিক করা থাকলে "টাকা নিন"-এ তা নিজে যোগ হয়।', 'No screen on the phone sets a service charge: put it on the check-out bill as an item with "A service, not goods" on. A charge set for the shop is added on "Take payment".']),
       S.accounts,
       S.team,
     ],
     everyDay: [
       T('/booking', ['অগ্রিমসহ রুম বুকিং', 'Take a room booking with an advance'], ['২ রাত, রাতে ৪০০০ টাকা — মোট ৮০০০; ৩০০০ টাকা বিকাশে অগ্রিম নিন।', 'Book 2 nights at 4000 a night, 8000 in all; take 3000 in advance by bKash.']),
       T('/booking', ['চেক-আউট আর শেষ বিল', 'Check-out and the final bill'], ['চেক-আউটে রুম ভাড়া, খাবার আর লন্ড্রি এক বিলে আসে; অগ্রিম বাদ দিয়ে বাকিটা নিন।', 'At check-out the room, food and laundry come on one bill; take what is left after the advance.']),
-      T('/booking', ['বুকিং বদল বা বাতিল', 'Change or cancel a booking'], ['তারিখ বদলান বা বুকিং বাতিল করুন; অগ্রিম রাখবেন না ফেরত দেবেন তা বাছুন।', 'Move the dates or cancel the booking, and choose whether the advance is kept or returned.']),
+      T('/booking', ['বুকিং বদল বা বাতিল', 'Change or cancel a booking'], ['"বদলান" দিয়ে তারিখ সরান, বা বুকিং বাতিল করুন; বাতিলে অগ্রিম অতিথির জমা হিসেবে থাকে।', 'Move the dates with "Change", or cancel the booking; a cancelled booking leaves its advance on the guest as credit.']),
       S.collect,
       S.expense,
     ],
@@ -528,11 +528,11 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['সার্ভিস চার্জ আর ভ্যাট শতাংশে নেওয়া যায়?', 'Can I charge a service charge and VAT as percentages?'],
-        ['হ্যাঁ। সেটিংসে দুটোর শতাংশ দিন; প্রতিটি বিলে নিজে থেকে যোগ হয়।', 'Yes. Give both percentages in Settings; each bill adds them by itself.'],
+        ['ভ্যাট হ্যাঁ: সেটিংস → "দোকান ও বিলের নিয়ম"-এ "বিক্রিতে ভ্যাট নিন" চালু করে হার দিন। সার্ভিস চার্জ ঠিক করার পাতা ফোনে নেই; তা সেবার আইটেম হিসেবে দিন।', 'VAT, yes: turn on "Charge VAT on sales" in Settings → "Shop & billing rules" and give the rate. No screen here sets a service charge; add it as a service item.'],
       ),
       Q(
         ['কোন রুম পরিষ্কার, কোনটা নয়, দেখা যায়?', 'Can I see which rooms are clean?'],
-        ['বুকিংয়ের পাতায় প্রতিটি রুমের অবস্থা দেখায়; পরিষ্কার হলে রুমটি আবার খালি হিসেবে দেখান।', 'The booking page shows each room’s state; mark a room clean and it shows as free again.'],
+        ['Halkomi রুম পরিষ্কারের হিসাব রাখে না। "বুকিং"-এ কোন রুম বুক আছে দেখায়; খালিগুলো পরিষ্কার কি না হাউসকিপিংয়ের সাথে মিলিয়ে নিন।', 'Halkomi keeps no record of cleaning. "Bookings" shows which rooms are booked; check the free ones with housekeeping.'],
       ),
       Q(
         ['অতিথি এক রাত বেশি থাকলে বা আগে চলে গেলে?', 'A guest stays a night more, or leaves early.'],
@@ -545,14 +545,14 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     id: 'travel',
     firstDay: [
       T('/booking', ['প্যাকেজ আর গাড়ি', 'Packages and vehicles'], ['উমরাহ প্যাকেজ বা ভাড়ার গাড়ি — যা বুক করেন তা দামসহ যোগ করুন।', 'Add what you book, with its price: an umrah package or a vehicle for hire.']),
-      T('/settings?tab=configuration', ['ক্লায়েন্টের জব ফাইল', 'Job files for clients'], ['সেটিংস → কনফিগারেশনে জব ফাইল চালু করুন, ক্লায়েন্টের হয়ে দেওয়া খরচ তাতে ওঠে।', 'In Settings, Configuration turn on job files; costs you pay for a client go on them.'], { switch: 'enableJobs' }),
+      T('/settings?tab=configuration', ['ক্লায়েন্টের খরচ তাঁর খাতায়', 'Keep clients’ costs on them'], ['ফোনে জব ফাইল নেই: প্রতিটি ক্লায়েন্টকে "নতুন পার্টি" দিয়ে ক্রেতা করুন, তাহলে তাঁর হয়ে দেওয়া টাকা তাঁর খাতায় থাকে।', 'The phone has no job files: add each client as a customer with "New party", so what you pay for him stays on his account.'], { switch: 'enableJobs' }),
       S.accounts,
       S.oldDues,
     ],
     everyDay: [
       T('/booking', ['প্যাকেজ বা গাড়ির বুকিং', 'Book a package or a vehicle'], ['ক্লায়েন্ট, তারিখ আর অগ্রিম দিয়ে প্যাকেজ বা গাড়ি বুক করুন।', 'Book the package or vehicle with the client, the dates and the advance.']),
-      T('/services/jobs', ['জব ফাইলে ভিসার খরচ', 'Visa costs on a job file'], ['ক্লায়েন্টের জন্য দেওয়া ভিসা আর পারমিটের খরচ তার জব ফাইলে লিখুন, পরে বিলে তুলুন।', 'Write the visa and permit costs paid for a client on his job file, then bill them to him.'], { switch: 'enableJobs' }),
-      T('/booking', ['বুকিং বাতিল আর অগ্রিম', 'Cancel a booking and its advance'], ['বুকিং বাতিল করে অগ্রিম ফেরত দিন বা রেখে দিন; যা করবেন হিসাবে ওঠে।', 'Cancel the booking and return or keep the advance; either way the books show it.']),
+      T('/services/jobs', ['ক্লায়েন্টের ভিসার খরচ', "A client's visa costs"], ['ক্লায়েন্টের ভিসা আর পারমিটের খরচ "টাকা পরিশোধ"-এ তাঁর নামে দিন; প্যাকেজের টাকার সাথে শোধ না হওয়া পর্যন্ত তাঁর বাকিতে থাকে।', 'Pay a client’s visa and permit costs with "Pay someone" in his name; they stay on his due until he pays them with the package.'], { switch: 'enableJobs' }),
+      T('/booking', ['বুকিং বাতিল আর অগ্রিম', 'Cancel a booking and its advance'], ['বুকিং বাতিল করলে অগ্রিম ক্লায়েন্টের জমা হিসেবে থাকে; পরে কাজে লাগান, বা "টাকা পরিশোধ" দিয়ে ফেরত দিন।', 'Cancel the booking and its advance stays on the client as credit, to use later or pay back with "Pay someone".']),
       S.collect,
       S.expense,
     ],
@@ -564,11 +564,11 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
       ),
       Q(
         ['বাসের আলাদা আলাদা সিট বিক্রি করা যায়?', 'Can I sell single seats of a bus?'],
-        ['প্রতিটি সিট এক একটি বুকিং করুন; কোন সিট খালি তা বুকিংয়ের পাতায় দেখায়।', 'Make each seat a booking of its own; the booking page shows which seats are free.'],
+        ['হ্যাঁ। "নতুন বুকিং"-এ "একটি ট্রিপে সিট বুকিং" চালু করে সিট নম্বর দিন; কয়টি সিট বাকি তা দেখায়।', 'Yes. Turn on "Seats on one trip" on "New booking" and give the seat numbers; it shows how many seats are left.'],
       ),
       Q(
         ['যাত্রীর পাসপোর্টের তথ্য কোথায় রাখব?', 'Where do the passengers’ passport details go?'],
-        ['ক্রেতার পাতায় বা জব ফাইলের নোটে পাসপোর্ট নম্বর আর মেয়াদ লিখুন।', 'Write the passport number and expiry on the customer’s page or in the job file’s note.'],
+        ['Halkomi-তে পাসপোর্টের তথ্য রাখার ঘর নেই; নম্বর আর মেয়াদ নিজের ফাইলে রাখুন।', 'Halkomi has no place for passport details; keep the number and expiry on your own file.'],
       ),
       FAQ_CREDIT_LIMIT,
     ],
@@ -638,7 +638,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['একসাথে অনেক সিম ICCID দিয়ে তোলা যায়?', 'Can I add SIMs by a range of ICCIDs?'],
-        ['হ্যাঁ। প্রথম আর শেষ ICCID দিন; মাঝের সব সিম একবারে স্টকে ওঠে।', 'Yes. Give the first and last ICCID; every SIM between goes into stock at once.'],
+        ['পরিসীমা দিয়ে নয়। "কেনা লিখুন"-এ প্রতিটি সিমের নম্বর "প্রতি ইউনিটের IMEI / সিরিয়াল"-এ দিন; এক লাইনে একটি করে পুরো তালিকা পেস্ট করা যায়।', 'Not by a range. Type or scan each SIM’s number under "IMEI / serial" on "Record a purchase"; a pasted list, one per line, works too.'],
       ),
       Q(
         ['সাব-রিটেইলারকে কম দামে রিচার্জ দিলে?', 'A sub-retailer gets recharge at a discount.'],
@@ -656,13 +656,13 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     firstDay: [
       T('/recurring', ['প্যাকেজের বিলিং প্ল্যান', 'A billing plan per package'], ['প্রতিটি গ্রাহকের প্যাকেজে মাসিক প্ল্যান দিন, যেমন ২০ এমবিপিএস মাসে ১০০০ টাকা, প্রতি মাসের ৫ তারিখে।', 'Give each subscriber a monthly plan for his package, such as 20 Mbps at 1000 a month, billed on the 5th.']),
       T('/parties?new=1', ['প্রতিটি গ্রাহক ক্রেতা হিসেবে', 'Each subscriber as a customer'], ['প্রতিটি গ্রাহককে নাম, ফোন আর ঠিকানাসহ ক্রেতা হিসেবে যোগ করুন।', 'Add each subscriber as a customer with his name, phone and address.']),
-      T('/settings?tab=configuration', ['রাউটার আর ওএনইউর সিরিয়াল', 'Serials for routers and ONUs'], ['সেটিংস → কনফিগারেশনে সিরিয়াল নম্বর চালু করুন, প্রতিটি রাউটার আর ওএনইউ আলাদা চেনা যায়।', 'In Settings, Configuration turn on serial numbers, so each router and ONU is known apart.'], { switch: 'enableSerialTracking' }),
+      T('/settings?tab=configuration', ['রাউটার আর ওএনইউর সিরিয়াল', 'Serials for routers and ONUs'], ['"কেনা লিখুন"-এ প্রতিটি রাউটার আর ওএনইউর নম্বর "প্রতি ইউনিটের IMEI / সিরিয়াল"-এ দিন, তাহলে প্রতিটি আলাদা চেনা যায়।', 'Type each router’s and ONU’s number under "IMEI / serial" on "Record a purchase", so each is known apart.'], { switch: 'enableSerialTracking' }),
       S.accounts,
     ],
     everyDay: [
       T('/pos', ['নতুন সংযোগ আর রাউটার', 'A new connection and its router'], ['নতুন সংযোগের ফি আর রাউটার এক বিলে দিন; রাউটারের সিরিয়াল স্টক থেকে কমে।', 'Put the new connection’s fee and its router on one bill; the router’s serial comes off the stock.']),
       T('/payments?direction=in', ['কালেক্টরের আনা টাকা', 'Money a collector brings in'], ['কালেক্টর ১২ জনের ১২০০০ টাকা আনলেন: প্রতিজনের নামে আদায় লিখুন, ৮০০০ নগদ আর ৪০০০ বিকাশে।', 'A collector brings 12000 from 12 subscribers: enter each one’s payment, 8000 in cash and 4000 by bKash.']),
-      T('/recurring/members-due', ['যাদের বিলের দিন এসেছে', 'Subscribers whose billing day has come'], ['আজ যাদের বিলের দিন, তাদের তালিকা দেখুন আর রিমাইন্ডার পাঠান।', 'See the subscribers whose billing day is today and send them a reminder.']),
+      T('/recurring/members-due', ['যাদের বিলের দিন এসেছে', 'Subscribers whose billing day has come'], ['"নিয়মিত বিল"-এ দেখুন আজ কার বিলের দিন; তাঁর পাতার "হোয়াটসঅ্যাপে তাগাদা" দিয়ে মনে করিয়ে দিন।', 'See on "Recurring bills" whose billing day is today; remind each one with "Remind by WhatsApp" on his page.']),
       S.collect,
       S.expense,
     ],
@@ -674,7 +674,7 @@ export const SERVICE_PLAYBOOKS: readonly Playbook[] = [
     faq: [
       Q(
         ['তিন মাস বিল দেয়নি এমন গ্রাহকের তালিকা পাব?', 'Can I list subscribers unpaid for three months?'],
-        ['বাকির রিপোর্টে ৯০ দিনের পুরোনো বাকি আলাদা দেখায়; সেখানেই তারা আছেন।', 'The receivables report shows dues older than 90 days apart; they are there.'],
+        ['হ্যাঁ: "আদায় ও পরিশোধ"-এর "কার বাকি কত পুরনো" ৯০ দিনের বেশি পুরোনো বাকি আলাদা দেখায়; সেখানেই তারা আছেন।', 'Yes: "Who owes how long" under "Money in & out" shows dues older than 90 days apart; they are there.'],
       ),
       Q(
         ['সংযোগ ছেড়ে দেওয়া গ্রাহকের বিল?', 'A subscriber has left. What about his billing?'],

@@ -18,8 +18,8 @@ export const PAYMENTS_TIPS: readonly BilingualText[] = [
 
 export const EXPENSE_TIPS: readonly BilingualText[] = [
   {
-    en: 'Wrote an expense by mistake? Open it in the cashbook and cancel it. The money goes back to the account it was paid from.',
-    bn: 'ভুল করে খরচ লিখেছেন? ক্যাশবুকে খরচটি খুলে বাতিল করুন। যে হিসাব থেকে দেওয়া হয়েছিল, টাকা সেখানে ফিরে যায়।',
+    en: 'Wrote an expense by mistake? Open it from "All transactions" and cancel it. The money goes back to the account it was paid from.',
+    bn: 'ভুল করে খরচ লিখেছেন? "সব লেনদেন" থেকে খরচটি খুলে বাতিল করুন। যে হিসাব থেকে দেওয়া হয়েছিল, টাকা সেখানে ফিরে যায়।',
   },
   {
     en: 'Salary and goods you buy have screens of their own. Pay staff from "Staff & payroll", and buy goods with "Record a purchase", so stock and dues stay right.',
@@ -29,8 +29,8 @@ export const EXPENSE_TIPS: readonly BilingualText[] = [
 
 export const INCOME_TIPS: readonly BilingualText[] = [
   {
-    en: 'Wrote other income by mistake? Open it in the cashbook and cancel it. The money comes out of the account it went into.',
-    bn: 'ভুল করে অন্য আয় লিখেছেন? ক্যাশবুকে আয়টি খুলে বাতিল করুন। যে হিসাবে টাকা ঢুকেছিল, সেখান থেকে বেরিয়ে যায়।',
+    en: 'Wrote other income by mistake? Open it from "All transactions" and cancel it. The money comes out of the account it went into.',
+    bn: 'ভুল করে অন্য আয় লিখেছেন? "সব লেনদেন" থেকে আয়টি খুলে বাতিল করুন। যে হিসাবে টাকা ঢুকেছিল, সেখান থেকে বেরিয়ে যায়।',
   },
   {
     en: 'Money from selling goods is not other income. Record it as a sale, so stock, profit and dues stay right.',
