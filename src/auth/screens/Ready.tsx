@@ -19,8 +19,8 @@ import { TwoLineButton } from '../components/TwoLineButton';
 export type NotSaved = 'cash' | 'profile';
 
 export const CASH_NOT_SAVED = {
-  en: 'The opening cash was not saved. Add it from Accounts → Add money.',
-  bn: 'শুরুর ক্যাশ সেভ হয়নি। হিসাব → টাকা যোগ করুন থেকে যোগ করুন।',
+  en: 'The opening cash was not saved. Add it from All → "Accounts" → "Add or take out money".',
+  bn: 'শুরুর ক্যাশ সেভ হয়নি। সব → "নগদ ও ব্যাংক" → "টাকা যোগ বা বাদ" থেকে যোগ করুন।',
 };
 
 const NOT_SAVED_TEXT: Record<NotSaved, { en: string; bn: string }> = {

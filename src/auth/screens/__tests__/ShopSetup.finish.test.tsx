@@ -99,7 +99,7 @@ describe('ShopSetup', () => {
     renderScreen(<ShopSetup />);
     fireEvent.changeText(screen.getByLabelText('OPENING CASH · শুরুর ক্যাশ'), '2500');
     await press(finish());
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ en: 'The opening cash was not saved. Add it from Accounts → Add money.', tone: 'error', icon: 'alert' }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ en: 'The opening cash was not saved. Add it from All → "Accounts" → "Add or take out money".', tone: 'error', icon: 'alert' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/ready?notSaved=cash');
   });
 

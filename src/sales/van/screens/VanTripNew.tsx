@@ -150,7 +150,7 @@ export function VanTripNew() {
         ) : people.data === null ? (
           <BiText type={type.body}>Loading… · লোড হচ্ছে…</BiText>
         ) : people.data.employees.length === 0 ? (
-          <BiText type={type.body}>Add your SR / DSR as an employee first (HR → Employees). · আগে SR / DSR-কে কর্মী হিসেবে যোগ করুন</BiText>
+          <BiText type={type.body}>{'Add your SR / DSR as staff first (All → "Staff & payroll" → "Staff list"). · আগে SR / DSR-কে কর্মী হিসেবে যোগ করুন (সব → "স্টাফ ও বেতন" → "কর্মীর তালিকা")।'}</BiText>
         ) : (
           people.data.employees.map((e) => {
             const onRoad = openTripOf(trips, e.id) !== undefined;
