@@ -31,8 +31,8 @@ export const MFS_TIPS: readonly BilingualText[] = [
     bn: '৭. DSR-কে ব্যালেন্স ফেরত দিন। নগদের বদলে ব্যালেন্স ফেরত পাঠালে "ডিএসআর-কে ব্যালেন্স দিন" চাপুন। ওয়ালেট বা সিম ও নগদ হিসাব বাছুন, তারপর পাঠানো ব্যালেন্স ও সে যা দিল লিখুন। ব্যালেন্সের চেয়ে কম দিলে ফারাকটা DSR চার্জ। এটি আপনার নিট আয় থেকে বাদ যায়।',
   },
   {
-    en: '8. Company bonuses and target rewards. When the company pays a bonus for a target, tap "New transaction" and choose commission received. Pick the wallet or account it arrived in and type the amount. Write the target in the note, so you can find it later. It counts in that day\'s commission.',
-    bn: '৮. কোম্পানির বোনাস ও টার্গেট পুরস্কার। টার্গেট পূরণে কোম্পানি বোনাস দিলে "নতুন লেনদেন" চাপুন ও কমিশন প্রাপ্তি বাছুন। যে ওয়ালেট বা হিসাবে এসেছে তা বাছুন ও টাকা লিখুন। নোটে টার্গেটের কথা লিখুন, পরে খুঁজে পাবেন। এটি সেদিনের কমিশনে গোনা হবে।',
+    en: '8. Company bonuses and target rewards. When the company pays a bonus for a target, tap "New transaction" and choose "Commission received". Pick the wallet or account it arrived in and type the amount. It counts in that day\'s commission and in your income.',
+    bn: '৮. কোম্পানির বোনাস ও টার্গেট পুরস্কার। টার্গেট পূরণে কোম্পানি বোনাস দিলে "নতুন লেনদেন" চাপুন ও "কমিশন পেলাম" বাছুন। যে ওয়ালেট বা হিসাবে এসেছে তা বাছুন ও টাকা লিখুন। এটি সেদিনের কমিশনে ও আপনার আয়ে গোনা হবে।',
   },
   {
     en: '9. Check at day end. Count the cash in the drawer and read each wallet\'s and SIM\'s balance in the company app. Compare them with Cash & bank; a gap means an entry is missing or wrong. Net earnings = commission earned − discounts given − DSR charges. The desk shows this sum for the last 30 days.',
