@@ -16,6 +16,7 @@ const BUILT_IN_BN: Readonly<Record<string, string>> = {
   accumulatedDepreciation: 'স্থায়ী সম্পদের ক্ষয়',
   vat: 'দেয় ভ্যাট',
   loan: 'ঋণ',
+  agentDeferred: 'আটকে রাখা এজেন্ট কমিশন',
   capital: 'মালিকের মূলধন',
   carried: 'আগের জের',
   revenue: 'বিক্রি',
