@@ -7,8 +7,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { cashTender } from '@/core/saleFigures';
 import { roundQty } from '@/core/units';
 
-import { allocationsTo } from '../books/allocations';
-import { separatePaymentsTo } from '../books/allocations';
+import { allocationsTo, separatePaymentsTo } from '../books/allocations';
 import { deliveryOf } from '../books/delivery';
 import { emiPlanOf } from '../books/emiPlans';
 import type { Db } from '../db';
