@@ -1,17 +1,11 @@
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OTP_CHANNEL } from '@/core/peopleLabels';
-import { authState } from '@/state/authState';
 import { PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { maskEmail, maskPhone } from '@/ui/fields/contactRules';
-import { FormError, type FormMessage } from '@/ui/fields/FormError';
+import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
 import { inkA, space, type } from '@/ui/tokens';
 
-import { bootstrapAfterSignIn } from '../activation';
-import { confirmVerificationCode, onboardingState, sendVerificationCode, signOut, type OtpChannel } from '../api';
 import { AuthShell } from '../components/AuthShell';
 import { ChannelPicker } from '../components/ChannelPicker';
 import { CodeInput } from '../components/CodeInput';
@@ -19,97 +13,12 @@ import { PinNote } from '../components/PinNote';
 import { ResendLink } from '../components/ResendLink';
 import { SentToLine } from '../components/SentToLine';
 import { TextLink } from '../components/TextLink';
-import { useResendCountdown } from '../resendCountdown';
 import { isDerivedEmail } from '../userNames';
-
-export const VERIFY_CODE_LENGTH = 6;
+import { useVerifyCode, VERIFY_CODE_LENGTH } from './useVerifyCode';
 
 /** The last step of a new account: a six-digit code proves the number (or e-mail) is the owner's. */
 export function Verify() {
-  const [phone, setPhone] = useState<string | null>(null);
-  const [email, setEmail] = useState<string | null>(null);
-  const [channel, setChannel] = useState<OtpChannel>(OTP_CHANNEL.sms);
-  const [destination, setDestination] = useState<string | null>(null);
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState<FormMessage | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const busyRef = useRef(false);
-  const countdown = useResendCountdown();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const send = async (on: OtpChannel) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setMessage(null);
-    const result = await sendVerificationCode(on);
-    busyRef.current = false;
-    if (!live.current) return;
-    setBusy(false);
-    if (result.ok) {
-      setDestination(result.data?.destination ?? '');
-      countdown.start(result.data?.resendAfterSeconds ?? 0);
-      setCode('');
-    } else {
-      setMessage(result.error);
-    }
-  };
-
-  useEffect(() => {
-    void (async () => {
-      const state = await onboardingState();
-      if (!live.current) return;
-      if (!state.ok) {
-        setMessage(state.error);
-        setLoading(false);
-        return;
-      }
-      const read = state.data ?? { verified: false };
-      if (read.verified) {
-        await bootstrapAfterSignIn(true);
-        return;
-      }
-      const first = read.phone ? OTP_CHANNEL.sms : OTP_CHANNEL.email;
-      setPhone(read.phone ?? null);
-      setEmail(read.email ?? null);
-      setChannel(first);
-      setLoading(false);
-      await send(first);
-    })();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const check = async (typed: string) => {
-    if (typed.length < VERIFY_CODE_LENGTH || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setMessage(null);
-    const result = await confirmVerificationCode(channel, typed);
-    if (result.ok) {
-      // Stays busy while the app moves on.
-      await bootstrapAfterSignIn(true);
-      return;
-    }
-    busyRef.current = false;
-    if (!live.current) return;
-    setBusy(false);
-    setMessage(result.error);
-    setCode('');
-  };
-
-  const leave = async () => {
-    await signOut();
-    authState.set('signed-out');
-    router.replace('/welcome');
-  };
+  const { phone, email, channel, setChannel, destination, code, setCode, message, busy, loading, countdown, send, check, leave, sendElsewhere } = useVerifyCode();
 
   const emailUsable = !!email && !isDerivedEmail(email);
   const codeView = destination !== null;
@@ -146,14 +55,7 @@ export function Verify() {
             busy={busy}
             onPress={() => void send(channel)}
           />
-          <TextLink
-            label="Send it somewhere else · অন্যভাবে পাঠান"
-            onPress={() => {
-              setDestination(null);
-              setMessage(null);
-              setCode('');
-            }}
-          />
+          <TextLink label="Send it somewhere else · অন্যভাবে পাঠান" onPress={sendElsewhere} />
         </>
       ) : (
         <>

@@ -2,7 +2,7 @@
 // the recogniser's readings become one running transcript with up to five alternatives.
 import { clock, type TimerHandle } from '@/platform/clock';
 import { getNetworkReach } from '@/platform/network';
-import { speechRecognizer, type RecognizerStartOptions, type SpeechSubscription } from '@/platform/speech';
+import { speechRecognizer, type RecognizerStartOptions, type SpeechRecognizerModule, type SpeechSubscription } from '@/platform/speech';
 
 export const SPEECH_RESTART_MS = 150;
 export const SPEECH_SILENCE_MS = 8000;
@@ -54,6 +54,65 @@ export interface SpeechView {
 }
 
 const messageOf = (e: unknown): string | null => (e instanceof Error && e.message ? e.message : null);
+
+/** Why this phone cannot listen at all, or null when its recogniser is there. */
+function whyUnavailable(r: SpeechRecognizerModule | null): string | null {
+  let available = false;
+  try {
+    available = r !== null && r.isRecognitionAvailable();
+  } catch {
+    return SPEECH_TEXTS.checkFailed;
+  }
+  return r === null || !available ? SPEECH_TEXTS.unavailable : null;
+}
+
+/** Why the microphone was not given, or null when it was. */
+async function whyNotPermitted(r: SpeechRecognizerModule): Promise<string | null> {
+  try {
+    return (await r.requestPermissionsAsync()).granted ? null : SPEECH_TEXTS.permission;
+  } catch {
+    return SPEECH_TEXTS.permissionFailed;
+  }
+}
+
+/** Offline, listening stays on the phone when it holds a Bangla model; online it never has to. */
+async function onDeviceWhenOffline(r: SpeechRecognizerModule): Promise<boolean> {
+  let online = true;
+  try {
+    const reach = await getNetworkReach();
+    online = reach.internetReachable !== false && reach.connected !== false;
+  } catch {
+    online = true;
+  }
+  if (online) return false;
+  try {
+    const installed = r.supportsOnDeviceRecognition() ? (await r.getSupportedLocales({})).installedLocales : [];
+    return installed.some((l) => l.toLowerCase().startsWith('bn'));
+  } catch {
+    return false;
+  }
+}
+
+/** What the recogniser is started with: this start's words and language over the screen's own. */
+function recognizerOptionsOf(startOptions: SpeechStartOptions, own: SpeechOptions, onDevice: boolean): RecognizerStartOptions {
+  const phrases = (startOptions.contextualStrings ?? own.contextualStrings ?? [])
+    .map((p) => p.trim())
+    .filter((p) => p.length > 0)
+    .slice(0, MAX_PHRASES);
+  return {
+    lang: startOptions.lang ?? own.lang ?? 'bn-BD',
+    interimResults: true,
+    maxAlternatives: MAX_ALTERNATIVES,
+    continuous: true,
+    requiresOnDeviceRecognition: onDevice,
+    ...(phrases.length > 0 ? { contextualStrings: phrases } : {}),
+    androidIntentOptions: {
+      EXTRA_SPEECH_INPUT_COMPLETE_SILENCE_LENGTH_MILLIS: 4000,
+      EXTRA_SPEECH_INPUT_POSSIBLY_COMPLETE_SILENCE_LENGTH_MILLIS: 3000,
+      EXTRA_SPEECH_INPUT_MINIMUM_LENGTH_MILLIS: 5000,
+    },
+  };
+}
 
 /** One screen's listener; it reads the options last given at every event. */
 export function createSpeechController(initial: SpeechOptions, onChange: (view: SpeechView) => void) {
@@ -137,60 +196,18 @@ export function createSpeechController(initial: SpeechOptions, onChange: (view: 
     cancelRestart();
     set({ error: null });
     const r = speechRecognizer();
-    let available = false;
-    try {
-      available = r !== null && r.isRecognitionAvailable();
-    } catch {
-      set({ error: SPEECH_TEXTS.checkFailed });
+    const unavailable = whyUnavailable(r);
+    if (unavailable !== null || r === null) {
+      set({ error: unavailable ?? SPEECH_TEXTS.unavailable });
       return false;
     }
-    if (r === null || !available) {
-      set({ error: SPEECH_TEXTS.unavailable });
+    const refused = await whyNotPermitted(r);
+    if (refused !== null) {
+      set({ error: refused });
       return false;
-    }
-    try {
-      if (!(await r.requestPermissionsAsync()).granted) {
-        set({ error: SPEECH_TEXTS.permission });
-        return false;
-      }
-    } catch {
-      set({ error: SPEECH_TEXTS.permissionFailed });
-      return false;
-    }
-    let online = true;
-    try {
-      const reach = await getNetworkReach();
-      online = reach.internetReachable !== false && reach.connected !== false;
-    } catch {
-      online = true;
-    }
-    let onDevice = false;
-    if (!online) {
-      try {
-        const installed = r.supportsOnDeviceRecognition() ? (await r.getSupportedLocales({})).installedLocales : [];
-        onDevice = installed.some((l) => l.toLowerCase().startsWith('bn'));
-      } catch {
-        onDevice = false;
-      }
     }
     const own = options();
-    const phrases = (startOptions.contextualStrings ?? own.contextualStrings ?? [])
-      .map((p) => p.trim())
-      .filter((p) => p.length > 0)
-      .slice(0, MAX_PHRASES);
-    const recognizerOptions: RecognizerStartOptions = {
-      lang: startOptions.lang ?? own.lang ?? 'bn-BD',
-      interimResults: true,
-      maxAlternatives: MAX_ALTERNATIVES,
-      continuous: true,
-      requiresOnDeviceRecognition: onDevice,
-      ...(phrases.length > 0 ? { contextualStrings: phrases } : {}),
-      androidIntentOptions: {
-        EXTRA_SPEECH_INPUT_COMPLETE_SILENCE_LENGTH_MILLIS: 4000,
-        EXTRA_SPEECH_INPUT_POSSIBLY_COMPLETE_SILENCE_LENGTH_MILLIS: 3000,
-        EXTRA_SPEECH_INPUT_MINIMUM_LENGTH_MILLIS: 5000,
-      },
-    };
+    const recognizerOptions = recognizerOptionsOf(startOptions, own, await onDeviceWhenOffline(r));
     try {
       if (!(startOptions.append ?? own.append ?? false)) {
         committed = '';

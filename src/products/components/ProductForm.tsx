@@ -1,32 +1,29 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveBusiness } from '@/state/businessStore';
-import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { ToggleCard } from '@/ui/buttons/ToggleRow';
-import { useBottomInset } from '@/ui/chrome/insets';
 import { Field } from '@/ui/fields/Field';
 import { FieldChain } from '@/ui/fields/FieldChain';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
-import { MoneyField } from '@/ui/fields/MoneyField';
-import { Icon } from '@/ui/icons/Icon';
-import { BiText } from '@/ui/text/BiText';
-import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 import { ProductLabelScanSheet } from '@/capture';
 
 import { saveBrand } from '../api';
 import { applyReadLabel, type ReadLabel, type Spoken } from '../captureFill';
 import type { FormMode } from '../formRules';
-import { BARCODE_MAX, FITS_MAX, NAME_MAX, numberOr0, numberText, readNumber, type ProductFormValues } from '../formValues';
-import { BarcodeScanTile } from './BarcodeScanTile';
+import { FITS_MAX, NAME_MAX, numberOr0, type ProductFormValues } from '../formValues';
 import { CategoryField } from './CategoryField';
-import { FieldPair } from './FieldPair';
 import { MoreSection } from './MoreSection';
+import { PackBarcodeField } from './PackBarcodeField';
 import { PackFields } from './PackFields';
 import { PhotoSection, type PhotoStatus } from './PhotoSection';
+import { PriceFields } from './PriceFields';
+import { ProductSaveBar } from './ProductSaveBar';
+import { ScanLabelCard } from './ScanLabelCard';
 import { UnitFields } from './UnitFields';
 import { useProductForm } from './useProductForm';
 import { useQuickAdd } from './useQuickAdd';
@@ -68,7 +65,6 @@ export function ProductForm(props: ProductFormProps) {
   const form = useProductForm(props);
   const { values, set, settings, units, baseUnitId } = form;
   const insets = useSafeAreaInsets();
-  const bottom = useBottomInset();
   const businessType = Number(useActiveBusiness()?.type ?? 0);
   const [addedBrand, setAddedBrand] = useState<{ id: string; name: string } | null>(null);
   const [scanning, setScanning] = useState(false);
@@ -100,24 +96,7 @@ export function ProductForm(props: ProductFormProps) {
           <PhotoSection businessId={businessId} imageUrl={values.imageUrl} photoStatus={photoStatus} onPicked={(imageUrl) => set({ imageUrl })} />
         ) : null}
         <FieldChain onSubmit={() => void form.submit()}>
-          {create ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="ক্যামেরায় স্ক্যান করে পণ্য যোগ · Scan with camera"
-              onPress={() => setLabelScan(true)}
-              style={({ pressed }) => [styles.scanCard, { backgroundColor: jadeA.a09, borderColor: color.jade }, pressed && styles.pressed]}
-            >
-              <Icon name="scan" size={24} color={color.jadeDeep} />
-              <View style={styles.fill}>
-                <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-                  ক্যামেরায় স্ক্যান করে যোগ করুন
-                </BiText>
-                <BiText type={type.meta} style={{ color: inkA.a72 }}>
-                  একটা ছবি তুলুন। নাম, দাম আর মেয়াদ নিজে থেকে বসে যাবে।
-                </BiText>
-              </View>
-            </Pressable>
-          ) : null}
+          {create ? <ScanLabelCard onPress={() => setLabelScan(true)} /> : null}
           <View style={styles.block}>
             <Field
               label="NAME"
@@ -131,31 +110,7 @@ export function ProductForm(props: ProductFormProps) {
             />
           </View>
           {values.hasVariants ? null : (
-            <View style={styles.block}>
-              <Field
-                label="BARCODE ON THE PACK"
-                bn="প্যাকেটের বারকোড"
-                optional
-                value={values.barcode}
-                onChangeText={(t) => set({ barcode: t.trim() })}
-                maxLength={BARCODE_MAX}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                placeholder={create ? 'স্ক্যান করুন বা লিখুন · Scan or type' : 'নতুন কোড যোগ করুন · Add another code'}
-              />
-              <View style={styles.under}>
-                <BarcodeScanTile
-                  visible={scanning}
-                  onOpen={() => setScanning(true)}
-                  onFilled={(barcode) => {
-                    // One code is all the field takes: the camera closes on it.
-                    set({ barcode });
-                    setScanning(false);
-                  }}
-                  onCancel={() => setScanning(false)}
-                />
-              </View>
-            </View>
+            <PackBarcodeField create={create} value={values.barcode} onChange={(barcode) => set({ barcode })} scanning={scanning} setScanning={setScanning} />
           )}
           {showFits ? (
             <View style={styles.block}>
@@ -183,28 +138,7 @@ export function ProductForm(props: ProductFormProps) {
             </View>
           ) : null}
           {values.isService ? <PackFields businessId={businessId} selfId={selfId} values={values} set={set} /> : null}
-          <FieldPair
-            left={
-              <MoneyField
-                label="SALE PRICE"
-                bn="বিক্রয় মূল্য"
-                placeholder="যেমন: ২৫০"
-                value={readNumber(values.salePrice)}
-                onChange={(n) => set({ salePrice: numberText(n) })}
-              />
-            }
-            right={
-              showCost ? (
-                <MoneyField
-                  label={baseSymbol ? `Buying price / ${baseSymbol}` : 'BUYING PRICE'}
-                  bn="ক্রয় মূল্য"
-                  placeholder="যেমন: ২০০"
-                  value={readNumber(values.costPrice)}
-                  onChange={(n) => set({ costPrice: numberText(n) })}
-                />
-              ) : undefined
-            }
-          />
+          <PriceFields values={values} set={set} showCost={showCost} baseSymbol={baseSymbol} />
           <CategoryField businessId={businessId} categories={form.categories} value={values.categoryId} onChange={(categoryId) => set({ categoryId })} />
           <UnitFields form={form} baseUnitLocked={baseUnitLocked} />
           <MoreSection form={form} brandQuick={brandQuick} addedBrand={addedBrand} />
@@ -223,18 +157,7 @@ export function ProductForm(props: ProductFormProps) {
         <FormError message={error} />
         {footer}
       </ScrollView>
-      <View testID="product-save-bar" style={[styles.bar, { backgroundColor: color.surface, borderTopColor: inkA.a08, paddingBottom: bottom }]}>
-        {!busy && form.blocker ? (
-          <BiText testID="save-hint" type={type.metaSm} style={[styles.hint, { color: inkA.a68 }]}>
-            {form.blocker}
-          </BiText>
-        ) : null}
-        {busy ? (
-          <PrimaryButton label="Saving…" disabled />
-        ) : (
-          <PrimaryButton label={create ? 'Save item' : 'Save changes'} bn="সেভ করুন" icon="check" disabled={!form.canSave} onPress={form.submit} />
-        )}
-      </View>
+      <ProductSaveBar create={create} busy={busy} blocker={form.blocker} canSave={form.canSave} onSave={form.submit} />
       <ProductLabelScanSheet
         visible={labelScan}
         onClose={() => setLabelScan(false)}
@@ -253,9 +176,4 @@ export function ProductForm(props: ProductFormProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { marginBottom: space.x14 },
-  under: { marginTop: space.x8 },
-  scanCard: { flexDirection: 'row', alignItems: 'center', gap: space.x12, borderWidth: 1.5, borderRadius: radius.card, padding: space.x14, marginBottom: space.x14 },
-  pressed: { opacity: 0.8 },
-  bar: { borderTopWidth: 1, paddingHorizontal: space.screenX, paddingTop: space.x10, gap: space.x6 },
-  hint: { textAlign: 'center' },
 });

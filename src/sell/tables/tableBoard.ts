@@ -66,3 +66,8 @@ export function freeNumbers(count: number, labels: readonly string[]): number[] 
   for (let n = 1; n <= count; n++) if (!used.has(`table ${n}`)) free.push(n);
   return free;
 }
+
+/** The orders still open, the oldest first. */
+export function runningOrders(tables: readonly OpenOrder[]): OpenOrder[] {
+  return tables.filter((o) => !o.closedAtUtc).sort((a, b) => Date.parse(a.createdAtUtc) - Date.parse(b.createdAtUtc));
+}

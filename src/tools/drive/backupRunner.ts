@@ -115,9 +115,57 @@ async function downloadCloudSnapshot(cloud: CloudSide, businessId: string, nowMs
   throw new Error(status === 403 ? 'Only the shop owner can back up this shop.' : `Halkomi could not prepare the backup (${status}).`);
 }
 
+/** The open shop's snapshot, sent up to the drive under the shop's name; the cache file never outlives it. */
+async function uploadCloudCopy(deps: Pick<RunnerDeps, 'now' | 'upload' | 'deviceLabel'>, side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
+  const now = deps.now();
+  const snapshot = await downloadCloudSnapshot(side, scope.businessId, now.getTime());
+  try {
+    const name = side.activeBusiness()?.name || 'shop';
+    await deps.upload(snapshot, cloudBackupFileName(name, now), scope, await deps.deviceLabel());
+  } finally {
+    await side.deleteFile(snapshot).catch(() => undefined);
+  }
+}
+
+/** The shop's own drive copy handed to the cloud to restore; refused while this phone holds unsent sales. */
+async function restoreCloudSnapshot(cloud: CloudSide, businessId: string, file: DriveBackupFile, typedName: string, withDetails: boolean): Promise<void> {
+  if ((await cloud.pendingCount(businessId)) > 0) throw new Error('Some sales on this phone are not sent yet. Sync first, then restore.');
+  const uri = await cloud.downloadDrive(file, 'hsnap');
+  try {
+    const url = cloud.cloudBase() + pathOf(routes['POST /businesses/:id/backup/restore'], { id: businessId });
+    const answer = await withSessionRetry(cloud, businessId, (token) =>
+      cloud.postForm(url, cloudHeaders(token), { field: 'File', uri, type: 'application/gzip' }, { ConfirmName: typedName.trim(), RestoreBusinessDetails: withDetails ? 'true' : 'false' }),
+    );
+    if (answer.status < 200 || answer.status > 299) {
+      if (answer.status === 403) throw new Error('Only the shop owner can restore this shop.');
+      throw new Error(problemDetail(answer.text) ?? `The restore did not finish (${answer.status}). Nothing was changed.`);
+    }
+  } finally {
+    await cloud.deleteFile(uri).catch(() => undefined);
+  }
+  // The phone's rows of the shop are the old ones now: empty them for a fresh pull.
+  await cloud.resetReplicaAfterRestore(businessId);
+  void cloud.forceSync().catch(() => undefined);
+}
+
 const recordKey = (scope: BackupScope): string => (scope.kind === 'zodadoze' ? 'halkomi.gdrive.last.zodadoze' : `halkomi.gdrive.last.cloud.${scope.businessId}`);
 /** Where the engine's records lay before the key got its present name; read while nothing newer is stored. */
 const OLD_ENGINE_KEY = 'halkomi.gdrive.last.lifetime';
+
+/** Keeps how a run ended under its scope, and when the last good one was. */
+async function recordRun(deps: Pick<RunnerDeps, 'kv' | 'now'>, scope: BackupScope, result: RunResult) {
+  const at = deps.now().toISOString();
+  const entry: DriveRunRecord = result.ok ? { at, ok: true } : { at, ok: false, ...(result.error ? { error: result.error } : {}) };
+  await deps.kv.set(recordKey(scope), JSON.stringify(entry)).catch(() => undefined);
+  if (result.ok) await deps.kv.set(`${recordKey(scope)}.ok`, at).catch(() => undefined);
+}
+
+/** A scope's stored record text (`suffix` '' or '.ok'); the engine's may still lie under its old key. */
+async function storedRecord(kv: Store, scope: BackupScope, suffix: string): Promise<string | null> {
+  const text = await kv.get(recordKey(scope) + suffix).catch(() => null);
+  if (text !== null || scope.kind !== 'zodadoze') return text;
+  return kv.get(OLD_ENGINE_KEY + suffix).catch(() => null);
+}
 
 function readRecord(text: string | null): DriveRunRecord | null {
   if (text === null) return null;
@@ -162,37 +210,12 @@ export function createDriveRunner(deps: RunnerDeps) {
     return business ? { kind: 'cloud', businessId: business.id } : null;
   }
 
-  async function record(scope: BackupScope, result: RunResult) {
-    const at = deps.now().toISOString();
-    const entry: DriveRunRecord = result.ok ? { at, ok: true } : { at, ok: false, ...(result.error ? { error: result.error } : {}) };
-    await deps.kv.set(recordKey(scope), JSON.stringify(entry)).catch(() => undefined);
-    if (result.ok) await deps.kv.set(`${recordKey(scope)}.ok`, at).catch(() => undefined);
-  }
-
-  /** A scope's stored record text (`suffix` '' or '.ok'); the engine's may still lie under its old key. */
-  async function stored(scope: BackupScope, suffix: string): Promise<string | null> {
-    const text = await deps.kv.get(recordKey(scope) + suffix).catch(() => null);
-    if (text !== null || scope.kind !== 'zodadoze') return text;
-    return deps.kv.get(OLD_ENGINE_KEY + suffix).catch(() => null);
-  }
-
   /** Copies the given engine backup, or a new one of `kind` when none is given; gives the one copied. */
   async function uploadEngineCopy(given: EngineBackup | null, kind: 'manual' | 'auto' = 'manual'): Promise<EngineBackup> {
     if (!deps.engine) throw new Error(NO_ENGINE);
     const backup = given ?? (await deps.engine.createBackup(kind));
     await deps.upload(backup.path, backup.fileName, ENGINE_SCOPE, await deps.deviceLabel(), backup.kind);
     return backup;
-  }
-
-  async function uploadCloudCopy(side: CloudSide, scope: BackupScope & { kind: 'cloud' }): Promise<void> {
-    const now = deps.now();
-    const snapshot = await downloadCloudSnapshot(side, scope.businessId, now.getTime());
-    try {
-      const name = side.activeBusiness()?.name || 'shop';
-      await deps.upload(snapshot, cloudBackupFileName(name, now), scope, await deps.deviceLabel());
-    } finally {
-      await side.deleteFile(snapshot).catch(() => undefined);
-    }
   }
 
   /** Runs `work` as the one run in progress, recording how it ended under `scope`; never throws. */
@@ -205,7 +228,7 @@ export function createDriveRunner(deps: RunnerDeps) {
       } catch (e) {
         result = { ok: false, error: e instanceof Error ? e.message : String(e) };
       }
-      await record(scope, result);
+      await recordRun(deps, scope, result);
       return result;
     })().finally(() => {
       running = null;
@@ -218,7 +241,7 @@ export function createDriveRunner(deps: RunnerDeps) {
     const scope = currentScope();
     if (!scope) return Promise.resolve({ ok: false, error: 'Choose a shop first.' });
     return asTheRun(scope, async () => {
-      if (cloud && scope.kind === 'cloud') await uploadCloudCopy(cloud, scope);
+      if (cloud && scope.kind === 'cloud') await uploadCloudCopy(deps, cloud, scope);
       else await uploadEngineCopy(null);
     });
   }
@@ -275,24 +298,7 @@ export function createDriveRunner(deps: RunnerDeps) {
     async restoreCloudCopy(file: DriveBackupFile, typedName: string, withDetails: boolean): Promise<void> {
       const scope = currentScope();
       if (!cloud || scope?.kind !== 'cloud' || file.appProperties?.business !== scope.businessId) throw new Error(OTHER_SHOP);
-      const { businessId } = scope;
-      if ((await cloud.pendingCount(businessId)) > 0) throw new Error('Some sales on this phone are not sent yet. Sync first, then restore.');
-      const uri = await cloud.downloadDrive(file, 'hsnap');
-      try {
-        const url = cloud.cloudBase() + pathOf(routes['POST /businesses/:id/backup/restore'], { id: businessId });
-        const answer = await withSessionRetry(cloud, businessId, (token) =>
-          cloud.postForm(url, cloudHeaders(token), { field: 'File', uri, type: 'application/gzip' }, { ConfirmName: typedName.trim(), RestoreBusinessDetails: withDetails ? 'true' : 'false' }),
-        );
-        if (answer.status < 200 || answer.status > 299) {
-          if (answer.status === 403) throw new Error('Only the shop owner can restore this shop.');
-          throw new Error(problemDetail(answer.text) ?? `The restore did not finish (${answer.status}). Nothing was changed.`);
-        }
-      } finally {
-        await cloud.deleteFile(uri).catch(() => undefined);
-      }
-      // The phone's rows of the shop are the old ones now: empty them for a fresh pull.
-      await cloud.resetReplicaAfterRestore(businessId);
-      void cloud.forceSync().catch(() => undefined);
+      await restoreCloudSnapshot(cloud, scope.businessId, file, typedName, withDetails);
     },
 
     /** Puts everything back as the drive copy holds it; the engine keeps today's data first. Takes no run slot. */
@@ -303,11 +309,11 @@ export function createDriveRunner(deps: RunnerDeps) {
     },
 
     async lastDriveRun(scope: BackupScope = ENGINE_SCOPE): Promise<DriveRunRecord | null> {
-      return readRecord(await stored(scope, ''));
+      return readRecord(await storedRecord(deps.kv, scope, ''));
     },
 
     lastGoodAt(scope: BackupScope = ENGINE_SCOPE): Promise<string | null> {
-      return stored(scope, '.ok');
+      return storedRecord(deps.kv, scope, '.ok');
     },
 
     async getDriveAuto(): Promise<boolean> {

@@ -57,3 +57,13 @@ export function buildStatusMessage(mode: string, phase: string, name?: string, d
   const [en, bn] = ROWS[p][mode as PcMode](name || 'computer', detail, kb);
   return { tone: TONE[p], en, bn };
 }
+
+export const PC_OPENING: PcStatusMessage = { tone: 'idle', en: 'Scan the code on your computer', bn: 'কম্পিউটারের কোডটি স্ক্যান করুন' };
+export const PC_UNREACHABLE: PcStatusMessage = {
+  tone: 'warn',
+  en: 'Can’t reach the computer. Same Wi-Fi? Phone scanning switched on there?',
+  bn: 'কম্পিউটার পাওয়া যাচ্ছে না — একই ওয়াই-ফাই? সেখানে ফোন স্ক্যানিং চালু?',
+};
+
+/** The status line of a mode in a phase, the opening line where there is none. */
+export const pcStatus = (mode: PcMode, phase: string, name: string, detail?: StatusDetail) => buildStatusMessage(mode, phase, name, detail) ?? PC_OPENING;

@@ -129,6 +129,36 @@ async function readStages(
   options: LabelReadOptions,
   lines: OcrLine[],
 ): Promise<void> {
+  const run = startRun(grey, green, engine, options, lines);
+  await readWhole(run);
+  if (run.stop()) return;
+  const found = findOnSmall(grey);
+  if (options.panels ?? PANELS_DEFAULT) {
+    await readPanels(run, found);
+    if (run.stop()) return;
+  }
+  await readDotPatches(run);
+  if (run.stop()) return;
+  await readSingleLines(run, found);
+}
+
+/** One read's shared reckoning: its photo, its lines so far, its time and how a found line is kept. */
+interface Run {
+  readonly grey: GreyPicture;
+  readonly green: GreyPicture;
+  readonly engine: ReaderEngine;
+  readonly lines: OcrLine[];
+  readonly W: number;
+  readonly H: number;
+  spent(): boolean;
+  stop(): boolean;
+  progress(p: number): void;
+  fraction(b: LineBox): LineBox;
+  add(text: string, confidence: number, height: number, rough: boolean, photoBox: LineBox): void;
+  banded(found: readonly EngineLine[], box: LineBox, height: (band: number) => number): void;
+}
+
+function startRun(grey: GreyPicture, green: GreyPicture, engine: ReaderEngine, options: LabelReadOptions, lines: OcrLine[]): Run {
   const W = grey.width;
   const H = grey.height;
   const started = engine.now();
@@ -158,22 +188,40 @@ async function readStages(
       lines.push({ text: l.text.trim(), confidence: l.confidence, height: height(band), rough: true, box: fraction(b) });
     });
   };
+  return { grey, green, engine, lines, W, H, spent, stop, progress, fraction, add, banded };
+}
 
-  // Stage 1: the whole photo, grey and then green.
+/** Stage 1: the whole photo, grey and then green. */
+async function readWhole(run: Run): Promise<void> {
+  const { grey, green, engine, W, H } = run;
   for (const [which, edge] of WHOLE_READS) {
-    if (which === 'green' && stop()) break;
+    if (which === 'green' && run.stop()) break;
     const source = which === 'grey' ? grey : green;
     const scale = Math.min(1, edge / Math.max(W, H));
     const pic = scale === 1 ? source : resized(source, W * scale, H * scale);
     for (const l of await engine.read('mixed', pic, 'sparse')) {
       const b = { x0: l.box.x0 / scale, y0: l.box.y0 / scale, x1: l.box.x1 / scale, y1: l.box.y1 / scale };
-      add(l.text, l.confidence, b.y1 - b.y0, l.confidence < ROUGH_BELOW, b);
+      run.add(l.text, l.confidence, b.y1 - b.y0, l.confidence < ROUGH_BELOW, b);
     }
-    progress(which === 'grey' ? 0.25 : 0.4);
+    run.progress(which === 'grey' ? 0.25 : 0.4);
   }
-  if (stop()) return;
+}
 
-  // Finding lines on a small picture, level and turned clockwise.
+/** The lines found on a small picture, level and turned clockwise, and the ways back to the photo. */
+interface Found {
+  readonly small: GreyPicture;
+  readonly smallSide: GreyPicture;
+  readonly k: number;
+  readonly levelLines: FoundLine[];
+  readonly sideLines: FoundLine[];
+  sideGrey(): GreyPicture;
+  back(b: LineBox): LineBox;
+  times(b: LineBox): LineBox;
+}
+
+function findOnSmall(grey: GreyPicture): Found {
+  const W = grey.width;
+  const H = grey.height;
   const small = fitted(grey, FIND_EDGE);
   const k = Math.max(W, H) / Math.max(small.width, small.height);
   const smallSide = turned(small, true);
@@ -188,56 +236,61 @@ async function readStages(
     y1: (small.height - b.x0) * k,
   });
   const times = (b: LineBox): LineBox => ({ x0: b.x0 * k, y0: b.y0 * k, x1: b.x1 * k, y1: b.y1 * k });
+  return { small, smallSide, k, levelLines, sideLines, sideGrey, back, times };
+}
 
-  // Stage 2: text panels, when asked for.
-  if (options.panels ?? PANELS_DEFAULT) {
-    const panels: { panel: TextPanel; turn: 0 | 1; density: number }[] = [
-      ...panelsOf(levelLines, small.width, small.height).map((panel) => ({ panel, turn: 0 as const })),
-      ...panelsOf(sideLines, smallSide.width, smallSide.height).map((panel) => ({ panel, turn: 1 as const })),
-    ].map((p) => ({ ...p, density: ((p.panel.x1 - p.panel.x0) * (p.panel.y1 - p.panel.y0)) / p.panel.lines }));
-    panels.sort((a, b) => a.density - b.density);
-    let read = 0;
-    for (const { panel, turn } of panels) {
-      if (read >= MAX_PANELS || stop()) break;
-      const L = panel.letter * k;
-      const pad = 0.8 * L;
-      const pw = panel.x1 - panel.x0;
-      const width = pw * k * Math.sqrt(1 + panel.slope ** 2) + 2 * pad;
-      const height = (panel.y1 - panel.y0 - Math.abs(panel.slope) * pw) * k + 2 * pad;
-      if (height < L) continue;
-      const region = straightened(turn === 0 ? grey : sideGrey(), panel.cx * k, panel.cy * k, panel.slope, width, height);
-      const box = turn === 0 ? times(panel) : back(panel);
-      read++;
-      const look = async (view: GreyPicture, language: ReaderLanguage, [S, b, m]: readonly [number, number, number]) => {
-        let v = resized(view, view.width * Math.min(3, Math.max(0.4, S / L)), view.height * Math.min(3, Math.max(0.4, S / L)));
-        if (b !== 0) v = blurred(v, b);
-        return engine.read(language, inkedNearby(v, Math.max(6, Math.round(0.45 * S)), m), 'block');
-      };
-      const evidence = (ls: readonly EngineLine[]): number => ls.reduce((n, l) => n + fieldScore(l.text), 0);
-      let choice: { view: GreyPicture; language: ReaderLanguage; lines: EngineLine[]; evidence: number } | null = null;
-      for (const view of turn === 0 ? [region] : [region, upended(region)]) {
-        for (const language of ['latin', 'mixed'] as const) {
-          if (spent()) break;
-          const got = await look(view, language, PANEL_LOOKS[0]!);
-          const e = evidence(got);
-          if (e > (choice?.evidence ?? 0)) choice = { view, language, lines: got, evidence: e };
-        }
+/** Stage 2: text panels, when asked for. */
+async function readPanels(run: Run, found: Found): Promise<void> {
+  const { grey, engine } = run;
+  const { small, smallSide, k, levelLines, sideLines, sideGrey, back, times } = found;
+  const panels: { panel: TextPanel; turn: 0 | 1; density: number }[] = [
+    ...panelsOf(levelLines, small.width, small.height).map((panel) => ({ panel, turn: 0 as const })),
+    ...panelsOf(sideLines, smallSide.width, smallSide.height).map((panel) => ({ panel, turn: 1 as const })),
+  ].map((p) => ({ ...p, density: ((p.panel.x1 - p.panel.x0) * (p.panel.y1 - p.panel.y0)) / p.panel.lines }));
+  panels.sort((a, b) => a.density - b.density);
+  let read = 0;
+  for (const { panel, turn } of panels) {
+    if (read >= MAX_PANELS || run.stop()) break;
+    const L = panel.letter * k;
+    const pad = 0.8 * L;
+    const pw = panel.x1 - panel.x0;
+    const width = pw * k * Math.sqrt(1 + panel.slope ** 2) + 2 * pad;
+    const height = (panel.y1 - panel.y0 - Math.abs(panel.slope) * pw) * k + 2 * pad;
+    if (height < L) continue;
+    const region = straightened(turn === 0 ? grey : sideGrey(), panel.cx * k, panel.cy * k, panel.slope, width, height);
+    const box = turn === 0 ? times(panel) : back(panel);
+    read++;
+    const look = async (view: GreyPicture, language: ReaderLanguage, [S, b, m]: readonly [number, number, number]) => {
+      let v = resized(view, view.width * Math.min(3, Math.max(0.4, S / L)), view.height * Math.min(3, Math.max(0.4, S / L)));
+      if (b !== 0) v = blurred(v, b);
+      return engine.read(language, inkedNearby(v, Math.max(6, Math.round(0.45 * S)), m), 'block');
+    };
+    const evidence = (ls: readonly EngineLine[]): number => ls.reduce((n, l) => n + fieldScore(l.text), 0);
+    let choice: { view: GreyPicture; language: ReaderLanguage; lines: EngineLine[]; evidence: number } | null = null;
+    for (const view of turn === 0 ? [region] : [region, upended(region)]) {
+      for (const language of ['latin', 'mixed'] as const) {
+        if (run.spent()) break;
+        const got = await look(view, language, PANEL_LOOKS[0]!);
+        const e = evidence(got);
+        if (e > (choice?.evidence ?? 0)) choice = { view, language, lines: got, evidence: e };
       }
-      if (choice === null) continue;
-      const found = [...choice.lines];
-      for (const row of PANEL_LOOKS.slice(1)) if (!spent()) found.push(...(await look(choice.view, choice.language, row)));
-      banded(found.filter((l) => fieldScore(l.text) > 0), box, () => L);
-      progress(0.45);
     }
-    if (stop()) return;
+    if (choice === null) continue;
+    const panelLines = [...choice.lines];
+    for (const row of PANEL_LOOKS.slice(1)) if (!run.spent()) panelLines.push(...(await look(choice.view, choice.language, row)));
+    run.banded(panelLines.filter((l) => fieldScore(l.text) > 0), box, () => L);
+    run.progress(0.45);
   }
+}
 
-  // Stage 3: dot patches.
+/** Stage 3: dot patches. */
+async function readDotPatches(run: Run): Promise<void> {
+  const { grey, engine, W, H } = run;
   const dotEdge = Math.min(DOT_EDGE, Math.max(W, H));
   const dots = fitted(grey, dotEdge);
   const dk = Math.max(W, H) / dotEdge;
   for (const patch of findDotPatches(dots)) {
-    if (spent()) break;
+    if (run.spent()) break;
     const region = cropped(dots, patch);
     const tall = region.height > 1.3 * region.width;
     const ways = tall
@@ -253,7 +306,7 @@ async function readStages(
     let choice: { view: GreyPicture; language: ReaderLanguage; lines: EngineLine[]; score: number } | null = null;
     for (const view of views) {
       for (const language of ['latin', 'mixed'] as const) {
-        if (spent()) break;
+        if (run.spent()) break;
         const got = await look(view, language, DOT_LOOKS[0]!);
         const score = got.reduce((n, l) => n + dotEvidence(l.text), 0);
         if (score > 0 && score > (choice?.score ?? 0)) choice = { view, language, lines: got, score };
@@ -262,7 +315,7 @@ async function readStages(
     }
     if (choice === null) continue;
     const found = [...choice.lines];
-    for (const row of DOT_LOOKS.slice(1)) if (!spent()) found.push(...(await look(choice.view, choice.language, row)));
+    for (const row of DOT_LOOKS.slice(1)) if (!run.spent()) found.push(...(await look(choice.view, choice.language, row)));
     const seen = new Set<string>();
     const kept = found.filter((l) => {
       const t = l.text.trim();
@@ -270,12 +323,15 @@ async function readStages(
       seen.add(t);
       return true;
     });
-    banded(kept, { x0: patch.x0 * dk, y0: patch.y0 * dk, x1: patch.x1 * dk, y1: patch.y1 * dk }, (band) => band / 2);
-    progress(0.5);
+    run.banded(kept, { x0: patch.x0 * dk, y0: patch.y0 * dk, x1: patch.x1 * dk, y1: patch.y1 * dk }, (band) => band / 2);
+    run.progress(0.5);
   }
-  if (stop()) return;
+}
 
-  // Stage 4: single lines, best first.
+/** Stage 4: single lines, best first. */
+async function readSingleLines(run: Run, found: Found): Promise<void> {
+  const { grey, lines } = run;
+  const { k, levelLines, sideLines, sideGrey, back, times } = found;
   const jobs: Job[] = [
     ...levelLines.map((line) => ({
       box: times({ x0: line.x0, y0: line.cy - line.thick / 2, x1: line.x1, y1: line.cy + line.thick / 2 }),
@@ -296,8 +352,8 @@ async function readStages(
   for (const job of jobs) if (!kept.some((j) => overlap(j.box, job.box) > 0.7)) kept.push(job);
   let tried = 0;
   for (const job of kept) {
-    if (tried >= MAX_LINES || stop()) break;
-    const jobBox = fraction(job.box);
+    if (tried >= MAX_LINES || run.stop()) break;
+    const jobBox = run.fraction(job.box);
     if (lines.some((l) => (l.confidence ?? 0) >= CLEAR && l.box && cover(l.box, jobBox) > 0.7)) continue;
     tried++;
     const L = job.letter;
@@ -311,31 +367,37 @@ async function readStages(
       (line.x1 - line.x0) * k * Math.sqrt(1 + line.slope ** 2) + 2 * pad,
       line.thick * k + 2 * pad,
     );
-    const views = job.turn === 0 ? [strip] : [strip, upended(strip)];
-    let best: { text: string; confidence: number; rough: boolean } | null = null;
-    for (const view of views) {
-      const s = Math.min(3, LINE_HEIGHT / Math.max(1, 1.5 * L));
-      const got = await engine.read('mixed', stretched(resized(view, view.width * s, view.height * s)), 'line');
-      let top: EngineLine | null = null;
-      for (const l of got) if (!top || letterCount(l.text) * l.confidence > letterCount(top.text) * top.confidence) top = l;
-      if (top && (!best || top.confidence > best.confidence)) {
-        best = { text: top.text, confidence: top.confidence, rough: top.confidence < ROUGH_BELOW };
-      }
-      if (best && best.confidence >= CLEAR) break;
-    }
-    if (!spent() && (!best || best.confidence < CLEAR)) {
-      for (const view of views) {
-        const b = blurred(view, Math.max(1, Math.round(L / DOT_HEIGHT)));
-        const s = Math.min(1.5, DOT_HEIGHT / Math.max(1, 1.25 * L));
-        const [top] = await engine.read('latin', inked(stretched(resized(b, b.width * s, b.height * s))), 'line');
-        if (!top) continue;
-        const fourDigits = (t: string): boolean => /\d{4}/.test(t);
-        if (!best || top.confidence > best.confidence + 8 || (fourDigits(top.text) && !fourDigits(best.text))) {
-          best = { text: top.text, confidence: top.confidence, rough: true };
-        }
-      }
-    }
-    if (best) add(best.text, best.confidence, L, best.rough, job.box);
-    progress(0.55 + (0.45 * tried) / MAX_LINES);
+    const best = await readOneLine(run, job.turn === 0 ? [strip] : [strip, upended(strip)], L);
+    if (best) run.add(best.text, best.confidence, L, best.rough, job.box);
+    run.progress(0.55 + (0.45 * tried) / MAX_LINES);
   }
+}
+
+/** One line's best reading: plain first, then as dot print while it is still unclear. */
+async function readOneLine(run: Run, views: readonly GreyPicture[], L: number): Promise<{ text: string; confidence: number; rough: boolean } | null> {
+  const { engine } = run;
+  let best: { text: string; confidence: number; rough: boolean } | null = null;
+  for (const view of views) {
+    const s = Math.min(3, LINE_HEIGHT / Math.max(1, 1.5 * L));
+    const got = await engine.read('mixed', stretched(resized(view, view.width * s, view.height * s)), 'line');
+    let top: EngineLine | null = null;
+    for (const l of got) if (!top || letterCount(l.text) * l.confidence > letterCount(top.text) * top.confidence) top = l;
+    if (top && (!best || top.confidence > best.confidence)) {
+      best = { text: top.text, confidence: top.confidence, rough: top.confidence < ROUGH_BELOW };
+    }
+    if (best && best.confidence >= CLEAR) break;
+  }
+  if (!run.spent() && (!best || best.confidence < CLEAR)) {
+    for (const view of views) {
+      const b = blurred(view, Math.max(1, Math.round(L / DOT_HEIGHT)));
+      const s = Math.min(1.5, DOT_HEIGHT / Math.max(1, 1.25 * L));
+      const [top] = await engine.read('latin', inked(stretched(resized(b, b.width * s, b.height * s))), 'line');
+      if (!top) continue;
+      const fourDigits = (t: string): boolean => /\d{4}/.test(t);
+      if (!best || top.confidence > best.confidence + 8 || (fourDigits(top.text) && !fourDigits(best.text))) {
+        best = { text: top.text, confidence: top.confidence, rough: true };
+      }
+    }
+  }
+  return best;
 }

@@ -1,0 +1,93 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useClientRef } from '@/api/useClientRef';
+import type { BilingualText } from '@/core/labelTable';
+import { useActiveBusiness } from '@/state/businessStore';
+import { useRemote } from '@/state/useRemote';
+import { forceSync } from '@/sync';
+import { safeBack } from '@/ui/chrome/safeBack';
+import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { toast } from '@/ui/toast/toastModel';
+
+import { deleteMaster, listLedgerHeadings, listMasters, saveMaster } from '../api';
+import { categoryTree, reparentOptions } from '../categoryTree';
+import { formOf, headingsForHead, masterSave, whyMasterInvalid, type MasterForm } from '../masterPayload';
+import { masterSpec } from '../masters';
+
+const NO_HEADINGS = () => Promise.resolve({ ok: true as const, data: [] });
+
+const NOT_FOUND: BilingualText = { en: 'This record is no longer in the list', bn: 'খুঁজে পাওয়া যায়নি' };
+
+/** One master record as read and as edited, its save and its delete. */
+export function useMasterForm() {
+  const { type, id } = useLocalSearchParams<{ type?: string; id?: string }>();
+  const spec = masterSpec(type);
+  const kind = spec.key;
+  const isNew = !id;
+  const businessId = useActiveBusiness()?.id ?? null;
+  const list = useRemote((bid) => listMasters(kind, bid), [kind, id]);
+  const record = id ? (list.data?.find((r) => r.id === id) ?? null) : null;
+  // Only a head posts under a chart heading; the other kinds read nothing of the chart.
+  const chart = useRemote((bid) => (kind === 'head' ? listLedgerHeadings(bid) : NO_HEADINGS()), [kind]);
+  const [edits, setEdits] = useState<Partial<MasterForm>>({});
+  const form: MasterForm = { ...formOf(kind, record), ...edits };
+  const set = (next: Partial<MasterForm>) => setEdits((e) => ({ ...e, ...next }));
+  const [busy, setBusy] = useState(false);
+  const working = useRef(false);
+  const [error, setError] = useState<BilingualText | null>(null);
+  const [clientRef] = useClientRef();
+
+  const loadError = isNew ? null : (list.error ?? (list.data && !record ? NOT_FOUND : null));
+  const loading = !isNew && !loadError && !record;
+
+  const run = async (job: (bid: string) => Promise<{ ok: boolean; error?: BilingualText }>, done: BilingualText) => {
+    if (!businessId) return;
+    working.current = true;
+    setBusy(true);
+    setError(null);
+    const r = await job(businessId);
+    working.current = false;
+    setBusy(false);
+    if (!r.ok) {
+      setError(r.error ?? null);
+      return;
+    }
+    toast(done);
+    void forceSync();
+    safeBack();
+  };
+
+  const save = async () => {
+    if (working.current || !businessId) return;
+    const invalid = whyMasterInvalid(kind, spec.oneEn, form);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    const sent = masterSave(kind, form, id ? id : null, clientRef);
+    await run((bid) => saveMaster(bid, sent), { en: 'Saved', bn: 'সেভ হয়েছে' });
+  };
+
+  const remove = async () => {
+    if (working.current || !businessId || !id) return;
+    const ok = await confirmAsync({
+      title: `Delete this ${spec.oneEn}?`,
+      titleBn: 'মুছে ফেলবেন?',
+      body: `${form.name} will stop appearing in the lists. Anything already filed under it stays.`,
+      bodyBn: 'আগের কিছু বদলাবে না।',
+      confirmLabel: 'Delete',
+      confirmLabelBn: 'মুছুন',
+      destructive: true,
+      icon: 'alert',
+    });
+    if (!ok || working.current) return;
+    await run((bid) => deleteMaster(kind, bid, id), { en: 'Deleted', bn: 'মুছে ফেলা হয়েছে' });
+  };
+
+  const headings = kind === 'head' ? headingsForHead(chart.data ?? [], form.headKind, form.ledgerAccountId) : [];
+  const parents = kind === 'category' ? categoryTree(reparentOptions(list.data ?? [], id)) : [];
+  const title = isNew ? `New ${spec.oneEn}` : form.name.trim() === '' ? spec.oneEn : form.name;
+
+  return { spec, kind, isNew, form, set, busy, error, loadError, loading, save, remove, headings, parents, title };
+}
