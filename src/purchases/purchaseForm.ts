@@ -1,6 +1,9 @@
 // What the record purchase form holds and how each tap changes it: pure, so the hook stays a
 // wiring of reads, figures and the save.
-import type { BillDiscount } from '@/core/billDiscount';
+import { resolveBillDiscount, resolveTaxRate, type BillDiscount } from '@/core/billDiscount';
+import { toNumber } from '@/core/decimal';
+import { purchaseSubTotal, purchaseTotals } from '@/core/purchaseFigures';
+import type { SaleTaxSettings } from '@/core/saleTax';
 import type { PickItem } from '@/db/readers/pickItems';
 import type { ShortfallChoice } from '@/money';
 import type { PriceItem } from '@/products';
@@ -117,4 +120,14 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
 export function routeQty(text: string | undefined): number {
   const typed = Number(text);
   return Math.max(1, Number.isFinite(typed) ? typed : 1);
+}
+
+/** The bill's figures as the form stands: its lines, the bill's discount and the VAT rate chosen or the shop's. */
+export function purchaseFormTotals(s: Pick<PurchaseFormState, 'lines' | 'discount' | 'rateOverride'>, taxSettings: SaleTaxSettings | null) {
+  const totalsLines = s.lines.map((l) => ({ qty: l.qty, rate: l.rate, discountAmount: l.discount, taxRatePct: l.taxRatePct, hasTaxCode: l.hasTaxCode }));
+  const subTotal = toNumber(purchaseSubTotal(totalsLines));
+  const billDiscount = resolveBillDiscount(s.discount, subTotal);
+  const billRate = resolveTaxRate(s.rateOverride, taxSettings);
+  const totals = purchaseTotals(totalsLines, taxSettings, { documentDiscount: billDiscount, taxRateOverride: billRate });
+  return { subTotal, billDiscount, totals };
 }

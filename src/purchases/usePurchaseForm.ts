@@ -1,34 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import { resolveBillDiscount, resolveTaxRate, type BillDiscount } from '@/core/billDiscount';
-import { purchaseSubTotal, purchaseTotals } from '@/core/purchaseFigures';
-import { toNumber } from '@/core/decimal';
-import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { loadVendors } from '@/db/readers/partyReaders';
-import { loadPickItems } from '@/db/readers/pickItems';
-import { loadAllPacks } from '@/db/readers/productFacts';
-import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import type { PriceItem } from '@/products';
-import { currentBranchPins } from '@/state/branchContext';
+import type { BillDiscount } from '@/core/billDiscount';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { saleTaxSettings } from '@/state/settingsSelectors';
 import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
-import { useReplica } from '@/state/useReplica';
-import { loadOnboardingSteps } from '@/home';
 import type { ShortfallValue } from '@/money';
-import { priceItemOf } from '@/stock';
 import { useSave } from '@/ui/save/useSave';
 
 import { recordPurchase } from './api';
-import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty } from './purchaseForm';
+import { EMPTY_PURCHASE_FORM, purchaseFormReducer, purchaseFormTotals, routeQty } from './purchaseForm';
 import { inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
 import { PURCHASE_SAVED } from './texts';
 import { usePurchaseCosts } from './usePurchaseCosts';
+import { usePurchaseSources } from './usePurchaseSources';
 
 /** The record purchase form: what it reads, what it holds, its figures and its save. */
 export function usePurchaseForm() {
@@ -47,24 +36,7 @@ export function usePurchaseForm() {
     if (businessId) void businessSettings.load(businessId);
   }, [businessId]);
 
-  const data = useReplica(async () => {
-    if (!businessId) return null;
-    const [items, packs, parties, accounts, defaults, steps] = await Promise.all([
-      loadPickItems(businessId),
-      loadAllPacks(businessId),
-      loadVendors(businessId),
-      loadFinancialAccounts(businessId, { withQueued: true }),
-      loadSaleDefaults(businessId, currentBranchPins()),
-      loadOnboardingSteps(businessId),
-    ]);
-    return { items, packs, parties, accounts, defaults, firstParty: !steps.party };
-  }, [businessId]).data;
-
-  // Each size comes at its own cost from the replica, online or not, for a member who may see costs.
-  const items = useMemo(() => data?.items ?? [], [data]);
-  const priceItems = useMemo(() => new Map<string, PriceItem>(items.map((i) => [i.id, priceItemOf(i, data?.packs[i.productId] ?? [])])), [items, data]);
-  const parties = data?.parties ?? [];
-  const accounts = data?.accounts ?? [];
+  const { data, items, priceItems, parties, accounts } = usePurchaseSources(businessId);
   const supplier = parties.find((p) => p.id === supplierId) ?? null;
   const account = accounts.find((a) => a.id === (accountId ?? data?.defaults.cashAccountId)) ?? null;
   const secondAccount = accounts.find((a) => a.id === secondAccountId && a.id !== account?.id) ?? null;
@@ -80,12 +52,7 @@ export function usePurchaseForm() {
     dispatch({ type: 'routeProduct', productId: routeProduct, item, priceItem: item ? (priceItems.get(item.id) ?? null) : null, qty: routeQty(route.qty), costsShown });
   }
 
-  const taxSettings = saleTaxSettings(settings);
-  const totalsLines = lines.map((l) => ({ qty: l.qty, rate: l.rate, discountAmount: l.discount, taxRatePct: l.taxRatePct, hasTaxCode: l.hasTaxCode }));
-  const subTotal = toNumber(purchaseSubTotal(totalsLines));
-  const billDiscount = resolveBillDiscount(discount, subTotal);
-  const billRate = resolveTaxRate(rateOverride, taxSettings);
-  const totals = purchaseTotals(totalsLines, taxSettings, { documentDiscount: billDiscount, taxRateOverride: billRate });
+  const { subTotal, billDiscount, totals } = purchaseFormTotals(form, saleTaxSettings(settings));
   const money = purchaseMoney({
     grandTotal: totals.grandTotal,
     supplierBalance: supplier?.balance ?? null,

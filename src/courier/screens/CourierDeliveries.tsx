@@ -1,28 +1,23 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CourierDeliveries as Answer, CourierDeliveryRow } from '@/contract';
+import type { CourierDeliveries as Answer } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
-import { relativeTime, shortDateLabel } from '@/core/businessDates';
-import { getCourierTrackingUrl } from '@/core/courierRules';
 import { formatTaka } from '@/core/formatTaka';
-import { openOutsideLink } from '@/platform/outsideLinks';
 import { useActiveBusiness } from '@/state/businessStore';
 import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
-import { Tag } from '@/ui/cards/Tag';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
-import { color, inkA, space, type } from '@/ui/tokens';
+import { color, space, type } from '@/ui/tokens';
 
-import { WaitingBooking, useWaitingBooking } from '../components/WaitingBooking';
+import { DeliveryCard } from '../components/DeliveryCard';
+import { useWaitingBooking } from '../components/WaitingBooking';
 import { listCourierDeliveries, syncShipment } from '../couriers';
-import { outcomePill } from '../panelRules';
 
 const PAGE_SIZE = 25;
 const TABS = [
@@ -76,71 +71,6 @@ export function CourierDeliveries() {
     } finally {
       setChecking(null);
     }
-  };
-
-  const row = (r: CourierDeliveryRow) => {
-    const pill = outcomePill(r.outcome || 'Unknown');
-    const track = getCourierTrackingUrl(r.trackingUrl, r.provider, null, r.consignmentNo);
-    const courierText = [r.provider, r.consignmentNo ? `#${r.consignmentNo}` : null].filter(Boolean).join(' ');
-    return (
-      <Card key={r.shipmentId ?? r.invoiceId} style={styles.card}>
-        <View style={styles.head}>
-          <BiText type={type.rowTitle} style={styles.grow}>
-            {[r.invoiceNumber, r.invoiceDate ? shortDateLabel(r.invoiceDate) : null].filter(Boolean).join(' · ')}
-          </BiText>
-          <Tag label={pill.label} tone={pill.tone} />
-        </View>
-        <BiText type={type.body}>{[r.partyName || 'Customer', r.partyPhone].filter(Boolean).join(' · ')}</BiText>
-        {r.address ? (
-          <BiText type={type.meta} numberOfLines={2} style={{ color: inkA.a68 }}>
-            {r.address}
-          </BiText>
-        ) : null}
-        <View style={styles.head}>
-          <View style={styles.grow}>
-            <BiText type={type.meta}>{courierText || 'কুরিয়ার নির্ধারণ হয়নি'}</BiText>
-            {r.lastSyncedAtUtc ? <BiText type={type.meta}>{`দেখা হয়েছে ${relativeTime(r.lastSyncedAtUtc, undefined, 'bn')}`}</BiText> : null}
-          </View>
-          <View>
-            <BiText type={type.meta}>ক্যাশ আদায় (COD)</BiText>
-            <BiText type={type.bodyStrong}>{formatTaka(r.codAmount)}</BiText>
-          </View>
-        </View>
-        {r.shipmentId && r.confirmed === false ? <WaitingBooking id={r.shipmentId} provider={r.provider ?? ''} {...waiting} /> : null}
-        <View style={styles.buttons}>
-          {!r.shipmentId && !r.consignmentNo ? (
-            <OutlineButton
-              label="Send to courier"
-              bn="কুরিয়ারে পাঠান"
-              icon="truck"
-              onPress={() =>
-                router.push({
-                  pathname: '/courier/send',
-                  params: {
-                    id: r.invoiceId,
-                    ...(r.provider ? { provider: r.provider } : {}),
-                    ...(r.partyName ? { name: r.partyName } : {}),
-                    ...(r.partyPhone ? { phone: r.partyPhone } : {}),
-                    ...(r.address ? { address: r.address } : {}),
-                    cod: String(r.codAmount),
-                  },
-                })
-              }
-            />
-          ) : null}
-          {track ? <OutlineButton label="Track" bn="ট্র্যাক করুন" icon="search" onPress={() => void openOutsideLink(track)} /> : null}
-          {r.consignmentNo && r.shipmentId ? (
-            <OutlineButton
-              label={checking === r.shipmentId ? 'Checking…' : 'Check status'}
-              bn={checking === r.shipmentId ? 'দেখা হচ্ছে…' : 'স্ট্যাটাস'}
-              icon="swap"
-              disabled={checking !== null}
-              onPress={() => void check(r.shipmentId ?? '')}
-            />
-          ) : null}
-        </View>
-      </Card>
-    );
   };
 
   return (
@@ -199,7 +129,7 @@ export function CourierDeliveries() {
           placeholder="চালান, নাম, ফোন বা কনসাইনমেন্ট নম্বর"
           accessibilityLabel="Search deliveries"
         />
-        {a?.page.items.map(row)}
+        {a?.page.items.map((r) => <DeliveryCard key={r.shipmentId ?? r.invoiceId} row={r} waiting={waiting} checking={checking} onCheck={(id) => void check(id)} />)}
         {a && a.page.items.length === 0 ? (
           <Card style={styles.card}>
             <BiText type={type.body}>No deliveries found · কোনো ডেলিভারি পাওয়া যায়নি</BiText>
@@ -220,8 +150,6 @@ export function CourierDeliveries() {
 const styles = StyleSheet.create({
   gap: { gap: space.x10 },
   card: { gap: space.x6, padding: space.x16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.x10 },
-  grow: { flex: 1 },
   chips: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap' },
   buttons: { flexDirection: 'row', gap: space.x6, flexWrap: 'wrap', alignItems: 'center' },
 });
