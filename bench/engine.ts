@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkBooks } from '../engine/src/ledger/ledger';
-import { openEngineDb, type Db } from '../engine/src/db';
+import type { Db } from '../engine/src/db';
+import { openEngineDb } from '../engine/src/schema';
 import { changeCounter, readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';
 import { newRowId } from '../engine/src/rowIds';

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fullScans, recordStatements } from '../../../jest/queryPlans';
-import { keepReads, openEngineDb, type Db } from '../db';
+import { keepReads, type Db } from '../db';
+import { openEngineDb } from '../schema';
 import { lineTaxCodes } from '../docs/sales/saleMath';
 import { keepLineReads } from '../docs/sales/saleRecord';
 import { patchRows, readRowsWhere } from '../replica/changes';

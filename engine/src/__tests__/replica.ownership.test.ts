@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openEngineDb, type Db } from '../db';
+import type { Db } from '../db';
+import { openEngineDb } from '../schema';
 import { post } from '../ledger/ledger';
 import { withinWritePath } from '../ledger/writeCommand';
 import { requireAllOwned } from '../ledger/owned';

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDocument } from '../ledger/lifecycle';
 import { withinWritePath } from '../ledger/writeCommand';
-import { openEngineDb, type Db } from '../db';
+import type { Db } from '../db';
+import { openEngineDb } from '../schema';
 import { nextNumber, nextNumbers } from '../docs/common/numbering';
 import { requireAllOwned, requireBalanceOwner } from '../ledger/owned';
 import { readRow, writeRow } from '../replica/changes';

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { recordStatements } from '../../../jest/queryPlans';
 import { withinWritePath } from '../ledger/writeCommand';
-import { openEngineDb, type Db } from '../db';
+import type { Db } from '../db';
+import { openEngineDb } from '../schema';
 import { lineTaxCodes } from '../docs/sales/saleMath';
 import { comboParts, keepLineReads, unitFactor, walkInParty } from '../docs/sales/saleRecord';
 import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';

@@ -14,10 +14,10 @@ import { changeEngineSettings, readEngineSettings } from '../books/copies/engine
 import { triggerTargets } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
-import { migrate, type Db } from '../db';
+import type { Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
 import { on } from '../routes';
-import { STOCK_HELD } from '../schema';
+import { migrate, STOCK_HELD } from '../schema';
 
 // The engine's own backups: online copies of the whole database in its data folder, each opened
 // and checked before it is listed, and a restore that swaps the live content in one transaction

@@ -2,9 +2,9 @@ import { toPoisha, toTaka } from '@/core/money';
 import { accountRunsShort } from '@/core/sharedRules';
 
 import { sqlMarks, type Db } from '../db';
-import { readSettings } from '../docs/sales/saleMath';
 import { ProblemError } from '../problems';
 import { readRow } from '../replica/changes';
+import { readSettings } from './shopRules';
 
 // The ledger tells this module every balance an open write moves; before the write commits, the
 // balances it moved are held to the shop's rules. A closed account moves no money; a cash drawer,

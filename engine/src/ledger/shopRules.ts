@@ -87,6 +87,17 @@ export function shopRule<P extends Part>(db: Db, businessId: string, part: P): S
   });
 }
 
+/** The shop's settings document as stored (a field it never saved is absent). */
+export type Settings = Record<string, unknown>;
+
+export function readSettings(db: Db, businessId: string): Settings {
+  // Read once a write, with the shop's other rules; each caller gets its own copy to read.
+  const row = shopRule(db, businessId, 'settings');
+  if (!row) return {};
+  const v: unknown = JSON.parse(row.body);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Settings) : {};
+}
+
 /**
  * What a client reference already made, in the order it was recorded. Inside a write it is read
  * with the shop's rules: a write asks its reference first, so its later checks find them kept.

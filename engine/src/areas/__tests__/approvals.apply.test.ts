@@ -5,7 +5,7 @@ import { APPROVAL_GROUP_KEYS } from '@/contract';
 import { LOT_CANCELLED } from '@/core/consignmentRules';
 
 import type { EngineContext } from '../../context';
-import { migrate } from '../../db';
+import { migrate } from '../../schema';
 import { offeredGroups, saveApprovalGroups } from '../../docs/shop/approvals';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';

@@ -8,7 +8,7 @@ import { toTaka } from '@/core/money';
 import { khataSummary } from '../money/khata';
 import { monthFigures, salesSummary } from '../../areas/dashboard/figures';
 import type { EngineContext } from '../../context';
-import { migrate } from '../../db';
+import { migrate } from '../../schema';
 import { patchRow, writeGuard, writeRow } from '../../replica/changes';
 import { ChangeFeed } from '../../replica/feed';
 import {

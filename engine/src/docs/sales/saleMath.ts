@@ -8,7 +8,7 @@ import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type 
 import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
-import { shopRule } from '../../ledger/shopRules';
+import type { Settings } from '../../ledger/shopRules';
 import { keepRead, keepingReads, peekKept, type Db } from '../../db';
 
 // The bill's figures from a sale body, the shop's settings and its own product, tax and coupon
@@ -18,7 +18,8 @@ import { keepRead, keepingReads, peekKept, type Db } from '../../db';
 export type SaleLineBody = SaleInvoiceLine;
 export type SaleBody = SaleInvoiceBody;
 
-export type Settings = Record<string, unknown>;
+// The settings are the ledger's to read (its balance rules ask them); a bill's figures take them from there.
+export { readSettings, type Settings } from '../../ledger/shopRules';
 
 export interface LineFigures {
   /** The line's own discount, in taka. */
@@ -49,14 +50,6 @@ export interface SaleFigures {
   /** What the bill adds to its customer's balance. */
   partyMove: number;
   status: number;
-}
-
-export function readSettings(db: Db, businessId: string): Settings {
-  // Read once a write, with the shop's other rules; each caller gets its own copy to read.
-  const row = shopRule(db, businessId, 'settings');
-  if (!row) return {};
-  const v: unknown = JSON.parse(row.body);
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Settings) : {};
 }
 
 const numberOr = (v: unknown): number | null => (typeof v === 'number' ? v : null);

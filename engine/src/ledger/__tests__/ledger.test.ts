@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { migrate } from '../../db';
+import { migrate } from '../../schema';
 import { ProblemError } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
 import { cancelDocument, checkBooks, openDocument, post, postingsOf, refuseWhileLinked, writeCommand, withinWritePath } from '../../books';

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { recordStatements } from '../../../../jest/queryPlans';
-import { openEngineDb, type Db } from '../../db';
+import type { Db } from '../../db';
+import { openEngineDb } from '../../schema';
 import { instantSmsRule } from '../../docs/messages/instantSms';
 import { readSettings } from '../../docs/sales/saleMath';
 import type { EngineContext } from '../../context';
