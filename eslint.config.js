@@ -43,6 +43,26 @@ const ENGINE_REACH = { from: { element: { type: 'engine' } }, allow: { to: { ele
 const AREA_MESSAGE =
   'An engine area imports no other area, and the rest of the engine imports no area: move what two areas share into books/, docs/ or auth/.';
 
+// The engine's layers, lowest first: the database (db.ts) < the change log (replica/) < the ledger
+// and its rules (ledger/) < the schema (its steps run the ledger's backfills) < the documents
+// (books/ and docs/, a folder per family) < the areas < the server. A layer imports nothing above it.
+const ENGINE_LAYERS = ['engineDb', 'engineReplica', 'engineLedger', 'engineSchema', 'engineDocuments', 'engineArea', 'engineServer'];
+// The files of each layer below the areas (the areas' and the server's are named with their rules).
+const ENGINE_LAYER_FILES = [
+  { category: 'engineDb', pattern: 'engine/src/db.ts' },
+  { category: 'engineReplica', pattern: 'engine/src/replica/**' },
+  { category: 'engineLedger', pattern: 'engine/src/ledger/**' },
+  { category: 'engineSchema', pattern: 'engine/src/schema.ts' },
+  { category: 'engineDocuments', pattern: 'engine/src/books/**' },
+  { category: 'engineDocuments', pattern: 'engine/src/docs/**' },
+];
+const ENGINE_LAYER_POLICIES = ENGINE_LAYERS.slice(0, -1).map((layer, i) => ({
+  from: { file: { categories: layer } },
+  // An import of an area keeps the area rule's own message.
+  disallow: { to: { file: { categories: ENGINE_LAYERS.slice(i + 1).filter((above) => above !== 'engineArea') } } },
+  message: 'An engine layer imports nothing above it: db < replica < ledger < schema < books, docs < areas < server.',
+}));
+
 // The engine's areas are files of one element (engine), so the area rules check the imports inside
 // it too; only engine files need that.
 const ENGINE_POLICIES = [
@@ -65,6 +85,7 @@ const ENGINE_POLICIES = [
     disallow: { to: { file: { categories: 'engineRoutes' } } },
     message: 'Only an area\'s route module (its file, or its folder\'s index.ts) serves routes; a helper beside it does not.',
   },
+  ...ENGINE_LAYER_POLICIES,
 ];
 const engineAreas = {
   files: ['engine/src/**/*.ts'],
@@ -96,6 +117,7 @@ const layers = {
       { category: 'engineAreaHelper', pattern: 'engine/src/areas/*/!(index).ts' },
       { category: 'engineRoutes', pattern: 'engine/src/routes.ts' },
       { category: 'engineServer', pattern: 'engine/src/server.ts' },
+      ...ENGINE_LAYER_FILES,
     ],
   },
   rules: {
@@ -170,6 +192,14 @@ const contractValues = {
   },
 };
 
+// No import loop anywhere in the app or the engine, inside a layer or a feature too (type-only
+// imports make none). Tests and their helpers may import what imports them.
+const noImportLoops = {
+  files: ['src/**/*.{ts,tsx}', 'engine/src/**/*.ts'],
+  ignores: ['src/**/__tests__/**', 'src/**/testing/**', 'engine/src/**/__tests__/**', 'engine/src/testing/**'],
+  rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -187,4 +217,5 @@ module.exports = defineConfig([
   apiPaths,
   apiPathsInCore,
   contractValues,
+  noImportLoops,
 ]);

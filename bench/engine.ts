@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkBooks } from '../engine/src/books/ledger';
-import { openEngineDb, type Db } from '../engine/src/db';
+import { checkBooks } from '../engine/src/ledger/ledger';
+import type { Db } from '../engine/src/db';
+import { openEngineDb } from '../engine/src/schema';
 import { changeCounter, readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';
 import { newRowId } from '../engine/src/rowIds';

@@ -5,9 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { documentRegister } from '../engine/src/areas/reports/registers';
-import { DocState } from '../engine/src/books/lifecycle';
+import { DocState } from '../engine/src/ledger/lifecycle';
 import { profitAndLoss } from '../engine/src/areas/reports/statements';
-import { openEngineDb, type Db } from '../engine/src/db';
+import type { Db } from '../engine/src/db';
+import { openEngineDb } from '../engine/src/schema';
 
 const BILLS = 50_000;
 const LINES_PER_BILL = 4;

@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
-import { openEngineDb, type Db } from '../engine/src/db';
+import type { Db } from '../engine/src/db';
+import { openEngineDb } from '../engine/src/schema';
 import { TABLE_BY_KEY } from '../engine/src/replica/tables';
 import { newRowId } from '../engine/src/rowIds';
 

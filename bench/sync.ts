@@ -16,7 +16,7 @@ import { catchUpInto } from '@/sync/catchUp';
 import type { PageSource, PullPage, WireRow } from '@/sync/protocol';
 import { BIG_PAGE_LIMIT } from '@/sync/pullRules';
 
-import { openEngineDb } from '../engine/src/db';
+import { openEngineDb } from '../engine/src/schema';
 import { pullPage } from '../engine/src/replica/pull';
 import { TABLE_BY_KEY, type ReplicaTable } from '../engine/src/replica/tables';
 import { fillBigShop } from '../engine/src/testing/bigShop';

@@ -2,8 +2,6 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MIGRATIONS } from './schema';
-
 export type Db = Database.Database;
 
 /** How many distinct statements stay compiled; texts built per call (IN lists) cycle through the rest. */
@@ -39,8 +37,12 @@ export function sqlRows(rows: number, width: number): string {
   return list;
 }
 
-/** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */
-export function openEngineDb(dataDir: string): Db {
+/**
+ * Opens the database file in `dataDir` and has `bringUp` bring its schema up to date before any
+ * statement is kept. The schema sits above the ledger (some of its steps are the ledger's), so it is
+ * handed in: `openEngineDb` in schema.ts.
+ */
+export function openDatabase(dataDir: string, bringUp: (db: Db) => void): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'engine.db'));
   db.pragma('journal_mode = WAL');
@@ -54,7 +56,7 @@ export function openEngineDb(dataDir: string): Db {
   // The log is copied back into the file, and the file flushed, once per 40 MB of pages rather
   // than per 4 MB: a page that many sales touch (a table's last leaf, a balance) is copied once.
   db.pragma('wal_autocheckpoint = 10000');
-  migrate(db);
+  bringUp(db);
   cacheStatements(db);
   return db;
 }
@@ -447,19 +449,4 @@ export function commitGroup(db: Db): void {
     // Every answer waiting on the group is let go, whatever the rollback did.
     group.settle(failure);
   }
-}
-
-export function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new Error(`The engine database is version ${current}, newer than this engine (${MIGRATIONS.length}).`);
-  }
-  db.transaction(() => {
-    for (let v = current; v < MIGRATIONS.length; v++) {
-      const step = MIGRATIONS[v];
-      if (typeof step === 'function') step(db);
-      else if (step !== undefined) db.exec(step);
-    }
-    db.pragma(`user_version = ${MIGRATIONS.length}`);
-  })();
 }

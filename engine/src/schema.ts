@@ -1,11 +1,13 @@
 import { DocumentStatus } from '@/core/codeTables';
 
-import { backfillBooks } from './books/backfill';
-import { carriedUnitCost } from './books/itemCost';
-import type { Db } from './db';
+import { backfillBooks } from './ledger/backfill';
+import { carriedUnitCost } from './ledger/itemCost';
+import { openDatabase, type Db } from './db';
 import { replicaTablesSql } from './replica/tables';
 
 // The engine's one schema. Each entry moves the database one version up; never edit a shipped one.
+// A step that reads the books (the backfill, an item's carried cost) is the ledger's own function,
+// so the schema sits above the ledger and the database below both: db.ts knows no table.
 // What each item holds in stock and what it is worth, kept as its stock postings come and go, so a
 // sale prices what leaves from a few rows instead of summing every posting the item ever had.
 // Triggers keep it, whatever writes or removes the postings (a copy landing, a restore); a copy
@@ -2349,3 +2351,23 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      INSERT INTO change_log (business_id, table_key, row_id) SELECT business_id, 'salesInvoices', id FROM sales_invoices WHERE waived_total <> 0;`);
   },
 ];
+
+/** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */
+export function openEngineDb(dataDir: string): Db {
+  return openDatabase(dataDir, migrate);
+}
+
+export function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`The engine database is version ${current}, newer than this engine (${MIGRATIONS.length}).`);
+  }
+  db.transaction(() => {
+    for (let v = current; v < MIGRATIONS.length; v++) {
+      const step = MIGRATIONS[v];
+      if (typeof step === 'function') step(db);
+      else if (step !== undefined) db.exec(step);
+    }
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  })();
+}

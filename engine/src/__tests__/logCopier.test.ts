@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openEngineDb, type Db } from '../db';
+import type { Db } from '../db';
+import { openEngineDb } from '../schema';
 import { startLogCopier } from '../logCopier';
 
 // The log is copied back into the database file by a thread of its own, and a stopped copier has

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { migrate, type Db } from '../db';
-import { MIGRATIONS } from '../schema';
+import type { Db } from '../db';
+import { migrate, MIGRATIONS } from '../schema';
 
 // A data folder kept before the phone held each size's cost, the owner's money put in and a sale's
 // selling costs: moving it up fills them from the books and sends the ones already kept once.

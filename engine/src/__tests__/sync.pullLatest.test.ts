@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import type { PullPage } from '@/contract';
 
-import { openEngineDb, type Db } from '../db';
-import { withinWritePath } from '../books/writeCommand';
+import type { Db } from '../db';
+import { withinWritePath } from '../ledger/writeCommand';
 import { patchRow, writeRow, type Row } from '../replica/changes';
 import { currentToken, pullPage, replicaEpoch, WINDOW_FROM } from '../replica/pull';
 import { fieldOf, TABLE_BY_KEY } from '../replica/tables';
-import { MIGRATIONS } from '../schema';
+import { MIGRATIONS, openEngineDb } from '../schema';
 import { bigShopRowId, fillBigShop } from '../testing/bigShop';
 
 const SHOP = '5b0e3c1a-0000-4000-8000-00000000a001';

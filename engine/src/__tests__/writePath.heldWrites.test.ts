@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { withinWritePath } from '../books/writeCommand';
-import { canDefer, deferWrite, openEngineDb, type Db } from '../db';
+import { withinWritePath } from '../ledger/writeCommand';
+import { canDefer, deferWrite, type Db } from '../db';
+import { openEngineDb } from '../schema';
 import { startTrail } from '../replica/activityTrail';
 import { patchRowHeld, readRow, writeRow } from '../replica/changes';
 

@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { withinWritePath } from '../books/writeCommand';
-import { openEngineDb, type Db } from '../db';
+import { withinWritePath } from '../ledger/writeCommand';
+import type { Db } from '../db';
+import { openEngineDb } from '../schema';
 import { deleteRow, patchRow, readRow, readRows, writeNewRows, writeRow } from '../replica/changes';
 
 // A write reads each row once and logs each row it changes once: what it reads again must still be

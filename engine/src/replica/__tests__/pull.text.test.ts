@@ -5,7 +5,8 @@ import path from 'node:path';
 import { MODULE } from '@/core/memberAccess';
 
 import { VIEW_COSTS } from '../../auth/permissionNames';
-import { openEngineDb, type Db } from '../../db';
+import type { Db } from '../../db';
+import { openEngineDb } from '../../schema';
 import { fillBigShop } from '../../testing/bigShop';
 import { readRow, type Row } from '../changes';
 import { currentToken, pullPage, pullViewOf, type PullView } from '../pull';
