@@ -1,7 +1,8 @@
 // A long list read as one JSON text rather than as thousands of rows: handing a row across to
 // JavaScript costs far more than the row itself, so a list of ten thousand items is one value.
-// JSON writes a real to fifteen places: a sum to the poisha survives that, any other real is
-// carried as its exact digits.
+// A number is carried in ten-thousandths, a whole number of them: an integer is cheap to write and
+// to read, where a real is written digit by digit. A rate or a quantity kept to four places (the
+// till rounds to four) comes back the very same double; any other is carried as its exact digits.
 import { getDb } from '@/db/database';
 import type { SqlExecutor } from '@/platform/sqlite';
 
@@ -17,16 +18,23 @@ export function columnNames(selectList: Sql): string[] {
   return [...selectList.text.matchAll(ALIAS)].map((m) => m[1] as string);
 }
 
-// A real that is whole poisha divided by 100, below a billion crore, has at most fifteen digits, so
-// JSON's fifteen places give back the very same number; printing the rest exact is the slow part.
-const FIFTEEN_PLACES_EXACT = (name: string) => `abs(${name}) < 1e12 AND ${name} = round(${name} * 100) / 100.0`;
+const SCALE = 10_000;
 
-/** SQL expression: a column as packed, a real as its exact digits. Only a column that can hold a real needs it. */
+// k / 10000 is one correctly rounded division in SQLite and in JavaScript alike, so when it gives
+// the stored number back here it gives it back there; below 1e11, k stays well inside 2^53.
+const SCALES_EXACTLY = (name: string) => `abs(${name}) < 1e11 AND ${name} = round(${name} * ${SCALE}) / ${SCALE}.0`;
+
+/**
+ * SQL expression: a number column as packed, in ten-thousandths or as its exact digits; any other
+ * value as it is. Every column packed so is read back through `unpacked`. Most stored figures are
+ * 0, which skips the rest.
+ */
 export const exactValue = (name: string) =>
-  `CASE WHEN typeof(${name}) <> 'real' OR (${FIFTEEN_PLACES_EXACT(name)}) THEN ${name} ELSE char(1) || printf('%!.17g', ${name}) END`;
+  `CASE WHEN ${name} = 0 THEN 0 WHEN typeof(${name}) NOT IN ('real', 'integer') THEN ${name} WHEN ${SCALES_EXACTLY(name)} THEN CAST(round(${name} * ${SCALE}) AS INTEGER) ELSE char(1) || printf('%!.17g', ${name}) END`;
 
-/** A packed value as the plain read gives it. */
+/** A value packed by `exactValue` as the plain read gives it. */
 export function unpacked(v: unknown): unknown {
+  if (typeof v === 'number') return v / SCALE;
   return typeof v === 'string' && v.startsWith(REAL_MARK) ? Number(v.slice(1)) : v;
 }
 

@@ -9,7 +9,7 @@ import { shownImage } from './productImage';
 import { itemName, resolvedSecondaryPrice, sellsAsProduct, splitLines, taxOf, wholesalePriceOf } from './itemRules';
 import { compareText } from './keptList';
 import { exactValue, readPackedLists, unpacked, type PackedList, type Pause } from './packedRows';
-import { bool, idList, num, raw, sql, type Sql } from './sqlText';
+import { idList, num, raw, sql, type Sql } from './sqlText';
 
 // The line fields an item row carries: as the line has them, under the replica's own names, or
 // as the replica stores them (a rate always there, a factor that may be missing).
@@ -37,20 +37,11 @@ type ItemLineFields = LineFields<
 
 export interface SellItem extends ItemLineFields {
   productName: string;
-  variantSku: string | null;
   sku: string;
   price: number;
-  priceOverride: number | null;
-  wholesaleOverride: number | null;
-  productWholesale: number | null;
   mrp: number;
-  hasVariants: boolean;
   categoryId: string;
   categoryName: string | null;
-  secondarySalePrice: number | null;
-  variantSecondaryPrice: number | null;
-  codeRate: number | null;
-  codeActive: boolean | null;
   isBatchTracked: boolean;
   tracksExpiry: boolean;
   isContainer: boolean;
@@ -61,30 +52,34 @@ export interface SellItem extends ItemLineFields {
 
 // Flat lists read by one statement and joined here: the products, their active variants, the small
 // tables they point at, and stock, barcodes, containers and queued photos; no look-up row by row,
-// and no product's columns copied onto each of its variants.
-const PRODUCT_COLUMNS = [
-  ['id', 'id'], ['name', 'name'], ['sku', 'sku'], ['category_id', 'categoryId'], ['base_unit_id', 'baseUnitId'],
-  ['tax_code_id', 'taxCodeId'], ['sale_price', 'salePrice', 'real'], ['wholesale_price', 'wholesale', 'real'],
-  ['min_wholesale_qty', 'minWholesaleQty', 'real'], ['mrp_price', 'mrp', 'real'], ['has_variants', 'hasVariants'],
-  ['secondary_unit_id', 'secondaryUnitId'], ['secondary_unit_factor', 'secondaryUnitFactor', 'real'],
-  ['secondary_unit_symbol', 'secondaryUnitSymbol'], ['secondary_sale_price', 'secondarySalePrice', 'real'],
-  ['is_service', 'isService'], ['is_batch_tracked', 'isBatchTracked'], ['tracks_expiry', 'tracksExpiry'],
-  ['is_serial_tracked', 'isSerialTracked'], ['container_product_name', 'containerName'], ['container_value', 'containerValue', 'real'],
-  ['fits', 'fits'], ['scale_code', 'scaleCode'], ['is_container', 'isContainer'], ['image_url', 'imageUrl'],
-] as const;
-const VARIANT_COLUMNS = [
-  ['product_id', 'productId'], ['id', 'id'], ['variant_name', 'name'], ['sku', 'sku'], ['price_override', 'priceOverride', 'real'],
-  ['wholesale_price_override', 'wholesaleOverride', 'real'], ['secondary_price_override', 'secondaryOverride', 'real'],
-] as const;
+// and no product's columns copied onto each of its variants. Every number is packed by `exactValue`.
+type Column = readonly [stored: string, name: string, number?: 'number'];
 
-type Column = readonly [stored: string, name: string, real?: 'real'];
+// The product's yes/no columns as the bits of one number.
+const FLAGS = { service: 1, batch: 2, expiry: 4, variants: 8, container: 16, serial: 32 } as const;
+const FLAG_COLUMNS = `p.is_service * ${FLAGS.service} + p.is_batch_tracked * ${FLAGS.batch} + p.tracks_expiry * ${FLAGS.expiry}
+  + p.has_variants * ${FLAGS.variants} + p.is_container * ${FLAGS.container} + p.is_serial_tracked * ${FLAGS.serial}`;
+
+const PRODUCT_COLUMNS = [
+  ['p.id', 'id'], ['p.name', 'name'], ['p.sku', 'sku'], ['p.category_id', 'categoryId'], ['p.base_unit_id', 'baseUnitId'],
+  ['p.tax_code_id', 'taxCodeId'], ['p.sale_price', 'salePrice', 'number'], ['p.wholesale_price', 'wholesale', 'number'],
+  ['p.min_wholesale_qty', 'minWholesaleQty', 'number'], ['p.mrp_price', 'mrp', 'number'], [FLAG_COLUMNS, 'flags'],
+  ['p.secondary_unit_id', 'secondaryUnitId'], ['p.secondary_unit_factor', 'secondaryUnitFactor', 'number'],
+  ['p.secondary_unit_symbol', 'secondaryUnitSymbol'], ['p.secondary_sale_price', 'secondarySalePrice', 'number'],
+  ['p.container_product_name', 'containerName'], ['p.container_value', 'containerValue', 'number'],
+  ['p.fits', 'fits'], ['p.scale_code', 'scaleCode'], ['p.image_url', 'imageUrl'],
+] as const satisfies readonly Column[];
+const VARIANT_COLUMNS = [
+  ['v.product_id', 'productId'], ['v.id', 'id'], ['v.variant_name', 'name'], ['v.sku', 'sku'], ['v.price_override', 'priceOverride', 'number'],
+  ['v.wholesale_price_override', 'wholesaleOverride', 'number'], ['v.secondary_price_override', 'secondaryOverride', 'number'],
+] as const satisfies readonly Column[];
 
 /** A list of one table's rows, each column under its name, and its packed values in order. */
-function listOf(columns: readonly Column[], table: string, alias: string, rest: Sql): PackedList {
-  const select = raw(columns.map(([stored, name]) => `${alias}.${stored} AS ${name}`).join(', '));
+function listOf(columns: readonly Column[], from: Sql): PackedList {
+  const select = raw(columns.map(([stored, name]) => `${stored} AS ${name}`).join(', '));
   return {
-    values: columns.map(([, name, real]) => (real ? exactValue(name) : name)),
-    select: sql`SELECT ${select} FROM ${raw(table)} ${raw(alias)} ${rest}`,
+    values: columns.map(([, name, number]) => (number ? exactValue(name) : name)),
+    select: sql`SELECT ${select} ${from}`,
   };
 }
 
@@ -93,114 +88,110 @@ const positions = <C extends readonly Column[]>(columns: C) =>
   Object.fromEntries(columns.map(([, name], i) => [name, i])) as { [K in C[number][1]]: number };
 const P = positions(PRODUCT_COLUMNS);
 const V = positions(VARIANT_COLUMNS);
-const P_REALS = PRODUCT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
-const V_REALS = VARIANT_COLUMNS.flatMap(([, , real], i) => (real ? [i] : []));
 
-function unpackReals(row: unknown[], at: readonly number[]): unknown[] {
-  for (const i of at) row[i] = unpacked(row[i]);
-  return row;
-}
+const text = (v: unknown) => v as string;
+const textOrNull = (v: unknown) => v as string | null;
+const numberOrNull = (v: unknown) => unpacked(v) as number | null;
 
 /** What the lists beside the item rows give each item. */
 interface ItemFigures {
-  stock: Map<string, number>;
-  pending: Map<string, number>;
-  /** Per product, its barcodes in stored order with the variant each belongs to. */
-  codes: Map<string, [variantId: string | null, barcode: string][]>;
+  /** Stock on hand by `itemKey`, pending sales counted. */
+  onHand: Map<string, number>;
+  /** Per product, its barcodes in stored order, each after the variant it belongs to. */
+  codes: Map<string, unknown[]>;
   holders: Set<string>;
   photos: Map<string, string>;
   units: Map<string, string | null>;
   categories: Map<string, string | null>;
-  taxCodes: Map<string, { rate: number | null; active: boolean | null; ratePct: number }>;
+  taxCodes: Map<string, { active: boolean | null; ratePct: number }>;
 }
 
 // A product's own stock and a variant's stock never share a key, whatever the ids.
 const itemKey = (productId: string, variantId: string | null) => (variantId === null ? productId : `${productId}\u0000${variantId}`);
 
-function sums(rows: unknown[][]): Map<string, number> {
-  const out = new Map<string, number>();
-  for (const [productId, variantId, sum] of rows) out.set(itemKey(productId as string, variantId as string | null), unpacked(sum) as number);
-  return out;
+// A balance row each, summed here: grouping them in SQL sorts every row of the shop's stock.
+function addUp(into: Map<string, number>, rows: unknown[][]): void {
+  for (const [productId, variantId, qty] of rows) {
+    const key = itemKey(productId as string, variantId as string | null);
+    into.set(key, (into.get(key) ?? 0) + (unpacked(qty) as number));
+  }
 }
 
 function barcodesOf(f: ItemFigures, productId: string, variantId: string | null): string[] {
   const codes = f.codes.get(productId);
   if (codes === undefined) return [];
   const out: string[] = [];
-  for (const [of, code] of codes) {
+  for (let i = 0; i < codes.length; i += 2) {
+    const of = codes[i] as string | null;
     if (of !== null && of !== '' && of !== variantId) continue;
+    const code = codes[i + 1] as string;
     if (code.includes('\n')) out.push(...splitLines(code));
     else if (code !== '') out.push(code);
   }
   return out;
 }
 
-const NO_TAX_CODE = { rate: null, active: null, ratePct: 0 };
+const NO_TAX_CODE = { active: null, ratePct: 0 };
 
 // One object literal per item, straight from the product's and the variant's list entries.
 function toSellItem(businessId: string, p: unknown[], v: unknown[] | null, f: ItemFigures): SellItem {
-  const productId = p[P.id] as string;
-  const productName = p[P.name] as string;
-  const variantId = v === null ? null : (v[V.id] as string);
-  const variantName = v === null ? null : (v[V.name] as string | null);
-  const variantSku = v === null ? null : (v[V.sku] as string | null);
-  const priceOverride = v === null ? null : (v[V.priceOverride] as number | null);
-  const wholesaleOverride = v === null ? null : (v[V.wholesaleOverride] as number | null);
-  const productWholesale = p[P.wholesale] as number | null;
-  const minWholesaleQty = p[P.minWholesaleQty] as number | null;
-  const mrpPrice = p[P.mrp] as number | null;
-  const taxCodeId = p[P.taxCodeId] as string | null;
+  const productId = text(p[P.id]);
+  const productName = text(p[P.name]);
+  const flags = p[P.flags] as number;
+  const variantId = v === null ? null : text(v[V.id]);
+  const variantName = v === null ? null : textOrNull(v[V.name]);
+  const priceOverride = v === null ? null : numberOrNull(v[V.priceOverride]);
+  const taxCodeId = textOrNull(p[P.taxCodeId]);
   const tax = (taxCodeId === null ? undefined : f.taxCodes.get(taxCodeId)) ?? NO_TAX_CODE;
-  const categoryId = p[P.categoryId] as string;
-  const baseUnitId = p[P.baseUnitId] as string;
-  const key = itemKey(productId, variantId);
+  const categoryId = text(p[P.categoryId]);
+  const baseUnitId = text(p[P.baseUnitId]);
+  const secondaryUnitId = textOrNull(p[P.secondaryUnitId]);
+  const secondaryUnitFactor = numberOrNull(p[P.secondaryUnitFactor]);
   const photo = f.photos.get(productId);
-  const item: SellItem = {
+  return {
     id: pickKey({ productId, variantId }),
     productId,
     variantId,
     productName,
     name: itemName(productName, variantName),
     variantName,
-    variantSku,
-    sku: variantSku ?? (p[P.sku] as string),
-    price: priceOverride ?? (p[P.salePrice] as number),
-    priceOverride,
-    wholesalePrice: wholesalePriceOf({ wholesaleOverride, productWholesale }),
-    wholesaleOverride,
-    productWholesale,
-    minWholesaleQty: minWholesaleQty ?? 0,
-    mrp: priceOverride == null ? (mrpPrice ?? 0) : 0,
-    hasVariants: bool(p[P.hasVariants]),
+    sku: (v === null ? null : textOrNull(v[V.sku])) ?? text(p[P.sku]),
+    price: priceOverride ?? (unpacked(p[P.salePrice]) as number),
+    wholesalePrice: wholesalePriceOf({
+      wholesaleOverride: v === null ? null : numberOrNull(v[V.wholesaleOverride]),
+      productWholesale: numberOrNull(p[P.wholesale]),
+    }),
+    minWholesaleQty: numberOrNull(p[P.minWholesaleQty]) ?? 0,
+    mrp: priceOverride == null ? (numberOrNull(p[P.mrp]) ?? 0) : 0,
     categoryId,
     categoryName: f.categories.get(categoryId) ?? null,
     baseUnitId,
     unitSymbol: f.units.get(baseUnitId) ?? '',
-    secondaryUnitId: p[P.secondaryUnitId] as string | null,
-    secondaryUnitFactor: p[P.secondaryUnitFactor] as number | null,
-    secondaryUnitSymbol: p[P.secondaryUnitSymbol] as string | null,
-    secondarySalePrice: p[P.secondarySalePrice] as number | null,
-    variantSecondaryPrice: v === null ? null : (v[V.secondaryOverride] as number | null),
-    secondaryPrice: null,
+    secondaryUnitId,
+    secondaryUnitFactor,
+    secondaryUnitSymbol: textOrNull(p[P.secondaryUnitSymbol]),
+    secondaryPrice: resolvedSecondaryPrice({
+      secondaryUnitId,
+      secondaryUnitFactor,
+      variantSecondaryPrice: v === null ? null : numberOrNull(v[V.secondaryOverride]),
+      priceOverride,
+      secondarySalePrice: numberOrNull(p[P.secondarySalePrice]),
+    }),
     taxRatePct: tax.ratePct,
     hasTaxCode: tax.active === true,
-    codeRate: tax.rate,
-    codeActive: tax.active,
-    isService: bool(p[P.isService]),
-    isBatchTracked: bool(p[P.isBatchTracked]),
-    tracksExpiry: bool(p[P.tracksExpiry]),
-    isSerialTracked: bool(p[P.isSerialTracked]),
-    isContainer: bool(p[P.isContainer]) || f.holders.has(productId),
-    containerProductName: p[P.containerName] as string | null,
-    containerValue: num(p[P.containerValue]),
-    fits: p[P.fits] as string | null,
-    scaleCode: p[P.scaleCode] as string | null,
-    onHand: num((f.stock.get(key) ?? 0) + (f.pending.get(key) ?? 0)),
+    isService: (flags & FLAGS.service) !== 0,
+    isBatchTracked: (flags & FLAGS.batch) !== 0,
+    tracksExpiry: (flags & FLAGS.expiry) !== 0,
+    isSerialTracked: (flags & FLAGS.serial) !== 0,
+    isContainer: (flags & FLAGS.container) !== 0 || f.holders.has(productId),
+    containerProductName: textOrNull(p[P.containerName]),
+    containerValue: num(unpacked(p[P.containerValue])),
+    fits: textOrNull(p[P.fits]),
+    scaleCode: textOrNull(p[P.scaleCode]),
+    onHand: num(f.onHand.get(itemKey(productId, variantId)) ?? 0),
     barcodes: barcodesOf(f, productId, variantId),
-    imageUrl: photo === undefined ? shownImage(businessId, p[P.imageUrl] as string | null) : photoUri(businessId, photo),
+    imageUrl: photo === undefined ? shownImage(businessId, textOrNull(p[P.imageUrl])) : photoUri(businessId, photo),
   };
-  item.secondaryPrice = resolvedSecondaryPrice(item);
-  return item;
 }
 
 /**
@@ -235,25 +226,24 @@ export async function loadSellItems(
   // A part read looks up only the units, categories and tax codes its products name.
   const namedBy = (column: string) => (ids ? sql` WHERE id IN (SELECT ${raw(column)} FROM products WHERE id IN ${ids})` : raw(''));
   const inWarehouse = warehouseId ? sql` AND b.warehouse_id = ${warehouseId}` : raw('');
-  const products = listOf(PRODUCT_COLUMNS, 'products', 'p', sql`WHERE p.is_active = 1${of('p.id')} ORDER BY p.name`);
-  const variants = listOf(VARIANT_COLUMNS, 'product_variants', 'v', sql`WHERE v.is_active = 1${of('v.product_id')} ORDER BY v.product_id, v.variant_name`);
   const [productRows = [], variantRows = [], units = [], categories = [], taxCodes = [], stock = [], pending = [], codes = [], holders = [], photos = []] =
     await readPackedLists(businessId, [
-      products,
-      variants,
+      listOf(PRODUCT_COLUMNS, sql`FROM products p WHERE p.is_active = 1${of('p.id')} ORDER BY p.name`),
+      listOf(VARIANT_COLUMNS, sql`FROM product_variants v WHERE v.is_active = 1${of('v.product_id')} ORDER BY v.product_id, v.variant_name`),
       { values: ['id', 'symbol'], select: sql`SELECT id, symbol FROM units${namedBy('base_unit_id')}` },
       { values: ['id', 'name'], select: sql`SELECT id, name FROM categories${namedBy('category_id')}` },
       { values: ['id', exactValue('rate'), 'active'], select: sql`SELECT id, rate, is_active AS active FROM tax_codes${namedBy('tax_code_id')}` },
       {
         values: ['productId', 'variantId', exactValue('qty')],
-        select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, SUM(b.qty_base) AS qty FROM stock_balances b
-          WHERE 1${inWarehouse}${of('b.product_id')} GROUP BY b.product_id, b.variant_id`,
+        select: sql`SELECT b.product_id AS productId, b.variant_id AS variantId, b.qty_base AS qty FROM stock_balances b
+          WHERE 1${inWarehouse}${of('b.product_id')}`,
       },
       { values: ['productId', 'variantId', exactValue('delta')], select: pendingDeltaByVariantFor(productIds ?? null, warehouseId) },
       {
+        // In stored order; the items take their product's codes apart.
         values: ['productId', 'variantId', 'barcode'],
         select: sql`SELECT pb.product_id AS productId, pb.variant_id AS variantId, pb.barcode AS barcode FROM product_barcodes pb
-          WHERE pb.barcode IS NOT NULL${of('pb.product_id')} ORDER BY pb.product_id, pb.rowid`,
+          WHERE pb.barcode IS NOT NULL${of('pb.product_id')} ORDER BY pb.rowid`,
       },
       {
         values: ['id'],
@@ -267,29 +257,25 @@ export async function loadSellItems(
       },
     ], pause);
   const figures: ItemFigures = {
-    stock: sums(stock),
-    pending: sums(pending),
+    onHand: new Map(),
     codes: new Map(),
     holders: new Set(holders.map(([id]) => id as string)),
     photos: new Map(photos.map(([owner, path]) => [owner as string, path as string])),
     units: new Map(units.map(([id, symbol]) => [id as string, symbol as string | null])),
     categories: new Map(categories.map(([id, name]) => [id as string, name as string | null])),
     taxCodes: new Map(
-      taxCodes.map(([id, rate, active]) => {
-        const code = taxOf({ taxRate: unpacked(rate) as number | null, taxCodeActive: active as number | null });
-        return [id as string, { rate: unpacked(rate) as number | null, active: code.active, ratePct: code.ratePct }];
-      }),
+      taxCodes.map(([id, rate, active]) => [id as string, taxOf({ taxRate: numberOrNull(rate), taxCodeActive: active as number | null })]),
     ),
   };
+  addUp(figures.onHand, stock);
+  addUp(figures.onHand, pending);
   for (const [productId, variantId, code] of codes) {
     const list = figures.codes.get(productId as string);
-    const entry: [string | null, string] = [variantId as string | null, code as string];
-    if (list) list.push(entry);
-    else figures.codes.set(productId as string, [entry]);
+    if (list) list.push(variantId, code);
+    else figures.codes.set(productId as string, [variantId, code]);
   }
   const variantsOf = new Map<string, unknown[][]>();
   for (const v of variantRows) {
-    unpackReals(v, V_REALS);
     const productId = v[V.productId] as string;
     const list = variantsOf.get(productId);
     if (list) list.push(v);
@@ -298,9 +284,9 @@ export async function loadSellItems(
   const items: SellItem[] = [];
   for (let at = 0; at < productRows.length; at++) {
     if (pause !== undefined && at % PRODUCTS_A_PIECE === 0) await pause();
-    const p = unpackReals(productRows[at] as unknown[], P_REALS);
+    const p = productRows[at] as unknown[];
     const own = variantsOf.get(p[P.id] as string);
-    if (sellsAsProduct(bool(p[P.hasVariants]), own?.length ?? 0)) items.push(toSellItem(businessId, p, null, figures));
+    if (sellsAsProduct(((p[P.flags] as number) & FLAGS.variants) !== 0, own?.length ?? 0)) items.push(toSellItem(businessId, p, null, figures));
     else for (const v of own ?? []) items.push(toSellItem(businessId, p, v, figures));
   }
   return items.sort(compareSellItems);
