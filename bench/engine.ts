@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkBooks } from '../engine/src/books/ledger';
+import { checkBooks } from '../engine/src/ledger/ledger';
 import { openEngineDb, type Db } from '../engine/src/db';
 import { changeCounter, readRow } from '../engine/src/replica/changes';
 import { pullPage } from '../engine/src/replica/pull';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { documentRegister } from '../engine/src/areas/reports/registers';
-import { DocState } from '../engine/src/books/lifecycle';
+import { DocState } from '../engine/src/ledger/lifecycle';
 import { profitAndLoss } from '../engine/src/areas/reports/statements';
 import { openEngineDb, type Db } from '../engine/src/db';
 

@@ -14,7 +14,7 @@ import type {
 import { API_PREFIX, routeKey, routes, type Route, type RouteSchema } from '@/contract';
 
 import { accessOfRoute } from './auth/routeAccess';
-import { withAskedBody, type AskedCall } from './books/writeCommand';
+import { withAskedBody, type AskedCall } from './ledger/writeCommand';
 import type { EngineApp } from './context';
 
 export type RouteHandler<S extends RouteSchema> = RouteHandlerMethod<

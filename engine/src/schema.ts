@@ -1,7 +1,7 @@
 import { DocumentStatus } from '@/core/codeTables';
 
-import { backfillBooks } from './books/backfill';
-import { carriedUnitCost } from './books/itemCost';
+import { backfillBooks } from './ledger/backfill';
+import { carriedUnitCost } from './ledger/itemCost';
 import type { Db } from './db';
 import { replicaTablesSql } from './replica/tables';
 

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { IMAGE_VARIANTS } from '../docs/mediaImages';
+import { IMAGE_VARIANTS } from '../docs/common/mediaImages';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { everythingStored } from '../testing/twoShops';
 

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { fullScans, recordStatements } from '../../../jest/queryPlans';
 import { keepReads, openEngineDb, type Db } from '../db';
-import { lineTaxCodes } from '../docs/saleMath';
-import { keepLineReads } from '../docs/saleRecord';
+import { lineTaxCodes } from '../docs/sales/saleMath';
+import { keepLineReads } from '../docs/sales/saleRecord';
 import { patchRows, readRowsWhere } from '../replica/changes';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { pullPage } from '../replica/pull';
 import { fillBigShop } from '../testing/bigShop';
 

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openEngineDb, type Db } from '../db';
-import { post } from '../books/ledger';
-import { withinWritePath } from '../books/writeCommand';
-import { requireAllOwned } from '../docs/owned';
+import { post } from '../ledger/ledger';
+import { withinWritePath } from '../ledger/writeCommand';
+import { requireAllOwned } from '../ledger/owned';
 import { ProblemError } from '../problems';
 import { deleteRow, patchRow, patchRows, readRow, writeNewRows, writeRow } from '../replica/changes';
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { PullPage } from '@/contract';
 
 import { openEngineDb, type Db } from '../db';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { patchRow, writeRow, type Row } from '../replica/changes';
 import { currentToken, pullPage, replicaEpoch, WINDOW_FROM } from '../replica/pull';
 import { fieldOf, TABLE_BY_KEY } from '../replica/tables';

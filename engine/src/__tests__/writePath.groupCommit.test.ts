@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { waitingCommands } from '../books/hubLinks';
-import { exportShop } from '../books/shopCopy';
-import { keepImageFile } from '../docs/mediaImages';
-import { withAskedBody, writeCommand, type AskedCall } from '../books/writeCommand';
+import { waitingCommands } from '../ledger/hubLinks';
+import { exportShop } from '../books/copies/shopCopy';
+import { keepImageFile } from '../docs/common/mediaImages';
+import { withAskedBody, writeCommand, type AskedCall } from '../ledger/writeCommand';
 import { commitGroup, groupWrites, joinGroup, openEngineDb, type Db } from '../db';
 import { ProblemError } from '../problems';
 import { writeRow } from '../replica/changes';

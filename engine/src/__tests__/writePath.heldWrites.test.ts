@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { canDefer, deferWrite, openEngineDb, type Db } from '../db';
 import { startTrail } from '../replica/activityTrail';
 import { patchRowHeld, readRow, writeRow } from '../replica/changes';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { openEngineDb, type Db } from '../db';
 import { deleteRow, patchRow, readRow, readRows, writeNewRows, writeRow } from '../replica/changes';
 

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDocument } from '../books/lifecycle';
-import { withinWritePath } from '../books/writeCommand';
+import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDocument } from '../ledger/lifecycle';
+import { withinWritePath } from '../ledger/writeCommand';
 import { openEngineDb, type Db } from '../db';
-import { nextNumber, nextNumbers } from '../docs/numbering';
-import { requireAllOwned, requireBalanceOwner } from '../docs/owned';
+import { nextNumber, nextNumbers } from '../docs/common/numbering';
+import { requireAllOwned, requireBalanceOwner } from '../ledger/owned';
 import { readRow, writeRow } from '../replica/changes';
 
 // What a write has just opened, numbered or checked it knows without reading it back; what it

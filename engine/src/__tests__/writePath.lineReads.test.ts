@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { recordStatements } from '../../../jest/queryPlans';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { openEngineDb, type Db } from '../db';
-import { lineTaxCodes } from '../docs/saleMath';
-import { comboParts, keepLineReads, unitFactor, walkInParty } from '../docs/saleRecord';
+import { lineTaxCodes } from '../docs/sales/saleMath';
+import { comboParts, keepLineReads, unitFactor, walkInParty } from '../docs/sales/saleRecord';
 import { patchRow, readRow, writeNewRows, writeRow } from '../replica/changes';
 
 // A document's lines read their products, tax codes, units and combos in one statement, and what

@@ -5,7 +5,7 @@ import { requireUser } from '../auth/member';
 import { CHANGED_PASSWORD, refuseWeakPassword, verifyPassword } from '../auth/passwords';
 import { isoAt, nowMs, revokeSession } from '../auth/tokens';
 import { findUser, userAnswer } from '../auth/users';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { ProblemError } from '../problems';
 import { on } from '../routes';

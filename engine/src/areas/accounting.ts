@@ -2,8 +2,8 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { createLedgerAccount, deleteLedgerAccount, ledgerAccountOf, ledgerAccounts, updateLedgerAccount } from '../books/chart';
-import { cancelVatPayment, payVat, setBooksLock, vatOverview, vatPaymentOf } from '../books/vat';
+import { createLedgerAccount, deleteLedgerAccount, ledgerAccountOf, ledgerAccounts, updateLedgerAccount } from '../books/accounting/chart';
+import { cancelVatPayment, payVat, setBooksLock, vatOverview, vatPaymentOf } from '../books/accounting/vat';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

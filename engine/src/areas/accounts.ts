@@ -21,11 +21,11 @@ import {
   poishaOf,
   transferMoney,
   transferredBetween,
-} from '../books/moneyAccounts';
+} from '../books/money/moneyAccounts';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
-import { trimmedOrNull } from '../docs/text';
+import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
+import { trimmedOrNull } from '../docs/common/text';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 

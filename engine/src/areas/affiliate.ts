@@ -18,7 +18,7 @@ import {
   setPartnerStatus,
   setPayoutStatus,
   updatePayoutAccount,
-} from '../docs/affiliate';
+} from '../docs/messages/affiliate';
 import { on } from '../routes';
 
 // The partner programme (docs/affiliate.ts): every call is the signed-in user's own, none names a shop.

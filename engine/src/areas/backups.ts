@@ -9,10 +9,10 @@ import { pipeline } from 'node:stream/promises';
 import { routes, type EngineBackup } from '@/contract';
 
 import { requireUser, type SignedInUser } from '../auth/member';
-import { accountOf, BACKUP_EXT, backupsDir, checkCopy, createBackup, engineOwnerOf, handoutCopy, isDailyBackupDue, isSamePerson, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/engineBackups';
-import { changeEngineSettings, readEngineSettings } from '../books/engineSettings';
-import { triggerTargets } from '../books/shopCopy';
-import { withinWritePath } from '../books/writeCommand';
+import { accountOf, BACKUP_EXT, backupsDir, checkCopy, createBackup, engineOwnerOf, handoutCopy, isDailyBackupDue, isSamePerson, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/copies/engineBackups';
+import { changeEngineSettings, readEngineSettings } from '../books/copies/engineSettings';
+import { triggerTargets } from '../books/copies/shopCopy';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import { migrate, type Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';

@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books';
 import type { EngineArea } from '../context';
-import { addItemBarcode, addMissingBarcodes, barcodeMap, readBarcode, removeBarcode } from '../docs/barcodeRows';
+import { addItemBarcode, addMissingBarcodes, barcodeMap, readBarcode, removeBarcode } from '../docs/catalogue/barcodeRows';
 import { on } from '../routes';
 
 // The codes on the shop's goods (docs/barcodeRows.ts): listed by item, added, removed, and made for

@@ -4,8 +4,8 @@ import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { notFound } from '../problems';
 import { on } from '../routes';
-import { writeCommand } from '../books/writeCommand';
-import { changeProfile, profileOf, requireProfileName } from '../docs/businessProfile';
+import { writeCommand } from '../ledger/writeCommand';
+import { changeProfile, profileOf, requireProfileName } from '../docs/shop/businessProfile';
 
 // The shop's profile: what its receipts say about it (docs/businessProfile.ts).
 export const businessProfileArea: EngineArea = async (app, { ctx }) => {

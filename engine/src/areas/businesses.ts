@@ -2,9 +2,9 @@ import { routes } from '@/contract';
 
 import { discountCapOf, requireMember, requireUser } from '../auth/member';
 import { createBusiness } from '../auth/memberships';
-import { writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { businessesOf, businessOf, userReferences } from '../docs/businesses';
+import { businessesOf, businessOf, userReferences } from '../docs/shop/businesses';
 import { notFound } from '../problems';
 import { on } from '../routes';
 

@@ -20,7 +20,7 @@ import {
   recordOwnerEquity,
   repaymentOf,
   runDepreciation,
-} from '../books/capital';
+} from '../books/accounting/capital';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

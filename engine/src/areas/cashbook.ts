@@ -2,10 +2,10 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { recordCashbookEntry } from '../books/cashbook';
+import { recordCashbookEntry } from '../books/money/cashbook';
 import type { EngineArea } from '../context';
-import { requireAllOwned } from '../docs/owned';
-import { cashbookReferences } from '../docs/references';
+import { requireAllOwned } from '../ledger/owned';
+import { cashbookReferences } from '../docs/checks/references';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
 

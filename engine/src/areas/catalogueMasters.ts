@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import { withinWritePath, writeCommand } from '../books';
 import type { EngineArea } from '../context';
-import { addBrand, addCategory, brandList, changeBrand, readBrand, readCategory } from '../docs/catalogueLists';
+import { addBrand, addCategory, brandList, changeBrand, readBrand, readCategory } from '../docs/catalogue/catalogueLists';
 import { on } from '../routes';
 
 // The catalogue's own masters that the product form adds to as it goes: categories (copied to

@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { writeCommand } from '../books';
-import { bounceChequeOf, chequesOf, clearChequeInto } from '../docs/cheques';
+import { bounceChequeOf, chequesOf, clearChequeInto } from '../docs/money/cheques';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
 

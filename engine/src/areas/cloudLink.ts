@@ -11,9 +11,9 @@ import type { EngineArea, EngineContext } from '../context';
 import { changeCounter } from '../replica/changes';
 import { ProblemError, type Problem } from '../problems';
 import { on } from '../routes';
-import { joinCopy, splitCopy } from '../books/copyParts';
-import { exportShop, landShop, shopAlreadyHere } from '../books/shopCopy';
-import { withinWritePath } from '../books/writeCommand';
+import { joinCopy, splitCopy } from '../books/copies/copyParts';
+import { exportShop, landShop, shopAlreadyHere } from '../books/copies/shopCopy';
+import { withinWritePath } from '../ledger/writeCommand';
 
 // The engine's link to the user's cloud account: the sign-in stays here (its tokens are never
 // answered), a cloud shop is brought here whole, and a linked shop's copy goes up at connect and

@@ -4,11 +4,11 @@ import { Value } from '@sinclair/typebox/value';
 import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { requireUser } from '../auth/member';
-import { createBackup } from '../books/engineBackups';
-import { readUploadParts } from '../docs/uploadParts';
-import { joinCopy, missingParts, partMissing, splitCopy, transferOf } from '../books/copyParts';
-import { exportShop, landShop } from '../books/shopCopy';
-import { withinWritePath } from '../books/writeCommand';
+import { createBackup } from '../books/copies/engineBackups';
+import { readUploadParts } from '../docs/common/uploadParts';
+import { joinCopy, missingParts, partMissing, splitCopy, transferOf } from '../books/copies/copyParts';
+import { exportShop, landShop } from '../books/copies/shopCopy';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';

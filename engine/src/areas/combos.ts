@@ -4,8 +4,8 @@ import { mayDo, requireMember, type Member } from '../auth/member';
 import { VIEW_COSTS } from '../auth/permissionNames';
 import { withinWritePath, writeCommand } from '../books';
 import type { EngineArea } from '../context';
-import { addCombo, changeCombo, comboById, combosOf, deleteCombo, requireParts, withoutCosts } from '../docs/combos';
-import { requireOwned } from '../docs/owned';
+import { addCombo, changeCombo, comboById, combosOf, deleteCombo, requireParts, withoutCosts } from '../docs/catalogue/combos';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // Combos: bundles sold as one item (docs/combos.ts).

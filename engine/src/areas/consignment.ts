@@ -17,11 +17,11 @@ import {
   reckonPatti,
   recordAdvance,
   settleLot,
-} from '../books/consignment';
-import { writeCommand } from '../books/writeCommand';
+} from '../books/consignment/consignment';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
-import { requireOwned, type OwnedKind } from '../docs/owned';
+import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
+import { requireOwned, type OwnedKind } from '../ledger/owned';
 import { on } from '../routes';
 
 // Consignment (books/consignment.ts, where the lot, patti and dadon rules are written): lots taken

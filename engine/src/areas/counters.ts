@@ -1,11 +1,11 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { closeShift, counterList, openShift, presentShift, shiftList, shiftOf, shiftReport } from '../books/counters';
-import { writeCommand } from '../books/writeCommand';
+import { closeShift, counterList, openShift, presentShift, shiftList, shiftOf, shiftReport } from '../books/money/counters';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { requireOwned } from '../docs/owned';
-import { pageOf } from '../docs/paging';
+import { requireOwned } from '../ledger/owned';
+import { pageOf } from '../docs/common/paging';
 import { on } from '../routes';
 
 // Counters and their shifts: the routes; the drawer's figures are the books' (books/counters.ts).

@@ -1,10 +1,10 @@
 import { type Coupon, routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { addCoupon, changeCoupon, checkCouponCode, deleteCoupon, ownedCoupon } from '../docs/couponRecords';
-import { listCoupons } from '../docs/coupons';
+import { addCoupon, changeCoupon, checkCouponCode, deleteCoupon, ownedCoupon } from '../docs/sales/couponRecords';
+import { listCoupons } from '../docs/sales/coupons';
 import { on } from '../routes';
 
 // The owner's discount coupons, and the till's check of a code against a bill (docs/couponRecords.ts).

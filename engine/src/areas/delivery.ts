@@ -2,8 +2,8 @@ import { DeliveryState, routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
-import { markDelivered, moveDeliveryStage, returnParcel } from '../books/delivery';
-import { withinWritePath } from '../books/writeCommand';
+import { markDelivered, moveDeliveryStage, returnParcel } from '../books/delivery/delivery';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

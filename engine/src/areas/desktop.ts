@@ -9,14 +9,14 @@ import { hasAccounts } from '../auth/accounts';
 import { memberOf, requireMember, requireUser, type SignedInUser } from '../auth/member';
 import { HUB_REPLAY_HEADER } from '../auth/routeAccess';
 import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens';
-import { hubLinkOf, hubLinksOfUser, outboxCounts, outboxFile, renameInOutbox, waitingCommands, type HubLinkRow, type OutboxRow } from '../books/hubLinks';
-import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/shopCopy';
-import { withinWritePath } from '../books/writeCommand';
+import { hubLinkOf, hubLinksOfUser, outboxCounts, outboxFile, renameInOutbox, waitingCommands, type HubLinkRow, type OutboxRow } from '../ledger/hubLinks';
+import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/copies/shopCopy';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import { notFound, ProblemError } from '../problems';
 import { on } from '../routes';
-import { createBackup } from '../books/engineBackups';
-import { heldPictures } from '../docs/mediaImages';
+import { createBackup } from '../books/copies/engineBackups';
+import { heldPictures } from '../docs/common/mediaImages';
 
 // The engine's own status: the app's gate waits for this to answer, and the welcome screen asks
 // whether anyone can sign in here yet. Beside it, the sync hub: a computer's engine in hub mode

@@ -2,7 +2,7 @@ import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
-import { emiBook } from '../books/emiBook';
+import { emiBook } from '../books/sales/emiBook';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

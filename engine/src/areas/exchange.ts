@@ -1,8 +1,8 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { presentExchange, previewExchange, recordExchange } from '../books/exchange';
-import { writeCommand } from '../books/writeCommand';
+import { presentExchange, previewExchange, recordExchange } from '../books/returns/exchange';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

@@ -4,7 +4,7 @@ import { routes, type ImportResult } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { importCombos, importItems, importParties, previewItems, previewParties } from '../books/imports';
+import { importCombos, importItems, importParties, previewItems, previewParties } from '../books/products/imports';
 import type { EngineArea, EngineContext } from '../context';
 import { on } from '../routes';
 import { newRowId } from '../rowIds';

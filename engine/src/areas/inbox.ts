@@ -2,9 +2,9 @@ import { routes } from '@/contract';
 
 import { MANAGE_NOTIFICATIONS } from '../auth/grants';
 import { requireMember } from '../auth/member';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { deleteNotice, dropPushToken, inboxPage, keepPushToken, markAllNoticesRead, markNoticeRead } from '../docs/inbox';
+import { deleteNotice, dropPushToken, inboxPage, keepPushToken, markAllNoticesRead, markNoticeRead } from '../docs/messages/inbox';
 import { on } from '../routes';
 
 // The shop's notices (docs/inbox.ts): read, marked read, deleted; the phone's push token kept.

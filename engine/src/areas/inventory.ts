@@ -5,12 +5,12 @@ import { ADJUSTMENT_REASON_CODES, type AdjustmentBody, routes } from '@/contract
 import { requireMember, type Member } from '../auth/member';
 import { ADJUST_STOCK } from '../auth/permissionNames';
 import { recordedCommand, writeCommand } from '../books';
-import { adjustmentAnswer, adjustmentsOf, bookAdjustment, bookProduction, bookRevaluation, productionAnswer, revaluationAnswer } from '../books/stockAdjustments';
-import { storedDocument, type StoredDocument } from '../books/stockDocuments';
+import { adjustmentAnswer, adjustmentsOf, bookAdjustment, bookProduction, bookRevaluation, productionAnswer, revaluationAnswer } from '../books/stock/stockAdjustments';
+import { storedDocument, type StoredDocument } from '../books/stock/stockDocuments';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
-import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
-import { trimmedOrNull } from '../docs/text';
+import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
+import { trimmedOrNull } from '../docs/common/text';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 

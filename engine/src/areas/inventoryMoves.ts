@@ -6,9 +6,9 @@ import { businessToday } from '@/core/businessDates';
 import { mayDo, requireMember, type Member } from '../auth/member';
 import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
 import { recordedCommand, withinWritePath, writeCommand } from '../books';
-import { expiryLayers, expiryReport, layersDatedTogether, redateLayers } from '../books/expiry';
-import { serialRegister } from '../books/serials';
-import { adjustmentOf, reverseAdjustment, storedDocument } from '../books/stockDocuments';
+import { expiryLayers, expiryReport, layersDatedTogether, redateLayers } from '../books/stock/expiry';
+import { serialRegister } from '../books/stock/serials';
+import { adjustmentOf, reverseAdjustment, storedDocument } from '../books/stock/stockDocuments';
 import {
   callBackTransfer,
   checkReceipt,
@@ -20,11 +20,11 @@ import {
   transferList,
   transferOf,
   transferWritten,
-} from '../books/transfers';
+} from '../books/stock/transfers';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
-import { trimmedOrNull } from '../docs/text';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
+import { trimmedOrNull } from '../docs/common/text';
 import { on } from '../routes';
 
 // Stock that moves: take-back of an adjustment, transfers between stores and their receipt or

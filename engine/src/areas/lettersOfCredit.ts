@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { listLcs, readLc } from '../books/lettersOfCredit';
+import { listLcs, readLc } from '../books/purchases/lettersOfCredit';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

@@ -19,8 +19,8 @@ import {
   deleteUnit,
   taxList,
   unitList,
-} from '../docs/catalogueLists';
-import { addChannel, addHead, addWarehouse, changeChannel, changeHead, changeWarehouse, deleteChannel, deleteHead, deleteWarehouse, headList } from '../docs/masterLists';
+} from '../docs/catalogue/catalogueLists';
+import { addChannel, addHead, addWarehouse, changeChannel, changeHead, changeWarehouse, deleteChannel, deleteHead, deleteWarehouse, headList } from '../docs/catalogue/masterLists';
 import { on } from '../routes';
 
 // The masters' own screens: every kind listed, made, changed and removed (docs/catalogueLists.ts,

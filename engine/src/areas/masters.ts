@@ -2,8 +2,8 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
-import { addSystemChannels, channelList, providerList, warehouseList } from '../docs/masterLists';
-import { withinWritePath } from '../books/writeCommand';
+import { addSystemChannels, channelList, providerList, warehouseList } from '../docs/catalogue/masterLists';
+import { withinWritePath } from '../ledger/writeCommand';
 import { on } from '../routes';
 
 // The short lists the till and the forms pick from. Every member of the business may read them;

@@ -5,10 +5,10 @@ import crypto from 'node:crypto';
 import { requireMember } from '../auth/member';
 import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineArea } from '../context';
-import { askedOf, checkUpload, keepImageFile, recordImage, storedImage, storedUpload } from '../docs/mediaImages';
-import { readUploadParts } from '../docs/uploadParts';
+import { askedOf, checkUpload, keepImageFile, recordImage, storedImage, storedUpload } from '../docs/common/mediaImages';
+import { readUploadParts } from '../docs/common/uploadParts';
 import { badRequest, ProblemError } from '../problems';
-import { withAskedUpload, writeCommand } from '../books/writeCommand';
+import { withAskedUpload, writeCommand } from '../ledger/writeCommand';
 import { on } from '../routes';
 
 // Pictures of products, parties and the shop (docs/mediaImages.ts).

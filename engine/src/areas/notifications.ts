@@ -1,7 +1,7 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { withinWritePath, writeCommand } from '../books/writeCommand';
+import { withinWritePath, writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import {
   campaignById,
@@ -16,11 +16,11 @@ import {
   seedReadyMade,
   templateById,
   updateTemplate,
-} from '../docs/campaigns';
-import { dueReminderRule, previewDueReminder, runAllDueReminders, saveDueReminderRule } from '../docs/dueReminders';
-import { instantSmsRecent, instantSmsRule, saveInstantSmsRule } from '../docs/instantSms';
-import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/partyMessages';
-import { shopSmsBalance } from '../docs/smsCredit';
+} from '../docs/messages/campaigns';
+import { dueReminderRule, previewDueReminder, runAllDueReminders, saveDueReminderRule } from '../docs/messages/dueReminders';
+import { instantSmsRecent, instantSmsRule, saveInstantSmsRule } from '../docs/messages/instantSms';
+import { draftMessage, messageById, partyMessages, sendPartyMessage } from '../docs/messages/partyMessages';
+import { shopSmsBalance } from '../docs/messages/smsCredit';
 import { on } from '../routes';
 
 // Texts to a shop's parties (docs/partyMessages.ts), its saved messages and campaigns

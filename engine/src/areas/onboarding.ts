@@ -8,8 +8,8 @@ import { Channel, sendMessage } from '../auth/messages';
 import { codeText } from '../auth/secondFactor';
 import { findUser, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
-import { recordReferral } from '../docs/affiliate';
-import { ownsAccount } from '../docs/smsCredit';
+import { recordReferral } from '../docs/messages/affiliate';
+import { ownsAccount } from '../docs/messages/smsCredit';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
 

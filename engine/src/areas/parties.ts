@@ -7,9 +7,9 @@ import { requireMember, type Member } from '../auth/member';
 import { asMemberSees, refuseUnlessColumnShows } from '../auth/routeAccess';
 import { writeCommand } from '../books';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, heldTarget } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
-import { addParty, changeParty, debtorsOf, deleteParty, livingPartyOf, partyOf, requestAdjustment, trimmedName } from '../docs/partyRecords';
+import { applyHeldWritesWith, heldTarget } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
+import { addParty, changeParty, debtorsOf, deleteParty, livingPartyOf, partyOf, requestAdjustment, trimmedName } from '../docs/parties/partyRecords';
 import { badRequest } from '../problems';
 import { on } from '../routes';
 

@@ -18,13 +18,13 @@ import {
   requireWaivable,
   saveItemRates,
   waiverRow,
-} from '../books/khata';
-import { partyStatement } from '../books/reads';
+} from '../books/money/khata';
+import { partyStatement } from '../books/reads/reads';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
-import { DUE_WAIVE, livingParty, refuseWalkIn } from '../docs/parties';
-import { trimmedOrNull } from '../docs/text';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
+import { DUE_WAIVE, livingParty, refuseWalkIn } from '../docs/parties/parties';
+import { trimmedOrNull } from '../docs/common/text';
 import { badRequest } from '../problems';
 import { patchRow } from '../replica/changes';
 import { on } from '../routes';

@@ -3,8 +3,8 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import type { EngineArea } from '../context';
 import { writeCommand } from '../books';
-import { correctPayment, presentPayment } from '../books/paymentCorrection';
-import { requireOwned } from '../docs/owned';
+import { correctPayment, presentPayment } from '../books/money/paymentCorrection';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // A posted payment's page and its correction (books/paymentCorrection.ts).

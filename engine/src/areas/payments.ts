@@ -3,12 +3,12 @@ import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/co
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { takeAtCounter } from '../books/counters';
-import { recordPayment, resolveTarget } from '../books/payments';
+import { takeAtCounter } from '../books/money/counters';
+import { recordPayment, resolveTarget } from '../books/money/payments';
 import type { EngineArea } from '../context';
-import { textAfterEvent } from '../docs/instantSms';
-import { requireAllOwned } from '../docs/owned';
-import { paymentReferences } from '../docs/references';
+import { textAfterEvent } from '../docs/messages/instantSms';
+import { requireAllOwned } from '../ledger/owned';
+import { paymentReferences } from '../docs/checks/references';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
 

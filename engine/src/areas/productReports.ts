@@ -7,13 +7,13 @@ import { lineAmountPoisha, sumPoisha, sumTaka, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 
 import { mayDo, requireMember } from '../auth/member';
-import { liveSaleSql } from '../books/reads';
-import { DocState } from '../books/lifecycle';
-import { stockValue } from '../books/stock';
-import { forecastAccuracy, projectMonth, productInsights } from '../books/productOutlook';
+import { liveSaleSql } from '../books/reads/reads';
+import { DocState } from '../ledger/lifecycle';
+import { stockValue } from '../books/stock/stock';
+import { forecastAccuracy, projectMonth, productInsights } from '../books/products/productOutlook';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
-import { requireOwned } from '../docs/owned';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 import { VIEW_COSTS } from '../auth/permissionNames';
 

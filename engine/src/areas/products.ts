@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { mayDo, requireMember } from '../auth/member';
 import { VIEW_COSTS } from '../auth/permissionNames';
 import { withinWritePath, writeCommand } from '../books';
-import { changeProduct, insertProduct, presentProduct, retireProduct } from '../books/products';
+import { changeProduct, insertProduct, presentProduct, retireProduct } from '../books/products/products';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

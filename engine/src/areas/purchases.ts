@@ -4,10 +4,10 @@ import { routes, type PurchaseCorrection, type PurchaseHeaderUpdate } from '@/co
 
 import { requireMember, type Member } from '../auth/member';
 import { recordedCommand, writeCommand } from '../books';
-import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases';
+import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases/purchases';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
+import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // Goods bought from a supplier: the routes; the bill itself is the books' (books/purchases.ts).

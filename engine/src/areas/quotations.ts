@@ -10,8 +10,8 @@ import {
   presentQuotation,
   requireQuotation,
   updateQuotation,
-} from '../books/quotations';
-import { writeCommand } from '../books/writeCommand';
+} from '../books/sales/quotations';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

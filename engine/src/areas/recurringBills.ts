@@ -10,8 +10,8 @@ import {
   requireRecurringRefs,
   runDueBills,
   setRecurringStatus,
-} from '../books/recurringBills';
-import { writeCommand } from '../books/writeCommand';
+} from '../books/sales/recurringBills';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

@@ -15,9 +15,9 @@ import {
   refuseBranch,
   skipMonth,
   writeMonth,
-} from '../books/recurringExpenses';
+} from '../books/money/recurringExpenses';
 import type { EngineArea } from '../context';
-import { requireAllOwned } from '../docs/owned';
+import { requireAllOwned } from '../ledger/owned';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
 

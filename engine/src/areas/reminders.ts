@@ -2,9 +2,9 @@ import { routes } from '@/contract';
 
 import { MANAGE_NOTIFICATIONS } from '../auth/grants';
 import { requireMember } from '../auth/member';
-import { withinWritePath, writeCommand } from '../books/writeCommand';
+import { withinWritePath, writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { createReminder, deleteReminder, isFollowUp, listReminders, reminderById, sendAllDueReminders, sendDueReminders } from '../docs/inbox';
+import { createReminder, deleteReminder, isFollowUp, listReminders, reminderById, sendAllDueReminders, sendDueReminders } from '../docs/messages/inbox';
 import { on } from '../routes';
 
 // The shop's reminders (docs/inbox.ts); each falls due as a notice on its day.

@@ -2,8 +2,8 @@ import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
-import { takeAtCounter } from '../books/counters';
-import { presentReturn, recordPurchaseReturn, recordSalesReturn } from '../books/returnRecords';
+import { takeAtCounter } from '../books/money/counters';
+import { presentReturn, recordPurchaseReturn, recordSalesReturn } from '../books/returns/returnRecords';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

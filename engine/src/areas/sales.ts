@@ -1,14 +1,14 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { enterSale, SALE_ACTION } from '../books/saleEntry';
-import { takeAtCounter } from '../books/counters';
-import { liveLinked } from '../books/lifecycle';
-import { writeCommand } from '../books/writeCommand';
+import { enterSale, SALE_ACTION } from '../books/sales/saleEntry';
+import { takeAtCounter } from '../books/money/counters';
+import { liveLinked } from '../ledger/lifecycle';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { floorReplaysOf } from '../docs/salePolicies';
-import { textAfterEvent } from '../docs/instantSms';
-import { presentInvoice } from '../docs/saleRecord';
+import { floorReplaysOf } from '../docs/sales/salePolicies';
+import { textAfterEvent } from '../docs/messages/instantSms';
+import { presentInvoice } from '../docs/sales/saleRecord';
 import { on } from '../routes';
 
 // A sale taken at the till (books/saleEntry.ts), and the owner's list of floor replays.

@@ -1,10 +1,10 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import { on } from '../routes';
 import type { EngineArea } from '../context';
-import { invoiceDetail, linkToken, saveDispatch } from '../docs/invoiceDetail';
+import { invoiceDetail, linkToken, saveDispatch } from '../docs/sales/invoiceDetail';
 
 // A posted bill as reprints read it, and the key of its public verify page (docs/invoiceDetail.ts).
 

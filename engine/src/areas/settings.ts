@@ -2,8 +2,8 @@ import { BusinessSettings, NavigationSettings, PrintSettings, routes } from '@/c
 
 import { requireMember, type Member } from '../auth/member';
 import type { EngineArea } from '../context';
-import { writeCommand } from '../books/writeCommand';
-import { readDocument, readStored, saveVersioned, writeDocument } from '../docs/settingsDocuments';
+import { writeCommand } from '../ledger/writeCommand';
+import { readDocument, readStored, saveVersioned, writeDocument } from '../docs/shop/settingsDocuments';
 import { on } from '../routes';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';

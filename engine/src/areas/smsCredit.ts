@@ -2,7 +2,7 @@ import { routes } from '@/contract';
 
 import { requireUser } from '../auth/member';
 import type { EngineArea } from '../context';
-import { checkTopUp, makerQrPicture, MAKER_QR_PATH, paymentInfo, payMethods, smsBalance, smsBalanceBrief, smsQuote, smsStatement, smsTopUps, submitTopUp } from '../docs/smsCredit';
+import { checkTopUp, makerQrPicture, MAKER_QR_PATH, paymentInfo, payMethods, smsBalance, smsBalanceBrief, smsQuote, smsStatement, smsTopUps, submitTopUp } from '../docs/messages/smsCredit';
 import { notFound } from '../problems';
 import { on } from '../routes';
 

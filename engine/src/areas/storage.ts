@@ -12,11 +12,11 @@ import {
   releaseStorageBags,
   storageFarmer,
   storageSummary,
-} from '../books/storage';
-import { writeCommand } from '../books/writeCommand';
+} from '../books/storage/storage';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { applyHeldWritesWith, holdWrite } from '../docs/approvals';
-import { requireOwned } from '../docs/owned';
+import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // Cold storage (books/storage.ts, where the receipt, release and dadon rules are written): bags

@@ -13,10 +13,10 @@ import {
   storeOrderContext,
   storeOrderToQuotation,
   updateStoreOrder,
-} from '../books/storeOrders';
-import { writeCommand } from '../books/writeCommand';
+} from '../books/sales/storeOrders';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { requireOwned } from '../docs/owned';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // The online store's orders (books/storeOrders.ts): listed, moved on, corrected, quoted, billed.

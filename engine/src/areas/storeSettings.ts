@@ -1,10 +1,10 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { requireAllOwned } from '../docs/owned';
-import { listStoreProducts, readStoreSettings, saveStoreSettings, setStoreVisibility } from '../docs/storeSettings';
+import { requireAllOwned } from '../ledger/owned';
+import { listStoreProducts, readStoreSettings, saveStoreSettings, setStoreVisibility } from '../docs/shop/storeSettings';
 import { on } from '../routes';
 
 // The shop's customer links and online store (docs/storeSettings.ts), and which products it shows.

@@ -5,7 +5,7 @@ import type { EngineArea } from '../context';
 import { badRequest } from '../problems';
 import { changeCounter } from '../replica/changes';
 import { currentToken, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pullPage, pullViewOf } from '../replica/pull';
-import { writeCommand } from '../books/writeCommand';
+import { writeCommand } from '../ledger/writeCommand';
 import { on } from '../routes';
 
 /** How long a wait call is held before it answers with the unchanged counter. */

@@ -11,13 +11,13 @@ import { badRequest } from '../problems';
 import { deleteRow, writeRow } from '../replica/changes';
 import { bumpReplicaEpoch } from '../replica/pull';
 import { TABLE_BY_KEY } from '../replica/tables';
-import { addCounter } from '../books/counters';
-import { carryStored } from '../books/ledger';
-import { withinWritePath } from '../books/writeCommand';
-import { setWarrantyTerms } from '../books/warranty';
-import { seedLc } from '../books/lettersOfCredit';
-import { seedStoreOrders } from '../books/storeOrders';
-import { setPieces } from '../books/jewelleryPieces';
+import { addCounter } from '../books/money/counters';
+import { carryStored } from '../ledger/ledger';
+import { withinWritePath } from '../ledger/writeCommand';
+import { setWarrantyTerms } from '../books/warranty/warranty';
+import { seedLc } from '../books/purchases/lettersOfCredit';
+import { seedStoreOrders } from '../books/sales/storeOrders';
+import { setPieces } from '../books/jewellery/jewelleryPieces';
 import { on, type RouteHandler } from '../routes';
 
 // Routes that exist only when the engine is started for tests.

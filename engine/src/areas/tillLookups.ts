@@ -3,10 +3,10 @@ import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../auth/member';
-import { redeemablePacks } from '../books/servicePacks';
+import { redeemablePacks } from '../books/services/servicePacks';
 import type { EngineArea } from '../context';
-import { priceFloorsOf } from '../docs/salePolicies';
-import { consignmentLotsOf, stockLotsOf } from '../docs/tillLookups';
+import { priceFloorsOf } from '../docs/sales/salePolicies';
+import { consignmentLotsOf, stockLotsOf } from '../docs/sales/tillLookups';
 import { on } from '../routes';
 
 // The lookups of the till (docs/tillLookups.ts).

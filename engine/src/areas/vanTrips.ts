@@ -1,10 +1,10 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
-import { cancelTrip, presentSummary, presentTrip, previewSettlement, settleTrip, startTrip, tripList, tripOf } from '../books/vanTrips';
+import { writeCommand } from '../ledger/writeCommand';
+import { cancelTrip, presentSummary, presentTrip, previewSettlement, settleTrip, startTrip, tripList, tripOf } from '../books/vanTrips/vanTrips';
 import type { EngineArea } from '../context';
-import { pageOf } from '../docs/paging';
+import { pageOf } from '../docs/common/paging';
 import { on } from '../routes';
 
 // Van trips: the routes; the trip and its postings are the books' (books/vanTrips.ts). Moving the

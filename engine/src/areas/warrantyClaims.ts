@@ -1,12 +1,12 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../auth/member';
-import { writeCommand } from '../books/writeCommand';
-import { createClaim, listClaims, lookupWarranty, presentClaim, runStep, undoStep, type StepAsk } from '../books/warrantyClaims';
-import type { ClaimStep } from '../books/warrantyRules';
+import { writeCommand } from '../ledger/writeCommand';
+import { createClaim, listClaims, lookupWarranty, presentClaim, runStep, undoStep, type StepAsk } from '../books/warranty/warrantyClaims';
+import type { ClaimStep } from '../books/warranty/warrantyRules';
 import type { EngineArea } from '../context';
 import type { Member } from '../auth/member';
-import { requireOwned } from '../docs/owned';
+import { requireOwned } from '../ledger/owned';
 import { on } from '../routes';
 
 // Warranty claims: the list, the lookup of a sold unit, taking one in, and the claim's steps.

@@ -6,8 +6,8 @@ import { CashbookKind } from '@/core/codeTables';
 import type { EngineContext } from '../context';
 import { writeRow } from '../replica/changes';
 import { isoAt, nowMs } from './tokens';
-import { addCounter, STARTER_COUNTER } from '../books/counters';
-import { withinWritePath } from '../books/writeCommand';
+import { addCounter, STARTER_COUNTER } from '../books/money/counters';
+import { withinWritePath } from '../ledger/writeCommand';
 
 export interface BusinessRecord {
   id: string;

@@ -1,4 +1,4 @@
-import { withinWritePath } from '../books/writeCommand';
+import { withinWritePath } from '../ledger/writeCommand';
 import type { Db } from '../db';
 import { deleteRow, patchRow, writeRow } from '../replica/changes';
 

@@ -7,7 +7,7 @@ import { addDays, businessToday } from '@/core/businessDates';
 import { toTableBasket } from '@/core/tableBasket';
 
 import { hashPassword } from '../auth/passwords';
-import { POSTING_MARKS } from '../books/shopCopy';
+import { POSTING_MARKS } from '../books/copies/shopCopy';
 import { TABLE_BY_KEY } from '../replica/tables';
 import { seedPayroll, type PayrollIds } from './payrollSeeds';
 import { openTestShop, seedRows, type TestShop } from './session';

@@ -7,8 +7,8 @@ import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { withinWritePath } from '../../../engine/src/books';
-import { post } from '../../../engine/src/books/ledger';
-import { openDocument } from '../../../engine/src/books/lifecycle';
+import { post } from '../../../engine/src/ledger/ledger';
+import { openDocument } from '../../../engine/src/ledger/lifecycle';
 import { openMoneyShop, type MoneyShop } from '../../accounts/__tests__/support/moneyShop';
 import { resetRouter } from '../../accounts/__tests__/support/routerMock';
 import { renderInFrame } from '../../ui/__tests__/support';

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { percentOfPoisha, toPoisha } from '@/core/money';
 import { buySmsCredits } from '@/growth/api';
 
-import { joinProgramme } from '../../../engine/src/docs/affiliate';
+import { joinProgramme } from '../../../engine/src/docs/messages/affiliate';
 import { signOut } from '../account';
 import { REFERRAL_CODE_UNKNOWN } from '../referralCode';
 import { registerOwner, type OwnerInput } from '../registration';

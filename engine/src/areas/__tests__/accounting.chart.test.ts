@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { businessToday } from '@/core/businessDates';
 
 import { withinWritePath } from '../../books';
-import { post } from '../../books/ledger';
-import { openDocument } from '../../books/lifecycle';
+import { post } from '../../ledger/ledger';
+import { openDocument } from '../../ledger/lifecycle';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type Row } from './engineClient';
 import { memberOf, openVatShop, type VatShop } from './accountingShop';

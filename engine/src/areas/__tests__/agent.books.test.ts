@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { Decimal } from 'decimal.js';
 
-import { checkBooks, unbalancedDocuments } from '../../books/ledger';
+import { checkBooks, unbalancedDocuments } from '../../ledger/ledger';
 import { sentTexts } from '../../testing/accounts';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';

@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 
 import { addDays, businessToday } from '@/core/businessDates';
 
-import { checkBooks, unbalancedDocuments } from '../../books/ledger';
+import { checkBooks, unbalancedDocuments } from '../../ledger/ledger';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
 

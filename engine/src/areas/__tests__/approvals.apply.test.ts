@@ -6,7 +6,7 @@ import { LOT_CANCELLED } from '@/core/consignmentRules';
 
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
-import { offeredGroups, saveApprovalGroups } from '../../docs/approvals';
+import { offeredGroups, saveApprovalGroups } from '../../docs/shop/approvals';
 import { seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, saleBody, send, sendPayload, type Answer, type Caller, type SeededShop } from '../../testing/twoShops';

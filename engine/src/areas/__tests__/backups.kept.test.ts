@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BACKUPS_KEPT, DAILY_BACKUP_MS, isDailyBackupDue } from '../../books/engineBackups';
-import { SETTINGS_FILE } from '../../books/engineSettings';
+import { BACKUPS_KEPT, DAILY_BACKUP_MS, isDailyBackupDue } from '../../books/copies/engineBackups';
+import { SETTINGS_FILE } from '../../books/copies/engineSettings';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
 

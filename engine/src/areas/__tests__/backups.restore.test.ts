@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 
-import { checkBooks } from '../../books/ledger';
+import { checkBooks } from '../../ledger/ledger';
 import { MIGRATIONS } from '../../schema';
 import { openSeededShop, saleBody, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';

@@ -6,10 +6,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { recordStatements } from '../../../../jest/queryPlans';
-import { splitCopy } from '../../books/copyParts';
-import { carryStored, checkBooks } from '../../books/ledger';
-import { withinWritePath } from '../../books/writeCommand';
-import { exportShop } from '../../books/shopCopy';
+import { splitCopy } from '../../books/copies/copyParts';
+import { carryStored, checkBooks } from '../../ledger/ledger';
+import { withinWritePath } from '../../ledger/writeCommand';
+import { exportShop } from '../../books/copies/shopCopy';
 import { BODY_LIMIT_BYTES } from '../../server';
 import { fillBigShop } from '../../testing/bigShop';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { checkBooks } from '../../books/ledger';
+import { checkBooks } from '../../ledger/ledger';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { seedRows } from '../../testing/session';
 import { openSeededShop, saleBody, SEEDED_PASSWORD, shopBooks, type SeededShop } from '../../testing/twoShops';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { businessToday } from '@/core/businessDates';
 
-import { runDueReminders } from '../../docs/dueReminders';
+import { runDueReminders } from '../../docs/messages/dueReminders';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { openSeededShop, type SeededShop } from '../../testing/twoShops';
 import { send, signIn, type Row, type SignedIn } from './engineClient';

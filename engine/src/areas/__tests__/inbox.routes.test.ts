@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { addNotice, NoticeType, sendDueReminders } from '../../docs/inbox';
-import { runDueReminders } from '../../docs/dueReminders';
+import { addNotice, NoticeType, sendDueReminders } from '../../docs/messages/inbox';
+import { runDueReminders } from '../../docs/messages/dueReminders';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
 

@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 
 import { payLineBangla } from '@/hr/rules';
 
-import { checkBooks } from '../../books/ledger';
+import { checkBooks } from '../../ledger/ledger';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, type Row } from './engineClient';
 import { openPayrollShop, payBody, workBody, type PayrollShop } from './payrollShop';

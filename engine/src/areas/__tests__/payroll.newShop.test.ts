@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { Decimal } from 'decimal.js';
 
-import { checkBooks } from '../../books/ledger';
+import { checkBooks } from '../../ledger/ledger';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { rows, send, signIn, type Row, type SignedIn } from './engineClient';
 import { openPayrollShop, payBody } from './payrollShop';

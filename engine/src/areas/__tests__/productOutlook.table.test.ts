@@ -1,6 +1,6 @@
 import { STOCK_TOLERANCE } from '@/core/catalogueFigures';
 
-import { forecastAccuracy, productInsights, projectMonth, type OutlookFacts } from '../../books/productOutlook';
+import { forecastAccuracy, productInsights, projectMonth, type OutlookFacts } from '../../books/products/productOutlook';
 
 // The forecast of a product's next month, how well it would have fitted the months already
 // finished, and the insights an analysis raises, each from the shop's own history.

@@ -1,4 +1,4 @@
-import { withinWritePath } from '../../books/writeCommand';
+import { withinWritePath } from '../../ledger/writeCommand';
 import { patchRow } from '../../replica/changes';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { createProduct, newVariant, ofProduct, openCatalogueShop, productBody, pulledTables, type CatalogueShop } from './catalogueShop';

@@ -4,7 +4,7 @@ import { addMonths, addWeeks, format, parseISO } from 'date-fns';
 
 import { addDays, businessToday } from '@/core/businessDates';
 
-import { runDate, runRate, type Schedule } from '../../books/recurringBills';
+import { runDate, runRate, type Schedule } from '../../books/sales/recurringBills';
 import { readRow } from '../../replica/changes';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';

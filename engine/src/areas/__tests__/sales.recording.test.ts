@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { recordStatements } from '../../../../jest/queryPlans';
-import { presentInvoice } from '../../docs/saleRecord';
+import { presentInvoice } from '../../docs/sales/saleRecord';
 import { readRow, readRows } from '../../replica/changes';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';

@@ -4,7 +4,7 @@ import { Decimal } from 'decimal.js';
 
 import { addDays, businessToday } from '@/core/businessDates';
 
-import { checkBooks } from '../../books/ledger';
+import { checkBooks } from '../../ledger/ledger';
 import { seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { measureSms } from '@/core/smsMeasure';
 
-import { runDueReminders } from '../../docs/dueReminders';
+import { runDueReminders } from '../../docs/messages/dueReminders';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type Row, type SignedIn } from './engineClient';
 

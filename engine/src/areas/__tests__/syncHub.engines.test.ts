@@ -2,8 +2,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkBooks } from '../../books/ledger';
-import { POSTING_MARKS } from '../../books/shopCopy';
+import { checkBooks } from '../../ledger/ledger';
+import { POSTING_MARKS } from '../../books/copies/shopCopy';
 import { REPLICA_TABLES } from '../../replica/tables';
 import { seedRows } from '../../testing/session';
 import { openSeededShop, PNG, saleBody, sendPayload, withoutPostingMarks, type SeededShop } from '../../testing/twoShops';

@@ -5,7 +5,7 @@ import { Decimal } from 'decimal.js';
 import type { VanTrip } from '@/contract';
 
 import { checkBooks } from '../../books';
-import { staffBalance } from '../../books/vanTrips';
+import { staffBalance } from '../../books/vanTrips/vanTrips';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';

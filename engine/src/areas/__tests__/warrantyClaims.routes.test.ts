@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { checkBooks } from '../../books/ledger';
-import { nextSteps, STEP_RULES, UNDO_RULES, type ClaimState, type ClaimStep, type ClaimUndo } from '../../books/warrantyRules';
+import { checkBooks } from '../../ledger/ledger';
+import { nextSteps, STEP_RULES, UNDO_RULES, type ClaimState, type ClaimStep, type ClaimUndo } from '../../books/warranty/warrantyRules';
 import { openTestShop, seedRows, type TestShop } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';

@@ -1,8 +1,8 @@
 import { routes } from '@/contract';
 
 import { requireMember } from '../../auth/member';
-import { agentSettingsOf, agentSummaryOf, agentTxnList, agentTxnOf, cancelAgentTxn, correctAgentTxn, recordAgentTxn, recordDsrFloat, saveAgentSettings } from '../../books/agent';
-import { writeCommand } from '../../books/writeCommand';
+import { agentSettingsOf, agentSummaryOf, agentTxnList, agentTxnOf, cancelAgentTxn, correctAgentTxn, recordAgentTxn, recordDsrFloat, saveAgentSettings } from '../../books/agent/agent';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import { on } from '../../routes';
 

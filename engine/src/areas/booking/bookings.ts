@@ -18,12 +18,12 @@ import { addDays, daysBetween } from '@/core/businessDates';
 import { PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { refuseLockedDay } from '../../books/booksLock';
-import { recordPayment } from '../../books/payments';
+import { refuseLockedDay } from '../../ledger/booksLock';
+import { recordPayment } from '../../books/money/payments';
 import { sqlMarks, type Db } from '../../db';
-import { requireMethodsFit } from '../../docs/moneyMethods';
-import { requireAllOwned, requireOwned } from '../../docs/owned';
-import { refuseWalkInCustomer } from '../../docs/parties';
+import { requireMethodsFit } from '../../docs/money/moneyMethods';
+import { requireAllOwned, requireOwned } from '../../ledger/owned';
+import { refuseWalkInCustomer } from '../../docs/parties/parties';
 import { badRequest, ProblemError, type Problem } from '../../problems';
 import { findResource } from './resources';
 import { newRowId } from '../../rowIds';

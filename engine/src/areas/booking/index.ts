@@ -3,7 +3,7 @@ import { seriesDates } from '@/core/bookingRules';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../../auth/member';
-import { writeCommand } from '../../books/writeCommand';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import { readRow } from '../../replica/changes';
 import { on } from '../../routes';

@@ -1,7 +1,7 @@
 import type { BookableResource, BookableResourceInput } from '@/contract';
 
 import type { Db } from '../../db';
-import { requireOwned } from '../../docs/owned';
+import { requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
 
 // The things a shop books out. A deleted one is no longer offered or bookable; its bookings stay

@@ -6,7 +6,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import type { EngineContext } from '../../context';
 import { deliveryRecord, redxAreas } from './adapters';
 import { linkOf, usableAccounts, type ShipmentRow } from './service';
-import { BOOK } from '../../books/parcelBook';
+import { BOOK } from '../../books/delivery/parcelBook';
 
 // What the courier screens read: the deliveries with their summary, the bills to label and a
 // buyer's delivery record. Nothing here writes.

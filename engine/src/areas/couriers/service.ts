@@ -6,9 +6,9 @@ import { outcomeRank } from '@/core/courierReport';
 import { courierPhone, getCourierTrackingUrl, whyRecipientInvalid } from '@/core/courierRules';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { withinWritePath, writeCommand } from '../../books/writeCommand';
+import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
-import { requireOwned } from '../../docs/owned';
+import { requireOwned } from '../../ledger/owned';
 import { ProblemError } from '../../problems';
 import { ADAPTERS, bookParcel, courierBalance, hasKeys, parcelStatus, type Credentials, type CourierLink } from './adapters';
 import { newRowId } from '../../rowIds';

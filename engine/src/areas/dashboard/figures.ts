@@ -3,9 +3,9 @@ import { addDays, monthStart } from '@/core/businessDates';
 import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PartyKind, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { marginPct } from '../../books/performance';
-import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads';
-import { expensesPoisha, netProfitPoisha } from '../../books/profitBooks';
+import { marginPct } from '../../books/reads/performance';
+import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads/reads';
+import { expensesPoisha, netProfitPoisha } from '../../books/reads/profitBooks';
 import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is

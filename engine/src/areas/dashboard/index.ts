@@ -3,14 +3,14 @@ import { businessToday } from '@/core/businessDates';
 
 import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
-import { writeCommand } from '../../books/writeCommand';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import type { Db } from '../../db';
 import { on } from '../../routes';
 import { costUp, monthCompare, payWeek, receivedWeek, salesReturns, salesSummary, staffWatch, staffWatchDetail } from './figures';
-import { lotBoard } from '../../books/lots';
-import { categoryPerformance } from '../../books/performance';
-import { courierTiming, periodOf } from '../../books/parcelBook';
+import { lotBoard } from '../../books/reads/lots';
+import { categoryPerformance } from '../../books/reads/performance';
+import { courierTiming, periodOf } from '../../books/delivery/parcelBook';
 import { dashboardSummary, salesForecast, topParties } from './reports';
 
 const PREFERENCES = 'preferences';

@@ -3,7 +3,7 @@ import { addDays, businessToday, dateRange, monthStart } from '@/core/businessDa
 import { DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 
 // The insight reads: best parties, the sales trend, categories and the summary with its

@@ -7,8 +7,8 @@ import { toTaka } from '@/core/money';
 
 import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
-import { addParty } from '../../docs/partyRecords';
-import { BOOK, dhakaDaySql, dhakaToday, rateOf } from '../../books/parcelBook';
+import { addParty } from '../../docs/parties/partyRecords';
+import { BOOK, dhakaDaySql, dhakaToday, rateOf } from '../../books/delivery/parcelBook';
 import { UNKNOWN_DISTRICT } from './figures';
 
 // The parcel book as pages: its parcels, and its buyers (one per phone number, over the whole book

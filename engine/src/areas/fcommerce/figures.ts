@@ -12,7 +12,7 @@ import { LIVE_OUTCOMES, OUTCOME_ORDER } from '@/core/courierReport';
 import { toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
-import { BOOK, courierTiming, dhakaDaySql, dhakaToday, IN_PERIOD, rateOf, type Period } from '../../books/parcelBook';
+import { BOOK, courierTiming, dhakaDaySql, dhakaToday, IN_PERIOD, rateOf, type Period } from '../../books/delivery/parcelBook';
 
 // Every figure of the online-selling screens, worked from the parcel book (books/parcelBook.ts).
 

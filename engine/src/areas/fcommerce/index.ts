@@ -1,12 +1,12 @@
 import { type CourierImportBatch, routes } from '@/contract';
 
 import { requireMember } from '../../auth/member';
-import { writeCommand } from '../../books/writeCommand';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import { on } from '../../routes';
 import { abortImport, deleteImport, finishImport, listImports, startImport, wipeImports, writeChunk } from './book';
 import { buyerSegments, convertBuyers, listBuyers, listParcels } from './buyers';
-import { periodOf } from '../../books/parcelBook';
+import { periodOf } from '../../books/delivery/parcelBook';
 import { codForecast, courierCompanies, courierDistricts, courierFunnel, courierInsights, courierSummary, courierTrend } from './figures';
 
 // The online-selling book: courier report imports, the parcels and buyers they bring, and every

@@ -3,7 +3,7 @@ import { PayType, SalaryComponentType } from '@/core/codeTables';
 import { sumTaka, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
-import { payslipsOfStaff } from '../../docs/staffPayslips';
+import { payslipsOfStaff } from '../../docs/staff/staffPayslips';
 import { marksBetween, tally } from './attendance';
 import { leaveYear, workingDates } from './calendar';
 import { balanceOf, listLeave } from './leave';

@@ -2,9 +2,9 @@ import { routes } from '@/contract';
 
 import { requireMember, type Member } from '../../auth/member';
 import { nowMs } from '../../auth/tokens';
-import { writeCommand } from '../../books/writeCommand';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../../context';
-import { requireOwned } from '../../docs/owned';
+import { requireOwned } from '../../ledger/owned';
 import { badRequest, notFound } from '../../problems';
 import { on } from '../../routes';
 import { attendanceSummary, attendanceToday, checkIn, markOf, marksBetween, putMark, tally } from './attendance';

@@ -2,7 +2,7 @@ import type { HrPolicy } from '@/contract';
 import { HR_POLICY_DEFAULTS } from '@/contract/codes';
 
 import type { Db } from '../../db';
-import { requireCurrentVersion } from '../../docs/documentVersion';
+import { requireCurrentVersion } from '../../docs/checks/documentVersion';
 
 // The shop's HR policy: one document, saved whole from the copy a phone read.
 

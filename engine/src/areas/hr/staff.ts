@@ -3,7 +3,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
 import { localMobile } from '../../auth/loginNames';
-import { staffIdOfUser, staffLinks } from '../../docs/staffLinks';
+import { staffIdOfUser, staffLinks } from '../../docs/staff/staffLinks';
 import { notFound } from '../../problems';
 import { newRowId } from '../../rowIds';
 

@@ -2,7 +2,7 @@ import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { requireMember } from '../../auth/member';
-import { writeCommand } from '../../books/writeCommand';
+import { writeCommand } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import { on } from '../../routes';
 import { presentBill, sellJewellery } from './bill';

@@ -5,9 +5,9 @@ import type { FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
 import { requireMember } from '../../auth/member';
-import { withinWritePath } from '../../books/writeCommand';
+import { withinWritePath } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
-import { requireOwned } from '../../docs/owned';
+import { requireOwned } from '../../ledger/owned';
 import { ProblemError } from '../../problems';
 import { on } from '../../routes';
 import {

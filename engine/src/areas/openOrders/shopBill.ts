@@ -1,7 +1,7 @@
 import { shopPartBill, type PartBill } from '@/core/tableBasket';
 
 import type { Db } from '../../db';
-import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../../docs/saleMath';
+import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../../docs/sales/saleMath';
 
 /**
  * A table part's bill as a sale of it would come to now: the shop's VAT settings and service charge,

@@ -4,7 +4,7 @@ import { sumTaka, toPoisha, toTaka } from '@/core/money';
 
 import { cancelDocument, openDocument, post, type DocKey, type Posting } from '../../books';
 import type { Db } from '../../db';
-import { requireAllOwned } from '../../docs/owned';
+import { requireAllOwned } from '../../ledger/owned';
 import { badRequest } from '../../problems';
 import { noSuch, refuse } from './refusals';
 import { staffMember } from './staff';

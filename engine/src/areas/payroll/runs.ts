@@ -5,10 +5,10 @@ import { paidDays } from '@/core/payrollMath';
 import { EMPLOYEE_PAY_KIND, PAY_SETTLEMENT } from '@/core/peopleLabels';
 
 import { fromMicro, openDocument, post, refuseLockedDay, toMicro, type DocKey, type Posting } from '../../books';
-import { dhakaToday } from '../../books/parcelBook';
+import { dhakaToday } from '../../books/delivery/parcelBook';
 import type { Db } from '../../db';
-import { nextNumber } from '../../docs/numbering';
-import { requireOwned } from '../../docs/owned';
+import { nextNumber } from '../../docs/common/numbering';
+import { requireOwned } from '../../ledger/owned';
 import { PAY_KIND_NAMES, SALARY_HEAD } from './payItems';
 import { noSuch, refuse } from './refusals';
 import { ATTENDANCE, componentsOf, marksOf, PAY_TYPE, staffOfMonth, weeklyOffDays, type StaffPay } from './staff';

@@ -1,7 +1,7 @@
 import { toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
-import { requireOwned } from '../../docs/owned';
+import { requireOwned } from '../../ledger/owned';
 
 // What payroll reads of the staff records, the attendance book and the HR policy.
 

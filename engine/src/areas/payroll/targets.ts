@@ -2,7 +2,7 @@ import type { SalesTarget, SalesTargetInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 import { targetCommissionPoisha } from '@/core/payrollMath';
 
-import { liveReturnSql, liveSaleSql } from '../../books/reads';
+import { liveReturnSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import { noSuch } from './refusals';
 import { staffMember } from './staff';

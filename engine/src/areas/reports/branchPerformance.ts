@@ -1,8 +1,8 @@
 import type { BranchPerformanceReport } from '@/contract';
 import { toTaka } from '@/core/money';
 
-import { livePostingSql, liveSaleSql } from '../../books/reads';
-import { marginPct } from '../../books/performance';
+import { livePostingSql, liveSaleSql } from '../../books/reads/reads';
+import { marginPct } from '../../books/reads/performance';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { EXPENSE_BOOKS, INCOME_BOOKS } from './statements';

@@ -1,7 +1,7 @@
 import type { CommissionReport } from '@/contract';
 import { toTaka } from '@/core/money';
 
-import { earnedByProvider, paidByProvider, providerName } from '../../books/serviceCommission';
+import { earnedByProvider, paidByProvider, providerName } from '../../books/services/serviceCommission';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

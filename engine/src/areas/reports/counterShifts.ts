@@ -3,7 +3,7 @@ import { toBusinessDate } from '@/core/businessDates';
 import { ShiftStatus } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { shiftReport } from '../../books/counters';
+import { shiftReport } from '../../books/money/counters';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

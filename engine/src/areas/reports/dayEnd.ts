@@ -3,7 +3,7 @@ import { addDays, addMonths, monthStart, yearStart } from '@/core/businessDates'
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql, saleDiscountGivenSql } from '../../books/reads';
+import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql, saleDiscountGivenSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { profitAndLoss } from './statements';

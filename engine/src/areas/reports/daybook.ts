@@ -2,8 +2,8 @@ import type { DaybookReport, TransactionsReport } from '@/contract';
 import { CashbookKind, LIVE_DOCUMENT_STATUSES, PAYMENT_METHOD_LABELS, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toTaka } from '@/core/money';
 
-import { PURCHASE_COSTS_SUFFIX } from '../../books/docKinds';
-import { livePaymentSql, livePostingSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads';
+import { PURCHASE_COSTS_SUFFIX } from '../../ledger/docKinds';
+import { livePaymentSql, livePostingSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

@@ -2,8 +2,8 @@ import type { EmiReport } from '@/contract';
 import { AllocationTargetType } from '@/core/codeTables';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
 
-import { emiPlanOf } from '../../books/emiPlans';
-import { liveAllocationSql, livePaymentSql, liveSaleSql } from '../../books/reads';
+import { emiPlanOf } from '../../books/sales/emiPlans';
+import { liveAllocationSql, livePaymentSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

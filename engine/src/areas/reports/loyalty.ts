@@ -2,9 +2,9 @@ import type { LoyaltyReport } from '@/contract';
 import { toTaka } from '@/core/money';
 import { pointsSpentFor, pointsWorth } from '@/core/saleFigures';
 
-import { liveSaleSql } from '../../books/reads';
+import { liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
-import { readSettings } from '../../docs/saleMath';
+import { readSettings } from '../../docs/sales/saleMath';
 import type { DayRange } from './registers';
 
 // Reward points as this engine keeps them: what each customer holds, and the bills that spent some.

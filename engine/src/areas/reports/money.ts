@@ -2,7 +2,7 @@ import type { CategoryTotalsReport, DiscountReport, IncomeExpenseReport, ItemLis
 import { CashbookKind, LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePurchaseSql, liveSaleSql, purchaseDiscountTakenSql, saleDiscountGivenSql } from '../../books/reads';
+import { livePurchaseSql, liveSaleSql, purchaseDiscountTakenSql, saleDiscountGivenSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

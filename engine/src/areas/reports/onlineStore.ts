@@ -4,8 +4,8 @@ import { lineAmountPoisha, sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { ORDER_STATUS } from '@/core/orderStatuses';
 import { roundQty } from '@/core/units';
 
-import { liveSaleSql } from '../../books/reads';
-import { presentStoreOrder } from '../../books/storeOrders';
+import { liveSaleSql } from '../../books/reads/reads';
+import { presentStoreOrder } from '../../books/sales/storeOrders';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

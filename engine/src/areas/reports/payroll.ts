@@ -1,7 +1,7 @@
 import type { PayrollReport } from '@/contract';
 import { sumTaka, toTaka } from '@/core/money';
 
-import { payslipsOfMonths } from '../../docs/staffPayslips';
+import { payslipsOfMonths } from '../../docs/staff/staffPayslips';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

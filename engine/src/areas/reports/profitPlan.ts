@@ -3,12 +3,12 @@ import { addDays, businessToday, daysBetween } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
 import { daysInMonth, openDayCount, requiredSales, shiftMonth, weekdayOf } from '@/core/months';
 
-import { categoryPerformance, productPerformance, soldItems } from '../../books/performance';
-import { CAPITAL_HEADS } from '../../books/capital';
-import { builtInHeading, engineHeadName, ownHeadings } from '../../books/chart';
-import { monthOfRecurring } from '../../books/recurringExpenses';
+import { categoryPerformance, productPerformance, soldItems } from '../../books/reads/performance';
+import { CAPITAL_HEADS } from '../../books/accounting/capital';
+import { builtInHeading, engineHeadName, ownHeadings } from '../../books/accounting/chart';
+import { monthOfRecurring } from '../../books/money/recurringExpenses';
 import type { Db } from '../../db';
-import { readDocument } from '../../docs/settingsDocuments';
+import { readDocument } from '../../docs/shop/settingsDocuments';
 import { readTarget, targetsByMonth } from './profitTargets';
 import { profitAndLoss } from './statements';
 import { slowStock } from './stock';

@@ -3,7 +3,7 @@ import { DocumentStatus } from '@/core/codeTables';
 import { DOCUMENT_STATUS_LABELS } from '@/core/labels';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads';
+import { livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import { billDues, billSettledSql } from './billDues';
 

@@ -1,9 +1,9 @@
 import type { SalesChannelReport } from '@/contract';
 import { toTaka } from '@/core/money';
 
-import { liveSaleSql } from '../../books/reads';
+import { liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
-import { SYSTEM_SALES_CHANNELS } from '../../docs/masterLists';
+import { SYSTEM_SALES_CHANNELS } from '../../docs/catalogue/masterLists';
 import type { DayRange } from './registers';
 
 // The range's live bills by the channel each was sold through, as the bill was posted. A bill that

@@ -1,7 +1,7 @@
 import type { SalesPerformanceReport } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { liveReturnSql, liveSaleSql } from '../../books/reads';
+import { liveReturnSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import { billDues, billOpenSql } from './billDues';
 import type { DayRange } from './registers';

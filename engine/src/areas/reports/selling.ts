@@ -3,7 +3,7 @@ import { daysBetween } from '@/core/businessDates';
 import { SHOP_OFFSET_MS } from '@/core/months';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { livePurchaseSql, liveSaleSql } from '../../books/reads';
+import { livePurchaseSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

@@ -1,8 +1,8 @@
 import type { AccountStatementReport, BalanceSheetReport, CashFlowReport, GeneralLedgerReport, ProfitAndLossReport, ScheduleReport, TrialBalanceReport, VatReturnReport } from '@/contract';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
-import { builtInHeading, ownHeadings } from '../../books/chart';
-import { EXPENSE_BOOKS, INCOME_BOOKS } from '../../books/profitBooks';
+import { builtInHeading, ownHeadings } from '../../books/accounting/chart';
+import { EXPENSE_BOOKS, INCOME_BOOKS } from '../../books/reads/profitBooks';
 import type { Db } from '../../db';
 import { notFound } from '../../problems';
 import type { DayRange } from './registers';

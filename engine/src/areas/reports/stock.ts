@@ -2,8 +2,8 @@ import type { SlowStockReport, StockByLocationReport } from '@/contract';
 import { daysBetween } from '@/core/businessDates';
 import { lineAmountPoisha, toTaka } from '@/core/money';
 
-import { liveSaleSql } from '../../books/reads';
-import { heldUnitCost } from '../../books/stock';
+import { liveSaleSql } from '../../books/reads/reads';
+import { heldUnitCost } from '../../books/stock/stock';
 import type { Db } from '../../db';
 
 // Where the stock is held, store by store, each item valued at the cost its stock carries.

@@ -1,6 +1,6 @@
 import type { TransactionsFeed } from '@/contract';
 
-import { liveSaleSql } from '../../books/reads';
+import { liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

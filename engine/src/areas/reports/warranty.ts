@@ -1,7 +1,7 @@
 import type { WarrantyReport } from '@/contract';
 import { daysBetween } from '@/core/businessDates';
 
-import { unitWarranty } from '../../books/warranty';
+import { unitWarranty } from '../../books/warranty/warranty';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 

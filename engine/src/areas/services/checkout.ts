@@ -4,15 +4,15 @@ import { toTaka } from '@/core/money';
 import { AppointmentStatus, packsCoverLines } from '@/core/serviceOrders';
 
 import type { Member } from '../../auth/member';
-import { allocatePayment, openOf } from '../../books/allocations';
-import { recordSale } from '../../books/sales';
-import { redeemablePacks } from '../../books/servicePacks';
+import { allocatePayment, openOf } from '../../books/money/allocations';
+import { recordSale } from '../../books/sales/sales';
+import { redeemablePacks } from '../../books/services/servicePacks';
 import type { Db } from '../../db';
-import { providerOf } from '../../docs/masterLists';
-import { requireAllOwned } from '../../docs/owned';
-import { readSettings, type SaleBody } from '../../docs/saleMath';
-import { checkSale } from '../../docs/salePolicies';
-import { defaultWarehouse } from '../../docs/saleRecord';
+import { providerOf } from '../../docs/catalogue/masterLists';
+import { requireAllOwned } from '../../ledger/owned';
+import { readSettings, type SaleBody } from '../../docs/sales/saleMath';
+import { checkSale } from '../../docs/sales/salePolicies';
+import { defaultWarehouse } from '../../docs/sales/saleRecord';
 import { readRow } from '../../replica/changes';
 import { advancesHeld, findAppointment, linesOf, refuse } from './appointments';
 

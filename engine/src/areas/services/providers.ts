@@ -2,7 +2,7 @@ import type { ServiceProviderInput } from '@/contract';
 import { toPoisha } from '@/core/money';
 
 import type { Db } from '../../db';
-import { nextNumber } from '../../docs/numbering';
+import { nextNumber } from '../../docs/common/numbering';
 import { refuse } from './appointments';
 import { newRowId } from '../../rowIds';
 

@@ -9,7 +9,7 @@ import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
-import { checkBooks } from '../ledger';
+import { checkBooks } from '../../ledger/ledger';
 
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid

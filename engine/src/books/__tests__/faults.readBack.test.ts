@@ -8,7 +8,7 @@ import { send } from '../../areas/__tests__/engineClient';
 import { openGoodsShop, type GoodsShop } from '../../testing/goodsShop';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '..';
-import { unbalancedDocuments } from '../ledger';
+import { unbalancedDocuments } from '../../ledger/ledger';
 
 // What the books read back after purchases with the shop's own costs, returns, corrections and
 // cancels: each document's postings net to nothing in whole poisha, the trial balance and the

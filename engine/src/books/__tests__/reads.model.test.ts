@@ -5,7 +5,7 @@ import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { toTaka } from '@/core/money';
 
-import { khataSummary } from '../khata';
+import { khataSummary } from '../money/khata';
 import { monthFigures, salesSummary } from '../../areas/dashboard/figures';
 import type { EngineContext } from '../../context';
 import { migrate } from '../../db';
@@ -25,7 +25,7 @@ import {
   withinWritePath,
   type DocKey,
 } from '..';
-import { partyStatement } from '../reads';
+import { partyStatement } from '../reads/reads';
 import { insertPurchaseRow } from './purchaseRow';
 
 // The books' reads against a model kept in whole poisha: bills with money taken at the till as

@@ -10,7 +10,7 @@ import { catchUpInto } from '@/sync/catchUp';
 import { resetReplicaAfterRestore } from '@/sync/pull';
 import type { PageSource, PullPage } from '@/sync/protocol';
 
-import { checkBooks } from '../../../../engine/src/books/ledger';
+import { checkBooks } from '../../../../engine/src/ledger/ledger';
 import { startDriveStandIn, type DriveStandIn } from '../../../../engine/src/standins/drive/standIn';
 import { openTestShop, seedRows, type TestShop } from '../../../../engine/src/testing/session';
 import { startTestEngine, type TestEngine } from '../../../../engine/src/testing/testEngine';

@@ -7,7 +7,7 @@ import { PaymentMethod } from '@/core/codeTables';
 import { parseVori, rotiToGrams } from '@/core/goldWeights';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 
-import { stockValue } from '../../../books/stock';
+import { stockValue } from '../../../books/stock/stock';
 import { readRow } from '../../../replica/changes';
 import { openTestShop, seedRows } from '../../../testing/session';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';

@@ -1,0 +1,210 @@
+import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxSave, UnitSave } from '@/contract';
+
+import type { Db } from '../../db';
+import { ProblemError } from '../../problems';
+import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
+import { inUse, keepParticular, listOf, particulars, usedBy } from './masterLists';
+import { requireAllOwned, requireOwned } from '../../ledger/owned';
+import { newRowId } from '../../rowIds';
+
+// The catalogue's lists: categories, brands, units and VAT codes, read and kept. Writes run inside
+// the caller's write path.
+
+/** The measures most shops count in, by symbol. */
+const RECOMMENDED_UNITS = [
+  { name: 'Piece', symbol: 'pc', kind: 0 },
+  { name: 'Kilogram', symbol: 'kg', kind: 1 },
+  { name: 'Gram', symbol: 'g', kind: 1 },
+  { name: 'Litre', symbol: 'ltr', kind: 2 },
+  { name: 'Dozen', symbol: 'dz', kind: 0 },
+  { name: 'Box', symbol: 'box', kind: 0 },
+] as const;
+
+// Categories
+
+export function categoryList(db: Db, businessId: string) {
+  return listOf(db, businessId, 'categories', 'sort_order, name, id').map((c) => ({
+    id: String(c.id),
+    name: String(c.name),
+    parentId: typeof c.parent_id === 'string' && c.parent_id !== '' ? c.parent_id : null,
+    sortOrder: Number(c.sort_order),
+    isActive: c.is_active === 1,
+  }));
+}
+
+export function readCategory(db: Db, businessId: string, id: string): Category {
+  const c = readRow(db, businessId, 'categories', id);
+  return {
+    id,
+    name: String(c?.name ?? ''),
+    parentId: typeof c?.parentId === 'string' ? c.parentId : null,
+    sortOrder: Number(c?.sortOrder ?? 0),
+    isActive: c?.isActive === true,
+  };
+}
+
+/** The parent chain from `parentId` upwards; a category may not be found on its own chain. */
+function wouldLoop(db: Db, businessId: string, id: string, parentId: string | null): boolean {
+  const seen = new Set<string>();
+  for (let at = parentId; at !== null && !seen.has(at); ) {
+    if (at === id) return true;
+    seen.add(at);
+    const row = readRow(db, businessId, 'categories', at);
+    at = typeof row?.parentId === 'string' && row.parentId !== '' ? row.parentId : null;
+  }
+  return false;
+}
+
+export function addCategory(db: Db, businessId: string, b: CategoryCreate): string {
+  requireAllOwned(db, businessId, [{ kind: 'category', id: b.parentId, field: 'parentId' }]);
+  const id = newRowId();
+  writeRow(db, businessId, 'categories', { id, name: b.name.trim(), parentId: b.parentId || null, sortOrder: 0, isActive: b.isActive });
+  return id;
+}
+
+export function changeCategory(db: Db, businessId: string, id: string, b: CategoryChange): { id: string } {
+  const parentId = b.parentId || null;
+  requireOwned(db, businessId, 'category', id, 'id');
+  requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
+  if (wouldLoop(db, businessId, id, parentId)) {
+    throw new ProblemError(422, {
+      title: 'Unprocessable',
+      detail: 'A category cannot sit inside itself or one of its own groups. · কোনো ক্যাটাগরি নিজের ভেতরে বা নিজের উপ-ক্যাটাগরির ভেতরে রাখা যায় না।',
+      code: 'category.own_ancestor',
+    });
+  }
+  patchRow(db, businessId, 'categories', id, { name: b.name.trim(), parentId, isActive: b.isActive });
+  return { id };
+}
+
+export function deleteCategory(db: Db, businessId: string, id: string): void {
+  requireOwned(db, businessId, 'category', id, 'id');
+  const q = ['SELECT 1 FROM products WHERE business_id = ? AND category_id = ?', 'SELECT 1 FROM categories WHERE business_id = ? AND parent_id = ?'];
+  if (usedBy(db, businessId, id, q)) throw inUse('category');
+  deleteRow(db, businessId, 'categories', id);
+}
+
+// Brands
+
+interface BrandRow {
+  id: string;
+  name: string;
+  is_active: number;
+}
+
+/** The shop's brands by name, each with the products that carry it, so the till can filter its tiles by brand. */
+export function brandList(db: Db, businessId: string, brandId: string | null = null): Brand[] {
+  const rows = db
+    .prepare('SELECT id, name, is_active FROM brands WHERE business_id = ? AND (? IS NULL OR id = ?) ORDER BY name, id')
+    .all(businessId, brandId, brandId) as BrandRow[];
+  const branded = db
+    .prepare('SELECT id, brand_id AS brandId FROM products WHERE business_id = ? AND brand_id IS NOT NULL ORDER BY name, id')
+    .all(businessId) as { id: string; brandId: string }[];
+  const productsOf = new Map<string, string[]>();
+  for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
+  return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
+}
+
+export function readBrand(db: Db, businessId: string, id: string): Brand {
+  requireOwned(db, businessId, 'brand', id, 'id');
+  const [brand] = brandList(db, businessId, id);
+  if (!brand) throw new Error('a brand that is there was not read');
+  return brand;
+}
+
+export function addBrand(db: Db, businessId: string, b: BrandCreate): string {
+  const id = newRowId();
+  db.prepare('INSERT INTO brands (id, business_id, name, is_active) VALUES (?, ?, ?, ?)').run(id, businessId, b.name.trim(), b.isActive ? 1 : 0);
+  return id;
+}
+
+export function changeBrand(db: Db, businessId: string, id: string, b: BrandChange): void {
+  requireOwned(db, businessId, 'brand', id, 'id');
+  db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(b.name.trim(), b.isActive ? 1 : 0, id, businessId);
+}
+
+export function deleteBrand(db: Db, businessId: string, id: string): void {
+  requireOwned(db, businessId, 'brand', id, 'id');
+  if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND brand_id = ?'])) throw inUse('brand');
+  db.prepare('DELETE FROM brands WHERE id = ? AND business_id = ?').run(id, businessId);
+}
+
+// Units
+
+export function unitList(db: Db, businessId: string) {
+  const kinds = particulars(db, businessId);
+  return listOf(db, businessId, 'units').map((u) => ({
+    id: String(u.id),
+    name: String(u.name),
+    symbol: String(u.symbol),
+    kind: kinds.get(String(u.id))?.unit_kind ?? 0,
+    isActive: u.is_active === 1,
+  }));
+}
+
+function writeUnit(db: Db, businessId: string, id: string, b: UnitSave): void {
+  writeRow(db, businessId, 'units', { id, name: b.name.trim(), symbol: b.symbol.trim(), isActive: b.isActive });
+  keepParticular(db, businessId, id, { unitKind: b.kind });
+}
+
+export function addUnit(db: Db, businessId: string, b: UnitSave): string {
+  const id = newRowId();
+  writeUnit(db, businessId, id, b);
+  return id;
+}
+
+export function changeUnit(db: Db, businessId: string, id: string, b: UnitSave): { id: string } {
+  requireOwned(db, businessId, 'unit', id, 'id');
+  writeUnit(db, businessId, id, b);
+  return { id };
+}
+
+export function deleteUnit(db: Db, businessId: string, id: string): void {
+  requireOwned(db, businessId, 'unit', id, 'id');
+  const q = [
+    'SELECT 1 FROM products WHERE business_id = ? AND ? IN (base_unit_id, secondary_unit_id)',
+    'SELECT 1 FROM product_units WHERE business_id = ? AND unit_id = ?',
+  ];
+  if (usedBy(db, businessId, id, q)) throw inUse('unit');
+  deleteRow(db, businessId, 'units', id);
+}
+
+/** Adds the recommended units the shop has no unit of that symbol for; answers the shop's units. */
+export function addRecommendedUnits(db: Db, businessId: string) {
+  const have = new Set(unitList(db, businessId).map((u) => u.symbol.toLowerCase()));
+  for (const u of RECOMMENDED_UNITS) if (!have.has(u.symbol)) writeUnit(db, businessId, newRowId(), { ...u, isActive: true });
+  return unitList(db, businessId);
+}
+
+// VAT codes
+
+export function taxList(db: Db, businessId: string) {
+  return listOf(db, businessId, 'tax_codes').map((x) => ({
+    id: String(x.id),
+    name: String(x.name),
+    rate: Number(x.rate),
+    computation: Number(x.computation),
+    isActive: x.is_active === 1,
+  }));
+}
+
+const writeTax = (db: Db, businessId: string, id: string, b: TaxSave) =>
+  writeRow(db, businessId, 'taxCodes', { id, name: b.name.trim(), rate: b.rate, computation: b.computation, isActive: b.isActive });
+
+export function addTax(db: Db, businessId: string, b: TaxSave): string {
+  const id = newRowId();
+  writeTax(db, businessId, id, b);
+  return id;
+}
+
+export function changeTax(db: Db, businessId: string, id: string, b: TaxSave): { id: string } {
+  requireOwned(db, businessId, 'taxCode', id, 'id');
+  writeTax(db, businessId, id, b);
+  return { id };
+}
+
+export function deleteTax(db: Db, businessId: string, id: string): void {
+  requireOwned(db, businessId, 'taxCode', id, 'id');
+  if (usedBy(db, businessId, id, ['SELECT 1 FROM products WHERE business_id = ? AND tax_code_id = ?'])) throw inUse('VAT code');
+  deleteRow(db, businessId, 'taxCodes', id);
+}

@@ -1,0 +1,34 @@
+import { joinBilingual } from '@/core/labelTable';
+import { RENT_BILL_FIXED } from '@/core/storageRules';
+
+import type { Db } from '../../db';
+import { ProblemError } from '../../problems';
+
+// A cold store's rent bill stands for the bags of one release: they are out while the bill is live,
+// and cancelling it puts them back. A correction or a return would leave the lot and the bill
+// telling two stories, so both are refused (the shared text says what to do instead).
+
+/** The cold-storage lot whose release the bill bills, or null for any other bill. */
+export function rentBillLot(db: Db, businessId: string, invoiceId: string): { id: string; number: string } | null {
+  const row = db
+    .prepare('SELECT l.id, l.number FROM storage_releases r JOIN storage_lots l ON l.id = r.lot_id WHERE r.business_id = ? AND r.sales_invoice_id = ? LIMIT 1')
+    .get(businessId, invoiceId) as { id: string; number: string } | undefined;
+  return row ?? null;
+}
+
+const isRentProduct = (db: Db, businessId: string, productId: string): boolean =>
+  db.prepare('SELECT 1 FROM storage_rent_products WHERE business_id = ? AND product_id = ?').get(businessId, productId) !== undefined;
+
+const refused = () => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(RENT_BILL_FIXED), code: 'storage.rent_bill' });
+
+/** Refuses correcting a rent bill. */
+export function refuseRentBillCorrection(db: Db, businessId: string, invoiceId: string): void {
+  if (rentBillLot(db, businessId, invoiceId)) throw refused();
+}
+
+/** Refuses a return against a rent bill, or of the rent line without one. */
+export function refuseRentReturn(db: Db, businessId: string, invoiceId: string | null, productIds: readonly string[]): void {
+  if ((invoiceId && rentBillLot(db, businessId, invoiceId)) || productIds.some((p) => isRentProduct(db, businessId, p))) {
+    throw refused();
+  }
+}
