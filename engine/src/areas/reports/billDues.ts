@@ -1,4 +1,4 @@
-import { liveSaleSql, poishaSql as poisha } from '../../books/reads';
+import { liveSaleSql, poishaSql as poisha } from '../../books/reads/reads';
 import type { Db } from '../../db';
 
 // What a sales bill still has due, read one way by every report that shows it (the sales register,
