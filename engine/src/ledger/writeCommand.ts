@@ -23,6 +23,11 @@ export interface Command {
   clientRef?: string | null;
   /** What the reference is bound to: the document a cancel or correction names, '' for a new one. */
   target?: string | null;
+  /**
+   * Runs before a fresh reference's write, outside its transaction: an owner's approval that holds
+   * the write keeps its request as it refuses. A repeat of a write already made is not held.
+   */
+  hold?: () => void;
 }
 
 export interface Outcome {
@@ -223,6 +228,7 @@ function keepForHub(db: Db, businessId: string, madeId: string | null = null): v
  */
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
+  if (cmd.hold && recordedCommand(ctx.db, businessId, cmd, () => bodyHash) === null) cmd.hold();
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
     const done = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
     if (done !== null) return { id: done, created: false };
