@@ -75,7 +75,7 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
     const { id } = writeCommand(ctx, m.businessId, { kind: 'accountAdjustment', clientRef: b.clientRef, target: '', hold }, () => adjustAccount(db, m, b, poisha), reply);
     return accountOf(db, m.businessId, adjustedAccount(db, m.businessId, id) ?? b.accountId);
   };
-  applyHeldWritesWith(db, 'AccountAdjust', { route: routes['POST /payments/accounts/adjust'], permission: MANAGE, apply: (requester, held) => void adjust(requester, held.body as AccountAdjustmentBody) });
+  applyHeldWritesWith(db, 'AccountAdjust', { route: routes['POST /payments/accounts/adjust'], permission: MANAGE, apply: (requester, held) => void adjust(requester, held.body) });
   on(app, routes['POST /payments/accounts/adjust'], async (req, reply) => adjust(requireMember(ctx, req, MANAGE), req.body, reply));
 
   on(app, routes['POST /payments/accounts/transfer'], async (req, reply) => {

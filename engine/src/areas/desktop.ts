@@ -190,7 +190,7 @@ const PART_NAME = /^[\w.-]{1,64}$/;
 /** A multipart write as the phone's route took it: its text fields (the body, ids named here) and its file; null when the body is no set of fields. */
 function multipartOf(body: unknown, file: HubFile, mapped: (text: string) => string): { boundary: string; payload: Buffer } | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const fields = Object.entries(body as Record<string, unknown>);
+  const fields: [string, unknown][] = Object.entries(body);
   if (!PART_NAME.test(file.part) || !fields.every(([k, v]) => PART_NAME.test(k) && typeof v === 'string')) return null;
   const boundary = `halkomi-${newSecret()}`;
   const head = (name: string, more = ''): string => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${more}\r\n`;

@@ -228,7 +228,8 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
         permission: v.permission,
         apply: (requester, held) => {
           // Requests kept before the path was kept apart carry the id in the body.
-          const { id, ...body } = held.body as CancelBody & { id?: string };
+          const kept: CancelBody & { id?: string } = held.body;
+          const { id, ...body } = kept;
           void voidDocument(requester, v, held.params.id ?? id ?? '', body);
         },
       });

@@ -41,7 +41,7 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
     const { id } = writeCommand(ctx, m.businessId, { kind: 'stockDocument', clientRef: b.clientRef, hold }, () => bookAdjustment(db, m, b), reply);
     return adjustmentAnswer(writtenDocument(db, m.businessId, id));
   };
-  applyHeldWritesWith(db, 'StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (requester, held) => void recordAdjustment(requester, held.body as AdjustmentBody) });
+  applyHeldWritesWith(db, 'StockAdjust', { route: routes['POST /inventory/adjustments'], permission: ADJUST_STOCK, apply: (requester, held) => void recordAdjustment(requester, held.body) });
 
   on(app, routes['POST /inventory/adjustments'], async (req, reply) => recordAdjustment(requireMember(ctx, req, ADJUST_STOCK), req.body, reply));
 

@@ -50,7 +50,7 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
     const doc = writtenDocument(db, m.businessId, made.id);
     return { id: doc.id, number: doc.number, reversesNumber: original.number };
   };
-  applyHeldWritesWith(db, 'AdjustmentReverse', { route: routes['POST /inventory/adjustments/:id/reverse'], permission: ADJUST_STOCK, apply: (requester, held) => void reverse(requester, heldTarget(held), held.body as ReverseBody) });
+  applyHeldWritesWith(db, 'AdjustmentReverse', { route: routes['POST /inventory/adjustments/:id/reverse'], permission: ADJUST_STOCK, apply: (requester, held) => void reverse(requester, heldTarget(held), held.body) });
   on(app, routes['POST /inventory/adjustments/:id/reverse'], async (req, reply) => reverse(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body, reply));
 
   on(app, routes['POST /inventory/transfers'], async (req, reply) => {
@@ -91,7 +91,7 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
     writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => callBackTransfer(db, m, t, b.reason));
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   };
-  applyHeldWritesWith(db, 'TransferCancel', { route: routes['POST /inventory/transfers/:id/cancel'], permission: ADJUST_STOCK, apply: (requester, held) => void callBack(requester, heldTarget(held), held.body as CancelTransferBody) });
+  applyHeldWritesWith(db, 'TransferCancel', { route: routes['POST /inventory/transfers/:id/cancel'], permission: ADJUST_STOCK, apply: (requester, held) => void callBack(requester, heldTarget(held), held.body) });
   on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => callBack(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body));
 
   on(app, routes['GET /inventory/serials/register'], async (req) => {

@@ -111,7 +111,7 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     const { id: waiverId } = writeCommand(ctx, m.businessId, cmd, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   };
-  applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body as WaiverBody) });
+  applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body) });
   on(app, routes['POST /parties/:id/waive'], async (req, reply) => waive(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body, reply));
 
   // The amount goes back on the party and the bills owe again what the waiver took; a second
@@ -126,6 +126,6 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     writeCommand(ctx, m.businessId, { kind: 'waiver.cancel', target: id }, () => cancelWaiver(db, m.businessId, id, reason));
     return presentWaiver(db, m.businessId, id);
   };
-  applyHeldWritesWith(db, 'WaiverCancel', { route: routes['POST /parties/waivers/:id/cancel'], permission: ADJUST_BALANCE, apply: (requester, held) => void cancel(requester, heldTarget(held), held.body as WaiverCancelBody) });
+  applyHeldWritesWith(db, 'WaiverCancel', { route: routes['POST /parties/waivers/:id/cancel'], permission: ADJUST_BALANCE, apply: (requester, held) => void cancel(requester, heldTarget(held), held.body) });
   on(app, routes['POST /parties/waivers/:id/cancel'], async (req) => cancel(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body));
 };

@@ -52,8 +52,8 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
     return presentPurchase(db, m.businessId, made);
   };
   // A correction changes a purchase as much as its header edit does: both wait as an edit.
-  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body as PurchaseHeaderUpdate) });
-  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['POST /purchases/:id/correct'], permission: CREATE, apply: (requester, held) => void correct(requester, heldTarget(held), held.body as PurchaseCorrection) }, CORRECTED);
+  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body) });
+  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['POST /purchases/:id/correct'], permission: CREATE, apply: (requester, held) => void correct(requester, heldTarget(held), held.body) }, CORRECTED);
   on(app, routes['POST /purchases/:id/correct'], async (req, reply) => correct(requireMember(ctx, req, CREATE), req.params.id, req.body, reply));
 
   on(app, routes['GET /purchases/:id'], async (req) => {

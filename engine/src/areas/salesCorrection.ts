@@ -99,6 +99,6 @@ export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
     return presentInvoice(db, m.businessId, done.id);
   };
   const route = routes['POST /sales/invoices/:id/correct'];
-  applyHeldWritesWith(db, SALE_CANCEL, { route, permission: ACTION, apply: (requester, h) => void correct(requester, heldTarget(h), h.body as SalesInvoiceCorrection) }, CORRECTED);
+  applyHeldWritesWith(db, SALE_CANCEL, { route, permission: ACTION, apply: (requester, h) => void correct(requester, heldTarget(h), h.body) }, CORRECTED);
   on(app, route, async (req, reply) => correct(requireMember(ctx, req, ACTION), req.params.id, req.body, reply));
 };
