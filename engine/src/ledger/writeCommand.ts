@@ -138,10 +138,11 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command, bodyHa
 
 /**
  * Runs `work` inside the write path without a command of its own: seeds, sign-up, migrations.
- * `wake` tells the change feed even when no row changed (a new replica epoch).
+ * The change feed is told when it changed a row or raised the shop's replica epoch.
  */
-export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T, wake = false): T {
+export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T): T {
   const before = writeGuard.logged;
+  const raisedBefore = writeGuard.raised;
   const outermost = writeGuard.depth === 0;
   // A request's write joins the turn's group; any other sees its own transaction commit at once.
   const call = outermost ? asked.getStore()?.call : undefined;
@@ -181,7 +182,7 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     if (outermost) keepReads(ctx.db, false);
   }
   const { feed } = ctx;
-  if (businessId && feed && (wake || writeGuard.logged !== before)) {
+  if (businessId && feed && (writeGuard.raised !== raisedBefore || writeGuard.logged !== before)) {
     // Listeners hear of a change once it has committed.
     const group = openGroup(ctx.db);
     if (group) group.afterCommit(businessId, () => feed.notify(businessId));
