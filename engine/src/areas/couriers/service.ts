@@ -358,7 +358,7 @@ function applyStatus(ctx: EngineContext, businessId: string, row: ShipmentRow, s
 export async function syncShipment(ctx: EngineContext, businessId: string, id: string): Promise<CourierShipment> {
   requireOwned(ctx.db, businessId, 'courierShipment', id, 'id');
   const row = shipmentRow(ctx, id);
-  if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed.');
+  if (!row) throw problem(409, 'courier.parcel_gone', 'This booking was removed. · এই পার্সেল বুকিং মুছে গেছে।');
   // A booking whose answer never came is asked for again: the courier names the parcel it has.
   if (row.booked === 0) return askCourier(ctx, businessId, row);
   if (!row.consignment_no) throw problem(409, 'courier.not_booked', 'This parcel is not confirmed by the courier yet; send it again to check · পার্সেল এখনো নিশ্চিত হয়নি');
