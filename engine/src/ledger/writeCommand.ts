@@ -28,6 +28,12 @@ export interface Command {
    * the write keeps its request as it refuses. A repeat of a write already made is not held.
    */
   hold?: () => void;
+  /**
+   * What already stands for the command though the write path may not hold its reference (a bill
+   * that carries it, a document already cancelled), given what the reference recorded; answered
+   * as a repeat. It may refuse instead.
+   */
+  settled?: (recorded: string | null) => string | null;
 }
 
 export interface Outcome {
@@ -229,7 +235,15 @@ function keepForHub(db: Db, businessId: string, madeId: string | null = null): v
  */
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
-  if (cmd.hold && recordedCommand(ctx.db, businessId, cmd, () => bodyHash) === null) cmd.hold();
+  if (cmd.hold || cmd.settled) {
+    const recorded = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
+    const stands = cmd.settled?.(recorded) ?? null;
+    if (stands !== null) {
+      reply?.code(200);
+      return { id: stands, created: false };
+    }
+    if (recorded === null) cmd.hold?.();
+  }
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
     const done = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
     if (done !== null) return { id: done, created: false };
