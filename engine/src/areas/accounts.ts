@@ -5,7 +5,7 @@ import { toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
 import { asMemberSees, refuseUnlessColumnShows } from '../auth/routeAccess';
-import { recordedCommand, writeCommand } from '../books';
+import { writeCommand } from '../books';
 import {
   accountList,
   accountOf,
@@ -70,14 +70,12 @@ export const accountsArea: EngineArea = async (app, { ctx }) => {
   /** Raises or lowers an account by hand once per client reference, from its route or from its approved request. */
   const adjust = (m: Member, b: AccountAdjustmentBody, reply?: FastifyReply) => {
     const poisha = poishaOf(b.amount, 'amount');
-    const cmd = { kind: 'accountAdjustment', clientRef: b.clientRef, target: '' };
-    if (recordedCommand(db, m.businessId, cmd) === null) {
+    const hold = () =>
       holdWrite(db, m, { kind: 'AccountAdjust', clientRef: b.clientRef, body: b, amount: toTaka(poisha), summary: b.isReduction ? 'Lowering this balance by hand' : 'Raising this balance by hand', reason: trimmedOrNull(b.remarks) });
-    }
-    const { id } = writeCommand(ctx, m.businessId, cmd, () => adjustAccount(db, m, b, poisha), reply);
+    const { id } = writeCommand(ctx, m.businessId, { kind: 'accountAdjustment', clientRef: b.clientRef, target: '', hold }, () => adjustAccount(db, m, b, poisha), reply);
     return accountOf(db, m.businessId, adjustedAccount(db, m.businessId, id) ?? b.accountId);
   };
-  applyHeldWritesWith(db, 'AccountAdjust', { route: routes['POST /payments/accounts/adjust'], permission: MANAGE, apply: (requester, held) => void adjust(requester, held.body as AccountAdjustmentBody) });
+  applyHeldWritesWith(db, 'AccountAdjust', { route: routes['POST /payments/accounts/adjust'], permission: MANAGE, apply: (requester, held) => void adjust(requester, held.body) });
   on(app, routes['POST /payments/accounts/adjust'], async (req, reply) => adjust(requireMember(ctx, req, MANAGE), req.body, reply));
 
   on(app, routes['POST /payments/accounts/transfer'], async (req, reply) => {

@@ -16,6 +16,7 @@ import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, ProblemError } from '../problems';
+import { noteEpochRaised } from '../replica/changes';
 import { on } from '../routes';
 import { migrate, STOCK_HELD } from '../schema';
 
@@ -123,8 +124,9 @@ function replaceContent(ctx: EngineContext, file: string, restorer: SignedInUser
       const raise = db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch');
       for (const id of new Set([...running.keys(), ...restored.keys()])) raise.run(id, Math.max(running.get(id) ?? 0, restored.get(id) ?? 0) + 1);
     });
-    // Phones waiting on the change feed hear of the new epoch at once.
-    for (const id of running.keys()) withinWritePath(ctx, id, () => undefined, true);
+    // The restore raised the epochs in its own transaction, beside the attached copy; phones waiting
+    // on the change feed hear of each once it has committed.
+    for (const id of running.keys()) withinWritePath(ctx, id, noteEpochRaised);
   } finally {
     db.prepare('DETACH DATABASE copy').run();
   }

@@ -9,7 +9,7 @@ import { readUploadParts } from '../docs/common/uploadParts';
 import { joinCopy, missingParts, partMissing, splitCopy, transferOf } from '../books/copies/copyParts';
 import { exportShop, landShop } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
-import type { EngineArea, EngineContext } from '../context';
+import type { EngineApp, EngineArea, EngineContext } from '../context';
 import { badRequest, ProblemError } from '../problems';
 import { on } from '../routes';
 
@@ -93,7 +93,8 @@ interface LandingRow {
 const landingOf = (ctx: EngineContext, ref: string): LandingRow | undefined =>
   ctx.db.prepare('SELECT business_id, user_id, answer FROM cloud_copy_landings WHERE ref = ?').get(ref) as LandingRow | undefined;
 
-export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
+/** A shop's copy sent up to the cloud, whole or in parts, and landed here. */
+function uploadRoutes(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /cloud/shops/:businessId/copy'], async (req) => {
     const who = requireUser(ctx, req);
     holdToOwner(ctx, req.params.businessId, who.userId, false);
@@ -179,7 +180,10 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
       return answer;
     });
   });
+}
 
+/** A shop's copy handed down in parts. */
+function downloadRoutes(app: EngineApp, ctx: EngineContext): void {
   // The copy is made once for its reference and kept in parts until the caller's next download of the shop.
   on(app, routes['POST /cloud/shops/:businessId/copy/downloads/:ref'], async (req) => {
     const who = requireUser(ctx, req);
@@ -207,7 +211,10 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
     if (!part) throw new ProblemError(404, { title: 'Not found', detail: 'That part of the copy is not here. Start the download again. · কপির এই অংশ নেই, আবার আনা শুরু করুন।', code: 'cloud.copy_part_gone' });
     return { parts: part.parts, data: part.data.toString('base64') };
   });
+}
 
+/** The owner's snapshot of a shop, and its restore. */
+function snapshotRoutes(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /businesses/:id/backup'], async (req, reply) => {
     const who = requireUser(ctx, req);
     const owner = ownerOf(ctx, req.params.id);
@@ -253,4 +260,10 @@ export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
       return { ok: true, replaced: true, cloudBackupId: backup.id };
     });
   });
+}
+
+export const cloudServiceArea: EngineArea = async (app, { ctx }) => {
+  uploadRoutes(app, ctx);
+  downloadRoutes(app, ctx);
+  snapshotRoutes(app, ctx);
 };

@@ -12,7 +12,7 @@ import { isoAt, nowMs, openSession, revokeByRefreshToken } from '../auth/tokens'
 import { hubLinkOf, hubLinksOfUser, outboxCounts, outboxFile, renameInOutbox, waitingCommands, type HubLinkRow, type OutboxRow } from '../ledger/hubLinks';
 import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
-import type { EngineArea, EngineContext } from '../context';
+import type { EngineApp, EngineArea, EngineContext } from '../context';
 import { notFound, ProblemError } from '../problems';
 import { on } from '../routes';
 import { createBackup } from '../books/copies/engineBackups';
@@ -190,7 +190,7 @@ const PART_NAME = /^[\w.-]{1,64}$/;
 /** A multipart write as the phone's route took it: its text fields (the body, ids named here) and its file; null when the body is no set of fields. */
 function multipartOf(body: unknown, file: HubFile, mapped: (text: string) => string): { boundary: string; payload: Buffer } | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-  const fields = Object.entries(body as Record<string, unknown>);
+  const fields: [string, unknown][] = Object.entries(body);
   if (!PART_NAME.test(file.part) || !fields.every(([k, v]) => PART_NAME.test(k) && typeof v === 'string')) return null;
   const boundary = `halkomi-${newSecret()}`;
   const head = (name: string, more = ''): string => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${more}\r\n`;
@@ -210,20 +210,8 @@ function linkOfCaller(ctx: EngineContext, who: SignedInUser, businessId: string)
   return link;
 }
 
-export const desktopArea: EngineArea = async (app, { ctx }) => {
-  on(app, routes['GET /desktop/status'], async () => ({
-    ok: true,
-    engine: 'halkomi-stand-in',
-    version: ctx.version,
-    startedAtUtc: ctx.startedAtUtc,
-    hasAccounts: hasAccounts(ctx),
-    dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
-    drive: ctx.config.driveUrl ? { url: ctx.config.driveUrl } : undefined,
-    releases: ctx.config.releasesUrl ? { url: ctx.config.releasesUrl } : undefined,
-  }));
-
-  // ---- The computer's side ----
-
+/** The computer's side: the code a phone joins with, its copy of the shop, and the writes it sends on. */
+function computerRoutes(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['POST /desktop/sync/hub/code'], async (req) => {
     const member = requireMember(ctx, req);
     if (!ctx.config.hubName || !ctx.config.publicUrl) {
@@ -309,9 +297,10 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
       revokeByRefreshToken(ctx, session.refreshToken);
     }
   }, { bodyLimit: REPLAY_LIMIT_BYTES });
+}
 
-  // ---- The phone's side ----
-
+/** The phone's side: its links to shop computers, joining one, syncing and leaving. */
+function phoneRoutes(app: EngineApp, ctx: EngineContext): void {
   on(app, routes['GET /desktop/sync/hub/links'], async (req) => {
     const who = requireUser(ctx, req);
     return hubLinksOfUser(ctx.db, who.userId).map((l) => ({
@@ -398,4 +387,20 @@ export const desktopArea: EngineArea = async (app, { ctx }) => {
     });
     return { ok: true };
   });
+}
+
+export const desktopArea: EngineArea = async (app, { ctx }) => {
+  on(app, routes['GET /desktop/status'], async () => ({
+    ok: true,
+    engine: 'halkomi-stand-in',
+    version: ctx.version,
+    startedAtUtc: ctx.startedAtUtc,
+    hasAccounts: hasAccounts(ctx),
+    dataDir: ctx.config.testMode ? ctx.config.dataDir : undefined,
+    drive: ctx.config.driveUrl ? { url: ctx.config.driveUrl } : undefined,
+    releases: ctx.config.releasesUrl ? { url: ctx.config.releasesUrl } : undefined,
+  }));
+
+  computerRoutes(app, ctx);
+  phoneRoutes(app, ctx);
 };

@@ -3,7 +3,7 @@ import { businessToday } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
-import { recordedCommand, writeCommand, type Command, type DocKind } from '../books';
+import { writeCommand, type Command, type DocKind } from '../books';
 import { cancelCashbookEntry } from '../books/money/cashbook';
 import { cancelPayment } from '../books/money/payments';
 import { cancelPurchaseBill, purchaseIfAny } from '../books/purchases/purchases';
@@ -167,9 +167,9 @@ const VOIDABLE: Voidable[] = [
   },
 ];
 
-/** A cancel named by a new reference of a document already cancelled, where that is refused. */
-function refuseCancelledAgain(db: Db, businessId: string, v: Voidable, command: Command): void {
-  if (!v.cancelledOnce || !command.clientRef || recordedCommand(db, businessId, command) !== null) return;
+/** A cancel named by a new reference (`recorded` null) of a document already cancelled, where that is refused. */
+function refuseCancelledAgain(v: Voidable, command: Command, recorded: string | null): void {
+  if (!v.cancelledOnce || !command.clientRef || recorded !== null) return;
   throw new ProblemError(409, { title: 'Conflict', detail: v.cancelledOnce, code: 'document.cancelled' });
 }
 
@@ -199,20 +199,24 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
   const voidDocument = (m: Member, v: Voidable, id: string, body: CancelBody): CancelledDocument => {
     const found = v.read(db, m.businessId, id);
     if (!found) throw notFound(v.what);
-    const command = { kind: `${v.kind}.cancel`, clientRef: body.clientRef, target: id };
-    // A reference another write spent, or sent with another body, is refused even on a cancelled document.
-    recordedCommand(db, m.businessId, command);
-    if (found.status === DocumentStatus.Cancelled) {
-      refuseCancelledAgain(db, m.businessId, v, command);
-      return answer(id, found);
-    }
-    if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।', code: 'document.draft' });
-    refuseClosed(v.window(db, m.businessId, found), v.what);
-    holdVoid(db, m, v.permission, v.kind, id, body, v.total(found), `Cancelling this ${v.what}`);
-    // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands.
+    const command: Command = { kind: `${v.kind}.cancel`, clientRef: body.clientRef, target: id };
+    // A reference another write spent, or sent with another body, is refused even on a cancelled
+    // document, which answers as it stands.
+    command.settled = (recorded) => {
+      if (found.status !== DocumentStatus.Cancelled) return null;
+      refuseCancelledAgain(v, command, recorded);
+      return id;
+    };
+    command.hold = () => {
+      if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।', code: 'document.draft' });
+      refuseClosed(v.window(db, m.businessId, found), v.what);
+      holdVoid(db, m, v.permission, v.kind, id, body, v.total(found), `Cancelling this ${v.what}`);
+    };
+    // A repeat of the same cancel, or one that ran meanwhile, answers the document as it stands;
+    // the write runs only for a reference not recorded.
     writeCommand(ctx, m.businessId, command, () => {
       const row = v.read(db, m.businessId, id);
-      if (row?.status === DocumentStatus.Cancelled) refuseCancelledAgain(db, m.businessId, v, command);
+      if (row?.status === DocumentStatus.Cancelled) refuseCancelledAgain(v, command, null);
       else if (row) v.unwind(db, m.businessId, id, row);
       return id;
     });
@@ -228,7 +232,8 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
         permission: v.permission,
         apply: (requester, held) => {
           // Requests kept before the path was kept apart carry the id in the body.
-          const { id, ...body } = held.body as CancelBody & { id?: string };
+          const kept: CancelBody & { id?: string } = held.body;
+          const { id, ...body } = kept;
           void voidDocument(requester, v, held.params.id ?? id ?? '', body);
         },
       });

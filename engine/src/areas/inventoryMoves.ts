@@ -5,10 +5,10 @@ import { businessToday } from '@/core/businessDates';
 
 import { mayDo, requireMember, type Member } from '../auth/member';
 import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
-import { recordedCommand, withinWritePath, writeCommand } from '../books';
+import { withinWritePath, writeCommand } from '../books';
 import { expiryLayers, expiryReport, layersDatedTogether, redateLayers } from '../books/stock/expiry';
 import { serialRegister } from '../books/stock/serials';
-import { adjustmentOf, reverseAdjustment, storedDocument } from '../books/stock/stockDocuments';
+import { adjustmentOf, reverseAdjustment, writtenDocument } from '../books/stock/stockDocuments';
 import {
   callBackTransfer,
   checkReceipt,
@@ -40,23 +40,17 @@ const pageOf = (q: AdjustmentListQuery) => {
 export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
 
-  /** Runs a write that carries no reference of its own inside the write path. */
-  const write = <T>(m: Member, work: () => T): T => withinWritePath(ctx, m.businessId, work);
-
   /** Takes an adjustment back once per client reference, from its route or from its approved request. */
   const reverse = (m: Member, id: string, b: ReverseBody, reply?: FastifyReply) => {
     requireOwned(db, m.businessId, 'stockDocument', id, 'id');
     const original = adjustmentOf(db, m.businessId, id);
-    const cmd = { kind: 'stockDocument.cancel', clientRef: b.clientRef, target: id };
-    if (recordedCommand(db, m.businessId, cmd) === null) {
+    const hold = () =>
       holdWrite(db, m, { kind: 'AdjustmentReverse', action: ADJUST_STOCK, clientRef: b.clientRef, body: b, params: { id }, amount: 0, summary: `Taking back stock adjustment ${original.number}` });
-    }
-    const made = writeCommand(ctx, m.businessId, cmd, () => reverseAdjustment(db, m, original, b.clientRef), reply);
-    const doc = storedDocument(db, m.businessId, made.id);
-    if (!doc) throw new Error('a take-back was not stored');
+    const made = writeCommand(ctx, m.businessId, { kind: 'stockDocument.cancel', clientRef: b.clientRef, target: id, hold }, () => reverseAdjustment(db, m, original, b.clientRef), reply);
+    const doc = writtenDocument(db, m.businessId, made.id);
     return { id: doc.id, number: doc.number, reversesNumber: original.number };
   };
-  applyHeldWritesWith(db, 'AdjustmentReverse', { route: routes['POST /inventory/adjustments/:id/reverse'], permission: ADJUST_STOCK, apply: (requester, held) => void reverse(requester, heldTarget(held), held.body as ReverseBody) });
+  applyHeldWritesWith(db, 'AdjustmentReverse', { route: routes['POST /inventory/adjustments/:id/reverse'], permission: ADJUST_STOCK, apply: (requester, held) => void reverse(requester, heldTarget(held), held.body) });
   on(app, routes['POST /inventory/adjustments/:id/reverse'], async (req, reply) => reverse(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body, reply));
 
   on(app, routes['POST /inventory/transfers'], async (req, reply) => {
@@ -97,7 +91,7 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
     writeCommand(ctx, m.businessId, { kind: 'stockTransfer.cancel', target: t.id }, () => callBackTransfer(db, m, t, b.reason));
     return presentTransfer(db, m, transferOf(db, m.businessId, t.id));
   };
-  applyHeldWritesWith(db, 'TransferCancel', { route: routes['POST /inventory/transfers/:id/cancel'], permission: ADJUST_STOCK, apply: (requester, held) => void callBack(requester, heldTarget(held), held.body as CancelTransferBody) });
+  applyHeldWritesWith(db, 'TransferCancel', { route: routes['POST /inventory/transfers/:id/cancel'], permission: ADJUST_STOCK, apply: (requester, held) => void callBack(requester, heldTarget(held), held.body) });
   on(app, routes['POST /inventory/transfers/:id/cancel'], async (req) => callBack(requireMember(ctx, req, ADJUST_STOCK), req.params.id, req.body));
 
   on(app, routes['GET /inventory/serials/register'], async (req) => {
@@ -116,7 +110,7 @@ export const inventoryMovesArea: EngineArea = async (app, { ctx }) => {
     const m = requireMember(ctx, req, ADJUST_STOCK);
     requireOwned(db, m.businessId, 'lot', req.params.id, 'id');
     const ids = layersDatedTogether(db, m.businessId, req.params.id);
-    write(m, () => redateLayers(db, m.businessId, ids, req.body.expiryDate));
+    withinWritePath(ctx, m.businessId, () => redateLayers(db, m.businessId, ids, req.body.expiryDate));
     return { updated: ids.length };
   });
 

@@ -76,7 +76,7 @@ export const partiesArea: EngineArea = async (app, { ctx }) => {
   applyHeldWritesWith(db, 'PartyBalanceAdjust', {
     route: routes['POST /parties/:id/adjust-balance'],
     permission: ADJUST_BALANCE,
-    apply: (requester, held) => void adjustBalance(requester, heldTarget(held, 'partyId'), held.body as BalanceAdjustmentBody),
+    apply: (requester, held) => void adjustBalance(requester, heldTarget(held, 'partyId'), held.body),
   });
   on(app, routes['POST /parties/:id/adjust-balance'], async (req, reply) => adjustBalance(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body, reply));
 };

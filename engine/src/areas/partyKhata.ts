@@ -5,7 +5,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import { requireMember, type Member } from '../auth/member';
 import { refuseUnlessColumnShows } from '../auth/routeAccess';
-import { recordedCommand, writeCommand } from '../books';
+import { writeCommand } from '../books';
 import {
   bookWaiver,
   cancelWaiver,
@@ -97,21 +97,17 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     const amountPoisha = toPoisha(b.amount);
     if (amountPoisha <= 0) throw badRequest('The amount is less than a poisha. · টাকার পরিমাণ এক পয়সার কম।', { amount: ['is below one poisha'] });
     const { row } = livingParty(db, m.businessId, id);
-    const cmd = { kind: 'waiver', clientRef: b.clientRef, target: '' };
     // A reference another write spent, or sent with another body, is refused before a waiver answers it.
-    recordedCommand(db, m.businessId, cmd);
-    const known = knownWaiver(db, m.businessId, b.clientRef, id);
-    if (known) {
-      reply?.code(200);
-      return presentWaiver(db, m.businessId, known);
-    }
-    requireWaivable(row, amountPoisha);
-    // Outside the write's transaction: the held request must stay when the refusal leaves.
-    holdWrite(db, m, { kind: 'PartyWaive', action: DUE_WAIVE, clientRef: b.clientRef, body: b, params: { id }, amount: toTaka(amountPoisha), summary: 'This waiver' });
+    const settled = () => knownWaiver(db, m.businessId, b.clientRef, id);
+    const hold = () => {
+      requireWaivable(row, amountPoisha);
+      holdWrite(db, m, { kind: 'PartyWaive', action: DUE_WAIVE, clientRef: b.clientRef, body: b, params: { id }, amount: toTaka(amountPoisha), summary: 'This waiver' });
+    };
+    const cmd = { kind: 'waiver', clientRef: b.clientRef, target: '', settled, hold };
     const { id: waiverId } = writeCommand(ctx, m.businessId, cmd, () => bookWaiver(db, m, id, b, amountPoisha), reply);
     return presentWaiver(db, m.businessId, waiverId);
   };
-  applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body as WaiverBody) });
+  applyHeldWritesWith(db, 'PartyWaive', { route: routes['POST /parties/:id/waive'], permission: ADJUST_BALANCE, apply: (requester, held) => void waive(requester, heldTarget(held, 'partyId'), held.body) });
   on(app, routes['POST /parties/:id/waive'], async (req, reply) => waive(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body, reply));
 
   // The amount goes back on the party and the bills owe again what the waiver took; a second
@@ -126,6 +122,6 @@ export const partyKhataArea: EngineArea = async (app, { ctx }) => {
     writeCommand(ctx, m.businessId, { kind: 'waiver.cancel', target: id }, () => cancelWaiver(db, m.businessId, id, reason));
     return presentWaiver(db, m.businessId, id);
   };
-  applyHeldWritesWith(db, 'WaiverCancel', { route: routes['POST /parties/waivers/:id/cancel'], permission: ADJUST_BALANCE, apply: (requester, held) => void cancel(requester, heldTarget(held), held.body as WaiverCancelBody) });
+  applyHeldWritesWith(db, 'WaiverCancel', { route: routes['POST /parties/waivers/:id/cancel'], permission: ADJUST_BALANCE, apply: (requester, held) => void cancel(requester, heldTarget(held), held.body) });
   on(app, routes['POST /parties/waivers/:id/cancel'], async (req) => cancel(requireMember(ctx, req, ADJUST_BALANCE), req.params.id, req.body));
 };

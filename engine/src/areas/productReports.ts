@@ -92,9 +92,10 @@ function soldCost(db: Db, businessId: string, productId: string, lines: readonly
   return [...bills].reduce((s, id) => s + (posted.get(id) ?? 0), 0) + sumPoisha(unbooked.map((l) => lineAmountPoisha(costPrice, l.qty_base)));
 }
 
-function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
+/** The product's name, unit, reorder level and cost; a combo's from its parts. */
+function productRow(db: Db, businessId: string, productId: string): ProductRow {
   // A combo is sold under its own id and keeps no stock; its cost is its parts' at their cost prices.
-  const p = (db
+  return (db
     .prepare(
       `SELECT p.name, u.symbol, p.reorder_level, p.cost_price FROM products p
          LEFT JOIN units u ON u.id = p.base_unit_id AND u.business_id = p.business_id WHERE p.business_id = ? AND p.id = ?`,
@@ -108,6 +109,59 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
            FROM combos k LEFT JOIN units u ON u.id = k.base_unit_id AND u.business_id = k.business_id WHERE k.business_id = ? AND k.id = ?`,
       )
       .get(businessId, productId)) as ProductRow;
+}
+
+/** Each variant's sales and stock. */
+function variantsOf(db: Db, businessId: string, productId: string, lines: readonly SoldLine[]) {
+  return (
+    db
+      .prepare('SELECT id, variant_name, sku FROM product_variants WHERE business_id = ? AND product_id = ? ORDER BY variant_name')
+      .all(businessId, productId) as { id: string; variant_name: string; sku: string }[]
+  ).map((v) => ({
+    variantId: v.id,
+    variantName: v.variant_name,
+    sku: v.sku,
+    qtySold: round6(lines.filter((l) => l.variant_id === v.id).reduce((s, l) => s + l.qty_base, 0)),
+    stockQty: (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND variant_id = ?').get(businessId, v.id) as { q: number }).q,
+  }));
+}
+
+/** What a combo is made of: each part's product, by name (and variant), per combo. */
+function comboPartsOf(db: Db, businessId: string, productId: string) {
+  return (
+    db
+      .prepare(
+        `SELECT c.product_id AS id, coalesce(p.name, '—') AS name, v.variant_name AS variant, c.qty FROM combo_components c
+           JOIN combos k ON k.id = c.combo_id
+           LEFT JOIN products p ON p.id = c.product_id AND p.business_id = k.business_id
+           LEFT JOIN product_variants v ON v.id = c.variant_id AND v.business_id = k.business_id
+          WHERE k.business_id = ? AND k.id = ? ORDER BY c.line_no`,
+      )
+      .all(businessId, productId) as { id: string; name: string; variant: string | null; qty: number }[]
+  ).map((c) => ({ comboProductId: c.id, comboName: c.variant ? `${c.name} · ${c.variant}` : c.name, qtyPerCombo: round6(c.qty) }));
+}
+
+/** The combos the product is a part of. */
+function combosUsing(db: Db, businessId: string, productId: string) {
+  return (
+    db
+      .prepare('SELECT k.id, k.name, c.qty FROM combo_components c JOIN combos k ON k.id = c.combo_id WHERE k.business_id = ? AND c.product_id = ? ORDER BY k.name')
+      .all(businessId, productId) as { id: string; name: string; qty: number }[]
+  ).map((c) => ({ comboProductId: c.id, comboName: c.name, qtyPerCombo: c.qty }));
+}
+
+/** The ten who bought the most of it, by amount. */
+function topBuyersOf(lines: readonly SoldLine[]) {
+  const buyers = new Map<string, { partyId: string; party: string; amount: number; qty: number }>();
+  for (const l of lines) {
+    const b = buyers.get(l.party_id) ?? { partyId: l.party_id, party: l.party ?? '—', amount: 0, qty: 0 };
+    buyers.set(l.party_id, { ...b, amount: toTaka(sumTaka([b.amount, l.line_total])), qty: round6(b.qty + l.qty_base) });
+  }
+  return [...buyers.values()].sort((a, b) => b.amount - a.amount).slice(0, 10);
+}
+
+function analyse(db: Db, businessId: string, productId: string, months: number, seesCost: boolean): ProductAnalysisReport {
+  const p = productRow(db, businessId, productId);
   const byType = new Map(
     (
       db
@@ -160,43 +214,13 @@ function analyse(db: Db, businessId: string, productId: string, months: number, 
         }
       : { basis: 'insufficient', nextMonthQty: 0, coverDays: 0, suggestedOrderQty: 0, accuracy: 0 };
 
-  const variants = (
-    db
-      .prepare('SELECT id, variant_name, sku FROM product_variants WHERE business_id = ? AND product_id = ? ORDER BY variant_name')
-      .all(businessId, productId) as { id: string; variant_name: string; sku: string }[]
-  ).map((v) => ({
-    variantId: v.id,
-    variantName: v.variant_name,
-    sku: v.sku,
-    qtySold: round6(lines.filter((l) => l.variant_id === v.id).reduce((s, l) => s + l.qty_base, 0)),
-    stockQty: (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND variant_id = ?').get(businessId, v.id) as { q: number }).q,
-  }));
+  const variants = variantsOf(db, businessId, productId, lines);
 
-  // What a combo is made of: each part's product, by name (and variant), per combo.
-  const comboComponents = (
-    db
-      .prepare(
-        `SELECT c.product_id AS id, coalesce(p.name, '—') AS name, v.variant_name AS variant, c.qty FROM combo_components c
-           JOIN combos k ON k.id = c.combo_id
-           LEFT JOIN products p ON p.id = c.product_id AND p.business_id = k.business_id
-           LEFT JOIN product_variants v ON v.id = c.variant_id AND v.business_id = k.business_id
-          WHERE k.business_id = ? AND k.id = ? ORDER BY c.line_no`,
-      )
-      .all(businessId, productId) as { id: string; name: string; variant: string | null; qty: number }[]
-  ).map((c) => ({ comboProductId: c.id, comboName: c.variant ? `${c.name} · ${c.variant}` : c.name, qtyPerCombo: round6(c.qty) }));
+  const comboComponents = comboPartsOf(db, businessId, productId);
 
-  const usedInCombos = (
-    db
-      .prepare('SELECT k.id, k.name, c.qty FROM combo_components c JOIN combos k ON k.id = c.combo_id WHERE k.business_id = ? AND c.product_id = ? ORDER BY k.name')
-      .all(businessId, productId) as { id: string; name: string; qty: number }[]
-  ).map((c) => ({ comboProductId: c.id, comboName: c.name, qtyPerCombo: c.qty }));
+  const usedInCombos = combosUsing(db, businessId, productId);
 
-  const buyers = new Map<string, { partyId: string; party: string; amount: number; qty: number }>();
-  for (const l of lines) {
-    const b = buyers.get(l.party_id) ?? { partyId: l.party_id, party: l.party ?? '—', amount: 0, qty: 0 };
-    buyers.set(l.party_id, { ...b, amount: toTaka(sumTaka([b.amount, l.line_total])), qty: round6(b.qty + l.qty_base) });
-  }
-  const topBuyers = [...buyers.values()].sort((a, b) => b.amount - a.amount).slice(0, 10);
+  const topBuyers = topBuyersOf(lines);
 
   const lastSold = lines.at(-1)?.date ?? null;
   const firstSold = lines[0]?.date ?? null;

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { routes, type PurchaseCorrection, type PurchaseHeaderUpdate } from '@/contract';
 
 import { requireMember, type Member } from '../auth/member';
-import { recordedCommand, writeCommand } from '../books';
+import { writeCommand } from '../books';
 import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases/purchases';
 import type { EngineArea } from '../context';
 import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/shop/approvals';
@@ -47,16 +47,13 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
   /** Replaces a purchase with its corrected bill once per client reference, from its route or from its approved request. */
   const correct = (m: Member, id: string, c: PurchaseCorrection, reply?: FastifyReply) => {
     requireOwned(db, m.businessId, 'purchase', id, 'id');
-    const cmd = { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: id };
-    if (recordedCommand(db, m.businessId, cmd) === null) {
-      holdWrite(db, m, { kind: 'PurchaseEdit', clientRef: c.purchase.clientRef, body: c, params: { id, as: CORRECTED }, amount: 0, summary: 'Correcting this purchase' });
-    }
-    const { id: made } = writeCommand(ctx, m.businessId, cmd, () => correctPurchase(db, m, id, c), reply);
+    const hold = () => holdWrite(db, m, { kind: 'PurchaseEdit', clientRef: c.purchase.clientRef, body: c, params: { id, as: CORRECTED }, amount: 0, summary: 'Correcting this purchase' });
+    const { id: made } = writeCommand(ctx, m.businessId, { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: id, hold }, () => correctPurchase(db, m, id, c), reply);
     return presentPurchase(db, m.businessId, made);
   };
   // A correction changes a purchase as much as its header edit does: both wait as an edit.
-  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body as PurchaseHeaderUpdate) });
-  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['POST /purchases/:id/correct'], permission: CREATE, apply: (requester, held) => void correct(requester, heldTarget(held), held.body as PurchaseCorrection) }, CORRECTED);
+  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body) });
+  applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['POST /purchases/:id/correct'], permission: CREATE, apply: (requester, held) => void correct(requester, heldTarget(held), held.body) }, CORRECTED);
   on(app, routes['POST /purchases/:id/correct'], async (req, reply) => correct(requireMember(ctx, req, CREATE), req.params.id, req.body, reply));
 
   on(app, routes['GET /purchases/:id'], async (req) => {

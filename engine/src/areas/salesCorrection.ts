@@ -5,7 +5,7 @@ import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
 import { correctSale } from '../books/sales/saleUndo';
-import { recordedCommand, referenceReused, writeCommand } from '../ledger/writeCommand';
+import { referenceReused, writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { applyHeldWritesWith, heldTarget, holdWrite, mayBeHeld } from '../docs/shop/approvals';
@@ -58,9 +58,8 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
 }
 
 /** The replacement a reference already made of this bill: the books' record, else the bill that carries it. */
-function madeBefore(db: Db, businessId: string, id: string, clientRef: string): string | null {
-  const done = recordedCommand(db, businessId, { kind: 'sale.correct', clientRef, target: id });
-  if (done !== null) return done;
+function madeBefore(db: Db, businessId: string, id: string, clientRef: string, recorded: string | null): string | null {
+  if (recorded !== null) return recorded;
   const bill = billByClientRef(db, businessId, clientRef);
   if (bill === null) return null;
   // A reference of another bill would read as this correction done.
@@ -76,19 +75,17 @@ export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
     const old = readRow(db, m.businessId, 'salesInvoices', id);
     if (!old) throw new Error('an owned bill was not stored');
     const sale = replacementBody(db, m.businessId, old, body.sale);
-    const before = madeBefore(db, m.businessId, id, sale.clientRef);
-    if (before !== null) {
-      reply?.code(200);
-      return presentInvoice(db, m.businessId, before);
-    }
-    requireCorrectable(db, m.businessId, old);
-    // A correction voids the bill it replaces: it waits as that bill's cancel does.
-    const held = { kind: SALE_CANCEL, action: ACTION, clientRef: sale.clientRef, body, params: { id, as: CORRECTED }, summary: `Correcting bill ${String(old.number ?? '')}` };
-    if (mayBeHeld(db, m, held)) holdWrite(db, m, { ...held, amount: saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal });
+    const hold = () => {
+      requireCorrectable(db, m.businessId, old);
+      // A correction voids the bill it replaces: it waits as that bill's cancel does.
+      const held = { kind: SALE_CANCEL, action: ACTION, clientRef: sale.clientRef, body, params: { id, as: CORRECTED }, summary: `Correcting bill ${String(old.number ?? '')}` };
+      if (mayBeHeld(db, m, held)) holdWrite(db, m, { ...held, amount: saleFigures(db, m.businessId, sale, readSettings(db, m.businessId)).grandTotal });
+    };
+    const settled = (recorded: string | null) => madeBefore(db, m.businessId, id, sale.clientRef, recorded);
     const done = writeCommand(
       ctx,
       m.businessId,
-      { kind: 'sale.correct', clientRef: sale.clientRef, target: id },
+      { kind: 'sale.correct', clientRef: sale.clientRef, target: id, hold, settled },
       () => {
         const current = readRow(db, m.businessId, 'salesInvoices', id);
         if (current) requireCorrectable(db, m.businessId, current);
@@ -99,6 +96,6 @@ export const salesCorrectionArea: EngineArea = async (app, { ctx }) => {
     return presentInvoice(db, m.businessId, done.id);
   };
   const route = routes['POST /sales/invoices/:id/correct'];
-  applyHeldWritesWith(db, SALE_CANCEL, { route, permission: ACTION, apply: (requester, h) => void correct(requester, heldTarget(h), h.body as SalesInvoiceCorrection) }, CORRECTED);
+  applyHeldWritesWith(db, SALE_CANCEL, { route, permission: ACTION, apply: (requester, h) => void correct(requester, heldTarget(h), h.body) }, CORRECTED);
   on(app, route, async (req, reply) => correct(requireMember(ctx, req, ACTION), req.params.id, req.body, reply));
 };

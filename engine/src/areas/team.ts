@@ -10,7 +10,7 @@ import { isoAt, nowMs } from '../auth/tokens';
 import { textList } from '../auth/users';
 import { activityPage } from '../books/reads/activity';
 import { writeCommand } from '../ledger/writeCommand';
-import type { EngineArea } from '../context';
+import type { EngineApp, EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { approvalGroups, approvalInbox, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
 import { ProblemError } from '../problems';
@@ -91,10 +91,9 @@ const policyValues = (b: TeamPolicyBody) => [b.title.trim(), b.description, JSON
 
 const pageOf = (v: string | undefined, fallback: number, max: number) => Math.min(max, Math.max(1, Number(v ?? fallback) || fallback));
 
-export const teamArea: EngineArea = async (app, { ctx }) => {
+/** Who is on the team, each with a role and the areas they work in. */
+function memberRoutes(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-
-  // ---- members ----
 
   on(app, routes['GET /members'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
@@ -162,8 +161,11 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
     });
     return reply.code(204).send();
   });
+}
 
-  // ---- time rules ----
+/** The rules of when a member may work in which areas. */
+function timeRuleRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   on(app, routes['GET /team/policies'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
@@ -211,8 +213,11 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
     });
     return reply.code(204).send();
   });
+}
 
-  // ---- approvals ----
+/** What the owner holds for approval, and the decisions. */
+function approvalRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   on(app, routes['GET /approvals/policy'], async (req) => ({ enabled: approvalGroups(db, requireMember(ctx, req).businessId) }));
 
@@ -240,12 +245,22 @@ export const teamArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /approvals/:id/withdraw'], async (req) => withdrawRequest(ctx, requireMember(ctx, req), req.params.id));
+}
 
-  // ---- the trail ----
+/** The trail of who did what. */
+function trailRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   on(app, routes['GET /activity'], async (req) => {
     const m = requireMember(ctx, req, VIEW_ACTIVITY);
     const q = req.query;
     return activityPage(db, m.businessId, { page: pageOf(q.page, 1, 100_000), pageSize: pageOf(q.pageSize, 50, 200), from: q.from, to: q.to, userId: q.userId, module: q.module });
   });
+}
+
+export const teamArea: EngineArea = async (app, { ctx }) => {
+  memberRoutes(app, ctx);
+  timeRuleRoutes(app, ctx);
+  approvalRoutes(app, ctx);
+  trailRoutes(app, ctx);
 };

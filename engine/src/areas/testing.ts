@@ -68,7 +68,7 @@ export const testingArea: EngineArea = async (app, { ctx }) => {
     const b = req.body;
     if (!b.businessId) throw badRequest('businessId is required');
     const businessId = b.businessId;
-    const epoch = withinWritePath(ctx, businessId, () => bumpReplicaEpoch(ctx.db, businessId), true);
+    const epoch = withinWritePath(ctx, businessId, () => bumpReplicaEpoch(ctx.db, businessId));
     return { epoch };
   });
 

@@ -31,30 +31,26 @@ export const warrantyClaimsArea: EngineArea = async (app, { ctx }) => {
     return presentClaim(db, m.businessId, id);
   });
 
-  const step = (name: ClaimStep, ask: (body: never) => StepAsk) => async (req: { params: { id: string }; body: { clientRef: string } }, m: Member) => {
+  // Each step's body is its route's own; the handler maps it to what the step asks.
+  const step = (req: { params: { id: string }; body: { clientRef: string } }, m: Member, name: ClaimStep, ask: StepAsk) => {
     const id = req.params.id;
     requireOwned(db, m.businessId, 'warrantyClaim', id, 'id');
     const cmd = { kind: `warrantyClaim.${name}`, clientRef: req.body.clientRef, target: id };
     writeCommand(ctx, m.businessId, cmd, () => {
-      runStep(db, m, id, name, ask(req.body as never));
+      runStep(db, m, id, name, ask);
       return id;
     });
     return presentClaim(db, m.businessId, id);
   };
 
-  const send = step('send', (b: { vendorPartyId: string | null; notes: string | null }) => ({ vendorPartyId: b.vendorPartyId, note: b.notes }));
-  const replace = step('replace', (b: { serial: string | null }) => ({ serial: b.serial }));
-  const back = step('back', (b: { receiveIntoStock: boolean; serial: string | null }) => ({ receiveIntoStock: b.receiveIntoStock, serial: b.serial }));
-  const vendorReject = step('vendor-reject', (b: { note: string | null }) => ({ note: b.note }));
-  const deliver = step('deliver', (b: { resolution: number; replacementSerial: string | null; notes: string | null }) => ({ resolution: b.resolution, serial: b.replacementSerial, note: b.notes }));
-  const reject = step('reject', (b: { note: string | null }) => ({ note: b.note }));
-
-  on(app, routes['POST /warranty-claims/:id/send'], async (req) => send(req, requireMember(ctx, req, ACTION)));
-  on(app, routes['POST /warranty-claims/:id/replace'], async (req) => replace(req, requireMember(ctx, req, ACTION)));
-  on(app, routes['POST /warranty-claims/:id/back'], async (req) => back(req, requireMember(ctx, req, ACTION)));
-  on(app, routes['POST /warranty-claims/:id/vendor-reject'], async (req) => vendorReject(req, requireMember(ctx, req, ACTION)));
-  on(app, routes['POST /warranty-claims/:id/deliver'], async (req) => deliver(req, requireMember(ctx, req, ACTION)));
-  on(app, routes['POST /warranty-claims/:id/reject'], async (req) => reject(req, requireMember(ctx, req, ACTION)));
+  on(app, routes['POST /warranty-claims/:id/send'], async (req) => step(req, requireMember(ctx, req, ACTION), 'send', { vendorPartyId: req.body.vendorPartyId, note: req.body.notes }));
+  on(app, routes['POST /warranty-claims/:id/replace'], async (req) => step(req, requireMember(ctx, req, ACTION), 'replace', { serial: req.body.serial }));
+  on(app, routes['POST /warranty-claims/:id/back'], async (req) => step(req, requireMember(ctx, req, ACTION), 'back', { receiveIntoStock: req.body.receiveIntoStock, serial: req.body.serial }));
+  on(app, routes['POST /warranty-claims/:id/vendor-reject'], async (req) => step(req, requireMember(ctx, req, ACTION), 'vendor-reject', { note: req.body.note }));
+  on(app, routes['POST /warranty-claims/:id/deliver'], async (req) =>
+    step(req, requireMember(ctx, req, ACTION), 'deliver', { resolution: req.body.resolution, serial: req.body.replacementSerial, note: req.body.notes }),
+  );
+  on(app, routes['POST /warranty-claims/:id/reject'], async (req) => step(req, requireMember(ctx, req, ACTION), 'reject', { note: req.body.note }));
 
   on(app, routes['POST /warranty-claims/:id/undo'], async (req) => {
     const m = requireMember(ctx, req, ACTION);

@@ -23,6 +23,17 @@ export interface Command {
   clientRef?: string | null;
   /** What the reference is bound to: the document a cancel or correction names, '' for a new one. */
   target?: string | null;
+  /**
+   * Runs before a fresh reference's write, outside its transaction: an owner's approval that holds
+   * the write keeps its request as it refuses. A repeat of a write already made is not held.
+   */
+  hold?: () => void;
+  /**
+   * What already stands for the command though the write path may not hold its reference (a bill
+   * that carries it, a document already cancelled), given what the reference recorded; answered
+   * as a repeat. It may refuse instead.
+   */
+  settled?: (recorded: string | null) => string | null;
 }
 
 export interface Outcome {
@@ -133,10 +144,11 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command, bodyHa
 
 /**
  * Runs `work` inside the write path without a command of its own: seeds, sign-up, migrations.
- * `wake` tells the change feed even when no row changed (a new replica epoch).
+ * The change feed is told when it changed a row or raised the shop's replica epoch.
  */
-export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T, wake = false): T {
+export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T): T {
   const before = writeGuard.logged;
+  const raisedBefore = writeGuard.raised;
   const outermost = writeGuard.depth === 0;
   // A request's write joins the turn's group; any other sees its own transaction commit at once.
   const call = outermost ? asked.getStore()?.call : undefined;
@@ -176,7 +188,7 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     if (outermost) keepReads(ctx.db, false);
   }
   const { feed } = ctx;
-  if (businessId && feed && (wake || writeGuard.logged !== before)) {
+  if (businessId && feed && (writeGuard.raised !== raisedBefore || writeGuard.logged !== before)) {
     // Listeners hear of a change once it has committed.
     const group = openGroup(ctx.db);
     if (group) group.afterCommit(businessId, () => feed.notify(businessId));
@@ -223,6 +235,15 @@ function keepForHub(db: Db, businessId: string, madeId: string | null = null): v
  */
 export function writeCommand(ctx: EngineContext, businessId: string, cmd: Command, work: () => string, reply?: FastifyReply): Outcome {
   const bodyHash = bodyHashOf(cmd.clientRef);
+  if (cmd.hold || cmd.settled) {
+    const recorded = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
+    const stands = cmd.settled?.(recorded) ?? null;
+    if (stands !== null) {
+      reply?.code(200);
+      return { id: stands, created: false };
+    }
+    if (recorded === null) cmd.hold?.();
+  }
   const outcome = withinWritePath(ctx, businessId, (): Outcome => {
     const done = recordedCommand(ctx.db, businessId, cmd, () => bodyHash);
     if (done !== null) return { id: done, created: false };

@@ -22,10 +22,15 @@ function toSql(value: unknown): unknown {
 
 /**
  * Replica rows change only inside the one write path, which opens this guard around its
- * transaction; `logged` tells it whether the write touched anything, so the change feed is told
- * once, on commit.
+ * transaction; `logged` tells it whether the write touched anything and `raised` whether it gave a
+ * shop a new replica epoch, so the change feed is told once, on commit.
  */
-export const writeGuard = { depth: 0, logged: 0, enforced: true };
+export const writeGuard = { depth: 0, logged: 0, raised: 0, enforced: true };
+
+/** A shop's replica epoch was raised: its phones must hear of it though no row changed. */
+export function noteEpochRaised(): void {
+  writeGuard.raised++;
+}
 
 function requireWritePath(): void {
   if (writeGuard.enforced && writeGuard.depth === 0) throw new Error('a replica row was written outside the write path');

@@ -2,7 +2,7 @@ import type { PullPage } from '@/contract';
 
 import { VIEW_COSTS } from '../auth/permissionNames';
 import type { Db } from '../db';
-import { changeCounter, rowBuilderAt, type Row } from './changes';
+import { changeCounter, noteEpochRaised, rowBuilderAt, type Row } from './changes';
 import { blankHiddenColumns, GUARD_SIDES, hiddenColumnsOf } from './columnView';
 import { REPLICA_TABLES, TABLE_BY_KEY } from './tables';
 
@@ -19,6 +19,7 @@ export function replicaEpoch(db: Db, businessId: string): number {
 export function bumpReplicaEpoch(db: Db, businessId: string): number {
   replicaEpoch(db, businessId);
   db.prepare('UPDATE replica_epochs SET epoch = epoch + 1 WHERE business_id = ?').run(businessId);
+  noteEpochRaised();
   return replicaEpoch(db, businessId);
 }
 

@@ -172,6 +172,20 @@ describe('the registers', () => {
     expect(Object.fromEntries(register.rows.map((r) => [r.id, r.status]))).toEqual({ [rinas.id]: 'Partially paid', [karims.id]: 'Unpaid' });
   });
 
+  it('reads one bill’s due the same in the sales register and the sellers’ report', async () => {
+    const s = await openShop();
+    await buy(s, 20, 40);
+    // 800 billed, 200 paid on it, one piece of 100 back, 50 forgiven, 100 paid with no bill named.
+    const bill = await sell(s, 8, 100, 200);
+    await returnOne(s, bill.id, 100);
+    await post(s, `/api/parties/${s.rina}/waive`, { amount: 50, reason: 0, date: today });
+    await collect(s, 100);
+    const register = await get<{ totalDue: number }>(s, `/api/reports/sales?${RANGE}`);
+    const sellers = await get<{ totalDue: number }>(s, `/api/reports/sales-performance?${RANGE}`);
+    expect(register.totalDue).toBe(350);
+    expect(sellers.totalDue).toBe(register.totalDue);
+  });
+
   it('sums a purchase’s part-poisha sub-total as its own poisha', async () => {
     const s = await openShop();
     const bought = await buy(s, 3, 0.335);

@@ -3,7 +3,7 @@ import { routes } from '@/contract';
 import { requireMember, type Member } from '../../auth/member';
 import { nowMs } from '../../auth/tokens';
 import { writeCommand } from '../../ledger/writeCommand';
-import type { EngineArea, EngineContext } from '../../context';
+import type { EngineApp, EngineArea, EngineContext } from '../../context';
 import { requireOwned } from '../../ledger/owned';
 import { badRequest, notFound } from '../../problems';
 import { on } from '../../routes';
@@ -48,10 +48,9 @@ function ownRecord(ctx: EngineContext, m: Member) {
   return own;
 }
 
-export const hrArea: EngineArea = async (app, { ctx }) => {
+/** The roster and each person's dossier. */
+function staffRoutes(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
-
-  // Staff.
 
   on(app, routes['GET /hr/employees'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
@@ -110,8 +109,11 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     const year = yearOf(req.query.year) ?? Number(date.slice(0, 4));
     return { isEmployee: own !== null, dossier: own ? dossierOf(db, m.businessId, readPolicy(db, m.businessId), own, year, date) : null };
   });
+}
 
-  // Attendance.
+/** The day's marks, a manager's and each person's own check-in. */
+function attendanceRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   on(app, routes['GET /hr/attendance/today'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
@@ -200,8 +202,11 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     const mark = markOf(db, m.businessId, own.id, date);
     return { employeeId: own.id, date, status: mark?.status ?? 0, checkIn: mark?.check_in ?? null, lateMinutes: mark?.late_minutes ?? 0 };
   });
+}
 
-  // The policy.
+/** The shop's HR policy. */
+function policyRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   on(app, routes['GET /hr/settings'], async (req) => {
     const { businessId } = requireMember(ctx, req, VIEW_STAFF);
@@ -216,8 +221,11 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     });
     return readPolicy(db, m.businessId);
   });
+}
 
-  // Leave.
+/** Leave requests, their decisions and each person's balance. */
+function leaveRoutes(app: EngineApp, ctx: EngineContext): void {
+  const { db } = ctx;
 
   const statusOf = (value: string | undefined): number | undefined => {
     if (value === undefined || value === '') return undefined;
@@ -312,4 +320,11 @@ export const hrArea: EngineArea = async (app, { ctx }) => {
     );
     return readLeave(db, m.businessId, id);
   });
+}
+
+export const hrArea: EngineArea = async (app, { ctx }) => {
+  staffRoutes(app, ctx);
+  attendanceRoutes(app, ctx);
+  policyRoutes(app, ctx);
+  leaveRoutes(app, ctx);
 };

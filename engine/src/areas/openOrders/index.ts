@@ -55,7 +55,6 @@ const blank = (v: string | null): string | null => (v === null || v.trim() === '
 export const openOrdersArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
   // The tables are the engine's own, outside the replica: each change is one write of the path.
-  const write = (businessId: string, work: () => unknown): void => void withinWritePath(ctx, businessId, work);
 
   on(app, routes['GET /pos/open-orders'], async (req) => {
     const { businessId } = requireMember(ctx, req);
@@ -71,12 +70,12 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (!current) {
       // A device names a version only of an order it has seen: there is none here to save over.
       if (b.version !== null) throw notFound();
-      write(m.businessId, () => openOrder(db, m, id, b.label, b.basket, now));
+      withinWritePath(ctx, m.businessId, () => openOrder(db, m, id, b.label, b.basket, now));
       return presentOrder(orderOf(db, m.businessId, id) as OrderRow);
     }
     if (current.closed_at_utc !== null || b.version !== current.version) return stale(reply, current);
     if (claimHeld(current, now)) throw beingBilled();
-    write(m.businessId, () => saveOrder(db, m, id, b));
+    withinWritePath(ctx, m.businessId, () => saveOrder(db, m, id, b));
     return presentOrder(orderOf(db, m.businessId, id) as OrderRow);
   });
 
@@ -93,7 +92,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     const count = (basket: unknown) => Number((basket as { itemCount?: unknown }).itemCount ?? 0);
     if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table. · সরানো কোনো সারি এই টেবিলে নেই।', code: 'nothing_to_move' });
     if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table. · এই টেবিলে অন্তত কিছু রাখুন।', code: 'nothing_left' });
-    write(m.businessId, () => splitOrder(db, m, source.id, b, parts, now));
+    withinWritePath(ctx, m.businessId, () => splitOrder(db, m, source.id, b, parts, now));
     return { source: presentOrder(orderOf(db, m.businessId, source.id) as OrderRow), moved: presentOrder(orderOf(db, m.businessId, b.newId) as OrderRow) };
   });
 
@@ -107,7 +106,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (claimHeld(order, now.toISOString())) throw beingBilled();
     const claimId = randomUUID();
     const until = new Date(now.getTime() + CLAIM_MS).toISOString();
-    write(m.businessId, () => claimOrder(db, m, order.id, claimId, until));
+    withinWritePath(ctx, m.businessId, () => claimOrder(db, m, order.id, claimId, until));
     return { claimId, claimedUntilUtc: until };
   });
 
@@ -116,7 +115,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     const order = orderOf(db, m.businessId, req.params.id);
     if (!order) throw notFound();
     if (order.claim_id !== req.body.claimId) return { ok: false };
-    write(m.businessId, () => releaseOrder(db, m.businessId, order.id));
+    withinWritePath(ctx, m.businessId, () => releaseOrder(db, m.businessId, order.id));
     return { ok: true };
   });
 
@@ -132,7 +131,7 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (invoiceId !== null) requireOwned(db, m.businessId, 'salesInvoice', invoiceId, 'salesInvoiceId');
     const ref = blank(b.salesClientRef);
     if (invoiceId === null && ref !== null) invoiceId = saleByReference(db, m.businessId, ref);
-    write(m.businessId, () => closeOrder(db, m, order.id, invoiceId, now));
+    withinWritePath(ctx, m.businessId, () => closeOrder(db, m, order.id, invoiceId, now));
     return presentOrder(orderOf(db, m.businessId, order.id) as OrderRow);
   });
 };

@@ -5,6 +5,7 @@ import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
+import { billDues, billSettledSql } from './billDues';
 
 // The registers: every live bill of the range, oldest first, with the period's sums worked in poisha.
 
@@ -38,7 +39,7 @@ type BillRow = [
 // already holds them, so nothing is sorted after the read.
 const SALES_SQL = `
   SELECT i.id, i.party_id, i.date, pa.name, i.number, i.status, ${poisha('i.sub_total')}, ${poisha('i.discount_total')}, ${poisha('i.tax_total')},
-         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total')},
+         ${poisha('i.grand_total')}, ${poisha('i.paid_amount')}, ${poisha(billSettledSql('i'))},
          i.replaces_invoice_id,
          CASE WHEN i.replaces_invoice_id IS NOT NULL
               THEN (SELECT r.number FROM sales_invoices r WHERE r.business_id = i.business_id AND r.id = i.replaces_invoice_id) END
@@ -67,39 +68,6 @@ function billStateText(status: number, grandP: number, dueP: number): string {
   return dueP < grandP ? statusText(DocumentStatus.PartiallyPaid) : 'Unpaid';
 }
 
-// Every live bill of these customers still open, oldest first, whatever its day.
-const OPEN_BILLS_SQL = `
-  SELECT i.id, i.party_id, ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total')}
-    FROM sales_invoices i
-   WHERE i.business_id = @businessId AND i.party_id IN (SELECT value FROM json_each(@parties)) AND ${liveSaleSql('i', '@businessId')}
-   ORDER BY i.date, i.created_at_utc, i.rowid`;
-
-const PARTY_BALANCES_SQL = `
-  SELECT target_id, sum(amount) FROM postings
-   WHERE business_id = @businessId AND book = 'party' AND target_id IN (SELECT value FROM json_each(@parties))
-   GROUP BY target_id`;
-
-/**
- * What each customer's bills still have due, in poisha, by the ledger: money the customer paid that
- * no bill was named for (and any credit the books hold for them) settles their oldest bills first,
- * so the bills never say more is due than the customer owes.
- */
-function salesDues(db: Db, businessId: string, partyIds: readonly string[]): Map<string, number> {
-  const parties = JSON.stringify([...new Set(partyIds)]);
-  const owed = new Map((db.prepare(PARTY_BALANCES_SQL).raw().all({ businessId, parties }) as [string, number][]).map(([id, b]) => [id, Math.max(0, b)]));
-  const open = (db.prepare(OPEN_BILLS_SQL).raw().all({ businessId, parties }) as [string, string, number][]).filter(([, , o]) => o > 0);
-  const openOfParty = new Map<string, number>();
-  for (const [, party, o] of open) openOfParty.set(party, (openOfParty.get(party) ?? 0) + o);
-  const excess = new Map([...openOfParty].map(([party, o]) => [party, Math.max(0, o - (owed.get(party) ?? 0))]));
-  const dues = new Map<string, number>();
-  for (const [id, party, o] of open) {
-    const off = Math.min(o, excess.get(party) ?? 0);
-    excess.set(party, (excess.get(party) ?? 0) - off);
-    dues.set(id, o - off);
-  }
-  return dues;
-}
-
 /** The sales register (and its VAT form), or the purchase register with `purchases`. */
 export function documentRegister(db: Db, businessId: string, range: DayRange, purchases: boolean): DocumentRegister {
   const bills = db
@@ -107,21 +75,21 @@ export function documentRegister(db: Db, businessId: string, range: DayRange, pu
     .raw()
     .all({ businessId, ...range }) as BillRow[];
   const rows: RegisterRow[] = new Array<RegisterRow>(bills.length);
-  const ledgerDues = purchases ? null : salesDues(db, businessId, bills.flatMap(([, partyId]) => (partyId ? [partyId] : [])));
+  // A purchase's due is its own; a sales bill's is the one every report of sales reads.
+  const dues = purchases ? null : billDues(db, businessId, bills.map(([id, partyId, , , , , , , , grandP, paidP, settledP]) => ({ id, partyId, openP: grandP - paidP - settledP })));
   let subTotal = 0;
   let discount = 0;
   let tax = 0;
   let grandTotal = 0;
   let paid = 0;
   let due = 0;
-  bills.forEach(([id, partyId, date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
+  bills.forEach(([id, , date, party, number, status, subTotalP, discountP, taxP, grandP, paidP, settledP, replacesId, replacesNumber], i) => {
     subTotal += subTotalP;
     discount += discountP;
     tax += taxP;
     grandTotal += grandP;
     paid += paidP;
-    const stored = Math.max(0, grandP - paidP - settledP);
-    const billDue = ledgerDues && partyId ? (ledgerDues.get(id) ?? 0) : stored;
+    const billDue = dues ? (dues[i] ?? 0) : Math.max(0, grandP - paidP - settledP);
     due += billDue;
     rows[i] = {
       id,

@@ -3,28 +3,32 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import { liveReturnSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
+import { billDues, billOpenSql } from './billDues';
 import type { DayRange } from './registers';
 
 // Who sold what in a range: each seller's live bills, less what came back against them, what was
-// collected on them and what is still due. A seller on the staff list is named as the employee.
-// Targets and commission wait for the books that keep them, so both read 0 here.
+// collected on them and what is still due (the sales register's due, `billDues`). A seller on the
+// staff list is named as the employee. Targets and commission wait for the books that keep them,
+// so both read 0 here.
 
 interface BillRow {
+  id: string;
+  partyId: string | null;
   userId: string | null;
   userName: string | null;
   employeeId: string | null;
   employee: string | null;
   grand: number;
   paid: number;
-  settled: number;
+  openP: number;
   returned: number;
 }
 
 const SQL = `
-  SELECT s.created_by_user_id AS userId, u.display_name AS userName,
+  SELECT i.id, i.party_id AS partyId, s.created_by_user_id AS userId, u.display_name AS userName,
          (SELECT e.id FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employeeId,
          (SELECT e.full_name FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employee,
-         i.grand_total AS grand, i.paid_amount AS paid, i.reward_redeemed + i.credit_applied + i.return_settled + i.waived_total AS settled,
+         i.grand_total AS grand, i.paid_amount AS paid, ${billOpenSql('i')} AS openP,
          (SELECT coalesce(sum(r.grand_total), 0) FROM sales_returns r WHERE r.business_id = i.business_id AND r.bill_id = i.id AND ${liveReturnSql('salesReturn', 'r')}) AS returned
     FROM sales_invoices i
     LEFT JOIN sales_invoice_particulars s ON s.business_id = i.business_id AND s.sales_invoice_id = i.id
@@ -34,15 +38,16 @@ const SQL = `
 export function salesPerformance(db: Db, businessId: string, range: DayRange): SalesPerformanceReport {
   const bills = db.prepare(SQL).all({ businessId, ...range }) as BillRow[];
   const by = new Map<string, { employeeId: string | null; name: string; invoices: number; net: number; collected: number; due: number }>();
-  for (const b of bills) {
+  const dues = billDues(db, businessId, bills);
+  bills.forEach((b, i) => {
     const key = b.userId ?? '';
     const r = by.get(key) ?? { employeeId: b.employeeId, name: b.employee ?? (b.userName || '—'), invoices: 0, net: 0, collected: 0, due: 0 };
     r.invoices += 1;
     r.net += toPoisha(b.grand) - toPoisha(b.returned);
     r.collected += toPoisha(b.paid);
-    r.due += Math.max(0, toPoisha(b.grand) - toPoisha(b.paid) - toPoisha(b.settled));
+    r.due += dues[i] ?? 0;
     by.set(key, r);
-  }
+  });
   const rows = [...by.values()].sort((a, b) => b.net - a.net || a.name.localeCompare(b.name));
   const sum = (f: (r: (typeof rows)[number]) => number) => toTaka(rows.reduce((s, r) => s + f(r), 0));
   return {

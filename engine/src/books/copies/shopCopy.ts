@@ -8,6 +8,7 @@ import { addMember } from '../../auth/memberships';
 import type { EngineContext } from '../../context';
 import { commitGroup, tablesWrittenBy, type Db } from '../../db';
 import { ProblemError } from '../../problems';
+import { noteEpochRaised } from '../../replica/changes';
 import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../../replica/tables';
 import { STOCK_HELD } from '../../schema';
 import { imageFileBytes, keepCarriedImage } from '../../docs/common/mediaImages';
@@ -353,9 +354,9 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       if (follows) db.prepare(`DELETE FROM ${HELD}`).run();
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
       if (epoch > 0) db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, epoch);
+      noteEpochRaised();
       if (checkBooks(db, businessId).length > 0) throw copyUnusable('books');
     },
-    true,
   );
   return { replaced };
 }

@@ -13,6 +13,7 @@ import { addCategory, addUnit } from '../../docs/catalogue/catalogueLists';
 import { addParty, trimmedName } from '../../docs/parties/partyRecords';
 import { badRequest, ProblemError } from '../../problems';
 import { changesMark, dropChangesAfter, patchRow } from '../../replica/changes';
+import { newRowId } from '../../rowIds';
 import { isWholePoisha } from '../../validation';
 import { generalCategory, insertProduct } from './products';
 
@@ -309,4 +310,17 @@ export function importCombos(db: Db, businessId: string, rows: readonly ComboImp
     },
     lineOf,
   );
+}
+
+/** Keeps what a chunk brought in beside its reference, so a repeat answers the same result. */
+export function keepImportRun(db: Db, businessId: string, kind: string, result: ImportResult): string {
+  const id = newRowId();
+  db.prepare('INSERT INTO import_runs (id, business_id, kind, result_json, created_at_utc) VALUES (?, ?, ?, ?, ?)').run(id, businessId, kind, JSON.stringify(result), new Date().toISOString());
+  return id;
+}
+
+/** What the chunk kept as `id` brought in. */
+export function importRunResult(db: Db, businessId: string, id: string): ImportResult {
+  const kept = db.prepare('SELECT result_json AS json FROM import_runs WHERE business_id = ? AND id = ?').get(businessId, id) as { json: string };
+  return JSON.parse(kept.json) as ImportResult;
 }

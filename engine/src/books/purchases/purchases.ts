@@ -204,14 +204,10 @@ function moneyPostings(partyId: string | null, grandPoisha: number, payments: re
   ];
 }
 
-/** Books one purchase inside the caller's transaction and returns its id. */
-export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = newRowId()): string {
-  const businessId = m.businessId;
-  checkReferences(db, m, b);
-  const settings = readSettings(db, businessId);
+/** The bill's totals; a line that names the rate it was posted at keeps it, whatever its item's code says now. */
+function billTotals(db: Db, businessId: string, settings: ReturnType<typeof readSettings>, b: PurchaseCommand) {
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
-  const totals = purchaseTotals(
-    // A line that names the rate it was posted at keeps it, whatever its item's code says now.
+  return purchaseTotals(
     b.lines.map((l, i) => ({
       qty: l.qty,
       rate: l.rate,
@@ -221,11 +217,10 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     saleTaxSettingsOf(settings),
     { documentDiscount: b.documentDiscount, taxRateOverride: b.taxRate, charges: b.charges },
   );
+}
 
-  const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
-  const creditPoisha = sumTaka([b.creditApplied ?? 0]);
-  const grandPoisha = sumTaka([totals.grandTotal]);
-  const duePoisha = grandPoisha - paidPoisha - creditPoisha;
+/** Refuses a bill paid past its total, a supplier's credit it does not hold, or a due without a supplier. */
+function refuseUnsettled(db: Db, businessId: string, b: PurchaseCommand, duePoisha: number, creditPoisha: number): void {
   if (duePoisha < 0) throw refuse('purchase.overpaid', 'What is paid and set off is more than the bill. · দেওয়া টাকা আর সমন্বয় মিলে বিলের চেয়ে বেশি।', { payments: ['more than the bill'] });
   if (creditPoisha > 0) {
     if (!b.partyId) throw refuse('purchase.credit_without_supplier', 'Name the supplier whose credit is used. · যে সরবরাহকারীর জমা ব্যবহার হচ্ছে তাকে বেছে নিন।', { creditApplied: ['needs a supplier'] });
@@ -235,6 +230,43 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     }
   }
   if (duePoisha > 0 && !b.partyId) throw refuse('purchase.due_without_supplier', 'Choose the supplier to leave the rest due. · বাকি রাখতে সরবরাহকারী বেছে নিন।', { partyId: ['is required for a bill not paid in full'] });
+}
+
+/** A line as the bill keeps it, with what it came in at. */
+function storedLine(l: PurchaseCommand['lines'][number], qtyBase: number, unitCost: number, f: ReturnType<typeof purchaseTotals>['lines'][number] | undefined): PostedPurchaseLine {
+  return {
+    productId: l.productId,
+    variantId: l.variantId ?? null,
+    unitId: l.unitId,
+    qty: l.qty,
+    qtyBase,
+    rate: l.rate,
+    discountAmount: l.discountAmount ?? 0,
+    taxRatePct: f?.ratePct ?? 0,
+    taxAmount: f?.tax ?? 0,
+    lineTotal: f?.lineTotal ?? 0,
+    unitCost,
+    batchNo: l.batchNo ?? null,
+    expiryDate: l.expiryDate ?? null,
+    serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
+    freeQty: l.freeQty ?? 0,
+    containerQty: l.containerQty,
+    containerValue: l.containerRate ?? 0,
+  };
+}
+
+/** Books one purchase inside the caller's transaction and returns its id. */
+export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string = newRowId()): string {
+  const businessId = m.businessId;
+  checkReferences(db, m, b);
+  const settings = readSettings(db, businessId);
+  const totals = billTotals(db, businessId, settings, b);
+
+  const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
+  const creditPoisha = sumTaka([b.creditApplied ?? 0]);
+  const grandPoisha = sumTaka([totals.grandTotal]);
+  const duePoisha = grandPoisha - paidPoisha - creditPoisha;
+  refuseUnsettled(db, businessId, b, duePoisha, creditPoisha);
 
   const now = new Date().toISOString();
   const warehouseId = b.warehouseId ?? defaultWarehouse(db, businessId);
@@ -286,25 +318,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     }
     if (!together) averageCost(db, businessId, l.productId, qtyBase, unitCost);
     if (hasPriceChange(l)) applyPrices(db, businessId, l);
-    return {
-      productId: l.productId,
-      variantId: l.variantId ?? null,
-      unitId: l.unitId,
-      qty: l.qty,
-      qtyBase,
-      rate: l.rate,
-      discountAmount: l.discountAmount ?? 0,
-      taxRatePct: f?.ratePct ?? 0,
-      taxAmount: f?.tax ?? 0,
-      lineTotal: f?.lineTotal ?? 0,
-      unitCost,
-      batchNo: l.batchNo ?? null,
-      expiryDate: l.expiryDate ?? null,
-      serials: (l.serials ?? []).map((s) => s.trim()).filter((s) => s !== ''),
-      freeQty: l.freeQty ?? 0,
-      containerQty: l.containerQty,
-      containerValue: l.containerRate ?? 0,
-    };
+    return storedLine(l, qtyBase, unitCost, f);
   });
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.

@@ -436,8 +436,8 @@ interface PurchaseBill {
   return_refunded: number;
 }
 
-export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string {
-  const businessId = m.businessId;
+/** Every id the return names is this shop's and fits its line. */
+function requirePurchaseReturnRefs(db: Db, businessId: string, b: PurchaseReturnInput): void {
   const refs: Reference[] = [
     { kind: 'party', id: b.partyId, field: 'partyId', required: true },
     { kind: 'warehouse', id: b.warehouseId, field: 'warehouseId' },
@@ -451,7 +451,10 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
   });
   requireAllOwned(db, businessId, refs);
   requireLinesFit(db, businessId, b.lines, b.warehouseId ?? null);
-  const settings = readSettings(db, businessId);
+}
+
+/** The bill the return goes back against, when it names one: live, not replaced, and of the same supplier. */
+function returnedBill(db: Db, businessId: string, b: PurchaseReturnInput): PurchaseBill | undefined {
   const bill = b.purchaseId
     ? (db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, b.purchaseId) as PurchaseBill | undefined)
     : undefined;
@@ -460,6 +463,14 @@ export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput):
     if (bill.replaced_by) throw conflict('return.bill_replaced', `Purchase ${bill.number} was replaced; return against its replacement. · ক্রয় ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত দিন।`);
     if (bill.party_id && bill.party_id !== b.partyId) throw refuse('return.other_party', 'A return against a bill goes back to that bill’s supplier. · বিলের ফেরত সেই বিলের সরবরাহকারীর কাছেই যায়।', 'partyId');
   }
+  return bill;
+}
+
+export function recordPurchaseReturn(db: Db, m: Member, b: PurchaseReturnInput): string {
+  const businessId = m.businessId;
+  requirePurchaseReturnRefs(db, businessId, b);
+  const settings = readSettings(db, businessId);
+  const bill = returnedBill(db, businessId, b);
   const warehouseId = storeOf(db, businessId, b.warehouseId, bill?.warehouse_id ?? null);
   const billLines = bill ? purchaseLinesOf(db, businessId, bill.id) : [];
   const rooms: BillLineRoom[] = billLines.map((l, i) => ({ lineNo: i, productId: l.productId, variantId: l.variantId, batchNo: l.batchNo, qtyBase: l.qtyBase }));

@@ -142,7 +142,7 @@ export function createQuotation(db: Db, businessId: string, body: QuotationCreat
   const prefix = typeof settings.quotationPrefix === 'string' && settings.quotationPrefix ? settings.quotationPrefix : 'QT';
   const number = nextNumber(db, businessId, 'quotation', prefix);
   const now = new Date().toISOString();
-  const { clientRef: _ref, ...input } = body as QuotationCreateBody;
+  const { clientRef: _ref, ...input }: QuotationInput & { clientRef?: string } = body;
   db.prepare(
     `INSERT INTO quotations (id, business_id, number, date, valid_until, party_id, status, is_wholesale, notes, body, figures, sub_total, discount_total,
        charges_total, tax_total, grand_total, sales_invoice_id, created_at_utc, updated_at_utc)

@@ -85,6 +85,13 @@ export function storedDocument(db: Db, businessId: string, id: string): StoredDo
   return db.prepare('SELECT id, number, value_delta, lines_json FROM stock_documents WHERE business_id = ? AND id = ?').get(businessId, id) as StoredDocument | undefined;
 }
 
+/** The stock document a write just made or a repeat named: it is there. */
+export function writtenDocument(db: Db, businessId: string, id: string): StoredDocument {
+  const stored = storedDocument(db, businessId, id);
+  if (!stored) throw new Error('a stock document was not stored');
+  return stored;
+}
+
 export function storeDocument(
   db: Db,
   m: Member,

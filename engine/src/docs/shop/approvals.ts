@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { APPROVAL_GROUP_KEYS, type ApprovalGroupKey, type ApprovalRequest } from '@/contract';
+import { APPROVAL_GROUP_KEYS, type ApprovalGroupKey, type ApprovalRequest, type BodyOf, type Route } from '@/contract';
 
 import { DECIDE_APPROVALS } from '../../auth/grants';
 import { mayDo, memberByUserId, type Member } from '../../auth/member';
@@ -37,9 +37,9 @@ export const KIND_GROUP: Readonly<Record<string, ApprovalGroupKey>> = {
   PaymentCancel: 'cashAdjust',
 };
 
-/** What a held write keeps: its body, the route's path parameters, and the key it was asked under. */
-export interface HeldBody {
-  body: unknown;
+/** What a held write keeps: its body (as its route took it), the route's path parameters, and the key it was asked under. */
+export interface HeldBody<B = unknown> {
+  body: B;
   params: Readonly<Record<string, string>>;
   clientRef: string;
 }
@@ -51,10 +51,11 @@ export function heldTarget(held: HeldBody, legacyField = 'id'): string {
 }
 
 /** How a held write of one kind is applied: its route and that route's permission, and its service in the requester's name. */
-export interface HeldWrite {
-  route: { method: string; path: string };
+export interface HeldWrite<R extends Route = Route> {
+  route: R;
   permission: string;
-  apply: (requester: Member, held: HeldBody) => void;
+  // The body was held as the route took it, past its schema: it is that route's body.
+  apply(requester: Member, held: HeldBody<BodyOf<R>>): void;
 }
 // Each engine keeps its own: an applier works on the books of the engine that registered it.
 const appliersOf = new WeakMap<Db, Map<string, HeldWrite>>();
@@ -64,7 +65,7 @@ const applierKey = (kind: string, as: string | undefined) => (as ? `${kind}/${as
 const applierOf = (db: Db, kind: string, params: Readonly<Record<string, string>> | undefined): HeldWrite | undefined => appliers(db).get(applierKey(kind, params?.as));
 
 /** An area hands in how its held writes are applied, as it registers its routes; `as` names a second route of the same kind. */
-export function applyHeldWritesWith(db: Db, kind: string, write: HeldWrite, as?: string): void {
+export function applyHeldWritesWith<R extends Route>(db: Db, kind: string, write: HeldWrite<R>, as?: string): void {
   const own = appliersOf.get(db) ?? new Map<string, HeldWrite>();
   own.set(applierKey(kind, as), write);
   appliersOf.set(db, own);

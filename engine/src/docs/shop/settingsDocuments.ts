@@ -32,7 +32,8 @@ export function readDocument<K extends Kind>(db: Db, businessId: string, kind: K
 
 /** Stores the document one version up; answers the new version. */
 export function writeDocument<K extends Kind>(db: Db, m: Member, kind: K, body: Documents[K]): number {
-  const { version: _v, ...doc } = body as Documents[K] & { version?: number };
+  const kept: Documents[K] & { version?: number } = body;
+  const { version: _v, ...doc } = kept;
   const row = db
     .prepare(
       `INSERT INTO settings_documents (business_id, kind, body, updated_by, updated_at_utc, version) VALUES (?, ?, ?, ?, ?, 1)

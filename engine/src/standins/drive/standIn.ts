@@ -101,6 +101,86 @@ interface Session {
   heldBytes: number;
 }
 
+/** The drive's sign-in: the tokens it gave out and took back, and the codes waiting to be exchanged. */
+interface SignIn {
+  accessTokens: Set<string>;
+  refreshTokens: Set<string>;
+  revoked: string[];
+  codes: Map<string, { challenge: string; redirect: string }>;
+  refreshes: number;
+}
+
+function json(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'access-control-expose-headers': 'Location, Range', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+function form(body: Buffer): URLSearchParams {
+  return new URLSearchParams(body.toString('utf8'));
+}
+
+function newAccess(sign: SignIn, knobs: DriveKnobs, res: http.ServerResponse, withRefresh: boolean) {
+  const access = randomBytes(12).toString('hex');
+  sign.accessTokens.add(access);
+  const answer: Record<string, unknown> = { access_token: access, expires_in: knobs.expiresIn, token_type: 'Bearer' };
+  if (withRefresh) {
+    const refresh = randomBytes(12).toString('hex');
+    sign.refreshTokens.add(refresh);
+    answer.refresh_token = refresh;
+  }
+  json(res, 200, answer);
+}
+
+// The provider's side of sign-in: a consent page, the code exchange checked by S256, refreshes and revocation.
+function handleOAuth(sign: SignIn, knobs: DriveKnobs, url: URL, method: string, body: Buffer, res: http.ServerResponse): boolean {
+  if (url.pathname === '/o/oauth2/v2/auth' && method === 'GET') {
+    const p = url.searchParams;
+    const back = (params: Record<string, string>) => `/consent?${new URLSearchParams({ redirect_uri: p.get('redirect_uri') ?? '', state: p.get('state') ?? '', challenge: p.get('code_challenge') ?? '', ...params }).toString()}`;
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(`<!doctype html><title>Sign in</title><p>Halkomi wants to see the files it makes on your drive.</p><a id="allow" href="${back({ decision: 'allow' }).replace(/&/g, '&amp;')}">Allow</a> <a id="deny" href="${back({ decision: 'deny' }).replace(/&/g, '&amp;')}">Deny</a>`);
+    return true;
+  }
+  if (url.pathname === '/consent' && method === 'GET') {
+    const p = url.searchParams;
+    const to = new URL(p.get('redirect_uri') ?? '');
+    to.searchParams.set('state', p.get('state') ?? '');
+    if (p.get('decision') === 'allow') {
+      const code = randomBytes(8).toString('hex');
+      sign.codes.set(code, { challenge: p.get('challenge') ?? '', redirect: p.get('redirect_uri') ?? '' });
+      to.searchParams.set('code', code);
+    } else to.searchParams.set('error', 'access_denied');
+    res.writeHead(302, { location: to.toString() });
+    res.end();
+    return true;
+  }
+  if (url.pathname === '/token' && method === 'POST') {
+    const p = form(body);
+    if (p.get('grant_type') === 'authorization_code') {
+      const held = sign.codes.get(p.get('code') ?? '');
+      sign.codes.delete(p.get('code') ?? '');
+      const challenge = createHash('sha256').update(p.get('code_verifier') ?? '').digest('base64url');
+      if (!held || held.challenge !== challenge || held.redirect !== p.get('redirect_uri')) json(res, 400, { error: 'invalid_grant', error_description: 'Bad code or verifier.' });
+      else newAccess(sign, knobs, res, !knobs.noRefreshToken);
+      return true;
+    }
+    if (knobs.refreshStatus !== null) json(res, knobs.refreshStatus, { error: 'backend_error' });
+    else if (!sign.refreshTokens.has(p.get('refresh_token') ?? '')) json(res, 400, { error: 'invalid_grant', error_description: 'Token has been expired or revoked.' });
+    else {
+      sign.refreshes += 1;
+      newAccess(sign, knobs, res, false);
+    }
+    return true;
+  }
+  if (url.pathname === '/revoke' && method === 'POST') {
+    const t = form(body).get('token') ?? '';
+    sign.refreshTokens.delete(t);
+    sign.revoked.push(t);
+    json(res, 200, {});
+    return true;
+  }
+  return false;
+}
+
 /**
  * `startAt`: the drive's clock when it opens, which then follows the real time. Tests keep the
  * fixed default, so their files sort the same on every run; `npm start` and the walks pass the
@@ -115,16 +195,7 @@ export async function startDriveStandIn(options: { startAt?: number } = {}): Pro
   let puts = 0;
   const live = options.startAt !== undefined;
   let clock = options.startAt ?? Date.UTC(2026, 2, 5, 9, 0);
-  const accessTokens = new Set<string>([token]);
-  const refreshTokens = new Set<string>();
-  const revoked: string[] = [];
-  const codes = new Map<string, { challenge: string; redirect: string }>();
-  let refreshes = 0;
-
-  function json(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
-    res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'access-control-expose-headers': 'Location, Range', ...headers });
-    res.end(JSON.stringify(body));
-  }
+  const sign: SignIn = { accessTokens: new Set([token]), refreshTokens: new Set(), revoked: [], codes: new Map(), refreshes: 0 };
 
   function newFile(name: string, mimeType: string, parents: string[], appProperties: Record<string, string>, bytes: Buffer): DriveFile {
     // Each file a moment after the last, so two copies never share a time.
@@ -144,72 +215,6 @@ export async function startDriveStandIn(options: { startAt?: number } = {}): Pro
     return f;
   }
 
-
-  function form(body: Buffer): URLSearchParams {
-    return new URLSearchParams(body.toString('utf8'));
-  }
-
-  function newAccess(res: http.ServerResponse, withRefresh: boolean) {
-    const access = randomBytes(12).toString('hex');
-    accessTokens.add(access);
-    const answer: Record<string, unknown> = { access_token: access, expires_in: knobs.expiresIn, token_type: 'Bearer' };
-    if (withRefresh) {
-      const refresh = randomBytes(12).toString('hex');
-      refreshTokens.add(refresh);
-      answer.refresh_token = refresh;
-    }
-    json(res, 200, answer);
-  }
-
-  // The provider's side of sign-in: a consent page, the code exchange checked by S256, refreshes and revocation.
-  function handleOAuth(url: URL, method: string, body: Buffer, res: http.ServerResponse): boolean {
-    if (url.pathname === '/o/oauth2/v2/auth' && method === 'GET') {
-      const p = url.searchParams;
-      const back = (params: Record<string, string>) => `/consent?${new URLSearchParams({ redirect_uri: p.get('redirect_uri') ?? '', state: p.get('state') ?? '', challenge: p.get('code_challenge') ?? '', ...params }).toString()}`;
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(`<!doctype html><title>Sign in</title><p>Halkomi wants to see the files it makes on your drive.</p><a id="allow" href="${back({ decision: 'allow' }).replace(/&/g, '&amp;')}">Allow</a> <a id="deny" href="${back({ decision: 'deny' }).replace(/&/g, '&amp;')}">Deny</a>`);
-      return true;
-    }
-    if (url.pathname === '/consent' && method === 'GET') {
-      const p = url.searchParams;
-      const to = new URL(p.get('redirect_uri') ?? '');
-      to.searchParams.set('state', p.get('state') ?? '');
-      if (p.get('decision') === 'allow') {
-        const code = randomBytes(8).toString('hex');
-        codes.set(code, { challenge: p.get('challenge') ?? '', redirect: p.get('redirect_uri') ?? '' });
-        to.searchParams.set('code', code);
-      } else to.searchParams.set('error', 'access_denied');
-      res.writeHead(302, { location: to.toString() });
-      res.end();
-      return true;
-    }
-    if (url.pathname === '/token' && method === 'POST') {
-      const p = form(body);
-      if (p.get('grant_type') === 'authorization_code') {
-        const held = codes.get(p.get('code') ?? '');
-        codes.delete(p.get('code') ?? '');
-        const challenge = createHash('sha256').update(p.get('code_verifier') ?? '').digest('base64url');
-        if (!held || held.challenge !== challenge || held.redirect !== p.get('redirect_uri')) json(res, 400, { error: 'invalid_grant', error_description: 'Bad code or verifier.' });
-        else newAccess(res, !knobs.noRefreshToken);
-        return true;
-      }
-      if (knobs.refreshStatus !== null) json(res, knobs.refreshStatus, { error: 'backend_error' });
-      else if (!refreshTokens.has(p.get('refresh_token') ?? '')) json(res, 400, { error: 'invalid_grant', error_description: 'Token has been expired or revoked.' });
-      else {
-        refreshes += 1;
-        newAccess(res, false);
-      }
-      return true;
-    }
-    if (url.pathname === '/revoke' && method === 'POST') {
-      const t = form(body).get('token') ?? '';
-      refreshTokens.delete(t);
-      revoked.push(t);
-      json(res, 200, {});
-      return true;
-    }
-    return false;
-  }
 
   function handleList(url: URL, res: http.ServerResponse) {
     const match = parseDriveQuery(url.searchParams.get('q') ?? '');
@@ -271,8 +276,8 @@ export async function startDriveStandIn(options: { startAt?: number } = {}): Pro
       const session = /^\/upload\/session\/(\w+)$/.exec(url.pathname);
       // The session address is the upload's only key, as on the drive.
       if (session && method === 'PUT') return handlePut(session[1] ?? '', req, body, res);
-      if (handleOAuth(url, method, body, res)) return;
-      if (!accessTokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''))) return json(res, 401, { error: { code: 401, message: 'Invalid Credentials' } });
+      if (handleOAuth(sign, knobs, url, method, body, res)) return;
+      if (!sign.accessTokens.has(String(req.headers.authorization ?? '').replace(/^Bearer /, ''))) return json(res, 401, { error: { code: 401, message: 'Invalid Credentials' } });
       if (url.pathname === '/drive/v3/about' && method === 'GET') return json(res, 200, { user: { emailAddress: 'rahim.store@example.com' } });
       if (url.pathname === '/drive/v3/files' && method === 'GET') return handleList(url, res);
       if (url.pathname === '/drive/v3/files' && method === 'POST') {
@@ -310,8 +315,8 @@ export async function startDriveStandIn(options: { startAt?: number } = {}): Pro
     url: address,
     token,
     authorizeUrl: `${address}/o/oauth2/v2/auth`,
-    refreshes: () => refreshes,
-    revoked: () => revoked,
+    refreshes: () => sign.refreshes,
+    revoked: () => sign.revoked,
     files: () => [...files.values()],
     uploadsOpened: () => opened,
     puts: () => puts,
