@@ -20,7 +20,7 @@ import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { listCourierDeliveries, syncShipment } from '../couriers';
+import { listCourierDeliveries, syncShipment, type DeliveriesOptions } from '../couriers';
 import { outcomePill } from '../panelRules';
 
 const PAGE_SIZE = 25;
@@ -44,7 +44,7 @@ export const pagesOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZ
 /** The bills going out for delivery, each with its parcel, the cash still on the road and the counts by state. */
 export function CourierDeliveries() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const [tab, setTab] = useState<string>('all');
+  const [tab, setTab] = useState<NonNullable<DeliveriesOptions['tab']>>('all');
   const [provider, setProvider] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
