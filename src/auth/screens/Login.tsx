@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import { authState } from '@/state/authState';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useLanguage } from '@/state/language';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -48,18 +49,16 @@ export function Login() {
   const [bio, setOffered] = useBiometricPicture();
   const restored = useRestoredSignIn();
 
-  useEffect(() => {
-    let live = true;
-    void getLastLogin().then((last) => {
-      // What the user typed before the read came back wins.
-      if (!live || !last || typed.current) return;
-      setLoginText(last);
-      if (last.includes('@')) setEmailMode(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      effectAnswers().take(getLastLogin(), (last) => {
+        // What the user typed before the read came back wins.
+        if (!last || typed.current) return;
+        setLoginText(last);
+        if (last.includes('@')) setEmailMode(true);
+      }).drop,
+    [],
+  );
 
   const typeLogin = (text: string) => {
     typed.current = true;

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { Linking, Share, StyleSheet, View } from 'react-native';
 
 import { businessToday, longDateLabel } from '@/core/businessDates';
@@ -8,6 +8,7 @@ import { isCancellation, printHtml, shareCsv, sharePdf } from '@/printing';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
+import { useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { Screen } from '@/ui/chrome/Screen';
@@ -83,22 +84,21 @@ export function ReportDetail() {
   const key = runKeyOf(slug, reload, params);
   const runnable = Boolean(spec) && !daybook && businessId !== null;
 
-  // The latest run alone may store its answer; a run for an older key, or after the screen closed, is dropped.
-  const latest = useRef('');
-  useEffect(() => {
-    if (!runnable || !businessId) return;
-    latest.current = key;
-    let open = true;
-    void runReport(slug, businessId, params).then((r) => {
-      if (!open || latest.current !== key) return;
-      setStored((prev) => ({ key, view: r.ok ? r.view : prev.view, error: r.ok ? null : r.error }));
-    });
-    return () => {
-      open = false;
-    };
-    // The key holds every parameter of the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, runnable, businessId]);
+  // Each run is kept under its key: the answer for the key on screen is laid once, a failed one keeping the last view.
+  const own = useId();
+  const run = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'report', key],
+    enabled: runnable,
+    read: async () => ({ key, result: await runReport(slug, businessId as string, params) }),
+  }).data;
+  const [laid, setLaid] = useState<typeof run>(null);
+  if (run && run.key === key && run !== laid) {
+    setLaid(run);
+    const r = run.result;
+    setStored((prev) => ({ key: run.key, view: r.ok ? r.view : prev.view, error: r.ok ? null : r.error }));
+  }
 
   const feed = useTxnFeed(params.from, params.to, slug === 'transactions');
   const book = useReplica(() => (daybook && businessId ? loadDaybook(businessId, today) : Promise.resolve(null)), [daybook, today], ['sales_invoices', 'payments', 'cashbook_entries']);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { uploadImage } from '@/api/uploadImage';
 import { variantUrl } from '@/core/sharedRules';
 import { useActiveBusiness } from '@/state/businessStore';
+import { effectAnswers } from '@/state/effectAnswers';
 import { printSettings, usePrintSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { safeBack } from '@/ui/chrome/safeBack';
@@ -101,14 +102,7 @@ export function InvoicePrintScreen() {
     if (businessId) void printSettings.load(businessId);
   }, [businessId]);
 
-  useEffect(() => {
-    let live = true;
-    void autoPrintReceipt().then((on) => live && setAutoPrint(on));
-    void lastLabelPrinter().then((r) => live && setLabelPrinter(r));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => effectAnswers().take(autoPrintReceipt(), setAutoPrint).take(lastLabelPrinter(), setLabelPrinter).drop, []);
 
   // Every edit starts from what is shown and keeps the fields it changed.
   const edit = (change: (d: PrintSettings) => PrintSettings) =>

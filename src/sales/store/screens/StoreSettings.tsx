@@ -1,11 +1,14 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import type { CustomerLinkSettings, StoreProductRow } from '@/contract';
 import { normalizeHex } from '@/core/storeLook';
 import { getStoreSettings, listStoreProducts, saveStoreSettings, setStoreVisibility } from '@/settings';
 import { useActiveBusiness } from '@/state/businessStore';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
+import { useRemote } from '@/state/useRemote';
+import { useSettledValue } from '@/state/useSettledText';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Pill } from '@/ui/buttons/Pill';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
@@ -29,46 +32,44 @@ export function StoreSettings() {
   const businessId = useActiveBusiness()?.id ?? null;
   const [held, setHeld] = useState<CustomerLinkSettings | null>(null);
   const [form, setForm] = useState<StoreForm | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [placeMarked, setPlaceMarked] = useState(false);
-  const [products, setProducts] = useState<StoreProductRow[]>([]);
-  const [listing, setListing] = useState(true);
   const [search, setSearch] = useState('');
   const [onlyListed, setOnlyListed] = useState(false);
   const [switching, setSwitching] = useState<string | null>(null);
   const [bulk, setBulk] = useState(false);
-  const readSeq = useRef(0);
+  const settings = useRemote(getStoreSettings, [], { once: true });
+  const loadError = settings.error ? `${settings.error.en} · ${settings.error.bn}` : null;
+  // The settings fill the form once per shop; a save lays what the engine kept itself.
+  const [seededFor, setSeededFor] = useState<string | null>(null);
+  if (settings.data && businessId && seededFor !== businessId) {
+    setSeededFor(businessId);
+    setHeld(settings.data);
+    setForm(formOf(settings.data));
+  }
 
-  useEffect(() => {
-    if (!businessId) return;
-    let live = true;
-    void getStoreSettings(businessId).then((r) => {
-      if (!live) return;
-      if (r.ok && r.data) {
-        setHeld(r.data);
-        setForm(formOf(r.data));
-      } else if (!r.ok) setLoadError(`${r.error.en} · ${r.error.bn}`);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
-
-  // The list is read 300 ms after the last keystroke; an answer older than the newest read is dropped.
-  useEffect(() => {
-    if (!businessId) return;
-    const seq = ++readSeq.current;
-    const timer = setTimeout(() => {
-      setListing(true);
-      void listStoreProducts(businessId, { search: search.trim() || undefined, onlyListed }).then((r) => {
-        if (seq !== readSeq.current) return;
-        setListing(false);
-        if (r.ok) setProducts(r.data?.items ?? []);
-      });
-    }, SEARCH_QUIET_MS);
-    return () => clearTimeout(timer);
-  }, [businessId, search, onlyListed]);
+  // The list is read 300 ms after the last keystroke; an older search's answer lands under its own key.
+  const own = useId();
+  const asked = useSettledValue(JSON.stringify([search.trim(), onlyListed]), SEARCH_QUIET_MS);
+  const listRead = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'store-products', asked],
+    enabled: businessId !== null && asked !== null,
+    keepPrevious: true,
+    once: true,
+    read: async () => {
+      const [text, listedOnly] = JSON.parse(asked as string) as [string, boolean];
+      return (await dataOf(listStoreProducts(businessId as string, { search: text || undefined, onlyListed: listedOnly })))?.items ?? [];
+    },
+  });
+  const listing = listRead.loading || listRead.fetching;
+  // What was switched here shows at once, over the list it was switched on; a newer list stands alone.
+  const listed = listRead.data;
+  const [switched, setSwitched] = useState<{ on: typeof listed; visible: Record<string, boolean> }>({ on: null, visible: {} });
+  const products: StoreProductRow[] = (listed ?? []).map((x) => (switched.on === listed && x.id in switched.visible ? { ...x, showInStore: switched.visible[x.id] === true } : x));
+  const markShown = (ids: readonly string[], visible: boolean) =>
+    setSwitched((was) => ({ on: listed, visible: { ...(was.on === listed ? was.visible : {}), ...Object.fromEntries(ids.map((id) => [id, visible])) } }));
 
   const set = (patch: Partial<StoreForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 
@@ -109,7 +110,7 @@ export function StoreSettings() {
       toast({ ...r.error, icon: 'alert' });
       return;
     }
-    setProducts((list) => list.map((x) => (x.id === p.id ? { ...x, showInStore: visible } : x)));
+    markShown([p.id], visible);
     setHeld((h) => (h && h.storeProductCount !== undefined ? { ...h, storeProductCount: h.storeProductCount + (visible ? 1 : -1) } : h));
   };
 
@@ -124,8 +125,7 @@ export function StoreSettings() {
       toast({ ...r.error, icon: 'alert' });
       return;
     }
-    const sent = new Set(ids);
-    setProducts((list) => list.map((x) => (sent.has(x.id) ? { ...x, showInStore: visible } : x)));
+    markShown(ids, visible);
     const n = ids.length;
     toast(visible ? { en: `${n} shown in the store`, bn: `${n}টি পণ্য স্টোরে দেখানো হয়েছে`, icon: 'check' } : { en: `${n} hidden from the store`, bn: `${n}টি পণ্য স্টোর থেকে লুকানো হয়েছে`, icon: 'check' });
   };

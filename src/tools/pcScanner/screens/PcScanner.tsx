@@ -9,6 +9,7 @@ import { clock } from '@/platform/clock';
 import { haptics } from '@/platform/haptics';
 import { imagePicker } from '@/platform/imagePicker';
 import { photoFiles } from '@/platform/photoFiles';
+import { effectAnswers } from '@/state/effectAnswers';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { TypedCodeField } from '@/ui/camera/TypedCodeField';
 import { useCameraAccess } from '@/ui/camera/useCameraAccess';
@@ -90,17 +91,15 @@ export function PcScanner() {
   }, []);
 
   // On opening and with every change of mode the stored pairing is read and the PC searched for again.
-  useEffect(() => {
-    let live = true;
-    void loadPairing().then((p) => {
-      if (!p || !live || !open.current) return;
-      setPairing(p);
-      void connect(p, mode);
-    });
-    return () => {
-      live = false;
-    };
-  }, [connect, mode]);
+  useEffect(
+    () =>
+      effectAnswers().take(loadPairing(), (p) => {
+        if (!p) return;
+        setPairing(p);
+        void connect(p, mode);
+      }).drop,
+    [connect, mode],
+  );
 
   const onScanned = async (raw: string) => {
     const code = raw.trim();
