@@ -1,16 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import type { PurchaseSummary } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { DocumentStatus, PartyKind } from '@/core/codeTables';
-import {
-  DEFAULT_RETURN_PERIOD,
-  RETURN_PAGE_SIZE,
-  returnPeriodRange,
-  type ReturnLine,
-  type ReturnPeriod,
-} from '@/core/returnFigures';
+import { PartyKind } from '@/core/codeTables';
+import { RETURN_PAGE_SIZE, returnPeriodRange, type ReturnLine, type ReturnPeriod } from '@/core/returnFigures';
 import { loadParties } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadRefundAccounts } from '@/db/readers/returnReaders';
@@ -25,11 +18,9 @@ import type { FormMessage } from '@/ui/fields/FormError';
 import { useSave } from '@/ui/save/useSave';
 
 import { fetchBillForReturn, fetchBillsForReturn, recordPurchaseReturn } from './api';
-import { handPurchaseLine, purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from './purchaseReturnLines';
-import { typedQty } from './salesReturnLines';
+import { EMPTY_PURCHASE_RETURN, purchaseReturnReducer } from './purchaseReturnForm';
+import { purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from './purchaseReturnLines';
 import { RETURN_SAVED } from './texts';
-
-const HIDDEN: readonly number[] = [DocumentStatus.Draft, DocumentStatus.Cancelled, DocumentStatus.Returned];
 
 /** "Send goods back": the supplier, one of their bills or items by hand, and how the credit comes back. */
 export function usePurchaseReturnForm() {
@@ -37,17 +28,9 @@ export function usePurchaseReturnForm() {
   const settings = useBusinessSettings();
   const offline = useSyncState().status === 'offline';
   const [clientRef] = useClientRef();
-  const [supplierId, setSupplierId] = useState<string | null>(null);
-  const [lines, setLines] = useState<ReturnLine[]>([]);
-  const [payBack, setPayBack] = useState(false);
+  const [form, dispatch] = useReducer(purchaseReturnReducer, EMPTY_PURCHASE_RETURN);
+  const { supplierId, lines, payBack, picking, search, bills, period, page, more, billId } = form;
   const { saving, error, setError, save: send } = useSave();
-  const [picking, setPicking] = useState(false);
-  const [search, setSearch] = useState('');
-  const [bills, setBills] = useState<PurchaseSummary[] | null>(null);
-  const [period, setPeriodState] = useState<ReturnPeriod>(DEFAULT_RETURN_PERIOD);
-  const [page, setPage] = useState(1);
-  const [more, setMore] = useState(false);
-  const [billId, setBillId] = useState<string | null>(null);
 
   const data = useReplica(async () => {
     if (!businessId) return null;
@@ -80,16 +63,7 @@ export function usePurchaseReturnForm() {
   const [listedLaid, setListedLaid] = useState<typeof listed>(null);
   if (listed && listed !== listedLaid && listed.supplierId === supplierId && listed.period === period && listed.page === page) {
     setListedLaid(listed);
-    const { got } = listed;
-    const first = listed.page === 1;
-    if (got === null) {
-      setBills((b) => (first ? [] : (b ?? [])));
-      setMore(false);
-    } else {
-      const kept = got.filter((b) => !HIDDEN.includes(b.status));
-      setBills((b) => (first ? kept : [...(b ?? []), ...kept]));
-      setMore(got.length >= RETURN_PAGE_SIZE);
-    }
+    dispatch({ type: 'billsPage', page: listed.page, got: listed.got });
   }
 
   // The bill opened against; an answer for a bill no longer chosen never lands.
@@ -109,43 +83,24 @@ export function usePurchaseReturnForm() {
   if (answer && answer !== answerLaid && billId !== null) {
     setAnswerLaid(answer);
     if (!answer.ok) setError(answer.error);
-    else if (answer.data?.id === billId) setLines(purchaseBillLines(answer.data, items));
+    else if (answer.data?.id === billId) dispatch({ type: 'billLines', lines: purchaseBillLines(answer.data, items) });
   }
 
   const chooseSupplier = (id: string | null) => {
     setListedLaid(null);
-    setSupplierId(id);
-    setBills(null);
-    setPage(1);
-    setMore(false);
-    if (billId !== null) {
-      setBillId(null);
-      setLines([]);
-    }
+    dispatch({ type: 'supplier', id });
   };
 
   const pickBill = (id: string) => {
     if (!businessId) return;
     setError(null);
-    if (billId === id) {
-      setBillId(null);
-      setLines([]);
-      return;
-    }
-    setAnswerLaid(null);
-    setBillId(id);
+    if (billId !== id) setAnswerLaid(null);
+    dispatch({ type: 'bill', id });
   };
 
-  const addItem = (itemId: string) => {
-    setPicking(false);
-    setSearch('');
-    const item = items.find((i) => i.id === itemId);
-    if (!item) return;
-    setLines((ls) => (ls.some((l) => l.lineKey === item.id) ? ls.map((l) => (l.lineKey === item.id ? { ...l, qty: l.qty + 1 } : l)) : [...ls, handPurchaseLine(item, settings)]));
-  };
+  const addItem = (itemId: string) => dispatch({ type: 'add', item: items.find((i) => i.id === itemId), settings });
 
-  const edit = (key: string, patch: Partial<Pick<ReturnLine, 'qty' | 'rate' | 'damagedQty' | 'containerQty'>>) =>
-    setLines((ls) => ls.map((l) => (l.lineKey === key ? { ...l, ...patch, ...(patch.qty !== undefined ? { qty: typedQty(l, patch.qty) } : {}) } : l)));
+  const edit = (key: string, patch: Partial<Pick<ReturnLine, 'qty' | 'rate' | 'damagedQty' | 'containerQty'>>) => dispatch({ type: 'edit', key, patch });
 
   const credit = purchaseReturnCredit(lines, bill !== null, settings?.taxComputation === 1);
   const problem = purchaseReturnProblem(lines, bill !== null, supplierId !== null);
@@ -185,25 +140,23 @@ export function usePurchaseReturnForm() {
     period,
     setPeriod: (p: ReturnPeriod) => {
       setListedLaid(null);
-      setPeriodState(p);
-      setBills(null);
-      setPage(1);
+      dispatch({ type: 'period', period: p });
     },
     more,
-    showMore: () => setPage((p) => p + 1),
+    showMore: () => dispatch({ type: 'showMore' }),
     bill,
     billLoading,
     pickBill,
     lines,
     edit,
-    remove: (key: string) => setLines((ls) => ls.filter((l) => l.lineKey !== key)),
+    remove: (key: string) => dispatch({ type: 'remove', key }),
     picking,
-    setPicking,
+    setPicking: (open: boolean) => dispatch({ type: 'picking', open }),
     search,
-    setSearch,
+    setSearch: (text: string) => dispatch({ type: 'search', text }),
     addItem,
     payBack,
-    setPayBack,
+    setPayBack: (on: boolean) => dispatch({ type: 'payBack', on }),
     hasRefundAccount: refundAccountId !== null,
     credit,
     goingBack,

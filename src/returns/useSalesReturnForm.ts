@@ -1,21 +1,10 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
-import {
-  comboReturnPicks,
-  computeReturnTotals,
-  DEFAULT_RETURN_PERIOD,
-  RETURN_PAGE_SIZE,
-  returnPeriodRange,
-  settleReturn,
-  whyReturnIsNotReady,
-  type ReturnLine,
-  type ReturnPeriod,
-} from '@/core/returnFigures';
-import { HALF_POISHA } from '@/core/money';
+import { RETURN_PAGE_SIZE, returnPeriodRange, type ReturnLine, type ReturnPeriod } from '@/core/returnFigures';
 import { loadPickItems } from '@/db/readers/pickItems';
-import { loadInvoiceForReturn, loadRefundAccounts, loadReturnableInvoices, type InvoiceForReturn } from '@/db/readers/returnReaders';
+import { loadInvoiceForReturn, loadRefundAccounts, loadReturnableInvoices } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -27,10 +16,11 @@ import type { FormMessage } from '@/ui/fields/FormError';
 import { useSave } from '@/ui/save/useSave';
 
 import { fetchInvoiceForReturn, recordSalesReturn } from './api';
-import { billReturnLines, goingBack, handReturnLine, salesReturnBody, typedQty } from './salesReturnLines';
+import { EMPTY_SALES_RETURN, salesReturnFigures, salesReturnReducer, type SalesReturnStep } from './salesReturnForm';
+import { salesReturnBody } from './salesReturnLines';
 import { RETURN_SAVED } from './texts';
 
-export type SalesReturnStep = 'pick-sale' | 'lines' | 'pick-item';
+export type { SalesReturnStep } from './salesReturnForm';
 
 /** "Record a return": which sale is coming back, what of it, and how the money goes back. */
 export function useSalesReturnForm() {
@@ -38,13 +28,8 @@ export function useSalesReturnForm() {
   const settings = useBusinessSettings();
   const offline = useSyncState().status === 'offline';
   const [clientRef, renewRef] = useClientRef();
-  const [step, setStep] = useState<SalesReturnStep>('pick-sale');
-  const [open, setOpen] = useState<InvoiceForReturn | null>(null);
-  const [lines, setLines] = useState<ReturnLine[]>([]);
-  const [leaveOnAccount, setLeaveOnAccount] = useState(false);
-  const [search, setSearchState] = useState('');
-  const [period, setPeriodState] = useState<ReturnPeriod>(DEFAULT_RETURN_PERIOD);
-  const [page, setPage] = useState(1);
+  const [form, dispatch] = useReducer(salesReturnReducer, EMPTY_SALES_RETURN);
+  const { step, open, lines, leaveOnAccount, search, period, page, itemsWanted, openingId } = form;
   const { saving, error: saveError, setError: setSaveError, save: send } = useSave();
 
   const data = useReplica(async () => {
@@ -58,34 +43,22 @@ export function useSalesReturnForm() {
     return { bills, accounts, defaults };
   }, [businessId, period, page, search]).data;
   // The whole catalogue is read only once "Add an item" is asked for, so the bills show at once.
-  const [itemsWanted, setItemsWanted] = useState(false);
   const items = useReplica(async () => (businessId && itemsWanted ? loadPickItems(businessId) : null), [businessId, itemsWanted]).data ?? [];
-  const goTo = (next: SalesReturnStep) => {
-    if (next === 'pick-item') setItemsWanted(true);
-    setStep(next);
-  };
 
   const bills = data?.bills ?? [];
   const shownBills = bills.slice(0, page * RETURN_PAGE_SIZE);
   const defaults = data?.defaults ?? null;
-  const header = open?.header ?? null;
-  const partyId = header?.partyId ?? null;
-  const isWalkIn = partyId === null || partyId === defaults?.walkInPartyId;
   const refundAccountId = defaults?.cashAccountId ?? data?.accounts[0]?.id ?? null;
-  const hasRefundAccount = refundAccountId !== null;
-  const asCredit = leaveOnAccount && !isWalkIn;
-  const totals = computeReturnTotals(lines, open?.invoice ?? null, { pricesIncludeVat: settings?.taxComputation === 1 });
-  const split = settleReturn(totals.grandTotal, header, { wantsCash: !asCredit, hasRefundAccount });
-  const noCashBack = open !== null && split.creditNote >= totals.grandTotal - HALF_POISHA && totals.grandTotal > 0;
-  const checked = open ? goingBack(lines) : lines;
-  const reason = whyReturnIsNotReady(checked, { isWalkIn, hasRefundAccount, asCredit });
-  const comboShort = lines.some((l) => (l.combo ?? []).some((c) => comboReturnPicks(c, l.qty, l.comboPicks?.[c.componentId]).short > 0));
+  const { header, partyId, isWalkIn, asCredit, totals, split, noCashBack, reason, comboShort } = salesReturnFigures(form, {
+    walkInPartyId: defaults?.walkInPartyId ?? null,
+    hasRefundAccount: refundAccountId !== null,
+    pricesIncludeVat: settings?.taxComputation === 1,
+  });
   const ready = reason === null && !comboShort && !saving && !offline;
   const message: FormMessage | null =
     saveError ?? (lines.length > 0 && reason ? reason.en : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
 
   // The bill being opened, read from the replica and the engine together; a later tap's answer replaces this one.
-  const [openingId, setOpeningId] = useState<string | null>(null);
   const opening = useShopQuery({
     businessId,
     source: 'engine',
@@ -99,11 +72,9 @@ export function useSalesReturnForm() {
     },
   }).data;
   const lay = (o: NonNullable<typeof opening>) => {
-    setOpen(o.local);
     renewRef();
-    setLines(billReturnLines(o.local, o.remote));
     setSaveError(null);
-    setStep('lines');
+    dispatch({ type: 'lay', local: o.local, remote: o.remote });
   };
   // Laid once per answer, while rendering; the user's edits after it stand.
   const [laid, setLaid] = useState<typeof opening>(null);
@@ -116,26 +87,17 @@ export function useSalesReturnForm() {
     if (!businessId) return;
     // The same bill again opens afresh from the answer already held.
     if (opening?.id === invoiceId) lay(opening);
-    else setOpeningId(invoiceId);
+    else dispatch({ type: 'opening', id: invoiceId });
   };
 
   const withoutBill = () => {
-    setOpeningId(null);
     setLaid(null);
-    setOpen(null);
-    setLines([]);
-    setStep('lines');
+    dispatch({ type: 'withoutBill' });
   };
 
-  const addItem = (itemId: string) => {
-    setStep('lines');
-    const item = items.find((i) => i.id === itemId);
-    if (!item) return;
-    setLines((ls) => (ls.some((l) => l.lineKey === item.id) ? ls.map((l) => (l.lineKey === item.id ? { ...l, qty: l.qty + 1 } : l)) : [...ls, handReturnLine(item, settings)]));
-  };
+  const addItem = (itemId: string) => dispatch({ type: 'add', item: items.find((i) => i.id === itemId), settings });
 
-  const edit = (key: string, patch: Partial<Pick<ReturnLine, 'qty' | 'rate' | 'damagedQty' | 'containerQty' | 'comboPicks'>>) =>
-    setLines((ls) => ls.map((l) => (l.lineKey === key ? { ...l, ...patch, ...(patch.qty !== undefined ? { qty: typedQty(l, patch.qty) } : {}) } : l)));
+  const edit = (key: string, patch: Partial<Pick<ReturnLine, 'qty' | 'rate' | 'damagedQty' | 'containerQty' | 'comboPicks'>>) => dispatch({ type: 'edit', key, patch });
 
   const save = async () => {
     if (!ready || !businessId) return;
@@ -162,31 +124,25 @@ export function useSalesReturnForm() {
     businessId,
     offline,
     step,
-    setStep: goTo,
+    setStep: (next: SalesReturnStep) => dispatch({ type: 'step', step: next }),
     search,
-    setSearch: (text: string) => {
-      setSearchState(text);
-      setPage(1);
-    },
+    setSearch: (text: string) => dispatch({ type: 'search', text }),
     period,
-    setPeriod: (p: ReturnPeriod) => {
-      setPeriodState(p);
-      setPage(1);
-    },
+    setPeriod: (p: ReturnPeriod) => dispatch({ type: 'period', period: p }),
     bills: shownBills,
     more: bills.length > shownBills.length,
-    showMore: () => setPage((p) => p + 1),
+    showMore: () => dispatch({ type: 'showMore' }),
     openBill,
     withoutBill,
     items,
     open,
     lines,
     edit,
-    remove: (key: string) => setLines((ls) => ls.filter((l) => l.lineKey !== key)),
+    remove: (key: string) => dispatch({ type: 'remove', key }),
     addItem,
     isWalkIn,
     leaveOnAccount,
-    setLeaveOnAccount,
+    setLeaveOnAccount: (on: boolean) => dispatch({ type: 'leaveOnAccount', on }),
     noCashBack,
     totals,
     split,

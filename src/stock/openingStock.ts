@@ -4,11 +4,19 @@ import type { AdjustmentBody, AdjustmentLine } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
 import { splitSerials } from '@/core/serials';
 import { OPENING_STOCK_HELP } from '@/core/openingStock';
-import { baseQty, type PriceItem, type PriceState } from '@/core/priceEditor';
+import { baseQty, emptyPriceState, type PriceItem, type PriceState } from '@/core/priceEditor';
 
-import { stockInLineFor, unitOf } from './stockIn';
+import { stockInLineFor, switchUnit, unitOf } from './stockIn';
 
 export const OPENING_REASON = 4;
+
+/** The item a sheet adds stock to. */
+export interface AddStockTarget {
+  productId: string;
+  variantId?: string | null;
+  name: string;
+  unitSymbol: string;
+}
 
 export interface OpeningInput {
   name: string;
@@ -76,3 +84,46 @@ export function serialHint(text: string, qty: number | null): string {
 }
 
 export const STOCK_ADDED: BilingualText = { en: 'Stock added', bn: 'স্টক যোগ হয়েছে' };
+
+/** What the sheet holds: the two choices, then the count, cost, serials and prices as typed. */
+export interface OpeningForm {
+  choice: 'none' | 'opening';
+  qty: number | null;
+  cost: number | null;
+  serialText: string;
+  unitId: string | null;
+  prices: PriceState;
+}
+
+export const openingFormStart = (): OpeningForm => ({ choice: 'none', qty: 1, cost: null, serialText: '', unitId: null, prices: emptyPriceState() });
+
+export type OpeningEvent =
+  | { type: 'choice'; choice: OpeningForm['choice'] }
+  | { type: 'qty'; qty: number | null }
+  | { type: 'cost'; cost: number | null }
+  | { type: 'serials'; text: string }
+  | { type: 'prices'; prices: PriceState }
+  | { type: 'unit'; item: PriceItem; unitId: string }
+  | { type: 'reset' };
+
+/** The sheet after one event; another unit carries the typed cost and MRP over to it. */
+export function openingFormReducer(s: OpeningForm, e: OpeningEvent): OpeningForm {
+  switch (e.type) {
+    case 'choice':
+      return { ...s, choice: e.choice };
+    case 'qty':
+      return { ...s, qty: e.qty };
+    case 'cost':
+      return { ...s, cost: e.cost };
+    case 'serials':
+      return { ...s, serialText: e.text };
+    case 'prices':
+      return { ...s, prices: e.prices };
+    case 'unit': {
+      const moved = switchUnit(e.item, s.unitId, e.unitId, s.cost, s.prices);
+      return { ...s, unitId: e.unitId, cost: moved.rate, prices: moved.state };
+    }
+    case 'reset':
+      return openingFormStart();
+  }
+}

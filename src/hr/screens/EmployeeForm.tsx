@@ -1,29 +1,27 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
-import { SALARY_COMPONENT_TYPE_LABELS } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
 import { Eyebrow } from '@/ui/cards/captions';
-import { Row } from '@/ui/cards/Row';
 import { PAST_PRESETS } from '@/ui/fields/calendar';
 import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { Icon } from '@/ui/icons/Icon';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { formatTaka, inkA, space, type } from '@/ui/tokens';
 
 import { createEmployee, getEmployee, updateEmployee, type Employee } from '../api';
-import { employeeBody, formOf, takeHome, type ComponentRow, type EmployeeEdits } from '../employeeForm';
+import { AllowanceRows } from '../components/AllowanceRows';
+import { employeeBody, formOf, takeHome, type EmployeeEdits } from '../employeeForm';
 import { PAY_TYPES, rateLabel } from '../rules';
 
 const NOTHING = (): Promise<CallResult<Employee | null>> => Promise.resolve({ ok: true, data: null });
@@ -46,7 +44,6 @@ export function EmployeeForm() {
   const { saving, error, setError, save: send } = useSave();
   const [clientRef, renewRef] = useClientRef();
   const set = (next: EmployeeEdits) => setEdits((e) => ({ ...e, ...next }));
-  const setRow = (i: number, next: Partial<ComponentRow>) => set({ components: form.components.map((c, j) => (j === i ? { ...c, ...next } : c)) });
   const rate = rateLabel(form.payType);
   const home = takeHome(form);
 
@@ -112,45 +109,7 @@ export function EmployeeForm() {
           ) : null}
         </View>
         <Field label={rate.en.toUpperCase()} bn={rate.bn} value={form.rateText} onChangeText={(rateText) => set({ rateText })} keyboardType="numeric" mono placeholder="0" />
-        <View>
-          <Eyebrow bn="ভাতা ও কাটা">ALLOWANCES & DEDUCTIONS</Eyebrow>
-          <BiText type={type.meta} style={styles.note}>
-            Things that repeat every month. A one-off bonus goes on the payslip instead. · প্রতি মাসে যা থাকে। একবারের বোনাস এখানে নয়।
-          </BiText>
-        </View>
-        {form.components.map((c, i) => (
-          <View key={i} style={styles.pair}>
-            <View style={styles.wide}>
-              <Field label="WHAT FOR" bn="কী বাবদ" value={c.name} onChangeText={(name) => setRow(i, { name })} placeholder="যেমন: বাড়ি ভাড়া · House rent" />
-            </View>
-            <View style={styles.half}>
-              <Field label="HOW MUCH" bn="কত" value={c.amountText} onChangeText={(amountText) => setRow(i, { amountText })} keyboardType="decimal-pad" placeholder="0" />
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${c.name.trim() || 'this allowance'}`}
-              onPress={() => set({ components: form.components.filter((_c, j) => j !== i) })}
-              style={styles.remove}
-            >
-              <Icon name="trash" size={18} color={inkA.a60} />
-            </Pressable>
-          </View>
-        ))}
-        {form.components.map((c, i) => (
-          <View key={`type-${i}`} style={styles.chips}>
-            {[0, 1].map((t) => (
-              <Chip key={t} label={`${c.name.trim() || 'It'} — ${SALARY_COMPONENT_TYPE_LABELS[t] ?? ''}`} selected={c.type === t} onPress={() => setRow(i, { type: t })} />
-            ))}
-          </View>
-        ))}
-        <Row
-          en="Add an allowance"
-          bn="ভাতা যোগ করুন"
-          icon="plus"
-          tone="in"
-          variant="standalone"
-          onPress={() => set({ components: [...form.components, { name: '', type: 0, amountText: '' }] })}
-        />
+        <AllowanceRows components={form.components} onChange={(components) => set({ components })} />
         {form.payType === 0 && home > 0 ? (
           <BiText type={type.bodyStrong} testID="take-home">
             {`They take home about ${formatTaka(home)} a month · মাসে প্রায় এই টাকা পাবেন`}
@@ -192,9 +151,7 @@ const styles = StyleSheet.create({
   fields: { gap: space.x16 },
   pair: { flexDirection: 'row', gap: space.x12, alignItems: 'flex-end' },
   half: { flex: 1 },
-  wide: { flex: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x8 },
   note: { color: inkA.a60, marginTop: space.x8 },
-  remove: { padding: space.x12 },
   lastDay: { padding: space.x16 },
 });

@@ -1,11 +1,13 @@
 // What the collect and pay screen works out on every change, and what it sends: pure, so the
 // screen stays a view of these figures.
 import { accountsForMethod, paymentBlockedReason, preferredAccountForMethod, type PaymentBlock } from '@/accounts';
+import type { VoicePartyResult } from '@/capture';
 import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
 import {
+  methodForAccountType,
   ownerTopUpFor,
   paymentOutDeductionPoisha,
   screenShortfallPoisha,
@@ -64,6 +66,49 @@ export interface CollectFigures {
   deductTaka: number;
   shortfall: ShortfallState;
   others: ShortAccount[];
+}
+
+/** The form as the route opens it: its direction and party, and a bill's open amount to pay. */
+export function collectStart(route: { direction?: string; partyId?: string }, bill: BillToPay | null, today: string): CollectState {
+  return {
+    direction: route.direction === 'out' ? PaymentDirection.Out : PaymentDirection.In,
+    partyId: route.partyId ?? null,
+    method: PaymentMethod.Cash,
+    pickedAccountId: null,
+    amountText: bill && bill.openTaka > 0 ? String(bill.openTaka) : '',
+    chequeNo: '',
+    chequeBank: '',
+    chequeDate: today,
+    choice: null,
+    topUpTaka: 0,
+  };
+}
+
+export type CollectEvent =
+  | { type: 'patch'; patch: Partial<CollectState> }
+  /** Another account tapped on the shortfall card: its kind names the method. */
+  | { type: 'account'; id: string; account: ShortAccount | undefined }
+  /** What the voice sheet heard, with the account it named. */
+  | { type: 'heard'; heard: VoicePartyResult; account: ShortAccount | undefined };
+
+/** The form after one event; only what was heard changes. */
+export function collectReducer(s: CollectState, e: CollectEvent): CollectState {
+  switch (e.type) {
+    case 'patch':
+      return { ...s, ...e.patch };
+    case 'account':
+      return { ...s, pickedAccountId: e.id, choice: null, ...(e.account ? { method: methodForAccountType(e.account.type) } : {}) };
+    case 'heard': {
+      const { heard, account } = e;
+      return {
+        ...s,
+        ...(heard.direction !== null ? { direction: heard.direction === 1 ? PaymentDirection.Out : PaymentDirection.In } : {}),
+        ...(heard.partyId ? { partyId: heard.partyId } : {}),
+        ...(heard.amount ? { amountText: heard.amount } : {}),
+        ...(account ? { pickedAccountId: account.id, choice: null, method: methodForAccountType(account.type) } : {}),
+      };
+    }
+  }
 }
 
 const CHEQUES_IN_HAND = 'cheques in hand';

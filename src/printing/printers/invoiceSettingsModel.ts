@@ -25,6 +25,17 @@ export function flipCustomerSwitch(doc: PrintSettings, part: CustomerPart, next:
   return { ...doc, [FIELD[part]]: next };
 }
 
+export type ReceiptFlag = 'showPhone' | 'showAddress' | 'showEmail' | 'showRegistrationNo' | 'showItemUnit' | 'showPartyBalance' | 'showBusinessLogo' | 'showSignature' | 'showBankAccount' | 'showNotes';
+
+/** A receipt switch: a customer-contact part, or a flag that is on only when set. */
+export function switchOn(doc: PrintSettings, field: ReceiptFlag | CustomerPart): boolean {
+  return field === 'phone' || field === 'address' ? customerSwitchOn(doc, field) : doc[field] === true;
+}
+
+export function flipSwitch(doc: PrintSettings, field: ReceiptFlag | CustomerPart, next: boolean): PrintSettings {
+  return field === 'phone' || field === 'address' ? flipCustomerSwitch(doc, field, next) : { ...doc, [field]: next };
+}
+
 /**
  * The fields an edit changed, laid over the ones changed before. The save sends only these, so a
  * field the studio (or another phone) changed meanwhile keeps the engine's value.

@@ -145,6 +145,20 @@ export function Line({ children, tone = null, muted = false, testID }: { childre
 
 export const Rule = () => <View style={styles.rule} />;
 
+/** A sheet's small heading, in the plan's muted Bangla. */
+export const SheetHeading = ({ children }: { children: string }) => (
+  <BiText type={type.bnMeta} style={{ color: inkA.a60 }}>
+    {children}
+  </BiText>
+);
+
+/** A sheet's small print. */
+export const SheetSmall = ({ children, testID }: { children: string; testID?: string }) => (
+  <BiText testID={testID} type={type.bnMetaSm} style={{ color: inkA.a68 }}>
+    {children}
+  </BiText>
+);
+
 const styles = StyleSheet.create({
   stat: { flexBasis: '45%', flexGrow: 1, gap: space.x2 },
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.x12 },

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+import { uploadImage } from '@/api/uploadImage';
+import { variantUrl } from '@/core/sharedRules';
+import { printSettings, usePrintSettings } from '@/state/settingsStores';
+import type { PrintSettings } from '@/state/settingsTypes';
+import { safeBack } from '@/ui/chrome/safeBack';
+import type { FormMessage } from '@/ui/fields/FormError';
+import { toast } from '@/ui/toast/toastModel';
+
+import { withEdit } from './invoiceSettingsModel';
+import { savePrintSettings } from './printSettingsApi';
+import { signatureLibrary } from './signaturePicture';
+
+const PHOTO_REFUSED = 'Allow photo access to add a signature · ছবি দেখতে অনুমতি দিন';
+
+/** The shop's receipt document: edited on a working copy over the cached one, a signature uploaded into it, saved with one PUT. */
+export function useReceiptSettings(businessId: string | null) {
+  const cached = usePrintSettings();
+  // Only the fields edited here; the screen shows them over the cached document.
+  const [changes, setChanges] = useState<PrintSettings | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [signatureError, setSignatureError] = useState<string | null>(null);
+  const doc = cached && changes ? { ...cached, ...changes } : cached;
+
+  useEffect(() => {
+    if (businessId) void printSettings.load(businessId);
+  }, [businessId]);
+
+  // Every edit starts from what is shown and keeps the fields it changed.
+  const edit = (change: (d: PrintSettings) => PrintSettings) =>
+    setChanges((c) => {
+      const shown = { ...(cached ?? {}), ...(c ?? {}) };
+      return withEdit(c ?? {}, shown, change(shown));
+    });
+
+  const addSignature = async () => {
+    if (!businessId || uploading) return;
+    setSignatureError(null);
+    const library = signatureLibrary();
+    if (!(await library.requestAccess())) {
+      setSignatureError(PHOTO_REFUSED);
+      return;
+    }
+    const picked = await library.pick();
+    if (!picked) return;
+    setUploading(true);
+    const sent = await uploadImage(businessId, picked, 'business', 'InvoiceSettings');
+    setUploading(false);
+    if (sent.ok) {
+      const url = variantUrl(sent.asset, 'medium');
+      edit((d) => ({ ...d, signatureUrl: url }));
+    } else setSignatureError(sent.error);
+  };
+
+  const save = async () => {
+    if (!businessId || !doc || saving) return;
+    setSaving(true);
+    setSaveError(null);
+    const sent = await savePrintSettings(businessId, changes ?? {});
+    setSaving(false);
+    if (!sent.ok) {
+      setSaveError(sent.error);
+      return;
+    }
+    // The engine lays the changes over what it holds and answers the whole document.
+    printSettings.set(businessId, sent.data ?? doc);
+    setChanges(null);
+    toast({ en: 'Receipt settings saved', bn: 'রসিদের সেটিং সেভ হয়েছে' });
+    safeBack();
+  };
+
+  return { doc, edit, saving, saveError, uploading, signatureError, addSignature, save };
+}
