@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 
 import { callUser } from '@/api/call';
 import type { Unchecked } from '@/api/types';
@@ -21,7 +21,9 @@ async function readMyBusinesses(): Promise<BusinessListEntry[]> {
 export function useBusinessType(business: ActiveBusiness | null | undefined): number | null {
   const id = business?.id ?? null;
   const lacksType = business != null && !('type' in business);
-  const listed = useShopQuery({ businessId: null, source: 'engine', key: ['business-types'], read: readMyBusinesses, enabled: id !== null && lacksType, once: true }).data;
+  // Asked once per screen that shows it, as the list may have grown since another asked.
+  const own = useId();
+  const listed = useShopQuery({ businessId: null, source: 'engine', key: [own, 'business-types', id], read: readMyBusinesses, enabled: id !== null && lacksType, once: true }).data;
   const entry = id === null ? undefined : listed?.find((b) => b.id === id);
   const fetched = entry ? (typeof entry.type === 'number' ? entry.type : null) : undefined;
 
