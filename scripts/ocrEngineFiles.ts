@@ -96,11 +96,11 @@ export function tableText(files: readonly CopiedFile[]): string {
   const rows = files.map((f) => `  { ${Object.entries(f).map(([k, v]) => `${k}: ${value(v as string)}`).join(', ')} },`);
   return [
     '// Written by scripts/ocrEngineFiles.ts from the pinned engine release; run it again after an upgrade.',
-    "import type { EngineFile } from './ocrEngineFiles';",
     '',
-    'export const ENGINE_FILES: readonly EngineFile[] = [',
+    '// Plain rows: ocrEngineFiles.ts types them, so this table imports nothing.',
+    'export const ENGINE_FILE_ROWS = [',
     ...rows,
-    '];',
+    '] as const;',
     '',
   ].join('\n');
 }

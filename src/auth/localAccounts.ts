@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useId } from 'react';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import type { ApiResult } from '@/api/types';
 import { bilingualToText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 import { secureStore } from '@/platform/secureStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { login, type SignInResult } from './account';
@@ -49,18 +50,8 @@ export async function localAccountsNow(): Promise<boolean | null> {
 
 /** Hook: the local-accounts answer, asked once when the screen shows; null until (and unless) it comes. */
 export function useLocalAccounts(): boolean | null {
-  const [answer, setAnswer] = useState<boolean | null>(null);
-  useEffect(() => {
-    if (!isZodadoze) return;
-    let shown = true;
-    void localAccountsNow().then((a) => {
-      if (shown && a !== null) setAnswer(a);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return answer;
+  const own = useId();
+  return useShopQuery({ businessId: null, source: 'engine', key: [own, 'local-accounts'], read: localAccountsNow, enabled: isZodadoze, once: true }).data;
 }
 
 export interface EnsureOperations {

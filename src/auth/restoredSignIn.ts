@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { kv } from '@/platform/kv';
+import { effectAnswers } from '@/state/effectAnswers';
 
 import { setLastLogin } from './localAccounts';
 
@@ -41,14 +42,6 @@ export function restoredSignInLine(logins: readonly string[]): string {
 /** Hook: the kept logins, read once when the screen shows. */
 export function useRestoredSignIn(): string[] | null {
   const [logins, setLogins] = useState<string[] | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void readNote().then((l) => {
-      if (shown) setLogins(l);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useEffect(() => effectAnswers().take(readNote(), setLogins).drop, []);
   return logins;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { smsConsent } from '@/platform/smsConsent';
+import { effectAnswers } from '@/state/effectAnswers';
 
 const BN_ZERO = 0x09e6;
 
@@ -25,7 +26,7 @@ export function useSmsCode(length: number, enabled: boolean, handler: (code: str
   useEffect(() => {
     const reader = smsConsent();
     if (!reader || !enabled) return;
-    let active = true;
+    const answers = effectAnswers();
     // The reader's failures are its own: without it the code is typed or filled by the system.
     const quietly = (run: () => Promise<void>) => {
       try {
@@ -35,17 +36,17 @@ export function useSmsCode(length: number, enabled: boolean, handler: (code: str
       }
     };
     const wait = () => {
-      if (active) quietly(() => reader.start());
+      if (answers.standing) quietly(() => reader.start());
     };
     const onMessage = reader.addListener('onMessage', (e) => {
       const code = extractCode(typeof e?.message === 'string' ? e.message : '', length);
-      if (code && active) latest.current(code);
+      if (code && answers.standing) latest.current(code);
       wait();
     });
     const onTimeout = reader.addListener('onTimeout', wait);
     wait();
     return () => {
-      active = false;
+      answers.drop();
       onMessage.remove();
       onTimeout.remove();
       quietly(() => reader.stop());

@@ -1,5 +1,5 @@
 // The OCR engine's files as the app downloads, stores and verifies them, and the engine serves them.
-import { ENGINE_FILES } from './ocrEngineTable';
+import { ENGINE_FILE_ROWS } from './ocrEngineTable';
 
 export interface EngineFile {
   /** The name the page knows the file by (the disk name too, except for the core). */
@@ -13,7 +13,8 @@ export interface EngineFile {
   readonly sha256: string;
 }
 
-export { ENGINE_FILES };
+/** The files of the pinned release, as the build step wrote them. */
+export const ENGINE_FILES: readonly EngineFile[] = ENGINE_FILE_ROWS;
 
 /** The five files of one choice of core, in table order. */
 export function filesFor(simd: boolean, table: readonly EngineFile[] = ENGINE_FILES): EngineFile[] {

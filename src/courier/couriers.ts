@@ -6,7 +6,9 @@ import type {
   CourierAccount,
   CourierAccountInput,
   CourierDeliveries,
+  CourierDeliveriesQuery,
   CourierLabels,
+  CourierLabelsQuery,
   CourierShipment,
   CourierTestResult,
   CourierWebhookInfo,
@@ -65,7 +67,7 @@ export function listRedxAreas(businessId: string): Promise<CallResult<RedxArea[]
 }
 
 export interface DeliveriesOptions {
-  tab?: string;
+  tab?: CourierDeliveriesQuery['tab'];
   page?: number;
   pageSize?: number;
   provider?: string | null;
@@ -73,8 +75,8 @@ export interface DeliveriesOptions {
 }
 
 export function listCourierDeliveries(businessId: string, o: DeliveriesOptions = {}): Promise<CallResult<CourierDeliveries>> {
-  const query = { tab: o.tab ?? 'all', page: o.page ?? 1, pageSize: o.pageSize ?? 25, provider: o.provider || undefined, search: o.search || undefined };
-  return call(routes['GET /couriers/deliveries'], businessId, { query: query as never });
+  const query: CourierDeliveriesQuery = { tab: o.tab ?? 'all', page: o.page ?? 1, pageSize: o.pageSize ?? 25, provider: o.provider || undefined, search: o.search || undefined };
+  return call(routes['GET /couriers/deliveries'], businessId, { query });
 }
 
 export interface LabelsOptions {
@@ -87,8 +89,8 @@ export interface LabelsOptions {
 }
 
 export function listCourierLabels(businessId: string, o: LabelsOptions = {}): Promise<CallResult<CourierLabels>> {
-  const query = { page: o.page ?? 1, pageSize: o.pageSize ?? 50, filter: o.filter || undefined, codOnly: o.codOnly ? 'true' : undefined, from: o.from, to: o.to };
-  return call(routes['GET /sales/invoices/courier-labels'], businessId, { query: query as never });
+  const query: CourierLabelsQuery = { page: o.page ?? 1, pageSize: o.pageSize ?? 50, filter: o.filter || undefined, codOnly: o.codOnly ? 'true' : undefined, from: o.from, to: o.to };
+  return call(routes['GET /sales/invoices/courier-labels'], businessId, { query });
 }
 
 export function fraudCheck(businessId: string, phone: string): Promise<CallResult<FraudCheckResult>> {

@@ -1,8 +1,10 @@
 // Home's shortcut tiles: a fixed table, the shop's own choice of up to ten kept on the phone and
 // on the engine.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 
 import { kv } from '@/platform/kv';
+import { effectAnswers } from '@/state/effectAnswers';
+import { useShopQuery } from '@/state/shopQuery';
 import type { AppHref } from '@/ui/chrome/appRoutes';
 import type { IconName } from '@/ui/icons/Icon';
 
@@ -69,37 +71,40 @@ function parseKeys(text: string | null): string[] | null {
 
 /**
  * The shop's chosen shortcuts: the list stored on this phone shows at once, the engine's list
- * replaces it when the engine answers with one; the defaults until a choice is known.
+ * replaces it when the engine answers with one; the defaults until a choice is known. A choice made
+ * here stands over both, so an engine answer that was on its way cannot undo it.
  */
 export function useShortcuts(businessId: string | null): { keys: string[] | null; tiles: Shortcut[]; save: (keys: readonly string[]) => void } {
   const [chosen, setChosen] = useState<{ id: string; keys: string[] } | null>(null);
-  // Bumped by every save: a load that started before it is stale, so an engine answer that was on
-  // its way cannot undo a choice just made.
-  const generation = useRef(0);
+  const [stored, setStored] = useState<{ id: string; keys: string[] } | null>(null);
   useEffect(() => {
     if (!businessId) return;
-    let dropped = false;
-    const mine = generation.current;
-    const current = () => !dropped && generation.current === mine;
-    void (async () => {
-      const text = await kv.getItem(storageKey(businessId)).catch(() => null);
-      const stored = parseKeys(text);
-      if (!current()) return;
-      if (stored) setChosen({ id: businessId, keys: stored });
-      const answer = await fetchPreferences(businessId);
-      const remote = answer.ok ? keysOf(answer.data.shortcuts) : null;
-      if (!current() || !remote) return;
-      setChosen({ id: businessId, keys: remote });
-      kv.setItem(storageKey(businessId), JSON.stringify(remote)).catch(() => undefined);
-    })();
-    return () => {
-      dropped = true;
-    };
+    return effectAnswers().take(kv.getItem(storageKey(businessId)).catch(() => null), (text) => {
+      const keys = parseKeys(text);
+      if (keys) setStored({ id: businessId, keys });
+    }).drop;
   }, [businessId]);
+  const own = useId();
+  const remote = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'shortcuts'],
+    enabled: businessId !== null,
+    once: true,
+    read: async () => {
+      const answer = await fetchPreferences(businessId);
+      return answer.ok ? keysOf(answer.data.shortcuts) : null;
+    },
+  }).data;
+  const mine = (v: { id: string; keys: string[] } | null) => (v && v.id === businessId ? v.keys : null);
+  const choiceHere = mine(chosen) !== null;
+  // The engine's list is kept on the phone for the next start, unless a choice was made here since.
+  useEffect(() => {
+    if (businessId && remote && !choiceHere) kv.setItem(storageKey(businessId), JSON.stringify(remote)).catch(() => undefined);
+  }, [businessId, remote, choiceHere]);
   const save = useCallback(
     (next: readonly string[]) => {
       if (!businessId) return;
-      generation.current++;
       const keys = next.slice(0, MAX_SHORTCUTS);
       setChosen({ id: businessId, keys });
       kv.setItem(storageKey(businessId), JSON.stringify(keys)).catch(() => undefined);
@@ -108,6 +113,6 @@ export function useShortcuts(businessId: string | null): { keys: string[] | null
     },
     [businessId],
   );
-  const keys = chosen && chosen.id === businessId ? chosen.keys : null;
+  const keys = mine(chosen) ?? remote ?? mine(stored);
   return { keys, tiles: resolveShortcuts(keys), save };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { kv } from '@/platform/kv';
+import { effectAnswers } from '@/state/effectAnswers';
 
 // Both keys are written without the product prefix, as phones already hold them.
 export const welcomeKey = (businessId: string) => `welcome.hidden.${businessId}`;
@@ -11,14 +12,11 @@ function useHiddenFlag(businessId: string | null, keyOf: (businessId: string) =>
   const [read, setRead] = useState<{ id: string; hidden: boolean } | null>(null);
   useEffect(() => {
     if (!businessId) return;
-    let dropped = false;
-    kv.getItem(keyOf(businessId)).then(
-      (v) => !dropped && setRead({ id: businessId, hidden: v === '1' }),
-      () => !dropped && setRead({ id: businessId, hidden: false }),
-    );
-    return () => {
-      dropped = true;
-    };
+    return effectAnswers().take(
+      kv.getItem(keyOf(businessId)),
+      (v) => setRead({ id: businessId, hidden: v === '1' }),
+      () => setRead({ id: businessId, hidden: false }),
+    ).drop;
   }, [businessId, keyOf]);
   const hide = useCallback(() => {
     if (!businessId) return;

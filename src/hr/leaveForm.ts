@@ -1,7 +1,8 @@
 import type { LeaveRequestInput, MyLeaveInput } from '@/contract';
+import { daysBetween } from '@/core/businessDates';
 import { readTypedNumber } from '@/ui/fields/typedDecimal';
 
-import { calendarDaysBetween, whyLeaveIsNotReady } from './rules';
+import { whyLeaveIsNotReady } from './rules';
 
 // The two leave forms: the manager's, with whose leave and an optional count, and the staff
 // member's own. A first day past the last one takes the last one along.
@@ -13,10 +14,10 @@ export interface LeaveDates {
 
 export const withFirstDay = (dates: LeaveDates, fromDate: string): LeaveDates => ({ fromDate, toDate: fromDate > dates.toDate ? fromDate : dates.toDate });
 
-/** "About 3 days — …", or nothing when the dates count no day. */
+/** "About 3 days — …", the first and the last day both counted; nothing for dates that cannot be sent. */
 export function dayEstimate(dates: LeaveDates): { en: string; bn: string } | null {
-  const n = calendarDaysBetween(dates.fromDate, dates.toDate);
-  if (n <= 0) return null;
+  if (whyLeaveIsNotReady(dates.fromDate, dates.toDate)) return null;
+  const n = daysBetween(dates.fromDate, dates.toDate) + 1;
   return { en: `About ${n} ${n === 1 ? 'day' : 'days'} — your weekly offs are taken off when it saves.`, bn: 'সাপ্তাহিক ছুটি বাদ দিয়ে হিসাব হবে।' };
 }
 

@@ -31,17 +31,6 @@ export function payrollStage(status: number): Bilingual & { next: string | null 
   return { en: 'Paid', bn: 'পরিশোধ হয়েছে', next: null };
 }
 
-const DAY_MS = 86_400_000;
-const midnightUtc = (date: string): number => (/^\d{4}-\d{2}-\d{2}$/.test(date) ? Date.parse(`${date}T00:00:00Z`) : Number.NaN);
-
-/** Calendar days from first to last with both counted; 0 for an unreadable date or a last before the first. */
-export function calendarDaysBetween(first: string, last: string): number {
-  const a = midnightUtc(first);
-  const b = midnightUtc(last);
-  if (Number.isNaN(a) || Number.isNaN(b) || b < a) return 0;
-  return Math.round((b - a) / DAY_MS) + 1;
-}
-
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Why two leave dates cannot be sent yet; only their form counts, not the calendar. */

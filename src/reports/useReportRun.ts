@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
+
+import { useShopQuery } from '@/state/shopQuery';
 
 import type { ReportParams, ReportView } from './model';
 import { runReport } from './run';
@@ -13,22 +15,21 @@ interface StoredRun {
 export function useReportRun(slug: string, businessId: string | null, params: ReportParams, key: string, runnable: boolean) {
   const [stored, setStored] = useState<StoredRun>({ key: '', view: null, error: null });
 
-  // The latest run alone may store its answer; a run for an older key, or after the screen closed, is dropped.
-  const latest = useRef('');
-  useEffect(() => {
-    if (!runnable || !businessId) return;
-    latest.current = key;
-    let open = true;
-    void runReport(slug, businessId, params).then((r) => {
-      if (!open || latest.current !== key) return;
-      setStored((prev) => ({ key, view: r.ok ? r.view : prev.view, error: r.ok ? null : r.error }));
-    });
-    return () => {
-      open = false;
-    };
-    // The key holds every parameter of the run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, runnable, businessId]);
+  // Each run is kept under its key: the answer for the key on screen is laid once, a failed one keeping the last view.
+  const own = useId();
+  const run = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'report', key],
+    enabled: runnable,
+    read: async () => ({ key, result: await runReport(slug, businessId as string, params) }),
+  }).data;
+  const [laid, setLaid] = useState<typeof run>(null);
+  if (run && run.key === key && run !== laid) {
+    setLaid(run);
+    const r = run.result;
+    setStored((prev) => ({ key: run.key, view: r.ok ? r.view : prev.view, error: r.ok ? null : r.error }));
+  }
 
   return { stored, pending: stored.key !== key };
 }

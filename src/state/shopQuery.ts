@@ -46,11 +46,16 @@ export interface ShopRead<T> {
   keepPrevious?: boolean;
 }
 
+export interface ShopReadState<T> extends LoadState<T> {
+  /** A read is under way: the first, or one asked for again (a pull to refresh shows it). */
+  fetching: boolean;
+}
+
 /**
  * Reads for a focused screen and keeps the answer per shop and key. While a new key loads, the
  * last answer of the same shop stays shown when asked for; another shop's never does.
  */
-export function useShopQuery<T>(spec: ShopRead<T>): LoadState<T> {
+export function useShopQuery<T>(spec: ShopRead<T>): ShopReadState<T> {
   const focused = useIsFocused();
   const { businessId, source } = spec;
   const replica = source === 'replica';
@@ -72,6 +77,6 @@ export function useShopQuery<T>(spec: ShopRead<T>): LoadState<T> {
   const { refetch } = result;
   const reload = useCallback(() => void refetch(), [refetch]);
   const error = result.error ? errorText(result.error, LOCAL_READ_FAILED) : null;
-  return { data: result.data ?? null, loading: result.isPending, error, reload };
+  return { data: result.data ?? null, loading: result.isPending, error, reload, fetching: result.isFetching };
 }
 

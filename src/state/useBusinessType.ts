@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId } from 'react';
 
 import { callUser } from '@/api/call';
 import type { Unchecked } from '@/api/types';
@@ -6,6 +6,7 @@ import type { BusinessEntry } from '@/contract';
 import { routes } from '@/contract/paths';
 
 import { businessStore, type ActiveBusiness } from './businessStore';
+import { useShopQuery } from './shopQuery';
 
 type BusinessListEntry = Pick<BusinessEntry, 'id'> & Partial<Pick<BusinessEntry, 'type'>>;
 
@@ -18,31 +19,21 @@ async function readMyBusinesses(): Promise<BusinessListEntry[]> {
 
 /** Hook: the business type of the given business, fetched once (and stored) when its copy lacks the field. */
 export function useBusinessType(business: ActiveBusiness | null | undefined): number | null {
-  const [fetched, setFetched] = useState<{ id: string; type: number | null } | null>(null);
   const id = business?.id ?? null;
   const lacksType = business != null && !('type' in business);
+  // Asked once per screen that shows it, as the list may have grown since another asked.
+  const own = useId();
+  const listed = useShopQuery({ businessId: null, source: 'engine', key: [own, 'business-types', id], read: readMyBusinesses, enabled: id !== null && lacksType, once: true }).data;
+  const entry = id === null ? undefined : listed?.find((b) => b.id === id);
+  const fetched = entry ? (typeof entry.type === 'number' ? entry.type : null) : undefined;
 
   useEffect(() => {
-    if (id === null || !lacksType) return;
-    let shown = true;
-    void readMyBusinesses().then((list) => {
-      if (!shown) return;
-      const entry = list.find((b) => b.id === id);
-      if (!entry) return;
-      const type = typeof entry.type === 'number' ? entry.type : null;
-      setFetched({ id, type });
-      const active = businessStore.get();
-      if (active?.id === id) {
-        // The stored copy is complete from now on, so the next start needs no fetch.
-        void businessStore.set({ ...active, type }).catch(() => undefined);
-      }
-    });
-    return () => {
-      shown = false;
-    };
-  }, [id, lacksType]);
+    if (id === null || fetched === undefined) return;
+    const active = businessStore.get();
+    // The stored copy is complete from now on, so the next start needs no fetch.
+    if (active?.id === id) void businessStore.set({ ...active, type: fetched }).catch(() => undefined);
+  }, [id, fetched]);
 
   if (business?.type != null) return business.type;
-  if (fetched && fetched.id === id) return fetched.type;
-  return null;
+  return lacksType && fetched !== undefined ? fetched : null;
 }

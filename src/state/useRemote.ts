@@ -9,8 +9,15 @@ import { dataOf, useShopQuery } from './shopQuery';
 
 export const NO_SHOP_MESSAGE: BilingualText = { en: 'No shop is open yet', bn: 'কোনো ব্যবসা খোলা নেই' };
 
+export interface RemoteOptions {
+  /** False holds the read back (the user may not read it, say). */
+  enabled?: boolean;
+  /** Read once per key as the screen opens, not again on each focus: a form seeded from it keeps its edits. */
+  once?: boolean;
+}
+
 /** Runs an engine fetcher for the active business through the one query cache; another shop's answer never shows. */
-export function useRemote<T>(fetcher: (businessId: string) => Promise<CallResult<T>>, keys: readonly unknown[] = []): LoadState<T> {
+export function useRemote<T>(fetcher: (businessId: string) => Promise<CallResult<T>>, keys: readonly unknown[] = [], options: RemoteOptions = {}): LoadState<T> {
   const businessId = useActiveBusiness()?.id ?? null;
   const own = useId();
   const state = useShopQuery<T>({
@@ -18,7 +25,8 @@ export function useRemote<T>(fetcher: (businessId: string) => Promise<CallResult
     source: 'engine',
     key: [own, ...keys],
     read: () => dataOf(fetcher(businessId as string)),
-    enabled: businessId !== null,
+    enabled: businessId !== null && (options.enabled ?? true),
+    once: options.once,
     keepPrevious: true,
   });
   if (!businessId) return { data: null, loading: false, error: NO_SHOP_MESSAGE, reload: state.reload };

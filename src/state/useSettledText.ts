@@ -14,3 +14,16 @@ export function useSettledText(text: string, ms = SEARCH_SETTLE_MS): string {
   }, [text, ms]);
   return settled;
 }
+
+/**
+ * A value once it has stood still for `ms`: null until the first one has, then the last one that
+ * did, while a newer one waits. A preview asks the engine for this one.
+ */
+export function useSettledValue<T>(value: T, ms: number): T | null {
+  const [settled, setSettled] = useState<{ value: T } | null>(null);
+  useEffect(() => {
+    const handle = clock.setTimeout(() => setSettled({ value }), ms);
+    return () => clock.clearTimeout(handle);
+  }, [value, ms]);
+  return settled ? settled.value : null;
+}

@@ -1,17 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { businessToday, longDateLabel } from '@/core/businessDates';
 import { formatTakaExact } from '@/core/formatTaka';
-import type { BilingualText } from '@/core/labelTable';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Pill } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -20,11 +17,12 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { FormError } from '@/ui/fields/FormError';
+import { messageText } from '@/ui/fields/formMessage';
 import { Icon } from '@/ui/icons/Icon';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
+import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type, whiteA } from '@/ui/tokens';
 
 import { cancelVatPayment, getVatOverview, type VatMonth, type VatOverview, type VatPaymentRow } from '../api';
@@ -55,8 +53,7 @@ export function VatScreen() {
   const [fy, setFy] = useState<string | null>(null);
   const [paying, setPaying] = useState<VatMonth | null>(null);
   const [locking, setLocking] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
-  const [message, setMessage] = useState<BilingualText | null>(null);
+  const { saving: cancelling, error: message, setError: setMessage, save } = useSave();
   const canPost = useCanDo('Accounting.PostJournal');
   const canManage = useCanDo('Accounting.ManageAccounts');
   const offline = useSyncState().status === 'offline';
@@ -78,21 +75,15 @@ export function VatScreen() {
       icon: 'close',
     });
     if (!yes) return;
-    setCancelling(true);
-    setMessage(null);
-    const r = await cancelVatPayment(businessId, p.id);
-    setCancelling(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setMessage(r.error);
-      return;
-    }
-    void forceSync();
-    toast({ en: 'VAT payment cancelled.', bn: 'ভ্যাট পরিশোধ বাতিল হয়েছে।', icon: 'check' });
-    overview.reload();
+    await save({
+      send: () => cancelVatPayment(businessId, p.id),
+      saved: { en: 'VAT payment cancelled.', bn: 'ভ্যাট পরিশোধ বাতিল হয়েছে।', icon: 'check' },
+      sync: true,
+      then: overview.reload,
+    });
   };
 
-  const line = message ? `${message.en} · ${message.bn}` : offline ? WRITING_OFFLINE : null;
+  const line = message ? messageText(message) : offline ? WRITING_OFFLINE : null;
   let body: ReactNode;
   if (!o && overview.error) body = <FormError message={overview.error} onRetry={overview.reload} />;
   else if (!o) body = <BrandSkeleton rows={6} />;

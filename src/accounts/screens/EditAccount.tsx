@@ -6,15 +6,12 @@ import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import { useRemote } from '@/state/useRemote';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync/tick';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { Card } from '@/ui/cards/Card';
 import { Row } from '@/ui/cards/Row';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { space } from '@/ui/tokens';
 
 import { accountBody, accountChangeBody, accountStartValue, emptyAccount, withChanges, type AccountFormValue } from '../accountForm';
@@ -33,8 +30,7 @@ export function EditAccount() {
   const list = useRemote((b) => (id ? listAccounts(b) : Promise.resolve(NOTHING_TO_READ)), [id]);
   const found = id ? (list.data?.find((a) => a.id === id) ?? null) : null;
   const [changes, setChanges] = useState<Partial<AccountFormValue>>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [clientRef, renewRef] = useClientRef();
   const value = withChanges(found ? accountStartValue(found) : emptyAccount, changes);
 
@@ -49,18 +45,12 @@ export function EditAccount() {
       setError(ACCOUNT_NOT_FOUND);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = found ? await updateAccount(businessId, found.id, accountChangeBody(value)) : await createAccount(businessId, { ...accountBody(value), clientRef });
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    if (!found) renewRef();
-    toast(found ? ACCOUNT_UPDATED : ACCOUNT_OPENED);
-    void forceSync();
-    safeBack();
+    await send<unknown>({
+      send: () => (found ? updateAccount(businessId, found.id, accountChangeBody(value)) : createAccount(businessId, { ...accountBody(value), clientRef })),
+      renewRef: found ? undefined : renewRef,
+      saved: found ? ACCOUNT_UPDATED : ACCOUNT_OPENED,
+      sync: true,
+    });
   };
 
   const close = async () => {
@@ -76,17 +66,7 @@ export function EditAccount() {
       icon: 'alert',
     });
     if (!yes) return;
-    setBusy(true);
-    setError(null);
-    const r = await closeAccount(businessId, found.id);
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast(ACCOUNT_CLOSED);
-    void forceSync();
-    safeBack();
+    await send({ send: () => closeAccount(businessId, found.id), saved: ACCOUNT_CLOSED, sync: true });
   };
 
   const title = id ? (found?.name ?? 'Account') : 'New account';

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
@@ -39,17 +40,10 @@ import {
 const OFFLINE: BilingualText = { en: 'No internet. Connect and try again', bn: 'ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন' };
 const LOGIN_SETTINGS = { mono: true, keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false } as const;
 
-/** Loads once as the screen opens; an answer after it closed is dropped. */
-function useOnOpen<T>(load: () => Promise<T>, apply: (answer: T) => void): void {
-  useEffect(() => {
-    let shown = true;
-    void load().then((answer) => {
-      if (shown) apply(answer);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [load, apply]);
+/** Read as the screen opens and again after each step; a failed read keeps what was shown, beside its message. */
+function useCloudRead<T>(name: string, read: () => Promise<T | null>) {
+  const own = useId();
+  return useShopQuery({ businessId: null, source: 'engine', key: [own, name], read, once: true });
 }
 
 const failToast = (error: BilingualText, bn: string) => toast({ en: error.en, bn, tone: 'error' });
@@ -65,23 +59,13 @@ function Heading({ en, bn }: { en: string; bn: string }) {
 
 export function HalkomiAccount() {
   const insets = useSafeAreaInsets();
-  const [status, setStatus] = useState<EngineCloudStatus | null>(null);
-  const [loadError, setLoadError] = useState<BilingualText | null>(null);
+  const statusRead = useCloudRead('cloud-status', () => dataOf(engineCloudStatus()));
+  const { data: status, error: loadError, reload: loadStatus } = statusRead;
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [formError, setFormError] = useState<BilingualText | null>(null);
   const busyRef = useRef(false);
-
-  const applyStatus = useCallback((r: Awaited<ReturnType<typeof engineCloudStatus>>) => {
-    if (r.ok && r.data) {
-      setStatus(r.data);
-      setLoadError(null);
-    } else if (!r.ok) setLoadError(r.error);
-  }, []);
-  const loadStatus = useCallback(() => engineCloudStatus().then(applyStatus), [applyStatus]);
-
-  useOnOpen(engineCloudStatus, applyStatus);
 
   const whileBusy = async (run: () => Promise<void>) => {
     if (busyRef.current) return;
@@ -106,13 +90,13 @@ export function HalkomiAccount() {
       }
       setPassword('');
       toast({ en: 'Signed in', bn: 'সাইন ইন হয়েছে' });
-      await loadStatus();
+      loadStatus();
     });
 
   const signOut = () =>
     whileBusy(async () => {
       const r = await engineCloudSignOut();
-      if (r.ok) await loadStatus();
+      if (r.ok) loadStatus();
       else failToast(r.error, 'সাইন আউট হয়নি');
     });
 
@@ -183,8 +167,8 @@ export function HalkomiAccount() {
   );
 }
 
-// The cloud's shops and this phone's own, together; a failed list of this phone's counts as none.
-const fetchLists = () => Promise.all([engineCloudShops(), myBusinesses().catch(() => [])]);
+// A failed list of this phone's own shops counts as none.
+const ownedShops = async () => (await myBusinesses().catch(() => [])).filter((b) => isOwnedRole(b.role)).map((b) => ({ id: b.id, name: b.name }));
 
 interface OwnedShop {
   id: string;
@@ -192,26 +176,24 @@ interface OwnedShop {
 }
 
 /** The account's shops: those on this phone (connect or disconnect) and those still only on the cloud (bring here). */
-export function CloudShops({ status, onReload }: { status: EngineCloudStatus; onReload: () => Promise<void> }) {
+export function CloudShops({ status, onReload }: { status: EngineCloudStatus; onReload: () => void }) {
   const lang = useLanguage();
   const active = useActiveBusiness();
   // Every shop the cloud account holds: a shop of this phone among them is already on the cloud.
-  const [cloudAll, setCloudAll] = useState<CloudShop[] | null>(null);
-  const [owned, setOwned] = useState<OwnedShop[]>([]);
-  const [panelError, setPanelError] = useState<BilingualText | null>(null);
+  const cloudRead = useCloudRead('cloud-shops', async () => {
+    const shops = await dataOf(engineCloudShops());
+    return Array.isArray(shops) ? shops : [];
+  });
+  const ownedRead = useCloudRead<OwnedShop[]>('owned-shops', ownedShops);
+  const { data: cloudAll, error: panelError } = cloudRead;
+  const owned = ownedRead.data ?? [];
   const [working, setWorking] = useState<string | null>(null);
   const workingRef = useRef<string | null>(null);
 
-  const applyLists = useCallback(([shops, mine]: Awaited<ReturnType<typeof fetchLists>>) => {
-    if (shops.ok) {
-      setCloudAll(Array.isArray(shops.data) ? shops.data : []);
-      setPanelError(null);
-    } else setPanelError(shops.error);
-    setOwned(mine.filter((b) => isOwnedRole(b.role)).map((b) => ({ id: b.id, name: b.name })));
-  }, []);
-  const loadLists = useCallback(() => fetchLists().then(applyLists), [applyLists]);
-
-  useOnOpen(fetchLists, applyLists);
+  const loadLists = () => {
+    cloudRead.reload();
+    ownedRead.reload();
+  };
 
   const onePerTime = async <T,>(id: string, run: () => Promise<T>): Promise<T | null> => {
     if (workingRef.current !== null) return null;
@@ -239,7 +221,8 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
       router.replace('/');
       return;
     }
-    await Promise.all([loadLists(), onReload()]);
+    loadLists();
+    onReload();
   };
 
   const connect = async (shop: OwnedShop) => {
@@ -248,7 +231,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
       const r = await engineLinkShop(shop.id);
       if (!r.ok) failToast(r.error, 'যুক্ত করা যায়নি');
     });
-    await onReload();
+    onReload();
   };
 
   const disconnect = async (shop: OwnedShop) => {
@@ -257,7 +240,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
       const r = await engineUnlinkShop(shop.id);
       if (!r.ok) failToast(r.error, 'আলাদা করা যায়নি');
     });
-    await onReload();
+    onReload();
   };
 
   let cloudCard: ReactNode;
@@ -267,7 +250,7 @@ export function CloudShops({ status, onReload }: { status: EngineCloudStatus; on
         <BiText type={type.body} style={{ color: color.terracotta }}>
           {`${panelError.en}${panelError.bn ? ` · ${panelError.bn}` : ''}`}
         </BiText>
-        <OutlineButton label="Try again" bn="আবার চেষ্টা করুন" onPress={() => void loadLists()} style={styles.gap} />
+        <OutlineButton label="Try again" bn="আবার চেষ্টা করুন" onPress={loadLists} style={styles.gap} />
       </>
     );
   } else if (cloudAll === null) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { getSession } from '@/api/session';
+import { effectAnswers } from '@/state/effectAnswers';
 
 import { getEnabled, hasSignIn, isDeviceCapable, kind, markSignIn, saveSignIn, setEnabled } from '../biometrics';
 
@@ -20,17 +21,13 @@ const START: BiometricPicture = { available: false, kind: 'fingerprint', offered
 /** What the log-in screen may offer of biometric log-in, read once when it shows. */
 export function useBiometricPicture(): [BiometricPicture, (offered: boolean) => void] {
   const [picture, setPicture] = useState<BiometricPicture>(START);
-  useEffect(() => {
-    let live = true;
-    void Promise.all([isDeviceCapable(), getEnabled(), getSession().catch(() => null), kind(), hasSignIn()]).then(
-      ([capable, on, session, k, kept]) => {
-        if (live) setPicture({ available: capable, kind: k, offered: on && (session !== null || kept) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      effectAnswers().take(Promise.all([isDeviceCapable(), getEnabled(), getSession().catch(() => null), kind(), hasSignIn()]), ([capable, on, session, k, kept]) =>
+        setPicture({ available: capable, kind: k, offered: on && (session !== null || kept) }),
+      ).drop,
+    [],
+  );
   const setOffered = (offered: boolean) => setPicture((p) => ({ ...p, offered }));
   return [picture, setOffered];
 }

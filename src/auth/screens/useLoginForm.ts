@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import { authState } from '@/state/authState';
+import { effectAnswers } from '@/state/effectAnswers';
 import type { FormMessage } from '@/ui/fields/FormError';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -32,18 +33,16 @@ export function useLoginForm() {
   const [bio, setOffered] = useBiometricPicture();
   const restored = useRestoredSignIn();
 
-  useEffect(() => {
-    let live = true;
-    void getLastLogin().then((last) => {
-      // What the user typed before the read came back wins.
-      if (!live || !last || typed.current) return;
-      setLoginText(last);
-      if (last.includes('@')) setEmailMode(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      effectAnswers().take(getLastLogin(), (last) => {
+        // What the user typed before the read came back wins.
+        if (!last || typed.current) return;
+        setLoginText(last);
+        if (last.includes('@')) setEmailMode(true);
+      }).drop,
+    [],
+  );
 
   const typeLogin = (text: string) => {
     typed.current = true;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { camera, type CameraAccess, type CameraShot } from '@/platform/camera';
+import { effectAnswers } from '@/state/effectAnswers';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { textStyle } from '@/ui/design/typography';
 import { Icon } from '@/ui/icons/Icon';
@@ -48,13 +49,7 @@ export function LabelCamera({ hint, onPhoto, onFallback, onClose }: { hint?: str
   const { width } = useWindowDimensions();
   const frameW = width - 48;
 
-  useEffect(() => {
-    let live = true;
-    void cam.readAccess().then((a) => live && setAccess(a));
-    return () => {
-      live = false;
-    };
-  }, [cam]);
+  useEffect(() => effectAnswers().take(cam.readAccess(), setAccess).drop, [cam]);
   const bind = useCallback((t: (() => Promise<CameraShot>) | null) => {
     take.current = t;
   }, []);

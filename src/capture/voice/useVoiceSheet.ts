@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { effectAnswers } from '@/state/effectAnswers';
+
 import { loadLearnedVoice, type LearnedKind, type LearnedPhrases } from './learnedVoice';
 import { type SpeechOptions } from './speechController';
 import { useSpeech } from './useSpeech';
@@ -11,23 +13,20 @@ export function useVoiceSheet(businessId: string | null, kind: LearnedKind, spee
   const [learned, setLearned] = useState<LearnedPhrases>(NO_PHRASES);
   const speech = useSpeech(speechOptions);
   const started = useRef(false);
-  useEffect(() => {
-    let live = true;
-    // Listening starts once the learned phrases are in, so the first words heard already match them;
-    // the microphone button restarts it.
-    void loadLearnedVoice(businessId).then((l) => {
-      if (!live) return;
-      setLearned(l[kind]);
-      if (!started.current) {
-        started.current = true;
-        void speech.start();
-      }
-    });
-    return () => {
-      live = false;
-    };
+  useEffect(
+    () =>
+      // Listening starts once the learned phrases are in, so the first words heard already match them;
+      // the microphone button restarts it.
+      effectAnswers().take(loadLearnedVoice(businessId), (l) => {
+        setLearned(l[kind]);
+        if (!started.current) {
+          started.current = true;
+          void speech.start();
+        }
+      }).drop,
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [businessId, kind]);
+    [businessId, kind],
+  );
   const close = (): void => {
     speech.stop();
     onClose();

@@ -17,7 +17,7 @@ import { color, space, type } from '@/ui/tokens';
 
 import { DeliveryCard } from '../components/DeliveryCard';
 import { useWaitingBooking } from '../components/WaitingBooking';
-import { listCourierDeliveries, syncShipment } from '../couriers';
+import { listCourierDeliveries, syncShipment, type DeliveriesOptions } from '../couriers';
 
 const PAGE_SIZE = 25;
 const TABS = [
@@ -40,7 +40,7 @@ export const pagesOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZ
 /** The bills going out for delivery, each with its parcel, the cash still on the road and the counts by state. */
 export function CourierDeliveries() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const [tab, setTab] = useState<string>('all');
+  const [tab, setTab] = useState<NonNullable<DeliveriesOptions['tab']>>('all');
   const [provider, setProvider] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);

@@ -1,28 +1,33 @@
 // Counts only, never rows, all of one loader at once: cheap enough to run again on every change
 // of the replica while Home is open.
+import { HALF_POISHA } from '@/core/money';
 import { getDb } from '@/db/database';
 
 import { LIVE_STATUS_LIST } from './liveStatus';
-import { num } from './sqlText';
+import { num, raw, sql, type Sql } from './sqlText';
 
-async function counts<K extends string>(businessId: string, queries: Record<K, string>): Promise<Record<K, number>> {
+async function counts<K extends string>(businessId: string, queries: Record<K, Sql | string>): Promise<Record<K, number>> {
   const db = getDb(businessId);
   const keys = Object.keys(queries) as K[];
-  const rows = await Promise.all(keys.map((k) => db.get<{ n: unknown }>(`SELECT count(*) AS n FROM ${queries[k]}`)));
+  const rows = await Promise.all(
+    keys.map((k) => {
+      const from: Sql | string = queries[k];
+      const q = typeof from === 'string' ? raw(from) : from;
+      return db.get<{ n: unknown }>(`SELECT count(*) AS n FROM ${q.text}`, q.params);
+    }),
+  );
   return Object.fromEntries(keys.map((k, i) => [k, num(rows[i]?.n)])) as Record<K, number>;
 }
-
-const LIVE = LIVE_STATUS_LIST.text;
 
 /** The replica counts behind the getting-started checklist. */
 export async function loadFirstRunCounts(businessId: string): Promise<{ productCount: number; saleCount: number; customerCount: number; dueSaleCount: number; returnCount: number }> {
   const c = await counts(businessId, {
     products: 'products',
     sales: 'sales_invoices',
-    dueInvoices: `sales_invoices WHERE status IN ${LIVE} AND grand_total > paid_amount + 0.005`,
-    owing: 'parties WHERE is_active = 1 AND balance > 0.005',
+    dueInvoices: sql`sales_invoices WHERE status IN ${LIVE_STATUS_LIST} AND grand_total > paid_amount + ${HALF_POISHA}`,
+    owing: sql`parties WHERE is_active = 1 AND balance > ${HALF_POISHA}`,
     customers: 'parties WHERE is_system_walk_in = 0',
-    returns: 'sales_invoices WHERE returned_total > 0.005',
+    returns: sql`sales_invoices WHERE returned_total > ${HALF_POISHA}`,
   });
   return { productCount: c.products, saleCount: c.sales, customerCount: c.customers, dueSaleCount: c.dueInvoices + c.owing, returnCount: c.returns };
 }
@@ -30,7 +35,7 @@ export async function loadFirstRunCounts(businessId: string): Promise<{ productC
 /** The replica counts behind the eight steps of the tour, one per step. */
 export function loadOnboardingCounts(businessId: string) {
   return counts(businessId, {
-    cash: 'financial_accounts WHERE type IN (0, 2) AND current_balance > 0.005',
+    cash: sql`financial_accounts WHERE type IN (0, 2) AND current_balance > ${HALF_POISHA}`,
     goods: 'stock_balances WHERE qty_base > 0.0005',
     category: 'categories',
     product: 'products',

@@ -74,7 +74,11 @@ export async function readPacked<T>(businessId: string, names: readonly string[]
   const [rows = []] = await readPackedLists(businessId, [{ values: names.map((n) => (reals.includes(n) ? exactValue(n) : n)), select }]);
   return rows.map((values) => {
     const out: Record<string, unknown> = {};
-    for (let i = 0; i < names.length; i++) out[names[i] as string] = unpacked(values[i]);
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i] as string;
+      // Only a packed column is unpacked: a plain integer is not in ten-thousandths.
+      out[name] = reals.includes(name) ? unpacked(values[i]) : values[i];
+    }
     return out as T;
   });
 }

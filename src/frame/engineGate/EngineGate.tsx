@@ -5,6 +5,7 @@ import { localEngine, useLocalEngine } from '@/api/localEngine';
 import type { ApiResult } from '@/api/types';
 import { bilingualToText } from '@/core/bilingualText';
 import { HalkomiEngine } from '@/platform/halkomiEngine';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 import { runDriveAutoBackup, useZodadozeUpdates } from '@/tools';
 
 import { useBackupPass } from './backupPass';
@@ -31,17 +32,15 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
   const status = useLocalEngine();
   const [kept, setKept] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const epoch = useRef(0);
+  // The answers waited for under the phase and origin now standing; a change of either drops them.
+  const standing = useRef<EffectAnswers>(effectAnswers());
 
   useEffect(() => {
     void localEngine.start();
   }, []);
 
-  // An answer counts only while the phase and origin it was asked under still hold.
   const ask = useCallback(() => {
-    const asked = epoch.current;
-    void checkStatus().then((answer) => {
-      if (asked !== epoch.current) return;
+    standing.current.take(checkStatus(), (answer) => {
       if (answer.ok) {
         setKept(true);
         setError(null);
@@ -54,8 +53,10 @@ export function EngineGate({ children, checkStatus = engineStatus }: EngineGateP
 
   const ready = status.phase === 'ready';
   useEffect(() => {
-    epoch.current += 1;
+    const answers = effectAnswers();
+    standing.current = answers;
     if (ready) ask();
+    return answers.drop;
   }, [status.phase, status.apiOrigin, ready, ask]);
 
   const backupDue = ready && kept;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { effectAnswers } from '@/state/effectAnswers';
+
 /** The report when the engine's own could not be read: what we know, and why the read failed. */
 export function fallbackReport(code: string | null, error: string | null, failure: unknown): string {
   const why = failure instanceof Error ? failure.message : String(failure);
@@ -15,18 +17,11 @@ export function useDiagnosticsReport(read: (() => Promise<string>) | null, code:
   const [result, setResult] = useState<{ key: string; text: string } | null>(null);
   useEffect(() => {
     if (!read) return;
-    let current = true;
-    read().then(
-      (text) => {
-        if (current) setResult({ key, text });
-      },
-      (e: unknown) => {
-        if (current) setResult({ key, text: fallbackReport(code, error, e) });
-      },
-    );
-    return () => {
-      current = false;
-    };
+    return effectAnswers().take(
+      read(),
+      (text) => setResult({ key, text }),
+      (e: unknown) => setResult({ key, text: fallbackReport(code, error, e) }),
+    ).drop;
   }, [read, key, code, error]);
   return result !== null && result.key === key ? result.text : null;
 }

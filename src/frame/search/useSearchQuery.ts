@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { searchEverything, type SearchResults } from '@/db/readers/globalSearch';
 import { clock, type TimerHandle } from '@/platform/clock';
+import { useShopQuery } from '@/state/shopQuery';
 
 export const SEARCH_PAUSE_MS = 200;
 export const MIN_QUERY = 2;
@@ -56,22 +57,13 @@ const NO_RESULTS: SearchResults = { items: [], parties: [], documents: [] };
  * not in (or there is nothing to ask). An answer for an older query or business is dropped.
  */
 export function useLocalSearch(businessId: string | null, query: string): SearchResults | null {
-  const [kept, setKept] = useState<{ businessId: string; query: string; results: SearchResults } | null>(null);
-  const generation = useRef(0);
-
-  useEffect(() => {
-    generation.current += 1;
-    const mine = generation.current;
-    if (businessId === null || query.length < MIN_QUERY) return;
-    let open = true;
-    const keep = (results: SearchResults) => {
-      if (open && mine === generation.current) setKept({ businessId, query, results });
-    };
-    searchEverything(businessId, query).then(keep, () => keep(NO_RESULTS));
-    return () => {
-      open = false;
-    };
-  }, [businessId, query]);
-
-  return kept !== null && kept.businessId === businessId && kept.query === query ? kept.results : null;
+  const asked = businessId !== null && query.length >= MIN_QUERY;
+  const found = useShopQuery({
+    businessId,
+    source: 'replica',
+    key: ['local-search', query],
+    enabled: asked,
+    read: () => searchEverything(businessId as string, query).catch(() => NO_RESULTS),
+  }).data;
+  return asked ? found : null;
 }

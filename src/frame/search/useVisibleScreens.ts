@@ -7,6 +7,7 @@ import { useMenuMask } from '@/frame/allModules/memberMask';
 import { HUBS } from '@/frame/hubs/hubTable';
 import { hiddenFromSettings } from '@/state/hiddenRoutes';
 import { isModuleHidden } from '@/state/moduleVisibility';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useNavSettings } from '@/state/settingsStores';
 
 import { SCREEN_INDEX, type ScreenEntry } from './screenIndex';
@@ -20,15 +21,7 @@ export function hubsHiddenBy(mask: number | null): Set<string> {
 /** The screen index as this user may see it; the session is read once when the screen opens. */
 export function useVisibleScreens(): ScreenEntry[] {
   const [session, setSession] = useState<Session | null>(null);
-  useEffect(() => {
-    let open = true;
-    void getSession().then((s) => {
-      if (open) setSession(s);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  useEffect(() => effectAnswers().take(getSession(), setSession).drop, []);
   const mask = useMenuMask();
   const nav = useNavSettings();
   return useMemo(

@@ -3,8 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { InboxNotice, ReminderEntry } from '@/contract';
 import { replicaWith } from '@/db/readers/__tests__/replicaFixture';
+import { routeForPath } from '@/frame/routes/routeTable';
 import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
+import { setKnownRoutes } from '@/ui/chrome/appRoutes';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { mockRouter, resetRouter } from '../../../jest/routerMock';
@@ -39,6 +41,9 @@ beforeEach(async () => {
 });
 
 describe('the notice inbox', () => {
+  beforeAll(() => setKnownRoutes((p) => routeForPath(p) !== undefined));
+  afterAll(() => setKnownRoutes(() => false));
+
   it('shows every notice read the moment "Mark all read" is pressed, before the engine answers', async () => {
     (loadInbox as jest.Mock).mockResolvedValue(ok({ items: [notice('a'), notice('b', { isRead: true }), notice('c')] }));
     let answer: (v: unknown) => void = () => undefined;

@@ -1,7 +1,7 @@
 // The texts a customer gets at once after a bill, a booking or a payment: which go, in which
 // wording, what each costs, and what went lately. The engine writes and sends them.
 import { router } from 'expo-router';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { InstantSmsRecentRow, InstantSmsRule } from '@/contract';
@@ -9,6 +9,7 @@ import { countSmsSegments } from '@/core/smsMeasure';
 import { OWN_WORDING_MAX } from '@/core/smsTemplate';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
+import { useRemote } from '@/state/useRemote';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -80,35 +81,21 @@ export function InstantSmsSettings() {
   const may = useCanDo(MANAGE);
   const [rule, setRule] = useState<InstantSmsRule | null>(null);
   const [draft, setDraft] = useState<InstantSmsDraft | null>(null);
-  const [recent, setRecent] = useState<InstantSmsRecentRow[]>([]);
-  const [credit, setCredit] = useState<{ balance: number; low: number } | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    if (!businessId || !may) return;
-    let live = true;
-    // Three reads at once, each landing on its own; only the rule's failure blocks the screen.
-    void getInstantSmsRule(businessId).then((r) => {
-      if (!live) return;
-      if (!r.ok || !r.data) {
-        setLoadError(r.ok ? null : r.error.en);
-        return;
-      }
-      setLoadError(null);
-      setRule(r.data);
-      setDraft(draftOf(r.data));
-    });
-    void getInstantSmsRecent(businessId).then((r) => {
-      if (live && r.ok && r.data) setRecent(r.data);
-    });
-    void shopSmsBalance(businessId).then((r) => {
-      if (live && r.ok && r.data) setCredit({ balance: r.data.balance, low: r.data.lowBalanceThreshold });
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId, may]);
+  // Three reads at once, each landing on its own; only the rule's failure blocks the screen.
+  const ruleRead = useRemote(getInstantSmsRule, [], { enabled: may, once: true });
+  const recent = useRemote(getInstantSmsRecent, [], { enabled: may, once: true }).data ?? [];
+  const balance = useRemote(shopSmsBalance, [], { enabled: may, once: true }).data;
+  const credit = balance ? { balance: balance.balance, low: balance.lowBalanceThreshold } : null;
+  const loadError = ruleRead.error?.en ?? null;
+  // The rule fills the form once per shop; a save lays the kept rule itself.
+  const [seededFor, setSeededFor] = useState<string | null>(null);
+  if (ruleRead.data && businessId && seededFor !== businessId) {
+    setSeededFor(businessId);
+    setRule(ruleRead.data);
+    setDraft(draftOf(ruleRead.data));
+  }
 
   const edit = (patch: Partial<InstantSmsDraft>) => setDraft((d) => (d ? { ...d, ...patch } : d));
 

@@ -1,23 +1,22 @@
 // Writing a saved message: its name, whether it is an offer or a reminder, and the text with the
 // meter beside it, so the owner sees the parts it takes as he types.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SmsShopBalance } from '@/contract';
 import { TEMPLATE_TOKENS } from '@/core/smsTemplate';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
-import { safeBack } from '@/ui/chrome/safeBack';
+import { useRemote } from '@/state/useRemote';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, PrimaryButton } from '@/ui/kit';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, jadeA, type } from '@/ui/tokens';
 
 import { createTemplate, listTemplates, shopSmsBalance, updateTemplate } from '../api';
@@ -33,51 +32,34 @@ export function MessageTemplate() {
   const [name, setName] = useState('');
   const [body, setBody] = useState('');
   const [kind, setKind] = useState<0 | 1>(1);
-  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
-  const [loading, setLoading] = useState(Boolean(id));
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const balance = useRemote(shopSmsBalance, [], { once: true }).data;
+  // A message opened to edit is read once and laid into the form.
+  const listed = useRemote(listTemplates, [id], { enabled: Boolean(id) && may, once: true });
+  const loading = Boolean(id) && listed.loading;
+  const loadError = listed.error ? messageText(listed.error) : null;
+  const { saving: busy, error: formError, setError: setFormError, save: send } = useSave();
   // A new message is one write however often the press is repeated after an unanswered try.
   const [clientRef] = useState(randomUuid);
 
-  useEffect(() => {
-    let live = true;
-    if (businessId) {
-      void shopSmsBalance(businessId).then((r) => {
-        if (live && r.ok && r.data) setBalance(r.data);
-      });
-    }
-    if (id && businessId && may) {
-      void listTemplates(businessId).then((r) => {
-        if (!live) return;
-        if (!r.ok) setLoadError(messageText(r.error));
-        const found = r.ok ? r.data?.find((t) => t.id === id) : undefined;
-        if (found) {
-          setName(found.name);
-          setBody(found.body);
-          setKind(found.kind === 0 ? 0 : 1);
-        }
-        setLoading(false);
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [id, businessId, may]);
+  const [filledFor, setFilledFor] = useState<string | null>(null);
+  const found = id && listed.data ? listed.data.find((t) => t.id === id) : undefined;
+  if (found && filledFor !== found.id) {
+    setFilledFor(found.id);
+    setName(found.name);
+    setBody(found.body);
+    setKind(found.kind === 0 ? 0 : 1);
+  }
 
   const save = async () => {
     if (!businessId || busy) return;
     if (name.trim() === '') return setFormError('Give the message a name · একটি নাম দিন');
     if (body.trim() === '') return setFormError('Write what it should say · কী লিখবেন তা দিন');
-    setBusy(true);
-    setFormError(null);
     const sent = { clientRef, name: name.trim(), channel: 0 as const, kind, body: body.trim(), isActive: true };
-    const r = id ? await updateTemplate(businessId, id, sent) : await createTemplate(businessId, sent);
-    setBusy(false);
-    if (!r.ok) return setFormError(messageText(r.error));
-    toast({ en: 'Message saved', bn: 'বার্তা সেভ হয়েছে', icon: 'check' });
-    safeBack();
+    await send({
+      send: () => (id ? updateTemplate(businessId, id, sent) : createTemplate(businessId, sent)),
+      refusal: (r) => messageText(r.error),
+      saved: { en: 'Message saved', bn: 'বার্তা সেভ হয়েছে', icon: 'check' },
+    });
   };
 
   return (

@@ -1,22 +1,22 @@
 // A campaign from a saved offer: its name, which message, and who gets it. Saving does not send;
 // the hub sends after showing what the filled texts cost.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { SmsShopBalance, SmsTemplate } from '@/contract';
 import { countCampaignAudience } from '@/db/readers/partyReaders';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
-import { safeBack } from '@/ui/chrome/safeBack';
+import { useRemote } from '@/state/useRemote';
+import { useReplica } from '@/state/useReplica';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, PrimaryButton } from '@/ui/kit';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, jadeA, type } from '@/ui/tokens';
 
 import { createCampaign, listTemplates, shopSmsBalance } from '../api';
@@ -31,70 +31,41 @@ export const AUDIENCE_CHOICES: readonly { kind: 0 | 1 | null; en: string; bn: st
 const NO_SHOP = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
 const NOT_ALLOWED = 'You may not send campaigns · ক্যাম্পেইন পাঠানোর অনুমতি নেই';
 
+/** The offer messages a campaign can send, and the balance that pays for it. */
+async function loadOffers(businessId: string) {
+  const [t, b] = await Promise.all([listTemplates(businessId), shopSmsBalance(businessId)]);
+  if (!t.ok) return t;
+  return { ok: true as const, data: { offers: (t.data ?? []).filter((m) => m.kind === 1), balance: b.ok && b.data ? b.data : null } };
+}
+
 export function NewCampaign() {
   const businessId = useActiveBusiness()?.id ?? null;
   const may = useCanDo('Sms.Send');
-  const [offers, setOffers] = useState<SmsTemplate[]>([]);
-  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRemote(loadOffers, [], { enabled: may, once: true });
+  const offers = loaded.data?.offers ?? [];
+  const balance = loaded.data?.balance ?? null;
+  const loading = businessId !== null && may && loaded.loading;
+  const loadError = !businessId ? NO_SHOP : !may ? NOT_ALLOWED : loaded.error ? messageText(loaded.error) : null;
   const [name, setName] = useState('');
-  const [chosen, setChosen] = useState<string | null>(null);
+  // The first offer until another is picked.
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosen = picked ?? offers[0]?.id ?? null;
   const [audience, setAudience] = useState<0 | 1 | null>(null);
-  const [count, setCount] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const [formError, setFormError] = useState<string | null>(null);
+  const count = useReplica(async () => (businessId && may ? countCampaignAudience(businessId, audience) : 0), [businessId, may, audience], ['parties']).data ?? 0;
+  const { saving: busy, error: formError, setError: setFormError, save: send } = useSave();
   // One campaign however often the save is pressed again after an unanswered try.
   const [clientRef] = useState(randomUuid);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (!businessId || !may) {
-        setLoadError(businessId ? NOT_ALLOWED : NO_SHOP);
-        setLoading(false);
-        return;
-      }
-      const [t, b] = await Promise.all([listTemplates(businessId), shopSmsBalance(businessId)]);
-      if (!live) return;
-      if (!t.ok) setLoadError(messageText(t.error));
-      else {
-        const found = (t.data ?? []).filter((m) => m.kind === 1);
-        setOffers(found);
-        setChosen(found[0]?.id ?? null);
-        if (b.ok && b.data) setBalance(b.data);
-      }
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [businessId, may]);
-
-  useEffect(() => {
-    if (!businessId || !may) return;
-    let live = true;
-    countCampaignAudience(businessId, audience).then(
-      (n) => live && setCount(n),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [businessId, may, audience]);
 
   const message = offers.find((m) => m.id === chosen) ?? null;
 
   const save = async () => {
     if (!businessId || !message || busy) return;
     if (name.trim() === '') return setFormError('Give the campaign a name · একটি নাম দিন');
-    setBusy(true);
-    setFormError(null);
-    const r = await createCampaign(businessId, { clientRef, name: name.trim(), channel: 0, templateId: message.id, audienceKind: audience });
-    setBusy(false);
-    if (!r.ok) return setFormError(messageText(r.error));
-    toast({ en: 'Campaign saved — not sent yet', bn: 'সেভ হয়েছে, এখনো পাঠানো হয়নি', icon: 'check' });
-    safeBack();
+    await send({
+      send: () => createCampaign(businessId, { clientRef, name: name.trim(), channel: 0, templateId: message.id, audienceKind: audience }),
+      refusal: (r) => messageText(r.error),
+      saved: { en: 'Campaign saved — not sent yet', bn: 'সেভ হয়েছে, এখনো পাঠানো হয়নি', icon: 'check' },
+    });
   };
 
   return (
@@ -110,7 +81,7 @@ export function NewCampaign() {
             </BiText>
             <View style={formLayout.chips}>
               {offers.map((m) => (
-                <Chip key={m.id} label={m.name} selected={m.id === chosen} onPress={() => setChosen(m.id)} />
+                <Chip key={m.id} label={m.name} selected={m.id === chosen} onPress={() => setPicked(m.id)} />
               ))}
             </View>
             <BiText type={type.meta} style={{ color: color.inkText }}>

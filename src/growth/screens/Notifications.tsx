@@ -10,6 +10,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
+import { knownAppHref } from '@/ui/chrome/appRoutes';
 import { phoneRouteFor } from '@/ui/chrome/phoneRouteFor';
 import { FormError } from '@/ui/fields/FormError';
 import type { IconName } from '@/ui/icons/Icon';
@@ -51,8 +52,8 @@ export function Notifications() {
       setMarked((s) => new Set([...s, n.id]));
       void markNoticeRead(businessId, n.id);
     }
-    const to = phoneRouteFor(n.linkUrl);
-    if (to) router.push(to as never);
+    const to = knownAppHref(phoneRouteFor(n.linkUrl));
+    if (to) router.push(to);
   };
 
   const readAll = async () => {

@@ -1,7 +1,7 @@
 // The SMS credit that pays for the open shop's texts (the user's own, or for a member the shop
 // owner's): what is left, how a message is counted, buying more from the maker (the owner only,
 // since the balance is the owner's account's), and where the credit came from.
-import { useEffect, useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onboardingState } from '@/auth';
@@ -12,6 +12,7 @@ import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
@@ -282,85 +283,60 @@ function LedgerRow({ e }: { e: SmsLedgerEntry }) {
   );
 }
 
-interface Loaded {
-  balance: SmsCreditBalance | null;
-  ledger: SmsLedgerEntry[];
-  payments: SmsTopUp[];
-  methods: PayMethod[];
-  smallest: number;
-  owner: boolean;
-  /** The balance shown is the open shop's owner's, which pays for this member's texts. */
-  ownerPays: boolean;
-  error: string | null;
+/** The balance and who reads it: with a shop open, the one that pays for its texts (a member sees the owner's). */
+async function readBalance(businessId: string | null) {
+  const [who, bal] = await Promise.all([onboardingState(), businessId ? shopSmsBalance(businessId) : smsBalance()]);
+  const balance = await dataOf(Promise.resolve(bal));
+  const ownerPays = balance !== null && 'ownerPays' in balance && balance.ownerPays === true;
+  return { balance, ownerPays, owner: who.ok && who.data.isOwner === true && !ownerPays };
 }
 
-const FIRST: Loaded = { balance: null, ledger: [], payments: [], methods: [], smallest: FIRST_SMALLEST, owner: false, ownerPays: false, error: null };
+/** One of the screen's reads, once as it opens and again on a pull; a failed one keeps what it showed. */
+function useCreditRead<T>(own: string, businessId: string | null, name: string, enabled: boolean, read: () => Promise<T | null>) {
+  return useShopQuery({ businessId, source: 'engine', key: [own, name], read, enabled, once: true });
+}
 
 export function SmsCreditsScreen() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const [state, setState] = useState<Loaded>(FIRST);
-  const [chosenId, setChosenId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [reloads, setReloads] = useState(0);
+  const own = useId();
+  const first = useCreditRead(own, businessId, 'sms-balance', true, () => readBalance(businessId));
+  const b = first.data?.balance ?? null;
+  const owner = first.data?.owner ?? false;
+  const ownerPays = first.data?.ownerPays ?? false;
+  // The owner's ledger and payments are the owner's own; a member is shown neither. They wait for the balance.
+  const ledger = useCreditRead(own, businessId, 'sms-ledger', b !== null && !ownerPays, () => dataOf(smsStatement(LEDGER_TAKE)));
+  const payments = useCreditRead(own, businessId, 'sms-payments', b !== null && owner, () => dataOf(smsTopUps()));
+  const quote = useCreditRead(own, businessId, 'sms-quote', b !== null && owner, () => dataOf(smsQuote(QUOTE_CREDITS)));
+  const methodsRead = useCreditRead(own, businessId, 'sms-methods', b !== null && owner, () => loadPayMethods({ walletsOnly: true }));
+  const methods = owner ? (methodsRead.data ?? []) : [];
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosenId = methods.some((m) => m.id === picked) ? picked : (methods[0]?.id ?? null);
+  // A top-up just sent shows at once; the next read of the list carries it.
+  const [bought, setBought] = useState<SmsTopUp[]>([]);
+  const listed = payments.data ?? [];
+  const shownPayments = [...bought.filter((t) => !listed.some((p) => p.id === t.id)), ...listed];
+  const state = {
+    owner,
+    ownerPays,
+    ledger: ledger.data ?? [],
+    payments: shownPayments,
+    smallest: quote.data?.minCredits ?? FIRST_SMALLEST,
+    methods,
+    error: first.error ? messageText(first.error) : null,
+  };
+  const reads = [first, ledger, payments, quote, methodsRead];
+  const refreshing = b !== null && reads.some((r) => r.fetching);
+  const refresh = () => reads.forEach((r) => r.reload());
 
-  useEffect(() => {
-    // A run belongs to its reload counter: leaving, or a newer pull, drops what it has not applied.
-    let live = true;
-    const done = () => {
-      setLoading(false);
-      setRefreshing(false);
-    };
-    void (async () => {
-      // With a shop open, the balance is the one that pays for its texts: a member sees the owner's.
-      const [who, bal] = await Promise.all([onboardingState(), businessId ? shopSmsBalance(businessId) : smsBalance()]);
-      if (!live) return;
-      const ownerPays = bal.ok && bal.data !== undefined && 'ownerPays' in bal.data && bal.data.ownerPays === true;
-      const owner = who.ok && who.data.isOwner === true && !ownerPays;
-      if (!bal.ok || !bal.data) {
-        const error = bal.ok ? null : messageText(bal.error);
-        setState((s) => ({ ...s, owner, ownerPays, error }));
-        done();
-        return;
-      }
-      const balance = bal.data;
-      setState((s) => ({ ...s, owner, ownerPays, balance, error: null }));
-      // The owner's ledger and payments are the owner's own; a member is shown neither.
-      const [ledger, payments, quote, methods] = await Promise.all([
-        ownerPays ? null : smsStatement(LEDGER_TAKE),
-        owner ? smsTopUps() : null,
-        owner ? smsQuote(QUOTE_CREDITS) : null,
-        owner ? loadPayMethods({ walletsOnly: true }) : Promise.resolve<PayMethod[]>([]),
-      ]);
-      if (!live) return;
-      setState((s) => ({
-        ...s,
-        ledger: ledger?.ok && ledger.data ? ledger.data : s.ledger,
-        payments: payments?.ok && payments.data ? payments.data : s.payments,
-        smallest: quote?.ok && quote.data ? quote.data.minCredits : s.smallest,
-        methods,
-      }));
-      setChosenId((id) => (methods.some((m) => m.id === id) ? id : (methods[0]?.id ?? null)));
-      done();
-    })();
-    return () => {
-      live = false;
-    };
-  }, [reloads, businessId]);
-
-  const b = state.balance;
   return (
     <ListScreen
       title="SMS credits"
       bn="এসএমএস ব্যালেন্স"
-      loading={loading && b === null}
+      loading={first.loading && b === null}
       empty={b === null}
       error={state.error}
       refreshing={refreshing}
-      onRefresh={() => {
-        setRefreshing(true);
-        setReloads((n) => n + 1);
-      }}
+      onRefresh={refresh}
     >
       {b ? (
         <View style={styles.gap}>
@@ -372,8 +348,8 @@ export function SmsCreditsScreen() {
               methods={state.methods}
               smallest={state.smallest}
               chosenId={chosenId}
-              onChoose={setChosenId}
-              onBought={(t) => setState((s) => ({ ...s, payments: [t, ...s.payments] }))}
+              onChoose={setPicked}
+              onBought={(t) => setBought((was) => [t, ...was])}
             />
           ) : (
             <Card style={styles.card}>

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import type { SmsCampaign, SmsShopBalance, SmsTemplate } from '@/contract';
+import type { SmsCampaign } from '@/contract';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
+import { useRemote } from '@/state/useRemote';
 import { messageText } from '@/ui/fields/formMessage';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
@@ -15,45 +16,31 @@ import { grouped } from '../smsCounts';
 const NO_SHOP = 'No shop is open yet · কোনো ব্যবসা খোলা নেই';
 const NOT_ALLOWED = 'You may not send campaigns · ক্যাম্পেইন পাঠানোর অনুমতি নেই';
 
+/** The campaigns, the saved messages and the balance, read together; only the campaigns' failure is the screen's. */
+async function loadMarketing(businessId: string) {
+  const [c, t, b] = await Promise.all([listCampaigns(businessId), listTemplates(businessId), shopSmsBalance(businessId)]);
+  if (!c.ok) return c;
+  return { ok: true as const, data: { campaigns: c.data ?? [], templates: t.ok && t.data ? t.data : [], balance: b.ok && b.data ? b.data : null } };
+}
+
 /** The campaigns hub's reads, and sending a campaign after its cost is confirmed. */
 export function useCampaigns() {
   const businessId = useActiveBusiness()?.id ?? null;
   const may = useCanDo('Sms.Send');
-  const [campaigns, setCampaigns] = useState<SmsCampaign[]>([]);
-  const [templates, setTemplates] = useState<SmsTemplate[]>([]);
-  const [balance, setBalance] = useState<SmsShopBalance | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const load = useRemote(loadMarketing, [], { enabled: may, once: true });
+  const campaigns = load.data?.campaigns ?? [];
+  const templates = load.data?.templates ?? [];
+  const balance = load.data?.balance ?? null;
+  const loading = businessId !== null && may && load.loading;
+  const [actionError, setError] = useState<string | null>(null);
+  const error = !businessId ? NO_SHOP : !may ? NOT_ALLOWED : (actionError ?? (load.error ? messageText(load.error) : null));
+  const reload = () => {
+    setError(null);
+    load.reload();
+  };
   const [busy, setBusy] = useState(false);
-  const [reloads, setReloads] = useState(0);
   // One reference per campaign until the engine confirms its dispatch, so a resend is the same send.
   const refs = useRef(new Map<string, string>());
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (!businessId || !may) {
-        setError(businessId ? NOT_ALLOWED : NO_SHOP);
-        setLoading(false);
-        return;
-      }
-      const [c, t, b] = await Promise.all([listCampaigns(businessId), listTemplates(businessId), shopSmsBalance(businessId)]);
-      if (!live) return;
-      if (!c.ok) {
-        setError(messageText(c.error));
-        setLoading(false);
-        return;
-      }
-      setCampaigns(c.data ?? []);
-      if (t.ok && t.data) setTemplates(t.data);
-      if (b.ok && b.data) setBalance(b.data);
-      setError(null);
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [businessId, may, reloads]);
 
   const send = async (c: SmsCampaign) => {
     if (!businessId || busy) return;
@@ -94,7 +81,7 @@ export function useCampaigns() {
     }
     refs.current.delete(c.id);
     toast({ en: 'Campaign sent', bn: 'পাঠানো হয়েছে', icon: 'check' });
-    setReloads((n) => n + 1);
+    reload();
   };
 
   const seed = async () => {
@@ -108,9 +95,8 @@ export function useCampaigns() {
     }
     const n = r.data ?? 0;
     toast({ en: n > 0 ? `${n} messages added` : 'Already added', bn: 'বার্তা যোগ হয়েছে', icon: 'check' });
-    setReloads((k) => k + 1);
+    reload();
   };
 
-  const reload = () => setReloads((n) => n + 1);
   return { campaigns, templates, balance, loading, error, busy, send, seed, reload };
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { DueReminderPreview, DueReminderRule } from '@/contract';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
+import { useRemote } from '@/state/useRemote';
 import { toast } from '@/ui/toast/toastModel';
 
 import { getDueReminderRule, previewDueReminder, saveDueReminderRule } from '../api';
@@ -20,28 +21,19 @@ export function useDueReminderRule() {
   const may = useCanDo(MANAGE);
   const [rule, setRule] = useState<DueReminderRule | null>(null);
   const [form, setForm] = useState<DueReminderForm | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [errors, setErrors] = useState<Partial<Record<DueReminderField, string>>>({});
   const [busy, setBusy] = useState(false);
   const [preview, setPreview] = useState<DueReminderPreview | null>(null);
 
-  useEffect(() => {
-    if (!businessId || !may) return;
-    let live = true;
-    void getDueReminderRule(businessId).then((r) => {
-      if (!live) return;
-      if (!r.ok || !r.data) {
-        setLoadError(r.ok ? null : failText(r));
-        return;
-      }
-      setLoadError(null);
-      setRule(r.data);
-      setForm(ruleToForm(r.data));
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId, may]);
+  const loaded = useRemote(getDueReminderRule, [], { enabled: may, once: true });
+  const loadError = loaded.error?.en ?? null;
+  // The rule read as the screen opens fills the form once per shop; a save lays the kept rule itself.
+  const [seededFor, setSeededFor] = useState<string | null>(null);
+  if (loaded.data && businessId && seededFor !== businessId) {
+    setSeededFor(businessId);
+    setRule(loaded.data);
+    setForm(ruleToForm(loaded.data));
+  }
 
   const edit = (patch: Partial<DueReminderForm>) => {
     setForm((f) => (f ? { ...f, ...patch } : f));

@@ -2,7 +2,6 @@ import { differenceInCalendarDays } from 'date-fns';
 
 import {
   activeSalesPeople,
-  calendarDaysBetween,
   commissionExplainer,
   lastWorkingDayProblem,
   monthLabel,
@@ -11,6 +10,7 @@ import {
   rateLabel,
   whyLeaveIsNotReady,
 } from '../rules';
+import { dayEstimate } from '../leaveForm';
 
 // The HR rules as tables of cases.
 
@@ -37,23 +37,24 @@ describe('payrollStage', () => {
   });
 });
 
-describe('calendarDaysBetween', () => {
+describe('the leave form\'s day estimate', () => {
   const counted: [string, string, number][] = [
     ['2026-08-01', '2026-08-31', 31],
     ['2026-08-05', '2026-08-05', 1],
     ['2025-12-31', '2026-01-01', 2],
     ['2024-02-28', '2024-03-01', 3],
   ];
+  const daysOf = (first: string, last: string) => /^About (\d+) days?/.exec(dayEstimate({ fromDate: first, toDate: last })?.en ?? '')?.[1];
   it.each(counted)('%s to %s counts %i days, as date-fns counts them plus the first', (first, last, days) => {
-    expect(calendarDaysBetween(first, last)).toBe(days);
-    expect(calendarDaysBetween(first, last)).toBe(differenceInCalendarDays(new Date(`${last}T00:00:00`), new Date(`${first}T00:00:00`)) + 1);
+    expect(daysOf(first, last)).toBe(String(days));
+    expect(Number(daysOf(first, last))).toBe(differenceInCalendarDays(new Date(`${last}T00:00:00`), new Date(`${first}T00:00:00`)) + 1);
   });
   it.each([
     ['the 31st to the 1st of the month', '2026-08-31', '2026-08-01'],
     ['an empty first day', '', '2026-08-01'],
     ['a day that is no date', '2026-8-1', '2026-08-01'],
-  ])('%s is 0', (_name, first, last) => {
-    expect(calendarDaysBetween(first, last)).toBe(0);
+  ])('%s counts no day', (_name, first, last) => {
+    expect(dayEstimate({ fromDate: first, toDate: last })).toBeNull();
   });
 });
 

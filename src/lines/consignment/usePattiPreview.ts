@@ -1,9 +1,11 @@
 // The engine's figures for the patti as it stands: asked 350 ms after the last change, and an
 // answer to anything but the latest request is dropped. `ready` holds only while the figures
 // answer this very request, so a patti is never issued other than the one previewed.
-import { useEffect, useState } from 'react';
+import { useId } from 'react';
 
 import type { PattiPreviewInput, SettlementFigures } from '@/contract';
+import { useShopQuery } from '@/state/shopQuery';
+import { useSettledValue } from '@/state/useSettledText';
 
 import { previewSettlement } from './api';
 
@@ -28,23 +30,19 @@ export const requestKey = (request: PattiPreviewInput): string => JSON.stringify
 
 export function usePattiPreview(businessId: string | null, lotId: string | null, request: PattiPreviewInput | null): PattiPreview {
   const key = request ? requestKey(request) : null;
-  const [answer, setAnswer] = useState<Answer | null>(null);
-
-  useEffect(() => {
-    if (!businessId || !lotId || key === null) return undefined;
-    let live = true;
-    const wait = setTimeout(() => {
-      void previewSettlement(businessId, lotId, JSON.parse(key) as PattiPreviewInput).then((r) => {
-        // A newer change, or the screen closing, makes this answer stale.
-        if (!live) return;
-        setAnswer(r.ok ? { key, figures: r.data ?? null, error: null } : { key, figures: null, error: r.error });
-      });
-    }, PREVIEW_WAIT_MS);
-    return () => {
-      live = false;
-      clearTimeout(wait);
-    };
-  }, [businessId, lotId, key]);
+  const own = useId();
+  const asked = useSettledValue(key, PREVIEW_WAIT_MS);
+  const answer = useShopQuery<Answer>({
+    businessId,
+    source: 'engine',
+    key: [own, 'patti-preview', lotId, asked],
+    enabled: businessId !== null && lotId !== null && asked !== null,
+    keepPrevious: true,
+    read: async () => {
+      const r = await previewSettlement(businessId as string, lotId as string, JSON.parse(asked as string) as PattiPreviewInput);
+      return r.ok ? { key: asked as string, figures: r.data ?? null, error: null } : { key: asked as string, figures: null, error: r.error };
+    },
+  }).data;
 
   const fresh = answer !== null && answer.key === key;
   return { figures: answer?.figures ?? null, error: answer?.error ?? null, ready: fresh && answer.figures !== null };

@@ -10,8 +10,7 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
-import { safeBack } from '@/ui/chrome/safeBack';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { NOTHING_RECORDED, PAYMENT_SAVED, RECEIPT_SAVED } from '../texts';
 import { recordPayment } from '../writers/recordMoney';
@@ -33,12 +32,11 @@ export function useCollectPayment() {
   const canTopUp = useCanDo('Accounting.ManageAccounts');
   const bill = billOf(params);
   const [s, dispatch] = useReducer(collectReducer, null, () => collectStart(params, bill, businessToday()));
-  const [saving, setSaving] = useState(false);
+  const { saving, error: message, setError: setMessage, save: send } = useSave();
   // Opened by the route with voice=1 the route's party is settled; the header's pill leaves it open.
   const [voice, setVoice] = useState<{ fixedPartyId: string | null } | null>(
     params.voice === '1' ? { fixedPartyId: params.partyId ?? null } : null,
   );
-  const [message, setMessage] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'party' | 'account' | null>(null);
   const patch = (p: Partial<CollectState>) => dispatch({ type: 'patch', patch: p });
   // Opened again for another party while still open: the chosen party follows.
@@ -61,17 +59,12 @@ export function useCollectPayment() {
       setMessage(stop);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    try {
-      await recordPayment(paymentInputFor(businessId, s, f, bill));
-      toast(isIn ? RECEIPT_SAVED : PAYMENT_SAVED);
-      safeBack();
-    } catch (e) {
-      setMessage(e instanceof Error && e.message ? e.message : NOTHING_RECORDED);
-    } finally {
-      setSaving(false);
-    }
+    // The phone's writer throws its refusal (a message) before it touches anything.
+    await send({
+      send: async () => ({ ok: true as const, data: await recordPayment(paymentInputFor(businessId, s, f, bill)) }),
+      saved: isIn ? RECEIPT_SAVED : PAYMENT_SAVED,
+      failed: (e) => (e instanceof Error && e.message ? e.message : NOTHING_RECORDED),
+    });
   };
 
   const applyVoice = (heard: VoicePartyResult) => dispatch({ type: 'heard', heard, account: heard.accountId ? accounts.find((a) => a.id === heard.accountId) : undefined });

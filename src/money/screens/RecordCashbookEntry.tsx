@@ -18,13 +18,12 @@ import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { HelpTips } from '@/ui/help/HelpTips';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { NoteField } from '@/ui/fields/NoteField';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { SaveFooter } from '@/ui/chrome/SaveFooter';
@@ -50,8 +49,7 @@ export function RecordCashbookEntry() {
     choice: null,
     topUpTaka: 0,
   }));
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const { saving, error: message, setError: setMessage, save: send } = useSave();
   const patch = (p: Partial<ExpenseState>) => setS((old) => ({ ...old, ...p }));
   const income = s.kind === CashbookKind.Income;
 
@@ -68,17 +66,12 @@ export function RecordCashbookEntry() {
       setMessage(stop);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    try {
-      await recordCashbookEntry(cashbookInputFor(businessId, s, f));
-      toast(income ? INCOME_SAVED : EXPENSE_SAVED);
-      safeBack();
-    } catch (e) {
-      setMessage(e instanceof Error && e.message ? e.message : NOTHING_RECORDED);
-    } finally {
-      setSaving(false);
-    }
+    // The phone's writer throws its refusal (a message) before it touches anything.
+    await send({
+      send: async () => ({ ok: true as const, data: await recordCashbookEntry(cashbookInputFor(businessId, s, f)) }),
+      saved: income ? INCOME_SAVED : EXPENSE_SAVED,
+      failed: (e) => (e instanceof Error && e.message ? e.message : NOTHING_RECORDED),
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
@@ -6,6 +6,7 @@ import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { findPartiesByPhone } from '@/db/readers/partyReaders';
+import { useShopQuery } from '@/state/shopQuery';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
@@ -44,12 +45,20 @@ export interface NewPartySheetProps {
 }
 
 // The caller's list may be one kind or a search's slice: a number on file anywhere in the shop counts.
-async function partyOnFile(businessId: string, existing: readonly KnownParty[], phone: string): Promise<KnownParty | null> {
+type StoredParties = Awaited<ReturnType<typeof findPartiesByPhone>>;
+
+const storedWithPhone = (businessId: string, phone: string): Promise<StoredParties> => findPartiesByPhone(businessId, phone).catch(() => []);
+
+/** The party a number is already on file for: the caller's list first, filled out from the replica. */
+function onFileAmong(existing: readonly KnownParty[], phone: string, stored: StoredParties): KnownParty | null {
   const listed = findPartyByPhone(existing, phone);
-  const stored = await findPartiesByPhone(businessId, phone).catch(() => []);
   const fromReplica = stored.find((p) => p.id === listed?.id) ?? stored[0] ?? null;
   if (listed) return { ...fromReplica, ...listed, kind: listed.kind ?? fromReplica?.kind, balance: listed.balance ?? fromReplica?.balance };
   return fromReplica;
+}
+
+async function partyOnFile(businessId: string, existing: readonly KnownParty[], phone: string): Promise<KnownParty | null> {
+  return onFileAmong(existing, phone, await storedWithPhone(businessId, phone));
 }
 
 function otherKind(asked: PartyKindCode, found: number | undefined): 'a supplier' | 'a customer' | null {
@@ -62,7 +71,6 @@ function otherKind(asked: PartyKindCode, found: number | undefined): 'a supplier
 export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.Customer, existing, onCreated }: NewPartySheetProps) {
   const [opening, setOpening] = useState(0);
   const [values, setValues] = useState<PartyFormValues>(() => emptyParty(kind));
-  const [onFile, setOnFile] = useState<KnownParty | null>(null);
   const saver = useSave();
   const [createRef, renewCreateRef] = useClientRef();
   const [adjustRef, renewAdjustRef] = useClientRef();
@@ -76,22 +84,15 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
     if (visible) {
       setOpening((n) => n + 1);
       setValues(emptyParty(kind));
-      setOnFile(null);
       saver.setError(null);
     }
   }
 
+  // The number typed, looked up in the replica; the note waits for the answer for this very number.
   const phone = values.phone;
-  useEffect(() => {
-    let dropped = false;
-    void partyOnFile(businessId, existing, phone).then((hit) => {
-      // The same party again is no change, so a caller's new list each draw cannot loop.
-      if (!dropped) setOnFile((was) => (was?.id === hit?.id && was?.name === hit?.name ? was : hit));
-    });
-    return () => {
-      dropped = true;
-    };
-  }, [businessId, existing, phone]);
+  const own = useId();
+  const stored = useShopQuery({ businessId, source: 'replica', key: [own, 'parties-by-phone', opening, phone], tables: ['parties'], read: () => storedWithPhone(businessId, phone) }).data;
+  const onFile = stored ? onFileAmong(existing, phone, stored) : null;
 
   const handOver = (id: string, name: string, party: PickedParty) => {
     onCreated(id, name, party);

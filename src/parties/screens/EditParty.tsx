@@ -1,20 +1,17 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRemote } from '@/state/useRemote';
-import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { FormError } from '@/ui/fields/FormError';
+import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
-import { toast } from '@/ui/toast/toastModel';
 import { color, space } from '@/ui/tokens';
 
 import { deleteParty, getParty, updateParty } from '../api';
@@ -34,8 +31,7 @@ export function EditParty() {
   const businessId = useActiveBusiness()?.id ?? null;
   const load = useRemote((b) => getParty(b, id), [id]);
   const party = load.data;
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, save: send } = useSave();
   const insets = useSafeAreaInsets();
   const header = <ScreenHeader title={party?.name ?? 'Party'} bn={PARTY_DETAILS_BN} />;
 
@@ -61,33 +57,13 @@ export function EditParty() {
 
   const save = async (values: PartyFormValues) => {
     if (!businessId || busy) return;
-    setBusy(true);
-    setError(null);
-    const answer = await updateParty(businessId, party.id, updatePartyBody(values));
-    setBusy(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    toast(UPDATED);
-    void forceSync();
-    safeBack();
+    await send({ send: () => updateParty(businessId, party.id, updatePartyBody(values)), saved: UPDATED, sync: true });
   };
 
   const remove = async () => {
     if (!businessId || busy) return;
     if (!(await confirmAsync(deleteQuestion(party.name)))) return;
-    setBusy(true);
-    setError(null);
-    const answer = await deleteParty(businessId, party.id);
-    setBusy(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    toast(DELETED);
-    void forceSync();
-    backTwice();
+    await send({ send: () => deleteParty(businessId, party.id), saved: DELETED, sync: true, then: backTwice });
   };
 
   return (

@@ -2,13 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 import { knownAppHref } from '@/ui/chrome/appRoutes';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 
 import { createParty } from '../api';
@@ -27,26 +27,23 @@ export function NewParty() {
   const params = useLocalSearchParams<{ kind?: string; returnTo?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
   const [initial] = useState(() => emptyParty(kindFromParam(params.kind)));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, save: send } = useSave();
   const [clientRef, renewClientRef] = useClientRef();
 
   const save = async (values: PartyFormValues) => {
     if (!businessId || busy) return;
-    setBusy(true);
-    setError(null);
-    const answer = await createParty(businessId, createPartyBody(values, clientRef));
-    setBusy(false);
-    if (!answer.ok || !answer.data) {
-      setError(answer.ok ? null : answer.error);
-      return;
-    }
-    renewClientRef();
-    toast(SAVED);
-    // A path from the parameters is followed only when it is one of the app's screens.
-    const next = knownAppHref(withPartyId(params.returnTo, answer.data.id));
-    if (next) router.replace(next);
-    else safeBack();
+    await send({
+      send: () => createParty(businessId, createPartyBody(values, clientRef)),
+      then: (party) => {
+        if (!party) return;
+        renewClientRef();
+        toast(SAVED);
+        // A path from the parameters is followed only when it is one of the app's screens.
+        const next = knownAppHref(withPartyId(params.returnTo, party.id));
+        if (next) router.replace(next);
+        else safeBack();
+      },
+    });
   };
 
   return (

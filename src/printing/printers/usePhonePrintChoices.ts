@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { effectAnswers } from '@/state/effectAnswers';
 import { toast } from '@/ui/toast/toastModel';
 
 import { labelRecordFor } from './invoiceSettingsModel';
@@ -13,14 +14,7 @@ export function usePhonePrintChoices() {
   const [labelPrinter, setLabelPrinter] = useState<LabelPrinterSetting | null>(null);
   const [choosing, setChoosing] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    void autoPrintReceipt().then((on) => live && setAutoPrint(on));
-    void lastLabelPrinter().then((r) => live && setLabelPrinter(r));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => effectAnswers().take(autoPrintReceipt(), setAutoPrint).take(lastLabelPrinter(), setLabelPrinter).drop, []);
 
   const storeAutoPrint = (next: boolean) => {
     setAutoPrint(next);

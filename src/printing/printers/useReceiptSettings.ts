@@ -5,7 +5,7 @@ import { variantUrl } from '@/core/sharedRules';
 import { printSettings, usePrintSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { safeBack } from '@/ui/chrome/safeBack';
-import type { FormMessage } from '@/ui/fields/FormError';
+import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 
 import { withEdit } from './invoiceSettingsModel';
@@ -19,8 +19,7 @@ export function useReceiptSettings(businessId: string | null) {
   const cached = usePrintSettings();
   // Only the fields edited here; the screen shows them over the cached document.
   const [changes, setChanges] = useState<PrintSettings | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<FormMessage | null>(null);
+  const { saving, error: saveError, save: send } = useSave();
   const [uploading, setUploading] = useState(false);
   const [signatureError, setSignatureError] = useState<string | null>(null);
   const doc = cached && changes ? { ...cached, ...changes } : cached;
@@ -57,19 +56,16 @@ export function useReceiptSettings(businessId: string | null) {
 
   const save = async () => {
     if (!businessId || !doc || saving) return;
-    setSaving(true);
-    setSaveError(null);
-    const sent = await savePrintSettings(businessId, changes ?? {});
-    setSaving(false);
-    if (!sent.ok) {
-      setSaveError(sent.error);
-      return;
-    }
-    // The engine lays the changes over what it holds and answers the whole document.
-    printSettings.set(businessId, sent.data ?? doc);
-    setChanges(null);
-    toast({ en: 'Receipt settings saved', bn: 'রসিদের সেটিং সেভ হয়েছে' });
-    safeBack();
+    await send({
+      send: () => savePrintSettings(businessId, changes ?? {}),
+      then: (kept) => {
+        // The engine lays the changes over what it holds and answers the whole document.
+        printSettings.set(businessId, kept ?? doc);
+        setChanges(null);
+        toast({ en: 'Receipt settings saved', bn: 'রসিদের সেটিং সেভ হয়েছে' });
+        safeBack();
+      },
+    });
   };
 
   return { doc, edit, saving, saveError, uploading, signatureError, addSignature, save };

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useId, useMemo } from 'react';
 
 import type { ExchangePreview, ExchangePreviewInput } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
+import { useShopQuery } from '@/state/shopQuery';
+import { useSettledValue } from '@/state/useSettledText';
 
 import { previewExchange } from './api';
 
@@ -19,21 +21,22 @@ export interface StoredPreview {
  * with the input it answers; only an answer for the input now on screen counts.
  */
 export function useExchangePreview(businessId: string | null, invoiceId: string | null, key: string, input: ExchangePreviewInput | null): StoredPreview | null {
-  const [stored, setStored] = useState<StoredPreview | null>(null);
-  useEffect(() => {
-    if (!businessId || !invoiceId || !key || !input) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      void previewExchange(businessId, invoiceId, input).then((r) => {
-        if (!live) return;
-        setStored(r.ok ? { key, result: r.data ?? null, error: null } : { key, result: null, error: r.error });
-      });
-    }, PREVIEW_QUIET_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-    // The key is the input written out: it alone says when to ask again.
-  }, [businessId, invoiceId, key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const own = useId();
+  // The key is the input written out: it alone says when to ask again, with the input as it then stood.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const request = useMemo(() => (key && input ? { key, input } : null), [key]);
+  const asked = useSettledValue(request, PREVIEW_QUIET_MS);
+  const stored = useShopQuery<StoredPreview>({
+    businessId,
+    source: 'engine',
+    key: [own, 'exchange-preview', invoiceId, asked?.key ?? null],
+    enabled: businessId !== null && invoiceId !== null && asked !== null,
+    keepPrevious: true,
+    read: async () => {
+      const { key: answered, input: sent } = asked as NonNullable<typeof asked>;
+      const r = await previewExchange(businessId as string, invoiceId as string, sent);
+      return r.ok ? { key: answered, result: r.data ?? null, error: null } : { key: answered, result: null, error: r.error };
+    },
+  }).data;
   return stored && stored.key === key ? stored : null;
 }

@@ -1,35 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 
 import type { StoreProductRow } from '@/contract';
 import { listStoreProducts, setStoreVisibility } from '@/settings';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
+import { useSettledValue } from '@/state/useSettledText';
 import { toast } from '@/ui/toast/toastModel';
 
 import { bulkIds, SEARCH_QUIET_MS } from './storeForm';
 
 /** The products the store may show: searched, and switched on or off one by one or a page at a time. */
 export function useStoreProducts(businessId: string | null, countShown: (visible: boolean) => void) {
-  const [products, setProducts] = useState<StoreProductRow[]>([]);
-  const [listing, setListing] = useState(true);
   const [search, setSearch] = useState('');
   const [onlyListed, setOnlyListed] = useState(false);
   const [switching, setSwitching] = useState<string | null>(null);
   const [bulk, setBulk] = useState(false);
-  const readSeq = useRef(0);
 
-  // The list is read 300 ms after the last keystroke; an answer older than the newest read is dropped.
-  useEffect(() => {
-    if (!businessId) return;
-    const seq = ++readSeq.current;
-    const timer = setTimeout(() => {
-      setListing(true);
-      void listStoreProducts(businessId, { search: search.trim() || undefined, onlyListed }).then((r) => {
-        if (seq !== readSeq.current) return;
-        setListing(false);
-        if (r.ok) setProducts(r.data?.items ?? []);
-      });
-    }, SEARCH_QUIET_MS);
-    return () => clearTimeout(timer);
-  }, [businessId, search, onlyListed]);
+  // The list is read 300 ms after the last keystroke; an older search's answer lands under its own key.
+  // A search asked again shows what it found before while the engine is asked once more.
+  const own = useId();
+  const asked = useSettledValue(JSON.stringify([search.trim(), onlyListed]), SEARCH_QUIET_MS);
+  const listRead = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'store-products', asked],
+    enabled: businessId !== null && asked !== null,
+    keepPrevious: true,
+    read: async () => {
+      const [text, listedOnly] = JSON.parse(asked as string) as [string, boolean];
+      return (await dataOf(listStoreProducts(businessId as string, { search: text || undefined, onlyListed: listedOnly })))?.items ?? [];
+    },
+  });
+  const listing = listRead.loading || listRead.fetching;
+  // What was switched here shows at once, over the list it was switched on; a newer list stands alone.
+  const listed = listRead.data;
+  const [switched, setSwitched] = useState<{ on: typeof listed; visible: Record<string, boolean> }>({ on: null, visible: {} });
+  const products: StoreProductRow[] = (listed ?? []).map((x) => (switched.on === listed && x.id in switched.visible ? { ...x, showInStore: switched.visible[x.id] === true } : x));
+  const markShown = (ids: readonly string[], visible: boolean) =>
+    setSwitched((was) => ({ on: listed, visible: { ...(was.on === listed ? was.visible : {}), ...Object.fromEntries(ids.map((id) => [id, visible])) } }));
 
   const toggleProduct = async (p: StoreProductRow) => {
     if (!businessId || switching) return;
@@ -41,7 +48,7 @@ export function useStoreProducts(businessId: string | null, countShown: (visible
       toast({ ...r.error, icon: 'alert' });
       return;
     }
-    setProducts((list) => list.map((x) => (x.id === p.id ? { ...x, showInStore: visible } : x)));
+    markShown([p.id], visible);
     countShown(visible);
   };
 
@@ -56,8 +63,7 @@ export function useStoreProducts(businessId: string | null, countShown: (visible
       toast({ ...r.error, icon: 'alert' });
       return;
     }
-    const sent = new Set(ids);
-    setProducts((list) => list.map((x) => (sent.has(x.id) ? { ...x, showInStore: visible } : x)));
+    markShown(ids, visible);
     const n = ids.length;
     toast(visible ? { en: `${n} shown in the store`, bn: `${n}টি পণ্য স্টোরে দেখানো হয়েছে`, icon: 'check' } : { en: `${n} hidden from the store`, bn: `${n}টি পণ্য স্টোর থেকে লুকানো হয়েছে`, icon: 'check' });
   };

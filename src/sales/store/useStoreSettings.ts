@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { CustomerLinkSettings } from '@/contract';
 import { getStoreSettings, saveStoreSettings } from '@/settings';
+import { useRemote } from '@/state/useRemote';
 import { toast } from '@/ui/toast/toastModel';
 
 import { documentOf, formOf, whySaveStops, type StoreForm } from './storeForm';
@@ -10,24 +11,17 @@ import { documentOf, formOf, whySaveStops, type StoreForm } from './storeForm';
 export function useStoreSettings(businessId: string | null) {
   const [held, setHeld] = useState<CustomerLinkSettings | null>(null);
   const [form, setForm] = useState<StoreForm | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [placeMarked, setPlaceMarked] = useState(false);
-
-  useEffect(() => {
-    if (!businessId) return;
-    let live = true;
-    void getStoreSettings(businessId).then((r) => {
-      if (!live) return;
-      if (r.ok && r.data) {
-        setHeld(r.data);
-        setForm(formOf(r.data));
-      } else if (!r.ok) setLoadError(`${r.error.en} · ${r.error.bn}`);
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
+  const settings = useRemote(getStoreSettings, [], { once: true });
+  const loadError = businessId && settings.error ? `${settings.error.en} · ${settings.error.bn}` : null;
+  // The settings fill the form once per shop; a save lays what the engine kept itself.
+  const [seededFor, setSeededFor] = useState<string | null>(null);
+  if (settings.data && businessId && seededFor !== businessId) {
+    setSeededFor(businessId);
+    setHeld(settings.data);
+    setForm(formOf(settings.data));
+  }
 
   const set = (patch: Partial<StoreForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 

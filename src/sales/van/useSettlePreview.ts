@@ -1,6 +1,8 @@
-import { useEffect, useRef, type Dispatch } from 'react';
+import { useEffect, useId, useMemo, type Dispatch } from 'react';
 
 import type { VanTrip } from '@/contract';
+import { useShopQuery } from '@/state/shopQuery';
+import { useSettledValue } from '@/state/useSettledText';
 
 import { previewSettleVanTrip } from './api';
 import { previewBody, previewKey, settleView, type SettleEvent, type SettleState } from './settleForm';
@@ -14,28 +16,24 @@ export const PREVIEW_WAIT_MS = 350;
  */
 export function useSettlePreview(businessId: string, trip: VanTrip, state: SettleState, enabled: boolean, dispatch: Dispatch<SettleEvent>): void {
   const key = previewKey(trip, state);
-  const stateRef = useRef(state);
-  const tripRef = useRef(trip);
-  // Kept current before the wait below starts: effects run in order.
-  useEffect(() => {
-    stateRef.current = state;
-    tripRef.current = trip;
-  });
+  const own = useId();
+  // The money fields go as they stood when the wait began: the key alone starts a wait.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const request = useMemo(() => ({ key, body: previewBody(trip, state, settleView(trip, state)) }), [key]);
+  const asked = useSettledValue(enabled ? request : null, PREVIEW_WAIT_MS);
   const tripId = trip.trip.id;
+  const answer = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'van-settle-preview', tripId, asked?.key ?? null],
+    enabled: enabled && asked !== null,
+    read: async () => {
+      const { key: answered, body } = asked as NonNullable<typeof asked>;
+      const r = await previewSettleVanTrip(businessId, tripId, body);
+      return r.ok && r.data ? { key: answered, answer: r.data } : null;
+    },
+  }).data;
   useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    // The money fields go as they stood when the wait began.
-    const s = stateRef.current;
-    const t = tripRef.current;
-    const timer = setTimeout(() => {
-      void previewSettleVanTrip(businessId, tripId, previewBody(t, s, settleView(t, s))).then((r) => {
-        if (live && r.ok && r.data) dispatch({ type: 'previewed', answer: r.data, key });
-      });
-    }, PREVIEW_WAIT_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [key, enabled, businessId, tripId, dispatch]);
+    if (answer) dispatch({ type: 'previewed', answer: answer.answer, key: answer.key });
+  }, [answer, dispatch]);
 }

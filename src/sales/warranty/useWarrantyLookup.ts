@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 
 import type { WarrantyLookupRow } from '@/contract';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
+import { useSettledValue } from '@/state/useSettledText';
 import type { FormMessage } from '@/ui/fields/formMessage';
-import { clock } from '@/platform/clock';
 
 import { lookupWarranty } from './api';
 
@@ -16,24 +17,25 @@ export interface WarrantyLookupState {
 }
 
 /**
- * Looks a unit up 300 ms after the text last changed, from two characters on. Lookups are
- * numbered: only the newest one's answer counts, so an older one answering late is dropped.
+ * Looks a unit up 300 ms after the text last changed, from two characters on. Each text is
+ * looked up under its own key, so an older one answering late never lands on a newer one; a
+ * failed lookup keeps the rows last found beside its message.
  */
 export function useWarrantyLookup(businessId: string | null, text: string): WarrantyLookupState & { clearMessage: () => void } {
-  const [state, setState] = useState<WarrantyLookupState>({ rows: null, looking: false, message: null });
-  const counter = useRef(0);
-  useEffect(() => {
-    const q = text.trim();
-    if (!businessId || q.length < LOOKUP_MIN_CHARS) return undefined;
-    const n = ++counter.current;
-    const handle = clock.setTimeout(() => {
-      setState((s) => ({ ...s, looking: true }));
-      void lookupWarranty(businessId, q).then((r) => {
-        if (n !== counter.current) return;
-        setState((s) => (r.ok ? { rows: r.data ?? [], looking: false, message: null } : { ...s, looking: false, message: r.error }));
-      });
-    }, LOOKUP_WAIT_MS);
-    return () => clock.clearTimeout(handle);
-  }, [businessId, text]);
-  return { ...state, clearMessage: () => setState((s) => ({ ...s, message: null })) };
+  const q = text.trim();
+  const own = useId();
+  const asked = useSettledValue(businessId && q.length >= LOOKUP_MIN_CHARS ? q : null, LOOKUP_WAIT_MS);
+  const found = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'warranty-lookup', asked],
+    enabled: businessId !== null && asked !== null,
+    keepPrevious: true,
+    read: async () => (await dataOf(lookupWarranty(businessId as string, asked as string))) ?? [],
+  });
+  const [kept, setKept] = useState<WarrantyLookupRow[] | null>(null);
+  if (found.data && found.data !== kept) setKept(found.data);
+  const [cleared, setCleared] = useState<{ error: unknown } | null>(null);
+  const message = found.error && cleared?.error !== found.error.en ? found.error : null;
+  return { rows: found.data ?? kept, looking: found.fetching, message, clearMessage: () => setCleared({ error: found.error?.en }) };
 }

@@ -1,6 +1,7 @@
 // Weighing-scale labels: an EAN-13 whose digits carry a shop prefix, the item's scale code and the
 // weight or the price of the goods, read by the business's own layout.
 import { dec, mul, round, toNumber } from '@/core/decimal';
+import { HALF_POISHA } from '@/core/money';
 
 import { qtyDecimals, qtyForAmount } from '../cart/looseUnits';
 
@@ -41,7 +42,7 @@ export const UNITS_PER_KG: Readonly<Record<string, { perKg: number; decimals: nu
 };
 
 /** The largest relative error allowed between a rounded quantity and the exact one, or a rate and the price. */
-export const SCALE_TOLERANCE = 0.005;
+export const SCALE_TOLERANCE = HALF_POISHA;
 
 const wholeWithin = (n: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, Math.trunc(Number.isFinite(n) ? n : lo)));
 

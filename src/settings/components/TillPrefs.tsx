@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { DISPLAY_MODE_KEY, parseSellDisplayMode, type SellDisplayMode } from '@/core/sellDisplayMode';
 import { kv } from '@/platform/kv';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useLanguage } from '@/state/language';
 import { CUE_LABELS, playTillSound, TILL_SOUNDS, tillSounds, useTillSoundPrefs, VOLUME_STEPS, type TillCue } from '@/state/tillSounds';
 import { SettingsHeading } from '@/ui/frames/SettingsHeading';
@@ -28,18 +29,15 @@ const VOLUME_CUE: TillCue = 'add';
 
 export function TileStyleChips() {
   const [mode, setMode] = useState<SellDisplayMode>('grid');
-  useEffect(() => {
-    let live = true;
-    kv.getItem(DISPLAY_MODE_KEY).then(
-      (stored) => {
-        if (live) setMode(parseSellDisplayMode(stored));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      effectAnswers().take(
+        kv.getItem(DISPLAY_MODE_KEY),
+        (stored) => setMode(parseSellDisplayMode(stored)),
+        () => undefined,
+      ).drop,
+    [],
+  );
   const pick = (next: SellDisplayMode) => {
     setMode(next);
     void kv.setItem(DISPLAY_MODE_KEY, next).catch(() => undefined);

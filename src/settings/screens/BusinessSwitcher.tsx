@@ -1,12 +1,13 @@
 // The sheet that lists the user's businesses, opens another one, or starts a new one. Opening it
 // also carries a name or logo changed elsewhere into the active business, so the header follows.
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateBusiness, myBusinesses, type MyBusiness } from '@/auth';
 import { businessStore, useActiveBusiness } from '@/state/businessStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Icon } from '@/ui/icons/Icon';
 import { BusinessLogo } from '@/ui/media/BusinessLogo';
@@ -30,22 +31,23 @@ function Initials({ row }: { row: SwitcherRow }) {
 export function BusinessSwitcher() {
   const insets = useSafeAreaInsets();
   const active = useActiveBusiness();
-  const [list, setList] = useState<MyBusiness[]>([]);
+  const own = useId();
+  const list: MyBusiness[] =
+    useShopQuery({
+      businessId: null,
+      source: 'engine',
+      key: [own, 'my-businesses'],
+      once: true,
+      read: async () => {
+        const answer = await myBusinesses();
+        // Even once the sheet has closed: a rename made elsewhere reaches the header.
+        const next = refreshedActive(businessStore.get(), answer);
+        if (next) void businessStore.set(next);
+        return answer;
+      },
+    }).data ?? [];
   const [activating, setActivating] = useState<string | null>(null);
   const busy = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void myBusinesses().then((answer) => {
-      if (open && answer.length > 0) setList(answer);
-      // Even once the sheet has closed: a rename made elsewhere reaches the header.
-      const next = refreshedActive(businessStore.get(), answer);
-      if (next) void businessStore.set(next);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const choose = async (row: SwitcherRow) => {
     if (busy.current) return;

@@ -7,6 +7,9 @@ import { ACTIVE_BUSINESS_KEY, businessStore, useActiveBusiness, type ActiveBusin
 import { useBusinessType } from '../useBusinessType';
 import { requestsSent, signInOnPhone, startAppEngine, type TestBusiness } from './support/appEngine';
 
+// The type is read through the data hook, which reads only for a focused screen.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
 let t: TestEngine;
 let shop: TestBusiness;
 const LIST = 'GET /api/businesses';

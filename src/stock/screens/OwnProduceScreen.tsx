@@ -6,15 +6,12 @@ import { businessToday } from '@/core/businessDates';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { NoteField } from '@/ui/fields/NoteField';
 import { QtyField } from '@/ui/fields/QtyField';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, space, type } from '@/ui/tokens';
 
 import { recordOwnProduce } from '../api';
@@ -35,8 +32,7 @@ export function OwnProduceScreen() {
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [qty, setQty] = useState<number | null>(null);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
 
   const items = useReplica(async () => (businessId ? (await loadPickItems(businessId)).filter((i) => !i.isService) : []), [businessId]).data ?? [];
   const chosen = items.find((i) => i.id === chosenId) ?? null;
@@ -49,18 +45,12 @@ export function OwnProduceScreen() {
       setError(why ? `${why.en} · ${why.bn}` : null);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await recordOwnProduce(businessId, ownProducePayload(chosen.productId, chosen.variantId, qty, businessToday(), clientRef, note));
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    renewRef();
-    toast({ en: `${String(qty)} ${chosen.unitSymbol} of ${chosen.name} added (${r.data?.number ?? ''})`, bn: 'নিজের উৎপাদন স্টকে যোগ হয়েছে', tone: 'success', icon: 'check' });
-    void forceSync();
-    safeBack();
+    await send({
+      send: () => recordOwnProduce(businessId, ownProducePayload(chosen.productId, chosen.variantId, qty, businessToday(), clientRef, note)),
+      renewRef,
+      saved: (data) => ({ en: `${String(qty)} ${chosen.unitSymbol} of ${chosen.name} added (${data?.number ?? ''})`, bn: 'নিজের উৎপাদন স্টকে যোগ হয়েছে', tone: 'success', icon: 'check' }),
+      sync: true,
+    });
   };
 
   return (

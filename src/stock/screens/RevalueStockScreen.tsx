@@ -7,17 +7,14 @@ import { formatTaka } from '@/core/formatTaka';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
-import { forceSync } from '@/sync/tick';
 import { Card } from '@/ui/cards/Card';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { revalueStockBulk } from '../api';
@@ -40,8 +37,7 @@ export function RevalueStockScreen() {
   const [salePrice, setSalePrice] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const [reason, setReason] = useState<4 | 2>(4);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
 
   const stock = inStockItems(useReplica(async () => (businessId ? loadPickItems(businessId) : []), [businessId]).data ?? []);
   const matching = searchItems(stock, query);
@@ -62,7 +58,6 @@ export function RevalueStockScreen() {
       setError(why ? `${why.en} · ${why.bn}` : null);
       return;
     }
-    setBusy(true);
     setError(null);
     const n = candidates.length;
     const estimate = formatTaka(bulkRevalueEstimate(candidates, cost));
@@ -74,25 +69,18 @@ export function RevalueStockScreen() {
       confirmLabel: 'Change the cost',
       confirmLabelBn: 'দাম বদলান',
     });
-    if (!go) {
-      setBusy(false);
-      return;
-    }
-    const r = await revalueStockBulk(businessId, revaluePayload({ clientRef, candidates, cost, salePrice, date: businessToday(), note, reason }));
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    renewRef();
-    toast({
-      en: `Cost changed on ${String(r.data?.revalued ?? 0)} layers of stock · value moved by ${formatTaka(r.data?.valueDelta ?? 0)}`,
-      bn: 'দাম বদলানো হয়েছে',
-      tone: 'success',
-      icon: 'check',
+    if (!go) return;
+    await send({
+      send: () => revalueStockBulk(businessId, revaluePayload({ clientRef, candidates, cost, salePrice, date: businessToday(), note, reason })),
+      renewRef,
+      saved: (data) => ({
+        en: `Cost changed on ${String(data?.revalued ?? 0)} layers of stock · value moved by ${formatTaka(data?.valueDelta ?? 0)}`,
+        bn: 'দাম বদলানো হয়েছে',
+        tone: 'success',
+        icon: 'check',
+      }),
+      sync: true,
     });
-    void forceSync();
-    safeBack();
   };
 
   return (

@@ -1,7 +1,7 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useActiveBusiness } from '@/state/businessStore';
+import { useShopQuery } from '@/state/shopQuery';
 import { useSyncState } from '@/state/syncStore';
 
 import { incomingTransferCount } from '../api';
@@ -10,20 +10,18 @@ import { incomingTransferCount } from '../api';
 export function useIncomingTransferCount(enabled: boolean): number {
   const businessId = useActiveBusiness()?.id ?? null;
   const online = useSyncState().status !== 'offline';
-  const focused = useIsFocused();
-  const [held, setHeld] = useState({ count: 0, online });
-  // Going offline forgets the count; it is asked for again when the line is back.
-  if (held.online !== online) setHeld({ count: 0, online });
-  useEffect(() => {
-    if (!focused || !enabled || !online || !businessId) return undefined;
-    // An answer after focus left or the inputs moved belongs to an older run and is dropped.
-    let current = true;
-    void incomingTransferCount(businessId).then((r) => {
-      if (current) setHeld({ count: r.ok ? (r.data?.count ?? 0) : 0, online: true });
-    });
-    return () => {
-      current = false;
-    };
-  }, [focused, enabled, online, businessId]);
-  return enabled && online && businessId ? held.count : 0;
+  // Going offline forgets the count: it is asked for again, under a key of its own, when the line is back.
+  const [line, setLine] = useState({ online, turn: 0 });
+  if (line.online !== online) setLine({ online, turn: line.turn + 1 });
+  const count = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: ['incoming-transfer-count', line.turn],
+    read: async () => {
+      const r = await incomingTransferCount(businessId as string);
+      return r.ok ? (r.data?.count ?? 0) : 0;
+    },
+    enabled: enabled && online && businessId !== null,
+  }).data;
+  return enabled && online && businessId ? (count ?? 0) : 0;
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { onAppStateChange } from '@/platform/appState';
 import { camera, type CameraAccess, type CameraPlatform } from '@/platform/camera';
+import { effectAnswers } from '@/state/effectAnswers';
 
 export interface CameraAccessState {
   cam: CameraPlatform;
@@ -16,18 +17,15 @@ export function useCameraAccess(): CameraAccessState {
   const cam = camera();
   const [access, setAccess] = useState<CameraAccess | null>(null);
   useEffect(() => {
-    let live = true;
-    const read = () =>
-      void cam.readAccess().then((a) => {
-        if (live) setAccess(a);
-      });
+    const answers = effectAnswers();
+    const read = () => answers.take(cam.readAccess(), setAccess);
     read();
     // Back from the settings page, the camera may have been given.
     const stop = onAppStateChange((s) => {
       if (s === 'active') read();
     });
     return () => {
-      live = false;
+      answers.drop();
       stop();
     };
   }, [cam]);

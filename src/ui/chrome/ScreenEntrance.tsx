@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { effectAnswers } from '@/state/effectAnswers';
 import { motion } from '@/ui/tokens';
 
 import { queryReduceMotion, RISE_EASING, RISE_MS } from './reduceMotion';
@@ -14,10 +15,8 @@ export interface ScreenEntranceProps {
 export function ScreenEntrance({ children, style }: ScreenEntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    let gone = false;
     let running: Animated.CompositeAnimation | null = null;
-    void queryReduceMotion().then((reduce) => {
-      if (gone) return;
+    const answers = effectAnswers().take(queryReduceMotion(), (reduce) => {
       if (reduce) {
         progress.setValue(1);
         return;
@@ -26,7 +25,7 @@ export function ScreenEntrance({ children, style }: ScreenEntranceProps) {
       running.start();
     });
     return () => {
-      gone = true;
+      answers.drop();
       running?.stop();
     };
   }, [progress]);

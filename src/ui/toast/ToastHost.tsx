@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/platform/clock';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
@@ -29,32 +30,25 @@ export function ToastHost() {
   const current = state.phase === 'empty' ? null : state.toast;
   const serial = current?.serial ?? 0;
   const durationMs = current?.durationMs ?? 0;
-  const live = useRef(true);
 
-  useEffect(() => {
-    live.current = true;
-    const unregister = registerToastHost((t) => dispatch({ type: 'show', toast: t }));
-    return () => {
-      live.current = false;
-      unregister();
-    };
-  }, []);
+  useEffect(() => registerToastHost((t) => dispatch({ type: 'show', toast: t })), []);
 
   useEffect(() => {
     if (serial === 0) return;
-    let cancelled = false;
+    // A fade's end, or the motion setting's answer, after this toast was replaced or the host closed is dropped.
+    const answers = effectAnswers();
     let fading = false;
     // The timer runs from the moment the toast is set, not from the end of its fade-in.
     const timer = clock.setTimeout(() => {
       fading = true;
       dispatch({ type: 'timerFired', serial });
       Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_OUT_MS, useNativeDriver: true }).start(() => {
-        if (live.current) dispatch({ type: 'fadeEnded', serial });
+        if (answers.standing) dispatch({ type: 'fadeEnded', serial });
       });
     }, durationMs);
     const appear = (reduceMotion: boolean) => {
       // A late answer must not bring back a toast that is already fading out.
-      if (cancelled || fading) return;
+      if (fading) return;
       opacity.setValue(0);
       offset.setValue(reduceMotion ? 0 : TOAST_RISE_FROM);
       const fadeIn = Animated.timing(opacity, {
@@ -71,9 +65,9 @@ export function ToastHost() {
       });
       (reduceMotion ? fadeIn : Animated.parallel([fadeIn, rise])).start();
     };
-    AccessibilityInfo.isReduceMotionEnabled().then(appear, () => appear(false));
+    answers.take(AccessibilityInfo.isReduceMotionEnabled(), appear, () => appear(false));
     return () => {
-      cancelled = true;
+      answers.drop();
       clock.clearTimeout(timer);
     };
   }, [serial, durationMs, opacity, offset]);

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getSession } from '@/api';
 import { AuthShell, emailForUserName } from '@/auth';
-import type { AffiliateTerms } from '@/contract';
 import { commissionPromise, PAYOUT_METHOD } from '@/core/affiliateRules';
 import { joinBilingual } from '@/core/labelTable';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useLanguage } from '@/state/language';
+import { useUserRemote } from '@/state/useRemote';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -35,7 +36,7 @@ const TILES: readonly { method: number; label: string; icon: IconName }[] = [
 
 export function AffiliateRegistration() {
   const lang = useLanguage();
-  const [terms, setTerms] = useState<AffiliateTerms | null>(null);
+  const terms = useUserRemote(affiliateTerms).data;
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
@@ -45,19 +46,14 @@ export function AffiliateRegistration() {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void affiliateTerms().then((r) => {
-      if (live && r.ok && r.data) setTerms(r.data);
-    });
-    // Registering needs a signed-in user: one who is not signs in first and is sent back here.
-    void getSession().then((s) => {
-      if (live && !s) router.replace({ pathname: '/login', params: { then: PARTNER_SIGNUP_RETURN } });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Registering needs a signed-in user: one who is not signs in first and is sent back here.
+  useEffect(
+    () =>
+      effectAnswers().take(getSession(), (s) => {
+        if (!s) router.replace({ pathname: '/login', params: { then: PARTNER_SIGNUP_RETURN } });
+      }).drop,
+    [],
+  );
 
   const submit = async () => {
     if (running.current) return;

@@ -10,7 +10,7 @@ import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Eyebrow } from '@/ui/kit';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { space } from '@/ui/tokens';
 
 import { affiliateMe, affiliateUpdatePayoutAccount } from '../api';
@@ -20,8 +20,7 @@ import { payoutAccountSave, payoutAccountValues, type PayoutAccountEdits } from 
 export function PayoutAccount() {
   const me = useUserRemote(affiliateMe);
   const [edits, setEdits] = useState<PayoutAccountEdits>({});
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const v = payoutAccountValues(me.data?.profile, edits);
   const edit = (patch: PayoutAccountEdits) => setEdits((e) => ({ ...e, ...patch }));
 
@@ -32,16 +31,7 @@ export function PayoutAccount() {
       setError(ready.error);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await affiliateUpdatePayoutAccount(ready.body);
-    setBusy(false);
-    if (!r.ok) {
-      setError(joinBilingual(r.error));
-      return;
-    }
-    toast({ en: 'Saved', bn: 'সেভ হয়েছে', tone: 'success' });
-    router.back();
+    await send({ send: () => affiliateUpdatePayoutAccount(ready.body), saved: { en: 'Saved', bn: 'সেভ হয়েছে', tone: 'success' }, then: () => router.back(), refusal: (r) => joinBilingual(r.error) });
   };
 
   return (

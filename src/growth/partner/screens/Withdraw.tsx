@@ -14,7 +14,7 @@ import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Eyebrow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type, whiteA } from '@/ui/tokens';
 
 import { affiliateMe, affiliateRequestPayout } from '../api';
@@ -25,8 +25,7 @@ export function Withdraw() {
   const me = useUserRemote(affiliateMe);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { saving: busy, error, setError, save } = useSave();
   const held = useRef<HeldAsk | null>(null);
 
   const data = me.data;
@@ -43,18 +42,17 @@ export function Withdraw() {
       return;
     }
     held.current = referenceFor(held.current, ask.amount, ask.note, randomUuid);
-    setBusy(true);
-    setError(null);
-    const r = await affiliateRequestPayout({ clientRef: held.current.clientRef, amount: ask.amount, note: ask.note });
-    setBusy(false);
-    if (r.ok) {
-      held.current = null;
-      toast({ en: 'Asked for', bn: 'চাওয়া হয়েছে', tone: 'success' });
-      router.back();
-      return;
-    }
-    setError(joinBilingual(r.error));
-    me.reload();
+    const { clientRef } = held.current;
+    const outcome = await save({
+      send: () => affiliateRequestPayout({ clientRef, amount: ask.amount, note: ask.note }),
+      renewRef: () => {
+        held.current = null;
+      },
+      saved: { en: 'Asked for', bn: 'চাওয়া হয়েছে', tone: 'success' },
+      then: () => router.back(),
+      refusal: (r) => joinBilingual(r.error),
+    });
+    if (outcome === 'refused') me.reload();
   };
 
   return (

@@ -6,7 +6,9 @@ import { getBusinessProfile } from '@/auth';
 import { disposePicture } from '@/platform/drawing';
 import { Cancelled } from '@/platform/shareNames';
 import { useActiveBusiness } from '@/state/businessStore';
+import { effectAnswers } from '@/state/effectAnswers';
 import { businessSettings } from '@/state/settingsStores';
+import { useRemote } from '@/state/useRemote';
 import { DESIGN_FONTS, designFontById, loadStudioTypefaces, type StudioTypefaces } from '@/ui/design/typefaces';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
@@ -112,28 +114,21 @@ export function DesignStudio() {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    loadStudioTypefaces().then(
-      (t) => open && setTypefaces(t),
-      (e: unknown) => open && setError(messageOf(e, 'Fonts could not be loaded.')),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  useEffect(
+    () =>
+      effectAnswers().take(loadStudioTypefaces(), setTypefaces, (e: unknown) => setError(messageOf(e, 'Fonts could not be loaded.'))).drop,
+    [],
+  );
 
+  // The shop's profile fills what is still empty, once per shop; what was typed first stays.
+  const profile = useRemote(getBusinessProfile).data;
+  const [filledFor, setFilledFor] = useState<string | null>(null);
+  if (profile && businessId && filledFor !== businessId) {
+    setFilledFor(businessId);
+    setFields((f) => prefillFromProfile(f, profile));
+  }
   useEffect(() => {
-    if (!businessId) return;
-    let open = true;
-    void getBusinessProfile(businessId).then((r) => {
-      const profile = r.ok ? r.data : undefined;
-      if (open && profile) setFields((f) => prefillFromProfile(f, profile));
-    });
-    void businessSettings.load(businessId);
-    return () => {
-      open = false;
-    };
+    if (businessId) void businessSettings.load(businessId);
   }, [businessId]);
 
   const design = useMemo<DesignInput>(

@@ -4,8 +4,7 @@ import type { AgentSettings, AgentSettingsBody, BranchMoneyAccount } from '@/con
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
-import { safeBack } from '@/ui/chrome/safeBack';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { agentAccounts, agentSettings, saveAgentSettings } from '../api';
 import type { Checked } from '../settingsForm';
@@ -20,8 +19,7 @@ export function useAgentSettingsForm<R>(rowsOf: (s: AgentSettings | null) => R[]
   const accounts = useRemote((b) => agentAccounts(b), []);
   // Null until the first change: till then the rows are the loaded ones.
   const [edited, setEdited] = useState<R[] | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const rows = edited ?? rowsOf(settings.data ?? null);
   const change = (next: (shown: R[]) => R[]) => setEdited(next(rows));
 
@@ -31,17 +29,8 @@ export function useAgentSettingsForm<R>(rowsOf: (s: AgentSettings | null) => R[]
       setError(checked.error);
       return;
     }
-    setBusy(true);
-    setError(null);
     // Over the version the screen read, so a save never puts back what another device changed since.
-    const answer = await saveAgentSettings(businessId, { ...checked.body, version: settings.data?.version ?? 0 });
-    setBusy(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    toast(saved);
-    safeBack();
+    await send({ send: () => saveAgentSettings(businessId, { ...checked.body, version: settings.data?.version ?? 0 }), saved });
   };
 
   const frame = {

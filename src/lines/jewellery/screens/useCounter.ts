@@ -5,6 +5,7 @@ import type { CallFailure } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
+import { useRemote } from '@/state/useRemote';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -33,18 +34,17 @@ export function useCounter(businessId: string | null, accounts: readonly Account
   const [error, setError] = useState<BilingualText | null>(null);
   const [clientRef, renewRef] = useClientRef();
 
+  // Today's rates as the counter opens, laid into the form; a failed read says why in the counter's line.
+  const opening = useRemote(goldRates, [], { once: true });
   useEffect(() => {
-    if (!businessId) return;
-    let live = true;
-    void goldRates(businessId).then((r) => {
-      if (!live) return;
-      if (r.ok && r.data) send({ type: 'rates', rates: r.data });
-      else if (!r.ok) setError(failed(r));
-    });
-    return () => {
-      live = false;
-    };
-  }, [businessId]);
+    if (opening.data) send({ type: 'rates', rates: opening.data });
+  }, [opening.data]);
+  const openingError = businessId ? opening.error : null;
+  const [shownOpeningError, setShownOpeningError] = useState<string | null>(null);
+  if (openingError && openingError.en !== shownOpeningError) {
+    setShownOpeningError(openingError.en);
+    setError(openingError);
+  }
 
   // Another device set a new rate: read today's rates, price the pieces and value the old gold again,
   // so the next Save carries what the engine now holds.

@@ -57,7 +57,7 @@ async function loadHub(businessId: string, today: string, orders: boolean, queue
   ]);
   const failed = [p, b, a, o, q].find((r) => !r.ok);
   if (failed && !failed.ok) return failed;
-  const data = (r: CallResult<unknown>) => (r.ok ? ((r.data ?? []) as never[]) : []);
+  const data = <T,>(r: CallResult<T[]>): T[] => (r.ok ? (r.data ?? []) : []);
   return { ok: true, data: { providers: data(p), balances: data(b), appointments: data(a), orders: data(o), queue: data(q) } };
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
@@ -10,7 +10,9 @@ import { buildReleaseInput, isMoneyAccountType, isNonZero, liveReleases, parseBa
 import { cleanDecimal, toAmount } from '@/core/typedAmount';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
+import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
+import { useSettledValue } from '@/state/useSettledText';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -45,7 +47,6 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
   const [payNow, setPayNow] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
-  const [preview, setPreview] = useState<StorageReleasePreview | null>(null);
   const saver = useSave();
   const [clientRef, renewRef] = useClientRef();
   const all = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data;
@@ -53,26 +54,28 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
   const account = accounts.find((a) => a.id === chosen) ?? accounts.find((a) => a.isDefault) ?? accounts[0] ?? null;
   const bags = parseBags(bagsText);
   const advanceOpen = isNonZero(lot.advanceOutstanding);
+
+  // The rent of the count last typed: an older count's answer never lands on a newer count.
+  const own = useId();
+  const asked = useSettledValue(bags > 0 ? bags : null, PREVIEW_WAIT_MS);
+  const preview = useShopQuery({
+    businessId,
+    source: 'engine',
+    key: [own, 'release-preview', lot.id, asked],
+    enabled: businessId !== null && asked !== null,
+    once: true,
+    keepPrevious: true,
+    read: () => dataOf(previewStorageRelease(businessId as string, lot.id, asked as number)),
+  }).data;
+  // Each new answer fills the amount with its rent; what is typed after it stands.
+  const [laid, setLaid] = useState<StorageReleasePreview | null>(null);
+  if (preview && preview !== laid) {
+    setLaid(preview);
+    setAmountText(String(preview.rent));
+  }
   const rentFirst = preview?.rentBeforeRelease ?? false;
   const takingMoney = payNow || rentFirst;
   const showMoney = canTakeMoney && accounts.length > 0;
-
-  // The rent of the count last typed: an older count's answer never lands on a newer count.
-  useEffect(() => {
-    if (!businessId || bags <= 0) return;
-    let current = true;
-    const wait = setTimeout(() => {
-      void previewStorageRelease(businessId, lot.id, bags).then((r) => {
-        if (!current || !r.ok || !r.data) return;
-        setPreview(r.data);
-        setAmountText(String(r.data.rent));
-      });
-    }, PREVIEW_WAIT_MS);
-    return () => {
-      current = false;
-      clearTimeout(wait);
-    };
-  }, [businessId, lot.id, bags]);
 
   const reasonText = (why: ReleaseNotReady): string => {
     if (why === 'bags') return stBoth('releaseBagsCount');

@@ -3,19 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import type { BilingualText } from '@/core/labelTable';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { color, font, inkA, radius, space, type } from '@/ui/tokens';
 
 import { sendSms, shopSmsBalance } from '../../api';
@@ -36,8 +34,7 @@ export function SendPartySms() {
   const credit = useRemote(shopSmsBalance).data;
   // Null until the user edits the field: till then it holds the reminder.
   const [typed, setTyped] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: sending, error, save } = useSave();
   // One reference per text: a retry of the same text is the same message to the engine.
   const [clientRef, renewClientRef] = useClientRef();
   const text = typed ?? (party ? reminderFor(business?.name ?? null, party.name, party.balance) : '');
@@ -52,17 +49,7 @@ export function SendPartySms() {
 
   const send = async () => {
     if (!businessId || !party || !ready) return;
-    setSending(true);
-    setError(null);
-    const answer = await sendSms(businessId, smsSendBody(clientRef, party.id, text));
-    setSending(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    renewClientRef();
-    toast({ ...SMS.sent, icon: 'check' });
-    safeBack();
+    await save({ send: () => sendSms(businessId, smsSendBody(clientRef, party.id, text)), renewRef: renewClientRef, saved: { ...SMS.sent, icon: 'check' } });
   };
 
   return (

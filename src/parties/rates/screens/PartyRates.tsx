@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BilingualText } from '@/core/labelTable';
 import { loadPickItems, type PickItem } from '@/db/readers/pickItems';
 import { getPartyItemRates } from '@/products';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -15,6 +14,7 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { SearchField } from '@/ui/fields/SearchField';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
@@ -34,8 +34,7 @@ export function PartyRates() {
   // Null until the first change: till then the map is the loaded rates, so a reload shows through.
   const [edited, setEdited] = useState<RateEntry[] | null>(null);
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, save: send } = useSave();
   const loaded = rates.data ?? [];
   const entries = edited ?? entriesOfRates(loaded);
   const change = (next: (shown: RateEntry[]) => RateEntry[]) => setEdited(next(entries));
@@ -54,16 +53,7 @@ export function PartyRates() {
       safeBack();
       return;
     }
-    setBusy(true);
-    setError(null);
-    const answer = await savePartyItemRates(businessId, id, list);
-    setBusy(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    toast(RATES.saved);
-    safeBack();
+    await send({ send: () => savePartyItemRates(businessId, id, list), saved: RATES.saved });
   };
 
   return (

@@ -1,10 +1,11 @@
 // The one place a printer for direct printing is chosen: a paired Bluetooth device, or the IP
 // address of a printer on the shop's Wi-Fi. It answers the printer; the host closes it and prints.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onAppStateChange } from '@/platform/appState';
 import { bluetoothAccess } from '@/platform/bluetoothAccess';
+import { effectAnswers } from '@/state/effectAnswers';
 import { Field } from '@/ui/fields/Field';
 import { FormSheet, Icon, OutlineButton, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
@@ -33,17 +34,8 @@ export function PrinterSheet({ visible, onClose, onPick }: PrinterSheetProps) {
   const [readError, setReadError] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
   const [ipError, setIpError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const apply = useCallback((answer: PrinterResult<PairedDevice[]>) => {
-    if (!mounted.current) return;
     if (answer.ok) {
       setReadError(null);
       setDevices(answer.data ?? []);
@@ -55,10 +47,16 @@ export function PrinterSheet({ visible, onClose, onPick }: PrinterSheetProps) {
   // Read on opening, and again whenever the user comes back from the phone's Bluetooth settings.
   useEffect(() => {
     if (!visible) return;
-    void pairedPrinters().then(apply);
-    return onAppStateChange((state) => {
-      if (state === 'active') void pairedPrinters().then(apply);
+    const answers = effectAnswers();
+    const look = () => answers.take(pairedPrinters(), apply);
+    look();
+    const stop = onAppStateChange((state) => {
+      if (state === 'active') look();
     });
+    return () => {
+      answers.drop();
+      stop();
+    };
   }, [visible, apply]);
 
   const submit = () => {

@@ -1,11 +1,11 @@
 // The design side of the print settings: page and roll designs, colour and watermark, the extras
 // that print, the texts, the return line, the language and the papers. Fetched fresh on every
 // visit; saves only its own fields and stays open.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useRemote } from '@/state/useRemote';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
@@ -72,30 +72,18 @@ const Note = ({ children }: { children: string }) => (
 export function PrintStudioScreen() {
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
-  // What was fetched, and the load error, each for the business it belongs to.
+  // What was fetched, for the business it belongs to; read once as the screen opens.
+  const read = useRemote(getPrintSettings, [], { once: true });
   const [loaded, setLoaded] = useState<{ businessId: string; doc: PrintSettings } | null>(null);
-  const [failed, setFailed] = useState<{ businessId: string; error: BilingualText } | null>(null);
   const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<StudioForm>(() => studioFormFrom(null));
-  const visit = useRef(0);
+  if (businessId && !read.loading && !read.error && loaded?.businessId !== businessId) {
+    const doc = read.data ?? {};
+    setLoaded({ businessId, doc });
+    setForm(studioFormFrom(doc));
+  }
   const fetched = loaded && loaded.businessId === businessId ? loaded.doc : null;
-  const loadError = !businessId ? NO_SHOP : failed && failed.businessId === businessId ? failed.error : null;
-
-  useEffect(() => {
-    const mine = ++visit.current;
-    if (!businessId) return;
-    void getPrintSettings(businessId).then((got) => {
-      if (mine !== visit.current) return;
-      if (!got.ok) {
-        setFailed({ businessId, error: got.error });
-        return;
-      }
-      const doc = got.data ?? {};
-      setFailed(null);
-      setLoaded({ businessId, doc });
-      setForm(studioFormFrom(doc));
-    });
-  }, [businessId]);
+  const loadError = !businessId ? NO_SHOP : read.error;
 
   const set = <K extends keyof StudioForm>(key: K, value: StudioForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 

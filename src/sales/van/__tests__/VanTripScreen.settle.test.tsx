@@ -15,7 +15,7 @@ jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock')
 jest.mock('../api', () => ({ getVanTrip: jest.fn(), previewSettleVanTrip: jest.fn(), settleVanTrip: jest.fn(), cancelVanTrip: jest.fn() }));
 jest.mock('@/db/readers/accountReaders', () => ({ loadFinancialAccounts: jest.fn() }));
 jest.mock('@/state/permissions', () => ({ useCanDo: () => true }));
-jest.mock('@/sync/tick', () => ({ tick: jest.fn(async () => undefined) }));
+jest.mock('@/sync/tick', () => ({ tick: jest.fn(async () => undefined), forceSync: jest.fn(async () => undefined) }));
 const api = jest.requireMock<Record<'getVanTrip' | 'previewSettleVanTrip' | 'settleVanTrip' | 'cancelVanTrip', jest.Mock>>('../api');
 const { loadFinancialAccounts } = jest.requireMock<{ loadFinancialAccounts: jest.Mock }>('@/db/readers/accountReaders');
 

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import { loadVanLoadItems, loadWarehouses } from '@/db/readers/stockReaders';
@@ -21,6 +20,7 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { SearchField } from '@/ui/fields/SearchField';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon, type IconName } from '@/ui/icons/Icon';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -60,8 +60,7 @@ export function VanTripNew() {
   const [storeId, setStoreId] = useState<string | null>(null);
   const [storeDefaulted, setStoreDefaulted] = useState(false);
   const [lines, setLines] = useState<VanLoadLine[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving, error, save: send } = useSave();
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);
@@ -104,19 +103,17 @@ export function VanTripNew() {
 
   const save = async () => {
     if (!ready || !businessId || !employeeId || !storeId) return;
-    setSaving(true);
-    setError(null);
-    const r = await startVanTrip(businessId, { employeeId, date: businessToday(), lines: loadLinesToWire(lines), sourceWarehouseId: storeId, clientRef });
-    if (r.ok) renewRef();
-    setSaving(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    const number = r.data?.number ?? '';
-    toast({ en: `Trip ${number} started`, bn: `ট্রিপ ${bnDigits(number)} শুরু হয়েছে`, icon: 'check' });
-    if (r.data) router.replace({ pathname: '/sales/van-trip', params: { id: r.data.id } });
+    await send({
+      send: () => startVanTrip(businessId, { employeeId, date: businessToday(), lines: loadLinesToWire(lines), sourceWarehouseId: storeId, clientRef }),
+      renewRef,
+      saved: (trip) => {
+        const number = trip?.number ?? '';
+        return { en: `Trip ${number} started`, bn: `ট্রিপ ${bnDigits(number)} শুরু হয়েছে`, icon: 'check' };
+      },
+      then: (trip) => {
+        if (trip) router.replace({ pathname: '/sales/van-trip', params: { id: trip.id } });
+      },
+    });
   };
 
   if (picking) {

@@ -1,14 +1,12 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useReducer, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldForOwner } from '@/api/approvals';
-import type { CallResult } from '@/api/types';
+import type { CallFailure, CallResult } from '@/api/types';
 import type { VanTrip } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { VanTripStatus } from '@/core/codeTables';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
-import { tick } from '@/sync/tick';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
@@ -19,11 +17,10 @@ import { Card } from '@/ui/cards/Card';
 import { Tag } from '@/ui/cards/Tag';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { WarningStrip } from '@/ui/chrome/WarningStrip';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { ListScreen } from '@/ui/frames/ListScreen';
+import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cancelVanTrip, getVanTrip, settleVanTrip } from '../api';
@@ -68,8 +65,7 @@ export function VanTripScreen() {
 
 function TripBody({ businessId, trip, reload }: { businessId: string; trip: VanTrip; reload: () => void }) {
   const [state, dispatch] = useReducer(settleReducer, trip, initialSettle);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, save } = useSave();
   const maySettle = useCanDo(MOVE_STOCK);
   const offline = useSyncState().status === 'offline';
   const open = trip.trip.status === VanTripStatus.OnTheRoad;
@@ -83,23 +79,24 @@ function TripBody({ businessId, trip, reload }: { businessId: string; trip: VanT
   const ready = open && maySettle && !offline && !busy && view.complete;
   const label = tripStatusLabel(trip.trip.status);
 
-  const failed = (r: { status: number; error: FormMessage }) => {
-    setError(r.error);
+  // A trip another phone moved on is read again beside the refusal.
+  const refusal = (r: Pick<CallFailure, 'status' | 'error'>) => {
     if (r.status === 409) reload();
+    return r.error;
   };
 
   const settle = async () => {
     if (!ready) return;
-    setBusy(true);
-    setError(null);
-    const r = await settleVanTrip(businessId, trip.trip.id, settleBody(trip, view));
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) return failed(r);
-    const number = r.data?.number ?? trip.trip.number;
-    toast({ en: `Trip ${number} settled`, bn: `ট্রিপ ${bnDigits(number)}-এর হিসাব শেষ`, icon: 'check' });
-    void tick({ force: true });
-    reload();
+    await save({
+      send: () => settleVanTrip(businessId, trip.trip.id, settleBody(trip, view)),
+      refusal,
+      saved: (settled) => {
+        const number = settled?.number ?? trip.trip.number;
+        return { en: `Trip ${number} settled`, bn: `ট্রিপ ${bnDigits(number)}-এর হিসাব শেষ`, icon: 'check' };
+      },
+      sync: true,
+      then: reload,
+    });
   };
 
   const cancel = async () => {
@@ -115,15 +112,12 @@ function TripBody({ businessId, trip, reload }: { businessId: string; trip: VanT
       icon: 'ret',
     });
     if (!yes) return;
-    setBusy(true);
-    setError(null);
-    const r = await cancelVanTrip(businessId, trip.trip.id);
-    setBusy(false);
-    if (heldForOwner(r)) return;
-    if (!r.ok) return failed(r);
-    toast({ en: 'Trip cancelled, goods back in the store', bn: 'ট্রিপ বাতিল, মাল স্টোরে ফেরত', icon: 'check' });
-    void tick({ force: true });
-    if (router.canGoBack()) router.back();
+    await save({
+      send: () => cancelVanTrip(businessId, trip.trip.id),
+      refusal,
+      saved: { en: 'Trip cancelled, goods back in the store', bn: 'ট্রিপ বাতিল, মাল স্টোরে ফেরত', icon: 'check' },
+      sync: true,
+    });
   };
 
   const counting = open && maySettle;

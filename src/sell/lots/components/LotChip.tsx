@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HALF_POISHA } from '@/core/money';
 import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
@@ -14,16 +15,13 @@ export interface LotChipProps {
   onOpen: () => void;
 }
 
-// A lot that holds less than the line by more than rounding noise is short.
-const LOT_SHORT_SLACK = 0.005;
-
-/** The line's stock lot, "Auto" until one is pinned; a pinned lot too small for the line says so. */
+/** The line's stock lot, "Auto" until one is pinned; a pinned lot short of the line by more than rounding noise says so. */
 export function LotChip({ line, pickedLabel, onOpen }: LotChipProps) {
   const bn = useLanguage() === 'bn';
   const word = bn ? 'লট' : 'Lot';
   const picked = !!line.lotId;
   const value = picked ? (pickedLabel ?? '') : bn ? 'অটো' : 'Auto';
-  const short = picked && typeof line.lotQty === 'number' && line.lotQty + LOT_SHORT_SLACK < baseQtyOf(line);
+  const short = picked && typeof line.lotQty === 'number' && line.lotQty + HALF_POISHA < baseQtyOf(line);
   return (
     <View style={styles.wrap}>
       <Pressable

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { effectAnswers } from '@/state/effectAnswers';
+
 import { findPcHost } from '../link';
 import { forgetPairing, loadPairing, type PcPairing } from '../pairing';
 import { PC_OPENING, PC_UNREACHABLE, pcStatus, type PcMode, type PcStatusMessage } from '../status';
@@ -33,17 +35,15 @@ export function usePcLink(mode: PcMode) {
   }, []);
 
   // On opening and with every change of mode the stored pairing is read and the PC searched for again.
-  useEffect(() => {
-    let live = true;
-    void loadPairing().then((p) => {
-      if (!p || !live || !open.current) return;
-      setPairing(p);
-      void connect(p, mode);
-    });
-    return () => {
-      live = false;
-    };
-  }, [connect, mode]);
+  useEffect(
+    () =>
+      effectAnswers().take(loadPairing(), (p) => {
+        if (!p) return;
+        setPairing(p);
+        void connect(p, mode);
+      }).drop,
+    [connect, mode],
+  );
 
   // A send begins: a search still running may no longer set the status.
   const supersedeSearch = () => {

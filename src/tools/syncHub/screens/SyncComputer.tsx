@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { HubLink } from '@/contract/syncHub';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { useCameraAccess } from '@/ui/camera/useCameraAccess';
@@ -62,23 +63,25 @@ export function SyncComputer() {
   const [armedLeave, setArmedLeave] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
   const joining = useRef(false);
-  const open = useRef(true);
+  // The screen's answers: one that comes after it closed is dropped, a step after an await stops there.
+  const screen = useRef<EffectAnswers>(effectAnswers());
   const polls = useRef(pollOrder());
   const { cam, access, ask, openSettings } = useCameraAccess();
 
-  const loadLinks = useCallback(async () => {
+  const loadLinks = useCallback(() => {
     const n = polls.current.start();
-    const got = await hubLinks();
-    if (!open.current || !got.ok || !got.data) return;
-    if (polls.current.take(n)) setLinks(got.data);
+    screen.current.take(hubLinks(), (got) => {
+      if (got.ok && got.data && polls.current.take(n)) setLinks(got.data);
+    });
   }, []);
 
   useEffect(() => {
-    open.current = true;
-    void loadLinks();
-    const timer = clock.setInterval(() => void loadLinks(), POLL_MS);
+    const answers = effectAnswers();
+    screen.current = answers;
+    loadLinks();
+    const timer = clock.setInterval(() => loadLinks(), POLL_MS);
     return () => {
-      open.current = false;
+      answers.drop();
       clock.clearInterval(timer);
     };
   }, [loadLinks]);
@@ -87,8 +90,9 @@ export function SyncComputer() {
     setScanRequest(false);
     setBanner(null);
     setProgress(COPYING);
+    const answers = screen.current;
     const got = await hubJoin(code, replaceLocal);
-    if (!open.current) return;
+    if (!answers.standing) return;
     setProgress(null);
     if (!got.ok && got.code === 'local_copy' && !replaceLocal) {
       if (await confirmReplace()) await join(code, true);
@@ -96,7 +100,7 @@ export function SyncComputer() {
     }
     if (got.ok && got.data) {
       if (got.data.outcome !== 'done') setBanner(mapOutcome(got.data.outcome, got.data.error));
-      void loadLinks();
+      loadLinks();
     } else if (!got.ok) {
       setBanner({ en: got.error.en, bn: 'সিঙ্ক করা যায়নি — আবার চেষ্টা করুন' });
     }
@@ -117,13 +121,14 @@ export function SyncComputer() {
 
   const runAction = async (id: string, action: Action): Promise<void> => {
     setActions((a) => ({ ...a, [id]: { busy: true } }));
+    const answers = screen.current;
     const got = action === 'sync' ? await hubSyncNow(id) : action === 'reseed' ? await hubReseed(id) : await hubLeave(id);
-    if (!open.current) return;
+    if (!answers.standing) return;
     if (got.ok) {
       const data = got.data as { outcome?: string; error?: string } | undefined;
       const message = action !== 'leave' && data?.outcome ? mapOutcome(data.outcome, data.error) : undefined;
       setActions((a) => ({ ...a, [id]: message ? { busy: false, message } : { busy: false } }));
-      void loadLinks();
+      loadLinks();
     } else {
       const message = action === 'leave' && got.code === 'unsent' ? UNSENT : { en: got.error.en || 'Action failed', bn: 'কাজ সফল হয়নি' };
       setActions((a) => ({ ...a, [id]: { busy: false, message } }));

@@ -1,0 +1,45 @@
+// The one way an effect waits for something that is not a read of the shop's data (a platform
+// call, a stored preference, the camera's permission): an answer that comes after the effect was
+// cleaned up (the screen closed, or its inputs moved on) is dropped. Data reads go through
+// useShopQuery instead.
+
+export interface EffectAnswers {
+  /**
+   * Hands the answer to `use`, or its failure to `failed`, while the effect stands. Without
+   * `failed` a failure goes on as it would from the promise itself.
+   */
+  take<T>(answer: Promise<T>, use: (value: T) => void, failed?: (e: unknown) => void): EffectAnswers;
+  /** False once the effect was cleaned up: a step between two answers stops there. */
+  readonly standing: boolean;
+  /** The effect's cleanup: every answer still on its way is dropped. */
+  readonly drop: () => void;
+}
+
+/**
+ * The answers one run of an effect waits for; the effect returns `drop`, or calls it in its cleanup:
+ * `useEffect(() => effectAnswers().take(readAccess(), setAccess).drop, [])`.
+ */
+export function effectAnswers(): EffectAnswers {
+  let standing = true;
+  const answers: EffectAnswers = {
+    take(answer, use, failed) {
+      void answer.then(
+        (value) => {
+          if (standing) use(value);
+        },
+        failed &&
+          ((e: unknown) => {
+            if (standing) failed(e);
+          }),
+      );
+      return answers;
+    },
+    get standing() {
+      return standing;
+    },
+    drop: () => {
+      standing = false;
+    },
+  };
+  return answers;
+}
