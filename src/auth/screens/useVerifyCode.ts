@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { authState } from '@/state/authState';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 import type { FormMessage } from '@/ui/fields/FormError';
 
 import { bootstrapAfterSignIn } from '../activation';
@@ -23,13 +24,8 @@ export function useVerifyCode() {
   const [loading, setLoading] = useState(true);
   const busyRef = useRef(false);
   const countdown = useResendCountdown();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // The screen's answers: one that comes after it closed is dropped.
+  const screen = useRef<EffectAnswers>(effectAnswers());
 
   const send = async (on: OtpChannel) => {
     if (busyRef.current) return;
@@ -38,7 +34,7 @@ export function useVerifyCode() {
     setMessage(null);
     const result = await sendVerificationCode(on);
     busyRef.current = false;
-    if (!live.current) return;
+    if (!screen.current.standing) return;
     setBusy(false);
     if (result.ok) {
       setDestination(result.data?.destination ?? '');
@@ -50,9 +46,11 @@ export function useVerifyCode() {
   };
 
   useEffect(() => {
+    const answers = effectAnswers();
+    screen.current = answers;
     void (async () => {
       const state = await onboardingState();
-      if (!live.current) return;
+      if (!answers.standing) return;
       if (!state.ok) {
         setMessage(state.error);
         setLoading(false);
@@ -70,6 +68,7 @@ export function useVerifyCode() {
       setLoading(false);
       await send(first);
     })();
+    return answers.drop;
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -86,7 +85,7 @@ export function useVerifyCode() {
       return;
     }
     busyRef.current = false;
-    if (!live.current) return;
+    if (!screen.current.standing) return;
     setBusy(false);
     setMessage(result.error);
     setCode('');

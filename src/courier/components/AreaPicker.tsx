@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RedxArea } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
+import { effectAnswers } from '@/state/effectAnswers';
 import { FormError } from '@/ui/fields/FormError';
 import { FormInput } from '@/ui/fields/FormInput';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
@@ -36,15 +37,10 @@ export function AreaPicker({ visible, businessId, onClose, onPick }: AreaPickerP
 
   useEffect(() => {
     if (!visible || areas) return;
-    let live = true;
-    void listRedxAreas(businessId).then((r) => {
-      if (!live) return;
+    return effectAnswers().take(listRedxAreas(businessId), (r) => {
       if (r.ok) setAreas(r.data ?? []);
       else setError(bilingualToText(r.error));
-    });
-    return () => {
-      live = false;
-    };
+    }).drop;
   }, [visible, areas, businessId]);
 
   return (

@@ -11,6 +11,7 @@ import { toBanglaDigits } from '@/core/digits';
 import { loadReceipt } from '@/db/readers/receipt';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
+import { effectAnswers } from '@/state/effectAnswers';
 import { useShopQuery } from '@/state/shopQuery';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
@@ -137,14 +138,14 @@ function SendFormView({ businessId, loaded, params }: { businessId: string; load
 
   useEffect(() => {
     if (!isCourierPhone(cleaned)) return;
-    let live = true;
+    const answers = effectAnswers();
     const timer = setTimeout(() => {
-      void fraudCheck(businessId, cleaned).then((r) => {
-        if (live && r.ok && r.data) setFraud(r.data);
+      answers.take(fraudCheck(businessId, cleaned), (r) => {
+        if (r.ok && r.data) setFraud(r.data);
       });
     }, 300);
     return () => {
-      live = false;
+      answers.drop();
       clearTimeout(timer);
     };
   }, [businessId, cleaned]);

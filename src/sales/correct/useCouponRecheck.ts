@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { checkCoupon } from '@/sell';
+import { effectAnswers } from '@/state/effectAnswers';
+
 import type { CouponAnswer, CouponError } from './correctionFigures';
 
 /** How long the coupon waits after the last change before it is asked again. */
@@ -25,10 +27,9 @@ export function useCouponRecheck({ businessId, bill, invoiceId, code, base, part
   const [error, setError] = useState<CouponError | null>(null);
   useEffect(() => {
     if (!businessId || !bill || !code) return;
-    let live = true;
+    const answers = effectAnswers();
     const timer = setTimeout(() => {
-      void checkCoupon(businessId, { code, billAmount: base, partyId, correctingInvoiceId: invoiceId }).then((r) => {
-        if (!live) return;
+      answers.take(checkCoupon(businessId, { code, billAmount: base, partyId, correctingInvoiceId: invoiceId }), (r) => {
         if (r.ok && r.data) {
           // The engine's discount for this base is the one the corrected bill takes.
           setAnswer({ base, code: r.data.code, discount: r.data.discount ?? 0 });
@@ -40,7 +41,7 @@ export function useCouponRecheck({ businessId, bill, invoiceId, code, base, part
       });
     }, COUPON_RECHECK_MS);
     return () => {
-      live = false;
+      answers.drop();
       clearTimeout(timer);
     };
   }, [businessId, bill, invoiceId, code, base, partyId]);

@@ -8,6 +8,7 @@ import { loadParties } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { cachedPartyRates, fetchPartyRates } from '@/sell';
 import { useActiveBusiness } from '@/state/businessStore';
+import { effectAnswers } from '@/state/effectAnswers';
 import { saleTaxSettings } from '@/state/settingsSelectors';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -62,14 +63,10 @@ export function useQuoteForm() {
   const partyWise = settings?.enablePartyWiseRate === true;
   useEffect(() => {
     if (!businessId || !partyId || !partyWise) return;
-    let live = true;
-    void (async () => {
-      const rates = (await fetchPartyRates(businessId, partyId)) ?? (await cachedPartyRates(businessId, partyId));
-      if (live && rates) dispatch({ type: 'ratesArrived', partyId, rates, pricing: pricingInputs });
-    })();
-    return () => {
-      live = false;
-    };
+    const rates = async () => (await fetchPartyRates(businessId, partyId)) ?? (await cachedPartyRates(businessId, partyId));
+    return effectAnswers().take(rates(), (found) => {
+      if (found) dispatch({ type: 'ratesArrived', partyId, rates: found, pricing: pricingInputs });
+    }).drop;
     // The pricing inputs are read as they stand when the rates arrive.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [businessId, partyId, partyWise]);

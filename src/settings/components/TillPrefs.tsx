@@ -1,12 +1,11 @@
 // This phone's own till preferences on the shop rules screen: the tile style and the till sounds.
 // Both are stored the moment they change, whether or not the rules are saved.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { DISPLAY_MODE_KEY, parseSellDisplayMode, type SellDisplayMode } from '@/core/sellDisplayMode';
-import { kv } from '@/platform/kv';
-import { effectAnswers } from '@/state/effectAnswers';
+import type { SellDisplayMode } from '@/core/sellDisplayMode';
 import { useLanguage } from '@/state/language';
+import { useStoredDisplayMode } from '@/state/sellDisplayMode';
 import { CUE_LABELS, playTillSound, TILL_SOUNDS, tillSounds, useTillSoundPrefs, VOLUME_STEPS, type TillCue } from '@/state/tillSounds';
 import { SettingsHeading } from '@/ui/frames/SettingsHeading';
 import { Card, Chip, ToggleRow } from '@/ui/kit';
@@ -28,20 +27,7 @@ const TILE_STYLES: readonly { mode: SellDisplayMode; label: string }[] = [
 const VOLUME_CUE: TillCue = 'add';
 
 export function TileStyleChips() {
-  const [mode, setMode] = useState<SellDisplayMode>('grid');
-  useEffect(
-    () =>
-      effectAnswers().take(
-        kv.getItem(DISPLAY_MODE_KEY),
-        (stored) => setMode(parseSellDisplayMode(stored)),
-        () => undefined,
-      ).drop,
-    [],
-  );
-  const pick = (next: SellDisplayMode) => {
-    setMode(next);
-    void kv.setItem(DISPLAY_MODE_KEY, next).catch(() => undefined);
-  };
+  const { mode, pick } = useStoredDisplayMode(true);
   return (
     <View>
       <SettingsHeading en="TILL TILE STYLE" bn="টাইল স্টাইল" />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { effectAnswers } from '@/state/effectAnswers';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 
 import { findPcHost } from '../link';
 import { forgetPairing, loadPairing, type PcPairing } from '../pairing';
@@ -12,26 +12,28 @@ export function usePcLink(mode: PcMode) {
   const [host, setHost] = useState<string | null>(null);
   const [status, setStatus] = useState<PcStatusMessage>(PC_OPENING);
   const [lastSent, setLastSent] = useState<string | null>(null);
-  const open = useRef(true);
+  // The screen's answers: one that comes after it closed is dropped.
+  const screen = useRef<EffectAnswers>(effectAnswers());
   const modeNow = useRef<PcMode>('barcode');
   // Only the latest search may set the host and the status: a change of mode starts a new one, and a
   // send's own outcome is newer news than a search still running.
-  const search = useRef(0);
+  const search = useRef<EffectAnswers>(effectAnswers());
 
   const connect = useCallback(async (p: PcPairing, m: PcMode = modeNow.current) => {
-    const mine = ++search.current;
+    search.current.drop();
+    const mine = effectAnswers();
+    search.current = mine;
     setStatus({ tone: 'idle', en: `Connecting to ${p.name}…`, bn: 'কম্পিউটারে যুক্ত হচ্ছে…' });
     const found = await findPcHost(p);
-    if (!open.current || mine !== search.current) return;
+    if (!screen.current.standing || !mine.standing) return;
     setHost(found);
     setStatus(found ? pcStatus(m, 'idle', p.name) : PC_UNREACHABLE);
   }, []);
 
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
+    const answers = effectAnswers();
+    screen.current = answers;
+    return answers.drop;
   }, []);
 
   // On opening and with every change of mode the stored pairing is read and the PC searched for again.
@@ -46,17 +48,15 @@ export function usePcLink(mode: PcMode) {
   );
 
   // A send begins: a search still running may no longer set the status.
-  const supersedeSearch = () => {
-    search.current += 1;
-  };
-  const isOpen = () => open.current;
+  const supersedeSearch = () => search.current.drop();
+  const isOpen = () => screen.current.standing;
   const modeChanged = (m: PcMode) => {
     modeNow.current = m;
   };
 
   const forget = async () => {
     await forgetPairing();
-    search.current += 1;
+    search.current.drop();
     setPairing(null);
     setHost(null);
     setLastSent(null);
