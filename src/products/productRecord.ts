@@ -19,6 +19,11 @@ export type SaveOutcome =
    */
   | { ok: false; error: BilingualText; stale?: true; product?: Product };
 
+/** The outcome as the screens' save takes it: a failure is a refusal with its message, a hold too. */
+export function saveAnswerOf(outcome: SaveOutcome): CallResult<Product> {
+  return outcome.ok ? { ok: true, data: outcome.product } : { ok: false, status: 0, offline: false, error: outcome.error };
+}
+
 const failed = (r: CallResult & { ok: false }): SaveOutcome => (isProductChanged(r) ? { ok: false, error: r.error, stale: true } : { ok: false, error: r.error });
 
 const NO_NEW_ITEM: BilingualText = { en: 'The engine did not answer with the new item', bn: 'ইঞ্জিন নতুন পণ্যটি ফেরত দেয়নি' };

@@ -5,12 +5,9 @@ import { useClientRef } from '@/api/useClientRef';
 import { useReplica } from '@/state/useReplica';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync/tick';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 import { space } from '@/ui/tokens';
 
 import { transferMoney } from '../api';
@@ -26,8 +23,7 @@ export function TransferMoney() {
   const [toId, setToId] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<FormMessage | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [clientRef, renewRef] = useClientRef();
   const all = accounts.data ?? [];
 
@@ -38,19 +34,8 @@ export function TransferMoney() {
       setError(checked.error);
       return;
     }
-    setBusy(true);
-    setError(null);
-    const r = await transferMoney(businessId, checked.body);
-    setBusy(false);
     // A hold for the owner is shown like any other refusal: the screen stays.
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    renewRef();
-    toast(MONEY_MOVED);
-    void forceSync();
-    safeBack();
+    await send({ send: () => transferMoney(businessId, checked.body), whenHeld: 'refuse', saved: MONEY_MOVED, sync: true, renewRef });
   };
 
   return (

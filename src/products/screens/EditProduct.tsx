@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
@@ -7,24 +7,21 @@ import { currentBranchPins } from '@/state/branchContext';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import type { Product } from '@/contract/products';
-import type { BilingualText } from '@/core/labelTable';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { hasStockHistory } from '@/db/readers/stockReaders';
 import { useActiveBusiness } from '@/state/businessStore';
-import { forceSync } from '@/sync';
 import { photoStatusText, productPhotoInQueue } from '@/sync/photoQueue';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Screen } from '@/ui/chrome/Screen';
 import { FormError } from '@/ui/fields/FormError';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
+import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { space } from '@/ui/tokens';
-import { toast } from '@/ui/toast/toastModel';
 
 import { deleteProduct, getProduct } from '../api';
 import type { PhotoStatus } from '../components/PhotoSection';
@@ -34,7 +31,7 @@ import { ProductMovements } from '../components/ProductMovements';
 import { ProductForm } from '../components/ProductForm';
 import type { ProductFormValues } from '../formValues';
 import { formValuesFromProduct } from '../productPayload';
-import { saveProductChanges } from '../productRecord';
+import { saveAnswerOf, saveProductChanges } from '../productRecord';
 import { SAVED_TOASTS } from '../texts';
 
 /** The photo that waited in the queue when the page opened: unknown until the first read finishes. */
@@ -58,11 +55,9 @@ export function EditProduct() {
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
   // After a save whose barcode failed, the saved record stands in for the fetch it was made on.
   const [saved, setSaved] = useState<{ over: Product | null; record: Product } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [stale, setStale] = useState(false);
   const [clientRef] = useClientRef();
-  const working = useRef(false);
   const record = saved && saved.over === fetched.data ? saved.record : fetched.data;
 
   if (!record || photo.opening === undefined || !businessId) {
@@ -74,38 +69,25 @@ export function EditProduct() {
     );
   }
 
-  const run = async <T,>(job: () => Promise<T>): Promise<T | null> => {
-    if (working.current) return null;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    setStale(false);
-    try {
-      return await job();
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  };
-
   const save = async (values: ProductFormValues) => {
-    const r = await run(() =>
-      saveProductChanges({ businessId, fetched: record, values, warehouseId: defaults?.warehouseId ?? null, waitingPhoto: photo.opening ?? null, clientRef }),
-    );
-    if (!r) return;
-    if (!r.ok) {
-      if (r.product) setSaved({ over: fetched.data, record: r.product });
-      setError(r.error);
-      setStale(r.stale === true);
-      return;
-    }
-    toast(SAVED_TOASTS.updated);
-    void forceSync();
-    safeBack();
+    await send({
+      send: async () => {
+        setStale(false);
+        const r = await saveProductChanges({ businessId, fetched: record, values, warehouseId: defaults?.warehouseId ?? null, waitingPhoto: photo.opening ?? null, clientRef });
+        // A changed record offers a reload; a product saved but for its barcode stands in for the fetch.
+        if (!r.ok) {
+          if (r.product) setSaved({ over: fetched.data, record: r.product });
+          setStale(r.stale === true);
+        }
+        return saveAnswerOf(r);
+      },
+      saved: SAVED_TOASTS.updated,
+      sync: true,
+    });
   };
 
   const remove = async () => {
-    if (working.current) return;
+    if (busy) return;
     const ok = await confirmAsync({
       title: 'Delete this item?',
       titleBn: 'পণ্যটি মুছে ফেলবেন?',
@@ -117,15 +99,14 @@ export function EditProduct() {
       icon: 'alert',
     });
     if (!ok) return;
-    const r = await run(() => deleteProduct(businessId, record.id));
-    if (!r) return;
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast(SAVED_TOASTS.deleted);
-    void forceSync();
-    safeBack();
+    await send({
+      send: () => {
+        setStale(false);
+        return deleteProduct(businessId, record.id);
+      },
+      saved: SAVED_TOASTS.deleted,
+      sync: true,
+    });
   };
 
   const reload = () => {

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { currentBranchPins } from '@/state/branchContext';
 import { useReplica } from '@/state/useReplica';
-import type { BilingualText } from '@/core/labelTable';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -11,9 +10,8 @@ import { useBusinessSettings } from '@/state/settingsStores';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { CoachMark } from '@/ui/coach/CoachMark';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { VoiceProductSheet, type ProductSpeech } from '@/capture';
 
@@ -21,17 +19,15 @@ import { ProductForm, type FormLists } from '../components/ProductForm';
 import type { Spoken } from '../captureFill';
 import { VoicePill } from '@/ui/buttons/VoicePill';
 import { EMPTY_PRODUCT, type ProductFormValues } from '../formValues';
-import { saveNewProduct } from '../productRecord';
+import { saveAnswerOf, saveNewProduct } from '../productRecord';
 import { SAVED_TOASTS } from '../texts';
 
 /** A new item: the form in create mode; the product reaches the till with the next pull. */
 export function NewProduct() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, save: send } = useSave();
   // One reference for this item until it is saved: a save sent again after a lost answer makes one product.
   const [clientRef, renewRef] = useClientRef();
-  const saving = useRef(false);
   const [voiceOpen, setVoiceOpen] = useState(false);
   // Each hand-over gets the next number: the form applies each number once.
   const [spoken, setSpoken] = useState<Spoken | null>(null);
@@ -41,21 +37,12 @@ export function NewProduct() {
   const firstItem = useReplica(async () => (businessId ? (await loadItems(businessId)).length === 0 : false), [businessId]).data === true;
 
   const save = async (values: ProductFormValues) => {
-    if (!businessId || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    setError(null);
-    const r = await saveNewProduct({ businessId, values, warehouseId: defaults?.warehouseId ?? null, clientRef }).finally(() => {
-      saving.current = false;
-      setBusy(false);
+    if (!businessId) return;
+    await send({
+      send: async () => saveAnswerOf(await saveNewProduct({ businessId, values, warehouseId: defaults?.warehouseId ?? null, clientRef })),
+      saved: SAVED_TOASTS.created,
+      renewRef,
     });
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    renewRef();
-    toast(SAVED_TOASTS.created);
-    safeBack();
   };
 
   return (

@@ -1,10 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { uploadImage } from '@/api/uploadImage';
 import type { ComboRecord } from '@/contract/catalogueViews';
-import type { BilingualText } from '@/core/labelTable';
 import { variantUrl } from '@/core/sharedRules';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadCategories, loadUnits } from '@/db/readers/tillReaders';
@@ -13,9 +12,8 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { toAmount } from '@/ui/fields/typedDecimal';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave } from '@/ui/save/useSave';
 
 import { createCombo, getCombo, updateCombo } from '../api';
 import { comboFormReducer, EMPTY_COMBO_FORM, whyComboNotSaved } from '../comboForm';
@@ -40,9 +38,7 @@ export function useComboForm() {
   const [clientRef] = useClientRef();
   const [uploading, setUploading] = useState(false);
   const [pictureError, setPictureError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
 
   // Filled once per combo: a reload of the same one keeps what was typed.
   if (combo && combo.id !== form.filledId) dispatch({ type: 'fill', combo });
@@ -59,31 +55,23 @@ export function useComboForm() {
   const baseUnitId = id ? (combo?.baseUnitId ?? null) : (units[0]?.id ?? null);
 
   const save = async () => {
-    if (!businessId || working.current) return;
+    if (!businessId || busy) return;
     const { name, sku, categoryId, wholesale, minQty, imageUrl, counts } = form;
     const problem = whyComboNotSaved(form, chosen.length + kept.length, baseUnitId);
     if (problem || categoryId === null || baseUnitId === null) {
       setError(problem);
       return;
     }
-    working.current = true;
-    setBusy(true);
-    setError(null);
     const body = comboPayload(
       { name, sku, categoryId, baseUnitId, salePrice, wholesale: wholesaleOn ? { price: amountOr0(wholesale), minQty: amountOr0(minQty) } : null, imageUrl },
       picks,
       counts,
       combo,
     );
-    const r = id ? await updateCombo(businessId, id, body) : await createCombo(businessId, { ...body, clientRef });
-    working.current = false;
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error);
-      return;
-    }
-    toast({ en: 'Combo saved', bn: 'কম্বো সেভ হয়েছে' });
-    safeBack();
+    await send({
+      send: () => (id ? updateCombo(businessId, id, body) : createCombo(businessId, { ...body, clientRef })),
+      saved: { en: 'Combo saved', bn: 'কম্বো সেভ হয়েছে' },
+    });
   };
 
   const pickPicture = async () => {

@@ -1,14 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import type { BilingualText } from '@/core/labelTable';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
-import { forceSync } from '@/sync';
-import { safeBack } from '@/ui/chrome/safeBack';
+import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
-import { toast } from '@/ui/toast/toastModel';
 
 import { deleteMaster, listLedgerHeadings, listMasters, saveMaster } from '../api';
 import { categoryTree, reparentOptions } from '../categoryTree';
@@ -33,33 +31,19 @@ export function useMasterForm() {
   const [edits, setEdits] = useState<Partial<MasterForm>>({});
   const form: MasterForm = { ...formOf(kind, record), ...edits };
   const set = (next: Partial<MasterForm>) => setEdits((e) => ({ ...e, ...next }));
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, setError, save: send } = useSave();
   const [clientRef] = useClientRef();
 
   const loadError = isNew ? null : (list.error ?? (list.data && !record ? NOT_FOUND : null));
   const loading = !isNew && !loadError && !record;
 
-  const run = async (job: (bid: string) => Promise<{ ok: boolean; error?: BilingualText }>, done: BilingualText) => {
+  const run = async (job: (bid: string) => Promise<SaveAnswer<unknown>>, done: BilingualText) => {
     if (!businessId) return;
-    working.current = true;
-    setBusy(true);
-    setError(null);
-    const r = await job(businessId);
-    working.current = false;
-    setBusy(false);
-    if (!r.ok) {
-      setError(r.error ?? null);
-      return;
-    }
-    toast(done);
-    void forceSync();
-    safeBack();
+    await send({ send: () => job(businessId), saved: done, sync: true });
   };
 
   const save = async () => {
-    if (working.current || !businessId) return;
+    if (busy || !businessId) return;
     const invalid = whyMasterInvalid(kind, spec.oneEn, form);
     if (invalid) {
       setError(invalid);
@@ -70,7 +54,7 @@ export function useMasterForm() {
   };
 
   const remove = async () => {
-    if (working.current || !businessId || !id) return;
+    if (busy || !businessId || !id) return;
     const ok = await confirmAsync({
       title: `Delete this ${spec.oneEn}?`,
       titleBn: 'মুছে ফেলবেন?',
@@ -81,7 +65,7 @@ export function useMasterForm() {
       destructive: true,
       icon: 'alert',
     });
-    if (!ok || working.current) return;
+    if (!ok) return;
     await run((bid) => deleteMaster(kind, bid, id), { en: 'Deleted', bn: 'মুছে ফেলা হয়েছে' });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { relativeTime } from '@/core/businessDates';
@@ -9,11 +9,10 @@ import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { IconTile } from '@/ui/cards/IconTile';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { ListScreen } from '@/ui/frames/ListScreen';
+import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { shortNumber } from '../grid/sellGrid';
@@ -55,7 +54,8 @@ function BasketRow({ basket, busy, first, onResume, onDrop }: { basket: HeldCart
 export function HeldBaskets() {
   const businessId = useActiveBusiness()?.id ?? null;
   const list = useHeldCarts();
-  const [busy, setBusy] = useState(false);
+  // Both work on this phone alone; a throw goes on up as it would.
+  const { saving: busy, save } = useSave();
 
   useEffect(() => {
     if (businessId) void heldCarts.load(businessId);
@@ -63,13 +63,7 @@ export function HeldBaskets() {
 
   const resume = async (b: HeldCart) => {
     if (!businessId || busy) return;
-    setBusy(true);
-    try {
-      await heldCarts.resume(businessId, b.id);
-    } finally {
-      setBusy(false);
-    }
-    safeBack();
+    await save({ send: async () => ({ ok: true as const, data: await heldCarts.resume(businessId, b.id) }) });
   };
 
   const drop = async (b: HeldCart) => {
@@ -85,13 +79,11 @@ export function HeldBaskets() {
       icon: 'trash',
     });
     if (!yes) return;
-    setBusy(true);
-    try {
-      await heldCarts.drop(businessId, b.id);
-    } finally {
-      setBusy(false);
-    }
-    toast({ en: 'Basket thrown away', bn: 'বাতিল হয়েছে', icon: 'trash' });
+    await save({
+      send: async () => ({ ok: true as const, data: await heldCarts.drop(businessId, b.id) }),
+      saved: { en: 'Basket thrown away', bn: 'বাতিল হয়েছে', icon: 'trash' },
+      then: 'stay',
+    });
   };
 
   return (

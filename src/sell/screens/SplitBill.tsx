@@ -14,8 +14,8 @@ import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { QtyField } from '@/ui/fields/QtyField';
 import { ListScreen } from '@/ui/frames/ListScreen';
+import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { useCart } from '../cart/cartStore';
@@ -30,8 +30,7 @@ export function SplitBill() {
   const table = useOpenTables().active;
   const [chosen, setChosen] = useState<Record<string, number>>({});
   const [name, setName] = useState(() => newBillName(openTables.get().active?.label ?? ''));
-  const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { saving: busy, error: message, save } = useSave();
 
   // The moves follow the live cart: a line gone drops out, a quantity above the line's is held to it.
   const moves: SplitMove[] = lines.map((l) => ({ lineKey: l.lineKey, qty: Math.min(Math.max(0, chosen[l.lineKey] ?? 0), l.qty) }));
@@ -45,17 +44,13 @@ export function SplitBill() {
 
   const split = async () => {
     if (!businessId || busy || problem) return;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const r = await openTables.split(businessId, moves.filter((m) => m.qty > 0), name);
-      if (r.ok) {
-        toast({ en: `Moved to ${r.label}`, bn: `${r.label}-এ সরানো হয়েছে`, tone: 'success' });
-        safeBack();
-      } else setMessage(bilingualToText(r.message));
-    } finally {
-      setBusy(false);
-    }
+    await save({
+      send: async (): Promise<SaveAnswer<string>> => {
+        const r = await openTables.split(businessId, moves.filter((m) => m.qty > 0), name);
+        return r.ok ? { ok: true, data: r.label } : { ok: false, status: 0, offline: false, error: r.message };
+      },
+      saved: (label) => ({ en: `Moved to ${label}`, bn: `${label}-এ সরানো হয়েছে`, tone: 'success' }),
+    });
   };
 
   return (

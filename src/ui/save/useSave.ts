@@ -12,18 +12,27 @@ import { toast, type ToastOptions } from '../toast/toastModel';
 
 export type SaveAnswer<T> = ApiResult<T> | CallResult<T>;
 
-/** How a save ended: taken, held for the owner, refused with its message, or not started (one was under way). */
-export type SaveOutcome = 'saved' | 'held' | 'refused' | 'busy';
+/**
+ * How a save ended: taken, held for the owner, refused with its message, not started (one was
+ * under way), or stopped by the user before anything was written.
+ */
+export type SaveOutcome = 'saved' | 'held' | 'refused' | 'busy' | 'stopped';
 
 export interface SaveSteps<T> {
-  /** The write itself; anything it reads first (defaults, a confirmation) belongs in it too. */
-  send: () => Promise<SaveAnswer<T>>;
+  /**
+   * The write itself; anything it reads first (defaults, a confirmation) belongs in it too. Null
+   * when the user declined a confirmation the engine asked for: nothing was written, nothing is said.
+   */
+  send: () => Promise<SaveAnswer<T> | null>;
   /** Said once the engine took the write. */
   saved?: ToastOptions | ((data: T | undefined) => ToastOptions);
   /** Where the form goes once saved: back (the default), nowhere, or a step of its own. */
   then?: 'back' | 'stay' | ((data: T | undefined) => void);
-  /** A write held for the owner goes back too, unless the form stays (a sheet closes itself instead). */
-  whenHeld?: 'back' | 'stay' | (() => void);
+  /**
+   * A write held for the owner goes back too, unless the form stays (a sheet closes itself instead)
+   * or shows the hold as any other refusal.
+   */
+  whenHeld?: 'back' | 'stay' | 'refuse' | (() => void);
   /** Pulls the engine's change down at once. */
   sync?: boolean;
   /** Renews the form's client reference once the engine has the write (taken or held). */
@@ -53,7 +62,7 @@ export function useSave(): Saver {
     running.current = true;
     setSaving(true);
     setError(null);
-    let r: SaveAnswer<T>;
+    let r: SaveAnswer<T> | null;
     try {
       r = await steps.send();
     } catch (e) {
@@ -64,8 +73,9 @@ export function useSave(): Saver {
       running.current = false;
       setSaving(false);
     }
+    if (r === null) return 'stopped';
     const stay = steps.whenHeld === 'stay' || typeof steps.whenHeld === 'function';
-    if (heldForOwner(r, { stay })) {
+    if (steps.whenHeld !== 'refuse' && heldForOwner(r, { stay })) {
       steps.renewRef?.();
       if (typeof steps.whenHeld === 'function') steps.whenHeld();
       return 'held';

@@ -10,18 +10,16 @@ import { AGENT_KIND_FLOAT_IN } from '@/core/agentFees';
 import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
-import type { BilingualText } from '@/core/labelTable';
 import { formatPct } from '@/core/percent';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
-import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Chip } from '@/ui/kit';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
+import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { inkA, type } from '@/ui/tokens';
 
 import { agentAccounts, agentSettings, createDsrFloat } from '../api';
@@ -54,8 +52,7 @@ function DsrForm() {
   const parties = useAgentParties(notCustomer);
   const [s, setS] = useState<DsrState>(() => startDsr(kind));
   const [clientRef, renewRef] = useClientRef();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<BilingualText | null>(null);
+  const { saving: busy, error, setError, save: saver } = useSave();
   const patch = (p: Partial<DsrState>) => setS((was) => ({ ...was, ...p }));
   const list = accounts.data ?? [];
   // Without its points every float takes its default point.
@@ -63,28 +60,12 @@ function DsrForm() {
   const taking = s.kind === AGENT_KIND_FLOAT_IN;
   const title = taking ? TAKE : GIVE;
 
-  const send = async (body: DsrFloatInput) => {
-    if (!businessId) return;
-    setBusy(true);
-    setError(null);
-    const answer = await createDsrFloat(businessId, body);
-    if (!answer.ok && isNeedsConfirmation(answer)) {
-      const again = await confirmRepeatedReference(answer, { en: 'This reference is already recorded', bn: 'এই রেফারেন্স আগেই লেখা আছে' }, 'এটি আলাদা হলেই আবার লিখুন।');
-      if (!again) {
-        setBusy(false);
-        return;
-      }
-      await send({ ...body, confirmDuplicateReference: true });
-      return;
-    }
-    setBusy(false);
-    if (!answer.ok) {
-      setError(answer.error);
-      return;
-    }
-    renewRef();
-    toast({ en: 'Recorded', bn: 'লেখা হয়েছে' });
-    safeBack();
+  // A reference already recorded is sent again only once the user says it is another one.
+  const write = async (shop: string, body: DsrFloatInput): Promise<SaveAnswer<unknown> | null> => {
+    const answer = await createDsrFloat(shop, body);
+    if (answer.ok || !isNeedsConfirmation(answer)) return answer;
+    const again = await confirmRepeatedReference(answer, { en: 'This reference is already recorded', bn: 'এই রেফারেন্স আগেই লেখা আছে' }, 'এটি আলাদা হলেই আবার লিখুন।');
+    return again ? write(shop, { ...body, confirmDuplicateReference: true }) : null;
   };
 
   // The promise goes back to the save button, whose guard holds until the answer is in.
@@ -95,7 +76,8 @@ function DsrForm() {
       setError(problem);
       return;
     }
-    await send(dsrBody(s, f, businessToday(), clientRef));
+    const body = dsrBody(s, f, businessToday(), clientRef);
+    await saver({ send: () => write(businessId, body), saved: { en: 'Recorded', bn: 'লেখা হয়েছে' }, renewRef });
   };
 
   const gapText = formatTaka(Math.max(0, f.gap));
