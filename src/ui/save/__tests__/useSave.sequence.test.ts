@@ -66,6 +66,13 @@ describe('a save', () => {
     expect([outcome, close.mock.calls.length, goBack.mock.calls.length]).toEqual(['held', 1, 0]);
   });
 
+  it('a hold the form shows as a refusal stays with its message; a declined confirmation ends with nothing said', async () => {
+    const held = await saveWith({ send: async () => HELD, whenHeld: 'refuse' });
+    expect([held.outcome, held.state.error, goBack.mock.calls.length, appToast.mock.calls.length]).toEqual(['refused', NO, 0, 0]);
+    const declined = await saveWith({ send: async () => null });
+    expect([declined.outcome, declined.state.error, declined.state.saving, mockToast.mock.calls.length, mockRouter.back.mock.calls.length]).toEqual(['stopped', null, false, 0, 0]);
+  });
+
   it("goes where the form says with the engine's answer, and words a refusal its own way", async () => {
     const then = jest.fn();
     await saveWith({ send: async () => TAKEN, then });
