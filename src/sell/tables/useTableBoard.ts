@@ -6,7 +6,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { getSession } from '@/api/session';
 import type { OpenOrder } from '@/contract';
 import { bilingualFromText, bilingualToText } from '@/core/bilingualText';
-import { safeBack } from '@/ui/chrome/safeBack';
+import type { BilingualText } from '@/core/labelTable';
+import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -17,15 +18,19 @@ import { SAVE_OR_FINISH_FIRST } from './tableTexts';
 const REFRESH_MS = 20_000;
 const CLOCK_MS = 30_000;
 
-function errorToast(text: string): void {
-  toast({ ...bilingualFromText(text), tone: 'error', icon: 'alert' });
-}
+const refused = (error: BilingualText): SaveAnswer<never> => ({ ok: false, status: 0, offline: false, error });
+
+// The board has no message line: a refusal is said in a toast.
+const refusalToast = (failure: { error: BilingualText }) => {
+  toast({ ...failure.error, tone: 'error', icon: 'alert' });
+  return failure.error;
+};
 
 export function useTableBoard(businessId: string | null, kitchen: boolean) {
   const state = useOpenTables();
   const focused = useIsFocused();
   const [offered, setOffered] = useState(12);
-  const [busy, setBusy] = useState(false);
+  const { saving: busy, save } = useSave();
   const [now, setNow] = useState(() => Date.now());
   const [userId, setUserId] = useState<string | null>(null);
 
@@ -48,20 +53,21 @@ export function useTableBoard(businessId: string | null, kitchen: boolean) {
   const start = async (label: string) => {
     if (busy || !businessId) return;
     if (running.some((o) => foldLabel(o.label) === foldLabel(label))) return;
-    setBusy(true);
-    const started = await openTables.openNew(businessId, label);
-    setBusy(false);
-    if (started) safeBack();
-    else errorToast(bilingualToText(SAVE_OR_FINISH_FIRST));
+    await save({
+      send: async () => ((await openTables.openNew(businessId, label)) ? { ok: true } : refused(bilingualFromText(bilingualToText(SAVE_OR_FINISH_FIRST)))),
+      refusal: refusalToast,
+    });
   };
 
   const take = async (order: OpenOrder) => {
     if (busy || !businessId || !openTables.get().tables.some((o) => o.id === order.id)) return;
-    setBusy(true);
-    const refused = await openTables.open(businessId, order);
-    setBusy(false);
-    if (refused) errorToast(refused);
-    else safeBack();
+    await save({
+      send: async () => {
+        const refusal = await openTables.open(businessId, order);
+        return refusal ? refused(bilingualFromText(refusal)) : { ok: true };
+      },
+      refusal: refusalToast,
+    });
   };
 
   const cancel = async (order: OpenOrder, count: number) => {
@@ -77,15 +83,16 @@ export function useTableBoard(businessId: string | null, kitchen: boolean) {
       icon: 'trash',
     });
     if (!yes) return;
-    setBusy(true);
-    const r = await openTables.cancel(businessId, order.id);
-    setBusy(false);
-    if (r.ok) {
-      toast({ en: 'Table cancelled', bn: 'টেবিল বাতিল হয়েছে', icon: 'trash' });
-      return;
-    }
-    toast({ ...r.message, tone: 'error', icon: 'alert' });
-    void openTables.refresh(businessId);
+    const outcome = await save({
+      send: async () => {
+        const r = await openTables.cancel(businessId, order.id);
+        return r.ok ? { ok: true } : refused(r.message);
+      },
+      saved: { en: 'Table cancelled', bn: 'টেবিল বাতিল হয়েছে', icon: 'trash' },
+      then: 'stay',
+      refusal: refusalToast,
+    });
+    if (outcome === 'refused') void openTables.refresh(businessId);
   };
 
   const showMore = () => setOffered((c) => c + 6);
