@@ -6,6 +6,7 @@ import { call } from '@/api/call';
 import type { CourierAccount, FraudCheckResult, RedxArea } from '@/contract';
 import { routes } from '@/contract/paths';
 import { bilingualToText } from '@/core/bilingualText';
+import type { BilingualText } from '@/core/labelTable';
 import { courierPhone, isCourierPhone } from '@/core/courierRules';
 import { toBanglaDigits } from '@/core/digits';
 import { loadReceipt } from '@/db/readers/receipt';
@@ -20,8 +21,8 @@ import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
+import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
-import { toast } from '@/ui/toast/toastModel';
 import { color, space, type } from '@/ui/tokens';
 
 import { AreaPicker } from '../components/AreaPicker';
@@ -59,6 +60,9 @@ async function loadBill(businessId: string, p: Params): Promise<SendBill> {
     returnSettled: 0,
   };
 }
+
+// A booking the engine took without saying its parcel.
+const NO_ANSWER: BilingualText = { en: 'No answer', bn: '' };
 
 const RISK: Record<string, { text: string; tone: string }> = {
   high: { text: 'ঝুঁকি বেশি', tone: color.terracotta },
@@ -129,8 +133,7 @@ function SendFormView({ businessId, loaded, params }: { businessId: string; load
   const [form, setForm] = useState<SendForm>(() => startForm(loaded.bill, loaded.usable, params));
   const [fraud, setFraud] = useState<FraudCheckResult | null>(null);
   const [areaOpen, setAreaOpen] = useState(false);
-  const [running, setRunning] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { saving: running, error, save } = useSave();
   // One reference per booking, kept across a failed or unconfirmed try, so "send again" books once.
   const ref = useRef(randomUuid());
   const set = (patch: Partial<SendForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -153,17 +156,19 @@ function SendFormView({ businessId, loaded, params }: { businessId: string; load
   const notReady = whyNotReady(form);
   const submit = async () => {
     if (notReady || running) return;
-    setRunning(true);
-    setError(null);
-    const r = await dispatchParcel(businessId, bookingFrom(form, loaded.bill.id, ref.current));
-    setRunning(false);
-    if (!r.ok || !r.data) {
-      setError(r.ok ? 'No answer' : bilingualToText(r.error));
-      return;
-    }
-    ref.current = randomUuid();
-    toast({ en: `Booked with ${form.provider}, parcel ${r.data.consignmentNo}`, bn: `${form.provider}-এ বুক হয়েছে`, icon: 'check' });
-    if (router.canGoBack()) router.back();
+    await save({
+      send: async () => {
+        const r = await dispatchParcel(businessId, bookingFrom(form, loaded.bill.id, ref.current));
+        return r.ok && !r.data ? { ok: false, status: 0, offline: false, error: NO_ANSWER } : r;
+      },
+      renewRef: () => {
+        ref.current = randomUuid();
+      },
+      saved: (booked) => ({ en: `Booked with ${form.provider}, parcel ${booked?.consignmentNo ?? ''}`, bn: `${form.provider}-এ বুক হয়েছে`, icon: 'check' }),
+      then: () => {
+        if (router.canGoBack()) router.back();
+      },
+    });
   };
   const warning = wholeTakaWarning(form);
   const weightNote = weightMessage(form);
