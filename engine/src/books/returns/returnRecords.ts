@@ -19,6 +19,7 @@ import type { DocKey } from '../../ledger/docKinds';
 import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, returnToLots, type LotBack } from '../consignment/consignment';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
+import type { StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
 import { returnPackSessions } from '../services/servicePacks';
@@ -107,24 +108,8 @@ function keepReturn(db: Db, m: Member, id: string, b: Booked): void {
   noteBookedRow(db, m.businessId, b.table === 'sales_returns' ? 'salesReturns' : 'purchaseReturns', id);
 }
 
-interface ReturnRow {
-  id: string;
-  client_ref: string;
-  number: string;
-  date: string;
-  party_id: string | null;
-  bill_id: string | null;
-  warehouse_id: string;
-  goods_total: number;
-  container_total: number;
-  tax_total: number;
-  grand_total: number;
-  credit_note: number;
-  cash: number;
-  party_credit: number;
-  refund_account_id: string | null;
-  lines_json: string;
-}
+/** A return's stored row as a read of its own table gives it. */
+type ReturnRow = StoredReturn & { client_ref: string; warehouse_id: string };
 
 export function presentReturn(db: Db, table: Booked['table'], businessId: string, id: string): PostedReturn {
   const r = db.prepare(`SELECT * FROM ${table} WHERE business_id = ? AND id = ?`).get(businessId, id) as ReturnRow | undefined;
