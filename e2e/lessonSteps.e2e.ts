@@ -138,7 +138,8 @@ test('the till lesson: a sale from the tab bar to the receipt, then the stock li
   // The lesson's warning: the soap is sold out, and the till says so rather than selling it.
   const warning = selling.lessons.find((l) => l.slug === 'pos')!.blocks.find((b) => b.kind === 'warning');
   await byLabel(page, 'Next sale · পরের বিক্রি').click();
-  await follow(page, warning && 'text' in warning ? warning.text.en : '', () => byLabel(page, 'Lux Soap, ৳55').click({ timeout: 45_000 }), 'pos-stock-limit');
+  // The grid reads the sale's stock back a moment after the receipt; the soap's tile is tapped once it says so.
+  await follow(page, warning && 'text' in warning ? warning.text.en : '', () => byLabel(page, 'Lux Soap, ৳55, out of stock').click({ timeout: 45_000 }), 'pos-stock-limit');
   assert.deepEqual(errors, []);
 });
 
