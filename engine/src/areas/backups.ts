@@ -122,11 +122,11 @@ function replaceContent(ctx: EngineContext, file: string, restorer: SignedInUser
         insertRows(db, 'auth_access_tokens', tokens);
       }
       const raise = db.prepare('INSERT INTO replica_epochs (business_id, epoch) VALUES (?, ?) ON CONFLICT (business_id) DO UPDATE SET epoch = excluded.epoch');
-      for (const id of new Set([...running.keys(), ...restored.keys()])) raise.run(id, Math.max(running.get(id) ?? 0, restored.get(id) ?? 0) + 1);
+      for (const id of new Set([...running.keys(), ...restored.keys()])) {
+        raise.run(id, Math.max(running.get(id) ?? 0, restored.get(id) ?? 0) + 1);
+        noteEpochRaised(id);
+      }
     });
-    // The restore raised the epochs in its own transaction, beside the attached copy; phones waiting
-    // on the change feed hear of each once it has committed.
-    for (const id of running.keys()) withinWritePath(ctx, id, noteEpochRaised);
   } finally {
     db.prepare('DETACH DATABASE copy').run();
   }

@@ -148,8 +148,9 @@ export function recordedCommand(db: Db, businessId: string, cmd: Command, bodyHa
  */
 export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick<EngineContext, 'feed'>>, businessId: string | null, work: () => T): T {
   const before = writeGuard.logged;
-  const raisedBefore = writeGuard.raised;
   const outermost = writeGuard.depth === 0;
+  if (outermost) writeGuard.raised.clear();
+  const raisedBefore = writeGuard.raised.size;
   // A request's write joins the turn's group; any other sees its own transaction commit at once.
   const call = outermost ? asked.getStore()?.call : undefined;
   if (call) {
@@ -182,19 +183,30 @@ export function withinWritePath<T>(ctx: Pick<EngineContext, 'db'> & Partial<Pick
     // What the rolled-back write logged is not logged, and what it read may be undone.
     dropChangesAfter(mark);
     forgetReads(ctx.db);
+    if (outermost) writeGuard.raised.clear();
     throw e;
   } finally {
     writeGuard.depth--;
     if (outermost) keepReads(ctx.db, false);
   }
   const { feed } = ctx;
-  if (businessId && feed && (writeGuard.raised !== raisedBefore || writeGuard.logged !== before)) {
-    // Listeners hear of a change once it has committed.
-    const group = openGroup(ctx.db);
-    if (group) group.afterCommit(businessId, () => feed.notify(businessId));
-    else feed.notify(businessId);
+  if (!feed) return out;
+  const told = new Set<string>();
+  if (businessId && (writeGuard.raised.size !== raisedBefore || writeGuard.logged !== before)) told.add(businessId);
+  // Every other shop whose epoch the write raised (a restore raises them all) hears of it as well.
+  if (outermost) {
+    for (const id of writeGuard.raised) told.add(id);
+    writeGuard.raised.clear();
   }
+  for (const id of told) tellFeed(ctx.db, feed, id);
   return out;
+}
+
+// Listeners hear of a change once it has committed.
+function tellFeed(db: Db, feed: NonNullable<EngineContext['feed']>, businessId: string): void {
+  const group = openGroup(db);
+  if (group) group.afterCommit(businessId, () => feed.notify(businessId));
+  else feed.notify(businessId);
 }
 
 /** The request's writes are this device's own (the computer's copy taken in): none goes on to the computer. */

@@ -22,14 +22,14 @@ function toSql(value: unknown): unknown {
 
 /**
  * Replica rows change only inside the one write path, which opens this guard around its
- * transaction; `logged` tells it whether the write touched anything and `raised` whether it gave a
- * shop a new replica epoch, so the change feed is told once, on commit.
+ * transaction; `logged` tells it whether the write touched anything and `raised` which shops it
+ * gave a new replica epoch, so the change feed is told once for each, on commit.
  */
-export const writeGuard = { depth: 0, logged: 0, raised: 0, enforced: true };
+export const writeGuard = { depth: 0, logged: 0, raised: new Set<string>(), enforced: true };
 
 /** A shop's replica epoch was raised: its phones must hear of it though no row changed. */
-export function noteEpochRaised(): void {
-  writeGuard.raised++;
+export function noteEpochRaised(businessId: string): void {
+  writeGuard.raised.add(businessId);
 }
 
 function requireWritePath(): void {

@@ -19,7 +19,7 @@ export function replicaEpoch(db: Db, businessId: string): number {
 export function bumpReplicaEpoch(db: Db, businessId: string): number {
   replicaEpoch(db, businessId);
   db.prepare('UPDATE replica_epochs SET epoch = epoch + 1 WHERE business_id = ?').run(businessId);
-  noteEpochRaised();
+  noteEpochRaised(businessId);
   return replicaEpoch(db, businessId);
 }
 

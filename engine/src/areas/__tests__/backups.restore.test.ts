@@ -264,3 +264,31 @@ describe('a backup brought to a new phone', () => {
     expect(((await send(fresh, who, 'GET', '/api/desktop/backups')).json as { backups: Backup[] }).backups.filter((b) => b.kind === 'imported' && b.businesses === 0)).toEqual([]);
   });
 });
+
+describe('phones waiting on the change feed', () => {
+  it('hear of a restore once for each shop, with the raised epoch already committed', async () => {
+    const other = await openSeededShop(t, 'Karim Traders');
+    // A phone of each shop has pulled its replica, so each shop has an epoch to raise.
+    for (const who of [owner, { token: other.accessToken, userId: other.userId, businessId: other.businessId }]) {
+      expect((await send(t, who, 'GET', '/api/sync/pull?since=0&limit=10')).status).toBe(200);
+    }
+    const made = (await send(t, owner, 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    const db = t.engine.ctx.db;
+    const epochOf = (id: string) => (db.prepare('SELECT epoch FROM replica_epochs WHERE business_id = ?').get(id) as { epoch: number } | undefined)?.epoch ?? 0;
+    const before = { [shop.businessId]: epochOf(shop.businessId), [other.businessId]: epochOf(other.businessId) };
+    const heard: [string, number][] = [];
+    const notify = jest.spyOn(t.engine.ctx.feed, 'notify').mockImplementation((id) => void heard.push([id, epochOf(id)]));
+    try {
+      expect((await send(t, owner, 'POST', `/api/desktop/backups/${made.id}/restore`)).status).toBe(200);
+    } finally {
+      notify.mockRestore();
+    }
+    const told = heard.filter(([id]) => id === shop.businessId || id === other.businessId).sort(([a], [b]) => a.localeCompare(b));
+    expect(told).toEqual(
+      [shop.businessId, other.businessId]
+        .sort((a, b) => a.localeCompare(b))
+        .map((id) => [id, expect.any(Number)]),
+    );
+    for (const [id, epoch] of told) expect(epoch).toBeGreaterThan(before[id]!);
+  });
+});

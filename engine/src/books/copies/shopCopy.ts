@@ -354,7 +354,7 @@ function land(ctx: EngineContext, source: CopySource, options: LandOptions): { r
       if (follows) db.prepare(`DELETE FROM ${HELD}`).run();
       db.prepare(`DELETE FROM main.${EPOCHS} WHERE business_id = ?`).run(businessId);
       if (epoch > 0) db.prepare(`INSERT INTO main.${EPOCHS} (business_id, epoch) VALUES (?, ?)`).run(businessId, epoch);
-      noteEpochRaised();
+      noteEpochRaised(businessId);
       if (checkBooks(db, businessId).length > 0) throw copyUnusable('books');
     },
   );
