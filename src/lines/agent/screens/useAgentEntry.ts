@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useReducer } from 'react';
 
-import { isNeedsConfirmation } from '@/api/creditLimit';
 import { useClientRef } from '@/api/useClientRef';
 import type { AgentTransaction, AgentTransactionInput } from '@/contract';
 import { AGENT_KIND_COMMISSION } from '@/core/agentFees';
@@ -16,7 +15,7 @@ import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { agentAccounts, agentSettings, correctAgentTxn, createAgentTxn } from '../api';
 import { confirmedResend, entryBody, entryFigures, entryProblem, entryReducer, startEntry } from '../entryForm';
 import { feePointsOf } from '../settingsForm';
-import { confirmRepeatedReference } from './agentScreenParts';
+import { sendConfirmingRepeat } from './agentScreenParts';
 import { useAgentParties } from './useAgentParties';
 
 const notSupplier = (kind: number) => kind !== PartyKind.Vendor;
@@ -42,12 +41,14 @@ export function useAgentEntry() {
   const customer = parties.find((p) => p.id === s.partyId) ?? null;
 
   // A TrxID already recorded is sent again, with the same reference, only once the user says it is another one.
-  const write = async (shop: string, body: AgentTransactionInput): Promise<SaveAnswer<AgentTransaction> | null> => {
-    const answer = s.correct ? await correctAgentTxn(shop, s.correct, body) : await createAgentTxn(shop, body);
-    if (answer.ok || !isNeedsConfirmation(answer)) return answer;
-    const again = await confirmRepeatedReference(answer, { en: 'This TrxID is already recorded', bn: 'এই TrxID আগেই লেখা আছে' }, 'এটি আলাদা লেনদেন হলেই আবার লিখুন।');
-    return again ? write(shop, confirmedResend(body)) : null;
-  };
+  const write = (shop: string, body: AgentTransactionInput): Promise<SaveAnswer<AgentTransaction> | null> =>
+    sendConfirmingRepeat(
+      (b: AgentTransactionInput) => (s.correct ? correctAgentTxn(shop, s.correct, b) : createAgentTxn(shop, b)),
+      body,
+      confirmedResend,
+      { en: 'This TrxID is already recorded', bn: 'এই TrxID আগেই লেখা আছে' },
+      'এটি আলাদা লেনদেন হলেই আবার লিখুন।',
+    );
 
   // The promise goes back to the save button, whose guard holds until the answer is in.
   const save = async () => {
