@@ -84,10 +84,6 @@ export interface EntryState {
   readonly correct: string | null;
   readonly date: string | null;
   readonly clientRef: string;
-  readonly busy: boolean;
-  readonly error: string | BilingualText | null;
-  /** The last body sent, kept so a resend after the duplicate question is the same request. */
-  readonly sent: AgentTransactionInput | null;
 }
 
 type Params = Readonly<Record<string, string | readonly string[] | undefined>>;
@@ -118,9 +114,6 @@ export function startEntry(params: Params, clientRef: string): EntryState {
     correct,
     date: correct ? one(params.date) || null : null,
     clientRef,
-    busy: false,
-    error: null,
-    sent: null,
   };
 }
 
@@ -135,9 +128,6 @@ export type EntryEvent =
   | { type: 'float'; id: string }
   | { type: 'drawer'; id: string }
   | { type: 'customer'; id: string; phone?: string | null }
-  | { type: 'sending'; body: AgentTransactionInput }
-  | { type: 'failed'; error: string | BilingualText }
-  | { type: 'declined' }
   | { type: 'saved'; clientRef: string };
 
 const poishaText = (n: number): string => String(agentPoisha(n));
@@ -171,20 +161,14 @@ export function entryReducer(s: EntryState, e: EntryEvent): EntryState {
       const msisdn = s.msisdn.trim() === '' && e.phone ? e.phone : s.msisdn;
       return { ...s, partyId: e.id, msisdn };
     }
-    case 'sending':
-      return { ...s, busy: true, error: null, sent: e.body };
-    case 'failed':
-      return { ...s, busy: false, error: e.error };
-    case 'declined':
-      return { ...s, busy: false };
     case 'saved':
-      return { ...s, busy: false, error: null, sent: null, clientRef: e.clientRef };
+      return { ...s, clientRef: e.clientRef };
   }
 }
 
 /** The request to send again after the user confirms a repeated TrxID: the same body and reference, flagged. */
-export function confirmedResend(s: EntryState): AgentTransactionInput | null {
-  return s.sent ? { ...s.sent, confirmDuplicateReference: true } : null;
+export function confirmedResend(body: AgentTransactionInput): AgentTransactionInput {
+  return { ...body, confirmDuplicateReference: true };
 }
 
 export interface EntryContext {

@@ -107,10 +107,8 @@ describe('a repeated TrxID', () => {
   it('is resent with the same reference, flagged; a save makes a new reference', () => {
     const { state, figures } = run([text('amount', '100'), text('reference', 'TX1')]);
     const body = entryBody(state, figures, TODAY);
-    const asked = [{ type: 'sending', body } as const, { type: 'failed', error: 'NeedsConfirmation' } as const].reduce(entryReducer, state);
-    expect(confirmedResend(asked)).toEqual({ ...body, clientRef: 'ref-1', confirmDuplicateReference: true });
-    expect(entryReducer(asked, { type: 'saved', clientRef: 'ref-3' })).toMatchObject({ clientRef: 'ref-3', sent: null, busy: false });
-    expect(entryReducer(asked, { type: 'declined' })).toMatchObject({ clientRef: 'ref-1', amount: '100' });
+    expect(confirmedResend(body)).toEqual({ ...body, clientRef: 'ref-1', confirmDuplicateReference: true });
+    expect(entryReducer(state, { type: 'saved', clientRef: 'ref-3' })).toMatchObject({ clientRef: 'ref-3', amount: '100', reference: 'TX1' });
   });
 });
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
-import { isNeedsConfirmation } from '@/api/creditLimit';
 import { useClientRef } from '@/api/useClientRef';
 import type { DsrFloatInput } from '@/contract';
 import { AGENT_KIND_FLOAT_IN } from '@/core/agentFees';
@@ -27,7 +26,7 @@ import { dsrBody, dsrFigures, dsrProblem, startDsr, type DsrState } from '../dsr
 import { feePointsOf } from '../settingsForm';
 import { agentFormStyles as styles } from './agentFormStyles';
 import { AgentGate } from './AgentGate';
-import { confirmRepeatedReference, pickerAccounts } from './agentScreenParts';
+import { pickerAccounts, sendConfirmingRepeat } from './agentScreenParts';
 import { matchParty, useAgentParties } from './useAgentParties';
 
 const TAKE = { en: 'Take balance from DSR', bn: 'DSR থেকে ব্যালেন্স নিন' };
@@ -61,12 +60,14 @@ function DsrForm() {
   const title = taking ? TAKE : GIVE;
 
   // A reference already recorded is sent again only once the user says it is another one.
-  const write = async (shop: string, body: DsrFloatInput): Promise<SaveAnswer<unknown> | null> => {
-    const answer = await createDsrFloat(shop, body);
-    if (answer.ok || !isNeedsConfirmation(answer)) return answer;
-    const again = await confirmRepeatedReference(answer, { en: 'This reference is already recorded', bn: 'এই রেফারেন্স আগেই লেখা আছে' }, 'এটি আলাদা হলেই আবার লিখুন।');
-    return again ? write(shop, { ...body, confirmDuplicateReference: true }) : null;
-  };
+  const write = (shop: string, body: DsrFloatInput): Promise<SaveAnswer<unknown> | null> =>
+    sendConfirmingRepeat(
+      (b: DsrFloatInput) => createDsrFloat(shop, b),
+      body,
+      (b): DsrFloatInput => ({ ...b, confirmDuplicateReference: true }),
+      { en: 'This reference is already recorded', bn: 'এই রেফারেন্স আগেই লেখা আছে' },
+      'এটি আলাদা হলেই আবার লিখুন।',
+    );
 
   // The promise goes back to the save button, whose guard holds until the answer is in.
   const save = async () => {

@@ -38,7 +38,7 @@ export function AgentNewEntry() {
 }
 
 function EntryForm() {
-  const { business, accounts, list, parties, s, dispatch, f, customer, save } = useAgentEntry();
+  const { business, accounts, list, parties, s, dispatch, f, customer, save, saving, error } = useAgentEntry();
   const [creating, setCreating] = useState(false);
 
   const text = (field: 'amount' | 'charge' | 'msisdn' | 'reference') => (t: string) => dispatch({ type: 'text', field, text: t });
@@ -49,8 +49,8 @@ function EntryForm() {
       bn="নতুন লেনদেন"
       loading={accounts.loading && !accounts.data}
       loadError={accounts.data ? null : accounts.error}
-      error={s.error}
-      busy={s.busy}
+      error={error}
+      busy={saving}
       onSave={save}
     >
       <View style={styles.form}>

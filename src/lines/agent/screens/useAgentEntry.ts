@@ -1,9 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useReducer } from 'react';
 
-import { isNeedsConfirmation } from '@/api/creditLimit';
 import { useClientRef } from '@/api/useClientRef';
-import type { AgentTransactionInput } from '@/contract';
+import type { AgentTransaction, AgentTransactionInput } from '@/contract';
 import { AGENT_KIND_COMMISSION } from '@/core/agentFees';
 import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
@@ -11,12 +10,12 @@ import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { safeBack } from '@/ui/chrome/safeBack';
-import { toast } from '@/ui/toast/toastModel';
+import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 
 import { agentAccounts, agentSettings, correctAgentTxn, createAgentTxn } from '../api';
 import { confirmedResend, entryBody, entryFigures, entryProblem, entryReducer, startEntry } from '../entryForm';
 import { feePointsOf } from '../settingsForm';
-import { confirmRepeatedReference } from './agentScreenParts';
+import { sendConfirmingRepeat } from './agentScreenParts';
 import { useAgentParties } from './useAgentParties';
 
 const notSupplier = (kind: number) => kind !== PartyKind.Vendor;
@@ -30,6 +29,7 @@ export function useAgentEntry() {
   const parties = useAgentParties(notSupplier);
   const [firstRef] = useClientRef();
   const [s, dispatch] = useReducer(entryReducer, undefined, () => startEntry(params, firstRef));
+  const { saving, error, setError, save: saver } = useSave();
   const list = accounts.data ?? [];
   const f = entryFigures(s, {
     accounts: list,
@@ -40,40 +40,37 @@ export function useAgentEntry() {
   });
   const customer = parties.find((p) => p.id === s.partyId) ?? null;
 
-  const send = async (body: AgentTransactionInput) => {
-    if (!business) return;
-    dispatch({ type: 'sending', body });
-    const answer = s.correct ? await correctAgentTxn(business.id, s.correct, body) : await createAgentTxn(business.id, body);
-    if (!answer.ok && isNeedsConfirmation(answer)) {
-      const again = await confirmRepeatedReference(answer, { en: 'This TrxID is already recorded', bn: 'এই TrxID আগেই লেখা আছে' }, 'এটি আলাদা লেনদেন হলেই আবার লিখুন।');
-      if (!again) {
-        dispatch({ type: 'declined' });
-        return;
-      }
-      await send(confirmedResend({ ...s, sent: body }) as AgentTransactionInput);
-      return;
-    }
-    if (!answer.ok) {
-      dispatch({ type: 'failed', error: answer.error });
-      return;
-    }
-    dispatch({ type: 'saved', clientRef: randomUuid() });
-    toast({ en: 'Recorded', bn: 'লেখা হয়েছে' });
-    const id = answer.data?.id;
-    if (body.kind === AGENT_KIND_COMMISSION || !id) safeBack();
-    else router.replace({ pathname: '/agent/slip', params: { id, fresh: '1' } });
-  };
+  // A TrxID already recorded is sent again, with the same reference, only once the user says it is another one.
+  const write = (shop: string, body: AgentTransactionInput): Promise<SaveAnswer<AgentTransaction> | null> =>
+    sendConfirmingRepeat(
+      (b: AgentTransactionInput) => (s.correct ? correctAgentTxn(shop, s.correct, b) : createAgentTxn(shop, b)),
+      body,
+      confirmedResend,
+      { en: 'This TrxID is already recorded', bn: 'এই TrxID আগেই লেখা আছে' },
+      'এটি আলাদা লেনদেন হলেই আবার লিখুন।',
+    );
 
   // The promise goes back to the save button, whose guard holds until the answer is in.
   const save = async () => {
-    if (!business || s.busy) return;
+    if (!business || saving) return;
     const problem = entryProblem(s, f);
     if (problem) {
-      dispatch({ type: 'failed', error: problem });
+      setError(problem);
       return;
     }
-    await send(entryBody(s, f, businessToday()));
+    const body = entryBody(s, f, businessToday());
+    await saver({
+      send: () => write(business.id, body),
+      // A hold for the owner is said on the form like any other refusal.
+      whenHeld: 'refuse',
+      renewRef: () => dispatch({ type: 'saved', clientRef: randomUuid() }),
+      saved: { en: 'Recorded', bn: 'লেখা হয়েছে' },
+      then: (data) => {
+        if (body.kind === AGENT_KIND_COMMISSION || !data?.id) safeBack();
+        else router.replace({ pathname: '/agent/slip', params: { id: data.id, fresh: '1' } });
+      },
+    });
   };
 
-  return { business, accounts, list, parties, s, dispatch, f, customer, save };
+  return { business, accounts, list, parties, s, dispatch, f, customer, save, saving, error };
 }
