@@ -97,8 +97,10 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
 
   const two = () => button(page, '2 photos: front + back · ২টি ছবি: সামনে + পেছনে').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: 30_000 }), two()]);
+  // The sheet asks for the back as soon as it has the front: listened for before the front is given.
+  const asksForBack = page.waitForEvent('filechooser', { timeout: 30_000 });
   await chooser.setFiles(front);
-  const second = await page.waitForEvent('filechooser', { timeout: 30_000 });
+  const second = await asksForBack;
   await second.setFiles(back);
 
   await text(page, 'Detected fields · সনাক্তকৃত তথ্য').waitFor({ timeout: 120_000 });
