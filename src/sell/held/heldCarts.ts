@@ -5,6 +5,7 @@
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
+import { effectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { isRecord, readStoredJson } from '@/state/storedJson';
 
@@ -44,8 +45,8 @@ const store = createStore<HeldState>({ list: [], shown: [] });
 let loadedFor: string | null = null;
 let pending: Promise<void> | null = null;
 let resumedId: string | null = null;
-// Bumped by reset, so a read begun for the business before it is not applied after it.
-let generation = 0;
+// Dropped by reset, so a read begun for the business before it is not applied after it.
+let session = effectAnswers();
 let writes: Promise<void> = Promise.resolve();
 
 function isLine(v: unknown): boolean {
@@ -88,17 +89,17 @@ function write(businessId: string): void {
 function load(businessId: string): Promise<void> {
   if (loadedFor === businessId) return pending ?? Promise.resolve();
   loadedFor = businessId;
-  const mine = generation;
+  const mine = session;
   pending = readStoredJson(heldKey(businessId), isBasketList).then(
     (read) => {
-      if (mine !== generation || loadedFor !== businessId) return;
+      if (!mine.standing || loadedFor !== businessId) return;
       pending = null;
       // An unreadable list has been copied aside by the reader before anything overwrites it. A
       // basket marked as on the till when the app last ran is back on the list: the till is empty now.
       publish(read.kind === 'value' ? read.value : []);
     },
     () => {
-      if (mine !== generation || loadedFor !== businessId) return;
+      if (!mine.standing || loadedFor !== businessId) return;
       pending = null;
       publish([]);
     },
@@ -188,7 +189,8 @@ export const heldCarts = {
   },
   /** Empties memory only; the stored lists stay on the phone. */
   reset(): void {
-    generation += 1;
+    session.drop();
+    session = effectAnswers();
     loadedFor = null;
     pending = null;
     resumedId = null;
