@@ -107,6 +107,15 @@ function load(businessId: string): Promise<void> {
   return pending;
 }
 
+// True once the business's own list is in memory. A reset or a switch while it read leaves the
+// list in memory someone else's (or empty): nothing is then written over the stored one.
+async function loaded(businessId: string): Promise<boolean> {
+  await load(businessId);
+  // A read begun for the business after a reset is waited for as well.
+  while (loadedFor === businessId && pending !== null) await pending;
+  return loadedFor === businessId;
+}
+
 function countOf(lines: readonly CartLine[]): number {
   return lines.reduce((sum, l) => sum + l.qty, 0);
 }
@@ -122,7 +131,7 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
   const customer = sellCustomer.get();
   const wholesale = cart.isWholesale();
   const rates = { ...cart.partyRates() };
-  await load(businessId);
+  if (!(await loaded(businessId))) return;
   const { list, shown } = store.get();
   const id = resumedId ?? randomUuid();
   const label = typedLabel.trim() || customer?.name || `Counter ${shown.length + 1}`;
@@ -143,7 +152,7 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
 }
 
 async function resume(businessId: string, basketId: string): Promise<HeldCart | null> {
-  await load(businessId);
+  if (!(await loaded(businessId))) return null;
   // Only a basket on the list: the one on the till is already there.
   if (!store.get().shown.some((b) => b.id === basketId)) return null;
   // Nothing on the till is lost: what is there is parked first.
@@ -161,7 +170,7 @@ async function resume(businessId: string, basketId: string): Promise<HeldCart | 
 }
 
 async function drop(businessId: string, basketId: string): Promise<void> {
-  await load(businessId);
+  if (!(await loaded(businessId))) return;
   if (resumedId === basketId) resumedId = null;
   publish(store.get().list.filter((b) => b.id !== basketId));
   write(businessId);
