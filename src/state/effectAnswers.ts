@@ -1,7 +1,8 @@
-// The one way an effect waits for something that is not a read of the shop's data (a platform
-// call, a stored preference, the camera's permission): an answer that comes after the effect was
-// cleaned up (the screen closed, or its inputs moved on) is dropped. Data reads go through
-// useShopQuery instead.
+// The one way to wait for an answer that may come too late: an effect waiting for something that
+// is not a read of the shop's data (a platform call, a stored preference, the camera's permission),
+// or a store outside React whose calls a newer call, a reset or a sign-out moves on from. An answer
+// that comes after it was dropped (the screen closed, its inputs moved on, the store reset) is
+// dropped too. A screen's data reads go through useShopQuery instead.
 
 export interface EffectAnswers {
   /**
@@ -17,7 +18,8 @@ export interface EffectAnswers {
 
 /**
  * The answers one run of an effect waits for; the effect returns `drop`, or calls it in its cleanup:
- * `useEffect(() => effectAnswers().take(readAccess(), setAccess).drop, [])`.
+ * `useEffect(() => effectAnswers().take(readAccess(), setAccess).drop, [])`. A store keeps one for
+ * its newest call or its session, drops it when it moves on, and checks `standing` after each await.
  */
 export function effectAnswers(): EffectAnswers {
   let standing = true;

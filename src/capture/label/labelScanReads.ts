@@ -1,9 +1,10 @@
-// The scan sheet's reads, in three steps over its one model: a photo sent to the OCR page with its
-// time limit, what the page's answers do, and how photos come in (camera, gallery, front and back)
-// and are read on the phone's own reader where it has one.
+// The scan sheet's reads, in two steps over its one model: a photo sent to the OCR page with its
+// time limit and what the page's answer does, and how photos come in (camera, gallery, front and
+// back) and are read on the phone's own reader where it has one.
 import { camera } from '@/platform/camera';
 import { imagePicker, type PhotoSource } from '@/platform/imagePicker';
 import { textReader } from '@/platform/textReader';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 
 import type { LabelPhoto } from '../components/LabelCamera';
 import type { CropRect } from './cropGeometry';
@@ -25,11 +26,21 @@ const CAPTURE_FAILED = 'Could not capture photo · ছবি তোলা যা
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** The sheet's one model and what its reads share for its life: the newest read's ticket, the page read awaited and its timers. */
+/** The page's answer to the read sent to it: its lines, or its failure. */
+interface FromPage {
+  lines(lines: OcrLine[]): void;
+  failed(): void;
+}
+
+/**
+ * The sheet's one model and what its reads share for its life: the newest read (a newer one, a time
+ * limit, the engine giving up or the sheet hiding drops it, and its late answers with it), where the
+ * page's answer goes, and the page read's time limits, set only while that read waits.
+ */
 export interface ScanRun {
   readonly m: LabelScanModel;
-  ticket: number;
-  pageRead: { ticket: number; kind: 'whole' | 'closer' } | null;
+  read: EffectAnswers;
+  fromPage: FromPage | null;
   wholeTimer: Timer | null;
   closerTimer: Timer | null;
   readonly driver: OcrDriver;
@@ -38,13 +49,30 @@ export interface ScanRun {
   redraw(): void;
 }
 
-/** A photo (or part of one) sent to the page, the whole read and the closer one each with its time limit. */
-export function pageReads(run: ScanRun) {
+/**
+ * A photo (or part of one) sent to the page, the whole read and the closer one each with its time
+ * limit, and what the page's answer does; a back photo waiting is handed to `readBack`.
+ */
+export function pageReads(run: ScanRun, readBack: (photo: LabelPhoto) => void) {
   const { m, driver, redraw } = run;
 
-  const stopWhole = () => {
+  // Every way a page read stops waiting (answered, timed out, given up, hidden, or a newer page
+  // read) stops both timers, so a timer that fires belongs to the page read still waiting.
+  const stopTimers = () => {
     if (run.wholeTimer) clearTimeout(run.wholeTimer);
+    if (run.closerTimer) clearTimeout(run.closerTimer);
     run.wholeTimer = null;
+    run.closerTimer = null;
+  };
+  /** A read starts: the one before it is dropped. */
+  const begin = () => {
+    run.read.drop();
+    return (run.read = effectAnswers());
+  };
+  /** The read under way ends unanswered. */
+  const drop = () => {
+    run.read.drop();
+    stopTimers();
   };
 
   const put = (fields: LabelFields, lines: readonly OcrLine[], kind: ReadKind) => {
@@ -56,29 +84,60 @@ export function pageReads(run: ScanRun) {
   };
   const extract = (lines: readonly OcrLine[]) => extractProductFields(lines, new Date(), { language: run.language });
 
+  /** The page's lines put into the boxes, joined or refined. */
+  function took(lines: OcrLine[]) {
+    stopTimers();
+    const refined = m.refining && m.latin !== null;
+    const join = !refined && m.anotherSide && m.fields !== null;
+    const latin = m.latin ?? [];
+    m.anotherSide = false;
+    m.refining = false;
+    m.latin = null;
+    m.refineShown = false;
+    if (refined) {
+      const merged = mergeInReadingOrder(latin, lines);
+      put(extract(merged), merged, 'refine');
+    } else {
+      put(extract(lines), lines, join ? 'join' : 'read');
+    }
+    m.reading = false;
+    const back = m.queuedBack;
+    if (back) {
+      m.queuedBack = null;
+      m.anotherSide = true;
+      setTimeout(() => readBack(back), 0);
+    }
+    redraw();
+  }
+
+  function failedOnPage() {
+    stopTimers();
+    const wasRefining = m.refining;
+    Object.assign(m, { anotherSide: false, queuedBack: null, refineShown: false, reading: false, latin: null, refining: false });
+    if (!wasRefining) m.notice = OFFLINE_LINE;
+    redraw();
+  }
+
   function sendToPage(photo: LabelPhoto, crop: CropRect | null, mask: ReturnType<typeof maskBoxes>, kind: 'whole' | 'closer') {
-    run.ticket += 1;
-    const mine = run.ticket;
-    run.pageRead = { ticket: mine, kind };
+    const read = begin();
+    stopTimers();
+    const answer = new Promise<OcrLine[]>((lines, failed) => {
+      run.fromPage = { lines, failed };
+    });
+    read.take(answer, took, failedOnPage);
     if (kind === 'whole') {
-      stopWhole();
       run.wholeTimer = setTimeout(() => {
-        run.wholeTimer = null;
-        if (run.pageRead?.ticket !== mine) return;
-        run.ticket += 1;
-        run.pageRead = null;
+        drop();
         m.reading = false;
         m.anotherSide = false;
         m.notice = OFFLINE_LINE;
         redraw();
       }, WHOLE_READ_MS);
     } else {
-      if (run.closerTimer) clearTimeout(run.closerTimer);
       run.closerTimer = setTimeout(() => {
         run.closerTimer = null;
-        if (!m.refining || run.pageRead?.ticket !== mine) return;
-        run.ticket += 1;
-        run.pageRead = null;
+        if (!m.refining) return;
+        drop();
         m.refining = false;
         m.anotherSide = false;
         m.refineShown = false;
@@ -89,81 +148,36 @@ export function pageReads(run: ScanRun) {
     void driver.read(photo.base64, crop, mask);
   }
 
-  return { stopWhole, put, extract, sendToPage };
+  /** The engine failed with a read waiting: the read is given up with the notice. */
+  function gaveUp(notice: string) {
+    drop();
+    Object.assign(m, { refining: false, anotherSide: false, refineShown: false, reading: false, latin: null, notice });
+    redraw();
+  }
+
+  return { stopTimers, begin, drop, put, extract, sendToPage, gaveUp };
 }
 
 export type PageReads = ReturnType<typeof pageReads>;
-export type PageAnswers = ReturnType<typeof pageAnswers>;
-
-/** What the page's answers do: lines put into the boxes (joined or refined), a failed read, a read given up. */
-export function pageAnswers(run: ScanRun, reads: PageReads, readPhoto: (photo: LabelPhoto, crop: CropRect | null) => Promise<void>) {
-  const { m, redraw } = run;
-  const { stopWhole, put, extract } = reads;
-  return {
-    lines(lines: OcrLine[]) {
-      if (run.pageRead?.ticket !== run.ticket) return;
-      run.pageRead = null;
-      stopWhole();
-      const refined = m.refining && m.latin !== null;
-      const join = !refined && m.anotherSide && m.fields !== null;
-      const latin = m.latin ?? [];
-      m.anotherSide = false;
-      m.refining = false;
-      m.latin = null;
-      m.refineShown = false;
-      if (refined) {
-        const merged = mergeInReadingOrder(latin, lines);
-        put(extract(merged), merged, 'refine');
-      } else {
-        put(extract(lines), lines, join ? 'join' : 'read');
-      }
-      m.reading = false;
-      const back = m.queuedBack;
-      if (back) {
-        m.queuedBack = null;
-        m.anotherSide = true;
-        setTimeout(() => void readPhoto(back, null), 0);
-      }
-      redraw();
-    },
-    failed() {
-      if (run.pageRead?.ticket !== run.ticket) return;
-      run.pageRead = null;
-      stopWhole();
-      const wasRefining = m.refining;
-      Object.assign(m, { anotherSide: false, queuedBack: null, refineShown: false, reading: false, latin: null, refining: false });
-      if (!wasRefining) m.notice = OFFLINE_LINE;
-      redraw();
-    },
-    gaveUp(notice: string) {
-      run.ticket += 1;
-      run.pageRead = null;
-      stopWhole();
-      Object.assign(m, { refining: false, anotherSide: false, refineShown: false, reading: false, latin: null, notice });
-      redraw();
-    },
-  };
-}
 
 /** How photos come in and are read: one or two from the camera, the gallery, the front then the back. */
 export function photoReads(run: ScanRun, reads: PageReads) {
   const { m, page, redraw } = run;
-  const { put, extract, sendToPage } = reads;
+  const { begin, put, extract, sendToPage } = reads;
 
   async function readFast(photos: LabelPhoto[], crop: CropRect | null) {
     const reader = textReader()!;
-    run.ticket += 1;
-    const mine = run.ticket;
+    const read = begin();
     const join = m.anotherSide && m.fields !== null;
     m.anotherSide = false;
     let readings;
     try {
       readings = await Promise.all(photos.map((p) => reader.read(p.uri, crop)));
     } catch {
-      if (run.ticket === mine) sendToPage(photos[0]!, crop, [], 'whole');
+      if (read.standing) sendToPage(photos[0]!, crop, [], 'whole');
       return;
     }
-    if (run.ticket !== mine) return;
+    if (!read.standing) return;
     const ocr = readings.map((r) => toOcrLines(r.lines));
     const each = ocr.map(extract);
     const fields = each.length === 1 ? each[0]! : mergeProductFields(each);

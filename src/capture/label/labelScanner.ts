@@ -2,18 +2,17 @@
 // sheet's owner, as the speech controller is for a listening screen. The sheet reads the model and
 // asks for a redraw; every change of the model happens here.
 import { camera } from '@/platform/camera';
+import { effectAnswers } from '@/state/effectAnswers';
 
 import type { LabelPage } from './labelPage';
 import { freshLabelScan, UNREADABLE_LINE } from './labelScanModel';
-import { pageAnswers, pageReads, photoReads, type PageAnswers, type ScanRun } from './labelScanReads';
+import { pageReads, photoReads, type ScanRun } from './labelScanReads';
 import { createOcrDriver } from './ocrDriver';
 import type { ScanBoxes } from './scanBoxes';
 
 export function createLabelScanner(page: LabelPage, redraw: () => void, language: 'bn' | 'en') {
   const m = freshLabelScan();
   let post: ((text: string) => void) | null = null;
-  // The page's answers, once the reads they lead to exist.
-  let answers: PageAnswers | null = null;
 
   const driver = createOcrDriver({
     files: page.files,
@@ -29,22 +28,22 @@ export function createLabelScanner(page: LabelPage, redraw: () => void, language
         m.progress = f;
         redraw();
       },
-      lines: (l) => answers?.lines(l),
-      readFailed: () => answers?.failed(),
+      // The page answers the read sent to it last; a read dropped since lets the answer go.
+      lines: (l) => run.fromPage?.lines(l),
+      readFailed: () => run.fromPage?.failed(),
       unreadable() {
         m.anotherSide = false;
         m.notice = UNREADABLE_LINE;
         m.reading = false;
         redraw();
       },
-      gaveUp: (n) => answers?.gaveUp(n),
+      gaveUp: (n) => reads.gaveUp(n),
     },
   });
 
-  const run: ScanRun = { m, ticket: 0, pageRead: null, wholeTimer: null, closerTimer: null, driver, page, language, redraw };
-  const reads = pageReads(run);
+  const run: ScanRun = { m, read: effectAnswers(), fromPage: null, wholeTimer: null, closerTimer: null, driver, page, language, redraw };
+  const reads = pageReads(run, (back) => void photos.readPhoto(back, null));
   const photos = photoReads(run, reads);
-  answers = pageAnswers(run, reads, photos.readPhoto);
 
   return {
     m,
@@ -88,17 +87,14 @@ export function createLabelScanner(page: LabelPage, redraw: () => void, language
     reopen: () => driver.reopen(),
     /** The sheet hidden: a read under way is dropped and the model starts again, keeping what the form was last given. */
     hide() {
-      run.ticket += 1;
-      run.pageRead = null;
-      reads.stopWhole();
+      reads.drop();
       const keep = { lastApplied: m.lastApplied, twoPhoto: m.twoPhoto, progress: m.progress };
       Object.assign(m, freshLabelScan(), keep);
       driver.close();
       redraw();
     },
     dispose() {
-      reads.stopWhole();
-      if (run.closerTimer) clearTimeout(run.closerTimer);
+      reads.stopTimers();
     },
   };
 }

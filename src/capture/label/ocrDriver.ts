@@ -1,4 +1,6 @@
 // The app's side of the hidden OCR page: preparing its engine, sending reads, and turning its answers into sheet state.
+import { effectAnswers } from '@/state/effectAnswers';
+
 import type { CropRect } from './cropGeometry';
 import { base64Of, NEEDS_INTERNET_LINE, type EngineFileStore } from './engineFiles';
 import type { LineBox, OcrLine } from './labelTypes';
@@ -45,7 +47,8 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 export function createOcrDriver(deps: DriverDeps): OcrDriver {
   let status: EngineStatus = 'idle';
   let preparing = false;
-  let generation = 0;
+  // Closing the sheet drops this, and a preparation begun before stops at its next step.
+  let opened = effectAnswers();
   let pageReady = false;
   let pageGreeted = false;
   let waiting: string | null = null;
@@ -61,12 +64,12 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
   async function prepareEngine(simd: boolean): Promise<void> {
     if (preparing) return;
     preparing = true;
-    const began = generation;
+    const began = opened;
     try {
       const missing = await deps.files.missingBytes(simd);
       if (missing > 0) {
         if (await deps.offlineNow()) {
-          if (began === generation) setStatus('needs-internet');
+          if (began.standing) setStatus('needs-internet');
           return;
         }
         setStatus('preparing', missing);
@@ -76,15 +79,15 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
         const size = file.bytes.length;
         const n = Math.max(1, Math.ceil(size / CHUNK_BYTES));
         for (let i = 0; i < n; i++) {
-          if (began !== generation) return;
+          if (!began.standing) return;
           const data = base64Of(file.bytes, i * CHUNK_BYTES, Math.min(size, (i + 1) * CHUNK_BYTES));
           deps.post(JSON.stringify({ type: 'file-chunk', name: file.spec.name, i, n, data }));
           if (i % 4 === 3) await nextTurn();
         }
       }
-      if (began === generation) deps.post(JSON.stringify({ type: 'engine-go' }));
+      if (began.standing) deps.post(JSON.stringify({ type: 'engine-go' }));
     } catch {
-      if (began === generation) setStatus((await deps.offlineNow()) ? 'needs-internet' : 'failed');
+      if (began.standing) setStatus((await deps.offlineNow()) ? 'needs-internet' : 'failed');
     } finally {
       preparing = false;
     }
@@ -166,7 +169,8 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
     handleWebViewMessage,
     close() {
       run += 1;
-      generation += 1;
+      opened.drop();
+      opened = effectAnswers();
       preparing = false;
       pageReady = false;
       waiting = null;

@@ -5,6 +5,7 @@
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
+import { effectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { isRecord, readStoredJson } from '@/state/storedJson';
 
@@ -44,8 +45,8 @@ const store = createStore<HeldState>({ list: [], shown: [] });
 let loadedFor: string | null = null;
 let pending: Promise<void> | null = null;
 let resumedId: string | null = null;
-// Bumped by reset, so a read begun for the business before it is not applied after it.
-let generation = 0;
+// Dropped by reset, so a read begun for the business before it is not applied after it.
+let session = effectAnswers();
 let writes: Promise<void> = Promise.resolve();
 
 function isLine(v: unknown): boolean {
@@ -88,22 +89,31 @@ function write(businessId: string): void {
 function load(businessId: string): Promise<void> {
   if (loadedFor === businessId) return pending ?? Promise.resolve();
   loadedFor = businessId;
-  const mine = generation;
+  const mine = session;
   pending = readStoredJson(heldKey(businessId), isBasketList).then(
     (read) => {
-      if (mine !== generation || loadedFor !== businessId) return;
+      if (!mine.standing || loadedFor !== businessId) return;
       pending = null;
       // An unreadable list has been copied aside by the reader before anything overwrites it. A
       // basket marked as on the till when the app last ran is back on the list: the till is empty now.
       publish(read.kind === 'value' ? read.value : []);
     },
     () => {
-      if (mine !== generation || loadedFor !== businessId) return;
+      if (!mine.standing || loadedFor !== businessId) return;
       pending = null;
       publish([]);
     },
   );
   return pending;
+}
+
+// True once the business's own list is in memory. A reset or a switch while it read leaves the
+// list in memory someone else's (or empty): nothing is then written over the stored one.
+async function loaded(businessId: string): Promise<boolean> {
+  await load(businessId);
+  // A read begun for the business after a reset is waited for as well.
+  while (loadedFor === businessId && pending !== null) await pending;
+  return loadedFor === businessId;
 }
 
 function countOf(lines: readonly CartLine[]): number {
@@ -121,7 +131,7 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
   const customer = sellCustomer.get();
   const wholesale = cart.isWholesale();
   const rates = { ...cart.partyRates() };
-  await load(businessId);
+  if (!(await loaded(businessId))) return;
   const { list, shown } = store.get();
   const id = resumedId ?? randomUuid();
   const label = typedLabel.trim() || customer?.name || `Counter ${shown.length + 1}`;
@@ -142,7 +152,7 @@ async function hold(businessId: string, typedLabel: string): Promise<void> {
 }
 
 async function resume(businessId: string, basketId: string): Promise<HeldCart | null> {
-  await load(businessId);
+  if (!(await loaded(businessId))) return null;
   // Only a basket on the list: the one on the till is already there.
   if (!store.get().shown.some((b) => b.id === basketId)) return null;
   // Nothing on the till is lost: what is there is parked first.
@@ -160,7 +170,7 @@ async function resume(businessId: string, basketId: string): Promise<HeldCart | 
 }
 
 async function drop(businessId: string, basketId: string): Promise<void> {
-  await load(businessId);
+  if (!(await loaded(businessId))) return;
   if (resumedId === basketId) resumedId = null;
   publish(store.get().list.filter((b) => b.id !== basketId));
   write(businessId);
@@ -188,7 +198,8 @@ export const heldCarts = {
   },
   /** Empties memory only; the stored lists stay on the phone. */
   reset(): void {
-    generation += 1;
+    session.drop();
+    session = effectAnswers();
     loadedFor = null;
     pending = null;
     resumedId = null;

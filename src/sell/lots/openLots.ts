@@ -5,6 +5,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { canSellFromLot, lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
 import { openLotsFor } from '@/lines';
 import { useActiveBusiness } from '@/state/businessStore';
+import { effectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { useBusinessSettings } from '@/state/settingsStores';
 
@@ -20,7 +21,8 @@ const EMPTY_MAP: LotMap = Object.freeze({});
 
 let map: LotMap = EMPTY_MAP;
 let loadedFor: string | null = null;
-let request = 0;
+// The newest read: a newer one or a forget drops it, and its answer with it.
+let lotsRead = effectAnswers();
 const listeners = new Set<() => void>();
 
 export function lotItemKey(productId: string, variantId: string | null | undefined): string {
@@ -76,7 +78,7 @@ export function useLinesLots(): Readonly<Record<string, readonly OpenLot[]>> {
 }
 
 function forget(): void {
-  request += 1;
+  lotsRead.drop();
   if (loadedFor === null && map === EMPTY_MAP) return;
   loadedFor = null;
   replaceOpenLots(null);
@@ -87,10 +89,10 @@ async function fetchFor(businessId: string): Promise<void> {
     loadedFor = businessId;
     replaceOpenLots(null);
   }
-  request += 1;
-  const mine = request;
+  lotsRead.drop();
+  const mine = (lotsRead = effectAnswers());
   const answer = await openLotsFor(businessId);
-  if (mine !== request || loadedFor !== businessId || !answer.ok) return;
+  if (!mine.standing || loadedFor !== businessId || !answer.ok) return;
   replaceOpenLots(Array.isArray(answer.data) ? answer.data : []);
 }
 
@@ -134,7 +136,7 @@ registerSessionStore({ name: 'openLots', reset: resetOpenLots });
 
 /** Tests only: an empty map for no business, told to nobody. */
 export function resetOpenLotsForTest(): void {
-  request += 1;
+  lotsRead.drop();
   loadedFor = null;
   map = EMPTY_MAP;
 }

@@ -1,6 +1,7 @@
 // The customer's own rates in the cart: the phone's copy first (or a held basket's rates), then
 // the engine's fresh answer.
 import { getPartyItemRates, type PartyItemRate } from '@/products';
+import { effectAnswers } from '@/state/effectAnswers';
 import { businessSettings } from '@/state/settingsStores';
 
 import { cachedPartyRates, keepPartyRates } from './partyRateCache';
@@ -27,7 +28,8 @@ export async function fetchPartyRates(businessId: string, partyId: string): Prom
   return rates;
 }
 
-let latestCall = 0;
+// The latest call: the next one drops it, so an earlier customer's rates never land after it.
+let latestCall = effectAnswers();
 
 /** Puts the party's rates into the cart; only the latest call, for the customer still chosen, may change it. */
 export async function loadSellRates(
@@ -35,9 +37,9 @@ export async function loadSellRates(
   partyId: string | null,
   fallback?: Readonly<Record<string, number>> | null,
 ): Promise<SellRatesOutcome> {
-  latestCall += 1;
-  const mine = latestCall;
-  const current = () => mine === latestCall && (sellCustomer.get()?.id ?? null) === partyId;
+  latestCall.drop();
+  const mine = (latestCall = effectAnswers());
+  const current = () => mine.standing && (sellCustomer.get()?.id ?? null) === partyId;
   if (partyId === null || businessSettings.get()?.enablePartyWiseRate !== true) {
     cart.setPartyRates({});
     return 'none';

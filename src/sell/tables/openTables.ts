@@ -8,6 +8,7 @@ import { createStore } from '@/core/createStore';
 import type { BilingualText } from '@/core/labelTable';
 import { fromTableBasket, toTableBasket, type KitchenSent } from '@/core/tableBasket';
 import { randomUuid } from '@/platform/uuid';
+import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { businessSettings } from '@/state/settingsStores';
 
@@ -67,8 +68,8 @@ export type TableSplit = { ok: true; label: string } | { ok: false; message: Bil
 const INITIAL: OpenTablesState = { tables: [], loaded: false, loading: false, error: null, offline: false, active: null };
 
 const store = createStore<OpenTablesState>(INITIAL);
-// Raised by every reset; with the business an operation began for, it tells a late answer.
-let generation = 0;
+// Dropped by every reset; with the business an operation began for, it tells a late answer.
+let session = effectAnswers();
 let owner: string | null = null;
 
 const cut = (label: string): string => label.trim().slice(0, LABEL_MAX);
@@ -81,9 +82,9 @@ function setActive(next: ActiveTable | null): void {
   patch({ active: next });
 }
 
-/** Whether an answer to a call begun at `mine` for the business still belongs here. */
-function late(mine: number, businessId: string): boolean {
-  return mine !== generation || (owner !== null && owner !== businessId);
+/** Whether an answer to a call begun in `mine` for the business no longer belongs here. */
+function late(mine: EffectAnswers, businessId: string): boolean {
+  return !mine.standing || (owner !== null && owner !== businessId);
 }
 
 function bind(businessId: string): void {
@@ -120,7 +121,7 @@ function claimedNow(order: OpenOrder): boolean {
 const LATE_SAVE: TableSave = { ok: false, reason: 'refused', message: NO_TABLE };
 
 async function refresh(businessId: string): Promise<void> {
-  const mine = generation;
+  const mine = session;
   bind(businessId);
   patch({ loading: true });
   await flushCloses(businessId);
@@ -161,7 +162,7 @@ async function save(businessId: string): Promise<TableSave> {
   const table = store.get().active;
   if (!table) return { ok: false, reason: 'refused', message: NO_TABLE };
   if (cart.get().length === 0) return { ok: false, reason: 'refused', message: ADD_FIRST };
-  const mine = generation;
+  const mine = session;
   const current = currentState(table);
   const label = table.label || current.customer?.name || 'Table';
   let sent = current;
@@ -226,7 +227,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
   if (!saved.ok) return { ok: false, message: saved.message };
   const table = store.get().active;
   if (!table || table.version === null) return { ok: false, message: SAVE_TABLE_FIRST };
-  const mine = generation;
+  const mine = session;
   const answer = await splitTable(businessId, table.id, {
     newId: randomUuid(),
     version: table.version,
@@ -256,7 +257,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
 async function claim(businessId: string): Promise<TableClaim> {
   const table = store.get().active;
   if (!table || table.version === null) return { kind: 'unknown' };
-  const mine = generation;
+  const mine = session;
   const r = await claimTable(businessId, table.id);
   if (late(mine, businessId)) {
     if (r.ok && r.data) void releaseTable(businessId, table.id, r.data.claimId);
@@ -292,14 +293,15 @@ async function closeAfterSale(businessId: string, sale: { clientRef: string }): 
 }
 
 async function cancel(businessId: string, tableId: string): Promise<TableCall<OpenOrder>> {
-  const mine = generation;
+  const mine = session;
   const r = await closeTable(businessId, tableId, { salesInvoiceId: null, claimId: null, salesClientRef: null });
   if (r.ok && !late(mine, businessId)) patch({ tables: store.get().tables.filter((o) => o.id !== tableId) });
   return r;
 }
 
 function reset(): void {
-  generation += 1;
+  session.drop();
+  session = effectAnswers();
   owner = null;
   store.set(INITIAL);
 }

@@ -222,6 +222,19 @@ describe('storage', () => {
     expect((await stored()).length).toBe(2);
   });
 
+  it('regression: a sign-out or a switch while the list loads leaves the stored baskets as they were', async () => {
+    await holdOne('old');
+    for (const then of [() => heldCarts.reset(), () => (heldCarts.reset(), void heldCarts.load(OTHER))]) {
+      heldCarts.reset();
+      cart.add(line('new', 10));
+      const held = heldCarts.hold(SHOP, '');
+      then();
+      await held;
+      cart.clear();
+      expect((await stored()).map((b) => b.lines[0]?.lineKey)).toEqual(['old']);
+    }
+  });
+
   it('regression: a damaged stored list is kept aside before a new hold writes over it', async () => {
     await AsyncStorage.setItem(heldKey(SHOP), '[{"id":"x","label":"Counter 1","lines":"broken"}]');
     await heldCarts.load(SHOP);
