@@ -5,6 +5,7 @@ import { api } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { kv } from '@/platform/kv';
 
+import { effectAnswers, type EffectAnswers } from './effectAnswers';
 import { currentActivationEpoch, registerSessionStore } from './sessionRegistry';
 import { queryClient, ReadFailure, shopKey } from './queryClient';
 
@@ -86,7 +87,8 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
   const accept = options.accept ?? ((v: unknown): v is T => v !== undefined);
   // The business whose value is shown; it moves only when a value of another business lands.
   let heldFor: string | null = null;
-  let generation = 0;
+  // Dropped by reset: a read begun before a sign-out or a switch is not applied after it.
+  let session = effectAnswers();
   cacheNames.add(name);
 
   const get = (): T | null => (heldFor === null ? null : (queryClient.getQueryData<T | null>(keyOf(name, heldFor)) ?? null));
@@ -106,12 +108,12 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
     queryClient.setQueryData(queryKey, value);
   }
 
-  async function showDiskCopy(businessId: string, gen: number): Promise<void> {
+  async function showDiskCopy(businessId: string, mine: EffectAnswers): Promise<void> {
     try {
       const text = await kv.getItem(cacheKey(name, businessId));
-      if (text == null || gen !== generation) return;
+      if (text == null || !mine.standing) return;
       const parsed: unknown = JSON.parse(text);
-      if (gen !== generation || !accept(parsed)) return;
+      if (!mine.standing || !accept(parsed)) return;
       hold(businessId, parsed);
       // A disk copy is shown, never taken as fresh: the engine is still asked.
       void queryClient.invalidateQueries({ queryKey: keyOf(name, businessId), exact: true, refetchType: 'none' });
@@ -129,24 +131,24 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
   async function load(businessId: string): Promise<void> {
     if (fresh.has(businessId) || loading.has(businessId)) return;
     loading.add(businessId);
-    const gen = generation;
+    const mine = session;
     try {
-      if (get() === null) await showDiskCopy(businessId, gen);
-      if (gen !== generation) return;
+      if (get() === null) await showDiskCopy(businessId, mine);
+      if (!mine.standing) return;
       const queryFn = async () => {
         const answer = await ask(businessId);
         // Held before the cache tells its listeners, so they read the new value.
-        if (gen === generation) heldFor = businessId;
+        if (mine.standing) heldFor = businessId;
         return answer;
       };
       const data = await queryClient.fetchQuery({ queryKey: keyOf(name, businessId), queryFn, staleTime: 0, gcTime: Infinity });
-      if (gen !== generation) return;
+      if (!mine.standing) return;
       fresh.add(businessId);
       writeCopy(cacheKey(name, businessId), data);
     } catch {
       // A refusal or no network keeps whatever is shown.
     } finally {
-      if (gen === generation) loading.delete(businessId);
+      if (mine.standing) loading.delete(businessId);
     }
   }
 
@@ -168,7 +170,8 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
       writeCopy(cacheKey(name, businessId), value);
     },
     reset() {
-      generation += 1;
+      session.drop();
+      session = effectAnswers();
       fresh.clear();
       loading.clear();
       heldFor = null;

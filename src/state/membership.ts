@@ -7,6 +7,7 @@ import { routes } from '@/contract/paths';
 import { createStore } from '@/core/createStore';
 
 import { businessStore } from './businessStore';
+import { effectAnswers } from './effectAnswers';
 import { registerSessionStore } from './sessionRegistry';
 
 interface MembershipValue {
@@ -21,7 +22,8 @@ const NOTHING: MembershipValue = { mask: null, owner: null, discountCapPct: null
 const store = createStore<MembershipValue>(NOTHING);
 let loadedFor: string | null = null;
 let loadingFor: string | null = null;
-let generation = 0;
+// Dropped by reset: an answer for the shop before it is not applied after it.
+let session = effectAnswers();
 
 function isEmptyAnswer(data: unknown): boolean {
   return data == null || (typeof data === 'object' && Object.keys(data).length === 0);
@@ -30,10 +32,10 @@ function isEmptyAnswer(data: unknown): boolean {
 async function load(businessId: string): Promise<void> {
   if (loadedFor === businessId || loadingFor === businessId) return;
   loadingFor = businessId;
-  const gen = generation;
+  const mine = session;
   const answer = await api(routes['GET /members/me'], { businessId });
-  if (loadingFor === businessId && gen === generation) loadingFor = null;
-  if (gen !== generation || !answer.ok) return;
+  if (loadingFor === businessId && mine.standing) loadingFor = null;
+  if (!mine.standing || !answer.ok) return;
   const data: Unchecked<MemberStanding> | undefined = answer.data;
   const owner = isEmptyAnswer(data) || data?.isOwner === true;
   const mask = owner || typeof data?.permissions !== 'number' ? null : data.permissions;
@@ -51,7 +53,8 @@ export const membership = {
   subscribe: store.subscribe,
   load,
   reset(): void {
-    generation += 1;
+    session.drop();
+    session = effectAnswers();
     loadedFor = null;
     loadingFor = null;
     store.set(NOTHING);

@@ -5,6 +5,7 @@ import { getSession } from '@/api/session';
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { authState } from '@/state/authState';
+import { effectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 
 export interface RecentStore {
@@ -44,7 +45,8 @@ async function userId(): Promise<string | null> {
 
 export function createRecentStore(name: string, prefix: string, parse: (text: string | null) => string[]): RecentStore {
   const store = createStore<ReadonlyMap<string, readonly string[]>>(new Map());
-  let generation = 0;
+  // Dropped by reset, so what a call began for the signed-in shop is not applied after a sign-out.
+  let session = effectAnswers();
 
   const put = (businessId: string, list: readonly string[]) => {
     const next = new Map(store.get());
@@ -56,7 +58,7 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
     get: (businessId) => (businessId === null ? EMPTY : (store.get().get(businessId) ?? EMPTY)),
     subscribe: store.subscribe,
     async load(businessId) {
-      const gen = generation;
+      const mine = session;
       let list: string[] = [];
       try {
         const user = await userId();
@@ -64,30 +66,31 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
       } catch {
         list = [];
       }
-      if (gen === generation) put(businessId, list);
+      if (mine.standing) put(businessId, list);
     },
     async replace(businessId, list) {
-      const gen = generation;
+      const mine = session;
       put(businessId, list);
       try {
         const user = await userId();
-        if (user && gen === generation) await kv.setItem(recentKey(prefix, user, businessId), JSON.stringify(list));
+        if (user && mine.standing) await kv.setItem(recentKey(prefix, user, businessId), JSON.stringify(list));
       } catch {
         // The list in memory stands; the next visit simply starts from the stored one.
       }
     },
     async clear(businessId) {
-      const gen = generation;
+      const mine = session;
       put(businessId, []);
       try {
         const user = await userId();
-        if (user && gen === generation) await kv.removeItem(recentKey(prefix, user, businessId));
+        if (user && mine.standing) await kv.removeItem(recentKey(prefix, user, businessId));
       } catch {
         // As above.
       }
     },
     reset() {
-      generation += 1;
+      session.drop();
+      session = effectAnswers();
       store.set(new Map());
     },
   };
