@@ -16,6 +16,9 @@ export function TillVoiceSale({ tiles, businessId, onClose }: { tiles: readonly 
   const flat = useMemo(() => voiceTiles(tiles), [tiles]);
   const items = useMemo(() => flat.map(voiceItemOf), [flat]);
   const customers = useMemo(() => voiceCustomersOf(rows), [rows]);
+  // The sheet listens from the moment it opens: a customer named at once is found only if the
+  // customers are already read.
+  if (read.loading) return null;
   return (
     <VoiceSaleSheet
       items={items}
