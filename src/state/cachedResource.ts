@@ -5,7 +5,7 @@ import { api } from '@/api/client';
 import type { ApiResult } from '@/api/types';
 import { kv } from '@/platform/kv';
 
-import { effectAnswers, type EffectAnswers } from './effectAnswers';
+import { answerSeries, type EffectAnswers } from './effectAnswers';
 import { currentActivationEpoch, registerSessionStore } from './sessionRegistry';
 import { queryClient, ReadFailure, shopKey } from './queryClient';
 
@@ -88,7 +88,7 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
   // The business whose value is shown; it moves only when a value of another business lands.
   let heldFor: string | null = null;
   // Dropped by reset: a read begun before a sign-out or a switch is not applied after it.
-  let session = effectAnswers();
+  const session = answerSeries();
   cacheNames.add(name);
 
   const get = (): T | null => (heldFor === null ? null : (queryClient.getQueryData<T | null>(keyOf(name, heldFor)) ?? null));
@@ -131,7 +131,7 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
   async function load(businessId: string): Promise<void> {
     if (fresh.has(businessId) || loading.has(businessId)) return;
     loading.add(businessId);
-    const mine = session;
+    const mine = session.current;
     try {
       if (get() === null) await showDiskCopy(businessId, mine);
       if (!mine.standing) return;
@@ -170,8 +170,7 @@ export function createCachedResource<T>(at: string | ResourceRead<T>, name: stri
       writeCopy(cacheKey(name, businessId), value);
     },
     reset() {
-      session.drop();
-      session = effectAnswers();
+      session.next();
       fresh.clear();
       loading.clear();
       heldFor = null;

@@ -45,3 +45,25 @@ export function effectAnswers(): EffectAnswers {
   };
   return answers;
 }
+
+/** Waits one after another, each new one dropping the one before: a store's newest call, or its session until a reset. */
+export interface AnswerSeries {
+  /** The wait standing now. */
+  readonly current: EffectAnswers;
+  /** Drops the wait standing now and starts the next, which it gives back. */
+  next(): EffectAnswers;
+}
+
+export function answerSeries(): AnswerSeries {
+  let current = effectAnswers();
+  return {
+    get current() {
+      return current;
+    },
+    next() {
+      current.drop();
+      current = effectAnswers();
+      return current;
+    },
+  };
+}

@@ -7,7 +7,7 @@ import { routes } from '@/contract/paths';
 import { createStore } from '@/core/createStore';
 
 import { businessStore } from './businessStore';
-import { effectAnswers } from './effectAnswers';
+import { answerSeries } from './effectAnswers';
 import { registerSessionStore } from './sessionRegistry';
 
 interface MembershipValue {
@@ -23,7 +23,7 @@ const store = createStore<MembershipValue>(NOTHING);
 let loadedFor: string | null = null;
 let loadingFor: string | null = null;
 // Dropped by reset: an answer for the shop before it is not applied after it.
-let session = effectAnswers();
+const session = answerSeries();
 
 function isEmptyAnswer(data: unknown): boolean {
   return data == null || (typeof data === 'object' && Object.keys(data).length === 0);
@@ -32,7 +32,7 @@ function isEmptyAnswer(data: unknown): boolean {
 async function load(businessId: string): Promise<void> {
   if (loadedFor === businessId || loadingFor === businessId) return;
   loadingFor = businessId;
-  const mine = session;
+  const mine = session.current;
   const answer = await api(routes['GET /members/me'], { businessId });
   if (loadingFor === businessId && mine.standing) loadingFor = null;
   if (!mine.standing || !answer.ok) return;
@@ -53,8 +53,7 @@ export const membership = {
   subscribe: store.subscribe,
   load,
   reset(): void {
-    session.drop();
-    session = effectAnswers();
+    session.next();
     loadedFor = null;
     loadingFor = null;
     store.set(NOTHING);

@@ -4,7 +4,7 @@
 import { camera } from '@/platform/camera';
 import { imagePicker, type PhotoSource } from '@/platform/imagePicker';
 import { textReader } from '@/platform/textReader';
-import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
+import type { AnswerSeries } from '@/state/effectAnswers';
 
 import type { LabelPhoto } from '../components/LabelCamera';
 import type { CropRect } from './cropGeometry';
@@ -39,7 +39,7 @@ interface FromPage {
  */
 export interface ScanRun {
   readonly m: LabelScanModel;
-  read: EffectAnswers;
+  read: AnswerSeries;
   fromPage: FromPage | null;
   wholeTimer: Timer | null;
   closerTimer: Timer | null;
@@ -66,12 +66,11 @@ export function pageReads(run: ScanRun, readBack: (photo: LabelPhoto) => void) {
   };
   /** A read starts: the one before it is dropped. */
   const begin = () => {
-    run.read.drop();
-    return (run.read = effectAnswers());
+    return run.read.next();
   };
   /** The read under way ends unanswered. */
   const drop = () => {
-    run.read.drop();
+    run.read.current.drop();
     stopTimers();
   };
 

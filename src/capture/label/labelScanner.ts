@@ -2,7 +2,7 @@
 // sheet's owner, as the speech controller is for a listening screen. The sheet reads the model and
 // asks for a redraw; every change of the model happens here.
 import { camera } from '@/platform/camera';
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 
 import type { LabelPage } from './labelPage';
 import { freshLabelScan, UNREADABLE_LINE } from './labelScanModel';
@@ -41,7 +41,7 @@ export function createLabelScanner(page: LabelPage, redraw: () => void, language
     },
   });
 
-  const run: ScanRun = { m, read: effectAnswers(), fromPage: null, wholeTimer: null, closerTimer: null, driver, page, language, redraw };
+  const run: ScanRun = { m, read: answerSeries(), fromPage: null, wholeTimer: null, closerTimer: null, driver, page, language, redraw };
   const reads = pageReads(run, (back) => void photos.readPhoto(back, null));
   const photos = photoReads(run, reads);
 

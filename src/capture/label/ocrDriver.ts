@@ -1,5 +1,5 @@
 // The app's side of the hidden OCR page: preparing its engine, sending reads, and turning its answers into sheet state.
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 
 import type { CropRect } from './cropGeometry';
 import { base64Of, NEEDS_INTERNET_LINE, type EngineFileStore } from './engineFiles';
@@ -48,7 +48,7 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
   let status: EngineStatus = 'idle';
   let preparing = false;
   // Closing the sheet drops this, and a preparation begun before stops at its next step.
-  let opened = effectAnswers();
+  const opened = answerSeries();
   let pageReady = false;
   let pageGreeted = false;
   let waiting: string | null = null;
@@ -64,7 +64,7 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
   async function prepareEngine(simd: boolean): Promise<void> {
     if (preparing) return;
     preparing = true;
-    const began = opened;
+    const began = opened.current;
     try {
       const missing = await deps.files.missingBytes(simd);
       if (missing > 0) {
@@ -169,8 +169,7 @@ export function createOcrDriver(deps: DriverDeps): OcrDriver {
     handleWebViewMessage,
     close() {
       run += 1;
-      opened.drop();
-      opened = effectAnswers();
+      opened.next();
       preparing = false;
       pageReady = false;
       waiting = null;

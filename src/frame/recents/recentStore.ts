@@ -5,7 +5,7 @@ import { getSession } from '@/api/session';
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { authState } from '@/state/authState';
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 
 export interface RecentStore {
@@ -46,7 +46,7 @@ async function userId(): Promise<string | null> {
 export function createRecentStore(name: string, prefix: string, parse: (text: string | null) => string[]): RecentStore {
   const store = createStore<ReadonlyMap<string, readonly string[]>>(new Map());
   // Dropped by reset, so what a call began for the signed-in shop is not applied after a sign-out.
-  let session = effectAnswers();
+  const session = answerSeries();
 
   const put = (businessId: string, list: readonly string[]) => {
     const next = new Map(store.get());
@@ -58,7 +58,7 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
     get: (businessId) => (businessId === null ? EMPTY : (store.get().get(businessId) ?? EMPTY)),
     subscribe: store.subscribe,
     async load(businessId) {
-      const mine = session;
+      const mine = session.current;
       let list: string[] = [];
       try {
         const user = await userId();
@@ -69,7 +69,7 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
       if (mine.standing) put(businessId, list);
     },
     async replace(businessId, list) {
-      const mine = session;
+      const mine = session.current;
       put(businessId, list);
       try {
         const user = await userId();
@@ -79,7 +79,7 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
       }
     },
     async clear(businessId) {
-      const mine = session;
+      const mine = session.current;
       put(businessId, []);
       try {
         const user = await userId();
@@ -89,8 +89,7 @@ export function createRecentStore(name: string, prefix: string, parse: (text: st
       }
     },
     reset() {
-      session.drop();
-      session = effectAnswers();
+      session.next();
       store.set(new Map());
     },
   };

@@ -5,7 +5,7 @@
 import { createStore } from '@/core/createStore';
 import { kv } from '@/platform/kv';
 import { randomUuid } from '@/platform/uuid';
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { isRecord, readStoredJson } from '@/state/storedJson';
 
@@ -46,7 +46,7 @@ let loadedFor: string | null = null;
 let pending: Promise<void> | null = null;
 let resumedId: string | null = null;
 // Dropped by reset, so a read begun for the business before it is not applied after it.
-let session = effectAnswers();
+const session = answerSeries();
 let writes: Promise<void> = Promise.resolve();
 
 function isLine(v: unknown): boolean {
@@ -89,7 +89,7 @@ function write(businessId: string): void {
 function load(businessId: string): Promise<void> {
   if (loadedFor === businessId) return pending ?? Promise.resolve();
   loadedFor = businessId;
-  const mine = session;
+  const mine = session.current;
   pending = readStoredJson(heldKey(businessId), isBasketList).then(
     (read) => {
       if (!mine.standing || loadedFor !== businessId) return;
@@ -198,8 +198,7 @@ export const heldCarts = {
   },
   /** Empties memory only; the stored lists stay on the phone. */
   reset(): void {
-    session.drop();
-    session = effectAnswers();
+    session.next();
     loadedFor = null;
     pending = null;
     resumedId = null;

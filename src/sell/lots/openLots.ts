@@ -5,7 +5,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { canSellFromLot, lotsOldestFirst, type OpenLot } from '@/core/consignmentRules';
 import { openLotsFor } from '@/lines';
 import { useActiveBusiness } from '@/state/businessStore';
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { useBusinessSettings } from '@/state/settingsStores';
 
@@ -22,7 +22,7 @@ const EMPTY_MAP: LotMap = Object.freeze({});
 let map: LotMap = EMPTY_MAP;
 let loadedFor: string | null = null;
 // The newest read: a newer one or a forget drops it, and its answer with it.
-let lotsRead = effectAnswers();
+const lotsRead = answerSeries();
 const listeners = new Set<() => void>();
 
 export function lotItemKey(productId: string, variantId: string | null | undefined): string {
@@ -78,7 +78,7 @@ export function useLinesLots(): Readonly<Record<string, readonly OpenLot[]>> {
 }
 
 function forget(): void {
-  lotsRead.drop();
+  lotsRead.current.drop();
   if (loadedFor === null && map === EMPTY_MAP) return;
   loadedFor = null;
   replaceOpenLots(null);
@@ -89,8 +89,7 @@ async function fetchFor(businessId: string): Promise<void> {
     loadedFor = businessId;
     replaceOpenLots(null);
   }
-  lotsRead.drop();
-  const mine = (lotsRead = effectAnswers());
+  const mine = lotsRead.next();
   const answer = await openLotsFor(businessId);
   if (!mine.standing || loadedFor !== businessId || !answer.ok) return;
   replaceOpenLots(Array.isArray(answer.data) ? answer.data : []);
@@ -136,7 +135,7 @@ registerSessionStore({ name: 'openLots', reset: resetOpenLots });
 
 /** Tests only: an empty map for no business, told to nobody. */
 export function resetOpenLotsForTest(): void {
-  lotsRead.drop();
+  lotsRead.current.drop();
   loadedFor = null;
   map = EMPTY_MAP;
 }

@@ -1,7 +1,7 @@
 // The customer's own rates in the cart: the phone's copy first (or a held basket's rates), then
 // the engine's fresh answer.
 import { getPartyItemRates, type PartyItemRate } from '@/products';
-import { effectAnswers } from '@/state/effectAnswers';
+import { answerSeries } from '@/state/effectAnswers';
 import { businessSettings } from '@/state/settingsStores';
 
 import { cachedPartyRates, keepPartyRates } from './partyRateCache';
@@ -29,7 +29,7 @@ export async function fetchPartyRates(businessId: string, partyId: string): Prom
 }
 
 // The latest call: the next one drops it, so an earlier customer's rates never land after it.
-let latestCall = effectAnswers();
+const latestCall = answerSeries();
 
 /** Puts the party's rates into the cart; only the latest call, for the customer still chosen, may change it. */
 export async function loadSellRates(
@@ -37,8 +37,7 @@ export async function loadSellRates(
   partyId: string | null,
   fallback?: Readonly<Record<string, number>> | null,
 ): Promise<SellRatesOutcome> {
-  latestCall.drop();
-  const mine = (latestCall = effectAnswers());
+  const mine = latestCall.next();
   const current = () => mine.standing && (sellCustomer.get()?.id ?? null) === partyId;
   if (partyId === null || businessSettings.get()?.enablePartyWiseRate !== true) {
     cart.setPartyRates({});

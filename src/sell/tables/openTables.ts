@@ -8,7 +8,7 @@ import { createStore } from '@/core/createStore';
 import type { BilingualText } from '@/core/labelTable';
 import { fromTableBasket, toTableBasket, type KitchenSent } from '@/core/tableBasket';
 import { randomUuid } from '@/platform/uuid';
-import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
+import { answerSeries, type EffectAnswers } from '@/state/effectAnswers';
 import { registerSessionStore } from '@/state/sessionRegistry';
 import { businessSettings } from '@/state/settingsStores';
 
@@ -69,7 +69,7 @@ const INITIAL: OpenTablesState = { tables: [], loaded: false, loading: false, er
 
 const store = createStore<OpenTablesState>(INITIAL);
 // Dropped by every reset; with the business an operation began for, it tells a late answer.
-let session = effectAnswers();
+const session = answerSeries();
 let owner: string | null = null;
 
 const cut = (label: string): string => label.trim().slice(0, LABEL_MAX);
@@ -121,7 +121,7 @@ function claimedNow(order: OpenOrder): boolean {
 const LATE_SAVE: TableSave = { ok: false, reason: 'refused', message: NO_TABLE };
 
 async function refresh(businessId: string): Promise<void> {
-  const mine = session;
+  const mine = session.current;
   bind(businessId);
   patch({ loading: true });
   await flushCloses(businessId);
@@ -162,7 +162,7 @@ async function save(businessId: string): Promise<TableSave> {
   const table = store.get().active;
   if (!table) return { ok: false, reason: 'refused', message: NO_TABLE };
   if (cart.get().length === 0) return { ok: false, reason: 'refused', message: ADD_FIRST };
-  const mine = session;
+  const mine = session.current;
   const current = currentState(table);
   const label = table.label || current.customer?.name || 'Table';
   let sent = current;
@@ -227,7 +227,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
   if (!saved.ok) return { ok: false, message: saved.message };
   const table = store.get().active;
   if (!table || table.version === null) return { ok: false, message: SAVE_TABLE_FIRST };
-  const mine = session;
+  const mine = session.current;
   const answer = await splitTable(businessId, table.id, {
     newId: randomUuid(),
     version: table.version,
@@ -257,7 +257,7 @@ async function split(businessId: string, moves: readonly SplitMove[], newLabel: 
 async function claim(businessId: string): Promise<TableClaim> {
   const table = store.get().active;
   if (!table || table.version === null) return { kind: 'unknown' };
-  const mine = session;
+  const mine = session.current;
   const r = await claimTable(businessId, table.id);
   if (late(mine, businessId)) {
     if (r.ok && r.data) void releaseTable(businessId, table.id, r.data.claimId);
@@ -293,15 +293,14 @@ async function closeAfterSale(businessId: string, sale: { clientRef: string }): 
 }
 
 async function cancel(businessId: string, tableId: string): Promise<TableCall<OpenOrder>> {
-  const mine = session;
+  const mine = session.current;
   const r = await closeTable(businessId, tableId, { salesInvoiceId: null, claimId: null, salesClientRef: null });
   if (r.ok && !late(mine, businessId)) patch({ tables: store.get().tables.filter((o) => o.id !== tableId) });
   return r;
 }
 
 function reset(): void {
-  session.drop();
-  session = effectAnswers();
+  session.next();
   owner = null;
   store.set(INITIAL);
 }
