@@ -7,8 +7,9 @@ import os from 'node:os';
 import { getDb } from '@/db/database';
 import { catchUpSearch, loadItems } from '@/db/readers/catalogueItems';
 import { makeItemSearch } from '@/core/itemSearch';
-import { keepSellItems, keptSellItemsOf } from '@/db/readers/keptSellItems';
+import { keepSellItems, keptSellItemsOf, type KeptSellItems } from '@/db/readers/keptSellItems';
 import { loadSellItems } from '@/db/readers/tillItems';
+import { tillChangeMark, writeTillCopy } from '@/db/readers/tillListCopy';
 import { replicaChanges } from '@/db/replicaChanges';
 import { buildSellGrid } from '@/sell/grid/sellGrid';
 import { pullPageInto } from '@/sync/catchUp';
@@ -100,6 +101,7 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   }
   report("  the till's item list, first open of the app (read whole)", firstOpen);
   report("  the till's item list, opened again after a 3-line sale (kept)", median(reopened));
+  await benchCopy(businessId, warehouseId);
   await benchWarm(businessId, warehouseId);
   const kept = keepSellItems(businessId);
   await kept.refresh(warehouseId);
@@ -161,7 +163,31 @@ export async function benchTillList(businessId: string, warehouseId: string): Pr
   report('  the same page written alone (floor)', median(pageAlone));
 }
 
-// The list read ahead in the background once the shop is open: what that read costs, how long it
+// The app opened again straight onto the till: the list comes from the copy kept in the file, with
+// the products changed since it was kept read again.
+async function benchCopy(businessId: string, warehouseId: string): Promise<void> {
+  const first = keepSellItems(businessId);
+  const items = await first.refresh(warehouseId);
+  await first.copyWritten();
+  const db = getDb(businessId);
+  const writes: number[] = [];
+  for (let r = 0; r < 5; r++) writes.push(await timed(async () => writeTillCopy(db, businessId, warehouseId, items, await tillChangeMark(db))));
+  const opened: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) opened.push(await timed(() => keepSellItems(businessId).refresh(warehouseId)));
+  const afterSales: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    await sellThree(businessId, warehouseId, 2000 + r);
+    afterSales.push(await timed(() => keepSellItems(businessId).refresh(warehouseId)));
+  }
+  const whole = await loadSellItems(businessId, warehouseId);
+  const same = JSON.stringify(await keepSellItems(businessId).refresh(warehouseId)) === JSON.stringify(whole);
+  report("  the till's item list, the app opened again (the copy in the file)", median(opened));
+  report(`  the same, ${ROUNDS} sales of 3 lines after the copy (read again over it)`, median(afterSales));
+  report('  the copy written (once after a whole read, in the background)', median(writes));
+  console.log(`  the list from the copy is the list read whole: ${same ? 'yes' : 'NO'}`);
+}
+
+// The list read ahead in the background once the shop is open, on the first launch: what that read costs, how long it
 // holds the JS thread at a time, and what the till's first open then costs. Here the statement runs
 // on the JS thread (better-sqlite3); on the phone it runs on the native side, off the JS thread.
 async function benchWarm(businessId: string, warehouseId: string): Promise<void> {
@@ -171,13 +197,23 @@ async function benchWarm(businessId: string, warehouseId: string): Promise<void>
   const openedDuring: number[] = [];
   const firstPiece: number[] = [];
   const longestPiece: number[] = [];
-  for (let r = 0; r < 5; r++) {
-    cold.push(await timed(() => keepSellItems(businessId).refresh(warehouseId)));
+  // Each list here starts with no copy in the file, so it reads whole, as on the first launch.
+  const made: KeptSellItems[] = [];
+  const withoutCopy = async () => {
+    await Promise.all(made.map((k) => k.copyWritten()));
+    await getDb(businessId).run('DELETE FROM till_list_copy');
     const kept = keepSellItems(businessId);
+    made.push(kept);
+    return kept;
+  };
+  for (let r = 0; r < 5; r++) {
+    const coldList = await withoutCopy();
+    cold.push(await timed(() => coldList.refresh(warehouseId)));
+    const kept = await withoutCopy();
     warm.push(await timed(() => kept.refresh(warehouseId, 'inBackground')));
     firstOpen.push(await timed(() => kept.refresh(warehouseId)));
     // A till opened while the warm reads waits for that read, which then stops giving way.
-    const early = keepSellItems(businessId);
+    const early = await withoutCopy();
     const warming = early.refresh(warehouseId, 'inBackground');
     openedDuring.push(await timed(() => early.refresh(warehouseId)));
     await warming;

@@ -1,4 +1,5 @@
 import type { ReplicaDb } from '../database';
+import { TILL_TOUCH_TRIGGER_NAMES } from '../migrations/later';
 import { MIGRATIONS_TABLE } from '../migrator';
 import { columnNameOf, schema, type PartyRow, type ProductRow } from '../schema';
 import { freshReplica } from '../testing/freshReplica';
@@ -18,14 +19,14 @@ describe('a freshly migrated replica', () => {
     ({ db } = await freshReplica());
   });
 
-  it('holds exactly the 28 tables, the migration record beside them, and nothing else', async () => {
+  it("holds exactly the 30 tables, the migration record beside them, the till log's triggers and nothing else", async () => {
     expect(await readTableNames(db)).toEqual([...expected.keys(), MIGRATIONS_TABLE].sort());
-    const others = await db.all("SELECT type, name FROM sqlite_master WHERE type IN ('view', 'trigger')");
-    expect(others).toEqual([]);
+    const others = await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('view', 'trigger') ORDER BY name");
+    expect(others.map((o) => o.name)).toEqual([...TILL_TOUCH_TRIGGER_NAMES].sort());
   });
 
-  it('is stamped with the schema version 318307', async () => {
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 318307 });
+  it('is stamped with the schema version 328307', async () => {
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 328307 });
   });
 
   it.each([...expected.keys()])('has the columns of %s in stored order, with their types, nullability and defaults', async (table) => {
@@ -33,7 +34,7 @@ describe('a freshly migrated replica', () => {
     expect(await readColumns(db, table)).toEqual(want);
   });
 
-  it('has the 35 indexes on their columns, unique and partial only where they should be', async () => {
+  it('has the 36 indexes on their columns, unique and partial only where they should be', async () => {
     const found = [];
     for (const table of expected.keys()) found.push(...(await readIndexes(db, table)));
     const byName = (a: { name: string }, b: { name: string }) => (a.name < b.name ? -1 : 1);

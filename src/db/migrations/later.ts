@@ -1,10 +1,89 @@
-// Migrations 1 to 27, one text each. Frozen like the first: a new change is a new entry at the end.
+// Migrations 1 to 31, one text each. Frozen like the first: a new change is a new entry at the end.
 
 const BREAK = '\n--> statement-breakpoint\n';
 const texts = (...statements: string[]) => statements.join(BREAK) + '\n';
 
 // Makes the next pull bring every copied row again, so a column just added gets its values.
 const CLEAR_CURSORS = `DELETE FROM "meta" WHERE "key" IN ('sync.since', 'sync.changeToken');`;
+
+// A trigger on each table the till's items are made of: the products a row's change reaches get
+// the next change number, one above every number given so far, so the numbers only rise. The log
+// is kept from the first kept list on (its row is replaced, never taken away, so the log runs
+// unbroken under every list kept after); before that a write costs one look at the empty table.
+const LOG_KEPT = 'EXISTS (SELECT 1 FROM "till_list_copy")';
+const NEXT_SEQ = '(SELECT COALESCE(max("seq"), 0) + 1 FROM "till_list_touched")';
+// An upsert, which the conflict clause of the write that fired the trigger leaves as it is.
+const SET_SEQ = 'ON CONFLICT("product_id") DO UPDATE SET "seq" = excluded."seq";';
+
+type Row = 'NEW' | 'OLD';
+
+interface TouchOn {
+  table: string;
+  /**
+   * The statements that log the products a row reaches; `before` is the old row of an update,
+   * which adds only what it named apart from the new one.
+   */
+  touch: (row: Row, before?: boolean) => string[];
+  /** Only rows that count, when not every one does. */
+  when?: (row: Row) => string;
+  /** Only updates that change what the items read, when not every one does. */
+  updateWhen?: string;
+}
+
+// A product id column of the row, when it holds one.
+const column = (name: string) => (row: Row, before = false) => [
+  `INSERT INTO "till_list_touched" ("product_id", "seq") SELECT ${row}."${name}", ${NEXT_SEQ} WHERE ${row}."${name}" IS NOT NULL` +
+    `${before ? ` AND OLD."${name}" IS NOT NEW."${name}"` : ''} ${SET_SEQ}`,
+];
+const columns = (...names: string[]) => (row: Row, before = false) => names.flatMap((n) => column(n)(row, before));
+// The products that name the row; its id stays the same across an update.
+const namedBy = (name: string) => (row: Row, before = false) =>
+  before ? [] : [`INSERT INTO "till_list_touched" ("product_id", "seq") SELECT "id", ${NEXT_SEQ} FROM "products" WHERE "${name}" = ${row}."id" ${SET_SEQ}`];
+const pending = (row: Row) => `${row}."sync_state" = 'pending'`;
+
+const TOUCH_ON: readonly TouchOn[] = [
+  // A product's own items, and the container it names (a product named so is a container).
+  { table: 'products', touch: columns('id', 'container_product_id') },
+  { table: 'product_variants', touch: column('product_id') },
+  { table: 'product_barcodes', touch: column('product_id') },
+  { table: 'stock_balances', touch: column('product_id') },
+  // Stock counts a movement only while it is a pending sale's.
+  { table: 'stock_movements', touch: column('product_id'), when: pending, updateWhen: `(${pending('OLD')} OR ${pending('NEW')})` },
+  {
+    table: 'sales_invoices',
+    touch: (row, before = false) =>
+      before
+        ? []
+        : [
+            `INSERT INTO "till_list_touched" ("product_id", "seq") SELECT "product_id", ${NEXT_SEQ} FROM "stock_movements" WHERE "sync_state" = 'pending' AND "source_document_id" = ${row}."id" ${SET_SEQ}`,
+          ],
+    when: pending,
+    updateWhen: 'OLD."sync_state" IS NOT NEW."sync_state"',
+  },
+  { table: 'categories', touch: namedBy('category_id'), updateWhen: 'OLD."name" IS NOT NEW."name"' },
+  { table: 'units', touch: namedBy('base_unit_id'), updateWhen: 'OLD."symbol" IS NOT NEW."symbol"' },
+  { table: 'tax_codes', touch: namedBy('tax_code_id'), updateWhen: '(OLD."rate" IS NOT NEW."rate" OR OLD."is_active" IS NOT NEW."is_active")' },
+  {
+    table: 'photo_uploads',
+    touch: column('owner_id'),
+    when: (row) => `${row}."owner_type" = 'Product'`,
+    updateWhen: `(OLD."owner_type" = 'Product' OR NEW."owner_type" = 'Product')`,
+  },
+];
+
+/** The names of the triggers that keep the till's change log. */
+export const TILL_TOUCH_TRIGGER_NAMES: readonly string[] = TOUCH_ON.flatMap((t) =>
+  ['insert', 'update', 'delete'].map((event) => `tr_till_touched_${t.table}_${event}`),
+);
+
+const TILL_TOUCH_TRIGGERS: readonly string[] = TOUCH_ON.flatMap((t) => {
+  const trigger = (event: string, when: string | undefined, body: string[]) =>
+    `CREATE TRIGGER IF NOT EXISTS "tr_till_touched_${t.table}_${event.toLowerCase()}" AFTER ${event} ON "${t.table}" ` +
+    `WHEN ${[when, LOG_KEPT].filter((w) => w !== undefined).join(' AND ')} BEGIN ${body.join(' ')} END;`;
+  // An update reaches what the row names now and, when it named something else before, that too.
+  const update = [...t.touch('NEW'), ...t.touch('OLD', true)];
+  return [trigger('INSERT', t.when?.('NEW'), t.touch('NEW')), trigger('UPDATE', t.updateWhen, update), trigger('DELETE', t.when?.('OLD'), t.touch('OLD'))];
+});
 
 export const LATER_MIGRATIONS: readonly string[] = [
   // 1
@@ -206,4 +285,21 @@ export const LATER_MIGRATIONS: readonly string[] = [
   ),
   // 30: what waivers forgave of each bill, pulled again into every bill kept.
   texts('ALTER TABLE "sales_invoices" ADD "waived_total" real DEFAULT 0 NOT NULL;', CLEAR_CURSORS),
+  // 31: the till's item list kept in the file between launches, and the products whose items may
+  // have changed since, each with the number of its latest change. Triggers write the log, so no
+  // writer can leave the kept list behind.
+  texts(
+    `CREATE TABLE "till_list_copy" (
+  "warehouse_id" text PRIMARY KEY NOT NULL,
+  "format" text NOT NULL,
+  "mark" integer NOT NULL,
+  "body" text NOT NULL
+);`,
+    `CREATE TABLE "till_list_touched" (
+  "product_id" text PRIMARY KEY NOT NULL,
+  "seq" integer NOT NULL
+);`,
+    'CREATE INDEX IF NOT EXISTS "ix_till_list_touched_seq" ON "till_list_touched" ("seq");',
+    ...TILL_TOUCH_TRIGGERS,
+  ),
 ];

@@ -4,6 +4,8 @@ import { replicaChanges } from '../replicaChanges';
 
 export interface KeptListSource<T> {
   readAll(): Promise<T[]>;
+  /** The first read, when the source has a cheaper way to the whole list than `readAll`. */
+  readFirst?(): Promise<T[]>;
   /** The rows of these products only, in any order: the merge places them. */
   readSome(productIds: readonly string[]): Promise<T[]>;
   productOf(row: T): string;
@@ -57,7 +59,12 @@ export function compareText(a: string | null, b: string | null): number {
  * fresh row the source calls the same as a kept one is that kept object and stays where it was, so
  * only the rows that changed are placed, each found by halving.
  */
-export function mergeTouched<T>(kept: readonly T[], touched: ReadonlySet<string>, fresh: readonly T[], source: KeptListSource<T>): T[] {
+export function mergeTouched<T>(
+  kept: readonly T[],
+  touched: ReadonlySet<string>,
+  fresh: readonly T[],
+  source: Pick<KeptListSource<T>, 'productOf' | 'compare' | 'same'>,
+): T[] {
   const same = source.same;
   // 1 for a kept row of a touched product until a fresh row is found to be the same as it.
   const gone = new Uint8Array(kept.length);
@@ -120,7 +127,7 @@ export function keepList<T>(source: KeptListSource<T>): KeptList<T> {
     const touched = rows === null ? 'all' : replicaChanges.since(mark, tables);
     if (touched === 'all') {
       if (!whole) return null;
-      rows = await source.readAll();
+      rows = rows === null && source.readFirst !== undefined ? await source.readFirst() : await source.readAll();
     } else if (touched.size > 0 && rows !== null) {
       rows = mergeTouched(rows, touched, await source.readSome([...touched]), source);
     }

@@ -2,9 +2,11 @@
 // read again.
 import { getDb, type ReplicaDb } from '@/db/database';
 import { clock } from '@/platform/clock';
+import { whenIdle } from '@/platform/idle';
 
 import { keepList, type KeptList } from './keptList';
 import { compareSellItems, loadSellItems, type SellItem } from './tillItems';
+import { beginTillCopy, openTillCopy, WRITE_AGAIN_AFTER, writeTillCopy } from './tillListCopy';
 
 /** 'now' for a screen that waits on the list; 'inBackground' lets the JS thread go between pieces of a whole read. */
 export type RefreshPace = 'now' | 'inBackground';
@@ -15,6 +17,8 @@ export interface KeptSellItems {
    * Refreshes run one after another, so one asked for while another reads waits for that read.
    */
   refresh(warehouseId: string | null, pace?: RefreshPace): Promise<SellItem[]>;
+  /** Settles once the copy kept in the file has been written after the latest read that asked for it. */
+  copyWritten(): Promise<void>;
 }
 
 /** A kept item list for the business, empty until its first refresh. */
@@ -24,13 +28,40 @@ export function keepSellItems(businessId: string): KeptSellItems {
   // stops giving way and ends as fast as it can.
   let waiting = 0;
   const pause = () => (waiting > 0 ? undefined : clock.delay(0));
+  // The file the reads came from: a copy is written only into it, never into a replica opened after.
+  const db = getDb(businessId);
+  let writing: Promise<void> = Promise.resolve();
+  // Written once the JS thread is idle, so the till's first frames come first. The copy is only a
+  // faster way to the same list: one that cannot be written is read whole next time.
+  const writeCopyLater = (warehouseId: string | null, items: readonly SellItem[], mark: number) => {
+    writing = writing
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(() => writeTillCopy(db, businessId, warehouseId, items, mark))
+      .catch(() => undefined);
+  };
   return {
     refresh(warehouseId, pace = 'now') {
       if (kept === null || kept.warehouseId !== warehouseId) {
+        const readSome = (ids: readonly string[]) => loadSellItems(businessId, warehouseId, ids);
+        const productOf = (item: SellItem) => item.productId;
+        const readAll = async () => {
+          // Taken first: whatever changes while the list is read is read again over the copy.
+          const mark = await beginTillCopy(db, warehouseId).catch(() => null);
+          const items = await loadSellItems(businessId, warehouseId, undefined, pause);
+          if (mark !== null) writeCopyLater(warehouseId, items, mark);
+          return items;
+        };
         const list = keepList<SellItem>({
-          readAll: () => loadSellItems(businessId, warehouseId, undefined, pause),
-          readSome: (ids) => loadSellItems(businessId, warehouseId, ids),
-          productOf: (item) => item.productId,
+          readAll,
+          readFirst: async () => {
+            // A copy that cannot be read (a damaged text, say) never keeps the till from opening.
+            const opened = await openTillCopy(db, businessId, warehouseId, { readSome, productOf, compare: compareSellItems }).catch(() => null);
+            if (opened === null) return readAll();
+            if (opened.readAgain > WRITE_AGAIN_AFTER) writeCopyLater(warehouseId, opened.items, opened.mark);
+            return opened.items;
+          },
+          readSome,
+          productOf,
           compare: compareSellItems,
         });
         kept = { warehouseId, list };
@@ -45,6 +76,7 @@ export function keepSellItems(businessId: string): KeptSellItems {
       }
       return run;
     },
+    copyWritten: () => writing,
   };
 }
 

@@ -256,6 +256,24 @@ const OWED_BILL_COLUMNS = [
 export const owedBills = defineTable('owed_bills', 'owedBills', OWED_BILL_COLUMNS, [['ix_owed_bills_party', ['party_id'], 29]]);
 export type OwedBillRow = RowOf<typeof OWED_BILL_COLUMNS>;
 
+// The till's item list as last read whole, for the one warehouse it was read for (`tillListCopy.ts`).
+const TILL_LIST_COPY_COLUMNS = [
+  ['warehouse_id', 'text PRIMARY KEY NOT NULL', 31],
+  ['format', 'text NOT NULL', 31],
+  ['mark', 'integer NOT NULL', 31],
+  ['body', 'text NOT NULL', 31],
+] as const;
+export const tillListCopy = defineTable('till_list_copy', 'tillListCopy', TILL_LIST_COPY_COLUMNS);
+
+// Each product whose till items may have changed, with the number of its latest change; written by triggers.
+const TILL_LIST_TOUCHED_COLUMNS = [
+  ['product_id', 'text PRIMARY KEY NOT NULL', 31],
+  ['seq', 'integer NOT NULL', 31],
+] as const;
+export const tillListTouched = defineTable('till_list_touched', 'tillListTouched', TILL_LIST_TOUCHED_COLUMNS, [
+  ['ix_till_list_touched_seq', ['seq'], 31],
+]);
+
 // Created by the first migration and kept so the stored format stays whole; nothing uses it.
 const BUSINESS_COLUMNS = [
   ID,

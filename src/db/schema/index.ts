@@ -28,6 +28,8 @@ import {
   salesInvoices,
   salesReturns,
   stockMovements,
+  tillListCopy,
+  tillListTouched,
   variantCosts,
 } from './documentTables';
 import type { IndexDef, TableDef } from './defineTable';
@@ -93,6 +95,8 @@ export const schema = {
   photoUploads,
   lowStockItems,
   owedBills,
+  tillListCopy,
+  tillListTouched,
   businesses,
 } as const satisfies Record<string, TableDef>;
 

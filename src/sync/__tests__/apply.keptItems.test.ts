@@ -2,7 +2,9 @@ import type { ReplicaDb } from '@/db/database';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { removeLocalSale } from '@/db/pendingRows';
 import { keepSellItems } from '@/db/readers/keptSellItems';
+import * as tillItems from '@/db/readers/tillItems';
 import { loadSellItems } from '@/db/readers/tillItems';
+import { beginTillCopy, writeTillCopy } from '@/db/readers/tillListCopy';
 import { replicaChanges } from '@/db/replicaChanges';
 
 import { replicaWith } from '../../db/readers/__tests__/replicaFixture';
@@ -111,17 +113,27 @@ describe('the till list kept between reads', () => {
       ['salt', 'cola'],
     ],
     ['a replica emptied for a restore', (s) => s.db.transaction((tx) => resetReplicaTo(tx, 2)), 'all'],
-  ])('after %s, reads again only what it touched and equals a whole read', async (_case, change, touched) => {
+  ])('after %s, reads again only what it touched and equals a whole read, in memory and from the file', async (_case, change, touched) => {
     const s = await shop();
     const kept = keepSellItems(s.businessId);
     const before = await kept.refresh('w1');
+    await writeTillCopy(s.db, s.businessId, 'w1', before, await beginTillCopy(s.db, 'w1'));
     const mark = replicaChanges.mark();
     await change(s);
     const moved = replicaChanges.since(mark);
     expect(moved === 'all' ? 'all' : [...moved].sort()).toEqual(touched === 'all' ? 'all' : [...touched].sort());
     const after = await kept.refresh('w1');
-    expect(after).toEqual(await loadSellItems(s.businessId, 'w1'));
+    const whole = await loadSellItems(s.businessId, 'w1');
+    expect(after).toEqual(whole);
     expect(after).not.toEqual(before);
+    // The app opened again: the list kept in the file, with what changed read again over it.
+    const reads = jest.spyOn(tillItems, 'loadSellItems');
+    try {
+      expect(await keepSellItems(s.businessId).refresh('w1')).toEqual(whole);
+      expect(reads.mock.calls.filter(([, , ids]) => ids === undefined)).toEqual([]);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('gives the very same list when nothing it holds moved', async () => {

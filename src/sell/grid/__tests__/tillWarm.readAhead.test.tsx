@@ -138,14 +138,16 @@ describe("the till's list read ahead once the shop is open", () => {
     warm.stop();
   });
 
+  // Closed and opened, the replica's list kept in its file is read again over, not the whole shop.
   it.each([
-    ['closed and opened', (businessId: string) => closeDb(businessId)],
-    ['reset by the sync', (businessId: string) => getDb(businessId).transaction((tx) => resetReplicaTo(tx, 2))],
-  ])('reads ahead again once the replica was %s, and no more once stopped', async (_, replace) => {
+    ['closed and opened', (businessId: string) => closeDb(businessId), 1],
+    ['reset by the sync', (businessId: string) => getDb(businessId).transaction((tx) => resetReplicaTo(tx, 2)), 2],
+  ])('reads ahead again once the replica was %s, and no more once stopped', async (_, replace, whole) => {
     const businessId = await openShop(SHOP);
     await screenRead(businessId)();
     const warm = warmUp(businessId);
     await warm.runIdle();
+    await keptSellItemsOf(businessId).copyWritten();
     await replace(businessId);
     // The screen reads the replica again; the read ahead waits for that read to end.
     const endRead = screenRead(businessId);
@@ -155,9 +157,9 @@ describe("the till's list read ahead once the shop is open", () => {
     await endRead();
     expect(warm.idleAsked()).toBe(1);
     await warm.runIdle();
-    expect(wholeReads()).toBe(2);
+    expect(wholeReads()).toBe(whole);
     await tillItemsOf(businessId);
-    expect(wholeReads()).toBe(2);
+    expect(wholeReads()).toBe(whole);
 
     warm.stop();
     replicaChanges.note('all');

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { closeDb, getDb } from '@/db/database';
+import { keptSellItemsOf } from '@/db/readers/keptSellItems';
 import * as tillItems from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
 
@@ -42,16 +43,17 @@ describe("the till's item list opened again", () => {
     again.unmount();
   });
 
-  it('reads whole once the replica was closed in between, whatever was noted', async () => {
+  it('opens on the list kept in the file once the replica was closed in between, reading again what the file logged', async () => {
     const businessId = await openShop(SHOP);
     (await openTill(businessId)).unmount();
+    await keptSellItemsOf(businessId).copyWritten();
     await closeDb(businessId);
-    // A file put back while closed: none of its rows were noted.
+    // A file changed while closed: none of its rows were noted, but its own log has them.
     await getDb(businessId).run(`UPDATE stock_balances SET qty_base = 7 WHERE id = 'b-rice'`);
     reads.mockClear();
 
     const again = await openTill(businessId);
-    expect(reads.mock.calls.map((c) => c[2])).toEqual([undefined]);
+    expect(reads.mock.calls.map((c) => c[2])).toEqual([['rice']]);
     expect(stockOf(again)).toEqual([
       ['rice', 7],
       ['soap', 4],
