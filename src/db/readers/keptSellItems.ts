@@ -31,12 +31,22 @@ export function keepSellItems(businessId: string): KeptSellItems {
   // The file the reads came from: a copy is written only into it, never into a replica opened after.
   const db = getDb(businessId);
   let writing: Promise<void> = Promise.resolve();
+  // The newest list waiting to be written: lists read while one waits replace it, so a run of
+  // whole reads (a long sync's pages) writes the copy once.
+  let waitingCopy: { warehouseId: string | null; items: readonly SellItem[]; mark: number } | null = null;
   // Written once the JS thread is idle, so the till's first frames come first. The copy is only a
   // faster way to the same list: one that cannot be written is read whole next time.
   const writeCopyLater = (warehouseId: string | null, items: readonly SellItem[], mark: number) => {
+    const queued = waitingCopy !== null;
+    waitingCopy = { warehouseId, items, mark };
+    if (queued) return;
     writing = writing
       .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
-      .then(() => writeTillCopy(db, businessId, warehouseId, items, mark))
+      .then(() => {
+        const copy = waitingCopy;
+        waitingCopy = null;
+        return copy === null ? undefined : writeTillCopy(db, businessId, copy.warehouseId, copy.items, copy.mark);
+      })
       .catch(() => undefined);
   };
   return {

@@ -169,8 +169,10 @@ async function keepRow(db: SqlDb, warehouseId: string | null, format: string, bo
  * a list, starts it.
  */
 export async function beginTillCopy(db: SqlDb, warehouseId: string | null): Promise<number> {
-  const kept = await db.get<{ found: number }>('SELECT count(*) AS found FROM till_list_copy');
-  if ((kept?.found ?? 0) > 0) return tillChangeMark(db);
+  const now = await db.get<{ found: number; mark: number | null }>(
+    'SELECT EXISTS (SELECT 1 FROM till_list_copy) AS found, (SELECT max(seq) FROM till_list_touched) AS mark',
+  );
+  if (now?.found === 1) return now.mark ?? 0;
   return keepRow(db, warehouseId, '', '', null);
 }
 
