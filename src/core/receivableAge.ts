@@ -13,7 +13,13 @@ export interface AgingBucket {
   label: string;
   /** Poisha. */
   amount: number;
-  partyIds: Set<string>;
+}
+
+/** What debtors owe by how long it has been due, and how many parties that is. */
+export interface Aging {
+  buckets: AgingBucket[];
+  /** The parties with part of their balance in some bucket, each once. */
+  parties: number;
 }
 
 export interface AgingBill {
@@ -27,7 +33,7 @@ export interface AgingBill {
   returnSettled: number;
 }
 
-export const emptyAging = (): AgingBucket[] => AGING_LABELS.map((label) => ({ label, amount: 0, partyIds: new Set<string>() }));
+export const emptyAging = (): Aging => ({ buckets: AGING_LABELS.map((label) => ({ label, amount: 0 })), parties: 0 });
 
 /** The bucket of a bill due on `due`, seen on `day`; a bill not yet due is in the first. */
 export function agingBucketOf(due: string, day: string): number {
@@ -73,8 +79,9 @@ export function layBalance<B extends AgingBill>(bills: readonly B[], balance: nu
  * over its open bills newest first (`layBalance`), so money paid without naming a bill, waivers and
  * credit all count. What no bill explains (an old balance brought in) has no age and stays out.
  * `balances` holds each party's balance in taka; bills of one day are laid in the order given.
+ * Laid `into` an aging, the parties counted there must not be among `balances`.
  */
-export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyMap<string, number>, day: string, into: AgingBucket[] = emptyAging()): AgingBucket[] {
+export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyMap<string, number>, day: string, into: Aging = emptyAging()): Aging {
   const billsOf = new Map<string, AgingBill[]>();
   for (const b of bills) {
     if (!mayBeOwed(b) || !b.partyId) continue;
@@ -83,12 +90,12 @@ export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyM
     else billsOf.set(b.partyId, [b]);
   }
   for (const [partyId, balance] of balances) {
-    for (const { bill, laid } of layBalance(billsOf.get(partyId) ?? [], balance)) {
-      const bucket = into[agingBucketOf(bill.dueDate ?? bill.date, day)];
-      if (!bucket) continue;
-      bucket.amount += laid;
-      bucket.partyIds.add(partyId);
+    const laidOn = layBalance(billsOf.get(partyId) ?? [], balance);
+    for (const { bill, laid } of laidOn) {
+      const bucket = into.buckets[agingBucketOf(bill.dueDate ?? bill.date, day)];
+      if (bucket) bucket.amount += laid;
     }
+    if (laidOn.length > 0) into.parties += 1;
   }
   return into;
 }

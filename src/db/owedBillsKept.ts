@@ -2,7 +2,7 @@
 // writes that move a party's balance or its bills. The laying does not depend on the day, only
 // which bucket a bill's due day falls in does: Home's ages of what debtors owe are then a sum over
 // the kept rows by due day, with nothing worked out bill by bill.
-import { agingBounds, emptyAging, layBalance, type AgingBill, type AgingBucket } from '@/core/receivableAge';
+import { AGING_LABELS, agingBounds, layBalance, type Aging, type AgingBill } from '@/core/receivableAge';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { isKept, type KeptSpec } from './keptRows';
@@ -80,22 +80,14 @@ export async function partiesOfLeaving(tx: SqlExecutor, table: string, column: s
 }
 
 /** The ages of what debtors owe on `day`, summed from the kept rows by due day; null while the list is stale. */
-export async function loadKeptAging(db: SqlExecutor, day: string): Promise<AgingBucket[] | null> {
+export async function loadKeptAging(db: SqlExecutor, day: string): Promise<Aging | null> {
   if (!(await isKept(db, OWED_BILLS_KEPT))) return null;
+  // Bucket k holds the due days from bounds[k] up to the bound before it: each a range of the
+  // due-day index, so no row is sorted. Every kept row lays something, so its party owes in a bucket.
   const bounds = agingBounds(day);
-  const bucketOf = bounds.map((_, k) => `WHEN due_day >= ? THEN ${k}`).join(' ');
-  const rows = await db.all<{ bucket: number; amount: number; parties: string }>(
-    // A party's bills of one bucket each name it: the set below keeps it once, cheaper than DISTINCT.
-    `SELECT CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(laid) AS amount, json_group_array(party_id) AS parties
-      FROM owed_bills GROUP BY bucket`,
-    bounds,
-  );
-  const buckets = emptyAging();
-  for (const r of rows) {
-    const bucket = buckets[r.bucket];
-    if (!bucket) continue;
-    bucket.amount += r.amount;
-    for (const id of JSON.parse(r.parties) as string[]) bucket.partyIds.add(id);
-  }
-  return buckets;
+  const ranges = AGING_LABELS.map((_, k) => [k < bounds.length ? 'due_day >= ?' : '', k > 0 ? 'due_day < ?' : ''].filter(Boolean).join(' AND '));
+  const params = AGING_LABELS.flatMap((_, k) => [...(k < bounds.length ? [bounds[k] as string] : []), ...(k > 0 ? [bounds[k - 1] as string] : [])]);
+  const sums = ranges.map((where, k) => `(SELECT coalesce(sum(laid), 0) FROM owed_bills WHERE ${where}) AS b${k}`);
+  const row = await db.get<Record<string, number>>(`SELECT ${sums.join(', ')}, (SELECT count(DISTINCT party_id) FROM owed_bills) AS parties`, params);
+  return { buckets: AGING_LABELS.map((label, k) => ({ label, amount: row?.[`b${k}`] ?? 0 })), parties: row?.parties ?? 0 };
 }

@@ -1,5 +1,6 @@
 // Home's figures from the replica batch. Everything is summed in whole poisha so totals add up
 // to the poisha; the functions keep no state and never throw on empty or odd input.
+import { BEST_SELLERS, bestSellers } from '@/core/bestSellers';
 import { addDays, businessToday, dateRange } from '@/core/businessDates';
 import { CashbookKind, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { percentBreakdown, sumPoisha, toPoisha } from '@/core/money';
@@ -12,7 +13,7 @@ import type {
   WeekLine,
 } from '@/db/readers/homeReaders';
 
-export { AGING_LABELS, receivableAging, type AgingBucket } from '@/core/receivableAge';
+export { AGING_LABELS, receivableAging, type Aging, type AgingBucket } from '@/core/receivableAge';
 export { lowStock, type LowStockCandidate, type LowStockItem, type VariantReorder } from '@/core/lowStock';
 export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, WeekLine };
 
@@ -183,16 +184,9 @@ export function topSellers(
   lines: readonly WeekLine[],
   names: ReadonlyMap<string, string>,
   costs: ReadonlyMap<string, number>,
-  limit = 5,
+  limit = BEST_SELLERS,
 ): TopSeller[] {
-  const byProduct = new Map<string, { qty: number; revenue: number }>();
-  for (const l of lines) {
-    const s = byProduct.get(l.productId) ?? { qty: 0, revenue: 0 };
-    s.qty += l.qtyBase;
-    s.revenue += toPoisha(l.lineTotal);
-    byProduct.set(l.productId, s);
-  }
-  const sellers = [...byProduct].map(([productId, { qty, revenue }]) => {
+  return bestSellers(lines, limit).map(({ productId, qty, revenue }) => {
     const costPrice = costs.get(productId);
     const cost = costPrice === undefined ? null : toPoisha(costPrice * qty);
     return {
@@ -203,8 +197,6 @@ export function topSellers(
       marginPercent: cost === null || revenue === 0 ? null : roundHalfUp(((revenue - cost) / revenue) * 100),
     };
   });
-  sellers.sort((a, b) => b.revenue - a.revenue);
-  return sellers.slice(0, limit);
 }
 
 export function expenseSplit(

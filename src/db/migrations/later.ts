@@ -302,4 +302,6 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'CREATE INDEX IF NOT EXISTS "ix_till_list_touched_seq" ON "till_list_touched" ("seq");',
     ...TILL_TOUCH_TRIGGERS,
   ),
+  // 32: what debtors owe by due day, so Home's ages are sums over ranges of an index.
+  texts('CREATE INDEX IF NOT EXISTS "ix_owed_bills_due" ON "owed_bills" ("due_day", "laid");'),
 ];

@@ -3,10 +3,11 @@
 // Poisha sums are split: amounts exact to the poisha are summed by SQLite, the rare others are
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
+import { bestSellers } from '@/core/bestSellers';
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
-import { agingBounds, emptyAging, receivableAging, type AgingBill, type AgingBucket } from '@/core/receivableAge';
+import { agingBounds, emptyAging, receivableAging, type Aging, type AgingBill } from '@/core/receivableAge';
 import type { LowStockCandidate, VariantReorder } from '@/core/lowStock';
 import { getDb } from '@/db/database';
 import { loadLowStock } from '@/db/lowStockKept';
@@ -98,7 +99,7 @@ export interface HomeData {
   dues: DuesTotals;
   collect: CollectRead;
   /** What debtors owe by how long it has been due; all four buckets empty with the insights closed. */
-  aging: AgingBucket[];
+  aging: Aging;
   /** The products with an item running out (at or under its level), in stored order. */
   lowStockCandidates: LowStockCandidate[];
   /** Their variants running out. */
@@ -187,35 +188,42 @@ export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
 
 export interface WeekProducts {
   lines: WeekLine[];
-  /** `costPrice` is null when the product's own cost says nothing: never entered, or sold by variant. */
+  /** The best sellers among `lines`, the active ones: `costPrice` is null when the product's own cost says nothing (never entered, or sold by variant). */
   products: { id: string; name: string; costPrice: number | null }[];
 }
 
-/** Per product, what the bills of the days sold: quantity and line totals to the poisha, in first-line order. */
-export async function loadWeekProducts(q: QueryRunner, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
-  const lines = raw('FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id');
-  const days = sql`WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}`;
-  // Each sold product's name and cost come with its line sums: one read of the products, by id.
-  const [grouped, odd] = await Promise.all([
-    run<{ productId: string; qty: number | null; poisha: number | null; activeId: string | null; name: string; costPrice: number | null; hasVariants: unknown }>(
-      q,
-      sql`SELECT l.product_id AS productId, sum(l.qty_base) AS qty,
-          sum(CASE WHEN ${raw(exact('l.line_total'))} THEN ${raw(poisha('l.line_total'))} ELSE 0 END) AS poisha,
-          p.id AS activeId, p.name AS name, p.cost_price AS costPrice, p.has_variants AS hasVariants
-        ${lines} LEFT JOIN products p ON p.id = l.product_id AND p.is_active = 1 ${days} GROUP BY l.product_id ORDER BY min(l.rowid)`,
-    ),
-    run<{ productId: string; lineTotal: number }>(q, sql`SELECT l.product_id AS productId, l.line_total AS lineTotal ${lines} ${days} AND NOT (${raw(exact('l.line_total'))})`),
-  ]);
-  // A product sold by variant keeps no cost of its own here, so it is given none rather than a 100% margin.
-  const products = grouped.flatMap((p) =>
-    p.activeId === null ? [] : [{ id: p.activeId, name: p.name, costPrice: bool(p.hasVariants) || !(num(p.costPrice) > 0) ? null : num(p.costPrice) }],
+const weekSelect = (from: string, to: string, statuses: readonly number[]) =>
+  sql`SELECT l.product_id AS productId, sum(l.qty_base) AS qty,
+      sum(CASE WHEN ${raw(exact('l.line_total'))} THEN ${raw(poisha('l.line_total'))} ELSE 0 END) AS poisha,
+      group_concat(CASE WHEN NOT (${raw(exact('l.line_total'))}) THEN printf('%!.17g', l.line_total) END) AS odd
+    FROM sales_invoice_lines l JOIN sales_invoices i ON i.id = l.sales_invoice_id
+    WHERE i.date >= ${from} AND i.date <= ${to} AND i.status IN (SELECT value FROM json_each(${JSON.stringify(statuses)})) AND ${notReplaced('i')}
+    GROUP BY l.product_id ORDER BY min(l.rowid)`;
+const WEEK_NAMES = ['productId', 'qty', 'poisha', 'odd'];
+
+/**
+ * Per product, what the bills of the days sold: quantity and line totals to the poisha, in
+ * first-line order, read as one packed value; a line total not exact to the poisha comes as its
+ * exact digits and is converted here. Names and costs are read for the best sellers alone.
+ */
+export async function loadWeekProducts(businessId: string, from: string, to: string, statuses: readonly number[]): Promise<WeekProducts> {
+  type Row = { productId: string; qty: number | null; poisha: number | null; odd: string | null };
+  const grouped = await readPacked<Row>(businessId, WEEK_NAMES, weekSelect(from, to, statuses), ['qty']);
+  const oddPoisha = (odd: string | null) => (odd === null ? 0 : sumPoisha(odd.split(',').map((v) => toPoisha(Number(v)))));
+  const lines = grouped.map((g) => ({ productId: g.productId, qtyBase: num(g.qty), lineTotal: (num(g.poisha) + oddPoisha(g.odd)) / 100 }));
+  const best = bestSellers(lines).map((b) => b.productId);
+  if (best.length === 0) return { lines, products: [] };
+  const named = await run<{ id: string; name: string; costPrice: number | null; hasVariants: unknown }>(
+    runnerOf(businessId),
+    sql`SELECT id, name, cost_price AS costPrice, has_variants AS hasVariants FROM products WHERE is_active = 1 AND id IN ${idList(best)}`,
   );
-  const extra = new Map<string, number>();
-  for (const l of odd) extra.set(l.productId, (extra.get(l.productId) ?? 0) + toPoisha(l.lineTotal));
-  return {
-    lines: grouped.map((g) => ({ productId: g.productId, qtyBase: num(g.qty), lineTotal: (num(g.poisha) + (extra.get(g.productId) ?? 0)) / 100 })),
-    products,
-  };
+  const byId = new Map(named.map((p) => [p.id, p]));
+  // A product sold by variant keeps no cost of its own here, so it is given none rather than a 100% margin.
+  const products = best.flatMap((id) => {
+    const p = byId.get(id);
+    return p === undefined ? [] : [{ id, name: p.name, costPrice: bool(p.hasVariants) || !(num(p.costPrice) > 0) ? null : num(p.costPrice) }];
+  });
+  return { lines, products };
 }
 
 // Every open bill of a party that owes, with what it leaves unpaid in poisha and whether each of
@@ -239,7 +247,7 @@ const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
  * so only a row per party and bucket leaves it. A party with an amount not exact to the poisha
  * has its bills read and laid here instead.
  */
-export async function loadReceivableAging(q: QueryRunner, day: string): Promise<AgingBucket[]> {
+export async function loadReceivableAging(q: QueryRunner, day: string): Promise<Aging> {
   const bounds = agingBounds(day);
   const bucketOf = bounds.map((_, k) => `WHEN ${dueDay} >= ? THEN ${k}`).join(' ');
   // One statement, so the debtors' open bills are scanned once: kind 0 rows are bucket sums,
@@ -264,19 +272,19 @@ export async function loadReceivableAging(q: QueryRunner, day: string): Promise<
   const sums: Row[] = [];
   const odd: Row[] = [];
   for (const row of rows) (row.kind === 0 ? sums : odd).push(row);
-  const buckets = emptyAging();
+  const aging = emptyAging();
   for (const s of sums) {
-    const bucket = buckets[s.bucket as number];
-    if (!bucket) continue;
-    bucket.amount += num(s.amount);
-    bucket.partyIds.add(s.partyId);
+    const bucket = aging.buckets[s.bucket as number];
+    if (bucket) bucket.amount += num(s.amount);
   }
-  if (odd.length === 0) return buckets;
-  return receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, buckets);
+  aging.parties = new Set(sums.map((s) => s.partyId)).size;
+  if (odd.length === 0) return aging;
+  // A party's bills are all summed above or all laid here, never split between the two.
+  return receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, aging);
 }
 
 /** The ages of what debtors owe on `day`: from the kept laying while it holds, else over every debtor's open bills. */
-async function loadAging(businessId: string, q: QueryRunner, day: string): Promise<AgingBucket[]> {
+async function loadAging(businessId: string, q: QueryRunner, day: string): Promise<Aging> {
   return (await loadKeptAging(getDb(businessId), day)) ?? loadReceivableAging(q, day);
 }
 
@@ -320,7 +328,7 @@ export async function loadHome(businessId: string, today: string = businessToday
     readPacked<HomeInvoice>(businessId, INVOICE_NAMES, recentBills, INVOICE_REALS),
     run<HomePayment>(q, sql`SELECT date, direction, method, amount FROM payments WHERE status IN ${raw(live)} AND date >= ${paymentsFrom} AND date <= ${paymentsTo}`),
     run<HomeCashbookRow>(q, sql`SELECT date, kind, category_id AS categoryId, amount FROM cashbook_entries WHERE status IN ${raw(live)} AND date >= ${cashbookFrom}`),
-    insights ? loadWeekProducts(q, weekStart, today, LIVE_DOCUMENT_STATUSES) : { lines: [], products: [] },
+    insights ? loadWeekProducts(businessId, weekStart, today, LIVE_DOCUMENT_STATUSES) : { lines: [], products: [] },
     q<{ id: string; name: string }>('SELECT id, name FROM cashbook_categories'),
     loadDues(q),
     loadCollect(q),

@@ -253,7 +253,7 @@ const OWED_BILL_COLUMNS = [
   ['due_day', 'text NOT NULL', 29],
   ['laid', 'integer DEFAULT 0 NOT NULL', 29],
 ] as const;
-export const owedBills = defineTable('owed_bills', 'owedBills', OWED_BILL_COLUMNS, [['ix_owed_bills_party', ['party_id'], 29]]);
+export const owedBills = defineTable('owed_bills', 'owedBills', OWED_BILL_COLUMNS, [['ix_owed_bills_party', ['party_id'], 29], ['ix_owed_bills_due', ['due_day', 'laid'], 32]]);
 export type OwedBillRow = RowOf<typeof OWED_BILL_COLUMNS>;
 
 // The till's item list as last read whole, for the one warehouse it was read for (`tillListCopy.ts`).

@@ -156,12 +156,12 @@ describe('ageing and dues', () => {
     ['due tomorrow', bill({ grandTotal: 10, dueDate: '2026-12-18' }), '0–30d'],
     ['dated 70 days ago with no due date', bill({ grandTotal: 10, date: '2026-10-08' }), '61–90d'],
   ])('an invoice %s falls in %s', (_name, invoice, label) => {
-    const buckets = receivableAging([{ ...invoice, partyId: 'k' }], new Map([['k', 10]]), DAY);
-    expect(buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount, [...b.partyIds]])).toEqual([[label, 1000, ['k']]]);
+    const { buckets, parties } = receivableAging([{ ...invoice, partyId: 'k' }], new Map([['k', 10]]), DAY);
+    expect([buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount]), parties]).toEqual([[[label, 1000]], 1]);
   });
 
   it('skips a Paid invoice even with an open amount, and keeps all four buckets', () => {
-    const buckets = receivableAging([bill({ status: DocumentStatus.Paid, grandTotal: 10, partyId: 'k' })], new Map(), DAY);
+    const { buckets } = receivableAging([bill({ status: DocumentStatus.Paid, grandTotal: 10, partyId: 'k' })], new Map(), DAY);
     expect(buckets.map((b) => [b.label, b.amount])).toEqual([['0–30d', 0], ['31–60d', 0], ['61–90d', 0], ['90d+', 0]]);
   });
 
@@ -176,8 +176,9 @@ describe('ageing and dues', () => {
     ['owed beyond every bill held has no age', [bill({ grandTotal: 100, partyId: 'k' })], 130, [['0–30d', 10000]]],
     ['a party that owes nothing has nothing due, whatever its bills read', [bill({ grandTotal: 100, partyId: 'k' })], 0, []],
   ])('%s', (_name, invoices, balance, expected) => {
-    const buckets = receivableAging(invoices, new Map(balance > 0 ? [['k', balance]] : []), DAY);
-    expect(buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount])).toEqual(expected);
+    const { buckets, parties } = receivableAging(invoices, new Map(balance > 0 ? [['k', balance]] : []), DAY);
+    // One party, counted once however many buckets it owes in.
+    expect([buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount]), parties]).toEqual([expected, expected.length > 0 ? 1 : 0]);
   });
 
   it('sums dues in poisha, a balance under half a poisha adding nothing', () => {

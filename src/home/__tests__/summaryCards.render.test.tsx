@@ -9,7 +9,7 @@ import { color } from '@/ui/tokens';
 import { mockRouter } from '../../../jest/routerMock';
 import { PayMixCard, TopSellers } from '../components/SummaryCards';
 import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
-import type { AgingBucket, ExpenseSlice, TopSeller } from '../homeFigures';
+import type { Aging, ExpenseSlice, TopSeller } from '../homeFigures';
 
 jest.mock('expo-router', () => jest.requireActual('../../../jest/routerMock').expoRouterMock);
 
@@ -119,11 +119,11 @@ describe('the expense split', () => {
   });
 });
 
-const bucket = (label: string, amount: number, parties: string[]): AgingBucket => ({ label, amount, partyIds: new Set(parties) });
+const aging = (amounts: number[], parties: number): Aging => ({ buckets: ['0–30d', '31–60d', '61–90d', '90d+'].map((label, i) => ({ label, amount: amounts[i] ?? 0 })), parties });
 
 describe('the ageing card', () => {
-  it('counts a party owing in two buckets once, and draws an empty bucket 6 high over ৳0', () => {
-    renderInFrame(<AgingCard buckets={[bucket('0–30d', 48000, ['k', 'r']), bucket('31–60d', 24000, ['k']), bucket('61–90d', 0, []), bucket('90d+', 12000, ['s'])]} />);
+  it('draws an empty bucket 6 high over ৳0, and links the reminders to the parties counted', () => {
+    renderInFrame(<AgingCard aging={aging([48000, 24000, 0, 12000], 3)} />);
     expect([0, 1, 2, 3].map((i) => styleOf(screen.getByTestId(`aging-bar-${i}`)).height)).toEqual([48, 24, 6, 12]);
     expect(screen.getByTestId('aging-amount-2')).toHaveTextContent('৳0');
     fireEvent.press(screen.getByText('Send reminders to 3 parties'));
@@ -131,10 +131,10 @@ describe('the ageing card', () => {
   });
 
   it.each([
-    [['k'], 'Send reminders to 1 party'],
-    [[], null],
-  ])('with parties %p the link reads %p', (parties, text) => {
-    renderInFrame(<AgingCard buckets={[bucket('0–30d', parties.length === 0 ? 0 : 100, parties), bucket('31–60d', 0, []), bucket('61–90d', 0, []), bucket('90d+', 0, [])]} />);
+    [1, 'Send reminders to 1 party'],
+    [0, null],
+  ])('with %p parties the link reads %p', (parties, text) => {
+    renderInFrame(<AgingCard aging={aging([parties === 0 ? 0 : 100], parties)} />);
     if (text === null) expect(screen.queryByText(/Send reminders/)).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
   });

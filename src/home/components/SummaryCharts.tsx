@@ -8,7 +8,7 @@ import { Amount, Card, Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
-import { roundHalfUp, type AgingBucket, type DayTotal, type ExpenseSlice } from '../homeFigures';
+import { roundHalfUp, type Aging, type DayTotal, type ExpenseSlice } from '../homeFigures';
 import { SUMMARY } from '../texts';
 
 const WEEK_PLOT = 112;
@@ -114,10 +114,9 @@ export function ExpenseSplitCard({ slices }: { slices: readonly ExpenseSlice[]; 
 const AGING_COLORS = () => [color.jadeDeep, color.amber, color.terracottaSoft, color.terracotta];
 
 /** What customers owe by how long it has been due, and a way to remind them. */
-export function AgingCard({ buckets }: { buckets: readonly AgingBucket[] }) {
+export function AgingCard({ aging: { buckets, parties } }: { aging: Aging }) {
   const scale = Math.max(1, ...buckets.map((b) => b.amount));
   const tints = AGING_COLORS();
-  const parties = new Set(buckets.flatMap((b) => [...b.partyIds])).size;
   return (
     <Card style={styles.card}>
       <View style={styles.columns}>

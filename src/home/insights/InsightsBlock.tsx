@@ -115,14 +115,13 @@ function TopSelling({ data, range, mayCost }: { data: HomeData; range: DayRange;
 }
 
 function WhoOwesLongest({ data }: { data: HomeData }) {
-  const buckets = data.aging;
   return (
     <View>
       <SubHead title={SUMMARY_HEADS.aging} sub={SUMMARY_HEADS.agingSub} />
-      {buckets.every((b) => b.amount === 0) ? (
+      {data.aging.buckets.every((b) => b.amount === 0) ? (
         <EmptyHint en={SUMMARY_HEADS.agingEmpty.en} bn={SUMMARY_HEADS.agingEmpty.bn} action={ACT.credit} />
       ) : (
-        <AgingCard buckets={buckets} />
+        <AgingCard aging={data.aging} />
       )}
     </View>
   );

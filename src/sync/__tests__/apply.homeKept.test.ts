@@ -74,7 +74,9 @@ const running = (d: HomeData) =>
   lowStock(d.lowStockCandidates, d.onHand, d.variantReorders, d.onHandByVariant).map((i) => [i.variantName ? `${i.name} · ${i.variantName}` : i.name, i.onHand]);
 const lowFields = (d: HomeData) => ({ candidates: d.lowStockCandidates, variants: d.variantReorders, onHand: d.onHand, byVariant: d.onHandByVariant });
 
-const ages = (d: HomeData) => d.aging.map((b) => [b.label, b.amount, [...b.partyIds].sort()]);
+const ages = (d: HomeData) => ({ buckets: d.aging.buckets.map((b) => [b.label, b.amount]), parties: d.aging.parties });
+// Each bucket written with the parties owing in it: the aging counts them once across the buckets.
+const agesOf = (rows: (string | number | string[])[][]) => ({ buckets: rows.map(([label, amount]) => [label, amount]), parties: new Set(rows.flatMap((r) => r[2] as string[])).size });
 const MARKERS = [LOW_STOCK_KEPT.marker, OWED_BILLS_KEPT.marker];
 
 /** Home as kept, after checking its low stock and its ages equal the same worked out over the whole shop. */
@@ -217,12 +219,14 @@ async function debtors(): Promise<Shop> {
 
 describe("Home's ages of what debtors owe, kept by the writes that move a balance or a bill", () => {
   it('starts as the ages worked out over every open bill', async () => {
-    expect(ages(await keptBesideWhole(await debtors()))).toEqual([
-      ['0–30d', 10000 + 10000 + 6001, ['jamal', 'karim', 'rina']],
-      ['31–60d', 20000, ['karim']],
-      ['61–90d', 5000, ['rina']],
-      ['90d+', 4012, ['jamal']],
-    ]);
+    expect(ages(await keptBesideWhole(await debtors()))).toEqual(
+      agesOf([
+        ['0–30d', 10000 + 10000 + 6001, ['jamal', 'karim', 'rina']],
+        ['31–60d', 20000, ['karim']],
+        ['61–90d', 5000, ['rina']],
+        ['90d+', 4012, ['jamal']],
+      ]),
+    );
   });
 
   it.each<[string, (s: Shop) => Promise<unknown>, (string | number | string[])[][]]>([
@@ -289,7 +293,7 @@ describe("Home's ages of what debtors owe, kept by the writes that move a balanc
   ])('after %s', async (_case, change, expected) => {
     const s = await debtors();
     await change(s);
-    expect(ages(await keptBesideWhole(s))).toEqual(expected);
+    expect(ages(await keptBesideWhole(s))).toEqual(agesOf(expected));
   });
 });
 
@@ -300,6 +304,6 @@ describe('a first sync', () => {
     for (const marker of MARKERS) expect(await readMeta(s.db, marker)).toBeNull();
     await catchUpInto(s.db, pages({ salesInvoices: [bill('k1', 'karim', ago(1), 50)] }));
     const home = await keptBesideWhole(s);
-    expect([running(home), ages(home)[0]]).toEqual([[['Salt', 2]], ['0–30d', 5000, ['karim']]]);
+    expect([running(home), ages(home)]).toEqual([[['Salt', 2]], agesOf([['0–30d', 5000, ['karim']], ['31–60d', 0, []], ['61–90d', 0, []], ['90d+', 0, []]])]);
   });
 });

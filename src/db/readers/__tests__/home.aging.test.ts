@@ -1,6 +1,10 @@
 import { addDays } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
-import { receivableAging, type AgingBill } from '@/core/receivableAge';
+import { receivableAging, type Aging, type AgingBill } from '@/core/receivableAge';
+
+import { rebuildHomeListsIfStale } from '@/db/homeKept';
+import { isKept } from '@/db/keptRows';
+import { OWED_BILLS_KEPT } from '@/db/owedBillsKept';
 
 import { loadHome } from '../homeReaders';
 import { replicaWith } from './replicaFixture';
@@ -41,21 +45,30 @@ const bills = [
   bill({ id: 'creditOpen', partyId: 'credit', date: ago(40) }),
 ];
 
-const shown = (buckets: { label: string; amount: number; partyIds: Set<string> }[]) => buckets.map((b) => [b.label, b.amount, [...b.partyIds].sort()]);
+const shown = ({ buckets, parties }: Aging) => ({ buckets: buckets.map((b) => [b.label, b.amount]), parties });
 
 describe("the ages of what debtors owe, read with Home's insights", () => {
-  it('equal laying every open bill of a debtor over its balance, on every boundary', async () => {
-    const { businessId } = await replicaWith({ parties, salesInvoices: bills });
+  it.each([
+    ['read over every open bill', false],
+    ['summed from the kept laying', true],
+  ])('%s, equal laying every open bill of a debtor over its balance, on every boundary', async (_how, kept) => {
+    const { businessId, db } = await replicaWith({ parties, salesInvoices: bills });
+    if (kept) await rebuildHomeListsIfStale(db);
+    expect(await isKept(db, OWED_BILLS_KEPT)).toBe(kept);
     const read = await loadHome(businessId, TODAY);
     const debtors = new Map(parties.filter((p) => p.balance > 0).map((p) => [p.id, p.balance]));
     const expected = receivableAging(bills.filter((b) => !b.replacedByInvoiceId), debtors, TODAY);
     expect(shown(read.aging)).toEqual(shown(expected));
     // The same figure spelled out, so a fault shared by both sides still shows.
-    expect(shown(read.aging)).toEqual([
-      ['0–30d', 40000 + 10000 + 1001, ['all', 'odd', 'part']],
-      ['31–60d', 30000, ['all']],
-      ['61–90d', 20000 + 10000 + 11012, ['all', 'odd', 'part']],
-      ['90d+', 20000 + 5000, ['all', 'part']],
-    ]);
+    // Owing in several buckets, all, part and odd are three parties.
+    expect(shown(read.aging)).toEqual({
+      buckets: [
+        ['0–30d', 40000 + 10000 + 1001],
+        ['31–60d', 30000],
+        ['61–90d', 20000 + 10000 + 11012],
+        ['90d+', 20000 + 5000],
+      ],
+      parties: 3,
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { bestSellers } from '@/core/bestSellers';
 import { addDays } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 import { emptyAging } from '@/core/receivableAge';
@@ -38,7 +39,7 @@ describe('the home batch', () => {
   ])('reads the bills of %s, never drafts or cancelled, and ages the older open bills of parties that owe', async (_what, range, ids) => {
     const data = await home(bills, range);
     expect(data.invoices.map((i) => i.id).sort()).toEqual(ids);
-    expect(data.aging.filter((b) => b.amount > 0).map((b) => [b.label, b.amount, [...b.partyIds]])).toEqual([['90d+', 600, ['owes']]]);
+    expect([data.aging.buckets.filter((b) => b.amount > 0).map((b) => [b.label, b.amount]), data.aging.parties]).toEqual([[['90d+', 600]], 1]);
   });
 
   it('with the insights closed reads what Home shows alike and leaves the lists only they show unread', async () => {
@@ -52,7 +53,7 @@ describe('the home batch', () => {
     expect([open.insights, closed.insights]).toEqual([true, false]);
     expect(open.invoices.map((i) => i.id).sort()).toEqual(['d6']);
     expect(open.weekLines).toHaveLength(1);
-    expect(open.aging.map((b) => b.amount)).toEqual([0, 0, 0, 600]);
+    expect(open.aging.buckets.map((b) => b.amount)).toEqual([0, 0, 0, 600]);
     expect(closed).toEqual({
       ...open,
       insights: false,
@@ -171,6 +172,18 @@ describe('the home batch', () => {
     ]);
     expect([...data.productNames]).toEqual([['p1', 'Rice']]);
     expect([...data.productCosts]).toEqual([['p1', 40]]);
+  });
+
+  it('names and prices each best seller the card shows, when more were sold than it shows', async () => {
+    const ids = ['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6'];
+    const data = await home({
+      products: ids.map((id) => ({ id, name: `Item ${id}`, costPrice: 1 })),
+      salesInvoices: [{ id: 'i1', date: ago(1) }],
+      salesInvoiceLines: ids.map((productId, i) => ({ salesInvoiceId: 'i1', productId, qtyBase: 1, lineTotal: 10 + i })),
+    });
+    expect(data.weekLines.map((l) => l.productId)).toEqual(ids);
+    const shown = bestSellers(data.weekLines).map((b) => [b.productId, data.productNames.get(b.productId), data.productCosts.get(b.productId)]);
+    expect(shown).toEqual(['p6', 'p5', 'p4', 'p3', 'p2'].map((id) => [id, `Item ${id}`, 1]));
   });
 
   // Oil sold by its sizes carries no cost of its own: it used to show a 100% margin.

@@ -44,7 +44,7 @@ describe('the replica of a member whose modules leave the money tables empty', (
   it('reads Home, the day book and the dues as nothing owed, sold or paid', async () => {
     const id = await keepersReplica();
     const home = await loadHome(id, TODAY);
-    expect({ invoices: home.invoices, payments: home.payments, cashbook: home.cashbook, owed: home.aging.map((b) => b.amount) }).toEqual({
+    expect({ invoices: home.invoices, payments: home.payments, cashbook: home.cashbook, owed: home.aging.buckets.map((b) => b.amount) }).toEqual({
       invoices: [],
       payments: [],
       cashbook: [],
