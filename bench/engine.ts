@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { monitorEventLoopDelay, PerformanceObserver } from 'node:perf_hooks';
 
 import { checkBooks } from '../engine/src/ledger/ledger';
 import type { Db } from '../engine/src/db';
@@ -152,7 +153,20 @@ export async function benchEngine(): Promise<void> {
       const stock = await stockShop(t, shop);
       const show = (label: string, r: SalesRun & { load: string }) =>
         console.log(`${pad(label)} ${r.perSecond.toFixed(0).padStart(8)} sales/s  p50 ${r.p50.toFixed(1)} ms  p99 ${r.p99.toFixed(1)} ms  ${r.failed} failed${r.firstFailure ? `, the first: ${r.firstFailure}` : ''}  (${r.load})`);
-      const round = async () => ({ ...(await salesRound(t, shop, stock)), load: loadAverage() });
+      // How long a turn of the engine's one thread ran while the round posted: a sale waits for
+      // the turns of the sales ahead of it, and collections are counted apart.
+      const round = async () => {
+        const loop = monitorEventLoopDelay({ resolution: 5 });
+        const collections: number[] = [];
+        const gc = new PerformanceObserver((list) => collections.push(...list.getEntries().map((e) => e.duration)));
+        gc.observe({ entryTypes: ['gc'] });
+        loop.enable();
+        const run = await salesRound(t, shop, stock);
+        loop.disable();
+        gc.disconnect();
+        const turns = `the thread's turns: median ${(loop.percentile(50) / 1e6).toFixed(0)} ms, p99 ${(loop.percentile(99) / 1e6).toFixed(0)} ms, longest ${(loop.max / 1e6).toFixed(0)} ms; ${collections.length} collections, ${collections.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, the longest ${Math.max(0, ...collections).toFixed(1)} ms`;
+        return { ...run, load: loadAverage(), turns };
+      };
       await salesRound(t, shop, stock); // warms the engine
       const db = t.engine.ctx.db;
       const countsBefore = tableCounts(db);
@@ -182,7 +196,9 @@ export async function benchEngine(): Promise<void> {
       const sharedLoad = loadAverage();
       console.log(`\nEngine: sales from ${CLIENTS} clients over HTTP, ${SALES_PER_ROUND} a round, ${LINES} lines a bill`);
       show('POST /api/sales/invoices, a young shop', young);
+      console.log(`    ${young.turns}`);
       show(`the same after ${BIG_SHOP.toLocaleString('en-US')} more bills`, grown);
+      console.log(`    ${grown.turns}`);
       console.log(`${pad('plain inserts of the same bill and lines (first floor)')} ${floor.toFixed(0).padStart(8)} sales/s  (${floorLoad})`);
       console.log(`${pad('sales rate over the first floor')} ${(young.perSecond / floor).toFixed(2).padStart(8)} ×`);
       console.log(`${pad('the rows a sale wrote, as plain inserts (same-rows floor)')} ${same.toFixed(0).padStart(8)} sales/s  (${sameLoad})`);
