@@ -141,6 +141,13 @@ test('a shop with a week of sales opens the insights on Home: the sales chart, t
   assert.match(await donut.innerText(), /Shop rent/);
   await look(page, donut, '08-expense-donut');
   await look(page, page.getByTestId('cost-up-card'), '09-cost-up');
+  // The week's best sellers by what they took, named; Shirin's ৳590 left from three credit bills, one party to remind.
+  const sellers = page.getByTestId('top-sellers-card');
+  assert.match(await sellers.innerText(), /1\n+Miniket Rice[\s\S]*2\n+Red Lentils/);
+  await look(page, sellers, '10-top-sellers');
+  const aging = page.getByTestId('aging-card');
+  assert.match(await aging.innerText(), /৳590[\s\S]*Send reminders to 1 party/);
+  await look(page, aging, '11-who-owes-longest');
 
   // The flag is the phone's: a reload keeps the block open.
   await page.reload();

@@ -126,7 +126,7 @@ export function soldQty(qty: number): string {
 /** The week's best sellers by revenue, with their margin when the cost is known. */
 export function TopSellers({ items }: { items: readonly TopSeller[] }) {
   return (
-    <Card style={styles.card}>
+    <Card testID="top-sellers-card" style={styles.card}>
       {items.length === 0 ? (
         <EmptyHint en={SUMMARY.sellersEmpty.en} bn={SUMMARY.sellersEmpty.bn} action={ACT.sell} card={false} />
       ) : (

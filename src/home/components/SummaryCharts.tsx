@@ -118,7 +118,7 @@ export function AgingCard({ aging: { buckets, parties } }: { aging: Aging }) {
   const scale = Math.max(1, ...buckets.map((b) => b.amount));
   const tints = AGING_COLORS();
   return (
-    <Card style={styles.card}>
+    <Card testID="aging-card" style={styles.card}>
       <View style={styles.columns}>
         {buckets.map((b, i) => {
           const tint = tints[i % tints.length] ?? color.inkText;

@@ -8,6 +8,7 @@ import { color, inkA, radius, shadow } from '@/ui/tokens';
 export interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 function isTranslucent(style: StyleProp<ViewStyle>): boolean {
@@ -16,10 +17,11 @@ function isTranslucent(style: StyleProp<ViewStyle>): boolean {
 }
 
 /** The surface that groups rows: a shadow on light paper, a hairline in dark mode or on a tint. */
-export function Card({ children, style }: CardProps) {
+export function Card({ children, style, testID }: CardProps) {
   const outlined = theme.getEffectiveMode() === 'dark' || isTranslucent(style);
   return (
     <View
+      testID={testID}
       style={[
         styles.card,
         { backgroundColor: color.surface },
