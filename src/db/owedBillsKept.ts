@@ -85,9 +85,20 @@ export async function loadKeptAging(db: SqlExecutor, day: string): Promise<Aging
   // Bucket k holds the due days from bounds[k] up to the bound before it: each a range of the
   // due-day index, so no row is sorted. Every kept row lays something, so its party owes in a bucket.
   const bounds = agingBounds(day);
-  const ranges = AGING_LABELS.map((_, k) => [k < bounds.length ? 'due_day >= ?' : '', k > 0 ? 'due_day < ?' : ''].filter(Boolean).join(' AND '));
-  const params = AGING_LABELS.flatMap((_, k) => [...(k < bounds.length ? [bounds[k] as string] : []), ...(k > 0 ? [bounds[k - 1] as string] : [])]);
-  const sums = ranges.map((where, k) => `(SELECT coalesce(sum(laid), 0) FROM owed_bills WHERE ${where}) AS b${k}`);
+  const params: string[] = [];
+  const sums = AGING_LABELS.map((_, k) => {
+    const range: string[] = [];
+    const [from, before] = [bounds[k], bounds[k - 1]];
+    if (from !== undefined) {
+      range.push('due_day >= ?');
+      params.push(from);
+    }
+    if (before !== undefined) {
+      range.push('due_day < ?');
+      params.push(before);
+    }
+    return `(SELECT coalesce(sum(laid), 0) FROM owed_bills WHERE ${range.join(' AND ')}) AS b${k}`;
+  });
   const row = await db.get<Record<string, number>>(`SELECT ${sums.join(', ')}, (SELECT count(DISTINCT party_id) FROM owed_bills) AS parties`, params);
   return { buckets: AGING_LABELS.map((label, k) => ({ label, amount: row?.[`b${k}`] ?? 0 })), parties: row?.parties ?? 0 };
 }

@@ -13,7 +13,7 @@ import type {
   WeekLine,
 } from '@/db/readers/homeReaders';
 
-export { AGING_LABELS, receivableAging, type Aging, type AgingBucket } from '@/core/receivableAge';
+export { AGING_LABELS, receivableAging, type Aging } from '@/core/receivableAge';
 export { lowStock, type LowStockCandidate, type LowStockItem, type VariantReorder } from '@/core/lowStock';
 export type { CollectParty, DuesTotals, HomeCashbookRow, HomeInvoice, HomePayment, WeekLine };
 

@@ -3,7 +3,7 @@
 // Poisha sums are split: amounts exact to the poisha are summed by SQLite, the rare others are
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
-import { bestSellers } from '@/core/bestSellers';
+import { bestSellers, type SoldLine } from '@/core/bestSellers';
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
@@ -55,12 +55,8 @@ export interface HomeCashbookRow {
   amount: number;
 }
 
-export interface WeekLine {
-  productId: string;
-  qtyBase: number;
-  /** Taka, exact to the poisha. */
-  lineTotal: number;
-}
+/** A product's lines of the week, summed: its line total is exact to the poisha. */
+export type WeekLine = SoldLine;
 
 /** Poisha, and how many parties on each side. */
 export interface DuesTotals {
