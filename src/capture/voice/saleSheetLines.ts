@@ -1,5 +1,5 @@
 // The voice sale sheet's lines between results, and the rules of its stepper and its toasts.
-import { fitSaidToItem, type SaleSpeechLine } from './saleSpeech';
+import { fitLineToItem, type SaleSpeechLine } from './saleSpeech';
 import { type SpeechCandidate, type SpeechMatch } from './speechMatching';
 import { type UnitCode } from './speechTables';
 
@@ -17,6 +17,7 @@ export interface HeardBillLine {
   matches: SpeechMatch[];
   said: { qty: number; unit: UnitCode | null };
   price: number | null;
+  worth: number | null;
 }
 
 export function heardLinesOf(parsed: readonly SaleSpeechLine[]): HeardBillLine[] {
@@ -33,6 +34,7 @@ export function heardLinesOf(parsed: readonly SaleSpeechLine[]): HeardBillLine[]
     matches: line.matches,
     said: line.said,
     price: line.price,
+    worth: line.worth,
   }));
 }
 
@@ -59,10 +61,10 @@ export function stepQuantity(qty: number, step: 1 | -1): number {
   return canStepDown(qty) ? Math.max(1, hundredth(qty - 1)) : qty;
 }
 
-/** A match picked by hand: the said quantity and unit fitted to that item. */
+/** A match picked by hand: the said quantity and unit, or what the taka said buys, fitted to that item. */
 export function pickLineMatch(line: HeardBillLine, item: SpeechCandidate): HeardBillLine {
-  const fit = fitSaidToItem(item, line.said.qty, line.said.unit);
-  return { ...line, ...fit, selectedItemId: item.id, confident: !fit.unitMissing };
+  const { sure, ...fit } = fitLineToItem(item, line.said, line.worth);
+  return { ...line, ...fit, selectedItemId: item.id, confident: !fit.unitMissing && sure };
 }
 
 /**

@@ -5,8 +5,8 @@ import {
   type BuiltList, type SpeechCandidate, type SpeechMatch,
 } from './speechMatching';
 import {
-  BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
-  JOINERS, QUARTERS, SALE_FILLERS, SIZE_KEYS, SIZE_NUMBER_MODEL, type UnitCode,
+  BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, CORRECTIONS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
+  JOINERS, QUARTERS, SALE_FILLERS, SIZE_KEYS, SIZE_NUMBER_MODEL, WORTH_WORDS, type UnitCode,
 } from './speechTables';
 import { TAKA_WORDS } from './partyTables';
 import { numberAt, speechTokens } from './words';
@@ -24,6 +24,8 @@ export interface SaleSpeechLine {
   said: { qty: number; unit: UnitCode | null };
   /** Taka said with the line ("চাল ১২০ টাকা"), kept for the eye and never put on a bill; null when none. */
   price: number | null;
+  /** Taka's worth said instead of a quantity ("৫০ টাকার পেঁয়াজ"): the quantity is what it buys; null when none. */
+  worth: number | null;
 }
 
 const NAME_NUMBER_CONTEXT = 0.8;
@@ -47,10 +49,17 @@ interface WorkingLine {
   qtyAfterItems: boolean;
   /** Its quantity may belong to other words: the line asks to be checked. */
   unsure: boolean;
+  /** Taka's worth said in place of a quantity. */
+  worth: number | null;
+  /** A "না" took back its quantity and no other has come yet; what it was unsure before. */
+  takenBack: { unsure: boolean } | null;
+  /** Item words said after a corrected quantity: they must name the same item. */
+  afterCorrection: string[] | null;
 }
 
 const emptyLine = (afterJoiner: boolean): WorkingLine => ({
   qty: null, unit: null, itemWords: [], heard: [], afterJoiner, price: null, qtyAfterItems: false, unsure: false,
+  worth: null, takenBack: null, afterCorrection: null,
 });
 const isTakaWord = (t: string | undefined): boolean => t !== undefined && TAKA_WORDS.has(nfc(t));
 
@@ -77,7 +86,12 @@ function isNameNumberByCandidates(
 ): boolean {
   const key = `#${plainDecimal(v)}`;
   if (line.itemWords.some((w) => wordKeys(w).includes(key))) return false;
-  const context = [...line.itemWords, ...tokens.slice(after, after + 3)]
+  // Only words that can name a product say whose number it is: a unit word ("এক লিটার দুধ") names
+  // none, or every "1 Litre" in the shop would take the quantity, and nothing past a joiner counts.
+  const near = tokens.slice(after, after + 3);
+  const upTo = near.findIndex(isJoiner);
+  const context = [...line.itemWords, ...(upTo < 0 ? near : near.slice(0, upTo))]
+    .filter((w) => !isUnitWord(w))
     .flatMap(wordKeys)
     .filter((k) => k !== key && !k.startsWith('#'));
   const unitAfter = canonicalUnit(tokens[after]);
@@ -89,6 +103,27 @@ function isNameNumberByCandidates(
   if (unitAfter !== null) return true;
   for (let j = after; j < tokens.length && !isJoiner(tokens[j]); j++) if (numberAt(tokens, j) !== null) return true;
   return v >= NAME_NUMBER_FLOOR;
+}
+
+/** After a quantity: its classifier, a counting or quarter word, and its unit; gives the next token's index. */
+function readQuantityTail(line: WorkingLine, tokens: readonly string[], at: number): number {
+  let i = at;
+  if (CLASSIFIER_TOKENS.has(nfc(tokens[i] ?? ''))) line.heard.push(tokens[i++] ?? '');
+  const count = COUNTING.get(nfc(tokens[i] ?? ''));
+  if (count !== undefined) {
+    line.qty = (line.qty ?? 1) * count;
+    line.heard.push(tokens[i++] ?? '');
+  } else if (QUARTERS.has(nfc(tokens[i] ?? ''))) {
+    line.qty = (line.qty ?? 1) * 0.25;
+    line.unit = 'kg';
+    line.heard.push(tokens[i++] ?? '');
+  }
+  const unit = canonicalUnit(tokens[i]);
+  if (line.unit === null && unit !== null) {
+    line.unit = unit;
+    line.heard.push(tokens[i++] ?? '');
+  }
+  return i;
 }
 
 function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] {
@@ -108,6 +143,21 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     }
     line = emptyLine(nextAfterJoiner);
   };
+  // "না" after a quantity takes it back: the line said last, or the one being said, waits for the right one.
+  const takeBack = (token: string): boolean => {
+    const previous = lines[lines.length - 1];
+    const fresh = line.qty === null && line.itemWords.length === 0 && !line.afterJoiner;
+    if (line.qty === null && !(fresh && previous !== undefined && previous.qty !== null)) return false;
+    if (line.qty === null && previous !== undefined) {
+      previous.heard.push(...line.heard);
+      line = lines.pop() ?? line;
+    }
+    line.heard.push(token);
+    line.takenBack ??= { unsure: line.unsure };
+    // Until another quantity comes, the one taken back may not go on a bill unasked.
+    line.unsure = true;
+    return true;
+  };
 
   let i = 0;
   while (i < tokens.length) {
@@ -118,6 +168,10 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
       i += 1;
       continue;
     }
+    if (CORRECTIONS.has(word) && takeBack(token)) {
+      i += 1;
+      continue;
+    }
     let number = numberAt(tokens, i);
     const standalone = FRACTIONS_BEFORE_UNIT.get(word);
     if (number === null && standalone !== undefined && isUnitWord(tokens[i + 1])) number = { value: standalone, length: 1 };
@@ -125,6 +179,9 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     if (number === null) {
       const count = COUNTING.get(word);
       const unit = canonicalUnit(token);
+      const filler = SALE_FILLERS.has(word) || SIZE_NUMBER_MODEL.has(word);
+      // Taken back with no quantity after it: a line already said is left as it was, to be checked.
+      if (line.takenBack !== null && !filler && line.qtyAfterItems) close(false);
       const fresh = line.qty === null && line.itemWords.length === 0;
       line.heard.push(token);
       i += 1;
@@ -137,7 +194,11 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
         line.qty = 1;
         line.unit = unit;
         close(false);
-      } else if (!SALE_FILLERS.has(word) && !SIZE_NUMBER_MODEL.has(word)) {
+      } else if (!filler) {
+        if (line.afterCorrection !== null) {
+          line.afterCorrection.push(token);
+          continue;
+        }
         // Item words after a line's item words and its price begin the next line.
         if (line.price !== null && line.itemWords.length > 0) {
           line.heard.pop();
@@ -153,10 +214,26 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     const numberTokens = tokens.slice(i, i + length);
     const after = i + length;
     const next = tokens[after];
-    // A number said with taka is the line's price, never a quantity nor an item.
-    if (isTakaWord(next)) {
+    if (line.takenBack !== null) {
+      // The quantity said after "না" is the one meant, in the unit said with it or else the first one's.
+      const { unit } = line;
+      line.unsure = line.takenBack.unsure;
+      line.takenBack = null;
+      line.qty = value;
+      line.unit = null;
+      line.heard.push(...numberTokens);
+      i = readQuantityTail(line, tokens, after);
+      line.unit ??= unit;
+      if (line.qtyAfterItems) close(false);
+      else if (line.itemWords.length > 0) line.afterCorrection = [];
+      continue;
+    }
+    // A number said with taka is the line's price, never a quantity nor an item; with টাকার it is
+    // what the item should come to.
+    if (isTakaWord(next) || WORTH_WORDS.has(nfc(next ?? ''))) {
       if (line.price !== null) close(false);
       line.price = value;
+      if (WORTH_WORDS.has(nfc(next ?? ''))) line.worth = value;
       line.heard.push(...numberTokens, next ?? '');
       i = after + 1;
       continue;
@@ -182,22 +259,7 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     if (line.qty !== null) close(false);
     line.qty = value;
     line.heard.push(...numberTokens);
-    i = after;
-    if (CLASSIFIER_TOKENS.has(nfc(tokens[i] ?? ''))) line.heard.push(tokens[i++] ?? '');
-    const count = COUNTING.get(nfc(tokens[i] ?? ''));
-    if (count !== undefined) {
-      line.qty *= count;
-      line.heard.push(tokens[i++] ?? '');
-    } else if (QUARTERS.has(nfc(tokens[i] ?? ''))) {
-      line.qty *= 0.25;
-      line.unit = 'kg';
-      line.heard.push(tokens[i++] ?? '');
-    }
-    const unit = canonicalUnit(tokens[i]);
-    if (line.unit === null && unit !== null) {
-      line.unit = unit;
-      line.heard.push(tokens[i++] ?? '');
-    }
+    i = readQuantityTail(line, tokens, after);
     if (line.itemWords.length > 0) {
       line.qtyAfterItems = true;
       close(false);
@@ -226,6 +288,7 @@ function carryQuantities(lines: readonly WorkingLine[], built: BuiltList): Worki
         qty: line.qty,
         unit: line.unit,
         price: next.price ?? line.price,
+        worth: next.worth ?? line.worth,
         itemWords: [...line.itemWords, ...next.itemWords],
         heard: [...line.heard, ...next.heard],
         unsure: next.unsure || line.unsure,
@@ -285,6 +348,38 @@ export function fitSaidToItem(
   };
 }
 
+// Loose goods are weighed or measured to the gram or millilitre; anything else comes whole.
+const STEPS: Partial<Record<UnitCode, number>> = { kg: 0.001, l: 0.001, m: 0.001, yard: 0.001, maund: 0.001 };
+const roundTo = (n: number, step: number): number => Math.round(Math.round(n / step) * step * 10000) / 10000;
+
+/**
+ * What ৳`worth` buys of an item at its price, in its own unit and to that unit's step; `exact` when
+ * nothing was rounded off but grams. Null when the item has no price to divide by.
+ */
+export function worthOfItem(item: SpeechCandidate | null, worth: number): { qty: number; unit: UnitCode | null; exact: boolean } | null {
+  const price = item?.price;
+  if (item === null || price === undefined || !(price > 0) || !(worth > 0)) return null;
+  const unit = unitOfSymbol(item.unitSymbol);
+  const step = (unit !== null ? STEPS[unit] : undefined) ?? 1;
+  const raw = worth / price;
+  const qty = roundTo(raw, step);
+  // Pieces are counted as a quantity said with no unit is.
+  const said = unit === 'pc' ? null : unit;
+  if (qty <= 0) return { qty: step, unit: said, exact: false };
+  return { qty, unit: said, exact: step < 1 || Math.abs(qty - raw) < 1e-9 };
+}
+
+/** A line's quantity fitted to an item: what its taka's worth buys, or what was said. */
+export function fitLineToItem(
+  item: SpeechCandidate | null, said: { qty: number; unit: UnitCode | null }, worth: number | null,
+): ReturnType<typeof fitSaidToItem> & { sure: boolean } {
+  if (worth === null) return { ...fitSaidToItem(item, said.qty, said.unit), sure: true };
+  const bought = worthOfItem(item, worth);
+  // No price to divide by: the quantity is nobody's word, so the line asks.
+  if (bought === null) return { ...fitSaidToItem(item, said.qty, said.unit), sure: false };
+  return { ...fitSaidToItem(item, bought.qty, bought.unit), sure: bought.exact };
+}
+
 /** The bill lines of one transcript, in spoken order; never fails. */
 export function parseSaleSpeech(text: string, candidates: readonly SpeechCandidate[]): SaleSpeechLine[] {
   const built = builtCandidates(candidates);
@@ -296,10 +391,14 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
       const { matches, unmatched } = rankCandidates(line.itemWords, built);
       const best = matches[0];
       const said = { qty: line.qty !== null && line.qty > 0 ? line.qty : 1, unit: line.unit };
-      const fit = fitSaidToItem(best ? byId.get(best.id) ?? null : null, said.qty, said.unit);
+      const worth = line.qty === null ? line.worth : null;
+      const { sure, ...fit } = fitLineToItem(best ? byId.get(best.id) ?? null : null, said, worth);
       const second = matches[1];
+      const again = line.afterCorrection !== null && line.afterCorrection.length > 0
+        ? rankCandidates(line.afterCorrection, built).matches[0]?.id
+        : best?.id;
       const confident =
-        best !== undefined && !fit.unitMissing && unmatched.length === 0 && !line.unsure &&
+        best !== undefined && !fit.unitMissing && unmatched.length === 0 && !line.unsure && sure && again === best.id &&
         (second === undefined || best.score - second.score >= CONFIDENCE_MARGIN - 1e-12);
       return {
         heard: line.heard.join(' '),
@@ -309,6 +408,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
         confident,
         said,
         price: line.price,
+        worth,
       };
     });
 }

@@ -10,6 +10,8 @@ export interface SpeechCandidate {
   aliases?: readonly string[];
   unitSymbol?: string;
   secondaryUnitSymbol?: string;
+  /** Taka for one of its unit, for a line said as taka's worth; absent when not known. */
+  price?: number;
 }
 
 /** A candidate that speech may mean, with how well (0 to 1). */

@@ -5,8 +5,14 @@ const setOf = (words: string): ReadonlySet<string> => new Set(words.split(' ').m
 
 export const JOINERS = setOf('আর আরো আরও এবং ও তারপর তারপরে এরপর তাপর তারবাদে and plus then সাথে সঙ্গে সহ লগে লগত লগেই');
 export const SALE_FILLERS = setOf(
-  'দাও দিন দেন দে দিবেন দিয়ে লাগবে চাই নিব নেব নিবো নেবো নিলাম নিয়েছে ভাই আপা ভাইয়া আপু আমাকে আমার একটু লাগবো লাগব লাগে লাগবেক নিমু নিমো নিয়ু দিমু দিয়েন দিয়া দিও দেও দ্যান দিবা দিস তো মামা চাচা কাকা দাদা ভাইজান বোন খালা আমারে আমাক মোরে মোর মোক হইবো হইবে অইবো দরকার আছে আছেনি বিলে যোগ ঢুকাও ঢুকান লেখো লিখেন লিখো লেখেন লিখুন বসাও বসান করেন করবেন উঠাও উঠান কইরা দন দ্যাও please give me need want add করো করুন কর বিল হবে of pieces কালার কালারের রঙ রঙের রং রংয়ের color colour ব্র্যান্ড ব্রান্ড brand কোম্পানি কোম্পানির company পার্টস parts প্রোডাক্ট পণ্য আইটেম item ক্যাটাগরি বিক্রি বেচলাম বেচছি সেল sell sold করলাম করছি করেছি হয়েছে গেল গেছে আজকে আজ',
+  'দাও দিন দেন দে দিবেন দিয়ে লাগবে চাই নিব নেব নিবো নেবো নিলাম নিয়েছে ভাই আপা ভাইয়া আপু আমাকে আমার একটু লাগবো লাগব লাগে লাগবেক নিমু নিমো নিয়ু দিমু দিয়েন দিয়া দিও দেও দ্যান দিবা দিস তো মামা চাচা কাকা দাদা ভাইজান বোন খালা আমারে আমাক মোরে মোর মোক হইবো হইবে অইবো দরকার আছে আছেনি বিলে যোগ ঢুকাও ঢুকান লেখো লিখেন লিখো লেখেন লিখুন বসাও বসান করেন করবেন উঠাও উঠান কইরা দন দ্যাও please give me need want add করো করুন কর বিল হবে of pieces কালার কালারের রঙ রঙের রং রংয়ের color colour ব্র্যান্ড ব্রান্ড brand কোম্পানি কোম্পানির company পার্টস parts প্রোডাক্ট পণ্য আইটেম item ক্যাটাগরি বিক্রি বেচলাম বেচছি সেল sell sold করলাম করছি করেছি হয়েছে গেল গেছে আজকে আজ' +
+    // How the goods should be picked out: said before the quantity, never an item of its own.
+    ' ভালো ভাল ভালা দেখে দেইখা দেখেশুনে দেইখাশুইনা বেছে বাইছা বাছাই করে তাজা টাটকা good nice',
 );
+/** Words that take back what was just said ("২ কেজি চাল, না না, ৩ কেজি"). */
+export const CORRECTIONS = setOf('না নাহ no নো');
+/** Taka said as what to give ("৫০ টাকার পেঁয়াজ"): the item's worth, not its price. */
+export const WORTH_WORDS = setOf('টাকার takar টেকার ট্যাকার টাহার টেহার');
 export const SIZE_NUMBER_MODEL = setOf('সাইজ সাইজের সাইজে size নম্বর নাম্বার number ইঞ্চি inch সিসি cc এমজি mg ওয়াট watt মডেল মডেলের model');
 export const BEFORE_NUMBER = setOf('সাইজ size মডেল model নম্বর নাম্বার number no');
 export const DOUBLE_WORDS = setOf('ডাবল double');

@@ -12,6 +12,8 @@ export interface VoiceItem {
   categoryName?: string | null;
   unitSymbol?: string | null;
   secondaryUnitSymbol?: string | null;
+  /** Taka for one of its unit, as this bill would charge it; left out where the form prices its own lines. */
+  price?: number | null;
 }
 
 /** A heard line handed back to the host: the item, the quantity in the line's unit and whether that is the second unit. */
@@ -36,6 +38,7 @@ export function voiceCandidates(items: readonly VoiceItem[], learned: LearnedPhr
     aliases: [item.productName, item.variantName, item.brandName, item.categoryName].filter((a): a is string => !!a),
     ...(item.unitSymbol ? { unitSymbol: item.unitSymbol } : {}),
     ...(item.secondaryUnitSymbol ? { secondaryUnitSymbol: item.secondaryUnitSymbol } : {}),
+    ...(item.price !== null && item.price !== undefined && item.price > 0 ? { price: item.price } : {}),
   }));
   return applyLearnedAliases(own, learned);
 }

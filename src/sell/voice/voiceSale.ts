@@ -28,6 +28,7 @@ export function voiceItemOf(tile: SellTile): VoiceItem {
     categoryName: tile.categoryName,
     unitSymbol: tile.unitSymbol,
     secondaryUnitSymbol: tile.secondaryUnitSymbol,
+    price: tile.price,
   };
 }
 

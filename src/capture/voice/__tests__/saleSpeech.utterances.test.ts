@@ -6,16 +6,20 @@ import { type SpeechCandidate } from '../speechMatching';
 // A grocery's shelf, said to as a shopkeeper talks: Bangla, English and both at once. Each
 // utterance gives its lines as [item, quantity, unit, whether the line may go without a look].
 const SHOP: readonly SpeechCandidate[] = [
-  { id: 'rice', name: 'Miniket Chal', aliases: ['চাল'], unitSymbol: 'kg' },
+  { id: 'rice', name: 'Miniket Chal', aliases: ['চাল'], unitSymbol: 'kg', price: 60 },
   { id: 'lentil', name: 'Mosur Dal', unitSymbol: 'kg' },
   { id: 'oil', name: 'Teer Soybean Oil', aliases: ['তেল'], unitSymbol: 'L' },
   { id: 'sugar', name: 'Chini', aliases: ['চিনি'], unitSymbol: 'kg' },
   { id: 'biscuit', name: 'Biscuit', unitSymbol: 'pcs', secondaryUnitSymbol: 'box' },
-  { id: 'egg', name: 'Deshi Dim', unitSymbol: 'pcs' },
+  { id: 'egg', name: 'Deshi Dim', unitSymbol: 'pcs', price: 12 },
   { id: 'soap', name: 'Lux Soap', unitSymbol: 'pc' },
   { id: 'juice', name: 'Pran Juice', aliases: ['জুস'], unitSymbol: 'pkts' },
   { id: 'milk', name: 'Milk Vita Dudh', unitSymbol: 'ltr' },
   { id: 'salt', name: 'ACI Lobon', unitSymbol: 'kg' },
+  { id: 'onion', name: 'Deshi Peyaj', aliases: ['পেঁয়াজ'], unitSymbol: 'kg', price: 40 },
+  { id: 'potato', name: 'Alu', aliases: ['আলু'], unitSymbol: 'kg', price: 30 },
+  // A number and a unit in a name, as bottles are named: no litre said of another item is its.
+  { id: 'cola', name: 'Coca Cola 1 Litre', unitSymbol: 'pcs', price: 90 },
 ];
 
 type Said = [item: string | null, qty: number, unit: string | null, look: 'sure' | 'check'];
@@ -65,7 +69,36 @@ describe('a spoken bill, line by line', () => {
     ['দুই কেজি চাল ১২০ টাকা', [['rice', 2, 'kg', 'sure']]],
     ['চাল ১২০ টাকা ২ কেজি', [['rice', 2, 'kg', 'sure']]],
     ['চাল ১২০ টাকা ডাল ৮০ টাকা', [['rice', 1, null, 'sure'], ['lentil', 1, null, 'sure']]],
-    ['৩০০ টাকার চাল', [['rice', 1, null, 'sure']]],
+    // Taka's worth said for the quantity: what it buys at the item's price, to the gram or the whole piece.
+    ['৩০০ টাকার চাল', [['rice', 5, 'kg', 'sure']]],
+    ['৫০ টাকার পেঁয়াজ', [['onion', 1.25, 'kg', 'sure']]],
+    ['পেঁয়াজ ১০০ টাকার', [['onion', 2.5, 'kg', 'sure']]],
+    ['১০০ টাকার চাল', [['rice', 1.667, 'kg', 'sure']]],
+    ['৬০ টাকার ডিম', [['egg', 5, null, 'sure']]],
+    ['৫০ টাকার ডিম', [['egg', 4, null, 'check']]],
+    ['৫০ টাকার ডাল', [['lentil', 1, null, 'check']]],
+    ['৫০ টাকার পেঁয়াজ আর ২ কেজি আলু', [['onion', 1.25, 'kg', 'sure'], ['potato', 2, 'kg', 'sure']]],
+    // How the goods should be picked is said before the quantity and names nothing.
+    ['ভালো দেখে ২ কেজি আলু', [['potato', 2, 'kg', 'sure']]],
+    ['তাজা দেখে এক কেজি পেঁয়াজ', [['onion', 1, 'kg', 'sure']]],
+    ['ভাই ভালো দেখে এক ডজন ডিম দেন', [['egg', 12, null, 'sure']]],
+    // "না" takes back the quantity just said: the one after it is meant, and without one the line asks.
+    ['দুই কেজি চাল, না না, তিন কেজি', [['rice', 3, 'kg', 'sure']]],
+    ['চাল ২ কেজি, না, ৩ কেজি', [['rice', 3, 'kg', 'sure']]],
+    ['ডিম ৬টা না ৮টা', [['egg', 8, null, 'sure']]],
+    ['2 kg rice no no 3 kg', [['rice', 3, 'kg', 'sure']]],
+    ['চাল ২ কেজি না ৩', [['rice', 3, 'kg', 'sure']]],
+    ['২ কেজি না ৩ কেজি চিনি', [['sugar', 3, 'kg', 'sure']]],
+    ['চাল ২ কেজি না ৩ কেজি আর ডাল ১ কেজি', [['rice', 3, 'kg', 'sure'], ['lentil', 1, 'kg', 'sure']]],
+    ['২ কেজি চাল না', [['rice', 2, 'kg', 'check']]],
+    ['২ কেজি চাল লাগবে না', [['rice', 2, 'kg', 'check']]],
+    ['ডিম ৬টা না, চাল ২ কেজি', [['egg', 6, null, 'check'], ['rice', 2, 'kg', 'sure']]],
+    ['২ কেজি চাল না না ৩ কেজি ডাল', [['rice', 3, 'kg', 'check']]],
+    // A unit after a number is the quantity's, unless the words around it name the product.
+    ['এক লিটার দুধ', [['milk', 1, 'l', 'sure']]],
+    ['চাল ২ কেজি আর তেল ১ লিটার', [['rice', 2, 'kg', 'sure'], ['oil', 1, 'l', 'sure']]],
+    ['দুধ ২ লিটার', [['milk', 2, 'l', 'sure']]],
+    ['২টা কোকাকোলা ১ লিটার', [['cola', 2, null, 'sure']]],
     // A unit the item is not sold in.
     ['২ কেজি চাল, ৩ বোতল বিস্কুট', [['rice', 2, 'kg', 'sure'], ['biscuit', 3, 'btl', 'check']]],
     ['২ কেজি সাবান', [['soap', 2, 'kg', 'check']]],
@@ -83,6 +116,12 @@ describe('a spoken bill, line by line', () => {
     ['চেয়ার আর টেবিল', [[null, 1, null, 'check'], [null, 1, null, 'check']]],
   ])('%s', (text, expected) => {
     expect(linesOf(text)).toEqual(expected);
+  });
+
+  it('says what the taka said bought, and keeps "না" out of the item words', () => {
+    const [onion] = parseSaleSpeech('৫০ টাকার পেঁয়াজ', SHOP);
+    const [rice] = parseSaleSpeech('দুই কেজি চাল, না না, তিন কেজি', SHOP);
+    expect([onion?.price, onion?.worth, rice?.itemWords, rice?.heard]).toEqual([50, 50, 'চাল', 'দুই কেজি চাল না না তিন কেজি']);
   });
 
   it('keeps the words that named nothing in what was heard, and the price said beside the line', () => {

@@ -55,6 +55,18 @@ describe('the voice sale sheet’s lines across re-parses', () => {
     expect([wrongUnit?.unitMissing, wrongUnit?.confident]).toEqual([true, false]);
   });
 
+  it('recounts what the taka said buys when another item is picked, and asks when that one has no price', () => {
+    const deshi: SpeechCandidate = { id: 'deshi', name: 'Deshi Peyaj', aliases: ['পেঁয়াজ'], unitSymbol: 'kg', price: 40 };
+    const indian: SpeechCandidate = { id: 'indian', name: 'Indian Peyaj', unitSymbol: 'kg', price: 50 };
+    const loose: SpeechCandidate = { id: 'loose', name: 'Loose Peyaj', unitSymbol: 'kg' };
+    const [line] = heardLinesOf(parseSaleSpeech('৫০ টাকার পেঁয়াজ', [deshi, indian, loose]));
+    expect([line?.selectedItemId, line?.qty, line?.unit, line?.price]).toEqual(['deshi', 1.25, 'kg', 50]);
+    const other = line && pickLineMatch(line, indian);
+    expect([other?.qty, other?.unit, other?.confident]).toEqual([1, 'kg', true]);
+    const unpriced = line && pickLineMatch(line, loose);
+    expect(unpriced?.confident).toBe(false);
+  });
+
   it.each([[1, '1 item not added — pick it by hand', '1টি পণ্য যোগ হয়নি — হাতে বেছে নিন'], [3, '3 items not added — pick them by hand', '3টি পণ্য যোগ হয়নি — হাতে বেছে নিন']])(
     'tells %p skipped lines', (n, en, bn) => {
       expect(notAddedText(n)).toEqual({ en, bn });
