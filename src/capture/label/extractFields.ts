@@ -26,6 +26,16 @@ function guessSigns(text: string): { text: string; guessed: boolean } {
   return { text: out, guessed };
 }
 
+// Letter-spaced figures (1 2 0, 1 5 0 . 0 0) are read a digit at a time, whatever the words beside them.
+const SPACED_FIGURE = /(?<![0-9০-৯.,])[0-9০-৯](?![0-9০-৯])(?: [0-9০-৯](?![0-9০-৯]))+(?: ?\. ?[0-9০-৯](?![0-9০-৯])(?: [0-9০-৯](?![0-9০-৯]))*)?/gu;
+
+/** A text's figures as printed: the taka sign taken for a digit put back, spaced digits closed up. */
+function mendFigures(text: string): { text: string; mended: boolean } {
+  const signs = guessSigns(text);
+  const closed = signs.text.replace(SPACED_FIGURE, (run) => run.replace(/ /g, ''));
+  return { text: closed, mended: signs.guessed || closed !== signs.text };
+}
+
 interface Cleaned {
   readonly text: string;
   /** The reader's text was mended (a sign guessed, letter-spaced print closed up): its figures are not as printed. */
@@ -39,9 +49,9 @@ function cleanText(raw: string): Cleaned {
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^[\s.,:;-]+|[\s.,:;-]+$/g, '');
-  const signs = guessSigns(spaced);
+  const signs = mendFigures(spaced);
   let t = signs.text;
-  let mended = signs.guessed;
+  let mended = signs.mended;
   const words = t.split(' ');
   // Letter-spaced print (P R A N) is read one letter at a time; close it up.
   if ((/[\u0980-\u09FF]/.test(t) || t === t.toUpperCase()) && words.length >= 3 && words.every((w) => [...w].length <= 3)) {
@@ -114,7 +124,7 @@ const ROUGH_BATCH = /^[A-NP-RT-Z][A-Z]{0,2} ?\d{4,10}$/;
 
 function batchOf(usableRows: readonly string[], lines: readonly OcrLine[]): { batch: string | null; unsure: boolean } {
   for (const row of usableRows) {
-    const m = closeSpacedCode(row).match(BATCH);
+    const m = closeSpacedCode(latinDigits(row)).match(BATCH);
     const code = m?.[1];
     if (code !== undefined && /\d/.test(code) && code.length >= 3) return { batch: code.toUpperCase(), unsure: false };
   }
@@ -139,11 +149,15 @@ export function extractProductFields(read: readonly OcrLine[], now: Date = new D
     if (!unsure.includes(field)) unsure.push(field);
   };
 
-  const prices = labelPrices(clearRows, usableRows, lines);
+  // Word boxes of one row ("MRP", "৮", "190") are mended as one text, as a line is.
+  const mendRows = (rows: readonly string[]): string[] => rows.map((r) => mendFigures(r).text);
+  const prices = labelPrices(mendRows(clearRows), mendRows(usableRows), lines);
+  const asRead = labelPrices(clearRows, usableRows, lines);
+  const rowMended = asRead.mrp !== prices.mrp || asRead.price !== prices.price;
   // A figure no line prints as it stands (glued, closed up, a letter taken for a digit) is checked by eye.
   const printed = plainFigures(read, cleaned);
   const asPrinted = (v: number | null): boolean => v === null || printed.has(v);
-  if (prices.unsure || !asPrinted(prices.mrp) || !asPrinted(prices.price)) mark('mrp');
+  if (prices.unsure || rowMended || !asPrinted(prices.mrp) || !asPrinted(prices.price)) mark('mrp');
   const pack = labelPack(clearRows);
   const dates = labelDates(usableRows, now);
   if (dates.expiryUnsure) mark('expiry');

@@ -105,28 +105,36 @@ export interface LabelDates {
   readonly manufacturedUnsure: boolean;
 }
 
-function firstKeyed(rows: readonly string[], pattern: RegExp, endOfMonth: boolean): string | null {
-  for (const row of rows) {
+/** The first keyed date, and the rows with that keyword and date blanked so no bare-date guess reads it again. */
+function firstKeyed(rows: readonly string[], pattern: RegExp, endOfMonth: boolean): { date: string | null; rest: string[] } {
+  for (const [i, row] of rows.entries()) {
     const m = row.match(pattern);
     if (!m) continue;
     const date = printedDate(m[1]!, endOfMonth);
-    if (date !== null) return date;
+    if (date === null) continue;
+    const rest = [...rows];
+    rest[i] = `${row.slice(0, m.index)} ${row.slice((m.index ?? 0) + m[0].length)}`;
+    return { date, rest };
   }
-  return null;
+  return { date: null, rest: [...rows] };
 }
 
 /** The expiry and manufacturing dates of a photo's usable rows, bare dates judged against today. */
 export function labelDates(rows: readonly string[], now: Date): LabelDates {
   const ready = rows.map(prepared);
-  let expiry = firstKeyed(ready, EXPIRY_PATTERN, true);
-  let manufactured = firstKeyed(ready, MADE_PATTERN, false);
+  const keyedExpiry = firstKeyed(ready, EXPIRY_PATTERN, true);
+  const keyedMade = firstKeyed(keyedExpiry.rest, MADE_PATTERN, false);
+  let expiry = keyedExpiry.date;
+  let manufactured = keyedMade.date;
+  // A printed date taken for the expiry (or the manufacture) is not the other one as well.
+  const unkeyed = keyedMade.rest;
   let expiryUnsure = false;
   let manufacturedUnsure = false;
   if (expiry === null || manufactured === null) {
     const year = now.getUTCFullYear();
     const today = assemble(year, now.getUTCMonth() + 1, now.getUTCDate(), false)!;
     const found = new Set<string>();
-    for (const row of ready) {
+    for (const row of unkeyed) {
       for (const m of row.matchAll(BARE_DATE)) {
         const date = printedDate(m[0], true);
         if (date === null) continue;

@@ -14,15 +14,21 @@ const OPENINGS = re(
 const NOISE = re(
   [
     'regd', 'office', 'industrial', 'road', 'street', 'limited', 'private', 'email', 'e-mail', 'toll', 'free:', 'visit',
-    '\\.com', '\\.net', 'licen[cs]e', 'composition', 'contain', 'ingredient', 'oats', 'wheat', 'sesame', 'label',
+    '\\.com', '\\.net', 'licen[cs]e', 'composition', 'contain', 'ingredient', 'label',
     'may contain', 'including', 'taxes', 'clinically', 'tested', 'allergen', 'gluten', 'peanut', 'refrigerat', 'store',
     'storage', 'coded', 'product of', 'bangladesh', 'india', 'customer', 'সংরক্ষণ', 'আমদানী', 'আমদানি', 'বাজারজাত',
     'মোড়ক', 'প্রস্তুত', 'লিমিটেড', 'প্রাইভেট', 'রোড', 'সড়ক', 'সরণি', 'সরণী', 'ঢাকা', 'বাংলাদেশ', 'বিএসটিআই',
     'বাধ্যতামূলক', 'ফোন', 'ফ্যাক্স', 'ই-মেইল', 'ওয়েব', 'কারখানা', 'কাস্টমার', 'অ্যালার্জি', 'সতর্কীকরণ', 'সতকীকরণ',
-    'থাকতে পারে', 'মুদ্রিত', 'তারিখ', 'স\\.?\\s*খু', '\\b(?:ltd|pvt|www|each|vat)\\b', '(?:lic|incl|keep|soya)\\b',
+    'থাকতে পারে', 'মুদ্রিত', 'তারিখ', 'স[.ঃ]?\\s*খু', '\\b(?:ltd|pvt|www|each|vat)\\b', '(?:lic|incl|keep|soya)\\b',
     '\\bno\\.?:',
   ].join('|'),
 );
+// Grains and seeds name a product ("Whole Wheat Atta", "Quaker Oats") unless they are listed, as
+// ingredients and allergens are: with commas, "and", or one after another.
+const LISTED = re('oats|wheat|sesame');
+const LIST_MARK = re('[,;&]|\\band\\b');
+const listsIngredients = (text: string): boolean =>
+  LISTED.test(text) && (LIST_MARK.test(text) || (text.match(re('oats|wheat|sesame', 'giu')) ?? []).length > 1);
 const SLOGANS = re(
   'best\\s+quality|premium\\s+quality|(?:100|১০০)\\s*%|halal|হালাল|enjoy\\b|taste\\s+the|no\\s+(?:added|preservatives?)|hygienic|সেরা\\s*মানের|প্রিজারভেটিভ',
 );
@@ -49,7 +55,7 @@ function isNameLine(line: OcrLine): boolean {
   if (text.includes('=') || words.some((w) => /(.)\1\1/u.test(w))) return false;
   if (LATIN.test(text) && hasBangla(text) && (line.confidence ?? 100) < 80) return false;
   if (words.some((w) => LATIN.test(w) && hasBangla(w))) return false;
-  return !(OPENINGS.test(text) || MRP_ANYWHERE.test(text) || NOISE.test(text) || SLOGANS.test(text));
+  return !(OPENINGS.test(text) || MRP_ANYWHERE.test(text) || NOISE.test(text) || listsIngredients(text) || SLOGANS.test(text));
 }
 
 const MIN_HEIGHT = 0.000001;

@@ -9,7 +9,7 @@ const CURRENCY = '(?:tk\\.?|bdt|taka|৳|টাকা|টা\\.?)';
 const RUPEE = re('(?:\\b(?:rs|inr)\\b|₹)');
 const CURRENCY_WORD = re(CURRENCY);
 const MRP_KEYWORD =
-  '(?:m\\.? ?r\\.? ?p\\.?|maximum\\s+retail\\s+price|সর্বোচ্চ\\s*খুচরা\\s*মূল্য|খুচরা\\s*মূল্য|সর্বোচ্চ\\s*মূল্য|স\\.?\\s*খু\\.?\\s*মূল্য|এম\\s*আর\\s*পি)';
+  '(?:m\\.? ?r\\.? ?p\\.?|maximum\\s+retail\\s+price|সর্বোচ্চ\\s*খুচরা\\s*মূল্য|খুচরা\\s*মূল্য|সর্বোচ্চ\\s*মূল্য|স[.ঃ]?\\s*খু[.ঃ]?\\s*মূল্য|এম\\s*আর\\s*পি)';
 export const MRP_KEYWORD_SOURCE = MRP_KEYWORD;
 export const MRP_KEYWORD_RE = re(MRP_KEYWORD);
 export const MRP_PATTERN_SOURCE = `${MRP_KEYWORD}([^0-9০-৯]{0,20}?)${NUMBER}`;
@@ -86,7 +86,24 @@ export interface BareLine {
   readonly height?: number;
 }
 
-function mrpOf(rows: readonly string[], accept: boolean): number | null {
+interface Figure {
+  readonly value: number;
+  /** One digit by a currency word: most often the first of a letter-spaced figure, or the sign misread. */
+  readonly lone: boolean;
+}
+
+const LONE_DIGIT = /^[0-9০-৯]$/u;
+const CURRENCY_NEXT = re(`^\\s*${CURRENCY}`);
+
+/** Whether a match's figure is a lone digit with a currency word before or right after it. */
+function loneBySign(m: RegExpExecArray, text: string): boolean {
+  const num = m[m.length - 1]!;
+  if (!LONE_DIGIT.test(num)) return false;
+  const end = m.index + m[0].lastIndexOf(num) + num.length;
+  return CURRENCY_WORD.test(m[0]) || CURRENCY_NEXT.test(text.slice(end));
+}
+
+function mrpOf(rows: readonly string[], accept: boolean): Figure | null {
   for (const row of rows) {
     const text = repairDigits(row);
     const m = accept ? priceMatch(MRP_PATTERN, text) : firstMatch(MRP_PATTERN, text);
@@ -96,7 +113,7 @@ function mrpOf(rows: readonly string[], accept: boolean): number | null {
     const value = money(m[2]!);
     if (value === null || !notAYear(value, gap)) continue;
     if (!accept && value < MRP_FALLBACK_FLOOR) continue;
-    return value;
+    return { value, lone: loneBySign(m, text) };
   }
   return null;
 }
@@ -105,13 +122,13 @@ function heldAside(row: string): boolean {
   return MRP_KEYWORD_RE.test(row) || RUPEE.test(row);
 }
 
-function priceOf(rows: readonly string[]): number | null {
+function priceOf(rows: readonly string[]): Figure | null {
   for (const row of rows) {
     if (heldAside(row)) continue;
     for (const pattern of PRICE_PATTERNS) {
       const m = priceMatch(pattern, row);
       const value = m === null ? null : money(m[m.length - 1]!);
-      if (value !== null) return value;
+      if (m !== null && value !== null) return { value, lone: loneBySign(m, row) };
     }
   }
   return null;
@@ -163,11 +180,13 @@ export function labelPrices(clearRows: readonly string[], usableRows: readonly s
     mrp = mrpOf(usableRows, false);
     if (mrp !== null) unsure = true;
   }
-  let price = priceOf(clearRows);
+  const priced = priceOf(clearRows);
+  let price = priced?.value ?? null;
   if (mrp === null && price === null) {
     price = rowFallback(usableRows) ?? bareFallback(lines);
     if (price !== null) unsure = true;
   }
-  return { mrp, price, unsure };
+  if (mrp?.lone || priced?.lone) unsure = true;
+  return { mrp: mrp?.value ?? null, price, unsure };
 }
 

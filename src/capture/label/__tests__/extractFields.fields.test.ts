@@ -42,9 +42,36 @@ describe('prices', () => {
     ['MRP ৳ 190', { mrp: 190, price: null, unsure: [] }],
     ['MRP 8', { mrp: 8, price: null, unsure: [] }],
     ['MRP ১৯০ টাকা', { mrp: 190, price: null, unsure: [] }],
+    // Letter-spaced figures in mixed-case rows were read from their first digit alone (MRP 1, MRP 4).
+    ['MRP Tk 1 2 0', { mrp: 120, price: null, unsure: ['mrp'] }],
+    ['M.R.P Tk 1 2 0', { mrp: 120, price: null, unsure: ['mrp'] }],
+    ['MRP: Tk 1 5 0 . 0 0', { mrp: 150, price: null, unsure: ['mrp'] }],
+    ['MRP Tk 4 5', { mrp: 45, price: null, unsure: ['mrp'] }],
+    ['MRP 4 5 Tk', { mrp: 45, price: null, unsure: ['mrp'] }],
+    ['MRP Tk 2 5', { mrp: 25, price: null, unsure: ['mrp'] }],
+    ['Price Tk 9 9', { mrp: null, price: 99, unsure: ['mrp'] }],
+    ['মূল্য ৳ ৬ ৫', { mrp: null, price: 65, unsure: ['mrp'] }],
+    // A lone digit by a currency word is a figure cut short as often as it is a price.
+    ['MRP Tk 5', { mrp: 5, price: null, unsure: ['mrp'] }],
+    ['MRP 5 Tk', { mrp: 5, price: null, unsure: ['mrp'] }],
+    ['Tk 5', { mrp: null, price: 5, unsure: ['mrp'] }],
+    ['MRP Tk 15', { mrp: 15, price: null, unsure: [] }],
+    // The common short form of সর্বোচ্চ খুচরা মূল্য.
+    ['সঃ খুঃ মূল্য ৳৭৫', { mrp: 75, price: null, unsure: [] }],
+    ['স. খু. মূল্য ৳ ১২০', { mrp: 120, price: null, unsure: [] }],
   ])('the label text %s', (text, expected) => {
     const got = read([line(text)]);
     expect({ mrp: got.mrp, price: got.price, unsure: got.unsure }).toEqual(expected);
+  });
+
+  // Word boxes of one printed row are read as the row: the sign in its own box glued no digit on.
+  it.each<[string, OcrLine[], Pick<LabelFields, 'mrp' | 'unsure'>]>([
+    ['MRP, ৮, 190', [at('MRP', 0.4, 0.1, 0.1, 0.3), at('৮', 0.4, 0.1, 0.32, 0.36), at('190', 0.4, 0.1, 0.4, 0.6)], { mrp: 190, unsure: ['mrp'] }],
+    ['MRP, Tk, 1, 2, 0', [at('MRP', 0.4, 0.1, 0.1, 0.3), at('Tk', 0.4, 0.1, 0.32, 0.4), at('1', 0.4, 0.1, 0.42, 0.45), at('2', 0.4, 0.1, 0.46, 0.49), at('0', 0.4, 0.1, 0.5, 0.53)], { mrp: 120, unsure: ['mrp'] }],
+    ['MRP, 190', [at('MRP', 0.4, 0.1, 0.1, 0.3), at('190', 0.4, 0.1, 0.4, 0.6)], { mrp: 190, unsure: [] }],
+  ])('the word boxes %s', (_why, lines, expected) => {
+    const got = read(lines);
+    expect({ mrp: got.mrp, unsure: got.unsure }).toEqual(expected);
   });
 
   it('a faint MRP comes from the fallback and is marked unsure', () => {
@@ -105,6 +132,15 @@ describe('batch and barcode', () => {
   });
 });
 
+// Bangla digits are digits wherever a field holds a number.
+it.each<[string, string | null]>([
+  ['ব্যাচ নং: ২৩০৫', '2305'],
+  ['Batch No. ২৩০৫AB', '2305AB'],
+  ['লট ১২৩৪', null],
+])('the batch of %s', (text, batch) => {
+  expect(read([line(text)]).batch).toBe(batch);
+});
+
 describe('names and brands', () => {
   it('a lone brand line and a taller name give the branded name first', () => {
     const got = read([at('PRAN', 0.05, 0.05, 0.1, 0.3), at('Mango Juice', 0.4, 0.12)]);
@@ -149,12 +185,33 @@ describe('names and brands', () => {
     expect(read([line(text)]).nameOptions).not.toContain(text);
   });
 
+  // A grain in the name refused the whole line, and the brand line alone became the name.
+  it.each<[string, OcrLine[], string | null]>([
+    ['Fresh over Whole Wheat Atta', [at('Fresh', 0.05, 0.2, 0.1, 0.4), at('Whole Wheat Atta', 0.4, 0.08)], 'Fresh Whole Wheat Atta'],
+    ['Quaker Oats', [at('Quaker Oats', 0.1, 0.1)], 'Quaker Oats'],
+    ['an allergen list', [at('Contains Wheat, Milk', 0.1, 0.1)], null],
+    ['ingredients listed', [at('Wheat Flour, Sugar, Sesame', 0.1, 0.1)], null],
+  ])('names by the product, not the list: %s', (_why, lines, name) => {
+    expect(read(lines, 'en').name).toBe(name);
+  });
+
   it('letter-spaced capitals are closed up before the brand lookup', () => {
     expect(read([line('P R A N')]).brand).toBe('PRAN');
   });
 });
 
 describe('dates through the label', () => {
+  // The expiry's own date was taken for the month of manufacture as well.
+  it.each<[string[], string | null, string | null]>([
+    [['Exp. Date: 2026-03-31'], '2026-03-31', null],
+    [['EXP 03/2027'], '2027-03-31', null],
+    [['Mfg. Date: 2026-01-10'], null, '2026-01-10'],
+    [['Exp. Date: 2027-03-31', '2026-01-10'], '2027-03-31', '2026-01-01'],
+  ])('%j gives expiry %s and manufacture %s', (texts, expiry, manufactured) => {
+    const got = read(texts.map((t) => line(t)));
+    expect([got.expiry, got.manufactured]).toEqual([expiry, manufactured]);
+  });
+
   it('a fully letter-spaced expiry is closed up', () => {
     expect(read([line('E X P 1 2 / 2 0 2 6')]).expiry).toBe('2026-12-31');
   });
