@@ -4,6 +4,7 @@
 import type { ComboImportRow, ItemImportRow, PartyImportRow } from '@/contract/imports';
 import { normalizeHeader, num, toLatinDigits } from '@/core/csvTable';
 import { normalizeBdMobile } from '@/core/mobileNumbers';
+import { repeatText, sheetRepeats } from '@/core/sheetRepeats';
 
 /** One row the import leaves out, at its line: the first data row under the headings is line 2. */
 export interface SheetProblem {
@@ -190,5 +191,15 @@ export function mapComboRows(rows: readonly Row[]): Mapped<ComboImportRow> {
       sku: textOf(row, COMBO.sku),
       category: textOf(row, COMBO.category),
     };
+  });
+}
+
+/** The rows of a contacts sheet that repeat an earlier row's party, each with the line that is kept. */
+export function repeatedParties(rows: readonly PartyImportRow[]): SheetProblem[] {
+  const firsts = sheetRepeats(rows);
+  return rows.flatMap((row, i) => {
+    const first = firsts[i];
+    const kept = first === null || first === undefined ? undefined : rows[first];
+    return kept === undefined ? [] : [{ line: row.line ?? i + 2, message: repeatText(kept.line ?? (first ?? 0) + 2) }];
   });
 }

@@ -56,6 +56,13 @@ export function problemNotes(problems: readonly SheetProblem[]): string[] {
   return notes;
 }
 
+/** The note over rows that repeat an earlier row's party: the first of them is the one brought in. */
+export function repeatNote(repeats: readonly SheetProblem[]): string {
+  const n = repeats.length;
+  const lines = repeats.map((r) => r.line);
+  return `${grouped(n)} row${n === 1 ? '' : 's'} name${n === 1 ? 's' : ''} a party an earlier row already names (same phone, or same name without one): each party is brought in once, from its first row, and the rest left out (line ${linesOf(lines)}). একই পার্টি একাধিক সারিতে আছে, প্রথম সারি থেকে একবারই আনা হবে।`;
+}
+
 /** The note over rows the shop already has, as the check found them. */
 export function existingNote(lines: readonly number[], kind: ImportKind): string {
   const what = kind === 'parties' ? 'name and phone' : 'name and code';

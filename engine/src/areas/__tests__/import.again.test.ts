@@ -87,6 +87,39 @@ describe('a contacts sheet picked again', () => {
   });
 });
 
+// Rahim's due split over two rows, his name typed again with spaces round it.
+const RAHIM_TWICE = `Customer Name,Mobile,Previous Due
+রহিম উদ্দিন,01711000101,"৳1,250.50"
+  রহিম উদ্দিন ,01711000101,৳100
+Salma,01711000102,50
+`;
+
+describe('a contacts sheet naming one party twice', () => {
+  const { rows } = mapPartyRows(rowsOf(RAHIM_TWICE));
+  const textsTo = async (who: SignedIn) => {
+    const tpl = await send(t, who, 'POST', '/api/notifications/templates', { clientRef: randomUUID(), name: 'Eid', channel: 0, kind: 1, body: 'Eid offer, {{name}}', isActive: true });
+    const made = await send(t, who, 'POST', '/api/notifications/campaigns', { clientRef: randomUUID(), name: 'Eid', channel: 0, templateId: (tpl.json as Row).id, audienceKind: null });
+    return ((await send(t, who, 'GET', `/api/notifications/campaigns/${String((made.json as Row).id)}/preview`)).json as Row).recipients;
+  };
+
+  // The fault: two parties of one phone, the due split ৳1,250.50 and ৳100, and every campaign texting him twice.
+  it.each<[string, Row]>([
+    ['as the import is asked', {}],
+    ['even when rows the shop has are brought in again', { existing: 'add' }],
+  ])('brings him in once, with the due of the row kept, %s', async (_when, options) => {
+    const shop = await signIn(t, { business: { name: 'Rahim Store' } });
+    const result = await importChunk(shop, 'parties', { rows, ...options });
+    expect(result).toMatchObject({ imported: 2, failed: 0, errors: [] });
+    expect(result.skipped).toEqual([{ row: 3, message: 'Same party as line 2 of this sheet: brought in once · ফাইলের 2 নম্বর সারির একই পার্টি, একবারই আনা হলো' }]);
+    expect(dues(shop)).toEqual([
+      ['Salma', '01711000102', 50],
+      ['রহিম উদ্দিন', '01711000101', 1250.5],
+    ]);
+    expect(await textsTo(shop)).toBe(2);
+    expect(checkBooks(db(), shop.businessId)).toEqual([]);
+  });
+});
+
 const GOODS = `Product Name,Barcode,Unit,Sale Price,Cost Price,Opening Stock
 Miniket Rice,RICE1,pc,75,68.5,40
 Soap,,pc,40,31,12

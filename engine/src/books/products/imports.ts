@@ -4,6 +4,7 @@ import type { ComboImportRow, ComboPayload, ExistingRows, ImportResult, ImportRo
 import { MAX_PAYMENT_TERM_DAYS } from '@/contract/parties';
 import { PartyKind } from '@/core/codeTables';
 import { normalizeBdMobile } from '@/core/mobileNumbers';
+import { repeatText, sheetRepeats } from '@/core/sheetRepeats';
 import { roundQty } from '@/core/units';
 
 import type { Member } from '../../auth/member';
@@ -126,9 +127,27 @@ function wholeAmount(v: number | null | undefined, label: string, min: number): 
   return v;
 }
 
+/** The rows that are the first of their party in the sheet, and the repeats left out with the line kept. */
+function leaveOutRepeats(sheet: readonly PartyImportRow[]): { rows: PartyImportRow[]; skipped: ImportRowError[] } {
+  const firsts = sheetRepeats(sheet);
+  const rows: PartyImportRow[] = [];
+  const skipped: ImportRowError[] = [];
+  sheet.forEach((r, i) => {
+    const first = firsts[i];
+    const kept = first === null || first === undefined ? undefined : sheet[first];
+    if (kept === undefined) rows.push(r);
+    else skipped.push({ row: lineOf(r, i), message: repeatText(lineOf(kept, first ?? i)) });
+  });
+  return { rows, skipped };
+}
+
 export function importParties(db: Db, m: Member, sheet: readonly PartyImportRow[], existing: ExistingRows = 'skip'): ImportResult {
   const { businessId } = m;
-  const { rows, skipped } = leaveOutExisting(sheet, existingParties(db, businessId, sheet), existing, ALREADY_PARTY);
+  // One person named twice in one sheet is one party, even where rows the shop has are brought in again.
+  const once = leaveOutRepeats(sheet.map((r, i) => ({ ...r, line: lineOf(r, i) })));
+  const fresh = leaveOutExisting(once.rows, existingParties(db, businessId, once.rows), existing, ALREADY_PARTY);
+  const rows = fresh.rows;
+  const skipped = [...once.skipped, ...fresh.skipped].sort((a, b) => a.row - b.row);
   const result = eachInSavepoint(
     db,
     rows.map((r) => [r]),

@@ -152,3 +152,33 @@ describe('a contacts sheet picked twice', () => {
     expect(dues()).toHaveLength(4);
   });
 });
+
+describe('a contacts sheet naming one party twice', () => {
+  // Rahim's due split over two rows, his name typed again with spaces round it.
+  const TWICE = 'Customer Name,Mobile,Previous Due\nSheet রহিম উদ্দিন,01711000101,"৳1,250.50"\n  Sheet রহিম উদ্দিন ,01711000101,৳100\nSheet Salma,01711000102,50\n';
+  const parties = () =>
+    shop.engine().engine.ctx.db.prepare("SELECT name, phone, balance FROM parties WHERE business_id = ? AND name LIKE 'Sheet %' ORDER BY phone").all(shop.businessId) as { name: string; phone: string; balance: number }[];
+
+  // The fault: two parties of one phone came in, the due split ৳1,250.50 and ৳100.
+  it('shows the repeat at the check, brings him in once with the first row’s due, and lists the row left out', async () => {
+    setRouteParams({ kind: 'parties' });
+    picked.push({ name: 'khata.csv', text: TWICE });
+    renderInFrame(<ImportSheet />);
+    fireEvent.press(await screen.findByLabelText('Pick a file · ফাইল বাছুন'));
+    fireEvent.press(await screen.findByLabelText('Bring in 3 · আনুন', {}, LONG));
+    await screen.findByTestId('import-repeats', {}, LONG);
+    expect(
+      screen.getByText('1 row names a party an earlier row already names (same phone, or same name without one): each party is brought in once, from its first row, and the rest left out (line 3). একই পার্টি একাধিক সারিতে আছে, প্রথম সারি থেকে একবারই আনা হবে।'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('import-existing')).toBeNull();
+    expect(asked).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Bring in 2 · আনুন'));
+    await screen.findByText('2 brought in', {}, LONG);
+    expect(asked.map((a) => a.title)).toEqual(['Bring in 2 contacts?']);
+    expect(screen.getByText('Line 3: Same party as line 2 of this sheet: brought in once · ফাইলের 2 নম্বর সারির একই পার্টি, একবারই আনা হলো')).toBeTruthy();
+    expect(parties()).toEqual([
+      { name: 'Sheet রহিম উদ্দিন', phone: '01711000101', balance: 1250.5 },
+      { name: 'Sheet Salma', phone: '01711000102', balance: 50 },
+    ]);
+  });
+});

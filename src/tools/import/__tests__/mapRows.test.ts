@@ -1,11 +1,16 @@
 import { parseCsvTable } from '@/core/csvTable';
 
-import { mapComboRows, mapItemRows, mapPartyRows, partyTypeOf } from '../mapRows';
+import { mapComboRows, mapItemRows, mapPartyRows, partyTypeOf, repeatedParties } from '../mapRows';
 import { COMBO_TEMPLATE_CSV, ITEM_TEMPLATE_CSV, PARTY_TEMPLATE_CSV } from '../templates';
 
 const rowsOf = (csv: string) => parseCsvTable(csv).rows;
 
 describe('party rows', () => {
+  it('names a repeated party by its sheet line and the line kept, past a nameless row', () => {
+    const { rows } = mapPartyRows(rowsOf('Customer Name,Mobile,Previous Due\nরহিম উদ্দিন,01711000101,"৳1,250.50"\n,,5\n  রহিম উদ্দিন ,1711000101,৳100\n'));
+    expect(repeatedParties(rows)).toEqual([{ line: 4, message: 'Same party as line 2 of this sheet: brought in once · ফাইলের 2 নম্বর সারির একই পার্টি, একবারই আনা হলো' }]);
+  });
+
   it('reads Customer Name and Mobile, and puts back the leading 0 of a phone held as a number', () => {
     const { rows, problems } = mapPartyRows(rowsOf('Customer Name,Mobile\nKarim,1711000000\nRahim,+880 1811-000000\n'));
     expect(problems).toEqual([]);

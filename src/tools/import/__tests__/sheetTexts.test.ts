@@ -1,6 +1,6 @@
 import { chunkRows, comboGroup, mergeItemPreviews } from '../api';
 import { NO_COMBO, NO_ITEM, NO_NAME, QTY_ABOVE_ZERO } from '../mapRows';
-import { existingNote, kindOf, problemNotes, resultLines } from '../sheetTexts';
+import { existingNote, kindOf, problemNotes, repeatNote, resultLines } from '../sheetTexts';
 
 const problem = (line: number) => ({ line, message: 'No name in this row' });
 
@@ -34,6 +34,12 @@ describe('what the sheet screen says', () => {
     [NO_ITEM, '1 row had no item and will be skipped (line 2). পণ্য ছাড়া সারি বাদ যাবে।'],
     [QTY_ABOVE_ZERO, '1 row had no quantity above zero and will be skipped (line 2). পরিমাণ শূন্যের বেশি নয়, সারি বাদ যাবে।'],
   ])('says a combo row left out for “%s” as that', (message, note) => expect(problemNotes([{ line: 2, message }])).toEqual([note]));
+
+  it('says which rows name a party the sheet already names, and that the first row is the one kept', () => {
+    expect(repeatNote([{ line: 3, message: '' }, { line: 7, message: '' }])).toBe(
+      '2 rows name a party an earlier row already names (same phone, or same name without one): each party is brought in once, from its first row, and the rest left out (line 3, 7). একই পার্টি একাধিক সারিতে আছে, প্রথম সারি থেকে একবারই আনা হবে।',
+    );
+  });
 
   it('says how many rows the shop already has, by what they match', () => {
     expect(existingNote([2, 3, 4, 9], 'parties')).toBe('4 rows match what your shop already has (same name and phone) and will be left out (line 2, 3, 4…). আগে থেকেই আছে, বাদ যাবে।');

@@ -10,7 +10,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { SheetProblem } from '../mapRows';
-import { existingNote, grouped, problemNotes, resultLines } from '../sheetTexts';
+import { existingNote, grouped, problemNotes, repeatNote, resultLines } from '../sheetTexts';
 import type { ImportKind } from '../templates';
 
 // The sheet screen's cards: what the file holds, what a product import would create, the rows the
@@ -67,21 +67,33 @@ export function PreviewCard({ preview, createMissing, onCreateMissing }: { previ
   );
 }
 
-/** The rows the shop already has: left out unless the user asks to bring them in again. */
-export function ExistingCard({ lines, kind, bringAgain, onBringAgain }: { lines: readonly number[]; kind: ImportKind; bringAgain: boolean; onBringAgain(on: boolean): void }) {
+/**
+ * The rows the shop already has, left out unless the user asks to bring them in again, and the rows
+ * that name a party the sheet names already, which come in once whatever the switch says.
+ */
+export function ExistingCard({ lines, repeats = [], kind, bringAgain, onBringAgain }: { lines: readonly number[]; repeats?: readonly SheetProblem[]; kind: ImportKind; bringAgain: boolean; onBringAgain(on: boolean): void }) {
   return (
     <Card style={styles.card}>
-      <BiText type={type.meta} style={styles.amber} testID="import-existing">
-        {existingNote(lines, kind)}
-      </BiText>
-      <ToggleRow
-        en="Bring these in again"
-        bn="এগুলোও আবার আনুন"
-        hint={kind === 'parties' ? 'Only when they are other people with the same name and number' : 'Only when they are other products with the same name and code'}
-        value={bringAgain}
-        onValueChange={onBringAgain}
-        last
-      />
+      {repeats.length > 0 ? (
+        <BiText type={type.meta} style={styles.amber} testID="import-repeats">
+          {repeatNote(repeats)}
+        </BiText>
+      ) : null}
+      {lines.length > 0 ? (
+        <BiText type={type.meta} style={styles.amber} testID="import-existing">
+          {existingNote(lines, kind)}
+        </BiText>
+      ) : null}
+      {lines.length > 0 ? (
+        <ToggleRow
+          en="Bring these in again"
+          bn="এগুলোও আবার আনুন"
+          hint={kind === 'parties' ? 'Only when they are other people with the same name and number' : 'Only when they are other products with the same name and code'}
+          value={bringAgain}
+          onValueChange={onBringAgain}
+          last
+        />
+      ) : null}
     </Card>
   );
 }

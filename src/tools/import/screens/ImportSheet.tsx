@@ -36,12 +36,12 @@ export function ImportSheet() {
   const shopId = useActiveBusiness()?.id ?? null;
   const allowed = useCanDo(PERMISSION[kind]);
   const businessId = allowed ? shopId : null;
-  const { fileName, rows, n, problems, preview, createMissing, existing, bringAgain, leftOut, result, busy, done, error, pick, check, run, switchMissing, switchAgain, another } = useSheetImport(kind, businessId);
+  const { fileName, rows, n, problems, preview, createMissing, existing, repeats, bringAgain, leftOut, result, busy, done, error, pick, check, run, switchMissing, switchAgain, another } = useSheetImport(kind, businessId);
 
   if (result) {
     return (
       <ListScreen title={texts.title} bn={texts.bn} error={error}>
-        <ResultCard result={result} leftOut={problems} onAnother={another} />
+        <ResultCard result={result} leftOut={[...problems, ...repeats]} onAnother={another} />
       </ListScreen>
     );
   }
@@ -65,7 +65,9 @@ export function ImportSheet() {
       </Card>
       {n > 0 ? <FoundCard count={n} noun={texts.noun} first={rows.rows.slice(0, 4).map((_, i) => shownLine(rows, i))} problems={problems} /> : null}
       {preview ? <PreviewCard preview={preview} createMissing={createMissing} onCreateMissing={switchMissing} /> : null}
-      {existing && existing.length > 0 ? <ExistingCard lines={existing} kind={kind} bringAgain={bringAgain} onBringAgain={switchAgain} /> : null}
+      {existing && (existing.length > 0 || repeats.length > 0) ? (
+        <ExistingCard lines={existing} repeats={repeats} kind={kind} bringAgain={bringAgain} onBringAgain={switchAgain} />
+      ) : null}
       {n > 0 && kind === 'items' && !preview ? (
         <PrimaryButton label={busy ? counted('Checking') : 'Check the sheet'} bn={busy ? undefined : 'ফাইলটি দেখুন'} disabled={busy} onPress={check} />
       ) : null}

@@ -10,7 +10,7 @@ import { toast } from '@/ui/toast/toastModel';
 
 import { chunkRows, comboGroup, importCombos, importItems, importParties, previewItemImport, previewPartyImport, sendChunks, type Chunk } from '../api';
 import { readPickedSheet } from '../sheets';
-import { mapComboRows, mapItemRows, mapPartyRows, type SheetProblem } from '../mapRows';
+import { mapComboRows, mapItemRows, mapPartyRows, repeatedParties, type SheetProblem } from '../mapRows';
 import { grouped, KIND_TEXTS, SHEET_FILE_TYPES } from '../sheetTexts';
 
 export type Rows = { kind: 'parties'; rows: PartyImportRow[] } | { kind: 'items'; rows: ItemImportRow[] } | { kind: 'combos'; rows: ComboImportRow[] };
@@ -36,7 +36,7 @@ function sendRows(
   businessId: string,
   rows: Rows,
   chunks: { current: Chunk<unknown>[] | null },
-  { createMissing, bringAgain }: { createMissing: boolean; bringAgain: boolean },
+  { createMissing, bringAgain, repeats }: { createMissing: boolean; bringAgain: boolean; repeats: ReadonlySet<number> },
   setDone: (n: number) => void,
 ): Promise<{ result: ImportResult; error: BilingualText | null }> {
   const again = bringAgain ? 'add' : 'skip';
@@ -48,7 +48,9 @@ function sendRows(
     const c = (chunks.current ??= chunkRows(rows.rows, randomUuid, comboGroup)) as Chunk<ComboImportRow>[];
     return sendChunks(c, (chunk) => importCombos(businessId, chunk), setDone);
   }
-  const c = (chunks.current ??= chunkRows(rows.rows, randomUuid)) as Chunk<PartyImportRow>[];
+  // A party the sheet names again stays on the phone: a later chunk could not tell it from another.
+  const firsts = rows.rows.filter((r) => !repeats.has(r.line ?? -1));
+  const c = (chunks.current ??= chunkRows(firsts, randomUuid)) as Chunk<PartyImportRow>[];
   return sendChunks(c, (chunk) => importParties(businessId, chunk, again), setDone);
 }
 
@@ -62,6 +64,8 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
   const [createMissing, setCreateMissing] = useState(true);
   // The lines the shop already has, once checked; left out unless brought in again.
   const [existing, setExisting] = useState<number[] | null>(null);
+  // The rows naming a party an earlier row names, found by the same check; never brought in.
+  const [repeats, setRepeats] = useState<SheetProblem[]>([]);
   const [bringAgain, setBringAgain] = useState(false);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [busy, setBusyState] = useState(false);
@@ -72,7 +76,8 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
   // The chunks of the rows on screen keep their references, so "Bring in" after a lost answer resends, never re-imports.
   const chunks = useRef<Chunk<unknown>[] | null>(null);
   const n = rows.rows.length;
-  const leftOut = bringAgain ? 0 : (existing?.length ?? 0);
+  const leftOutLines = new Set([...repeats.map((r) => r.line), ...(bringAgain ? [] : (existing ?? []))]);
+  const leftOut = leftOutLines.size;
 
   const setBusy = (on: boolean) => {
     busyNow.current = on;
@@ -84,6 +89,7 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
     setProblems([]);
     setPreview(null);
     setExisting(null);
+    setRepeats([]);
     setBringAgain(false);
     setResult(null);
     setError(null);
@@ -137,8 +143,10 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
       return null;
     }
     const lines = r.data?.existingLines ?? [];
+    const again = repeatedParties(rows.rows);
     setExisting(lines);
-    return lines.length > 0;
+    setRepeats(again);
+    return lines.length > 0 || again.length > 0;
   };
 
   const run = async () => {
@@ -158,7 +166,7 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
     if (!yes) return;
     setBusy(true);
     setError(null);
-    const out = await sendRows(businessId, rows, chunks, { createMissing, bringAgain }, setDone);
+    const out = await sendRows(businessId, rows, chunks, { createMissing, bringAgain, repeats: new Set(repeats.map((r) => r.line)) }, setDone);
     setBusy(false);
     if (out.error) return setError(out.error);
     setResult(out.result);
@@ -181,5 +189,5 @@ export function useSheetImport(kind: Rows['kind'], businessId: string | null) {
     setFileName(null);
   };
 
-  return { fileName, rows, n, problems, preview, createMissing, existing, bringAgain, leftOut, result, busy, done, error, pick, check, run, switchMissing, switchAgain, another };
+  return { fileName, rows, n, problems, preview, createMissing, existing, repeats, bringAgain, leftOut, result, busy, done, error, pick, check, run, switchMissing, switchAgain, another };
 }
