@@ -1,5 +1,6 @@
 // The voice sale sheet's lines between results, and the rules of its stepper and its toasts.
-import { fitLineToItem, type SaleSpeechLine } from './saleSpeech';
+import { fitLineToItem } from './saleFit';
+import { type SaleSpeechLine } from './saleSpeech';
 import { type SpeechCandidate, type SpeechMatch } from './speechMatching';
 import { type UnitCode } from './speechTables';
 

@@ -1,4 +1,5 @@
-import { bestSaleTranscript, fitSaidToItem, parseSaleSpeech } from '../saleSpeech';
+import { fitSaidToItem } from '../saleFit';
+import { bestSaleTranscript, parseSaleSpeech } from '../saleSpeech';
 import { type SpeechCandidate } from '../speechMatching';
 import { canonicalUnit } from '../speechTables';
 
