@@ -169,7 +169,9 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
       i += 1;
       continue;
     }
-    if (CORRECTIONS.has(word) && takeBack(token)) {
+    // "model no 5" names a model; only a "না" said on its own takes a quantity back.
+    const named = i > 0 && SIZE_NUMBER_MODEL.has(nfc(tokens[i - 1] ?? ''));
+    if (CORRECTIONS.has(word) && !named && takeBack(token)) {
       i += 1;
       continue;
     }

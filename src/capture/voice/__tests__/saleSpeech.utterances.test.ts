@@ -118,6 +118,12 @@ describe('a spoken bill, line by line', () => {
     expect(linesOf(text)).toEqual(expected);
   });
 
+  it('reads "no" after "model" as the model\'s number, not a quantity taken back', () => {
+    const shirts: SpeechCandidate[] = [{ id: 'm5', name: 'Shirt Model No 5', unitSymbol: 'pcs' }, { id: 'm7', name: 'Shirt Model No 7', unitSymbol: 'pcs' }];
+    const [line] = parseSaleSpeech('২টা শার্ট model no 5', shirts);
+    expect([line?.matches[0]?.id, line?.qty, line?.confident]).toEqual(['m5', 2, true]);
+  });
+
   it('says what the taka said bought, and keeps "না" out of the item words', () => {
     const [onion] = parseSaleSpeech('৫০ টাকার পেঁয়াজ', SHOP);
     const [rice] = parseSaleSpeech('দুই কেজি চাল, না না, তিন কেজি', SHOP);
