@@ -189,6 +189,7 @@ describe('names and brands', () => {
   it.each<[string, OcrLine[], string | null]>([
     ['Fresh over Whole Wheat Atta', [at('Fresh', 0.05, 0.2, 0.1, 0.4), at('Whole Wheat Atta', 0.4, 0.08)], 'Fresh Whole Wheat Atta'],
     ['Quaker Oats', [at('Quaker Oats', 0.1, 0.1)], 'Quaker Oats'],
+    ['brand and product on one line', [at('Fresh / Whole Wheat Atta', 0.1, 0.1)], 'Fresh / Whole Wheat Atta'],
     ['an allergen list', [at('Contains Wheat, Milk', 0.1, 0.1)], null],
     ['ingredients listed', [at('Wheat Flour, Sugar, Sesame', 0.1, 0.1)], null],
   ])('names by the product, not the list: %s', (_why, lines, name) => {
