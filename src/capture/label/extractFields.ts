@@ -30,16 +30,18 @@ function guessSigns(text: string): { text: string; guessed: boolean } {
 const SPACED_FIGURE = /(?<![0-9০-৯.,])[0-9০-৯](?![0-9০-৯])(?: [0-9০-৯](?![0-9০-৯]))+(?: ?\. ?[0-9০-৯](?![0-9০-৯])(?: [0-9০-৯](?![0-9০-৯]))*)?/gu;
 
 /** A text's figures as printed: the taka sign taken for a digit put back, spaced digits closed up. */
-function mendFigures(text: string): { text: string; mended: boolean } {
+function mendFigures(text: string): { text: string; mended: boolean; guessed: boolean } {
   const signs = guessSigns(text);
   const closed = signs.text.replace(SPACED_FIGURE, (run) => run.replace(/ /g, ''));
-  return { text: closed, mended: signs.guessed || closed !== signs.text };
+  return { text: closed, mended: signs.guessed || closed !== signs.text, guessed: signs.guessed };
 }
 
 interface Cleaned {
   readonly text: string;
   /** The reader's text was mended (a sign guessed, letter-spaced print closed up): its figures are not as printed. */
   readonly mended: boolean;
+  /** A taka sign was guessed: no figure of the line is as printed. */
+  readonly guessed: boolean;
 }
 
 function cleanText(raw: string): Cleaned {
@@ -59,20 +61,25 @@ function cleanText(raw: string): Cleaned {
     if (/[0-9০-৯] +[0-9০-৯]/.test(t)) mended = true;
     t = t.replace(/ /g, '');
   }
-  return { text: t, mended };
+  return { text: t, mended, guessed: signs.guessed };
 }
 
 const FIGURE = /[0-9০-৯][0-9০-৯,]*(?:\.[0-9০-৯]{1,2})?/g;
 
-/** The amounts the lines print as they were read, each figure whole; mended lines print none. */
+const figuresOf = (text: string): number[] =>
+  [...text.normalize('NFC').matchAll(FIGURE)].map((m) => money(m[0])).filter((v): v is number => v !== null);
+
+/**
+ * The amounts the lines print as they were read, each figure whole: a line whose sign was guessed
+ * prints none, and one whose spaced digits were closed up only the figures that stood whole.
+ */
 function plainFigures(read: readonly OcrLine[], cleaned: readonly Cleaned[]): Set<number> {
   const out = new Set<number>();
   read.forEach((line, i) => {
-    if (cleaned[i]?.mended) return;
-    for (const m of line.text.normalize('NFC').matchAll(FIGURE)) {
-      const value = money(m[0]);
-      if (value !== null) out.add(value);
-    }
+    const c = cleaned[i];
+    if (c?.guessed) return;
+    const kept = c?.mended ? new Set(figuresOf(c.text)) : null;
+    for (const value of figuresOf(line.text)) if (kept === null || kept.has(value)) out.add(value);
   });
   return out;
 }

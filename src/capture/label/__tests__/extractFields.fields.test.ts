@@ -50,6 +50,8 @@ describe('prices', () => {
     ['MRP 4 5 Tk', { mrp: 45, price: null, unsure: ['mrp'] }],
     ['MRP Tk 2 5', { mrp: 25, price: null, unsure: ['mrp'] }],
     ['Price Tk 9 9', { mrp: null, price: 99, unsure: ['mrp'] }],
+    // Closing up the pack's digits leaves the MRP beside them as printed.
+    ['Net Wt 5 0 0 g MRP Tk 85', { mrp: 85, price: null, unsure: [] }],
     ['মূল্য ৳ ৬ ৫', { mrp: null, price: 65, unsure: ['mrp'] }],
     // A lone digit by a currency word is a figure cut short as often as it is a price.
     ['MRP Tk 5', { mrp: 5, price: null, unsure: ['mrp'] }],
