@@ -6,8 +6,9 @@ const setOf = (words: string): ReadonlySet<string> => new Set(words.split(' ').m
 export const JOINERS = setOf('আর আরো আরও এবং ও তারপর তারপরে এরপর তাপর তারবাদে and plus then সাথে সঙ্গে সহ লগে লগত লগেই');
 export const SALE_FILLERS = setOf(
   'দাও দিন দেন দে দিবেন দিয়ে লাগবে চাই নিব নেব নিবো নেবো নিলাম নিয়েছে ভাই আপা ভাইয়া আপু আমাকে আমার একটু লাগবো লাগব লাগে লাগবেক নিমু নিমো নিয়ু দিমু দিয়েন দিয়া দিও দেও দ্যান দিবা দিস তো মামা চাচা কাকা দাদা ভাইজান বোন খালা আমারে আমাক মোরে মোর মোক হইবো হইবে অইবো দরকার আছে আছেনি বিলে যোগ ঢুকাও ঢুকান লেখো লিখেন লিখো লেখেন লিখুন বসাও বসান করেন করবেন উঠাও উঠান কইরা দন দ্যাও please give me need want add করো করুন কর বিল হবে of pieces কালার কালারের রঙ রঙের রং রংয়ের color colour ব্র্যান্ড ব্রান্ড brand কোম্পানি কোম্পানির company পার্টস parts প্রোডাক্ট পণ্য আইটেম item ক্যাটাগরি বিক্রি বেচলাম বেচছি সেল sell sold করলাম করছি করেছি হয়েছে গেল গেছে আজকে আজ' +
-    // How the goods should be picked out: said before the quantity, never an item of its own.
-    ' ভালো ভাল ভালা দেখে দেইখা দেখেশুনে দেইখাশুইনা বেছে বাইছা বাছাই করে তাজা টাটকা good nice',
+    // How the goods should be picked out: said before the quantity, never an item of its own (not
+    // "তাজা" nor "good", which name brands of tea and biscuits).
+    ' ভালো ভাল ভালা দেখে দেইখা দেখেশুনে দেইখাশুইনা বেছে বাইছা বাছাই করে টাটকা',
 );
 /** Words that take back what was just said ("২ কেজি চাল, না না, ৩ কেজি"). */
 export const CORRECTIONS = setOf('না নাহ no নো');

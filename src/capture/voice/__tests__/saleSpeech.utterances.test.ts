@@ -80,7 +80,8 @@ describe('a spoken bill, line by line', () => {
     ['৫০ টাকার পেঁয়াজ আর ২ কেজি আলু', [['onion', 1.25, 'kg', 'sure'], ['potato', 2, 'kg', 'sure']]],
     // How the goods should be picked is said before the quantity and names nothing.
     ['ভালো দেখে ২ কেজি আলু', [['potato', 2, 'kg', 'sure']]],
-    ['তাজা দেখে এক কেজি পেঁয়াজ', [['onion', 1, 'kg', 'sure']]],
+    ['টাটকা দেখে এক কেজি পেঁয়াজ', [['onion', 1, 'kg', 'sure']]],
+    ['বেছে বেছে আধা কেজি আলু দিয়েন', [['potato', 0.5, 'kg', 'sure']]],
     ['ভাই ভালো দেখে এক ডজন ডিম দেন', [['egg', 12, null, 'sure']]],
     // "না" takes back the quantity just said: the one after it is meant, and without one the line asks.
     ['দুই কেজি চাল, না না, তিন কেজি', [['rice', 3, 'kg', 'sure']]],
