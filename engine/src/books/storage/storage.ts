@@ -335,7 +335,7 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
     // The farmer's rent is owed whatever his limit; the bags are his.
     confirmOverCreditLimit: true,
   };
-  const invoiceId = enterSale(db, m, body, { exact: true });
+  const invoiceId = enterSale(db, m, body, { rentRelease: true });
   db.prepare(
     `INSERT INTO storage_releases (id, business_id, lot_id, date, bags, rate_poisha, rent_poisha, sales_invoice_id, with_advance_open)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
