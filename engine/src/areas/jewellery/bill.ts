@@ -140,7 +140,11 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
     throw refuse(422, CUSTOMER_REQUIRED, 'Choose the customer whose old gold this is. · যাঁর পুরাতন স্বর্ণ, সেই গ্রাহক বেছে নিন।', { 'sale.partyId': ['is required when old gold is taken'] });
   }
   if (!s.partyId && received < netPayable) {
-    throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: ${formatTaka(toTaka(netPayable - received))} stays to pay. · গ্রাহক বেছে নিন, বাকি থাকছে।`, { 'sale.partyId': ['is required when part of the bill is left to pay'] });
+    // Named as the counter shows it: the bill's to pay, what was paid, and the rest.
+    const [toPay, paid, rest] = [netPayable, received, netPayable - received].map((p) => formatTaka(toTaka(p)));
+    throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: of ${toPay} to pay, ${paid} is paid and ${rest} stays to pay. · গ্রাহক বেছে নিন: দেবেন ${toPay}, দিলেন ${paid}, বাকি থাকছে ${rest}।`, {
+      'sale.partyId': ['is required when part of the bill is left to pay'],
+    });
   }
 
   const billId = enterSale(db, m, {
