@@ -45,6 +45,8 @@ describe('rent is billed by a release alone', () => {
     expect([made?.grandTotal, made?.taxTotal]).toEqual([rent.toNumber(), 0]);
     expect(farmerOwes().toFixed(2)).toBe(rent.toFixed(2));
     rentItem = (db().prepare('SELECT product_id AS id FROM storage_rent_products WHERE business_id = ?').get(store.owner.businessId) as { id: string }).id;
+    // Kept off the till's lists, which show active items only.
+    expect(readRow(db(), store.owner.businessId, 'products', rentItem)).toMatchObject({ name: 'Cold storage rent · হিমাগার ভাড়া', isActive: false });
     await expectBalanced();
   });
 
