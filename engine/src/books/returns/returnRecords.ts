@@ -22,7 +22,7 @@ import { openDocument } from '../../ledger/lifecycle';
 import type { StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
-import { endReturnedPacks, packLinesOfBill, packReturnShare, returnPackSessions } from '../services/servicePacks';
+import { endReturnedPacks, packLinesOfBill, refusePackReturn, returnPackSessions } from '../services/servicePacks';
 import { stockOut, unitsOut } from '../stock/stock';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireLinesFit } from '../../docs/checks/lineFit';
@@ -264,9 +264,8 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
         const bl = billLines.find((x) => x.lineNo === c.lineNo);
         const perUnit = bl && bl.qty > 0 ? bl.qtyBase / bl.qty : 1;
         const pack = packLines.get(c.lineNo);
-        // A pack gives back only what its unused sessions are worth.
-        const share = pack ? packReturnShare(pack, c.qtyBase, bl?.qtyBase ?? 0, `lines.${i}.qty`) : 1;
-        const valuePerBase = bl ? (bl.unitValue / perUnit) * share : 0;
+        if (pack) refusePackReturn(pack, c.qtyBase, bl?.qtyBase ?? 0, `lines.${i}.qty`);
+        const valuePerBase = bl ? bl.unitValue / perUnit : 0;
         // A free line returns for nothing.
         if (valuePerBase > 0) valued.push({ ...base, qty: c.qtyBase, valuePerBase });
       }

@@ -157,16 +157,14 @@ export function packLinesOfBill(db: Db, businessId: string, billId: string): Map
 
 const refusedReturn = (detail: string, field: string) => new ProblemError(409, { title: 'Conflict', detail, code: 'pack.return', errors: { [field]: [detail] } });
 
-/**
- * The share of a pack line's price its return gives back: the sessions not yet used, so work done
- * from the pack stays paid. The line goes back whole, and the pack ends with it.
- */
-export function packReturnShare(p: PackLine, qtyBase: number, lineQtyBase: number, field: string): number {
+/** The share of a pack line's price a return gives back: the sessions not yet used, so work done from the pack stays paid. */
+export const packUnusedShare = (p: PackLine): number => (p.ended || !(p.sessionsTotal > 0) ? 0 : Math.max(0, p.sessionsTotal - p.used) / p.sessionsTotal);
+
+/** A pack's line goes back whole, while the pack has an unused session, and the pack ends with it. */
+export function refusePackReturn(p: PackLine, qtyBase: number, lineQtyBase: number, field: string): void {
   if (p.ended) throw refusedReturn('This pack has ended: nothing of it is left to give back · প্যাকটি শেষ হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
   if (Math.abs(qtyBase - lineQtyBase) > 0.000001) throw refusedReturn('A pack goes back whole, all of its line at once · প্যাক পুরোটা একবারে ফেরত দিন', field);
-  const unused = p.sessionsTotal - p.used;
-  if (unused <= 0) throw refusedReturn('Every session of this pack is used: nothing is left to give back · এই প্যাকের সব সেশন ব্যবহার হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
-  return unused / p.sessionsTotal;
+  if (packUnusedShare(p) <= 0) throw refusedReturn('Every session of this pack is used: nothing is left to give back · এই প্যাকের সব সেশন ব্যবহার হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
 }
 
 /** The packs opened by the returned lines end: no session is paid from a pack given back. */

@@ -94,6 +94,9 @@ describe('a pack returned after two of its sessions were used', () => {
   });
 
   it('gives back the one unused session’s 1,000, ends the pack, and keeps the stylist’s 800 earned', async () => {
+    // The bill as the return screen reads it offers the same 1,000.
+    const detail = ok(await send(t, owner, 'GET', `/api/sales/invoices/${bill}`), 200);
+    expect((detail.lines as Row[])[0]).toMatchObject({ returnedQty: 0, returnUnitValue: 1000 });
     const made = ok(await packReturn(bill));
     returned = String(made.id);
     L.cash = L.cash.minus(new Decimal(3000).div(3));
