@@ -148,6 +148,22 @@ describe('floats that never go below nothing, in a shop whose cash may', () => {
   });
 });
 
+describe('an undo that would take back e-money the wallet has sold since', () => {
+  it('refuses cancelling a cash-out whose money the wallet has sent on, storing nothing', async () => {
+    const cashOut = String((await ok('POST', '/api/agent/transactions', entry({ kind: 1, floatAccountId: ids.wallet, amount: 2_000 }))).id);
+    move('wallet', 2_000);
+    move('cash', -2_000);
+    await ok('POST', '/api/agent/transactions', entry({ kind: 4, floatAccountId: ids.wallet, amount: 4_500 }));
+    move('wallet', -4_500);
+    move('cash', 4_500);
+    await expectLedger();
+    const r = await call('POST', `/api/agent/transactions/${cashOut}/cancel`);
+    expect([r.status, (r.json as Row).code]).toEqual([422, 'account.short']);
+    expect(rows((await call('GET', `/api/agent/transactions?from=${today}&to=${today}`)).json).find((e) => e.id === cashOut)).toMatchObject({ isCancelled: false });
+    await expectLedger();
+  });
+});
+
 describe('an agent entry is today’s or an earlier day’s', () => {
   it.each([
     ['an entry', '/api/agent/transactions', () => entry({ kind: 0, floatAccountId: ids.wallet, amount: 100, date: tomorrow })],
