@@ -167,6 +167,19 @@ export function refusePackReturn(p: PackLine, qtyBase: number, lineQtyBase: numb
   if (packUnusedShare(p) <= 0) throw refusedReturn('Every session of this pack is used: nothing is left to give back · এই প্যাকের সব সেশন ব্যবহার হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
 }
 
+/**
+ * A bill whose pack has paid for work is neither cancelled nor corrected: either would give back, or
+ * sell again, sessions already used. Its pack's line is returned instead, for what is left of it.
+ */
+export function refuseUndoOfUsedPacks(db: Db, businessId: string, billId: string): void {
+  if (![...packLinesOfBill(db, businessId, billId).values()].some((p) => !p.ended && p.used > 0)) return;
+  throw new ProblemError(409, {
+    title: 'Conflict',
+    detail: 'A pack this bill sold has paid for sessions already: return the pack for what is left of it instead · এই বিলের প্যাক থেকে সেশন নেওয়া হয়েছে; বাকিটুকুর জন্য প্যাকটি ফেরত নিন',
+    code: 'pack.used',
+  });
+}
+
 /** The packs opened by the returned lines end: no session is paid from a pack given back. */
 export function endReturnedPacks(db: Db, businessId: string, billId: string, lineNos: Iterable<number>): void {
   const end = db.prepare('UPDATE service_packs SET cancelled = ? WHERE business_id = ? AND sales_invoice_id = ? AND line_no = ? AND cancelled = 0');

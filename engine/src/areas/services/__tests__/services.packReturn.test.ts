@@ -131,6 +131,22 @@ describe('a pack returned after two of its sessions were used', () => {
     expect(count('sales_returns')).toBe(returns);
     await expectLedger();
   });
+
+  it.each([
+    ['cancelled', () => send(t, owner, 'POST', `/api/sales/invoices/${bill}/cancel`, { reason: 'Sold by mistake', clientRef: randomUUID() })],
+    ['corrected', () =>
+      send(t, owner, 'POST', `/api/sales/invoices/${bill}/correct`, {
+        sale: { clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 0, lines: [{ productId: ids.pack, unitId: shop.ids.piece, qty: 1, rate: 2500 }], payments: [] },
+      })],
+  ])('refuses in both languages the pack’s bill %s once the pack has paid for sessions, moving nothing', async (_, undo) => {
+    const standing = readRow(db(), owner.businessId, 'salesInvoices', bill)?.status;
+    const r = await undo();
+    expect([r.status, (r.json as Row).code]).toEqual([409, 'pack.used']);
+    expect(String((r.json as Row).detail)).toMatch(/return the pack .* · /);
+    expect(readRow(db(), owner.businessId, 'salesInvoices', bill)).toMatchObject({ status: standing, replacedByInvoiceId: null });
+    expect(await thePack()).toMatchObject({ status: 1, sessionsUsed: 3 });
+    await expectLedger();
+  });
 });
 
 describe('an order is handed over today or later', () => {
