@@ -135,6 +135,11 @@ export const rentPoisha = (bags: number, ratePerBag: number): number => lineAmou
  * Why a rent bill is not corrected, nor its rent returned: its bags are out while the bill lives,
  * so the one way to change it is to cancel it (the bags go back in the lot) and release again.
  */
+export const RENT_ONLY_BY_RELEASE: BilingualText = {
+  en: 'Cold-storage rent is billed only by releasing bags from their lot.',
+  bn: 'হিমাগারের ভাড়া শুধু লট থেকে বস্তা খালাস দিয়েই বিল হয়।',
+};
+
 export const RENT_BILL_FIXED: BilingualText = {
   en: 'A cold-storage rent bill is not corrected or returned: cancel it, which puts its bags back in the lot, and release them again.',
   bn: 'হিমাগারের ভাড়ার বিল সংশোধন বা ফেরত হয় না: বিলটি বাতিল করুন (বস্তা লটে ফিরবে), তারপর আবার খালাস দিন।',

@@ -2792,7 +2792,7 @@ function servicesWriteRoutes(): WriteRoute[] {
         providerId: w.b.ids.provider,
         referrerId: null,
         scheduledStartUtc: '2026-03-01T04:00:00.000Z',
-        deliveryDate: '2026-03-03',
+        deliveryDate: addDays(businessToday(), 2),
         advance: accountOf(w.b.ids.cash),
         notes: 'Long sleeves',
         lines: [{ productId: w.b.ids.product, providerId: w.b.ids.provider, qty: 2, rate: 10, note: null }],

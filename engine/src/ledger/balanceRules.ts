@@ -1,3 +1,4 @@
+import { isAgentFloat } from '@/core/agentFees';
 import { toPoisha, toTaka } from '@/core/money';
 import { accountRunsShort } from '@/core/sharedRules';
 
@@ -9,6 +10,7 @@ import { readSettings } from './shopRules';
 // The ledger tells this module every balance an open write moves; before the write commits, the
 // balances it moved are held to the shop's rules. A closed account moves no money; a cash drawer,
 // a mobile wallet or a recharge SIM go below nothing only where the shop allows it (`allowNegativeCash` exactly true),
+// but an agent's float (a SIM or an agent wallet) never: its e-money is what it holds, whatever the drawer may do;
 // a store's stock of an item unless the shop forbids it (`allowNegativeStock` false); a document that must stay within what is
 // held (goods sent back without their bill) may not go below nothing at all. A write is judged by
 // where it leaves each balance, not by the steps between: a correction takes its bill back and
@@ -19,6 +21,8 @@ interface AccountMove {
   accountId: string;
   /** Poisha, + in. */
   net: number;
+  /** E-money the write may not overdraw whatever the shop allows (an agent entry's wallet drawer). */
+  withinHeld: boolean;
 }
 
 interface StockMove {
@@ -42,9 +46,15 @@ export function startMoves(): void {
 
 export function noteAccountMove(businessId: string, accountId: string, poisha: number): void {
   const k = `${businessId}|${accountId}`;
-  const m = accounts.get(k) ?? { businessId, accountId, net: 0 };
+  const m = accounts.get(k) ?? { businessId, accountId, net: 0, withinHeld: false };
   m.net += poisha;
   accounts.set(k, m);
+}
+
+/** The open write may take from this account only what it holds, whatever the shop allows. */
+export function holdAccountWithinBalance(businessId: string, accountId: string): void {
+  const k = `${businessId}|${accountId}`;
+  accounts.set(k, { ...(accounts.get(k) ?? { businessId, accountId, net: 0 }), withinHeld: true });
 }
 
 export function noteStockMove(
@@ -62,6 +72,11 @@ export function noteStockMove(
 
 const refused = (code: string, title: string, detail: string) => new ProblemError(422, { title, detail, code });
 
+const isFloat = (db: Db, m: AccountMove): boolean => {
+  const r = db.prepare('SELECT type, is_agent FROM financial_accounts WHERE business_id = ? AND id = ?').get(m.businessId, m.accountId) as { type: number; is_agent: number } | undefined;
+  return r !== undefined && isAgentFloat({ type: r.type, isAgent: r.is_agent === 1 });
+};
+
 function holdAccount(db: Db, m: AccountMove): void {
   if (m.net === 0) return;
   const a = readRow(db, m.businessId, 'financialAccounts', m.accountId);
@@ -72,7 +87,7 @@ function holdAccount(db: Db, m: AccountMove): void {
   }
   const after = toPoisha(Number(a.currentBalance ?? 0));
   if (m.net > 0 || after >= 0 || !accountRunsShort(Number(a.type))) return;
-  if (readSettings(db, m.businessId).allowNegativeCash === true) return;
+  if (readSettings(db, m.businessId).allowNegativeCash === true && !m.withinHeld && !isFloat(db, m)) return;
   const held = Math.max(0, after - m.net);
   throw refused('account.short', 'Not enough money', `${name} only holds ${toTaka(held).toFixed(2)}; this takes out ${toTaka(-m.net).toFixed(2)}. · ${name}-এ আছে ${toTaka(held).toFixed(2)}, এতে লাগছে ${toTaka(-m.net).toFixed(2)}।`);
 }

@@ -1,8 +1,11 @@
 // The jewellery counter as a pure form: its state, the events that change it, and what it sends.
-// The engine prices everything; the counter only adds up the quotes it was given.
+// The engine prices everything; the counter only adds up the quotes it was given, as a sale bill
+// adds them up (VAT and round-off in), less the old gold.
 import type { BilingualText } from '@/core/labelTable';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
 import { parseVori } from '@/core/goldWeights';
+import { jewelleryBillPoisha } from '@/core/jewelleryBill';
+import type { LineTaxCode, SaleTaxSettings } from '@/core/saleTax';
 import { accountTypeToPaymentMethod } from '@/core/sharedRules';
 import { toAmount } from '@/core/typedAmount';
 
@@ -166,17 +169,31 @@ export function oldGoldInputs(rows: readonly OldGoldRow[]): { inputs: OldGoldInp
 export interface CounterTotals {
   pieces: number;
   oldGold: number;
+  /** What the bill leaves to pay: the pieces as the sale bills them, VAT in, less the old gold. */
   toPay: number;
   received: number;
 }
 
+/** The shop's VAT as the bill will work it: each item's code from the replica, and the settings. */
+export interface CounterTax {
+  taxOf: (productId: string) => LineTaxCode | null | undefined;
+  settings: SaleTaxSettings | null;
+}
+
+export const NO_TAX: CounterTax = { taxOf: () => null, settings: null };
+
 /** Money received as typed, through the shared decimal reader ("1,500" and "১৫০০" are both 1500), to the poisha. */
 export const receivedOf = (s: Pick<CounterState, 'receivedText'>): number => toTaka(toPoisha(toAmount(s.receivedText) ?? 0));
 
-export function totalsOf(s: CounterState): CounterTotals {
+export function totalsOf(s: CounterState, tax: CounterTax = NO_TAX): CounterTotals {
   const pieces = sumTaka(s.pieces.map((p) => p.price.linePrice));
-  const oldGold = sumTaka(s.valuations.map((v) => v.value));
-  return { pieces: toTaka(pieces), oldGold: toTaka(oldGold), toPay: toTaka(pieces - oldGold), received: receivedOf(s) };
+  const oldGold = s.valuations.map((v) => toPoisha(v.value));
+  const billed = s.pieces.map((p) => {
+    const code = tax.taxOf(p.productId);
+    return { linePrice: p.price.linePrice, taxRatePct: code?.taxRatePct ?? null, hasTaxCode: code?.hasTaxCode === true };
+  });
+  const { toPay } = jewelleryBillPoisha(billed, oldGold, tax.settings);
+  return { pieces: toTaka(pieces), oldGold: toTaka(sumTaka(s.valuations.map((v) => v.value))), toPay: toTaka(toPay), received: receivedOf(s) };
 }
 
 export interface AccountChoice {
@@ -191,9 +208,9 @@ export function accountUsed<T extends AccountChoice>(s: Pick<CounterState, 'acco
 }
 
 /** Why the bill cannot be sent yet, or null. */
-export function whyBillRefused(s: CounterState, accounts: readonly AccountChoice[]): BilingualText | null {
+export function whyBillRefused(s: CounterState, accounts: readonly AccountChoice[], tax: CounterTax = NO_TAX): BilingualText | null {
   if (s.oldGold.length > 0 && (s.customerId === null || s.valuations.length !== s.oldGold.length)) return VALUE_FIRST;
-  const t = totalsOf(s);
+  const t = totalsOf(s, tax);
   const paid = accountUsed(s, accounts) ? t.received : 0;
   // A rest left unpaid is owed by someone named.
   if (s.customerId === null && toPoisha(paid) < toPoisha(t.toPay)) return CUSTOMER_FOR_REST;

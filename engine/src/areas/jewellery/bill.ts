@@ -1,6 +1,7 @@
 import type { JewelleryBillInput, JewelleryBillResult, OldGoldInput } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
 import { rotiToGrams } from '@/core/goldWeights';
+import { jewelleryBillPoisha } from '@/core/jewelleryBill';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
@@ -11,6 +12,8 @@ import { enterSale } from '../../books/sales/saleEntry';
 import { saleKey } from '../../books/sales/sales';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
+import { lineTaxCodes, saleTaxSettingsOf } from '../../docs/sales/saleMath';
+import { readSettings } from '../../ledger/shopRules';
 import { requireMethodsFit } from '../../docs/money/moneyMethods';
 import { requireAllOwned, type Reference } from '../../ledger/owned';
 import { ProblemError } from '../../problems';
@@ -33,12 +36,12 @@ export const CUSTOMER_REQUIRED = 'jewellery.customer_required';
 const stale = () =>
   refuse(409, STALE_TOTAL, 'The gold rates changed since these prices were shown: price the pieces again. · দর বদলেছে, গয়নার দাম আবার দেখুন।', { expectedTotal: ['was worked from older rates'] });
 
-/** The rates the counter showed must be today's for every karat the bill uses. */
+/** The rates the counter showed must be today's for every karat the bill uses: a karat not sent was never seen. */
 function requireShownRates(shown: JewelleryBillInput['sale']['goldRates'], rates: ReadonlyMap<string, DayRate>, karats: ReadonlySet<string>): void {
   for (const karat of karats) {
     const today = rates.get(karat);
     const seen = shown.find((r) => r.karat === karat);
-    if (!today || !seen) continue;
+    if (!today || !seen) throw stale();
     if (toPoisha(seen.sellPerVori) !== today.sellPoisha || toPoisha(seen.buyPerVori) !== today.buyPoisha) throw stale();
   }
 }
@@ -128,14 +131,20 @@ export function sellJewellery(db: Db, m: Member, b: JewelleryBillInput, today: s
   const piecesTotal = sumPoisha(priced.map((p) => p.linePrice));
   if (piecesTotal !== toPoisha(s.expectedTotal)) throw stale();
 
-  const oldTotal = sumPoisha(old.map((v) => v.poisha));
-  const netPayable = piecesTotal - oldTotal;
+  // What the sale bill will come to, VAT and round-off in, less the old gold: the counter's own figure.
+  const codes = lineTaxCodes(db, businessId, s.lines.map((l) => l.productId));
+  const pieces = priced.map((p, i) => ({ linePrice: toTaka(p.linePrice), taxRatePct: codes[i]?.taxRatePct ?? null, hasTaxCode: codes[i]?.hasTaxCode === true }));
+  const netPayable = jewelleryBillPoisha(pieces, old.map((v) => v.poisha), saleTaxSettingsOf(readSettings(db, businessId))).toPay;
   const received = sumPoisha(s.payments.map((p) => toPoisha(p.amount)));
   if (!s.partyId && entries.length > 0) {
     throw refuse(422, CUSTOMER_REQUIRED, 'Choose the customer whose old gold this is. · যাঁর পুরাতন স্বর্ণ, সেই গ্রাহক বেছে নিন।', { 'sale.partyId': ['is required when old gold is taken'] });
   }
   if (!s.partyId && received < netPayable) {
-    throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: ${formatTaka(toTaka(netPayable - received))} stays to pay. · গ্রাহক বেছে নিন, বাকি থাকছে।`, { 'sale.partyId': ['is required when part of the bill is left to pay'] });
+    // Named as the counter shows it: the bill's to pay, what was paid, and the rest.
+    const [toPay, paid, rest] = [netPayable, received, netPayable - received].map((p) => formatTaka(toTaka(p)));
+    throw refuse(422, CUSTOMER_REQUIRED, `Choose the customer: of ${toPay} to pay, ${paid} is paid and ${rest} stays to pay. · গ্রাহক বেছে নিন: দেবেন ${toPay}, দিলেন ${paid}, বাকি থাকছে ${rest}।`, {
+      'sale.partyId': ['is required when part of the bill is left to pay'],
+    });
   }
 
   const billId = enterSale(db, m, {

@@ -11,6 +11,7 @@ import { recordPayment } from '../../books/money/payments';
 import { packPaidLines } from '../../books/services/servicePacks';
 import type { Db } from '../../db';
 import { requireMethodsFit } from '../../docs/money/moneyMethods';
+import { refuseDayBefore } from '../../docs/checks/dayRules';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
 import { refuseWalkInCustomer } from '../../docs/parties/parties';
@@ -185,6 +186,8 @@ function nextToken(db: Db, businessId: string, day: string): number {
 /** One appointment or order with its lines and advance; inside the caller's write, answers its id. */
 export function createAppointment(db: Db, businessId: string, b: AppointmentInput, today: string): string {
   requireAppointmentRefs(db, businessId, b);
+  // An order is handed over today or later: a day gone by is no day to deliver on.
+  if (b.deliveryDate) refuseDayBefore(b.deliveryDate, 'deliveryDate', { day: today, en: 'today', bn: 'আজ' });
   const total = sumPoisha(b.lines.map((l) => lineAmountPoisha(l.rate, l.qty)));
   if (b.advance && toPoisha(b.advance.amount) > total) throw refuse(422, 'appointment.advance_over_total', 'The advance is more than the total · অগ্রিম মোটের চেয়ে বেশি', 'advance.amount');
   const id = newRowId();

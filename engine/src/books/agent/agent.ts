@@ -17,8 +17,10 @@ import { roundRational } from '@/core/decimal';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
+import { refuseDayAhead } from '../../docs/checks/dayRules';
 import { requireCurrentVersion } from '../../docs/checks/documentVersion';
 import { nextNumber } from '../../docs/common/numbering';
+import { holdAccountWithinBalance } from '../../ledger/balanceRules';
 import { requireOwned } from '../../ledger/owned';
 import { ProblemError } from '../../problems';
 import type { DocKey } from '../../ledger/docKinds';
@@ -35,6 +37,7 @@ import { newRowId } from '../../rowIds';
 const INCOME_HEAD = 'agent';
 const DSR_CHARGE_HEAD = 'dsrCharge';
 const RECHARGE_SIM = 4;
+const MOBILE_WALLET = 2;
 
 const refused = (detail: string, field: string, code: string, status = 422) =>
   new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code, errors: { [field]: [detail] } });
@@ -65,13 +68,17 @@ function requireFloat(db: Db, businessId: string, id: string): StoredAccount {
   return a;
 }
 
-/** The drawer the cash goes through: the shop's own open account that is no float. */
+/**
+ * The drawer the cash goes through: the shop's own open account that is no float. A wallet used as
+ * the drawer pays out e-money, which the shop's leave to run its cash below nothing does not cover.
+ */
 function requireDrawer(db: Db, businessId: string, id: string | null | undefined): StoredAccount {
   requireOwned(db, businessId, 'account', id, 'cashAccountId');
   const a = accountOf(db, businessId, id) as StoredAccount;
   if (a.is_active !== 1 || !isAgentDrawer(kindOf(a))) {
     throw refused('Pick an open cash or bank account · একটি চালু নগদ বা ব্যাংক হিসাব বাছুন', 'cashAccountId', 'agent.not_a_drawer');
   }
+  if (a.type === MOBILE_WALLET) holdAccountWithinBalance(businessId, a.id);
   return a;
 }
 
@@ -333,6 +340,8 @@ function store(db: Db, businessId: string, r: Recorded, postings: readonly Posti
 
 /** Records an entry of kinds 0–5, refused whole, with nothing stored, on the screen's own checks. */
 export function recordAgentTxn(db: Db, businessId: string, b: AgentTransactionInput, replacing: string | null = null): string {
+  // A new entry is today's or an earlier day's; a correction keeps the day of the entry it replaces.
+  if (replacing === null) refuseDayAhead(b.date, 'date');
   const float = requireFloat(db, businessId, b.floatAccountId);
   const isCommission = b.kind === AGENT_KIND_COMMISSION;
   if (isCommission) {
@@ -452,6 +461,7 @@ export function cancelAgentTxn(db: Db, businessId: string, id: string): string {
 
 /** Balance taken from (6) or given to (7) the DSR: the gap is commission held for selling, or the DSR's charge. */
 export function recordDsrFloat(db: Db, businessId: string, b: DsrFloatInput): string {
+  refuseDayAhead(b.date, 'date');
   const float = requireFloat(db, businessId, b.floatAccountId);
   const amount = toPoisha(b.amount);
   const settled = toPoisha(b.settled);

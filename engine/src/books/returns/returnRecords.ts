@@ -22,7 +22,7 @@ import { openDocument } from '../../ledger/lifecycle';
 import type { StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
-import { returnPackSessions } from '../services/servicePacks';
+import { endReturnedPacks, packLinesOfBill, refusePackReturn, returnPackSessions } from '../services/servicePacks';
 import { stockOut, unitsOut } from '../stock/stock';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireLinesFit } from '../../docs/checks/lineFit';
@@ -239,6 +239,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
   const lotLines = bill && b.salesInvoiceId ? lotLinesOfBill(db, businessId, b.salesInvoiceId) : new Map<number, never>();
   const lotTaken = new Map<number, number>();
+  const packLines = bill && b.salesInvoiceId ? packLinesOfBill(db, businessId, b.salesInvoiceId) : new Map<number, never>();
 
   const parts: Part[] = [];
   const valued: ReturnTotalsLine[] = [];
@@ -262,6 +263,8 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
         }
         const bl = billLines.find((x) => x.lineNo === c.lineNo);
         const perUnit = bl && bl.qty > 0 ? bl.qtyBase / bl.qty : 1;
+        const pack = packLines.get(c.lineNo);
+        if (pack) refusePackReturn(pack, c.qtyBase, bl?.qtyBase ?? 0, `lines.${i}.qty`);
         const valuePerBase = bl ? bl.unitValue / perUnit : 0;
         // A free line returns for nothing.
         if (valuePerBase > 0) valued.push({ ...base, qty: c.qtyBase, valuePerBase });
@@ -379,6 +382,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
   if (bill && b.salesInvoiceId) {
     keepTaken(db, businessId, 'sale', b.salesInvoiceId, id, taken);
     returnPackSessions(db, businessId, b.salesInvoiceId, taken);
+    endReturnedPacks(db, businessId, b.salesInvoiceId, taken.keys());
     const after = returnedByLine(db, businessId, 'sale', b.salesInvoiceId);
     patchRow(db, businessId, 'salesInvoices', b.salesInvoiceId, {
       returnedTotal: poisha(Number(bill.returnedTotal ?? 0) + total),

@@ -18,14 +18,14 @@ export const SALE_ACTION = 'Sales.Create';
  * the read is kept for the shop's rules that the write is held to as it ends; the store too, so a
  * repeat already recorded asks for neither.
  */
-export function enterSale(db: Db, m: Member, body: SaleBody, opts: { exact?: boolean } = {}): string {
+export function enterSale(db: Db, m: Member, body: SaleBody, opts: { rentRelease?: boolean } = {}): string {
   const warehouseId = body.warehouseId || defaultWarehouse(db, m.businessId);
   const read: Settings = readSettings(db, m.businessId);
-  // An exact bill (a cold store's rent) is its lines to the poisha: no cash round-off.
-  const settings: Settings = opts.exact ? { ...read, enableRoundOff: false } : read;
+  // A cold store's rent bill is its lines to the poisha: no cash round-off; it alone may bill rent.
+  const settings: Settings = opts.rentRelease ? { ...read, enableRoundOff: false } : read;
   keepLineReads(db, m.businessId, body.lines, { walkIn: !body.partyId });
   keepHeldStock(db, m.businessId, body.lines.map((l) => l.productId), warehouseId);
-  const figures = checkSale(db, m, body, settings, warehouseId);
+  const figures = checkSale(db, m, body, settings, warehouseId, 0, { rentRelease: opts.rentRelease === true });
   const partyId = body.partyId || walkInParty(db, m.businessId);
   const made = recordSale(db, m, { body, figures, settings, warehouseId, partyId });
   if (figures.belowFloorReplay) noteFloorReplay(db, m.businessId, made, body);

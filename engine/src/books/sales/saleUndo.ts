@@ -17,7 +17,7 @@ import { cancelPurchaseBill } from '../purchases/purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
 import { keepHeldStock } from '../stock/stock';
 import { moveAppointment, reopenAppointment } from '../services/serviceAppointments';
-import { undoPacks } from '../services/servicePacks';
+import { refuseUndoOfUsedPacks, undoPacks } from '../services/servicePacks';
 import { newRowId } from '../../rowIds';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
@@ -78,6 +78,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   if (!inv) throw new Error('a bill to cancel was not stored');
   adoptUnbooked(db, businessId, id);
   refuseReturned(db, businessId, id, ['salesReturn']);
+  refuseUndoOfUsedPacks(db, businessId, id);
   for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) {
     cancelDocument(db, businessId, parcel, day, { movementType: OUT });
     // What it put back on a bepari's lot leaves the lot with it; the bill's undo gives it all back below.
@@ -105,6 +106,7 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   if (!old) throw new Error('a bill to correct was not stored');
   adoptUnbooked(db, businessId, id);
   refuseReturned(db, businessId, id, ['salesReturn', 'parcelReturn']);
+  refuseUndoOfUsedPacks(db, businessId, id);
   const day = String(old.date).slice(0, 10);
   const newId = newRowId();
   cancelTillPayments(db, businessId, id, day);

@@ -125,11 +125,65 @@ export function returnPackSessions(db: Db, businessId: string, billId: string, t
   for (const [lineNo, qty] of taken) if (Math.floor(qty) > 0) give.run(Math.floor(qty), businessId, billId, lineNo);
 }
 
-/** A cancelled return takes back the sessions it gave: each pack-paid line keeps what the returns still standing gave back. */
+/**
+ * A cancelled return takes back the sessions it gave: each pack-paid line keeps what the returns still
+ * standing gave back, and a pack whose line no standing return holds is open again.
+ */
 export function settleReturnedPackSessions(db: Db, businessId: string, billId: string, returned: ReadonlyMap<number, number>): void {
   const lines = db.prepare('SELECT line_no AS lineNo FROM service_pack_uses WHERE business_id = ? AND sales_invoice_id = ?').all(businessId, billId) as { lineNo: number }[];
   const set = db.prepare('UPDATE service_pack_uses SET given_back = min(sessions, ?) WHERE business_id = ? AND sales_invoice_id = ? AND line_no = ?');
   for (const { lineNo } of lines) set.run(Math.floor(returned.get(lineNo) ?? 0), businessId, billId, lineNo);
+  const reopen = db.prepare('UPDATE service_packs SET cancelled = 0 WHERE business_id = ? AND sales_invoice_id = ? AND line_no = ? AND cancelled = ?');
+  for (const lineNo of packLinesOfBill(db, businessId, billId).keys()) if (!((returned.get(lineNo) ?? 0) > 0)) reopen.run(businessId, billId, lineNo, ENDED_BY_RETURN);
+}
+
+// A pack its own return ended, told apart from one its bill's undo cancelled, so cancelling the return opens it again.
+const ENDED_BY_RETURN = 2;
+
+/** A bill line that opened a pack, with how much of the pack is used. */
+export interface PackLine {
+  sessionsTotal: number;
+  used: number;
+  ended: boolean;
+}
+
+/** The lines of the bill (numbered from 1) that opened a pack. */
+export function packLinesOfBill(db: Db, businessId: string, billId: string): Map<number, PackLine> {
+  const rows = db
+    .prepare('SELECT id, line_no AS lineNo, sessions_total AS total, cancelled FROM service_packs WHERE business_id = ? AND sales_invoice_id = ?')
+    .all(businessId, billId) as { id: string; lineNo: number; total: number; cancelled: number }[];
+  return new Map(rows.map((r) => [r.lineNo, { sessionsTotal: r.total, used: sessionsUsed(db, businessId, r.id), ended: r.cancelled !== 0 }]));
+}
+
+const refusedReturn = (detail: string, field: string) => new ProblemError(409, { title: 'Conflict', detail, code: 'pack.return', errors: { [field]: [detail] } });
+
+/** The share of a pack line's price a return gives back: the sessions not yet used, so work done from the pack stays paid. */
+export const packUnusedShare = (p: PackLine): number => (p.ended || !(p.sessionsTotal > 0) ? 0 : Math.max(0, p.sessionsTotal - p.used) / p.sessionsTotal);
+
+/** A pack's line goes back whole, while the pack has an unused session, and the pack ends with it. */
+export function refusePackReturn(p: PackLine, qtyBase: number, lineQtyBase: number, field: string): void {
+  if (p.ended) throw refusedReturn('This pack has ended: nothing of it is left to give back · প্যাকটি শেষ হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
+  if (Math.abs(qtyBase - lineQtyBase) > 0.000001) throw refusedReturn('A pack goes back whole, all of its line at once · প্যাক পুরোটা একবারে ফেরত দিন', field);
+  if (packUnusedShare(p) <= 0) throw refusedReturn('Every session of this pack is used: nothing is left to give back · এই প্যাকের সব সেশন ব্যবহার হয়ে গেছে, ফেরত দেওয়ার কিছু নেই', field);
+}
+
+/**
+ * A bill whose pack has paid for work is neither cancelled nor corrected: either would give back, or
+ * sell again, sessions already used. Its pack's line is returned instead, for what is left of it.
+ */
+export function refuseUndoOfUsedPacks(db: Db, businessId: string, billId: string): void {
+  if (![...packLinesOfBill(db, businessId, billId).values()].some((p) => !p.ended && p.used > 0)) return;
+  throw new ProblemError(409, {
+    title: 'Conflict',
+    detail: 'A pack this bill sold has paid for sessions already: return the pack for what is left of it instead · এই বিলের প্যাক থেকে সেশন নেওয়া হয়েছে; বাকিটুকুর জন্য প্যাকটি ফেরত নিন',
+    code: 'pack.used',
+  });
+}
+
+/** The packs opened by the returned lines end: no session is paid from a pack given back. */
+export function endReturnedPacks(db: Db, businessId: string, billId: string, lineNos: Iterable<number>): void {
+  const end = db.prepare('UPDATE service_packs SET cancelled = ? WHERE business_id = ? AND sales_invoice_id = ? AND line_no = ? AND cancelled = 0');
+  for (const lineNo of lineNos) end.run(ENDED_BY_RETURN, businessId, billId, lineNo);
 }
 
 function partyPackRows(db: Db, businessId: string, partyId: string): PackRow[] {

@@ -22,7 +22,7 @@ import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
 import { readSettings, type SaleBody } from '../../docs/sales/saleMath';
 import { ProblemError } from '../../problems';
-import { readRow } from '../../replica/changes';
+import { patchRow, readRow } from '../../replica/changes';
 import { allocatedOf, openOf } from '../money/allocations';
 import { livePaymentSql } from '../reads/reads';
 import { refuseLockedDay } from '../../ledger/booksLock';
@@ -245,11 +245,18 @@ export function receiveStorageLot(db: Db, businessId: string, b: StorageLotInput
 
 // ---- Releasing ----
 
-/** The shop's rent line: one service product, made the first time a release is billed. */
+/**
+ * The shop's rent line: one service product, made the first time a release is billed. It is kept
+ * inactive, off the till's and the pickers' lists, since no other bill may carry it.
+ */
 function rentProduct(db: Db, businessId: string): { productId: string; unitId: string } {
   const known = db.prepare('SELECT product_id AS id FROM storage_rent_products WHERE business_id = ?').get(businessId) as { id: string } | undefined;
   const productOf = (id: string) => ({ productId: id, unitId: String(readRow(db, businessId, 'products', id)?.baseUnitId ?? '') });
-  if (known) return productOf(known.id);
+  if (known) {
+    // One made while it was listed goes off the lists at its next release.
+    if (readRow(db, businessId, 'products', known.id)?.isActive !== false) patchRow(db, businessId, 'products', known.id, { isActive: false });
+    return productOf(known.id);
+  }
   const unit = db.prepare('SELECT id FROM units WHERE business_id = ? ORDER BY rowid LIMIT 1').get(businessId) as { id: string } | undefined;
   if (!unit) throw refused('storage.no_unit', 'Add a unit to the shop before releasing bags. · বস্তা খালাসের আগে দোকানে একটি একক যোগ করুন।');
   const id = insertProduct(db, businessId, {
@@ -270,7 +277,7 @@ function rentProduct(db: Db, businessId: string): { productId: string; unitId: s
     location: null,
     fits: null,
     isService: true,
-    isActive: true,
+    isActive: false,
     tracksExpiry: false,
     imageUrl: null,
     hasVariants: false,
@@ -335,7 +342,7 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
     // The farmer's rent is owed whatever his limit; the bags are his.
     confirmOverCreditLimit: true,
   };
-  const invoiceId = enterSale(db, m, body, { exact: true });
+  const invoiceId = enterSale(db, m, body, { rentRelease: true });
   db.prepare(
     `INSERT INTO storage_releases (id, business_id, lot_id, date, bags, rate_poisha, rent_poisha, sales_invoice_id, with_advance_open)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,

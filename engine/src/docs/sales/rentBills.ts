@@ -1,5 +1,5 @@
 import { joinBilingual } from '@/core/labelTable';
-import { RENT_BILL_FIXED } from '@/core/storageRules';
+import { RENT_BILL_FIXED, RENT_ONLY_BY_RELEASE } from '@/core/storageRules';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
@@ -31,4 +31,15 @@ export function refuseRentReturn(db: Db, businessId: string, invoiceId: string |
   if ((invoiceId && rentBillLot(db, businessId, invoiceId)) || productIds.some((p) => isRentProduct(db, businessId, p))) {
     throw refused();
   }
+}
+
+/**
+ * Refuses the rent line on any bill but a release's: rent is the bags of a lot at its rate, and a
+ * plain bill would price it as goods, with the shop's VAT and round-off, and let no bag out.
+ */
+export function refuseRentLine(db: Db, businessId: string, lines: readonly { productId: string }[]): void {
+  const i = lines.findIndex((l) => isRentProduct(db, businessId, l.productId));
+  if (i < 0) return;
+  const detail = joinBilingual(RENT_ONLY_BY_RELEASE);
+  throw new ProblemError(409, { title: 'Conflict', detail, code: 'storage.rent_by_release', errors: { [`lines.${i}.productId`]: [detail] } });
 }

@@ -5,6 +5,7 @@ import { roundQty as round6 } from '@/core/units';
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
 import { readRow } from '../../replica/changes';
+import { packLinesOfBill, packUnusedShare } from '../../books/services/servicePacks';
 import { unitFactor } from './saleRecord';
 
 // What each line of a bill has already had back, in base units, and the taking of a new return's
@@ -106,7 +107,13 @@ export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string
   const inv = readRow(db, businessId, 'salesInvoices', invoiceId);
   const grandTotal = Number(inv?.grandTotal ?? 0);
   const linesNet = rows.reduce((s, r) => s + (r.lineTotal - r.taxAmount), 0);
-  return rows.map((r) => ({ ...r, unitValue: saleReturnUnitValue({ qty: r.qty, net: r.lineTotal - r.taxAmount }, linesNet, grandTotal) }));
+  // A line that opened a pack returns for its unused sessions only: the screen and the return read the same value.
+  const packs = packLinesOfBill(db, businessId, invoiceId);
+  return rows.map((r) => {
+    const pack = packs.get(r.lineNo);
+    const unitValue = saleReturnUnitValue({ qty: r.qty, net: r.lineTotal - r.taxAmount }, linesNet, grandTotal);
+    return { ...r, unitValue: pack ? round6(unitValue * packUnusedShare(pack)) : unitValue };
+  });
 }
 
 /**

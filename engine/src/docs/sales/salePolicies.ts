@@ -11,6 +11,7 @@ import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { requireCouponForBill } from './coupons';
+import { refuseRentLine } from './rentBills';
 import { requireLinesFit } from '../checks/lineFit';
 import { isOwned, requireAllOwned } from '../../ledger/owned';
 import { saleReferences } from '../checks/references';
@@ -242,9 +243,18 @@ function checkProducts(db: Db, businessId: string, body: SaleBody): void {
  * and whether it is a replay the floors let through. `carriedCredit` is the customer credit a
  * corrected bill had already used.
  */
-export function checkSale(db: Db, m: Member, body: SaleBody, settings: Settings, warehouseId: string, carriedCredit = 0): SaleFigures & { belowFloorReplay: boolean } {
+export function checkSale(
+  db: Db,
+  m: Member,
+  body: SaleBody,
+  settings: Settings,
+  warehouseId: string,
+  carriedCredit = 0,
+  road: { rentRelease?: boolean } = {},
+): SaleFigures & { belowFloorReplay: boolean } {
   requireAllOwned(db, m.businessId, saleReferences(body));
   requireLinesFit(db, m.businessId, body.lines, warehouseId);
+  if (road.rentRelease !== true) refuseRentLine(db, m.businessId, body.lines);
   checkProducts(db, m.businessId, body);
   checkDiscountCap(m, body);
   if (body.couponCode) requireCouponForBill(db, m.businessId, { code: body.couponCode, day: body.date, partyId: body.partyId ?? null });

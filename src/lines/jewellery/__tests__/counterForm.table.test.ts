@@ -124,3 +124,23 @@ describe('rates and pieces', () => {
     expect(counterTaka(totalsOf(s).toPay)).toBe('৳-100');
   });
 });
+
+describe('what the counter shows to pay in a shop that charges VAT', () => {
+  const VAT = { vatEnabled: true, defaultTaxRate: 5, taxComputation: 0, enableRoundOff: true, roundingMode: 1, roundingPrecision: 10 };
+  const taxed = (code: { taxRatePct: number; hasTaxCode: boolean } | null) => ({ taxOf: () => code, settings: VAT });
+  const necklace = (from?: CounterState) => run([piece('N-1', 98_000), { type: 'addOldGold' }, { type: 'oldGold', index: 0, field: 'weight', value: '0-3-2' }, { type: 'valued', lines: [{ value: 22_083.33, buyRatePerVori: 106_000 }] }], from);
+
+  it.each([
+    ['at the shop’s 5 %', null, 80_816.67],
+    ['at the item’s own 10 %', { taxRatePct: 10, hasTaxCode: true }, 85_716.67],
+  ])('is the bill with its VAT, %s, less the old gold', (_, code, toPay) => {
+    expect(totalsOf(necklace(), taxed(code)).toPay).toBe(toPay);
+  });
+
+  it('is the rounded bill for a walk-in, who paying the piece price alone is asked for the customer', () => {
+    const ring = run([piece('R-1', 58_929.51), { type: 'received', value: '58929.51' }]);
+    expect(totalsOf(ring, taxed(null)).toPay).toBe(61_880);
+    expect(whyBillRefused(ring, [CASH], taxed(null))?.en).toMatch(/Choose the customer/);
+    expect(whyBillRefused(run([{ type: 'received', value: '61880' }], ring), [CASH], taxed(null))).toBeNull();
+  });
+});

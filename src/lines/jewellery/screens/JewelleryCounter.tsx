@@ -24,7 +24,7 @@ import { color, space, type } from '@/ui/tokens';
 import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { OldGoldCard, PiecesList, RatesCard } from '../components/CounterCards';
 import { accountUsed, counterTaka, totalsOf } from '../counterForm';
-import { useCounter } from './useCounter';
+import { useCounter, useCounterTax } from './useCounter';
 
 const NOT_ALLOWED = { en: 'Only a member who may make bills can use the counter', bn: 'শুধু বিল করার অনুমতি থাকলে কাউন্টার ব্যবহার করা যায়' };
 
@@ -52,10 +52,11 @@ function Counter() {
   const accounts = useCustomerAccounts(businessId);
   // Setting the day's rate is the engine's Settings.Manage; the others only read the rates.
   const canSetRate = useCanDo('Settings.Manage');
-  const c = useCounter(businessId, accounts);
+  const tax = useCounterTax(businessId);
+  const c = useCounter(businessId, accounts, tax);
   const { s, send } = c;
   const customers = parties.filter((p) => p.kind !== PartyKind.Vendor && !p.isSystemWalkIn);
-  const t = totalsOf(s);
+  const t = totalsOf(s, tax);
   const account = accountUsed(s, accounts);
   return (
     <ScreenPage>

@@ -1,11 +1,15 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import { heldForOwner } from '@/api/approvals';
 import type { CallFailure } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
+import { loadPickItems } from '@/db/readers/pickItems';
+import { useBusinessSettings } from '@/state/settingsStores';
+import { saleTaxSettings } from '@/state/settingsSelectors';
 import { useRemote } from '@/state/useRemote';
+import { useReplica } from '@/state/useReplica';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -23,12 +27,23 @@ import {
   type AccountChoice,
   type BillPiece,
   type CounterState,
+  type CounterTax,
 } from '../counterForm';
 
 const failed = (r: CallFailure): BilingualText => r.error;
 
+/** Each item's VAT code from the replica and the shop's VAT settings, as the engine bills the pieces. */
+export function useCounterTax(businessId: string | null): CounterTax {
+  const taxed = useReplica(async () => (businessId ? loadPickItems(businessId) : []), [businessId]).data;
+  const settings = useBusinessSettings();
+  return useMemo(() => {
+    const byProduct = new Map((taxed ?? []).filter((i) => i.variantId === null).map((i) => [i.productId, i]));
+    return { taxOf: (productId: string) => byProduct.get(productId), settings: saleTaxSettings(settings) };
+  }, [taxed, settings]);
+}
+
 /** The counter's state and its four actions, one at a time under one busy flag. */
-export function useCounter(businessId: string | null, accounts: readonly AccountChoice[]) {
+export function useCounter(businessId: string | null, accounts: readonly AccountChoice[], tax: CounterTax) {
   const [s, send] = useReducer(counterReducer, undefined, counterState);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<BilingualText | null>(null);
@@ -131,7 +146,7 @@ export function useCounter(businessId: string | null, accounts: readonly Account
 
   const saveBill = () => {
     if (s.pieces.length === 0) return;
-    const refused = whyBillRefused(s, accounts);
+    const refused = whyBillRefused(s, accounts, tax);
     if (refused) return setError(refused);
     return guarded(async (b) => {
       const r = await sellJewellery(b, billBody(s, { clientRef, today: businessToday(), accounts }));
