@@ -77,8 +77,28 @@ describe('the insights block over a seeded replica', () => {
     expect(heads).toEqual(['Sales pulse', 'Last 7 days', 'Cash flow', 'How people paid', 'Top sellers', 'Where money went', 'Who owes you longest']);
   });
 
+  it('counts an old khata as owed longest: ৳500 of it and a bill of ৳300 show the ৳800 she owes', async () => {
+    const shop = await replicaWith({
+      parties: [{ id: 'k', name: 'Karim', balance: 800 }],
+      salesInvoices: [{ id: 'i1', date: businessToday(), grandTotal: 300, paidAmount: 0, status: 1, partyId: 'k' }],
+    });
+    await businessStore.set({ id: shop.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
+    homeInsights.set(true);
+    renderInFrame(<HomeTab />);
+    await waitFor(() => expect(screen.getByTestId('aging-card')).toBeTruthy());
+    const card = within(screen.getByTestId('aging-card'));
+    expect(['0', '1', '2', '3'].map((i) => card.getByTestId(`aging-amount-${i}`))).toEqual([
+      expect.toHaveTextContent('৳300'),
+      expect.toHaveTextContent('৳0'),
+      expect.toHaveTextContent('৳0'),
+      expect.toHaveTextContent('৳500'),
+    ]);
+    expect(card.getByText('Send reminders to 1 party')).toBeTruthy();
+  });
+
   it('gives each section its hint when the shop has no sales, expenses or old dues', async () => {
-    const shop = await replicaWith({ parties: [{ id: 'k', name: 'Karim', balance: 250 }] });
+    // The shop owes Karim: what a customer owes, even on no bill, would be a due the ageing shows.
+    const shop = await replicaWith({ parties: [{ id: 'k', name: 'Karim', balance: -250 }] });
     await businessStore.set({ id: shop.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
     homeInsights.set(true);
     renderInFrame(<HomeTab />);
