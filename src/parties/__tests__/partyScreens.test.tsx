@@ -112,7 +112,7 @@ describe('editing a party', () => {
 });
 
 describe('adjusting a balance by hand', () => {
-  it.each([
+  it.each<[Party['kind'], string, RegExp]>([
     [0, 'They owe me more', /owner's capital, not the profit/],
     [0, 'They owe me less', /written off as a loss/],
     [1, 'I owe them more', /owner's capital, not the profit/],

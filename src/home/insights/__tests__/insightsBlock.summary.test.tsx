@@ -87,12 +87,8 @@ describe('the insights block over a seeded replica', () => {
     renderInFrame(<HomeTab />);
     await waitFor(() => expect(screen.getByTestId('aging-card')).toBeTruthy());
     const card = within(screen.getByTestId('aging-card'));
-    expect(['0', '1', '2', '3'].map((i) => card.getByTestId(`aging-amount-${i}`))).toEqual([
-      expect.toHaveTextContent('৳300'),
-      expect.toHaveTextContent('৳0'),
-      expect.toHaveTextContent('৳0'),
-      expect.toHaveTextContent('৳500'),
-    ]);
+    // Today's bill is not yet due; the old khata is owed longest.
+    ['৳300', '৳0', '৳0', '৳500'].forEach((amount, i) => expect(card.getByTestId(`aging-amount-${i}`)).toHaveTextContent(amount));
     expect(card.getByText('Send reminders to 1 party')).toBeTruthy();
   });
 
