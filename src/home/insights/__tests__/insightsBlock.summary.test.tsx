@@ -77,10 +77,13 @@ describe('the insights block over a seeded replica', () => {
     expect(heads).toEqual(['Sales pulse', 'Last 7 days', 'Cash flow', 'How people paid', 'Top sellers', 'Where money went', 'Who owes you longest']);
   });
 
-  it('counts an old khata as owed longest: ৳500 of it and a bill of ৳300 show the ৳800 she owes', async () => {
+  it.each([
+    ['৳500 of it and a bill of ৳300 show the ৳800 she owes', 800, 0, ['৳300', '৳0', '৳0', '৳500']],
+    ['a waiver of ৳600 then took it and ৳100 of the bill: the ৳200 she owes', 200, 100, ['৳200', '৳0', '৳0', '৳0']],
+  ])('counts an old khata as owed longest: %s', async (_what, balance, waivedTotal, amounts) => {
     const shop = await replicaWith({
-      parties: [{ id: 'k', name: 'Karim', balance: 800 }],
-      salesInvoices: [{ id: 'i1', date: businessToday(), grandTotal: 300, paidAmount: 0, status: 1, partyId: 'k' }],
+      parties: [{ id: 'k', name: 'Karim', balance }],
+      salesInvoices: [{ id: 'i1', date: businessToday(), grandTotal: 300, paidAmount: 0, waivedTotal, status: waivedTotal > 0 ? 2 : 1, partyId: 'k' }],
     });
     await businessStore.set({ id: shop.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
     homeInsights.set(true);
@@ -88,7 +91,7 @@ describe('the insights block over a seeded replica', () => {
     await waitFor(() => expect(screen.getByTestId('aging-card')).toBeTruthy());
     const card = within(screen.getByTestId('aging-card'));
     // Today's bill is not yet due; the old khata is owed longest.
-    ['৳300', '৳0', '৳0', '৳500'].forEach((amount, i) => expect(card.getByTestId(`aging-amount-${i}`)).toHaveTextContent(amount));
+    amounts.forEach((amount, i) => expect(card.getByTestId(`aging-amount-${i}`)).toHaveTextContent(amount));
     expect(card.getByText('Send reminders to 1 party')).toBeTruthy();
   });
 
