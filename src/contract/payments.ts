@@ -19,6 +19,7 @@ import {
   TextOrNullField,
 } from './fields';
 import { CHEQUE_STATUSES, TOP_UP_MAX } from './moneyValues';
+import { ReplicaRow } from './answers';
 import { ChangeWindow } from './salesDocuments';
 
 export { CHEQUE_STATUSES, TOP_UP_MAX, type ChequeStatus } from './moneyValues';
@@ -126,6 +127,20 @@ export const PostedPaymentAllocation = Type.Object({
   documentNumber: Nullable(Type.String()),
 });
 export type PostedPaymentAllocation = Static<typeof PostedPaymentAllocation>;
+
+/**
+ * The answer of a payment made: its replicated row, what it settled on each document it named, and
+ * what stays on the party's balance (beyond every due named, the party's advance).
+ */
+export const RecordedPayment = Type.Intersect([
+  ReplicaRow,
+  Type.Object({
+    allocations: Type.Array(PostedPaymentAllocation),
+    allocatedAmount: MoneyAnswerField,
+    unallocatedAmount: MoneyAnswerField,
+  }),
+]);
+export type RecordedPayment = Static<typeof RecordedPayment>;
 
 /** A payment as the engine posted it; a corrected one names its replacement. */
 export const PostedPayment = Type.Object({

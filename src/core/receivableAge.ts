@@ -31,6 +31,10 @@ export interface AgingBill {
   paidAmount: number;
   rewardRedeemed: number;
   returnSettled: number;
+  /** What waivers forgave of it; a read that does not know says nothing. */
+  waivedTotal?: number;
+  /** The customer's credit it used; a read that does not know says nothing. */
+  creditApplied?: number;
 }
 
 export const emptyAging = (): Aging => ({ buckets: AGING_LABELS.map((label) => ({ label, amount: 0 })), parties: 0 });
@@ -51,7 +55,11 @@ export function agingBounds(day: string): string[] {
 }
 
 /** What a bill leaves unpaid, in poisha: each amount converted on its own, as the books keep them. */
-export const openPoisha = (b: AgingBill) => toPoisha(b.grandTotal) - toPoisha(b.paidAmount) - toPoisha(b.rewardRedeemed) - toPoisha(b.returnSettled);
+export const openPoisha = (b: AgingBill) =>
+  toPoisha(b.grandTotal) - toPoisha(b.paidAmount) - toPoisha(b.rewardRedeemed) - toPoisha(b.returnSettled) - toPoisha(b.waivedTotal ?? 0) - toPoisha(b.creditApplied ?? 0);
+
+/** The bucket that holds what no bill explains: an old khata began before the app, so it is the oldest debt. */
+export const OLDEST_BUCKET = AGING_LABELS.length - 1;
 
 /** A bill that can hold part of a balance: live, unsettled and a party's. */
 export const mayBeOwed = (b: AgingBill) => b.partyId !== null && b.partyId !== '' && (LIVE_DOCUMENT_STATUSES as readonly number[]).includes(b.status) && b.status !== DocumentStatus.Paid;
@@ -74,10 +82,16 @@ export function layBalance<B extends AgingBill>(bills: readonly B[], balance: nu
   return out;
 }
 
+/** What of a debtor's balance (taka) its bills do not explain, in poisha: its old khata, owed longest. */
+export function unbilledPoisha(balance: number, laidOn: readonly { laid: number }[]): number {
+  return Math.max(0, toPoisha(balance) - laidOn.reduce((s, l) => s + l.laid, 0));
+}
+
 /**
  * What each debtor owes, by how long it has been due. A party's balance is what it owes; it is laid
  * over its open bills newest first (`layBalance`), so money paid without naming a bill, waivers and
- * credit all count. What no bill explains (an old balance brought in) has no age and stays out.
+ * credit settle the oldest first. What no bill explains (an old khata brought in) is older than any
+ * bill and lies in the last bucket, so the buckets add up to what the debtors owe.
  * `balances` holds each party's balance in taka; bills of one day are laid in the order given.
  * Laid `into` an aging, the parties counted there must not be among `balances`.
  */
@@ -95,7 +109,10 @@ export function receivableAging(bills: readonly AgingBill[], balances: ReadonlyM
       const bucket = into.buckets[agingBucketOf(bill.dueDate ?? bill.date, day)];
       if (bucket) bucket.amount += laid;
     }
-    if (laidOn.length > 0) into.parties += 1;
+    const unbilled = unbilledPoisha(balance, laidOn);
+    const oldest = into.buckets[OLDEST_BUCKET];
+    if (oldest) oldest.amount += unbilled;
+    if (laidOn.length > 0 || unbilled > 0) into.parties += 1;
   }
   return into;
 }

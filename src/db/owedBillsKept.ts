@@ -1,8 +1,9 @@
 // Each debtor's balance laid over its open bills, kept in the replica (see `keptRows.ts`) by the
 // writes that move a party's balance or its bills. The laying does not depend on the day, only
 // which bucket a bill's due day falls in does: Home's ages of what debtors owe are then a sum over
-// the kept rows by due day, with nothing worked out bill by bill.
-import { AGING_LABELS, agingBounds, layBalance, type Aging, type AgingBill } from '@/core/receivableAge';
+// the kept rows by due day, with nothing worked out bill by bill. What no bill explains (an old
+// khata) is a row of its own with no due day, so it sums into the oldest bucket.
+import { AGING_LABELS, agingBounds, layBalance, unbilledPoisha, type Aging, type AgingBill } from '@/core/receivableAge';
 import type { SqlExecutor, SqlValue } from '@/platform/sqlite';
 
 import { isKept, type KeptSpec } from './keptRows';
@@ -28,7 +29,8 @@ async function owedRowsOf(db: SqlExecutor, partyIds: readonly string[] | null): 
     run<OpenBill>(
       db,
       sql`SELECT i.id AS id, i.party_id AS partyId, i.status AS status, i.date AS date, i.due_date AS dueDate, i.grand_total AS grandTotal,
-          i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled
+          i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled,
+          i.waived_total AS waivedTotal, i.credit_applied AS creditApplied
         FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
         WHERE ${raw(DEBTOR)}${only} AND ${openBill('i')} ORDER BY i.rowid`,
     ),
@@ -41,15 +43,22 @@ async function owedRowsOf(db: SqlExecutor, partyIds: readonly string[] | null): 
   }
   const rows: SqlValue[][] = [];
   for (const d of debtors) {
-    for (const { bill, laid } of layBalance(billsOf.get(d.id) ?? [], d.balance)) rows.push([bill.id, d.id, (bill.dueDate ?? bill.date).slice(0, 10), laid]);
+    const laidOn = layBalance(billsOf.get(d.id) ?? [], d.balance);
+    for (const { bill, laid } of laidOn) rows.push([bill.id, d.id, (bill.dueDate ?? bill.date).slice(0, 10), laid]);
+    const unbilled = unbilledPoisha(d.balance, laidOn);
+    // No due day sorts before every day: the oldest bucket's range.
+    if (unbilled > 0) rows.push([`${UNBILLED_PREFIX}${d.id}`, d.id, '', unbilled]);
   }
   return rows;
 }
 
+const UNBILLED_PREFIX = 'unbilled:';
+
 /** What each debtor's balance lays on its open bills, kept by party. */
 export const OWED_BILLS_KEPT: KeptSpec = {
   table: 'owed_bills',
-  marker: 'home.owedBillsKept',
+  // Renamed when the laying began to keep what no bill explains, so a list kept before is built again.
+  marker: 'home.owedBillsKept.2',
   keyColumn: 'party_id',
   columns: ['id', 'party_id', 'due_day', 'laid'],
   atMost: 500,
@@ -83,7 +92,8 @@ export async function partiesOfLeaving(tx: SqlExecutor, table: string, column: s
 export async function loadKeptAging(db: SqlExecutor, day: string): Promise<Aging | null> {
   if (!(await isKept(db, OWED_BILLS_KEPT))) return null;
   // Bucket k holds the due days from bounds[k] up to the bound before it: each a range of the
-  // due-day index, so no row is sorted. Every kept row lays something, so its party owes in a bucket.
+  // due-day index, so no row is sorted. Every kept row lays something, so its party owes in a bucket;
+  // every debtor has a row, as what its bills leave over is a row of its own.
   const bounds = agingBounds(day);
   const params: string[] = [];
   const sums = AGING_LABELS.map((_, k) => {

@@ -3,6 +3,7 @@
 import type { BalanceAdjustmentBody } from '@/contract';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import { oldBalanceHead } from '@/core/oldBalance';
 import { toPoisha, toTaka } from '@/core/money';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -12,6 +13,9 @@ import { BALANCE } from './texts';
 export function adjustmentChips(kind: number): { increase: string; decrease: string } {
   return kind === PartyKind.Vendor ? BALANCE.supplierChips : BALANCE.customerChips;
 }
+
+/** Where the change is booked, as the engine books it: the owner's capital, a write-off or other income. */
+export const adjustmentBooked = (kind: number, increase: boolean): string => BALANCE.booked[oldBalanceHead(kind, increase)];
 
 /** The typed amount, 0 when it reads as nothing; Bangla digits and commas read, a minus sign dropped. */
 export function typedAdjustment(text: string): number {

@@ -178,4 +178,10 @@ export const BALANCE = {
   preview: (now: string, after: string, word: string) => `Now ${now} → after this ${after} · ${word}`,
   willGet: 'পাবেন',
   willPay: 'দিতে হবে',
+  // Where the engine books it, by which way it moves (`oldBalanceHead`).
+  booked: {
+    capital: "An old balance: it goes to the owner's capital, not the profit · পুরোনো বাকি: মালিকের পুঁজিতে যাবে, লাভে নয়",
+    writeOff: 'Given up: written off as a loss · আর পাবেন না: ক্ষতি হিসেবে বাদ যাবে',
+    income: "Let go by them: the shop's other income · তারা ছেড়ে দিয়েছে: দোকানের অন্য আয়",
+  },
 } as const;

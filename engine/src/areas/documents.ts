@@ -1,5 +1,4 @@
 import { CancelBody, CancelledDocument, cancelRoutes, CashbookEntryDetail, type ChangeWindow, routes } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import { DocumentStatus } from '@/core/codeTables';
 
 import { requireMember, type Member } from '../auth/member';
@@ -89,6 +88,9 @@ interface Voidable {
 // Money documents keep the window of the shop's payments; a sales bill its own.
 const MONEY_WINDOW = 'paymentChangeDays';
 const dayOf = (row: Row) => text(row.date) ?? '';
+// A void is dated with the document it voids, so every report reads its month without it, as a
+// correction reads; a document on a closed day cannot be voided at all.
+const voidDayOf = (row: Row) => dayOf(row).slice(0, 10);
 
 const returnRow = (db: Db, b: string, table: ReturnTable, id: string): Row | undefined => {
   const r = storedReturn(db, b, table, id);
@@ -109,7 +111,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Sales.Cancel',
     what: 'bill',
     read: (db, b, id) => readRow(db, b, 'salesInvoices', id) ?? undefined,
-    unwind: (db, b, id) => cancelSale(db, b, id, businessToday()),
+    unwind: (db, b, id, r) => cancelSale(db, b, id, voidDayOf(r)),
     total: (r) => amount(r.grandTotal),
     window: (db, b, r) => changeWindowOf(db, b, 'saleChangeDays', dayOf(r)),
   },
@@ -129,7 +131,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Payment.Cancel',
     what: 'payment',
     read: (db, b, id) => readRow(db, b, 'payments', id) ?? undefined,
-    unwind: (db, b, id) => cancelPayment(db, b, id, businessToday()),
+    unwind: (db, b, id, r) => cancelPayment(db, b, id, voidDayOf(r)),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },
@@ -139,7 +141,7 @@ const VOIDABLE: Voidable[] = [
     permission: 'Expense.Cancel',
     what: 'expense or income entry',
     read: (db, b, id) => readRow(db, b, 'cashbookEntries', id) ?? undefined,
-    unwind: (db, b, id) => cancelCashbookEntry(db, b, id, businessToday()),
+    unwind: (db, b, id, r) => cancelCashbookEntry(db, b, id, voidDayOf(r)),
     total: (r) => amount(r.amount),
     window: (db, b, r) => changeWindowOf(db, b, MONEY_WINDOW, dayOf(r)),
   },

@@ -1,16 +1,27 @@
-import { type InvoiceAllocation, type PaymentAllocation, routes } from '@/contract';
+import { type InvoiceAllocation, type PaymentAllocation, type RecordedPayment, routes } from '@/contract';
+import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
 import { takeAtCounter } from '../books/money/counters';
+import { presentPayment } from '../books/money/paymentCorrection';
 import { recordPayment, resolveTarget } from '../books/money/payments';
 import type { EngineArea } from '../context';
+import type { Db } from '../db';
 import { textAfterEvent } from '../docs/messages/instantSms';
 import { requireAllOwned } from '../ledger/owned';
 import { paymentReferences } from '../docs/checks/references';
 import { readRow } from '../replica/changes';
 import { on } from '../routes';
+
+/** The payment's row with what it settled on each document named, and what stays on the party (its advance). */
+function recordedPayment(db: Db, businessId: string, id: string): RecordedPayment {
+  const row = readRow(db, businessId, 'payments', id) ?? {};
+  const { allocations } = presentPayment(db, businessId, id);
+  const allocated = sumPoisha(allocations.map((a) => toPoisha(a.amount)));
+  return { ...row, allocations, allocatedAmount: toTaka(allocated), unallocatedAmount: toTaka(toPoisha(Number(row.amount ?? 0)) - allocated) };
+}
 
 /** An allocation in today's shape; one queued by an earlier app names a sales bill alone. */
 function allocationOf(a: PaymentAllocation | InvoiceAllocation): PaymentAllocation {
@@ -53,6 +64,6 @@ export const paymentsArea: EngineArea = async (app, { ctx }) => {
       },
       reply,
     );
-    return readRow(db, m.businessId, 'payments', id) ?? {};
+    return recordedPayment(db, m.businessId, id);
   });
 };

@@ -7,7 +7,7 @@ import { bestSellers, type SoldLine } from '@/core/bestSellers';
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
-import { agingBounds, emptyAging, receivableAging, type Aging, type AgingBill } from '@/core/receivableAge';
+import { agingBounds, emptyAging, OLDEST_BUCKET, receivableAging, type Aging, type AgingBill } from '@/core/receivableAge';
 import type { LowStockCandidate, VariantReorder } from '@/core/lowStock';
 import { getDb } from '@/db/database';
 import { loadLowStock } from '@/db/lowStockKept';
@@ -164,12 +164,9 @@ export async function loadDues(q: QueryRunner): Promise<DuesTotals> {
 
 const UNPROMISED_READ = 5;
 
-/** Every debtor with a promise, the five largest without; the count and total cover them all. */
-export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
-  const cols = 'id, name, phone, balance, promise_date AS promiseDate, note';
-  const [promised, largest, sums, odd] = await Promise.all([
-    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND ${HAS_PROMISE} ORDER BY +rowid`),
-    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND NOT (${HAS_PROMISE}) ORDER BY balance DESC, rowid LIMIT ${UNPROMISED_READ}`),
+/** How many parties owe the shop and what they owe in all, in poisha, every debtor counted. */
+async function loadDebtorTotals(q: QueryRunner): Promise<{ debtorCount: number; totalDue: number }> {
+  const [sums, odd] = await Promise.all([
     q<{ n: unknown; total: unknown }>(`SELECT count(*) AS n, coalesce(sum(${poisha('balance')}), 0) AS total FROM parties WHERE ${DEBTOR} AND ${exact('balance')}`),
     q<{ balance: number }>(`SELECT balance FROM parties WHERE ${DEBTOR} AND NOT (${exact('balance')})`),
   ]);
@@ -179,7 +176,18 @@ export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
     debtorCount += 1;
     totalDue += toPoisha(balance);
   }
-  return { parties: [...promised, ...largest], debtorCount, totalDue };
+  return { debtorCount, totalDue };
+}
+
+/** Every debtor with a promise, the five largest without; the count and total cover them all. */
+export async function loadCollect(q: QueryRunner): Promise<CollectRead> {
+  const cols = 'id, name, phone, balance, promise_date AS promiseDate, note';
+  const [promised, largest, totals] = await Promise.all([
+    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND ${HAS_PROMISE} ORDER BY +rowid`),
+    q<CollectParty>(`SELECT ${cols} FROM parties WHERE ${DEBTOR} AND NOT (${HAS_PROMISE}) ORDER BY balance DESC, rowid LIMIT ${UNPROMISED_READ}`),
+    loadDebtorTotals(q),
+  ]);
+  return { parties: [...promised, ...largest], ...totals };
 }
 
 export interface WeekProducts {
@@ -228,9 +236,12 @@ export async function loadWeekProducts(businessId: string, from: string, to: str
 const OPEN_BILLS = `WITH bills AS (
     SELECT i.party_id AS partyId, i.rowid AS r, i.date AS date, i.due_date AS dueDate, i.status AS status, d.balance AS balance,
       i.grand_total AS grandTotal, i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed, i.return_settled AS returnSettled,
+      i.waived_total AS waivedTotal, i.credit_applied AS creditApplied,
       ${poisha('d.balance')} AS owed,
-      ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed')} - ${poisha('i.return_settled')} AS open,
-      (${exact('d.balance')} AND ${exact('i.grand_total')} AND ${exact('i.paid_amount')} AND ${exact('i.reward_redeemed')} AND ${exact('i.return_settled')}) AS clean
+      ${poisha('i.grand_total')} - ${poisha('i.paid_amount')} - ${poisha('i.reward_redeemed')} - ${poisha('i.return_settled')}
+        - ${poisha('i.waived_total')} - ${poisha('i.credit_applied')} AS open,
+      (${exact('d.balance')} AND ${exact('i.grand_total')} AND ${exact('i.paid_amount')} AND ${exact('i.reward_redeemed')} AND ${exact('i.return_settled')}
+        AND ${exact('i.waived_total')} AND ${exact('i.credit_applied')}) AS clean
     FROM parties d CROSS JOIN sales_invoices i ON i.party_id = d.id
     WHERE d.${DEBTOR} AND ${openBill('i').text}),
   flagged AS (SELECT *, min(clean) OVER (PARTITION BY partyId) AS partyClean FROM bills)`;
@@ -241,7 +252,8 @@ const dueDay = 'substr(coalesce(dueDate, date), 1, 10)';
  * The ages of what debtors owe on `day`, as receivableAging gives them over every open bill of
  * the parties that owe: SQLite lays each balance over its bills newest first and sums by bucket,
  * so only a row per party and bucket leaves it. A party with an amount not exact to the poisha
- * has its bills read and laid here instead.
+ * has its bills read and laid here instead. What no bill explains is owed longest: the debtors'
+ * total less what their bills carry lies in the last bucket, so the ages add up to what they owe.
  */
 export async function loadReceivableAging(q: QueryRunner, day: string): Promise<Aging> {
   const bounds = agingBounds(day);
@@ -250,6 +262,7 @@ export async function loadReceivableAging(q: QueryRunner, day: string): Promise<
   // kind 1 the bills of the parties laid in JS. k1, bucket, k2 keep each kind's own order
   // (party and bucket; date and rowid).
   type Row = Omit<AgingBill, 'partyId'> & { partyId: string; kind: number; bucket: number | null; amount: number | null; balance: number };
+  const owing = loadDebtorTotals(q);
   const rows = await q<Row>(
     `${OPEN_BILLS},
     laid AS (SELECT partyId, date, dueDate, open,
@@ -257,10 +270,10 @@ export async function loadReceivableAging(q: QueryRunner, day: string): Promise<
       FROM flagged WHERE partyClean = 1 AND open > 0)
     SELECT 0 AS kind, partyId, CASE ${bucketOf} ELSE ${bounds.length} END AS bucket, sum(min(open, unlaid)) AS amount,
       NULL AS balance, NULL AS status, NULL AS date, NULL AS dueDate, NULL AS grandTotal, NULL AS paidAmount,
-      NULL AS rewardRedeemed, NULL AS returnSettled, partyId AS k1, NULL AS k2
+      NULL AS rewardRedeemed, NULL AS returnSettled, NULL AS waivedTotal, NULL AS creditApplied, partyId AS k1, NULL AS k2
     FROM laid WHERE unlaid > 0 GROUP BY partyId, bucket
     UNION ALL
-    SELECT 1, partyId, NULL, NULL, balance, status, date, dueDate, grandTotal, paidAmount, rewardRedeemed, returnSettled, date, r
+    SELECT 1, partyId, NULL, NULL, balance, status, date, dueDate, grandTotal, paidAmount, rewardRedeemed, returnSettled, waivedTotal, creditApplied, date, r
     FROM flagged WHERE partyClean = 0
     ORDER BY kind, k1, bucket, k2`,
     bounds,
@@ -273,10 +286,13 @@ export async function loadReceivableAging(q: QueryRunner, day: string): Promise<
     const bucket = aging.buckets[s.bucket as number];
     if (bucket) bucket.amount += num(s.amount);
   }
-  aging.parties = new Set(sums.map((s) => s.partyId)).size;
-  if (odd.length === 0) return aging;
   // A party's bills are all summed above or all laid here, never split between the two.
-  return receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, aging);
+  if (odd.length > 0) receivableAging(odd, new Map(odd.map((b) => [b.partyId, b.balance])), day, aging);
+  const { debtorCount, totalDue } = await owing;
+  const oldest = aging.buckets[OLDEST_BUCKET];
+  if (oldest) oldest.amount += totalDue - aging.buckets.reduce((s, b) => s + b.amount, 0);
+  aging.parties = debtorCount;
+  return aging;
 }
 
 /** The ages of what debtors owe on `day`: from the kept laying while it holds, else over every debtor's open bills. */

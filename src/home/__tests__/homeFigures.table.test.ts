@@ -173,7 +173,8 @@ describe('ageing and dues', () => {
       150,
       [['0–30d', 10000], ['61–90d', 5000]],
     ],
-    ['owed beyond every bill held has no age', [bill({ grandTotal: 100, partyId: 'k' })], 130, [['0–30d', 10000]]],
+    ['owed beyond every bill held is an old khata, owed longest', [bill({ grandTotal: 100, partyId: 'k' })], 130, [['0–30d', 10000], ['90d+', 3000]]],
+    ['an old khata with no bill at all is owed longest', [], 500, [['90d+', 50000]]],
     ['a party that owes nothing has nothing due, whatever its bills read', [bill({ grandTotal: 100, partyId: 'k' })], 0, []],
   ])('%s', (_name, invoices, balance, expected) => {
     const { buckets, parties } = receivableAging(invoices, new Map(balance > 0 ? [['k', balance]] : []), DAY);

@@ -112,6 +112,20 @@ describe('editing a party', () => {
 });
 
 describe('adjusting a balance by hand', () => {
+  it.each<[Party['kind'], string, RegExp]>([
+    [0, 'They owe me more', /owner's capital, not the profit/],
+    [0, 'They owe me less', /written off as a loss/],
+    [1, 'I owe them more', /owner's capital, not the profit/],
+    [1, 'I owe them less', /the shop's other income/],
+  ])('says where a party of kind %d moved "%s" is booked', async (kind, chip, booked) => {
+    jest.mocked(getParty).mockResolvedValue({ ok: true, data: party({ kind }) });
+    setRouteParams({ id: 'p1' });
+    renderInFrame(<PartyBalance />);
+    expect(await screen.findByText('Karim')).toBeTruthy();
+    fireEvent.press(screen.getByText(chip));
+    expect(screen.getByTestId('balance-booked')).toHaveTextContent(booked);
+  });
+
   it('speaks a supplier\'s words, previews the balance after, and asks for an amount before sending', async () => {
     jest.mocked(getParty).mockResolvedValue({ ok: true, data: party({ id: 'mill', name: 'Mill', kind: 1, balance: -500 }) });
     setRouteParams({ id: 'mill' });

@@ -16,7 +16,7 @@ import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { adjustPartyBalance, getParty } from '../api';
-import { adjustmentBody, adjustmentChips, adjustmentPreview, typedAdjustment } from '../balanceAdjustment';
+import { adjustmentBody, adjustmentBooked, adjustmentChips, adjustmentPreview, typedAdjustment } from '../balanceAdjustment';
 import { BALANCE } from '../texts';
 
 /** One party's balance moved up or down by hand: an old khata, or a debt given up. */
@@ -68,6 +68,11 @@ export function PartyBalance() {
           <Chip label={chips.increase} selected={increase} onPress={() => setIncrease(true)} />
           <Chip label={chips.decrease} selected={!increase} onPress={() => setIncrease(false)} />
         </View>
+        {party ? (
+          <BiText type={type.body} style={{ color: inkA.a72 }} testID="balance-booked">
+            {adjustmentBooked(party.kind, increase)}
+          </BiText>
+        ) : null}
         <Field
           label={BALANCE.howMuch.label}
           bn={BALANCE.howMuch.bn}

@@ -116,7 +116,7 @@ describe('waivers', () => {
   const waive = (id: string, body: Row, who: SignedIn = owner) =>
     send(t, who, 'POST', `/api/parties/${id}/waive`, { clientRef: randomUUID(), reason: 0, date: '2026-03-20', ...body }, who.businessId);
 
-  it('are taken from the oldest bills first, what no bill holds last, and a retry with the same reference books once', async () => {
+  it('are taken from the old balance no bill holds first, as the oldest debt, then the oldest bills, and a retry with the same reference books once', async () => {
     const id = await newCustomer('Oldest First', 30);
     const newest = await creditSale(id, '2026-03-05', 100);
     const oldest = await creditSale(id, '2026-03-01', 100, 40);
@@ -137,7 +137,7 @@ describe('waivers', () => {
         cancelled: false,
         bills: [
           { salesInvoiceId: oldest.id, number: oldest.number, amount: 60 },
-          { salesInvoiceId: middle.id, number: middle.number, amount: 90.01 },
+          { salesInvoiceId: middle.id, number: middle.number, amount: 60.01 },
         ],
         balance: 139.99,
       },
@@ -146,10 +146,10 @@ describe('waivers', () => {
     expect(await waive(id, body)).toEqual({ status: 200, json: first.json });
     expect(await balanceOf(id)).toBe(139.99);
 
-    // The next waiver goes on from where the first stopped, then to the old balance no bill holds.
+    // The old balance of 30 went first; the next waiver goes on from where the first stopped.
     const rest = await waive(id, { amount: 139.99 });
     expect((rest.json as { bills: Row[] }).bills).toEqual([
-      { salesInvoiceId: middle.id, number: middle.number, amount: 9.99 },
+      { salesInvoiceId: middle.id, number: middle.number, amount: 39.99 },
       { salesInvoiceId: newest.id, number: newest.number, amount: 100 },
     ]);
     expect(await balanceOf(id)).toBe(0);

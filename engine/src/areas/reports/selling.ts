@@ -1,7 +1,7 @@
 import type { AgeingReport, PartySummaryReport, PeakHoursReport } from '@/contract';
-import { daysBetween } from '@/core/businessDates';
 import { SHOP_OFFSET_MS } from '@/core/months';
 import { toPoisha, toTaka } from '@/core/money';
+import { agingBucketOf, layBalance, OLDEST_BUCKET, unbilledPoisha, type AgingBill } from '@/core/receivableAge';
 
 import { livePurchaseSql, liveSaleSql } from '../../books/reads/reads';
 import type { Db } from '../../db';
@@ -69,36 +69,46 @@ export function partySummary(db: Db, businessId: string, range: DayRange, kind?:
 }
 
 /**
- * What each customer still owes on live bills, by the bill's age today: up to 30 days, 31 to 60,
- * 61 to 90 and beyond. A customer's open bills count only as far as the customer owes at all
- * (money paid in without naming a bill settles the oldest first), largest dues first.
+ * What each customer owes by how long it has been owed today: up to 30 days, 31 to 60, 61 to 90
+ * and beyond, by each bill's date. A customer's balance lies over their open bills newest first
+ * (money paid in without naming a bill, and waivers, settle the oldest first), and what no bill
+ * explains, an old khata brought in, is the oldest debt, so the report adds up to what customers
+ * owe. Largest dues first.
  */
 export function ageing(db: Db, businessId: string, today: string): AgeingReport {
+  const debtors = db
+    .prepare(`SELECT id, name, balance FROM parties WHERE business_id = ? AND is_system_walk_in = 0 AND balance > 0 ORDER BY id`)
+    .all(businessId) as { id: string; name: string; balance: number }[];
+  // Bills of one day, the latest number first: the newest is laid first.
   const bills = db
     .prepare(
-      `SELECT i.party_id AS partyId, pa.name AS party, pa.balance AS balance, i.date,
-              i.grand_total - i.paid_amount - i.reward_redeemed - i.credit_applied - i.return_settled - i.waived_total AS open
+      `SELECT i.id, i.party_id AS partyId, i.status, i.date, i.grand_total AS grandTotal, i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed,
+              i.return_settled AS returnSettled, i.waived_total AS waivedTotal, i.credit_applied AS creditApplied
          FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
         WHERE i.business_id = ? AND pa.balance > 0 AND ${liveSaleSql('i')}
-        ORDER BY i.party_id, i.date DESC, i.number DESC`,
+        ORDER BY i.party_id, i.date, i.number DESC`,
     )
-    .all(businessId) as { partyId: string; party: string; balance: number; date: string; open: number }[];
+    .all(businessId) as (Omit<AgingBill, 'dueDate'> & { id: string; partyId: string })[];
+  const billsOf = new Map<string, AgingBill[]>();
+  for (const b of bills) {
+    const own = billsOf.get(b.partyId);
+    if (own) own.push({ ...b, dueDate: null });
+    else billsOf.set(b.partyId, [{ ...b, dueDate: null }]);
+  }
   type Buckets = { total: number; current: number; days31to60: number; days61to90: number; over90: number };
   const empty = (): Buckets => ({ total: 0, current: 0, days31to60: 0, days61to90: 0, over90: 0 });
-  const by = new Map<string, { partyId: string; party: string; left: number; b: Buckets }>();
-  // Newest bills first: what the customer owes is made of the latest bills still open.
-  for (const bill of bills) {
-    const p = by.get(bill.partyId) ?? { partyId: bill.partyId, party: bill.party, left: toPoisha(bill.balance), b: empty() };
-    by.set(bill.partyId, p);
-    const owed = Math.min(Math.max(0, toPoisha(bill.open)), p.left);
-    if (owed <= 0) continue;
-    p.left -= owed;
-    const age = daysBetween(bill.date, today);
-    const bucket: keyof Buckets = age <= 30 ? 'current' : age <= 60 ? 'days31to60' : age <= 90 ? 'days61to90' : 'over90';
-    p.b[bucket] += owed;
-    p.b.total += owed;
-  }
-  const parties = [...by.values()].filter((p) => p.b.total > 0).sort((a, b) => b.b.total - a.b.total || a.party.localeCompare(b.party));
+  const BUCKETS: readonly (keyof Buckets)[] = ['current', 'days31to60', 'days61to90', 'over90'];
+  const parties = debtors
+    .map((d) => {
+      const b = empty();
+      const laidOn = layBalance(billsOf.get(d.id) ?? [], d.balance);
+      for (const { bill, laid } of laidOn) b[BUCKETS[agingBucketOf(bill.date, today)] ?? 'over90'] += laid;
+      b[BUCKETS[OLDEST_BUCKET] ?? 'over90'] += unbilledPoisha(d.balance, laidOn);
+      b.total = b.current + b.days31to60 + b.days61to90 + b.over90;
+      return { partyId: d.id, party: d.name, b };
+    })
+    .filter((p) => p.b.total > 0)
+    .sort((a, b) => b.b.total - a.b.total || a.party.localeCompare(b.party));
   const taka = (b: Buckets) => ({ total: toTaka(b.total), current: toTaka(b.current), days31to60: toTaka(b.days31to60), days61to90: toTaka(b.days61to90), over90: toTaka(b.over90) });
   const sum = parties.reduce((s, p) => {
     for (const k of Object.keys(s) as (keyof Buckets)[]) s[k] += p.b[k];

@@ -237,6 +237,7 @@ type Step =
   | { op: 'correctPurchaseOnScreen'; pick: number; qty: number }
   | { op: 'discountedSale'; party: 'c1' | 'c2'; item: 'rice' | 'repair'; qty: number; rate: number; linePct: 0 | 10; off: number | 'all'; paid: 'none' | 'full' }
   | { op: 'waive'; party: 'c1' | 'c2'; amount: number }
+  | { op: 'oldBalance'; who: 'c1' | 'c2' | 's'; up: boolean; amount: number }
   | { op: 'adjustStock'; reason: 0 | 4 | 5; qty: number }
   | { op: 'cancelWaiver'; pick: number }
   | { op: 'ownerMoney'; out: boolean; amount: number }
@@ -287,6 +288,7 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('waive' as const), party, amount: fc.integer({ min: 1, max: 30_000 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelWaiver' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('oldBalance' as const), who: fc.constantFrom<'c1' | 'c2' | 's'>('c1', 'c2', 's'), up: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
   // Damage is a real loss or gain; opening stock and a wrong entry put right are the owner's.
   { weight: 1, arbitrary: fc.record({ op: fc.constant('adjustStock' as const), reason: fc.constantFrom(0 as const, 4 as const, 5 as const), qty: fc.integer({ min: -5, max: 5 }).filter((q) => q !== 0) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('ownerMoney' as const), out: fc.boolean(), amount: fc.integer({ min: 1, max: 30_000 }) }) },
@@ -410,9 +412,14 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         method: 0,
         date: DAY,
         amount: taka(s.amount),
-        ...(target ? { allocations: [{ targetType: 0, targetDocumentId: target.id, amount: taka(applied) }] } : {}),
+        // Named whole against the bill: what its due cannot take stays on the customer, and the answer says so.
+        ...(target ? { allocations: [{ targetType: 0, targetDocumentId: target.id, amount: taka(s.amount) }] } : {}),
       });
       expectStatus(r, 201);
+      const settled = (r.json.allocations as Row[]).map((a) => [String(a.targetDocumentId), Math.round(Number(a.amount) * 100)]);
+      const told = [settled, Math.round(Number(r.json.unallocatedAmount) * 100)];
+      const model = [target ? [[target.id, applied]] : [], s.amount - applied];
+      if (JSON.stringify(told) !== JSON.stringify(model)) throw new Error(`the receipt says it settled ${JSON.stringify(told)}, the model ${JSON.stringify(model)}`);
       m.account.cash += s.amount;
       m.party[s.party] -= s.amount;
       const p: Payment = { id: String(r.json.id), party: s.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true };
@@ -920,9 +927,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         return;
       }
       expectStatus(r, 201);
+      // What no bill explains (an old khata, a bounced cheque's charge) is the oldest debt: forgiven first.
+      const billed = sumBy(m.bills.filter((b) => b.live && b.party === s.party), openOf);
       m.party[s.party] -= s.amount;
       m.writtenOff += s.amount;
-      let left = s.amount;
+      let left = s.amount - Math.min(s.amount, Math.max(0, owed - billed));
       const took: { bill: string; amount: number }[] = [];
       for (const b of m.bills) {
         if (left <= 0) break;
@@ -936,6 +945,18 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const seen = (r.json.bills as { salesInvoiceId: string; amount: number }[]).map((x) => ({ bill: x.salesInvoiceId, amount: Math.round(x.amount * 100) }));
       if (JSON.stringify(seen) !== JSON.stringify(took)) throw new Error(`the waiver took ${JSON.stringify(seen)}, the model ${JSON.stringify(took)}`);
       m.waivers.push({ id: String(r.json.id), party: s.party, amount: s.amount, bills: took, live: true });
+      return;
+    }
+    case 'oldBalance': {
+      const r = await call(shop, 'POST', `/api/parties/${ids[s.who]}/adjust-balance`, { clientRef: randomUUID(), amount: taka(s.amount), increase: s.up, date: DAY, remarks: null });
+      expectStatus(r, 201);
+      m.party[s.who] += s.up ? s.amount : -s.amount;
+      // More owed on the party's own side is an old khata, the owner's opening position; less is a
+      // debt given up: a write-off on a customer, other income on a supplier.
+      const supplier = s.who === 's';
+      if (supplier !== s.up) m.capital += s.up ? s.amount : -s.amount;
+      else if (supplier) m.otherProfit += s.amount;
+      else m.writtenOff += s.amount;
       return;
     }
     case 'cancelWaiver': {
@@ -1060,6 +1081,16 @@ async function expectStatements(shop: Shop, m: Model, history: readonly Step[]):
     const want = khataOf(m, who);
     if (JSON.stringify(khata.json) !== JSON.stringify(want)) throw new Error(`${who}'s khata ${JSON.stringify(khata.json)}, model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
   }
+  // The ageing adds up to what the party list says is owed: an old khata is the oldest debt.
+  const ageing = await call(shop, 'GET', '/api/reports/ageing');
+  const list = await call(shop, 'GET', '/api/reports/party-balances');
+  const ages = (ageing.json.rows as Row[]).map((r) => [String(r.partyId), Math.round(Number(r.total) * 100)]).sort();
+  const owing = (['c1', 'c2', 's'] as const).filter((w) => m.party[w] > 0).map((w) => [shop.ids[w], m.party[w]]).sort();
+  const agedTotal = [Math.round(Number(ageing.json.total) * 100), Math.round(Number(list.json.totalReceivable) * 100)];
+  const owedTotal = owing.reduce((a, [, v]) => a + Number(v), 0);
+  if (JSON.stringify([ages, agedTotal]) !== JSON.stringify([owing, [owedTotal, owedTotal]])) {
+    throw new Error(`the ageing ${JSON.stringify([ages, agedTotal])}, what is owed ${JSON.stringify([owing, [owedTotal, owedTotal]])} after ${JSON.stringify(history)}`);
+  }
   // Home's figures count each live bill once: a cancelled or replaced one is never counted.
   const live = m.bills.filter((x) => x.live);
   const sold = taka(live.reduce((a, x) => a + x.total, 0));
@@ -1094,7 +1125,7 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
 
 // ---- the reports read back ------------------------------------------------------------------
 
-// Corrections and cancels are dated the day they are made: the reports read from the model's day to then.
+// Corrections and cancels are dated with their documents, other undos the day they are made: the reports read from the model's day to then.
 const TODAY = businessToday();
 const MONTH = { from: DAY, to: TODAY };
 const P = (v: unknown) => Math.round(Number(v ?? 0) * 100);
@@ -1363,7 +1394,7 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
   }
 
   const ageing = await read('/api/reports/ageing');
-  same('ageing = its rows = what the bills leave owed', [P(ageing.total), sumP((ageing.rows as Row[]).map((r) => r.total))], [want.billsOpen, want.billsOpen]);
+  same('ageing = its rows = what customers owe', [P(ageing.total), sumP((ageing.rows as Row[]).map((r) => r.total))], [P(balances.totalReceivable), P(balances.totalReceivable)]);
   const partySummary = await read(`/api/reports/party-summary?${range}`);
   const psRows = partySummary.rows as Row[];
   same('party summary = its rows', [P(partySummary.totalSales), P(partySummary.totalPurchases)], [sumP(psRows.map((r) => r.sales)), sumP(psRows.map((r) => r.purchases))]);
@@ -1472,6 +1503,19 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'discountedSale', party: 'c2', item: 'repair', qty: 2, rate: 5000, linePct: 10, off: 1500, paid: 'full' },
       { op: 'correctBill', pick: 0 },
       { op: 'discountedSale', party: 'c2', item: 'rice', qty: 1, rate: 800, linePct: 0, off: 100_000, paid: 'full' },
+    ],
+  ],
+  [
+    'an old balance set up is the owner’s capital and set down a debt given up, on a customer and a supplier; a waiver forgives the old khata first',
+    [
+      { op: 'oldBalance', who: 'c1', up: true, amount: 50_000 },
+      { op: 'sale', party: 'c1', item: 'rice', qty: 1, rate: 30_000, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 60_000 },
+      { op: 'oldBalance', who: 'c1', up: false, amount: 5_000 },
+      { op: 'collect', party: 'c1', amount: 30_000, allocate: true, pick: 0 },
+      { op: 'oldBalance', who: 's', up: false, amount: 20_000 },
+      { op: 'oldBalance', who: 's', up: true, amount: 5_000 },
+      { op: 'oldBalance', who: 'c2', up: true, amount: 1 },
     ],
   ],
   [

@@ -123,10 +123,13 @@ export function bookWaiver(db: Db, m: Member, partyId: string, b: WaiverBody, am
     `INSERT INTO party_waivers (id, business_id, party_id, client_ref, amount, reason, date, note, created_by_user_id, created_at_utc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(id, m.businessId, partyId, b.clientRef, toTaka(amountPoisha), b.reason, b.date, trimmedOrNull(b.note), m.userId, new Date().toISOString());
-  // What no bill holds (an old balance brought in by hand) is forgiven without a bill.
-  let left = amountPoisha;
+  // What no bill holds (an old khata brought in by hand) is the oldest debt: it is forgiven first,
+  // without a bill, then the oldest bills.
+  const bills = openBills(db, m.businessId, partyId);
+  const owed = toPoisha(Number(readRow(db, m.businessId, 'parties', partyId)?.balance ?? 0));
+  let left = amountPoisha - Math.min(amountPoisha, Math.max(0, owed - sumPoisha(bills.map((b) => b.duePoisha))));
   const take = db.prepare('INSERT INTO party_waiver_bills (business_id, waiver_id, sales_invoice_id, amount) VALUES (?, ?, ?, ?)');
-  for (const bill of openBills(db, m.businessId, partyId)) {
+  for (const bill of bills) {
     if (left <= 0) break;
     const part = Math.min(left, bill.duePoisha);
     take.run(m.businessId, id, bill.id, toTaka(part));

@@ -63,7 +63,7 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
     .get(businessId, id) as { replacedBy: string | null; reference: string | null; replacedByNumber: string | null } | undefined;
   const allocations = db
     .prepare(
-      `SELECT al.rowid, al.target_type AS targetType, al.target_document_id AS targetDocumentId, al.amount,
+      `SELECT al.rowid, al.target_type AS targetType, al.target_document_id AS targetDocumentId, al.applied AS amount,
               coalesce(si.number, pu.number) AS documentNumber
          FROM payment_allocations al
          LEFT JOIN sales_invoices si ON al.target_type = ? AND si.id = al.target_document_id AND si.business_id = al.business_id
@@ -73,6 +73,7 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
     .all(AllocationTargetType.SalesInvoice, AllocationTargetType.Purchase, businessId, id) as (PostedPayment['allocations'][number] & { rowid: number })[];
   // While it stands, what it settled on a bill since replaced or undone was moved or released: the
   // phone sends back what is shown, so only what still settles is shown. An undone one shows its past.
+  // Each shows what it settled there: what was asked past the bill's due stayed on the party.
   const live = p.status === DocumentStatus.Cancelled || fix?.replacedBy ? null : liveAllocationRowids(db, businessId, id);
   return {
     id: p.id,
@@ -93,7 +94,7 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
     replacedBy: fix?.replacedBy ? { id: fix.replacedBy, number: fix.replacedByNumber } : null,
     window: changeWindowOf(db, businessId, 'paymentChangeDays', p.date),
     allocations: allocations
-      .filter((a) => live === null || live.has(a.rowid))
+      .filter((a) => a.amount > 0 && (live === null || live.has(a.rowid)))
       .map((a) => ({ targetType: a.targetType, targetDocumentId: a.targetDocumentId, amount: a.amount, documentNumber: a.documentNumber })),
     clientRef: p.clientRef,
   };

@@ -1,5 +1,4 @@
 import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList, PurchaseListQuery } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
 import { purchaseStockValues, purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
@@ -474,8 +473,8 @@ export function cancelPurchaseBill(db: Db, businessId: string, id: string): Post
   if (old.status === DocumentStatus.Cancelled) return old;
   refuseReturned(db, businessId, old, 'voided');
   adoptOldBill(db, businessId, old);
-  // The cancel is booked on the day it is made.
-  const day = businessToday();
+  // The cancel is dated with the bill, so its month reads without it in every report.
+  const day = old.date.slice(0, 10);
   releaseTarget(db, businessId, AllocationTargetType.Purchase, id, day);
   cancelDocument(db, businessId, purchaseKey(id), day);
   db.prepare('UPDATE purchases SET status = ?, paid_amount = ? WHERE business_id = ? AND id = ?').run(DocumentStatus.Cancelled, toTaka(sumTaka(old.payments.map((p) => p.amount))), businessId, id);

@@ -10,7 +10,7 @@ import { patchRow, readRow, type Row } from '../../replica/changes';
 import { carryAllocations, releaseTarget } from '../money/allocations';
 import { carryWaived } from '../money/khata';
 import { carryBookingBill, releaseBookingBill } from '../services/bookingBills';
-import { post, type Posting } from '../../ledger/ledger';
+import { post, postingsOf, type Posting } from '../../ledger/ledger';
 import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from '../../ledger/lifecycle';
 import { takeBackFromLots } from '../consignment/consignment';
 import { cancelPurchaseBill } from '../purchases/purchases';
@@ -80,7 +80,8 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   refuseReturned(db, businessId, id, ['salesReturn']);
   refuseUndoOfUsedPacks(db, businessId, id);
   for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) {
-    cancelDocument(db, businessId, parcel, day, { movementType: OUT });
+    // Dated with the parcel's own coming back, as the bill's undo is dated with the bill.
+    cancelDocument(db, businessId, parcel, postingsOf(db, businessId, parcel)[0]?.day ?? day, { movementType: OUT });
     // What it put back on a bepari's lot leaves the lot with it; the bill's undo gives it all back below.
     takeBackFromLots(db, businessId, parcel.id);
   }

@@ -1,9 +1,10 @@
 import type { BalanceAdjustmentBody, Party, PartyCreateBody, PartyKindField, PartyUpdateBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { HALF_POISHA, sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { oldBalanceHead } from '@/core/oldBalance';
 
 import type { Member } from '../../auth/member';
-import { post } from '../../ledger/ledger';
+import { post, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import type { Db } from '../../db';
 import { badRequest, notFound, ProblemError } from '../../problems';
@@ -61,13 +62,14 @@ export function trimmedName(name: string): string {
 
 /**
  * A balance moved by hand, or the balance a party opens with: a document of its own on the party,
- * set against the shop's own books (capital for an opening, a write-off for a change).
+ * set against the shop's own books: capital for an opening or an old khata brought in, a write-off
+ * (or, on a supplier, other income) for a debt given up.
  */
 function recordAdjustment(
   db: Db,
   m: Member,
   partyId: string,
-  a: { clientRef: string | null; amount: number; increase: boolean; opening: boolean; date: string; remarks: string | null },
+  a: { clientRef: string | null; amount: number; increase: boolean; opening: boolean; kind: number; date: string; remarks: string | null },
 ): string {
   const id = newRowId();
   db.prepare(
@@ -77,11 +79,16 @@ function recordAdjustment(
   const doc = { kind: a.opening ? 'partyOpening' : 'partyAdjustment', id } as const;
   const amount = (a.increase ? 1 : -1) * toPoisha(a.amount);
   openDocument(db, m.businessId, doc);
-  post(db, m.businessId, doc, a.date, [
-    { book: 'party', partyId, amount },
-    a.opening ? { book: 'capital', head: 'opening', amount } : { book: 'writeOff', head: 'adjustment', amount: -amount },
-  ]);
+  post(db, m.businessId, doc, a.date, [{ book: 'party', partyId, amount }, a.opening ? { book: 'capital', head: 'opening', amount } : setAgainst(a.kind, a.increase, amount)]);
   return id;
+}
+
+/** The shop's side of a party's balance moved by `amount` poisha by hand. */
+function setAgainst(kind: number, increase: boolean, amount: number): Posting {
+  const head = oldBalanceHead(kind, increase);
+  // An old khata stands in the capital as an opening balance does; a debt given up leaves the profit.
+  if (head === 'capital') return { book: 'capital', head: 'opening', amount };
+  return head === 'writeOff' ? { book: 'writeOff', head: 'adjustment', amount: -amount } : { book: 'income', head: 'adjustment', amount };
 }
 
 /** Makes a party and books the balance it opens with; the name is checked by the caller first. */
@@ -91,7 +98,7 @@ export function addParty(db: Db, m: Member, name: string, b: PartyCreateBody): s
   writeRow(db, m.businessId, 'parties', { id, name, kind: b.kind, phone: trimmedOrNull(b.phone), balance: 0, isActive: b.isActive ?? true });
   if (Math.abs(opening) >= HALF_POISHA) {
     const remarks = 'Opening balance';
-    recordAdjustment(db, m, id, { clientRef: null, amount: Math.abs(opening), increase: opening > 0, opening: true, date: businessToday(), remarks });
+    recordAdjustment(db, m, id, { clientRef: null, amount: Math.abs(opening), increase: opening > 0, opening: true, kind: b.kind, date: businessToday(), remarks });
   }
   return id;
 }
@@ -177,6 +184,6 @@ export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjus
     holdWrite(db, m, { kind: 'PartyBalanceAdjust', action: DUE_WAIVE, clientRef: b.clientRef, body: b, params: { id }, amount, summary: 'This balance change' });
   }
   const write = () =>
-    recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, date: b.date, remarks: trimmedOrNull(b.remarks) });
+    recordAdjustment(db, m, id, { clientRef: b.clientRef, amount, increase: b.increase, opening: false, kind: kindOf(row.kind), date: b.date, remarks: trimmedOrNull(b.remarks) });
   return { created, write };
 }

@@ -22,6 +22,8 @@ const parties = [
   { id: 'part', balance: 250 },
   // Amounts not exact to the poisha, laid one by one.
   { id: 'odd', balance: 120.125 },
+  // An old khata and no bill: owed longer than any bill.
+  { id: 'khata', balance: 500 },
   { id: 'square', balance: 0 },
   { id: 'credit', balance: -40 },
 ];
@@ -30,7 +32,8 @@ const bills = [
   bill({ id: 'undated30', partyId: 'all', date: ago(30) }),
   bill({ id: 'undated31', partyId: 'all', date: ago(31) }),
   // Dated newer than its neighbour yet due earlier: laid by date, aged by due date.
-  bill({ id: 'late', partyId: 'part', date: ago(10), dueDate: ago(70) }),
+  // Partly forgiven: only what is left of it carries the balance.
+  bill({ id: 'late', partyId: 'part', date: ago(10), dueDate: ago(70), waivedTotal: 30 }),
   bill({ id: 'sameDayFirst', partyId: 'part', date: ago(20), grandTotal: 120, paidAmount: 20 }),
   bill({ id: 'sameDaySecond', partyId: 'part', date: ago(20), dueDate: ago(95), grandTotal: 100, rewardRedeemed: 10, returnSettled: 15 }),
   bill({ id: 'oldest', partyId: 'part', date: ago(200) }),
@@ -59,16 +62,18 @@ describe("the ages of what debtors owe, read with Home's insights", () => {
     const debtors = new Map(parties.filter((p) => p.balance > 0).map((p) => [p.id, p.balance]));
     const expected = receivableAging(bills.filter((b) => !b.replacedByInvoiceId), debtors, TODAY);
     expect(shown(read.aging)).toEqual(shown(expected));
-    // The same figure spelled out, so a fault shared by both sides still shows.
-    // Owing in several buckets, all, part and odd are three parties.
-    expect(shown(read.aging)).toEqual({
+    // The same figure spelled out, so a fault shared by both sides still shows. What all's bills
+    // leave of its 5000 and khata's old 500 are owed longest; the ages add up to what debtors owe.
+    const ages = {
       buckets: [
         ['0–30d', 40000 + 10000 + 1001],
         ['31–60d', 30000],
-        ['61–90d', 20000 + 10000 + 11012],
-        ['90d+', 20000 + 5000],
+        ['61–90d', 20000 + 7000 + 11012],
+        ['90d+', 20000 + 7500 + 500 + 390000 + 50000],
       ],
-      parties: 3,
-    });
+      parties: 4,
+    };
+    expect(shown(read.aging)).toEqual(ages);
+    expect(ages.buckets.reduce((s, [, amount]) => s + Number(amount), 0)).toBe(500000 + 25000 + 12013 + 50000);
   });
 });

@@ -77,8 +77,27 @@ describe('the insights block over a seeded replica', () => {
     expect(heads).toEqual(['Sales pulse', 'Last 7 days', 'Cash flow', 'How people paid', 'Top sellers', 'Where money went', 'Who owes you longest']);
   });
 
+  it.each([
+    ['৳500 of it and a bill of ৳300 show the ৳800 she owes', 800, 0, ['৳300', '৳0', '৳0', '৳500']],
+    ['a waiver of ৳600 then took it and ৳100 of the bill: the ৳200 she owes', 200, 100, ['৳200', '৳0', '৳0', '৳0']],
+  ])('counts an old khata as owed longest: %s', async (_what, balance, waivedTotal, amounts) => {
+    const shop = await replicaWith({
+      parties: [{ id: 'k', name: 'Karim', balance }],
+      salesInvoices: [{ id: 'i1', date: businessToday(), grandTotal: 300, paidAmount: 0, waivedTotal, status: waivedTotal > 0 ? 2 : 1, partyId: 'k' }],
+    });
+    await businessStore.set({ id: shop.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
+    homeInsights.set(true);
+    renderInFrame(<HomeTab />);
+    await waitFor(() => expect(screen.getByTestId('aging-card')).toBeTruthy());
+    const card = within(screen.getByTestId('aging-card'));
+    // Today's bill is not yet due; the old khata is owed longest.
+    amounts.forEach((amount, i) => expect(card.getByTestId(`aging-amount-${i}`)).toHaveTextContent(amount));
+    expect(card.getByText('Send reminders to 1 party')).toBeTruthy();
+  });
+
   it('gives each section its hint when the shop has no sales, expenses or old dues', async () => {
-    const shop = await replicaWith({ parties: [{ id: 'k', name: 'Karim', balance: 250 }] });
+    // The shop owes Karim: what a customer owes, even on no bill, would be a due the ageing shows.
+    const shop = await replicaWith({ parties: [{ id: 'k', name: 'Karim', balance: -250 }] });
     await businessStore.set({ id: shop.businessId, name: 'Shop', initials: 'S', role: 'Owner', logoUrl: null });
     homeInsights.set(true);
     renderInFrame(<HomeTab />);
