@@ -41,7 +41,7 @@ export function PickerRow({ label, icon, checked, onPress, trailing }: PickerRow
         {label}
       </BiText>
       {trailing}
-      <View testID="picker-row-mark" style={[styles.mark, checked ? { backgroundColor: color.jade, borderColor: color.jade } : { borderColor: inkA.a30 }]}>
+      <View style={[styles.mark, checked ? { backgroundColor: color.jade, borderColor: color.jade } : { borderColor: inkA.a30 }]}>
         {checked ? <Icon name="check" size={12} color={color.surface} /> : null}
       </View>
     </Pressable>
