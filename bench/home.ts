@@ -4,9 +4,9 @@ import os from 'node:os';
 
 import { addDays } from '@/core/businessDates';
 import { lowStock } from '@/core/lowStock';
-import { getDb } from '@/db/database';
+import { closeDb, getDb } from '@/db/database';
 import { rebuildHomeListsIfStale } from '@/db/homeKept';
-import { catchUpSearch, loadItems } from '@/db/readers/catalogueItems';
+import { catchUpSearch, loadItems, warmItemSearch } from '@/db/readers/catalogueItems';
 import { loadHome } from '@/db/readers/homeReaders';
 import type { SqlParams } from '@/platform/sqlite';
 import { applyPage } from '@/sync/apply';
@@ -161,4 +161,30 @@ export async function benchHomeAndSearch(businessId: string, busyId: string): Pr
     }
     console.log(`${pad(`the first keystroke after ${label} (goal < 16 ms): median / slowest`)} ${ms(median(first))} ${ms(Math.max(...first))}  ${load()}`);
   }
+}
+
+/**
+ * The first letter of a product search after the app opens (the replica opened afresh, nothing
+ * kept), with and without the read ahead that follows opening, beside the later letters.
+ */
+export async function benchFirstLetter(businessId: string): Promise<void> {
+  console.log(`\nProduct search, the first letter after opening, ${SIZES.products.toLocaleString('en-US')} products (median of ${RUNS})`);
+  await loadItems(businessId, 'rice');
+  const cold: number[] = [];
+  const warmed: number[] = [];
+  const readAhead: number[] = [];
+  const later: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await closeDb(businessId);
+    cold.push(await timed(() => loadItems(businessId, 'r')));
+    await closeDb(businessId);
+    // As the app does once Home has drawn: the search's candidates read and folded in the background.
+    readAhead.push(await timed(() => warmItemSearch(businessId)));
+    warmed.push(await timed(() => loadItems(businessId, 'r')));
+    for (const q of ['ri', 'ric', 'rice', 'r']) later.push(await timed(() => loadItems(businessId, q)));
+  }
+  console.log(`${pad('first letter "r" after opening, nothing read ahead: median')} ${ms(median(cold))}  ${load()}`);
+  console.log(`${pad('first letter "r" after opening, read ahead: median / slowest')} ${ms(median(warmed))} ${ms(Math.max(...warmed))}  ${load()}`);
+  console.log(`${pad('the later keystrokes "ri", "ric", "rice", "r" again: median / slowest')} ${ms(median(later))} ${ms(Math.max(...later))}  ${load()}`);
+  console.log(`${pad('  the read ahead itself, in the background, with its pauses')} ${ms(median(readAhead))}`);
 }

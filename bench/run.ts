@@ -86,6 +86,7 @@ async function main(): Promise<void> {
       fillReplica(path.join(dir, dbFileName(BUSY_ID)), 'busy');
       await (await import('./home')).benchHomeAndSearch(BUSINESS_ID, BUSY_ID);
     }
+    if (wanted('search')) await (await import('./home')).benchFirstLetter(BUSINESS_ID);
     if (wanted('sync')) await (await import('./sync')).benchFirstSync();
     if (wanted('till')) await (await import('./till')).benchTill();
     if (wanted('voice')) (await import('./voice')).benchVoice();

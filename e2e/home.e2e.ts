@@ -93,6 +93,20 @@ test('after sign-up Home welcomes the shop with its checklist, a sale shows in t
   await page.getByTestId('today-card').scrollIntoViewIfNeeded();
   await shot(page, '03-after-a-sale');
 
+  // The checklist's return step says what is done where it leads: the screen that takes a return,
+  // the sale just made offered to take back.
+  const returnStep = page.getByRole('checkbox', { name: /^Take a return · একটা ফেরত নিন/ });
+  await returnStep.scrollIntoViewIfNeeded();
+  await page.getByText('Pick the bill and take an item back · বিলটি বেছে একটা পণ্য ফেরত নিন', { exact: true }).waitFor();
+  await shot(page, '03b-return-step');
+  await returnStep.click();
+  await page.getByText('Which sale is coming back?', { exact: true }).waitFor({ timeout: 30_000 });
+  assert.match(page.url(), /\/money\/sales-return$/);
+  await page.getByLabel(/^Bill /).first().waitFor({ timeout: 30_000 });
+  await shot(page, '03c-return-screen');
+  await page.goto(engine.url);
+  await page.getByTestId('today-sales').waitFor({ timeout: 30_000 });
+
   // Bangla to lead, chosen from the All tab: the till's texts turn round at once and after a reload.
   await page.getByRole('tab', { name: 'All · সব' }).click();
   await page.getByText('Language', { exact: true }).click();

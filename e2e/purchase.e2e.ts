@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -74,5 +75,41 @@ test('buying 10 of an item from a new supplier, paid in cash, raises the stock a
   assert.equal(await billRow.count(), 1);
   await billRow.getByText('৳800', { exact: true }).waitFor();
   await shot(page, '04-supplier-page');
+  assert.deepEqual(errors, []);
+});
+
+// A shop with one supplier on file: the row sits right under the caption, and reads unticked
+// until it is ticked; Save refuses to leave the rest due without it, and the refusal goes once the
+// supplier is ticked.
+test('with the only supplier on file, its row reads chosen only once ticked, and the refusal goes with its cause', async () => {
+  const own = await seedShop(engine.url, 'Salma Store');
+  const owner = { url: engine.url, businessId: own.business.id };
+  await postRows(owner, 'financialAccounts', [{ id: own.ids.cash, name: 'Cash', type: 0, currentBalance: 2000, isDefault: true }]);
+  await postRows(owner, 'parties', [{ id: randomUUID(), name: 'Rupali Rice Mill', kind: 1, phone: '01711222333' }]);
+  const { page, errors } = await signedInPage(browser, own);
+  await page.goto(`${engine.url}/money/purchase`);
+  await addPurchaseLine(page, 'Miniket Rice, stock 100', '10');
+  const mill = page.getByRole('radio', { name: 'Rupali Rice Mill' });
+  await mill.waitFor({ timeout: 30_000 });
+  assert.equal(await mill.getAttribute('aria-checked'), 'false');
+  await page.getByLabel('Paid now', { exact: true }).fill('300');
+  const refusal = page.getByText('বাকি রাখতে সরবরাহকারী বেছে নিন · Choose the supplier to leave the rest due', { exact: true });
+  await page.getByLabel(/^Buy · cash ৳300 \+ due ৳500/).click();
+  await refusal.waitFor({ timeout: 15_000 });
+  await mill.scrollIntoViewIfNeeded();
+  await shot(page, '05-only-supplier-unticked');
+  await refusal.scrollIntoViewIfNeeded();
+  await shot(page, '05b-refused-without-supplier');
+
+  await mill.scrollIntoViewIfNeeded();
+  await mill.click();
+  assert.equal(await mill.getAttribute('aria-checked'), 'true');
+  await refusal.waitFor({ state: 'detached', timeout: 15_000 });
+  await shot(page, '06-only-supplier-ticked');
+  await page.getByLabel('Paid now', { exact: true }).scrollIntoViewIfNeeded();
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await shot(page, '06b-refusal-gone');
+  await page.getByLabel(/^Buy · cash ৳300 \+ due ৳500/).click();
+  await page.getByText('Purchase saved', { exact: false }).first().waitFor({ timeout: 30_000 });
   assert.deepEqual(errors, []);
 });

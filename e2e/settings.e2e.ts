@@ -107,3 +107,52 @@ test('variants are turned on from the settings hub, a size is sold at the till, 
   );
   await page.close();
 });
+
+// A new shop never set the item form's switches: "Cost price" and "Opening stock" read as the form
+// behaves (on, the form asking for both); turned off and saved, the form has neither; on again, both.
+test("the item form's switches show what the new-item form does, off and on", async () => {
+  const owner = await seedShop();
+  const { page, errors } = await signedInPage(browser, owner);
+  const COST = 'Cost price · ক্রয় মূল্য';
+  const OPENING = 'Opening stock on a new item · নতুন পণ্যে প্রারম্ভিক স্টক';
+  const switchesRead = async (): Promise<string[]> => {
+    await page.goto(`${engine.url}/settings/shop`);
+    const cost = page.getByRole('switch', { name: COST });
+    await cost.waitFor({ timeout: 30_000 });
+    await cost.scrollIntoViewIfNeeded();
+    return [await cost.getAttribute('aria-checked'), await page.getByRole('switch', { name: OPENING }).getAttribute('aria-checked')].map(String);
+  };
+  const formShows = async (step: string): Promise<boolean[]> => {
+    await page.goto(`${engine.url}/products/new`);
+    await page.getByText('New item', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('SALE PRICE · বিক্রয় মূল্য', { exact: true }).waitFor();
+    await page.getByText('UNIT · একক', { exact: false }).first().scrollIntoViewIfNeeded().catch(() => undefined);
+    await shot(page, step);
+    return [(await page.getByLabel(/^Buying price/).count()) > 0, (await page.getByLabel(/^OPENING STOCK/).count()) > 0];
+  };
+  const flipBoth = async (step: string) => {
+    await page.getByRole('switch', { name: COST }).click();
+    await page.getByRole('switch', { name: OPENING }).click();
+    await shot(page, step);
+    await page.getByRole('button', { name: 'Save changes · সেভ করুন' }).click();
+    await page.getByText('Shop rules saved', { exact: true }).waitFor({ timeout: 30_000 });
+  };
+
+  assert.deepEqual(await switchesRead(), ['true', 'true']);
+  await shot(page, '10-item-form-switches-new-shop');
+  assert.deepEqual(await formShows('11-new-item-both-asked'), [true, true]);
+
+  assert.deepEqual(await switchesRead(), ['true', 'true']);
+  await flipBoth('12-item-form-switches-off');
+  assert.deepEqual(await switchesRead(), ['false', 'false']);
+  assert.deepEqual(await formShows('13-new-item-without-both'), [false, false]);
+
+  await switchesRead();
+  await flipBoth('14-item-form-switches-on');
+  assert.deepEqual(await formShows('15-new-item-with-both'), [true, true]);
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+  await page.close();
+});

@@ -2,6 +2,7 @@
 // saved and which hint says why not, and the record it hands back. Pure, so every rule is tested
 // without a screen.
 import { openingStockProblem } from '@/core/openingStock';
+import { ruleOn, type FormSwitch } from '@/state/settingsSelectors';
 import type { BusinessSettings } from '@/state/settingsTypes';
 
 import { numberOr0, readNumber, type ProductFormValues, type VariantRow } from './formValues';
@@ -14,7 +15,7 @@ export interface UnitChoice {
   symbol: string;
 }
 
-/** The business switches the form reads, with the defaults that hold while they are not loaded. */
+/** The business switches the form reads, as the shop rules screen shows them. */
 export interface FormSettings {
   enableProductImage: boolean;
   enableCostPrice: boolean;
@@ -28,23 +29,20 @@ export interface FormSettings {
   defaultSecondaryUnitSymbol: string | null;
 }
 
-const SWITCH_DEFAULTS = {
-  enableProductImage: true,
-  enableCostPrice: true,
-  enableWholesalePrice: false,
-  enableOpeningStock: true,
-  enableExpiry: false,
-  enableItemLocation: true,
-  enableSecondaryUnit: false,
-  enableProductVariants: false,
-} as const;
+// The item form's switches; what each does while the document lacks it is the shop rules' own.
+const SWITCHES = [
+  'enableProductImage',
+  'enableCostPrice',
+  'enableWholesalePrice',
+  'enableOpeningStock',
+  'enableExpiry',
+  'enableItemLocation',
+  'enableSecondaryUnit',
+  'enableProductVariants',
+] as const satisfies readonly FormSwitch[];
 
 export function formSettings(settings: BusinessSettings | null): FormSettings {
-  const out = { ...SWITCH_DEFAULTS } as Record<keyof typeof SWITCH_DEFAULTS, boolean>;
-  for (const key of Object.keys(SWITCH_DEFAULTS) as (keyof typeof SWITCH_DEFAULTS)[]) {
-    const v = settings?.[key];
-    if (typeof v === 'boolean') out[key] = v;
-  }
+  const out = Object.fromEntries(SWITCHES.map((key) => [key, ruleOn(settings, key)])) as Record<(typeof SWITCHES)[number], boolean>;
   const symbol = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : null);
   return {
     ...out,

@@ -30,6 +30,8 @@ export interface PurchaseFormState {
   secondTaka: number | null;
   /** The product the route named, once it has started the form. */
   routeHandled: string | null;
+  /** Why Save last refused the form as it stood; shown only while that still holds (`refusalShown`). */
+  refused: string | null;
 }
 
 export const EMPTY_PURCHASE_FORM: PurchaseFormState = {
@@ -47,6 +49,7 @@ export const EMPTY_PURCHASE_FORM: PurchaseFormState = {
   secondAccountId: null,
   secondTaka: null,
   routeHandled: null,
+  refused: null,
 };
 
 export type PurchaseFormEvent =
@@ -64,6 +67,7 @@ export type PurchaseFormEvent =
   | { type: 'edit'; key: string; patch: Partial<PurchaseFormLine> }
   | { type: 'unit'; key: string; unitId: string; priceItem: PriceItem }
   | { type: 'remove'; key: string }
+  | { type: 'refuse'; why: string | null }
   | { type: 'routeProduct'; productId: string; item: PickItem | undefined; priceItem: PriceItem | null; qty: number; costsShown: boolean };
 
 const editLine = (lines: readonly PurchaseFormLine[], key: string, patch: Partial<PurchaseFormLine>) =>
@@ -106,6 +110,8 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
     }
     case 'remove':
       return { ...s, lines: s.lines.filter((l) => l.lineKey !== e.key) };
+    case 'refuse':
+      return { ...s, refused: e.why };
     // "I just bought it" starts the form once per product, and never adds a line twice.
     case 'routeProduct': {
       if (s.routeHandled === e.productId) return s;
@@ -114,6 +120,14 @@ export function purchaseFormReducer(s: PurchaseFormState, e: PurchaseFormEvent):
       return { ...s, routeHandled: e.productId, lines: add ? addItem(s.lines, item, e.priceItem, e.qty, e.costsShown) : s.lines };
     }
   }
+}
+
+/**
+ * The refusal Save gave, while the form still refuses for it: once its cause is mended (the
+ * supplier ticked, say) it goes for good, and a refusal for another cause waits for the next Save.
+ */
+export function refusalShown(refused: string | null, stop: string | null): string | null {
+  return refused !== null && refused === stop ? refused : null;
 }
 
 /** The quantity a route's text asks for: at least one. */

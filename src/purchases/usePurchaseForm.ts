@@ -12,7 +12,7 @@ import type { ShortfallValue } from '@/money';
 import { useSave } from '@/ui/save/useSave';
 
 import { recordPurchase } from './api';
-import { EMPTY_PURCHASE_FORM, purchaseFormReducer, purchaseFormTotals, routeQty } from './purchaseForm';
+import { EMPTY_PURCHASE_FORM, purchaseFormReducer, purchaseFormTotals, refusalShown, routeQty } from './purchaseForm';
 import { inputLineOf, type PurchaseFormLine } from './purchaseLines';
 import { purchaseMoney } from './purchaseMoney';
 import { PURCHASE_SAVED } from './texts';
@@ -68,6 +68,9 @@ export function usePurchaseForm() {
     second: secondAccount ? { account: secondAccount, amount: secondTaka ?? 0 } : null,
   });
   const ready = lines.length > 0 && !busy && !offline;
+  // A refusal whose cause is mended is let go as the form draws, so undoing the mend brings back no old line.
+  const refusal = refusalShown(form.refused, money.stop);
+  if (refusal !== form.refused) dispatch({ type: 'refuse', why: refusal });
 
   const edit = (key: string, patch: Partial<PurchaseFormLine>) => dispatch({ type: 'edit', key, patch });
   const chooseUnit = (key: string, unitId: string) => {
@@ -83,8 +86,9 @@ export function usePurchaseForm() {
 
   const save = async () => {
     if (!ready || !businessId) return;
+    dispatch({ type: 'refuse', why: money.stop });
     if (money.stop) {
-      setMessage(money.stop);
+      setMessage(null);
       return;
     }
     const input = {
@@ -154,7 +158,8 @@ export function usePurchaseForm() {
     money,
     busy,
     ready,
-    message,
+    // The form's own refusal while its cause holds, else the engine's answer to the last save.
+    message: refusal ?? message,
     save,
   };
 }

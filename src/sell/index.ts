@@ -5,7 +5,7 @@ export { cart } from './cart/cartStore';
 export { checkCoupon } from './payment/coupons';
 export { sellCustomer } from './cart/sellCustomer';
 export { useHeldBasketCount } from './held/heldCarts';
-export { useTillListWarm } from './grid/tillWarm';
+export { APP_SEARCH_WARM, APP_TILL_WARM, useTillListWarm } from './grid/tillWarm';
 export { carryOverLines, correctedSaleInput, type CorrectionEdits, type EngineInvoice } from './confirm/billCorrection';
 export { buildSalePayload, CREDIT_METHOD, type SaleInputLine, type SalePayload, type SalePayment } from './confirm/salePayload';
 export { ACCOUNT_TYPE_BN, ACCOUNT_TYPE_ICON, HowPaid } from './payment/components/HowPaid';

@@ -50,3 +50,34 @@ export function avgCostMap(rows: readonly StockSummaryRow[]): Map<string, number
   }
   return map;
 }
+
+/**
+ * What each switch of the item and party forms does while the shop's document does not hold it: a
+ * new shop's forms ask for a picture, the buying price, opening stock, the shelf and a party's
+ * old balance, limit and terms. The forms and the shop rules screen both read it, so a switch
+ * shows what its form does.
+ */
+export const FORM_SWITCH_DEFAULTS = {
+  enableProductImage: true,
+  enableCostPrice: true,
+  enableWholesalePrice: false,
+  enableOpeningStock: true,
+  enableExpiry: false,
+  enableItemLocation: true,
+  enableSecondaryUnit: false,
+  enableProductVariants: false,
+  enablePartyOpeningBalance: true,
+  enablePartyCreditLimit: true,
+  enablePartyPaymentTerms: true,
+} as const;
+
+export type FormSwitch = keyof typeof FORM_SWITCH_DEFAULTS;
+
+const isFormSwitch = (field: string): field is FormSwitch => Object.prototype.hasOwnProperty.call(FORM_SWITCH_DEFAULTS, field);
+
+/** Whether a shop rule is on: the document's word, else (for a form's switch) what the form does without one, else off. */
+export function ruleOn(settings: BusinessSettings | null | undefined, field: string): boolean {
+  const v = settings?.[field];
+  if (typeof v === 'boolean') return v;
+  return isFormSwitch(field) ? FORM_SWITCH_DEFAULTS[field] : false;
+}

@@ -148,22 +148,38 @@ export async function catchUpSearch(db: SqlDb): Promise<void> {
   const kept = keptCandidates.get(db);
   if (kept === undefined) return;
   try {
-    // Only a candidate read again with new texts is a new object with nothing worked out yet. A
-    // keystroke typed meanwhile gets the JS thread between pieces of the folding.
-    let folded = 0;
-    for (const c of (await kept.refreshPart()) ?? []) {
-      if (c.cut !== undefined) continue;
-      cutFor(c);
-      itemHaystack(c);
-      if (++folded % FOLDED_A_PIECE === 0) await clock.delay(0);
-    }
+    await foldAhead((await kept.refreshPart()) ?? []);
   } catch {
     // The next search reads them again.
   }
 }
 
-// Candidates folded between two pauses of a catch-up: a few milliseconds of work.
+/**
+ * Once the shop is open, in the background: the search's candidates read and folded ahead of the
+ * first letter, so it costs what every later one does. Never fails: the search reads them then.
+ */
+export async function warmItemSearch(businessId: string): Promise<void> {
+  try {
+    await foldAhead(await candidatesOf(businessId).refresh());
+  } catch {
+    // The first keystroke reads them instead.
+  }
+}
+
+// Candidates folded between two pauses: a few milliseconds of work.
 const FOLDED_A_PIECE = 500;
+
+// Works out what a keystroke looks in. Only a candidate read again with new texts is a new object
+// with nothing worked out yet; a keystroke typed meanwhile gets the JS thread between pieces.
+async function foldAhead(rows: readonly Candidate[]): Promise<void> {
+  let folded = 0;
+  for (const c of rows) {
+    if (c.cut !== undefined) continue;
+    cutFor(c);
+    itemHaystack(c);
+    if (++folded % FOLDED_A_PIECE === 0) await clock.delay(0);
+  }
+}
 
 // Past this many products to read again, a keystroke does not wait for them: a sync page's worth.
 const SEARCHED_AS_THEY_STAND = 256;
@@ -380,9 +396,9 @@ export async function loadItems(businessId: string, query = '', today: string = 
   const read = await extrasOf(businessId, listed, today);
   const extras = read.extras;
   const stock = stockOf(read.stock, new Map(rows.map((r) => [r.id, r.price])));
-  // The list without a query is where a search starts: its candidates are read once it is shown,
-  // so the first letter typed finds them kept.
-  if (q === '') void candidatesOf(businessId).refresh().catch(() => undefined);
+  // The list without a query is where a search starts: its candidates are read and folded once it
+  // is shown, so the first letter typed finds them kept.
+  if (q === '') void warmItemSearch(businessId);
   return rows.map((r) => {
     const photo = extras.photos.get(r.id);
     const dated = extras.dated.get(r.id);

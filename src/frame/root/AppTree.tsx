@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { isZodadoze } from '@/api/engineOrigin';
 import { onAppStateChange } from '@/platform/appState';
-import { useTillListWarm } from '@/sell';
+import { APP_SEARCH_WARM, APP_TILL_WARM, useTillListWarm } from '@/sell';
 import { useAuthStatus } from '@/state/authState';
 import { useActiveBusiness } from '@/state/businessStore';
 import { refreshSessionPermissions, useCanDo } from '@/state/permissions';
@@ -38,11 +38,11 @@ export function AppTree() {
   // the engine edition's follows the engine's own backups behind its gate.
   useOtaUpdates(signedIn, usePathname());
   useDriveAutoBackup(signedIn && !isZodadoze);
-  // The shop's replica is open while signed in: its till list is read ahead, once Home has drawn.
-  // Only for someone who may sell: nobody else opens the till.
+  // The shop's replica is open while signed in: its till list and the product search are read
+  // ahead, once Home has drawn. The till's list only for someone who may sell: nobody else opens it.
   const businessId = useActiveBusiness()?.id ?? null;
   const maySell = useCanDo('Sales.Create');
-  useTillListWarm(signedIn && maySell ? businessId : null);
+  useTillListWarm(signedIn ? businessId : null, maySell ? APP_TILL_WARM : APP_SEARCH_WARM);
   return (
     <>
       <AppStatusBar />

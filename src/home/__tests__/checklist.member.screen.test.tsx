@@ -52,6 +52,6 @@ describe('the checklist a salesman sees', () => {
     const rows = screen.getAllByRole('checkbox');
     expect(rows).toHaveLength(5);
     for (const row of rows) await act(async () => fireEvent.press(row));
-    expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual(['/sell', '/party/new', '/sell', '/hub/sales', '/items']);
+    expect(mockRouter.push.mock.calls.map((c) => c[0])).toEqual(['/sell', '/party/new', '/sell', '/money/sales-return', '/items']);
   });
 });

@@ -21,12 +21,14 @@ export const PROFIT_REPORT_SLUG = 'profit-and-loss';
 
 export type FirstRunKey = 'product' | 'sale' | 'customer' | 'due_sale' | 'sale_return' | 'profit_report' | 'inventory';
 
+// A sale's own page offers no return: the return step opens the screen that takes one (the sales
+// hub's "Record a return"), and its hint says what is done there.
 export const FIRST_RUN_STEPS: readonly FirstRunStep[] = [
   { key: 'product', en: 'Add a product', bn: 'পণ্য যোগ করুন', hintEn: 'Add your first item to stock', hintBn: 'দোকানের প্রথম পণ্য তালিকায় যুক্ত করুন', whyBn: 'পণ্য না থাকলে বিক্রি বা স্টক কিছুই হবে না।', href: '/products/new', needs: ['Product.Update'], module: MODULE.Inventory },
   { key: 'sale', en: 'Make a first sale', bn: 'প্রথম বিক্রি করুন', hintEn: 'Ring up a sale at the till', hintBn: 'ক্যাশ বা ডিজিটাল বিক্রি সম্পন্ন করুন', whyBn: 'স্টক কমবে, টাকা উঠবে, রসিদ তৈরি হবে।', href: '/sell', needs: ['Sales.Create'], module: MODULE.Sales },
   { key: 'customer', en: 'Add a customer', bn: 'কাস্টমার যোগ করুন', hintEn: 'A name and phone number is enough', hintBn: 'নাম আর ফোন নম্বরই যথেষ্ট', whyBn: 'এখন থেকে তার প্রতিটি কেনা আর জমা তার নিজের খাতায় উঠবে।', href: '/party/new', needs: [], module: MODULE.Parties },
   { key: 'due_sale', en: 'Sell on due', bn: 'বাকিতে বিক্রি করুন', hintEn: 'Sell to a named customer on credit', hintBn: 'কাস্টমারের নামে বাকি বিক্রি লিখুন', whyBn: 'বাকি বিক্রি কাস্টমারের খাতায় উঠবে, কে কত টাকা পাবে তা মনে রাখতে হবে না।', href: '/sell', needs: ['Sales.Create'], module: MODULE.Sales },
-  { key: 'sale_return', en: 'Take a return', bn: 'একটা ফেরত নিন', hintEn: 'Open a sale and take an item back', hintBn: 'একটা বিক্রি খুলে একটা পণ্য ফেরত নিন', whyBn: 'স্টক, বাকি আর লাভ নিজে থেকেই ঠিক হয়ে যাবে, হাতে কিছু মেলাতে হবে না।', href: '/hub/sales', needs: ['Sales.Create'], module: MODULE.Sales },
+  { key: 'sale_return', en: 'Take a return', bn: 'একটা ফেরত নিন', hintEn: 'Pick the bill and take an item back', hintBn: 'বিলটি বেছে একটা পণ্য ফেরত নিন', whyBn: 'স্টক, বাকি আর লাভ নিজে থেকেই ঠিক হয়ে যাবে, হাতে কিছু মেলাতে হবে না।', href: '/money/sales-return', needs: ['Sales.Create'], module: MODULE.Sales },
   { key: 'profit_report', en: 'See your accounts', bn: 'আপনার হিসাব দেখুন', hintEn: 'Your own sales, cost and profit', hintBn: 'আপনার নিজের বিক্রি, খরচ আর লাভ', whyBn: 'বিক্রি, পণ্যের খরচ আর দোকান খরচের সঠিক নিট লাভ এক ক্লিকে দেখুন।', href: '/reports/profit-and-loss', needs: ['Reports.View', 'Cost.View'], module: MODULE.Reports },
   { key: 'inventory', en: 'See your stock', bn: 'আপনার স্টক দেখুন', hintEn: 'What you just sold and took back is already counted', hintBn: 'যা বিক্রি করলেন আর ফেরত নিলেন, সব হিসাবে উঠে গেছে', whyBn: 'তাকে যা আছে আর এখানে যা দেখাচ্ছে, মিলিয়ে বসতে হয় না, দুটোই এক থাকে।', href: '/items', needs: [], module: MODULE.Inventory },
 ];

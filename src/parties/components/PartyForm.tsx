@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BilingualText } from '@/core/labelTable';
+import { ruleOn } from '@/state/settingsSelectors';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { ToggleCard } from '@/ui/buttons/ToggleRow';
@@ -41,7 +42,6 @@ export interface PartyFormProps {
 }
 
 // A setting missing from the business counts as on.
-const isOn = (v: boolean | undefined) => v !== false;
 
 /** One form for every place a party is typed in or changed. */
 export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, onValuesChange, footer, pinnedSave = false, header, phoneNote }: PartyFormProps) {
@@ -86,7 +86,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
           mono
         />
         {phoneNote}
-        {create && isOn(settings?.enablePartyOpeningBalance) ? (
+        {create && ruleOn(settings, 'enablePartyOpeningBalance') ? (
           <OpeningBalanceField values={values} onAmount={(openingBalance) => set({ openingBalance })} onDirection={(openingDir) => set({ openingDir })} />
         ) : null}
         {!create ? (
@@ -108,7 +108,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
               onChangeText={(addressLine) => set({ addressLine })}
             />
             <View style={styles.pair}>
-              {isOn(settings?.enablePartyCreditLimit) ? (
+              {ruleOn(settings, 'enablePartyCreditLimit') ? (
                 <View style={styles.half}>
                   <Field
                     label={FIELDS.creditLimit.label}
@@ -120,7 +120,7 @@ export function PartyForm({ mode, initial, businessId, busy, error, onSubmit, on
                   />
                 </View>
               ) : null}
-              {isOn(settings?.enablePartyPaymentTerms) ? (
+              {ruleOn(settings, 'enablePartyPaymentTerms') ? (
                 <View style={styles.half}>
                   <Field
                     label={FIELDS.payWithin.label}

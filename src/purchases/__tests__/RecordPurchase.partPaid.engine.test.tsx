@@ -14,6 +14,8 @@ jest.mock('expo-router', () => jest.requireActual('../../stock/__tests__/support
 
 // A purchase paid in part now, from the drawer and the bank, the rest left owing to the supplier.
 
+const DUE_NEEDS_SUPPLIER = 'বাকি রাখতে সরবরাহকারী বেছে নিন · Choose the supplier to leave the rest due';
+
 let s: StockShop;
 let mill: string;
 let bank: string;
@@ -77,7 +79,27 @@ describe('a purchase paid in part now', () => {
     await nineteenSoaps();
     fireEvent.changeText(screen.getByLabelText('Paid now'), '300');
     await act(async () => fireEvent.press(screen.getByLabelText(/^Buy · cash ৳300 \+ due ৳650/)));
-    expect(screen.getByText('বাকি রাখতে সরবরাহকারী বেছে নিন · Choose the supplier to leave the rest due')).toBeTruthy();
+    expect(screen.getByText(DUE_NEEDS_SUPPLIER)).toBeTruthy();
     expect(engineDb().prepare('SELECT count(*) AS n FROM purchases').get()).toEqual({ n: 0 });
+  });
+
+  // The only supplier on file sat under the caption looking chosen while it was not, and the
+  // refusal stayed on screen after it was ticked.
+  it('shows the only supplier unticked until it is ticked, and lets the refusal go once it is', async () => {
+    renderInFrame(<RecordPurchase />);
+    await nineteenSoaps();
+    const checked = () => (screen.getByLabelText('Rupali Mill').props.accessibilityState as { checked?: boolean }).checked;
+    expect(checked()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Paid now'), '300');
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Buy · cash ৳300 \+ due ৳650/)));
+    expect(screen.getByText(DUE_NEEDS_SUPPLIER)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Rupali Mill'));
+    expect(checked()).toBe(true);
+    expect(screen.queryByText(DUE_NEEDS_SUPPLIER)).toBeNull();
+    // Cleared again, the supplier is missing once more, but the refusal waits for the next Save.
+    fireEvent.press(screen.getByLabelText('Rupali Mill'));
+    expect(checked()).toBe(false);
+    expect(screen.queryByText(DUE_NEEDS_SUPPLIER)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { PickItem } from '@/db/readers/pickItems';
 
-import { EMPTY_PURCHASE_FORM, purchaseFormReducer, routeQty, type PurchaseFormEvent, type PurchaseFormState } from '../purchaseForm';
+import { EMPTY_PURCHASE_FORM, purchaseFormReducer, refusalShown, routeQty, type PurchaseFormEvent, type PurchaseFormState } from '../purchaseForm';
 
 // The stock feature's index carries its screens; this pure test needs none of the router.
 jest.mock('expo-router', () => ({ router: {}, useIsFocused: () => true }));
@@ -49,6 +49,7 @@ const item = (id: string, over: Partial<PickItem> = {}): PickItem => ({
 const run = (events: PurchaseFormEvent[], from: PurchaseFormState = EMPTY_PURCHASE_FORM) => events.reduce(purchaseFormReducer, from);
 const rice = item('rice');
 const withRice = run([{ type: 'picking', open: true }, { type: 'pick', item: rice, priceItem: null, costsShown: true }]);
+const NO_SUPPLIER = 'বাকি রাখতে সরবরাহকারী বেছে নিন · Choose the supplier to leave the rest due';
 const shortOnCash: PurchaseFormState = { ...EMPTY_PURCHASE_FORM, choice: { mode: 'due' } };
 
 describe('the purchase form', () => {
@@ -100,6 +101,22 @@ describe('the purchase form', () => {
     // The same product again, after the user removed the line, stays removed.
     const again = run([{ type: 'remove', key: 'rice' }, { type: 'routeProduct', productId: 'prod-rice', item: picked, priceItem: null, qty: 3, costsShown: true }], once);
     expect(again.lines.some((l) => l.lineKey === 'rice')).toBe(false);
+  });
+
+  // What Save refused for stays only while the form still refuses for it.
+  it.each<[string, string | null, string | null, string | null]>([
+    ['no refusal given', null, NO_SUPPLIER, null],
+    ['its cause still holds', NO_SUPPLIER, NO_SUPPLIER, NO_SUPPLIER],
+    ['its cause mended (the supplier ticked)', NO_SUPPLIER, null, null],
+    ['another cause now: it waits for the next Save', NO_SUPPLIER, 'short', null],
+  ])('a refusal: %s', (_what, refused, stop, shown) => {
+    expect(refusalShown(run([{ type: 'refuse', why: refused }]).refused, stop)).toBe(shown);
+  });
+
+  it('a refusal is kept across the edits that mend it, for the screen to let go', () => {
+    const refused = run([{ type: 'refuse', why: NO_SUPPLIER }, { type: 'supplier', id: 's1' }]);
+    expect(refused).toMatchObject({ supplierId: 's1', refused: NO_SUPPLIER });
+    expect(run([{ type: 'refuse', why: null }], refused).refused).toBeNull();
   });
 
   it.each([

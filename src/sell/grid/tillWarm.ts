@@ -1,10 +1,12 @@
-// The till's item list read in the background once the shop's replica is open and the screen on
-// it has drawn, so the first till open finds the list ready instead of reading it whole. It waits
+// The till's item list and the product search's candidates read in the background once the shop's
+// replica is open and the screen on it has drawn, so the first till open finds the list ready, and
+// the first letter searched its candidates, instead of reading them whole. It waits
 // until no replica read runs (Home's figures among them) and no sync is under way, then for idle
 // time. It reads again only when the kept list would have to be read whole: a replica closed or
 // replaced since.
 import { useEffect } from 'react';
 
+import { warmItemSearch } from '@/db/readers/catalogueItems';
 import { replicaChanges } from '@/db/replicaChanges';
 import { whenIdle } from '@/platform/idle';
 import { queryClient } from '@/state/queryClient';
@@ -93,10 +95,15 @@ export const APP_TILL_WARM: TillWarmDeps = {
     };
   },
   whenIdle,
-  warm: (businessId) => tillItemsOf(businessId, 'inBackground'),
+  // The product search's candidates after the till's list: the first letter typed after opening
+  // finds them read and folded, as every later letter does.
+  warm: (businessId) => tillItemsOf(businessId, 'inBackground').then(() => warmItemSearch(businessId)),
 };
 
-/** For the signed-in root: keeps the open business's till list warm; null while none is open. */
+/** The same warm-up for someone who never opens the till: the product search alone. */
+export const APP_SEARCH_WARM: TillWarmDeps = { ...APP_TILL_WARM, warm: warmItemSearch };
+
+/** For the signed-in root: keeps the open business's till list (or what `deps` warms) warm; null while none is open. */
 export function useTillListWarm(businessId: string | null, deps: TillWarmDeps = APP_TILL_WARM): void {
   useEffect(() => (businessId ? startTillWarm(businessId, deps) : undefined), [businessId, deps]);
 }

@@ -96,3 +96,51 @@ describe('a saved shop rule reaches the item form', () => {
     view.unmount();
   });
 });
+
+// A new shop's document holds none of the item form's switches: the screen read them Off while the
+// form showed the buying price and opening stock. The switch and the form read the one rule.
+describe('the item form switches show what the form does', () => {
+  const COST = 'Cost price · ক্রয় মূল্য';
+  const OPENING = 'Opening stock on a new item · নতুন পণ্যে প্রারম্ভিক স্টক';
+
+  async function switchesRead(): Promise<boolean[]> {
+    const view = renderInFrame(<ShopRulesScreen />);
+    const read = [COST, OPENING].map(async (name) => (await screen.findByRole('switch', { name })).props.accessibilityState?.checked === true);
+    const values = await Promise.all(read);
+    view.unmount();
+    return values;
+  }
+
+  async function formShows(): Promise<boolean[]> {
+    const view = renderInFrame(<NewProduct />);
+    await screen.findByText('Grocery');
+    const shown = [screen.queryByText(/^Buying price/) !== null, screen.queryByText(/^OPENING STOCK/i) !== null];
+    view.unmount();
+    return shown;
+  }
+
+  it.each<[string, Partial<BusinessSettings>, boolean[]]>([
+    ['a new shop, neither saved', {}, [true, true]],
+    ['both saved off', { enableCostPrice: false, enableOpeningStock: false }, [false, false]],
+    ['cost off, opening stock on', { enableCostPrice: false, enableOpeningStock: true }, [false, true]],
+    ['both saved on', { enableCostPrice: true, enableOpeningStock: true }, [true, true]],
+  ])('%s', async (_shop, saved, on) => {
+    held = { defaultBaseUnitSymbol: 'pcs', ...saved, version: 0 };
+    await openProductShop({}, held);
+    expect(await switchesRead()).toEqual(on);
+    expect(await formShows()).toEqual(on);
+  });
+
+  it('turned off on a new shop and saved, the form loses both fields', async () => {
+    await openProductShop({}, { version: 0 });
+    const view = renderInFrame(<ShopRulesScreen />);
+    fireEvent.press(await screen.findByRole('switch', { name: COST }));
+    fireEvent.press(screen.getByRole('switch', { name: OPENING }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes · সেভ করুন' })));
+    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    view.unmount();
+    expect(put.mock.calls[0]?.[1]).toMatchObject({ enableCostPrice: false, enableOpeningStock: false });
+    expect(await switchesRead()).toEqual([false, false]);
+    expect(await formShows()).toEqual([false, false]);
+  });
+});

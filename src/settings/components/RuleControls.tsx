@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ruleOn } from '@/state/settingsSelectors';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
@@ -38,7 +39,7 @@ export function RuleSwitches({
             en={row.en}
             bn={row.bn}
             hint={row.hint}
-            value={doc[row.field] === true}
+            value={ruleOn(doc, row.field)}
             onValueChange={(next) => onChange({ [row.field]: next })}
             last={i === rows.length - 1 && !children}
           />

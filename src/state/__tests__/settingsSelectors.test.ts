@@ -1,8 +1,22 @@
-import { activeProviders, avgCostMap, costKey, defaultChannelId, saleTaxSettings } from '../settingsSelectors';
+import { activeProviders, avgCostMap, costKey, defaultChannelId, ruleOn, saleTaxSettings } from '../settingsSelectors';
 
 const channel = (id: string, isSystem: boolean, isActive: boolean) => ({ id, isSystem, isActive });
 
 describe('settings selectors', () => {
+  // The forms and the shop rules screen read a switch alike: the document's word, else what the form does without one.
+  it.each<[string, Record<string, unknown> | null, string, boolean]>([
+    ['a form switch the document lacks', {}, 'enableCostPrice', true],
+    ['a form switch off by default the document lacks', {}, 'enableProductVariants', false],
+    ['a form switch saved off', { enableOpeningStock: false }, 'enableOpeningStock', false],
+    ['a party form switch the document lacks', {}, 'enablePartyCreditLimit', true],
+    ['a till rule the document lacks', {}, 'enableBarcodeScan', false],
+    ['a till rule saved on', { enableBarcodeScan: true }, 'enableBarcodeScan', true],
+    ['no document yet', null, 'enableItemLocation', true],
+    ['a value that is not a flag', { enableCostPrice: 'no' }, 'enableCostPrice', true],
+  ])('ruleOn: %s', (_what, doc, field, on) => {
+    expect(ruleOn(doc, field)).toBe(on);
+  });
+
   it.each([
     ['an inactive then an active system channel', [channel('a', true, false), channel('b', true, true)], 'b'],
     ['an inactive system channel and an active user channel', [channel('a', true, false), channel('b', false, true)], 'a'],

@@ -16,9 +16,13 @@ jest.mock('@/api/engineOrigin', () =>
 jest.mock('@/tools', () => ({ useDriveAutoBackup: (enabled: boolean) => mockDriveCopy(enabled) }));
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
 let mockMaySell = true;
-const mockTillWarm = jest.fn((_businessId: string | null) => undefined);
+const mockTillWarm = jest.fn((_businessId: string | null, _warms: string) => undefined);
 jest.mock('@/state/permissions', () => ({ refreshSessionPermissions: async () => undefined, useCanDo: (action: string) => action !== 'Sales.Create' || mockMaySell }));
-jest.mock('@/sell', () => ({ useTillListWarm: (businessId: string | null) => mockTillWarm(businessId) }));
+jest.mock('@/sell', () => ({
+  APP_TILL_WARM: 'till list and search',
+  APP_SEARCH_WARM: 'search',
+  useTillListWarm: (businessId: string | null, warms: string) => mockTillWarm(businessId, warms),
+}));
 jest.mock('../../updates/appUpdates', () => ({ useOtaUpdates: () => undefined }));
 jest.mock('../feedbackBridge', () => ({ connectAppFeedback: () => undefined }));
 jest.mock('../ZodadozeGate', () => ({ ZodadozeGate: () => null }));
@@ -41,16 +45,17 @@ describe('the drive copy at the root', () => {
   });
 });
 
-describe("the till's list read ahead at the root", () => {
+// The product search is read ahead for everyone; the till's list only for someone who may sell.
+describe("the till's list and the product search read ahead at the root", () => {
   it.each([
-    [true, 'shop-1'],
-    [false, null],
-  ] as const)('for a member who may sell: %s, it is read ahead for %s', async (maySell, readFor) => {
+    [true, 'till list and search'],
+    [false, 'search'],
+  ] as const)('for a member who may sell: %s, the %s', async (maySell, warms) => {
     mockMaySell = maySell;
     authState.set('signed-in');
     await businessStore.set({ id: 'shop-1', name: 'Rahim Store', initials: 'RS', role: 'owner', logoUrl: null });
     mockTillWarm.mockClear();
     render(<AppTree />);
-    expect(mockTillWarm.mock.calls.at(-1)).toEqual([readFor]);
+    expect(mockTillWarm.mock.calls.at(-1)).toEqual(['shop-1', warms]);
   });
 });

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { closeDb, getDb } from '@/db/database';
+import { loadItems } from '@/db/readers/catalogueItems';
 import { keptSellItemsOf } from '@/db/readers/keptSellItems';
 import * as tillItems from '@/db/readers/tillItems';
 import { replicaChanges } from '@/db/replicaChanges';
@@ -10,7 +11,7 @@ import { resetReplicaTo } from '@/sync/apply';
 
 import { openShop, RICE_AND_SOAP } from '../../__tests__/support/tillShop';
 import { tillItemsOf } from '../tillItemList';
-import { APP_TILL_WARM, startTillWarm } from '../tillWarm';
+import { APP_SEARCH_WARM, APP_TILL_WARM, startTillWarm, type TillWarmDeps } from '../tillWarm';
 import { useTillTiles } from '../useTillTiles';
 
 jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/routerMock').expoRouterMock);
@@ -18,11 +19,11 @@ jest.mock('expo-router', () => jest.requireActual('../../__tests__/support/route
 const SHOP = RICE_AND_SOAP;
 
 // The app's own watch, sync record and query cache; idle time comes when the test says.
-function warmUp(businessId: string, idleAtOnce = false) {
+function warmUp(businessId: string, idleAtOnce = false, deps: TillWarmDeps = APP_TILL_WARM) {
   const idle: (() => void)[] = [];
   const warms: Promise<unknown>[] = [];
   const stop = startTillWarm(businessId, {
-    ...APP_TILL_WARM,
+    ...deps,
     whenIdle: (run) => {
       if (idleAtOnce) run();
       else idle.push(run);
@@ -32,7 +33,7 @@ function warmUp(businessId: string, idleAtOnce = false) {
       };
     },
     warm: (id) => {
-      const run = APP_TILL_WARM.warm(id);
+      const run = deps.warm(id);
       warms.push(run);
       return run;
     },
@@ -165,5 +166,27 @@ describe("the till's list read ahead once the shop is open", () => {
     replicaChanges.note('all');
     await screenRead(businessId)();
     expect(warm.idleAsked()).toBe(0);
+  });
+
+  // The first letter typed after opening read every product's candidates whole; later ones none.
+  it.each([
+    ['with the till list, for someone who may sell', APP_TILL_WARM, 1],
+    ['alone, for someone who never opens the till', APP_SEARCH_WARM, 0],
+  ])('reads the product search ahead %s, so the first letter reads no candidates', async (_who, deps, tillReads) => {
+    const businessId = await openShop(SHOP);
+    await screenRead(businessId)();
+    const candidateReads = jest.spyOn(getDb(businessId), 'get');
+    const ofCandidates = () => candidateReads.mock.calls.filter(([text]) => text.includes('group_concat(vn.variant_name')).length;
+    try {
+      const warm = warmUp(businessId, false, deps);
+      await warm.runIdle();
+      expect(wholeReads()).toBe(tillReads);
+      expect(ofCandidates()).toBe(1);
+      expect((await loadItems(businessId, 'r')).map((r) => r.id)).toEqual(['rice']);
+      expect(ofCandidates()).toBe(1);
+      warm.stop();
+    } finally {
+      candidateReads.mockRestore();
+    }
   });
 });
