@@ -5,6 +5,8 @@ import { routes } from '@/contract';
 import { usePhoneZone } from '@/core/__tests__/phoneZone';
 import { businessToday } from '@/core/businessDates';
 import { createParty } from '@/parties/api';
+import { EMPTY_PRODUCT } from '@/products/formValues';
+import { saveNewProduct } from '@/products/productRecord';
 import { randomUuid } from '@/platform/uuid';
 import { syncStore } from '@/state/syncStore';
 
@@ -12,8 +14,9 @@ import { cart } from '../cart/cartStore';
 import { openLiveShop, pay, pulled, putInCart, type LiveShop } from './support/tillDay';
 
 // A phone set to UTC at 00:30 on 3 January in Dhaka, where its own clock still reads 18:30 on the
-// 2nd. The sale the phone dates, the opening due the engine dates and the balance sheet "as of"
-// today all stand on the shop's 3 January, so the sheet counts what the party list shows.
+// 2nd. The sale the phone dates, the opening due and a new item's opening stock the engine dates,
+// and the balance sheet "as of" today all stand on the shop's 3 January, so the sheet counts what
+// the party list shows.
 const AT = Date.parse('2025-01-03T00:30:00+06:00');
 
 let shop: LiveShop;
@@ -39,7 +42,7 @@ describe('a phone set to UTC just after midnight in Dhaka', () => {
     jest.useRealTimers();
   });
 
-  it('dates its sale, the engine dates the opening due, and the balance sheet as of today counts both as the party list does', async () => {
+  it('dates its sale, the engine its opening due and opening stock, on the shop\'s day, and the balance sheet as of today counts them as the party list does', async () => {
     expect(new Date().getDate()).toBe(2);
     const today = businessToday();
     expect(today).toBe('2025-01-03');
@@ -56,10 +59,19 @@ describe('a phone set to UTC just after midnight in Dhaka', () => {
     expect(screen.message).toBeNull();
     await pulled(shop);
 
+    const oil = await saveNewProduct({
+      businessId: shop.businessId,
+      values: { ...EMPTY_PRODUCT, name: 'Mustard Oil', categoryId: shop.ids.category, unitId: shop.ids.unit, salePrice: '180', costPrice: '160', openingQty: '20', tracksExpiry: false },
+      warehouseId: shop.ids.warehouse,
+      clientRef: randomUuid(),
+    });
+    if (!oil.ok) throw new Error('the item was not made');
+
     const db = shop.engine().engine.ctx.db;
     const bill = db.prepare('SELECT date FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(shop.businessId, screen.routes[0]?.params.clientRef ?? '') as { date: string } | undefined;
     const days = db.prepare("SELECT DISTINCT day FROM postings WHERE business_id = ? AND book = 'party' AND target_id = ?").all(shop.businessId, karim.id) as { day: string }[];
-    expect({ bill: bill?.date.slice(0, 10), partyDays: days.map((d) => d.day) }).toEqual({ bill: today, partyDays: [today] });
+    const stockDays = db.prepare("SELECT DISTINCT day FROM postings WHERE business_id = ? AND book = 'stock' AND target_id = ?").all(shop.businessId, oil.product.id) as { day: string }[];
+    expect({ bill: bill?.date.slice(0, 10), partyDays: days.map((d) => d.day), stockDays: stockDays.map((d) => d.day) }).toEqual({ bill: today, partyDays: [today], stockDays: [today] });
 
     const sheet = await call(routes['GET /reports/balance-sheet'], shop.businessId, { query: { asOf: today } });
     if (!sheet.ok || !sheet.data) throw new Error('no balance sheet');
