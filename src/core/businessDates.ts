@@ -1,5 +1,8 @@
-// A business date is the calendar date of the phone's own time zone, written 2025-01-05; there is
-// no cut-off hour. Day arithmetic runs on UTC midnights so it is whole in every time zone.
+// A business date is the shop's calendar date, written 2025-01-05; there is no cut-off hour. The
+// shop keeps Bangladesh's calendar whatever zone the phone (or the engine's host) is set to, so the
+// app and the engine date a document and a report's "as of" on one day. Bangladesh keeps UTC+6 all
+// year, so the shop's clock is the instant moved by six hours and read in UTC, on every runtime.
+// Day arithmetic runs on UTC midnights so it is whole in every time zone.
 import { toBanglaDigits } from './digits';
 
 /** An instant as the engine writes it (ISO 8601) or milliseconds. */
@@ -29,9 +32,18 @@ const MAX_RANGE = 800;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+/** The shop's calendar and clock: Bangladesh's, six hours ahead of UTC with no daylight saving. */
+export const SHOP_ZONE = 'Asia/Dhaka';
+export const SHOP_OFFSET_MS = 21_600_000;
+
 function readInstant(at: Timestamp): Date | null {
   const d = at instanceof Date ? new Date(at.getTime()) : new Date(at);
   return Number.isNaN(d.getTime()) ? null : d;
+}
+
+// The instant as the shop's wall clock reads it, in the UTC fields of a Date.
+function shopClock(d: Date): Date {
+  return new Date(d.getTime() + SHOP_OFFSET_MS);
 }
 
 function splitDate(date: string): [number, number, number] {
@@ -50,10 +62,12 @@ function utcMidnight(year: number, month: number, day: number): Date {
   return d;
 }
 
-/** The business date of an instant on the phone's calendar; empty text for an invalid one. */
+/** The business date of an instant on the shop's calendar; empty text for an invalid one. */
 export function toBusinessDate(at: Timestamp): string {
   const d = readInstant(at);
-  return d ? writeDate(d.getFullYear(), d.getMonth() + 1, d.getDate()) : '';
+  if (!d) return '';
+  const s = shopClock(d);
+  return writeDate(s.getUTCFullYear(), s.getUTCMonth() + 1, s.getUTCDate());
 }
 
 export function businessToday(at: Timestamp = Date.now()): string {
@@ -88,16 +102,18 @@ export function weekdayLabel(date: string): string {
   return WEEKDAYS[utcMidnight(y, m, d).getUTCDay()] ?? '';
 }
 
-/** 09:05, 24-hour, phone time; empty text for an invalid timestamp. */
+/** 09:05, 24-hour, the shop's time; empty text for an invalid timestamp. */
 export function timeOfDay(at: Timestamp): string {
   const d = readInstant(at);
-  return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : '';
+  if (!d) return '';
+  const s = shopClock(d);
+  return `${two(s.getUTCHours())}:${two(s.getUTCMinutes())}`;
 }
 
-/** 09:05:30, 24-hour, phone time, to the second; empty text for an invalid timestamp. */
+/** 09:05:30, 24-hour, the shop's time, to the second; empty text for an invalid timestamp. */
 export function clockTimeOf(at: Timestamp): string {
   const d = readInstant(at);
-  return d ? `${timeOfDay(d)}:${two(d.getSeconds())}` : '';
+  return d ? `${timeOfDay(d)}:${two(d.getUTCSeconds())}` : '';
 }
 
 function dateLabel(date: string, withYear: boolean): string {
@@ -136,7 +152,8 @@ export function relativeTime(at: Timestamp, now: Timestamp = Date.now(), lang: '
   const days = daysBetween(toBusinessDate(then), toBusinessDate(current));
   if (days === 0) return `${digits(Math.floor(minutes / 60))} ${bn ? 'ঘণ্টা' : 'hr'}`;
   if (days === 1) return bn ? 'গতকাল' : 'Yest.';
-  return `${digits(then.getDate())} ${(bn ? MONTH_ABBREVIATIONS_BN : MONTH_ABBREVIATIONS)[then.getMonth()] ?? ''}`;
+  const [, month, day] = splitDate(toBusinessDate(then));
+  return `${digits(day)} ${(bn ? MONTH_ABBREVIATIONS_BN : MONTH_ABBREVIATIONS)[month - 1] ?? ''}`;
 }
 
 export function monthStart(date: string): string {

@@ -2,6 +2,7 @@
 // one outcome with a rank, their dates (Bangladesh time) to UTC instants. The import screen reads
 // files with it and the engine classifies the couriers' live statuses with the same words, so a
 // booked parcel and an imported one reach the same outcome.
+import { SHOP_OFFSET_MS } from './businessDates';
 
 export const PARCEL_OUTCOMES = ['Unknown', 'Pending', 'Processing', 'Shipped', 'Delivered', 'Returned', 'Cancelled', 'Refunded'] as const;
 export type ParcelOutcome = (typeof PARCEL_OUTCOMES)[number];
@@ -168,8 +169,6 @@ export function normalizePhone(value: string | null | undefined): { value: strin
   return digits.length >= 9 ? { value: digits, valid: false } : null;
 }
 
-const DHAKA_OFFSET_MS = 6 * 3600_000;
-
 /** A Bangladesh wall-clock time as a UTC instant; null for a day, month or time that does not exist. */
 export function toIsoUtc(year: number, month: number, day: number, hour: number, minute: number, second: number, meridiem: 'am' | 'pm' | null): string | null {
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
@@ -180,7 +179,7 @@ export function toIsoUtc(year: number, month: number, day: number, hour: number,
   if (meridiem === 'pm' && h < 12) h += 12;
   else if (meridiem === 'am' && h === 12) h = 0;
   if (h > 23 || minute > 59 || second > 59) return null;
-  return new Date(Date.UTC(year, month - 1, day, h, minute, second) - DHAKA_OFFSET_MS).toISOString();
+  return new Date(Date.UTC(year, month - 1, day, h, minute, second) - SHOP_OFFSET_MS).toISOString();
 }
 
 const YEAR_FIRST = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?:\s*(am|pm))?)?/i;

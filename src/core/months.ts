@@ -1,9 +1,10 @@
 // Shop months and profit targets. A month key is "2025-03"; the shop keeps Bangladesh time, six hours
 // ahead of UTC with no daylight saving. Targets are worked in whole poisha and hundredths of a percent
 // so a required sale is an exact integer ceiling, never a float's guess.
+import { SHOP_OFFSET_MS } from './businessDates';
 import { toBanglaDigits } from './digits';
 
-export const SHOP_OFFSET_MS = 21_600_000;
+export { SHOP_OFFSET_MS };
 
 export const MONTH_NAMES_EN = [
   'January',

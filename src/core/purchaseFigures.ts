@@ -132,6 +132,37 @@ export function purchaseTotals(
   };
 }
 
+/** A bill's figures as its books keep them, in whole poisha. */
+export interface PurchaseBookFigures {
+  readonly subTotal: number;
+  readonly billDiscount: number;
+  /** The input VAT the bill posts. */
+  readonly taxTotal: number;
+  /** Per line: its VAT, the bill's split over the lines by their own, and its cost plus that VAT. */
+  readonly lines: readonly { readonly tax: number; readonly lineTotal: number }[];
+}
+
+// A four-place figure as a whole weight for a largest-remainder split.
+const fourPlaces = (x: number): number => Math.max(0, Math.round(x * 10_000));
+
+/**
+ * The totals to the poisha, as the bill posts them: the VAT rounded once for the bill and shared
+ * over the lines by their own VAT, and the goods (the grand total less VAT and charges) shared by
+ * the lines' costs, so the lines add up to the bill exactly. Figures in taka.
+ */
+export function purchaseBookFigures(totals: PurchaseTotals, charges = 0): PurchaseBookFigures {
+  const taxPoisha = toPoisha(totals.taxTotal);
+  const goodsPoisha = toPoisha(totals.grandTotal) - taxPoisha - toPoisha(Math.max(0, charges));
+  const taxes = allocatePoisha(taxPoisha, totals.lines.map((l) => fourPlaces(l.tax)));
+  const costs = allocatePoisha(goodsPoisha, totals.lines.map((l) => fourPlaces(l.cost)));
+  return {
+    subTotal: toTaka(toPoisha(totals.subTotal)),
+    billDiscount: toTaka(toPoisha(totals.billDiscount)),
+    taxTotal: toTaka(taxPoisha),
+    lines: totals.lines.map((_, i) => ({ tax: toTaka(taxes[i] ?? 0), lineTotal: toTaka((costs[i] ?? 0) + (taxes[i] ?? 0)) })),
+  };
+}
+
 /** What of the supplier's own credit goes against a bill: never more than either. */
 export function creditForBill(credit: number, total: number): number {
   if (!(total > 0) || !(credit > 0)) return 0;

@@ -1,4 +1,4 @@
-import { addDays, daysBetween, toBusinessDate } from './businessDates';
+import { addDays, daysBetween, SHOP_OFFSET_MS, toBusinessDate } from './businessDates';
 import { toPoisha, toTaka } from './money';
 
 // The services line's rules the phone and the engine both hold to: which shops take orders, an
@@ -79,10 +79,10 @@ export function filterOrders<O extends OrderShape>(orders: readonly O[], filter:
   }
 }
 
-/** The day at a whole hour on the phone's own clock, as a UTC instant with milliseconds. */
+/** The day at a whole hour on the shop's clock, as a UTC instant with milliseconds. */
 export function localTimeToUtc(date: string, hour: number): string {
   const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d, hour, 0, 0, 0).toISOString();
+  return new Date(Date.UTC(y, m - 1, d, hour) - SHOP_OFFSET_MS).toISOString();
 }
 
 /** 9am, 12pm, 1pm, 12am. */

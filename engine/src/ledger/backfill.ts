@@ -1,3 +1,4 @@
+import { toBusinessDate } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { lineAmountPoisha, toPoisha } from '@/core/money';
 
@@ -84,7 +85,7 @@ export function backfillBooks(db: Db): void {
   const moves = db.prepare('SELECT * FROM stock_movements').all() as Record<string, unknown>[];
   for (const m of moves) {
     const kind = typeof m.source_document_type === 'number' ? (SOURCE_KIND[m.source_document_type] ?? 'carried') : 'carried';
-    insert.run(m.business_id, kind, m.source_document_id ?? m.business_id, 'stock', m.product_id, m.variant_id ?? null, m.warehouse_id, null, valued(m.business_id, m.product_id, Number(m.qty_base_delta ?? 0)), toMicro(Number(m.qty_base_delta ?? 0)), m.movement_type ?? null, String(m.occurred_at_utc ?? now).slice(0, 10), now);
+    insert.run(m.business_id, kind, m.source_document_id ?? m.business_id, 'stock', m.product_id, m.variant_id ?? null, m.warehouse_id, null, valued(m.business_id, m.product_id, Number(m.qty_base_delta ?? 0)), toMicro(Number(m.qty_base_delta ?? 0)), m.movement_type ?? null, toBusinessDate(String(m.occurred_at_utc ?? now)) || String(m.occurred_at_utc ?? now).slice(0, 10), now);
   }
   // Money, from the payments and the cashbook entries as they stand.
   for (const p of db.prepare(`SELECT * FROM payments WHERE status <> ?`).all(DocumentStatus.Cancelled) as Record<string, unknown>[]) {

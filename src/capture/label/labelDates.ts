@@ -1,4 +1,6 @@
 // Expiry and manufacturing dates as labels print them, in English and Bangla, made calendar dates.
+import { toBusinessDate } from '@/core/businessDates';
+
 import { latinDigits, repairDigits } from './labelText';
 
 const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
@@ -131,8 +133,10 @@ export function labelDates(rows: readonly string[], now: Date): LabelDates {
   let expiryUnsure = false;
   let manufacturedUnsure = false;
   if (expiry === null || manufactured === null) {
-    const year = now.getUTCFullYear();
-    const today = assemble(year, now.getUTCMonth() + 1, now.getUTCDate(), false)!;
+    // Today on the shop's calendar, as every other date of the app.
+    const shopDay = toBusinessDate(now);
+    const year = Number(shopDay.slice(0, 4));
+    const today = assemble(year, Number(shopDay.slice(5, 7)), Number(shopDay.slice(8, 10)), false)!;
     const found = new Set<string>();
     for (const row of unkeyed) {
       for (const m of row.matchAll(BARE_DATE)) {

@@ -13,14 +13,16 @@ import {
   utcDateLabel,
   weekdayLabel,
   yearStart,
+  SHOP_OFFSET_MS,
 } from '@/core/businessDates';
 
 import { PHONE_ZONES, usePhoneZone } from './phoneZone';
 
-// A local wall-clock instant in the zone under test.
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+// An instant as the shop's wall clock in Dhaka reads it.
+const atShop = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(Date.UTC(y, mo - 1, d, h, mi, s) - SHOP_OFFSET_MS);
 
-// Dhaka has no daylight saving, New York has, and Chatham sits 12:45 or 13:45 ahead of UTC.
+// Dhaka has no daylight saving, New York has, and Chatham sits 12:45 or 13:45 ahead of UTC; in each
+// the dates and times are the shop's, whatever the phone's own clock reads.
 describe.each(PHONE_ZONES)('in %s', (zone) => {
   usePhoneZone(zone);
 
@@ -29,9 +31,9 @@ describe.each(PHONE_ZONES)('in %s', (zone) => {
     expect(january).toBe({ 'Asia/Dhaka': -360, 'America/New_York': 300, 'Pacific/Chatham': -825 }[zone]);
   });
 
-  it('dates an instant by the phone calendar with no cut-off hour', () => {
-    expect(businessToday(local(2025, 1, 6, 0, 30))).toBe('2025-01-06');
-    expect(toBusinessDate(local(2025, 1, 5, 23, 59, 59))).toBe('2025-01-05');
+  it('dates an instant by the shop calendar with no cut-off hour', () => {
+    expect(businessToday(atShop(2025, 1, 6, 0, 30))).toBe('2025-01-06');
+    expect(toBusinessDate(atShop(2025, 1, 5, 23, 59, 59))).toBe('2025-01-05');
     expect(toBusinessDate('not a time')).toBe('');
   });
 
@@ -81,15 +83,15 @@ describe.each(PHONE_ZONES)('in %s', (zone) => {
     ]);
   });
 
-  it('writes the time of day in phone time', () => {
-    expect(timeOfDay(local(2025, 1, 5, 9, 5))).toBe('09:05');
-    expect(timeOfDay(local(2025, 7, 5, 23, 59).getTime())).toBe('23:59');
+  it('writes the time of day in the shop\'s time', () => {
+    expect(timeOfDay(atShop(2025, 1, 5, 9, 5))).toBe('09:05');
+    expect(timeOfDay(atShop(2025, 7, 5, 23, 59).getTime())).toBe('23:59');
     expect(timeOfDay('garbage')).toBe('');
-    expect([clockTimeOf(local(2025, 1, 5, 9, 5, 7)), clockTimeOf(local(2025, 7, 5, 23, 59, 59).getTime()), clockTimeOf('garbage')]).toEqual(['09:05:07', '23:59:59', '']);
+    expect([clockTimeOf(atShop(2025, 1, 5, 9, 5, 7)), clockTimeOf(atShop(2025, 7, 5, 23, 59, 59).getTime()), clockTimeOf('garbage')]).toEqual(['09:05:07', '23:59:59', '']);
   });
 
-  it('labels the local date of a UTC timestamp', () => {
-    const at = local(2025, 1, 5, 0, 10);
+  it('labels the shop\'s date of a UTC timestamp', () => {
+    const at = atShop(2025, 1, 5, 0, 10);
     expect(utcDateLabel(at.toISOString())).toBe('5 Jan');
     expect(utcDateLabel('soon')).toBe('soon');
   });
@@ -100,26 +102,26 @@ describe.each(PHONE_ZONES)('in %s', (zone) => {
     [59 * 60, '59 min'],
     [3 * 3600, '3 hr'],
   ])('relativeTime %i seconds ago on the same day is %s', (seconds, text) => {
-    const now = local(2025, 3, 9, 15, 0);
+    const now = atShop(2025, 3, 9, 15, 0);
     expect(relativeTime(new Date(now.getTime() - seconds * 1000).toISOString(), now)).toBe(text);
   });
 
   it('says Yest. for the previous calendar day, then the date', () => {
-    const now = local(2025, 3, 10, 1, 0);
-    expect(relativeTime(local(2025, 3, 9, 23, 0).getTime(), now)).toBe('Yest.');
-    expect(relativeTime(local(2025, 3, 8, 12, 0).toISOString(), now)).toBe('8 Mar');
+    const now = atShop(2025, 3, 10, 1, 0);
+    expect(relativeTime(atShop(2025, 3, 9, 23, 0).getTime(), now)).toBe('Yest.');
+    expect(relativeTime(atShop(2025, 3, 8, 12, 0).toISOString(), now)).toBe('8 Mar');
     expect(relativeTime('', now)).toBe('');
   });
 
   it('regression: in Bangla says each age in Bangla words and digits, the date "৩০ ডিসে" rather than "30 Dec"', () => {
-    const now = local(2025, 12, 31, 15, 0);
+    const now = atShop(2025, 12, 31, 15, 0);
     expect([
       relativeTime(new Date(now.getTime() - 30_000).toISOString(), now, 'bn'),
       relativeTime(new Date(now.getTime() - 12 * 60_000).toISOString(), now, 'bn'),
       relativeTime(new Date(now.getTime() - 3 * 3_600_000).toISOString(), now, 'bn'),
-      relativeTime(local(2025, 12, 30, 9, 0).getTime(), now, 'bn'),
-      relativeTime(local(2025, 12, 29, 9, 0).getTime(), now, 'bn'),
-      relativeTime(local(2025, 12, 29, 9, 0).getTime(), now, 'en'),
+      relativeTime(atShop(2025, 12, 30, 9, 0).getTime(), now, 'bn'),
+      relativeTime(atShop(2025, 12, 29, 9, 0).getTime(), now, 'bn'),
+      relativeTime(atShop(2025, 12, 29, 9, 0).getTime(), now, 'en'),
     ]).toEqual(['এখন', '১২ মিনিট', '৩ ঘণ্টা', 'গতকাল', '২৯ ডিসে', '29 Dec']);
   });
 });

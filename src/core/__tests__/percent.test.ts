@@ -81,8 +81,8 @@ describe.each(PHONE_ZONES)('relativeDay in %s', (zone) => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    // 00:30 on 10 March 2025 on the phone, the night New York's clocks went forward.
-    jest.setSystemTime(new Date(2025, 2, 10, 0, 30));
+    // 00:30 on 10 March 2025 in the shop, the night New York's clocks went forward.
+    jest.setSystemTime(Date.parse('2025-03-10T00:30:00+06:00'));
   });
   afterEach(() => {
     jest.useRealTimers();

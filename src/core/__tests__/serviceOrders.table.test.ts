@@ -1,7 +1,7 @@
 import { differenceInCalendarDays, parseISO } from 'date-fns';
 import { DateTime } from 'luxon';
 
-import { addDays, longDateLabel } from '@/core/businessDates';
+import { addDays, longDateLabel, SHOP_ZONE } from '@/core/businessDates';
 import {
   appointmentDay,
   canMoveStatus,
@@ -85,12 +85,12 @@ describe.each(['Asia/Dhaka', 'UTC'])('an appointment hour with the phone in %s',
     ['2026-03-01', 0],
     ['2026-03-01', 2],
     ['2025-12-31', 23],
-  ])('%s at %i:00 is the instant luxon gives', (date, hour) => {
-    const expected = DateTime.fromISO(date, { zone }).set({ hour }).toUTC().toISO();
+  ])('%s at %i:00 in the shop is the instant luxon gives in Dhaka', (date, hour) => {
+    const expected = DateTime.fromISO(date, { zone: SHOP_ZONE }).set({ hour }).toUTC().toISO();
     expect(localTimeToUtc(date, hour)).toBe(expected);
   });
 
-  it('an appointment at 02:00 on the phone is labelled its own day', () => {
+  it('an appointment at 02:00 in the shop is labelled its own day', () => {
     expect(longDateLabel(appointmentDay(localTimeToUtc('2026-03-01', 2)))).toBe(longDateLabel('2026-03-01'));
   });
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRemote } from '@/state/useRemote';
 import type { StockMovementFeedEntry } from '@/contract/catalogueViews';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { businessToday, shortDateLabel, utcDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { STOCK_MOVEMENT_TYPE_LABELS } from '@/core/labels';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -28,7 +28,7 @@ function MovementRow({ m, costs }: { m: StockMovementFeedEntry; costs: boolean }
   const title = m.variantName ? `${label} · ${m.variantName}` : label;
   const lot = m.batchNo ? [`Lot ${m.batchNo}`, m.receivedOn ? shortDateLabel(m.receivedOn.slice(0, 10)) : null].filter(Boolean).join(' · ') : null;
   const detail = [
-    shortDateLabel(m.occurredAtUtc.slice(0, 10)),
+    utcDateLabel(m.occurredAtUtc),
     m.sourceNumber,
     m.sourceParty,
     lot,

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shortDateLabel } from '@/core/businessDates';
+import { utcDateLabel } from '@/core/businessDates';
 import { StockMovementType } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import type { ItemListRow } from '@/db/readers/catalogueItems';
@@ -93,7 +93,7 @@ export function HistoryRow({ row }: { row: StockHistoryRow }) {
         <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
           {row.productName}
         </BiText>
-        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${look.label} · ${shortDateLabel(row.occurredAtUtc.slice(0, 10))}`}</BiText>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${look.label} · ${utcDateLabel(row.occurredAtUtc)}`}</BiText>
         {row.movementType === StockMovementType.Revaluation ? null : (
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${stockQtyText(before)} → ${stockQtyText(row.runningQty)} ${row.unitSymbol}`.trim()}</BiText>
         )}

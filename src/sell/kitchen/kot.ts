@@ -1,5 +1,6 @@
 // The kitchen order ticket: what the kitchen has to make, with no prices. Which businesses work
 // with kitchen tickets and tables is told here too.
+import { timeOfDay } from '@/core/businessDates';
 
 /** Restaurant, bakery or sweet shop, fast food or cafe, hotel, resort, catering. */
 export const KITCHEN_TYPES: readonly number[] = [7, 17, 18, 19, 20, 49];
@@ -44,8 +45,6 @@ const trimmed = (v: string | null | undefined): string | null => {
   return t === '' ? null : t;
 };
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The ticket, or null when no line has a quantity to make. */
 export function buildKot(input: { shopName: string; label?: string | null; note?: string | null; lines: readonly KotInputLine[]; at?: Date }): KotTicket | null {
   const lines: KotLine[] = input.lines
@@ -64,7 +63,7 @@ export function buildKot(input: { shopName: string; label?: string | null; note?
     shopName: input.shopName,
     label: trimmed(input.label),
     note: trimmed(input.note),
-    timeLabel: `${two(at.getHours())}:${two(at.getMinutes())}`,
+    timeLabel: timeOfDay(at),
     lines,
   };
 }

@@ -1,4 +1,5 @@
 // When a drive copy is due, and the name a cloud shop's copy goes up under.
+import { timeOfDay, toBusinessDate } from '@/core/businessDates';
 
 /** 20 hours: a daily copy that drifts a little each day still goes once a day. */
 export const DRIVE_BACKUP_INTERVAL_MS = 72_000_000;
@@ -10,8 +11,6 @@ export function isDriveBackupDue(lastGoodAt: string | null | undefined, nowMs: n
   if (!Number.isFinite(at) || at > nowMs) return true;
   return nowMs - at >= intervalMs;
 }
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 function shopSlug(shopName: string): string {
   const plain = shopName
@@ -25,8 +24,8 @@ function shopSlug(shopName: string): string {
   return slug === '' ? 'shop' : slug;
 }
 
-/** The drive name of a cloud shop's copy, stamped in the phone's local time. */
+/** The drive name of a cloud shop's copy, stamped in the shop's time. */
 export function cloudBackupFileName(shopName: string, at: Date): string {
-  const stamp = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}-${two(at.getHours())}${two(at.getMinutes())}`;
+  const stamp = `${toBusinessDate(at)}-${timeOfDay(at).replace(':', '')}`;
   return `halkomi-cloud-${shopSlug(shopName)}-${stamp}.hsnap`;
 }

@@ -1,4 +1,5 @@
 // How a drive copy reads on the backup screen: its time, its size, and what restoring it promises.
+import { timeOfDay, toBusinessDate } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
 
 import { backupKindLabel } from '../backupLabels';
@@ -7,14 +8,11 @@ import type { DriveBackupFile, DriveBackupGroup } from './driveRules';
 /** How many copies of one group the screen shows, newest first. */
 export const COPIES_SHOWN = 14;
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** The phone's local year-month-day hours:minutes, or "—" for a missing or unreadable time. */
+/** The shop's year-month-day hours:minutes, or "—" for a missing or unreadable time. */
 export function copyTime(iso: string | undefined): string {
   const ms = Date.parse(iso ?? '');
   if (!Number.isFinite(ms)) return '—';
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${toBusinessDate(ms)} ${timeOfDay(ms)}`;
 }
 
 /** Decimal megabytes with one decimal from 1,000,000 bytes up, else whole kilobytes (at least 1); nothing for none. */

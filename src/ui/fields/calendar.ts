@@ -66,7 +66,7 @@ export function shiftMonth(cursor: string, delta: number): string {
 /** The grid of a month, Saturday first: null for the blanks before the 1st and after the last day. */
 export function monthCells(cursor: string): (string | null)[] {
   const [y = 2000, m = 1] = cursor.split('-').map(Number);
-  const firstWeekday = new Date(y, m - 1, 1).getDay();
+  const firstWeekday = new Date(Date.UTC(y, m - 1, 1)).getUTCDay();
   const lead = (firstWeekday + 1) % 7;
   const cells: (string | null)[] = Array.from({ length: lead }, () => null);
   const last = lastDayOfMonth(y, m);

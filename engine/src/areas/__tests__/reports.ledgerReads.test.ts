@@ -186,10 +186,10 @@ describe('the registers', () => {
     expect(sellers.totalDue).toBe(register.totalDue);
   });
 
-  it('sums a purchase’s part-poisha sub-total as its own poisha', async () => {
+  it('keeps a purchase’s part-poisha sub-total as its own poisha, and the register sums that', async () => {
     const s = await openShop();
     const bought = await buy(s, 3, 0.335);
-    expect(bought.subTotal).toBe(1.005);
+    expect(bought.subTotal).toBe(1.01);
     expect(await get(s, `/api/reports/purchases?${RANGE}`)).toMatchObject({ totalSubTotal: 1.01 });
   });
 });

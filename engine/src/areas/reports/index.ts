@@ -1,11 +1,11 @@
 import { routes, type DayEndPeriod } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { CashbookKind, FinancialAccountType } from '@/core/codeTables';
-import { lineAmountPoisha, toTaka } from '@/core/money';
+import { toTaka } from '@/core/money';
 
 import { mayDo, requireMember } from '../../auth/member';
 import { VIEW_COSTS } from '../../auth/permissionNames';
-import { carriedUnitCost } from '../../books/stock/stock';
+import { carriedUnitCost, itemKey, itemStockValues } from '../../books/stock/stock';
 import { writeCommand } from '../../books';
 import type { EngineArea } from '../../context';
 import { badRequest } from '../../problems';
@@ -182,6 +182,8 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
           ORDER BY p.name, p.id, b.variant_id`,
       )
       .all(businessId) as SummaryRow[];
+    // What each item is worth is the books' figure, the one the balance sheet's stock adds up.
+    const worth = itemStockValues(db, businessId);
     return rows.map((r) => {
       // The cost the stock carries (a variant's own, or what a sold-out one last came in at), else the product's.
       const avgCost = carriedUnitCost(db, businessId, r.product_id, r.variant_id) || r.cost_price;
@@ -195,7 +197,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
         product: r.name,
         qtyOnHand: r.qty_base,
         reorderLevel: r.reorder_level,
-        stockValue: toTaka(lineAmountPoisha(avgCost, r.qty_base)),
+        stockValue: toTaka(worth.get(itemKey(r.product_id, r.variant_id)) ?? 0),
       };
     });
   });

@@ -1,7 +1,7 @@
 import { PostedPurchase, type PostedPurchaseLine, PurchaseCommand, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList, PurchaseListQuery } from '@/contract';
 import { AllocationTargetType, DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, multiplyPoisha, sumPoisha, sumTaka, toPoisha, toTaka } from '@/core/money';
-import { purchaseStockValues, purchaseTotals, purchaseUnitCosts } from '@/core/purchaseFigures';
+import { purchaseBookFigures, purchaseStockValues, purchaseTotals, purchaseUnitCosts, type PurchaseBookFigures } from '@/core/purchaseFigures';
 import { purchaseReturnUnit } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
@@ -123,11 +123,14 @@ function namedLines(db: Db, businessId: string, lines: PostedPurchaseLine[]): Po
   });
 }
 
+// A bill stored before its figures were kept to the poisha answers them rounded as its books posted them.
+const wholePoisha = (x: number): number => toTaka(toPoisha(x));
+
 export function presentPurchase(db: Db, businessId: string, id: string): PostedPurchase {
   const r = db.prepare('SELECT * FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as PurchaseRow | undefined;
   if (!r) throw new Error('a purchase was not stored');
   const party = r.party_id ? (db.prepare('SELECT name FROM parties WHERE business_id = ? AND id = ?').get(businessId, r.party_id) as { name: string } | undefined) : undefined;
-  const lines = namedLines(db, businessId, JSON.parse(r.lines_json) as PostedPurchaseLine[]);
+  const lines = namedLines(db, businessId, JSON.parse(r.lines_json) as PostedPurchaseLine[]).map((l) => ({ ...l, taxAmount: wholePoisha(l.taxAmount), lineTotal: wholePoisha(l.lineTotal) }));
   const replacement = r.replaced_by
     ? (db.prepare('SELECT number FROM purchases WHERE business_id = ? AND id = ?').get(businessId, r.replaced_by) as { number: string } | undefined)
     : undefined;
@@ -142,9 +145,9 @@ export function presentPurchase(db: Db, businessId: string, id: string): PostedP
     notes: r.notes,
     purchaseType: r.purchase_type,
     status: r.status,
-    subTotal: r.sub_total,
-    discountTotal: r.discount_total,
-    taxTotal: r.tax_total,
+    subTotal: wholePoisha(r.sub_total),
+    discountTotal: wholePoisha(r.discount_total),
+    taxTotal: wholePoisha(r.tax_total),
     chargesTotal: r.charges_total,
     chargesLabel: r.charges_label,
     grandTotal: r.grand_total,
@@ -232,7 +235,13 @@ function refuseUnsettled(db: Db, businessId: string, b: PurchaseCommand, duePois
 }
 
 /** A line as the bill keeps it, with what it came in at. */
-function storedLine(l: PurchaseCommand['lines'][number], qtyBase: number, unitCost: number, f: ReturnType<typeof purchaseTotals>['lines'][number] | undefined): PostedPurchaseLine {
+function storedLine(
+  l: PurchaseCommand['lines'][number],
+  qtyBase: number,
+  unitCost: number,
+  f: ReturnType<typeof purchaseTotals>['lines'][number] | undefined,
+  kept: PurchaseBookFigures['lines'][number] | undefined,
+): PostedPurchaseLine {
   return {
     productId: l.productId,
     variantId: l.variantId ?? null,
@@ -242,8 +251,8 @@ function storedLine(l: PurchaseCommand['lines'][number], qtyBase: number, unitCo
     rate: l.rate,
     discountAmount: l.discountAmount ?? 0,
     taxRatePct: f?.ratePct ?? 0,
-    taxAmount: f?.tax ?? 0,
-    lineTotal: f?.lineTotal ?? 0,
+    taxAmount: kept?.tax ?? 0,
+    lineTotal: kept?.lineTotal ?? 0,
     unitCost,
     batchNo: l.batchNo ?? null,
     expiryDate: l.expiryDate ?? null,
@@ -260,6 +269,8 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   checkReferences(db, m, b);
   const settings = readSettings(db, businessId);
   const totals = billTotals(db, businessId, settings, b);
+  // What the bill keeps and answers, to the poisha its postings carry.
+  const kept = purchaseBookFigures(totals, b.charges ?? 0);
 
   const paidPoisha = sumTaka(b.payments.map((p) => p.amount));
   const creditPoisha = sumTaka([b.creditApplied ?? 0]);
@@ -278,7 +289,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   const unitCosts = purchaseUnitCosts(totals.lines.map((f) => f.cost), baseQtys, toTaka(sumTaka([extraTotal, charges])));
   // The stock carries the bill net of its VAT and the costs, to the poisha; what no stock can carry
   // (services bought) is spent.
-  const goodsPoisha = grandPoisha - toPoisha(totals.taxTotal) + toPoisha(extraTotal);
+  const goodsPoisha = grandPoisha - toPoisha(kept.taxTotal) + toPoisha(extraTotal);
   const stockValues = purchaseStockValues(
     totals.lines.map((f) => f.cost),
     b.lines.map((l, i) => (isService(db, businessId, l.productId) ? 0 : (baseQtys[i] ?? 0))),
@@ -317,7 +328,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     }
     if (!together) averageCost(db, businessId, l.productId, qtyBase, unitCost);
     if (hasPriceChange(l)) applyPrices(db, businessId, l);
-    return storedLine(l, qtyBase, unitCost, f);
+    return storedLine(l, qtyBase, unitCost, f, kept.lines[i]);
   });
 
   // The owner's own money goes into the drawer before the bill's payment leaves it.
@@ -326,7 +337,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   // undoing the bill gives them back to spending.
   post(db, businessId, doc, b.date, [
     ...moneyPostings(b.partyId, grandPoisha, b.payments),
-    { book: 'inputVat', amount: toPoisha(totals.taxTotal) },
+    { book: 'inputVat', amount: toPoisha(kept.taxTotal) },
     { book: 'expense', amount: unstocked - toPoisha(extraTotal) },
   ]);
   // The shop's own costs of the purchase stay spent when the bill is undone: that money truly moved.
@@ -355,9 +366,9 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
     b.notes?.trim() || null,
     b.purchaseType,
     statusOf(duePoisha, paidPoisha + creditPoisha),
-    totals.subTotal,
-    totals.billDiscount,
-    totals.taxTotal,
+    kept.subTotal,
+    kept.billDiscount,
+    kept.taxTotal,
     b.charges ?? 0,
     b.chargesLabel?.trim() || null,
     totals.grandTotal,

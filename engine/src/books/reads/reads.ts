@@ -1,3 +1,4 @@
+import { toBusinessDate } from '@/core/businessDates';
 import { LIVE_DOCUMENT_STATUSES } from '@/core/codeTables';
 import { toTaka } from '@/core/money';
 
@@ -133,7 +134,7 @@ export function partyStatement(db: Db, businessId: string, partyId: string): Sta
       docId: r.id,
       number: numbers.get(`${r.kind}:${r.id}`) ?? null,
       // A balance carried in from before the books stands on the day the books took it over.
-      date: r.kind === 'carried' ? r.at.slice(0, 10) : r.day,
+      date: r.kind === 'carried' ? toBusinessDate(r.at) || r.at.slice(0, 10) : r.day,
       atUtc: r.at,
       change: toTaka(r.amount),
       balanceAfter: toTaka(running),

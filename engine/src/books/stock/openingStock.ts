@@ -1,3 +1,4 @@
+import { toBusinessDate } from '@/core/businessDates';
 import { StockMovementType } from '@/core/codeTables';
 import { toPoisha } from '@/core/money';
 import { openingStockValueTaka } from '@/core/openingStock';
@@ -39,7 +40,7 @@ export interface OpeningStock {
 export function bookOpeningStock(db: Db, businessId: string, o: OpeningStock): void {
   const id = newRowId();
   const nowUtc = new Date().toISOString();
-  const day = nowUtc.slice(0, 10);
+  const day = toBusinessDate(nowUtc);
   const qty = roundQty(o.qty);
   const value = toPoisha(openingStockValueTaka(o.unitCost, qty));
   const doc = { kind: 'openingStock' as const, id };

@@ -161,12 +161,15 @@ export function unitsOut(db: Db, businessId: string, purchaseId: string | null, 
   return units.map((u) => ({ book: 'serial', ...item, serial: u.serial, qty: -1 }));
 }
 
+/** The key of an item (a product and its variant, or none) in `itemStockValues`. */
+export const itemKey = (productId: string, variantId: string | null | undefined): string => `${productId}|${variantId ?? ''}`;
+
 /**
- * The value of the shop's stock of an item (all items when none named), in poisha; services carry
- * none. Each item is worth what its postings carry; where the stock held is not what its postings
- * say (moved by a writer that posts nothing), the held quantity is valued at their average.
+ * What each item's stock is worth in the books, in poisha, by `itemKey`; services carry none. Each
+ * item is worth what its postings carry; where the stock held is not what its postings say (moved
+ * by a writer that posts nothing), the held quantity is valued at their average.
  */
-export function stockValue(db: Db, businessId: string, item?: { productId: string; variantId?: string | null }): number {
+export function itemStockValues(db: Db, businessId: string, item?: { productId: string; variantId?: string | null }): Map<string, number> {
   const rows = db
     .prepare(
       `SELECT s.target_id AS productId, coalesce(s.variant_id, '') AS variantId, sum(s.amount) AS value, sum(s.qty) AS micro,
@@ -178,13 +181,23 @@ export function stockValue(db: Db, businessId: string, item?: { productId: strin
         GROUP BY s.target_id, coalesce(s.variant_id, '')`,
     )
     .all(businessId, item?.productId ?? null, item?.productId ?? null, item?.variantId === undefined ? 0 : 1, item?.variantId ?? '') as {
+    productId: string;
+    variantId: string;
     value: number;
     micro: number;
     held: number;
   }[];
-  return rows.reduce((sum, r) => {
+  const worth = (r: (typeof rows)[number]): number => {
     const heldMicro = toMicro(r.held);
-    if (heldMicro === r.micro) return sum + r.value;
-    return r.micro > 0 && heldMicro > 0 ? sum + toNumber(roundRational(BigInt(r.value) * BigInt(heldMicro), BigInt(r.micro), 0)) : sum;
-  }, 0);
+    if (heldMicro === r.micro) return r.value;
+    return r.micro > 0 && heldMicro > 0 ? toNumber(roundRational(BigInt(r.value) * BigInt(heldMicro), BigInt(r.micro), 0)) : 0;
+  };
+  return new Map(rows.map((r) => [itemKey(r.productId, r.variantId), worth(r)]));
+}
+
+/** The value of the shop's stock of an item (all items when none named), in poisha, as the books hold it. */
+export function stockValue(db: Db, businessId: string, item?: { productId: string; variantId?: string | null }): number {
+  let sum = 0;
+  for (const v of itemStockValues(db, businessId, item).values()) sum += v;
+  return sum;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { slipFigures } from '@/core/agentFees';
 import type { BilingualText } from '@/core/labelTable';
-import { addDays, businessToday, shortDateLabel } from '@/core/businessDates';
+import { addDays, businessToday, shortDateLabel, timeOfDay } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { sendSms } from '@/parties';
 import { randomUuid } from '@/platform/uuid';
@@ -28,8 +28,6 @@ const NOT_FOUND = 'That entry is not in the last 60 days · এন্ট্র�
 const COULD_NOT_MAKE = 'Could not make the slip · স্লিপ বানানো যায়নি';
 const PAPER = { widthMm: SLIP_PAPER_MM.width, heightMm: SLIP_PAPER_MM.height };
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** "/agent/slip": one entry's customer slip, printed on the 80 mm roll, shared as a PDF or texted. */
 export function AgentSlip() {
   const params = useLocalSearchParams<{ id?: string; fresh?: string }>();
@@ -46,8 +44,7 @@ export function AgentSlip() {
 
   const html = useMemo(() => {
     if (!txn) return '';
-    const now = new Date();
-    const when = fresh ? `${shortDateLabel(txn.date)} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}` : shortDateLabel(txn.date);
+    const when = fresh ? `${shortDateLabel(txn.date)} ${timeOfDay(new Date())}` : shortDateLabel(txn.date);
     return agentSlipHtml(shopName, when, serviceLabel(txn.kind), formatTaka, txn);
   }, [txn, shopName, fresh]);
 

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
 import type { TillLine } from '@/core/tillLine';
+import { roundQty } from '@/core/units';
 import { loadSellItems } from '@/db/readers/tillItems';
 import { randomUuid } from '@/platform/uuid';
 import type { BusinessSettings } from '@/state/settingsTypes';
@@ -124,5 +125,51 @@ describe.each(SHOPS)('a table of weighed dishes split at random, a shop %s', (_n
       { numRuns: 100 },
     );
     expect(billedTables).toBeGreaterThan(90);
+  });
+
+  // The kept part split again and again, 40 % of each weighed line each time (parts of a kilo finer
+  // than the gram): every part pays what its split showed, and the parts the whole table.
+  it('bills every part of a table split by 40 % of each line, three times over, at what each split showed (eight tables)', async () => {
+    const items = await loadSellItems(shop.businessId);
+    const settings = rules as BusinessSettings;
+    await fc.assert(
+      fc.asyncProperty(arbTable, async ([labels]) => {
+        cart.clear();
+        sellCustomer.clear();
+        openTables.reset();
+        await openTables.openNew(shop.businessId, 'Table 7');
+        for (const { dish, amount } of labels) {
+          const item = items.find((i) => i.productId === dishes[dish]);
+          if (!item) throw new Error('no dish on the replica');
+          expect(addScaleLabel(item, { ok: true, kind: 'Price', amount } as never)).toMatchObject({ ok: true });
+        }
+        expect(await openTables.save(shop.businessId)).toMatchObject({ ok: true });
+        const whole = tableBill(cart.get(), rules);
+        const shown: number[] = [];
+        const parts = ['B', 'C', 'D'];
+        let keptShown = 0;
+        for (const part of parts) {
+          const lines = cart.get();
+          const moves = lines.map((l) => ({ lineKey: l.lineKey, qty: roundQty(l.qty * 0.4) }));
+          const totals = splitTotals(lines, moves, openTables.get().active?.rounding ?? 0, tillPartBill(settings));
+          expect(await openTables.split(shop.businessId, moves, `Table 7 ${part}`)).toMatchObject({ ok: true });
+          shown.push(totals.moved);
+          keptShown = totals.kept;
+        }
+        shown.unshift(keptShown);
+        const refs = [(await pay(shop, { table: openTables.get().active, settings })).routes[0]?.params.clientRef ?? ''];
+        for (const part of parts) {
+          const movedOrder = openTables.get().tables.find((o) => o.label === `Table 7 ${part}`);
+          if (!movedOrder) throw new Error('the new table is not on the board');
+          expect(await openTables.open(shop.businessId, movedOrder)).toBeNull();
+          refs.push((await pay(shop, { table: openTables.get().active, settings })).routes[0]?.params.clientRef ?? '');
+        }
+        await tick();
+        const billed = refs.map(grandOf);
+        const sum = billed.reduce((s: Decimal, b) => s.plus(b ?? 0), new Decimal(0)).toNumber();
+        expect({ billed, sum }).toEqual({ billed: shown, sum: whole.toNumber() });
+      }),
+      { numRuns: 8 },
+    );
   });
 });

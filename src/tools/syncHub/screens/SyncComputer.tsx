@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HubLink } from '@/contract/syncHub';
+import { timeOfDay } from '@/core/businessDates';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { Card } from '@/ui/cards/Card';
@@ -17,8 +18,6 @@ import { useSyncComputer, type ActionState } from './useSyncComputer';
 
 const TONE_COLOUR: Record<Tone, string> = { amber: color.amber, terracotta: color.terracotta, accent: color.jadeDeep, sending: color.inkText, grey: inkA.a68 };
 const DOT_COLOUR: Record<Tone, string> = { ...TONE_COLOUR, sending: color.jadeDeep };
-
-const timeOfDay = (iso: string): string => new Date(iso).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 
 export function SyncComputer() {
   const { links, scanRequest, setScanRequest, banner, setBanner, progress, actions, armedReseed, setArmedReseed, armedLeave, setArmedLeave, typed, setTyped, onCode, runAction, camera } = useSyncComputer();
