@@ -158,9 +158,9 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   if (!named && figures.partyMove < -HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Paid past the bill',
-      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · টাকা বিলের চেয়ে বেশি — বিলের টাকাটুকুই লিখুন।`,
+      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · ${(figures.paid + figures.partyMove).toFixed(2)} টাকার বিলে পেমেন্ট ${figures.paid.toFixed(2)} টাকা — কাস্টমারের দেওয়া নোট নয়, বিলের টাকাটুকুই লিখুন।`,
       code: 'sale.paid_past_bill',
-      errors: { payments: ['come to more than the bill'] },
+      errors: { payments: ['come to more than the bill · বিলের চেয়ে বেশি'] },
     });
   }
   const due = figures.due;
