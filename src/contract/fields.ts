@@ -119,6 +119,9 @@ const NO_LONE_SURROGATE = '(?![\\s\\S]*(?:[\\ud800-\\udbff](?![\\udc00-\\udfff])
 const NO_CONTROLS = `^${NO_LONE_SURROGATE}[^\\u0000-\\u001f${CONTROLS}]*$`;
 const NO_CONTROLS_BUT_LINE_BREAKS = `^${NO_LONE_SURROGATE}[^\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f${CONTROLS}]*$`;
 
+/** One word: no spaces and none of the characters a name may not hold, nor any of `alsoRefused` (a class's ranges). */
+export const oneWordPattern = (alsoRefused = ''): string => `^${NO_LONE_SURROGATE}[^\\s\\u0000-\\u001f${CONTROLS}${alsoRefused}]+$`;
+
 // A name that may not be blank holds something other than spaces.
 const HOLDS_A_CHARACTER = '(?=[\\s\\S]*\\S)';
 const textField = (allowed: string) => (maxLength: number, minLength = 0, notBlank = false) =>
@@ -163,7 +166,7 @@ export const ImageAddressField = Type.String({
 });
 
 /** A barcode as printed: one word, no spaces and none of the characters a name may not hold either. */
-export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: `^${NO_LONE_SURROGATE}[^\\s\\u0000-\\u001f${CONTROLS}]+$` });
+export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: oneWordPattern() });
 
 /** How money was paid: one of the payment methods of the code table, nothing else. */
 export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMethod) });
