@@ -183,7 +183,7 @@ export function checkRewardRedeemed(db: Db, businessId: string, partyId: string 
   if (!(figures.reward > 0)) return;
   const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
   const refuse = (detail: string) =>
-    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover'] } });
+    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover · পয়েন্টে যত হয় তার চেয়ে বেশি'] } });
   if (!(value > 0)) throw refuse('This shop has no value set for a reward point. · এই দোকানে রিওয়ার্ড পয়েন্টের দাম ঠিক করা নেই।');
   const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
   const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;
