@@ -2349,7 +2349,21 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
          ELSE ${DocumentStatus.PartiallyPaid} END
        WHERE waived_total <> 0 AND status IN (${DocumentStatus.Confirmed}, ${DocumentStatus.PartiallyPaid});
      INSERT INTO change_log (business_id, table_key, row_id) SELECT business_id, 'salesInvoices', id FROM sales_invoices WHERE waived_total <> 0;`);
-  },
+  },  // A refresh token once traded stays known until its session would have run out, so one sent
+  // again is seen for the stolen copy it is; and each account's run of wrong passwords, which past
+  // a handful keeps its sign-in shut for a while.
+  `CREATE TABLE IF NOT EXISTS auth_spent_refresh (
+     token_hash TEXT PRIMARY KEY NOT NULL,
+     session_id TEXT NOT NULL,
+     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     expires_at_ms INTEGER NOT NULL
+   );
+   CREATE INDEX IF NOT EXISTS ix_auth_spent_refresh_expiry ON auth_spent_refresh (expires_at_ms);
+   CREATE TABLE IF NOT EXISTS sign_in_failures (
+     user_id TEXT PRIMARY KEY NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+     failures INTEGER NOT NULL,
+     locked_until_ms INTEGER NOT NULL DEFAULT 0
+   );`,
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

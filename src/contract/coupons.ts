@@ -1,11 +1,11 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AheadDayField, ExactAmountField, IdOrNullField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { AheadDayField, ExactAmountField, IdOrNullField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, oneWordPattern, PositiveAmountField, RefField, TextOrNullField } from './fields';
 
 // The shop's discount coupons: their rules, what they were used for, and the till's check.
 
 /** Upper case, no white space, 3 to 40 characters. */
-export const CouponCodeField = Type.String({ minLength: 3, maxLength: 40, pattern: '^[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069a-z]+$' });
+export const CouponCodeField = Type.String({ minLength: 3, maxLength: 40, pattern: oneWordPattern('a-z') });
 
 const LimitField = Nullable(Type.Integer({ minimum: 0, maximum: 1_000_000_000 }));
 

@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ParcelOutcome } from './couriers';
-import { AmountField, DayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, NoteField, Nullable, OneOf, RefField } from './fields';
+import { AmountField, CountField, DayField, IdField, MoneyAnswerField, NameField, NonNegativeAmountField, NoteField, Nullable, OneOf, RefField } from './fields';
 
 // The parcel book: the couriers' report files brought in by import, merged by consignment number,
 // and every figure the online-selling screens read from it (with the shop's own booked parcels).
@@ -11,7 +11,7 @@ export const COURIER_CHUNK_ROWS = 400;
 export const MAX_CONSIGNMENT_CHARS = 64;
 export const MAX_CONVERT_PHONES = 200;
 
-const Count = Type.Integer({ minimum: 0 });
+const Count = CountField;
 const Pct = Type.Number({ minimum: 0, maximum: 100 });
 /** Money as a courier's sheet wrote it: whole poisha, never rounded here. */
 const SheetMoney = AmountField;

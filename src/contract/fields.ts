@@ -20,6 +20,8 @@ export const MAX_TAKA = 1e12;
  * item and finer); a double holds six decimals exactly up to about 9e9, so the ceiling stays below it.
  */
 export const MAX_QUANTITY = 1e9;
+/** The most of anything a count (rows waiting, products shown, rows written) may say: far past any shop's. */
+export const MAX_COUNT = 1e9;
 
 /** The smallest amount a document may carry: one poisha. */
 export const POISHA = 0.01;
@@ -106,11 +108,19 @@ export const SignedQuantityField = zeroOr(
   Type.Union([Type.Number({ minimum: QUANTITY_STEP, maximum: MAX_QUANTITY }), Type.Number({ minimum: -MAX_QUANTITY, maximum: -QUANTITY_STEP })]),
 );
 
-// Text a person typed. Control characters (NUL, BEL, ESC …) print as nothing or garble a receipt, and
-// the direction overrides (U+202A–U+202E, U+2066–U+2069) make a name read backwards on the screen:
-// neither is ever text a shop means. A name is one line; a note may break lines.
-const NO_CONTROLS = '^[^\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
-const NO_CONTROLS_BUT_LINE_BREAKS = '^[^\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]*$';
+// Text a person typed. Control characters (NUL, BEL, ESC …) print as nothing or garble a receipt, the
+// line and paragraph separators (U+2028, U+2029) break a line where a name may not, and the
+// direction overrides (U+202A–U+202E, U+2066–U+2069) make a name read backwards on the screen: none
+// is ever text a shop means. Half of a surrogate pair is no character at all, and would be kept as
+// U+FFFD, not what was sent; the check reads the same with or without a pattern's unicode flag.
+// A name is one line; a note may break lines.
+const CONTROLS = '\\u007f\\u2028\\u2029\\u202a-\\u202e\\u2066-\\u2069';
+const NO_LONE_SURROGATE = '(?![\\s\\S]*(?:[\\ud800-\\udbff](?![\\udc00-\\udfff])|(?<![\\ud800-\\udbff])[\\udc00-\\udfff]))';
+const NO_CONTROLS = `^${NO_LONE_SURROGATE}[^\\u0000-\\u001f${CONTROLS}]*$`;
+const NO_CONTROLS_BUT_LINE_BREAKS = `^${NO_LONE_SURROGATE}[^\\u0000-\\u0009\\u000b\\u000c\\u000e-\\u001f${CONTROLS}]*$`;
+
+/** One word: no spaces and none of the characters a name may not hold, nor any of `alsoRefused` (a class's ranges). */
+export const oneWordPattern = (alsoRefused = ''): string => `^${NO_LONE_SURROGATE}[^\\s\\u0000-\\u001f${CONTROLS}${alsoRefused}]+$`;
 
 // A name that may not be blank holds something other than spaces.
 const HOLDS_A_CHARACTER = '(?=[\\s\\S]*\\S)';
@@ -124,6 +134,8 @@ export const NoteField = textField(NO_CONTROLS_BUT_LINE_BREAKS);
 
 /** The version a document was read at: a save names it, and a save from an older copy is refused. */
 export const VersionField = Type.Integer({ minimum: 0 });
+/** A count of things: a whole number from 0 to `MAX_COUNT`, so 1e308 or 2^53+1 (which reads as 2^53) is refused. */
+export const CountField = Type.Integer({ minimum: 0, maximum: MAX_COUNT });
 /** A percent of a price or a bill: 0 to 100. */
 export const PercentField = Type.Number({ minimum: 0, maximum: 100 });
 /** A day of the week, 0 Sunday to 6 Saturday. */
@@ -150,11 +162,11 @@ export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Ty
  */
 export const ImageAddressField = Type.String({
   maxLength: 2000,
-  pattern: '^(?:https://[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+|/media/(?![\\s\\S]*\\.\\.)[A-Za-z0-9._~/-]+)$',
+  pattern: `^${NO_LONE_SURROGATE}(?:https://[^\\s\\u0000-\\u001f${CONTROLS}]+|/media/(?![\\s\\S]*\\.\\.)[A-Za-z0-9._~/-]+)$`,
 });
 
 /** A barcode as printed: one word, no spaces and none of the characters a name may not hold either. */
-export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: '^[^\\s\\u0000-\\u001f\\u007f\\u202a-\\u202e\\u2066-\\u2069]+$' });
+export const BarcodeField = Type.String({ minLength: 1, maxLength: MAX_ID_LENGTH, pattern: oneWordPattern() });
 
 /** How money was paid: one of the payment methods of the code table, nothing else. */
 export const PaymentMethodField = Type.Integer({ enum: Object.values(PaymentMethod) });

@@ -2,6 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
+  CountField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
@@ -40,7 +41,7 @@ export const CustomerLinkSettings = Type.Object({
   thana: Nullable(NameField(100)),
   area: Nullable(NameField(100)),
   addressLine: Nullable(NameField(300)),
-  storeProductCount: Type.Optional(Type.Integer({ minimum: 0 })),
+  storeProductCount: Type.Optional(CountField),
 });
 export type CustomerLinkSettings = Static<typeof CustomerLinkSettings>;
 

@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import { ReplicaRow } from './answers';
-import { NameField, Nullable } from './fields';
+import { CountField, NameField, Nullable } from './fields';
 
 // The pull protocol: pages of changed rows, the change counter's long poll, the device report.
 
@@ -34,9 +34,9 @@ export const DeviceStatusBody = Type.Object({
   deviceId: Type.String({ minLength: 1, maxLength: 64 }),
   deviceName: Type.Optional(Nullable(NameField(120))),
   /** Outbox rows waiting to go. */
-  pending: Type.Integer({ minimum: 0 }),
+  pending: CountField,
   /** Outbox rows that wait for the user. */
-  attention: Type.Integer({ minimum: 0 }),
+  attention: CountField,
 });
 export type DeviceStatusBody = Static<typeof DeviceStatusBody>;
 

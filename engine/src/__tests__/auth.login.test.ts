@@ -1,3 +1,4 @@
+import { SIGN_IN_LOCK_MS, SIGN_IN_TRIES } from '../auth/signInLock';
 import { bearer, latestCode, postJson, registerOwner, sentTexts } from '../testing/accounts';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 
@@ -101,5 +102,54 @@ describe('the second factor', () => {
     expect(log).not.toContain('shop1234');
     expect(log).not.toMatch(/hk[armp]_/);
     expect((await sentTexts(t)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('wrong passwords past the limit', () => {
+  const OWNER = '01711000021';
+  const NEIGHBOUR = '01711000022';
+  beforeAll(async () => {
+    await registerOwner(t, OWNER, 'shop1234');
+    await registerOwner(t, NEIGHBOUR, 'shop1234');
+  });
+
+  const wrongTimes = async (phone: string, times: number) => {
+    const answers: number[] = [];
+    for (let i = 0; i < times; i++) answers.push((await login(phone, `guess${i}x`)).status);
+    return answers;
+  };
+
+  it('shuts the account after five in a row, the right password too, until the wait ends; another account signs in meanwhile', async () => {
+    expect(await wrongTimes(OWNER, SIGN_IN_TRIES)).toEqual(Array<number>(SIGN_IN_TRIES).fill(401));
+    const shut = await login(OWNER, 'shop1234');
+    expect(shut.status).toBe(429);
+    expect(await shut.json()).toMatchObject({
+      code: 'auth.locked',
+      detail: 'Too many wrong passwords. Try again in 5 minutes. · অনেকবার ভুল পাসওয়ার্ড দেওয়া হয়েছে। ৫ মিনিট পরে আবার চেষ্টা করুন।',
+    });
+    expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
+    // Tries inside the wait are refused unchecked and do not lengthen it.
+    expect(await wrongTimes(OWNER, 3)).toEqual([429, 429, 429]);
+    now += SIGN_IN_LOCK_MS - 30_000;
+    const stillShut = await login(OWNER, 'shop1234');
+    expect(stillShut.status).toBe(429);
+    expect(((await stillShut.json()) as { detail: string }).detail).toContain('Try again in 1 minute. · ');
+    now += 30_000;
+    expect((await login(OWNER, 'shop1234')).status).toBe(200);
+  });
+
+  it('counts only wrong passwords in a row: the right one starts the count again', async () => {
+    expect(await wrongTimes(NEIGHBOUR, SIGN_IN_TRIES - 1)).toEqual(Array<number>(SIGN_IN_TRIES - 1).fill(401));
+    expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
+    expect(await wrongTimes(NEIGHBOUR, SIGN_IN_TRIES - 1)).toEqual(Array<number>(SIGN_IN_TRIES - 1).fill(401));
+    expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
+  });
+
+  it('counts tries sent together as they come, so a burst of guesses does not pass the limit', async () => {
+    const burst = await Promise.all(Array.from({ length: 12 }, (_, i) => login(OWNER, `burst${i}x`)));
+    const statuses = burst.map((r) => r.status).sort();
+    expect(statuses.filter((s) => s === 401)).toHaveLength(SIGN_IN_TRIES);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(12 - SIGN_IN_TRIES);
+    now += SIGN_IN_LOCK_MS;
   });
 });

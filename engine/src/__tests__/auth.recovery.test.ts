@@ -61,6 +61,17 @@ describe('a forgotten password', () => {
     expect(await (await reset(email, resetToken, 'new-pass4')).json()).toMatchObject({ code: 'reset.token_invalid' });
   });
 
+  it('opens a sign-in someone else shut with wrong passwords: the new password signs in at once', async () => {
+    now += 60_000;
+    const guesses = [];
+    for (let i = 0; i < 6; i++) guesses.push((await login(`guess-${i}x`)).status);
+    expect(guesses.at(-1)).toBe(429);
+    await askCode(PHONE);
+    const { resetToken, email } = (await (await check(PHONE, (await latestCode(t, PHONE)) as string)).json()) as { resetToken: string; email: string };
+    expect((await reset(email, resetToken, 'new-pass5')).status).toBe(204);
+    expect((await login('new-pass5')).status).toBe(200);
+  });
+
   it('asks by e-mail only for a real mailbox', async () => {
     await registerOwner(t, '01911200002', 'shop1234', 'nadia@example.com');
     const before = (await sentTexts(t)).length;

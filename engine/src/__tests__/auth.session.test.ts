@@ -45,7 +45,7 @@ describe('sign-in sessions', () => {
     }
   });
 
-  it('rotates the refresh token on every use: the old one is refused afterwards', async () => {
+  it('rotates the refresh token on every use: the old one sent again is a stolen copy, and ends the session', async () => {
     const s = await signIn();
     now += TTL;
     const first = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken });
@@ -57,7 +57,21 @@ describe('sign-in sessions', () => {
 
     const replay = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken });
     expect(replay.status).toBe(401);
-    expect((await post('/api/kelum/auth/refresh', { refreshToken: next.refreshToken })).status).toBe(200);
+    expect(await replay.json()).toMatchObject({ code: 'auth.refresh_invalid' });
+    // Every token of the session ends with it: the newest refresh token and its access token.
+    expect((await post('/api/kelum/auth/refresh', { refreshToken: next.refreshToken })).status).toBe(401);
+    expect((await me(next.accessToken)).status).toBe(401);
+  });
+
+  it('ends only the session a replayed token was traded in: another session of the same user lives on', async () => {
+    const s = await signIn({ userName: 'replayed@test.halkomi' });
+    const other = await signIn({ userName: 'replayed@test.halkomi' });
+    expect(other.tokens.user.id).toBe(s.tokens.user.id);
+    const first = (await (await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken })).json()) as { refreshToken: string };
+    expect((await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken })).status).toBe(401);
+    expect((await post('/api/kelum/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
+    expect((await me(other.tokens.accessToken)).status).toBe(200);
+    expect((await post('/api/kelum/auth/refresh', { refreshToken: other.tokens.refreshToken })).status).toBe(200);
   });
 
   it('refuses a refresh without a token as a bad request', async () => {

@@ -13,7 +13,7 @@ import { WRITE_ROUTES } from './writeRoutes';
 
 const ROLES = Object.keys(BUSINESS_ROLE_LABELS).map(Number);
 const ROWS = Object.entries(ROUTE_ACCESS) as [ServedRouteKey, RouteAccess][];
-const SHOP_ROWS = ROWS.filter(([, access]) => access !== 'anyone' && access !== 'user');
+const SHOP_ROWS = ROWS.filter(([, access]) => access !== 'anyone' && access !== 'user' && access !== 'engineOwner');
 
 /** Reads worked from cost, which neither a salesman nor a viewer may see. */
 const COST_DERIVED: readonly ServedRouteKey[] = [

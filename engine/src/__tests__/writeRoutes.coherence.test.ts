@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { addDays, businessToday } from '@/core/businessDates';
+import { HOLDS_BANGLA } from '@/core/refusalBangla';
 
 import { seedRows } from '../testing/session';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
@@ -192,7 +193,17 @@ const REFUSALS: Refusal[] = [
   invalid('17 a money account named with an escape', over('POST', '/api/payments/accounts', { name: '\u001b[31mBank' })),
   invalid('17 a category named with a bell', over('POST', '/api/catalog/categories', { name: 'Spi\u0007ces' })),
   invalid('17 a store named with a NUL', over('POST', '/api/catalog/warehouses', { name: 'Go\u0000down' })),
+  invalid('17 a party named with half a surrogate pair', over('POST', '/api/parties', { name: 'Karim \ud83d' })),
+  invalid('17 a product named with a line separator', over('POST', '/api/products', { name: 'Rice\u2028Fine' })),
+  invalid('17 money received with a note holding a paragraph separator', over('POST', '/api/payments', { note: 'Paid\u2029late' })),
 ];
+
+/** What a refusal says in one language only: its detail, and each field's message (an id or a part number names no words). */
+function wordsInOneLanguage(json: unknown): string[] {
+  const { detail = '', errors = {} } = json as { detail?: string; errors?: Record<string, string[]> };
+  const said = [detail, ...Object.values(errors).flat().filter((m) => /[a-z]{2,} [a-z]{2,}/i.test(m))];
+  return said.filter((m) => !HOLDS_BANGLA.test(m) || !/ · /.test(m));
+}
 
 /** 16. Every day field of every shop route, sent a day no shop means. */
 function farDays(): Refusal[] {
@@ -216,6 +227,7 @@ describe('the refusal table', () => {
     const answer = await sendPayload(t, w.b, r.method, r.path(w), { json: body });
     expect({ status: answer.status, code: (answer.json as { code?: string } | null)?.code }).toEqual({ status: r.status, code: r.code });
     expect(answer.contentType).toMatch(/^application\/problem\+json/);
+    expect(wordsInOneLanguage(answer.json)).toEqual([]);
     expect(shopImage(t, w.b.businessId)).toEqual(before);
   });
 

@@ -212,7 +212,9 @@ describe('the malformed-body table', () => {
   it.each(fieldCases)('%s refuses %s and stores nothing', async (_name, _why, route, make) => {
     const answer = await refusedWithNothingStored(route, make);
     // A JSON body is refused by its schema, naming the field; an upload's fields are read by the route.
-    if (!route.multipart) expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
+    // The engine's own backups refuse B for who he is before his body is read, whatever it holds.
+    if (route.who === 'engineOwner') expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 403, code: 'backup.owner_only' });
+    else if (!route.multipart) expect({ status: answer.status, code: (answer.json as { code?: string }).code }).toEqual({ status: 400, code: 'validation' });
   });
 
   it.each(moneyCases)('%s refuses %s, never rounding it, and stores nothing', async (_name, _why, route, make) => {

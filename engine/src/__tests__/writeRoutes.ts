@@ -27,6 +27,7 @@ export type FieldKind =
   | 'method'
   | 'percent'
   | 'integer'
+  | 'count'
   | 'flag'
   | 'text'
   | 'freeText'
@@ -54,6 +55,11 @@ const CONTROL_TEXTS: [string, unknown][] = [
   ['an escape', '\u001b[31mKarim'],
   ['a right-to-left override', 'Karim\u202Emirak'],
   ['a right-to-left isolate', 'Karim\u2067'],
+  // Sent as JSON's escapes, so the engine reads the lone half, which it would keep as U+FFFD.
+  ['half a surrogate pair', 'Karim\ud83d'],
+  ['the low half of a surrogate pair alone', '\ude00Karim'],
+  ['a line separator', 'Ka\u2028rim'],
+  ['a paragraph separator', 'Karim\u2029'],
 ];
 
 /** The bad values of each kind of field, each with why it is bad. */
@@ -81,6 +87,8 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   signedQty: [['a number as text', '1'], ['1e309', HUGE], ['below the smallest step', 1e-12], ['below the smallest step out', -1e-12]],
   percent: [['below 0', -1], ['above 100', 101], ['150 percent', 150], ['a number as text', '5'], ['1e309', HUGE]],
   integer: [['a number as text', '1'], ['a fraction', 1.5], ['1e309', HUGE]],
+  /** A count of rows or things: whole, and within reason. */
+  count: [['a number as text', '1'], ['a fraction', 1.5], ['a negative count', -1], ['1e308', 1e308], ['2^53 + 1', 2 ** 53 + 1], ['1e309', HUGE]],
   /** A payment's method: only the code table's. */
   method: [['a method nobody has', -1], ['a huge method', 1e15], ['a fraction', 1.5]],
   flag: [['text', 'true'], ['a number', 1]],
@@ -91,7 +99,7 @@ export const BAD_VALUES: Record<FieldKind, [string, unknown][]> = {
   /** The version a saved document was read at. */
   version: [['a negative version', -1], ['a version as text', '0'], ['a fraction', 0.5]],
   /** The start of a document number: one short line. */
-  prefix: [['17 characters', 'X'.repeat(17)], ['a line break', 'S\nR'], ['a number', 12]],
+  prefix: [['17 characters', 'X'.repeat(17)], ['a line break', 'S\nR'], ['a line separator', 'S\u2028R'], ['a number', 12]],
   weekday: [['weekday 7', 7], ['weekday -1', -1], ['a weekday as text', '5']],
   /** A screen route of the app. */
   route: [['a route without its slash', 'hr'], ['a space in a route', '/h r'], ['101 characters', `/${'x'.repeat(100)}`], ['a number', 12]],
@@ -128,8 +136,8 @@ export interface WriteRoute {
   method: 'POST' | 'PUT' | 'DELETE';
   /** The route as the engine registers it. */
   url: string;
-  /** Shop members; signed-in users; or anyone (signing in, recovering an account). */
-  who: 'member' | 'user' | 'anyone';
+  /** Shop members; signed-in users; the engine's owner alone (its backups, which B is not); or anyone (signing in, recovering an account). */
+  who: 'member' | 'user' | 'engineOwner' | 'anyone';
   /** The action permission the route checks before anything else; null where any member (or no shop) is enough. */
   permission: string | null;
   /** The path B calls. */
@@ -1303,7 +1311,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: null,
     body: () => ({ deviceId: 'counter-2', deviceName: 'Counter', pending: 1, attention: 0 }),
     ok: 200,
-    fields: { deviceId: 'ref', deviceName: 'text', pending: 'integer', attention: 'integer' },
+    fields: { deviceId: 'ref', deviceName: 'text', pending: 'count', attention: 'count' },
     reach: [{ name: "A's device id", over: (w) => ({ deviceId: w.a.ids.device, pending: 9, attention: 9 }), keptApart: true }],
   },
   {
@@ -1351,7 +1359,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'POST',
     url: '/api/desktop/backups',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     body: () => ({ kind: 'manual' }),
     ok: 403,
@@ -1361,7 +1369,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'POST',
     url: '/api/desktop/backups/import',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     body: () => ({ fileName: 'no-such-file.halkomi-backup' }),
     ok: 403,
@@ -1372,7 +1380,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'POST',
     url: '/api/desktop/backups/upload',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     multipart: true,
     body: () => ({}),
@@ -1385,7 +1393,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'POST',
     url: '/api/desktop/backups/:backupId/restore',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     path: () => '/api/desktop/backups/no-such-backup/restore',
     body: () => ({}),
@@ -1396,7 +1404,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'DELETE',
     url: '/api/desktop/backups/:backupId',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     path: () => '/api/desktop/backups/no-such-backup',
     body: () => ({}),
@@ -1418,7 +1426,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
   {
     method: 'PUT',
     url: '/api/desktop/settings',
-    who: 'user',
+    who: 'engineOwner',
     permission: null,
     body: () => ({ updateMode: 'manual', deviceName: 'Counter phone' }),
     ok: 403,
@@ -2407,7 +2415,7 @@ function storeRoutes(): WriteRoute[] {
         thana: 'text',
         area: 'text',
         addressLine: 'text',
-        storeProductCount: 'integer',
+        storeProductCount: 'count',
       },
       reach: [{ name: "A's store address", over: (w) => ({ slug: w.a.ids.storeSlug }), refused: 409 }],
     },
@@ -2479,7 +2487,7 @@ function fcommerceRoutes(): WriteRoute[] {
       path: importPath((w) => w.b.ids.importToFinish, '/finish'),
       body: () => ({ written: 0, accepted: 0 }),
       ok: 200,
-      fields: { written: 'integer', accepted: 'integer' },
+      fields: { written: 'count', accepted: 'count' },
       reach: [ofA((ids) => ids.importToFinish, '/finish')],
     },
     {

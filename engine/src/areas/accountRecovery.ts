@@ -3,8 +3,8 @@ import { routes } from '@/contract';
 import { findUserByLogin } from '../auth/accounts';
 import { checkCode, codeRefused, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend, VERIFY_CODE_LENGTH } from '../auth/codes';
 import { isDerivedEmail, localMobile, maskDestination } from '../auth/loginNames';
-import { Channel, sendMessage } from '../auth/messages';
-import { codeText, issueResetToken } from '../auth/secondFactor';
+import { Channel, sendCode } from '../auth/messages';
+import { issueResetToken } from '../auth/secondFactor';
 import { nowMs } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
@@ -27,7 +27,7 @@ export const accountRecoveryArea: EngineArea = async (app, { ctx }) => {
     // A repeat inside the wait sends nothing new, and says nothing different.
     if (user && to && secondsUntilResend(ctx, user.id, 'reset') === 0) {
       const code = issueCode(ctx, { purpose: 'reset', userId: user.id, length: VERIFY_CODE_LENGTH });
-      sendMessage(ctx, b.channel, to, codeText(code, 'password reset'));
+      sendCode(ctx, b.channel, to, code, 'password reset');
     }
     return { destination: maskDestination(b.channel, b.destination.trim()), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });

@@ -17,6 +17,7 @@ import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames'
 import { requireUser } from '../auth/member';
 import { refuseWeakPassword } from '../auth/passwords';
 import { codeRefused } from '../auth/codes';
+import { countSignInTry, openSignIn } from '../auth/signInLock';
 import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession, type SignInDevice } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
@@ -46,8 +47,11 @@ function challenged(ctx: EngineContext, user: UserRecord): SignInAnswer {
 export const authArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /kelum/auth/login'], async (req) => {
     const b = req.body;
+    const named = findUserByLogin(ctx, b.userName);
+    if (named) countSignInTry(ctx, named.id);
     const user = await checkPassword(ctx, b.userName, b.password);
     if (!user) throw WRONG_PASSWORD;
+    openSignIn(ctx, user.id);
     if (needsSecondFactor(ctx, user.id)) return challenged(ctx, user);
     return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
   });
@@ -89,6 +93,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
       throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again. · এই রিসেটের মেয়াদ শেষ, আবার শুরু করুন।', code: 'reset.token_invalid' });
     }
     await setPassword(ctx, user.id, b.newPassword);
+    openSignIn(ctx, user.id);
     // A new password signs every device out.
     revokeAllSessions(ctx, user.id);
     return reply.code(204).send();

@@ -1,6 +1,5 @@
 import multipart from '@fastify/multipart';
 import Database from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +7,9 @@ import { pipeline } from 'node:stream/promises';
 
 import { routes, type EngineBackup } from '@/contract';
 
+import { requireEngineOwner } from '../auth/engineOwner';
 import { requireUser, type SignedInUser } from '../auth/member';
+import { forgetCodeTexts } from '../auth/messages';
 import { accountOf, BACKUP_EXT, backupsDir, checkCopy, createBackup, engineOwnerOf, handoutCopy, isDailyBackupDue, isSamePerson, listBackups, metaPath, publicMeta, readMeta, signInAfterRestore } from '../books/copies/engineBackups';
 import { changeEngineSettings, readEngineSettings } from '../books/copies/engineSettings';
 import { triggerTargets } from '../books/copies/shopCopy';
@@ -26,24 +27,6 @@ import { migrate, STOCK_HELD } from '../schema';
 
 /** A sent backup larger than this is refused before it fills the disk. */
 const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
-
-const ownersOnly = (): ProblemError =>
-  new ProblemError(403, {
-    title: 'Forbidden',
-    detail:
-      'Only the account this engine was set up with can make, see, restore or delete its backups. · শুধু যে অ্যাকাউন্টে এই ইঞ্জিন চালু হয়েছে, সেটিই ব্যাকআপ নিতে, দেখতে, ফেরত আনতে বা মুছতে পারে।',
-    code: 'backup.owner_only',
-  });
-
-/**
- * A backup holds every shop here and every account's sign-in, so each backup route is the engine's
- * owner's alone (the cloud's own engine has none: its shops belong to its users).
- */
-function ownerOnly(ctx: EngineContext, req: FastifyRequest): SignedInUser {
-  const who = requireUser(ctx, req);
-  if (ctx.config.cloudMode || engineOwnerOf(ctx.db)?.id !== who.userId) throw ownersOnly();
-  return who;
-}
 
 const notTheRestorers = (): ProblemError =>
   new ProblemError(409, {
@@ -113,6 +96,8 @@ function replaceContent(ctx: EngineContext, file: string, restorer: SignedInUser
       for (const table of fed) db.exec(`DELETE FROM main.${quoted(table)}; INSERT INTO main.${quoted(table)} SELECT * FROM copy.${quoted(table)}`);
       const hasSequence = db.prepare("SELECT 1 FROM copy.sqlite_master WHERE name = 'sqlite_sequence'").get() !== undefined;
       if (hasSequence) db.exec('DELETE FROM main.sqlite_sequence; INSERT INTO main.sqlite_sequence SELECT * FROM copy.sqlite_sequence');
+      // A file from an older engine, or one kept by an engine run for tests, may hold codes' texts.
+      forgetCodeTexts(db);
       const owner = engineOwnerOf(db);
       if (owner) db.prepare('UPDATE main.users SET password_hash = COALESCE(?, password_hash) WHERE id = ?').run(passwordHash, owner.id);
       if (owner?.id === restorer.userId) {
@@ -153,19 +138,19 @@ function broughtUp(ctx: EngineContext, file: string): string {
 
 export const backupsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/backups'], async (req) => {
-    ownerOnly(ctx, req);
+    requireEngineOwner(ctx, req);
     return { backups: listBackups(ctx).map(publicMeta) };
   });
 
   on(app, routes['POST /desktop/backups'], async (req) => {
-    ownerOnly(ctx, req);
+    requireEngineOwner(ctx, req);
     return publicMeta(await createBackup(ctx, req.body.kind));
   });
 
   // The app puts the file in the imports folder (from a picker, or downloaded from the drive); it is
   // checked as a backup is and kept among the backups, ready to restore.
   on(app, routes['POST /desktop/backups/import'], async (req) => {
-    ownerOnly(ctx, req);
+    requireEngineOwner(ctx, req);
     const file = path.join(ctx.config.dataDir, 'imports', req.body.fileName);
     if (!fs.existsSync(file)) throw notFound('That backup file is not here. · ব্যাকআপ ফাইলটি পাওয়া যায়নি।');
     try {
@@ -180,7 +165,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
     on(scope, routes['POST /desktop/backups/upload'], async (req) => {
-      ownerOnly(ctx, req);
+      requireEngineOwner(ctx, req);
       if (!req.isMultipart()) throw badRequest('Send the backup as multipart form data with a "file" part. · ব্যাকআপ ফাইলটি "file" অংশে পাঠান।');
       const dir = path.join(ctx.config.dataDir, 'imports');
       fs.mkdirSync(dir, { recursive: true });
@@ -207,7 +192,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['POST /desktop/backups/:backupId/restore'], async (req) => {
-    const restorer = ownerOnly(ctx, req);
+    const restorer = requireEngineOwner(ctx, req);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const { schemaVersion } = checkCopy(target.path);
@@ -236,7 +221,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
 
   // The file leaves the engine holding no one's sign-in but its owner's.
   on(app, routes['GET /desktop/backups/:backupId/file'], async (req, reply) => {
-    const owner = ownerOnly(ctx, req);
+    const owner = requireEngineOwner(ctx, req);
     const target = readMeta(backupsDir(ctx), req.params.backupId);
     if (!target || !fs.existsSync(target.path)) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
     const copy = handoutCopy(ctx, target, owner.userId);
@@ -248,7 +233,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   });
 
   on(app, routes['DELETE /desktop/backups/:backupId'], async (req) => {
-    ownerOnly(ctx, req);
+    requireEngineOwner(ctx, req);
     const dir = backupsDir(ctx);
     const target = readMeta(dir, req.params.backupId);
     if (!target) throw notFound('That backup is no longer here. · ব্যাকআপটি আর নেই।');
@@ -279,7 +264,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /desktop/settings'], async () => readEngineSettings(ctx));
 
   on(app, routes['PUT /desktop/settings'], async (req) => {
-    ownerOnly(ctx, req);
+    requireEngineOwner(ctx, req);
     return changeEngineSettings(ctx, req.body);
   });
 };

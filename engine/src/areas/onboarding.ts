@@ -4,8 +4,7 @@ import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfil
 import { checkCode, codeRefused, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend, VERIFY_CODE_LENGTH } from '../auth/codes';
 import { isDerivedEmail, maskDestination } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
-import { Channel, sendMessage } from '../auth/messages';
-import { codeText } from '../auth/secondFactor';
+import { Channel, sendCode } from '../auth/messages';
 import { findUser, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
 import { recordReferral } from '../docs/messages/affiliate';
@@ -78,7 +77,7 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
     const wait = secondsUntilResend(ctx, user.id, 'verify');
     if (wait > 0) throw tooSoon(wait);
     const code = issueCode(ctx, { purpose: 'verify', userId: user.id, length: VERIFY_CODE_LENGTH });
-    sendMessage(ctx, ch, destination, codeText(code, 'Halkomi'));
+    sendCode(ctx, ch, destination, code, 'Halkomi');
     return { destination: maskDestination(ch, destination), resendAfterSeconds: RESEND_AFTER_SECONDS };
   });
 

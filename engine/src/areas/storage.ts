@@ -2,6 +2,7 @@ import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
 import { mayDo, refuseUnlessAllowed, requireMember } from '../auth/member';
+import { asMemberSees } from '../auth/routeAccess';
 import {
   cancelStorageLot,
   getStorageLot,
@@ -17,6 +18,7 @@ import { writeCommand } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
 import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
 import { requireOwned } from '../ledger/owned';
+import { readRow } from '../replica/changes';
 import { on } from '../routes';
 
 // Cold storage (books/storage.ts, where the receipt, release and dadon rules are written): bags
@@ -34,7 +36,13 @@ export const storageArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /storage/lots'], async (req) => listStorageLots(db, requireMember(ctx, req, READ).businessId, req.query));
   on(app, routes['GET /storage/summary'], async (req) => storageSummary(db, requireMember(ctx, req, READ).businessId));
   on(app, routes['GET /storage/lots/:id'], async (req) => getStorageLot(db, requireMember(ctx, req, READ).businessId, req.params.id));
-  on(app, routes['GET /storage/farmers/:partyId'], async (req) => storageFarmer(db, requireMember(ctx, req, READ).businessId, req.params.partyId));
+  // The farmer's balance is the party's own: it shows only to those whose modules show that party's.
+  on(app, routes['GET /storage/farmers/:partyId'], async (req) => {
+    const m = requireMember(ctx, req, READ);
+    const farmer = storageFarmer(db, m.businessId, req.params.partyId);
+    const party = readRow(db, m.businessId, 'parties', req.params.partyId);
+    return { ...farmer, balance: asMemberSees(m, 'parties', { kind: party?.kind, balance: farmer.balance }).balance };
+  });
   on(app, routes['GET /storage/lots/:id/release-preview'], async (req) => previewRelease(db, requireMember(ctx, req, READ).businessId, req.params.id, req.query.bags));
 
   on(app, routes['POST /storage/lots'], async (req, reply) => {

@@ -6,6 +6,7 @@ import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
 import { blankHiddenColumns, columnShows, hiddenColumnsOf } from '../replica/columnView';
 import { tablesOpenTo } from '../replica/pull';
+import { requireEngineOwner } from './engineOwner';
 import { mayDo, memberOfRequest, refuseUnlessAllowed, type Member } from './member';
 
 // Who may call each route the engine serves, in one table the engine enforces before a request's
@@ -14,10 +15,11 @@ import { mayDo, memberOfRequest, refuseUnlessAllowed, type Member } from './memb
 
 /**
  * Anyone (signing in, public pages); any signed-in user (their own account and shops); any member
- * of the shop named in the header; a member whose modules open the replica table the read answers
- * from, as their phone's pull would carry it; or a member holding every one of the permissions listed.
+ * of the shop named in the header; the engine's owner (its backups and settings); a member whose
+ * modules open the replica table the read answers from, as their phone's pull would carry it; or a
+ * member holding every one of the permissions listed.
  */
-export type RouteAccess = 'anyone' | 'user' | 'member' | { readonly reads: string } | readonly [string, ...string[]];
+export type RouteAccess = 'anyone' | 'user' | 'member' | 'engineOwner' | { readonly reads: string } | readonly [string, ...string[]];
 
 export type ServedRouteKey = Exclude<keyof typeof routes, keyof typeof servedElsewhere>;
 
@@ -103,16 +105,16 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /sales/invoices/:id/parcel-returned': ['Sales.Create'],
   'GET /desktop/status': 'anyone',
   // The engine's backups hold every shop on it; the handler keeps every backup route to the engine's owner.
-  'GET /desktop/backups': 'user',
-  'POST /desktop/backups': 'user',
-  'POST /desktop/backups/import': 'user',
-  'POST /desktop/backups/upload': 'user',
-  'POST /desktop/backups/:backupId/restore': 'user',
-  'DELETE /desktop/backups/:backupId': 'user',
-  'GET /desktop/backups/:backupId/file': 'user',
+  'GET /desktop/backups': 'engineOwner',
+  'POST /desktop/backups': 'engineOwner',
+  'POST /desktop/backups/import': 'engineOwner',
+  'POST /desktop/backups/upload': 'engineOwner',
+  'POST /desktop/backups/:backupId/restore': 'engineOwner',
+  'DELETE /desktop/backups/:backupId': 'engineOwner',
+  'GET /desktop/backups/:backupId/file': 'engineOwner',
   'POST /desktop/backups/daily': 'user',
   'GET /desktop/settings': 'anyone',
-  'PUT /desktop/settings': 'user',
+  'PUT /desktop/settings': 'engineOwner',
   'POST /desktop/sync/hub/join': 'user',
   'GET /desktop/sync/hub/links': 'user',
   'POST /desktop/sync/hub/sync-now': 'user',
@@ -661,7 +663,11 @@ export function refuseWithoutRouteAccess(ctx: EngineContext, req: FastifyRequest
   if (!url?.startsWith(API_PREFIX)) return;
   const access = accessOfRoute(req.method, url);
   // A phone's write runs here as the owner who gave its code: never on the engine or an account.
-  if (req.headers[HUB_REPLAY_HEADER] !== undefined && (access === undefined || access === 'anyone' || access === 'user')) throw notAShopWrite();
+  if (req.headers[HUB_REPLAY_HEADER] !== undefined && (access === undefined || access === 'anyone' || access === 'user' || access === 'engineOwner')) throw notAShopWrite();
+  if (access === 'engineOwner') {
+    requireEngineOwner(ctx, req);
+    return;
+  }
   if (access === undefined || typeof access === 'string') return;
   const member = memberOfRequest(ctx, req);
   if (isPermissionList(access)) {

@@ -3,25 +3,20 @@ import crypto from 'node:crypto';
 import type { EngineContext } from '../context';
 import { checkCode, issueCode, type CodeCheck } from './codes';
 import { isDerivedEmail } from './loginNames';
-import { Channel, sendMessage } from './messages';
+import { Channel, sendCode } from './messages';
 import { hashToken } from './tokens';
 import type { UserRecord } from './users';
 
 export const MFA_CODE_LENGTH = 5;
 export const RESET_TOKEN_TTL_MS = 15 * 60 * 1000;
 
-/** The words of a text that carries a code; the code is the only run of digits of its length. */
-export function codeText(code: string, what: string): string {
-  return `Halkomi: ${code} is your ${what} code. It works for ten minutes. Never share it with anyone.`;
-}
-
 /** Starts a second-factor challenge: a code goes to the user's number (or mailbox); the token names the challenge. */
 export function startChallenge(ctx: EngineContext, user: UserRecord): string {
   const mfaToken = 'hkm_' + crypto.randomBytes(32).toString('base64url');
   const code = issueCode(ctx, { purpose: 'mfa', userId: user.id, length: MFA_CODE_LENGTH, challenge: mfaToken });
   const email = user.email && !isDerivedEmail(user.email) ? user.email : null;
-  if (user.phoneNumber) sendMessage(ctx, Channel.Sms, user.phoneNumber, codeText(code, 'sign-in'));
-  else if (email) sendMessage(ctx, Channel.Email, email, codeText(code, 'sign-in'));
+  if (user.phoneNumber) sendCode(ctx, Channel.Sms, user.phoneNumber, code, 'sign-in');
+  else if (email) sendCode(ctx, Channel.Email, email, code, 'sign-in');
   return mfaToken;
 }
 

@@ -76,16 +76,28 @@ interface SessionRow {
   user_id: string;
 }
 
-/** Trades a live refresh token for new tokens; the old refresh token stops working. Null when it is not live. */
+/**
+ * Trades a live refresh token for new tokens; the old refresh token stops working. Null when it is
+ * not live. An old token sent again is a copy someone else holds: the session it was traded in ends,
+ * its newest tokens too, and the answer is null.
+ */
 export function rotateSession(ctx: EngineContext, refreshToken: string): IssuedTokens | null {
   const now = nowMs(ctx);
   const oldHash = hashToken(refreshToken);
   return ctx.db.transaction(() => {
     const row = ctx.db
-      .prepare('SELECT id, user_id FROM auth_sessions WHERE refresh_hash = ? AND revoked_at_utc IS NULL AND expires_at_ms > ?')
-      .get(oldHash, now) as SessionRow | undefined;
-    if (!row) return null;
+      .prepare('SELECT id, user_id, expires_at_ms FROM auth_sessions WHERE refresh_hash = ? AND revoked_at_utc IS NULL AND expires_at_ms > ?')
+      .get(oldHash, now) as (SessionRow & { expires_at_ms: number }) | undefined;
+    if (!row) {
+      const spent = ctx.db.prepare('SELECT session_id FROM auth_spent_refresh WHERE token_hash = ?').get(oldHash) as { session_id: string } | undefined;
+      if (spent) revokeSession(ctx, spent.session_id);
+      return null;
+    }
     const next = newToken('hkr_');
+    ctx.db.prepare('DELETE FROM auth_spent_refresh WHERE expires_at_ms <= ?').run(now);
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO auth_spent_refresh (token_hash, session_id, user_id, expires_at_ms) VALUES (?, ?, ?, ?)')
+      .run(oldHash, row.id, row.user_id, row.expires_at_ms);
     ctx.db
       .prepare('UPDATE auth_sessions SET refresh_hash = ?, refreshed_at_utc = ?, expires_at_ms = ? WHERE id = ?')
       .run(hashToken(next), isoAt(now), now + refreshTtl(ctx), row.id);

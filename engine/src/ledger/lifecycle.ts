@@ -120,22 +120,22 @@ export function liveLinked(db: Db, businessId: string, doc: DocKey, kinds?: read
   return rows.filter((r) => !kinds || kinds.includes(r.kind));
 }
 
-const LINKED_NAMES: Partial<Record<DocKind, string>> = {
-  salesReturn: 'a sales return',
-  purchaseReturn: 'a purchase return',
-  allocation: 'a payment set against it',
-  cheque: 'a cheque clearing',
-  parcelReturn: 'a parcel return',
+const LINKED_NAMES: Partial<Record<DocKind, { en: string; bn: string }>> = {
+  salesReturn: { en: 'a sales return', bn: 'বিক্রি ফেরত' },
+  purchaseReturn: { en: 'a purchase return', bn: 'ক্রয় ফেরত' },
+  allocation: { en: 'a payment set against it', bn: 'এর বিপরীতে ধরা পেমেন্ট' },
+  cheque: { en: 'a cheque clearing', bn: 'চেক ক্লিয়ারিং' },
+  parcelReturn: { en: 'a parcel return', bn: 'পার্সেল ফেরত' },
 };
 
 /** Refuses to undo a document while documents of these kinds still hang on it. */
 export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds: readonly DocKind[], code: string): void {
   const linked = liveLinked(db, businessId, doc, kinds);
   if (linked.length === 0) return;
-  const names = [...new Set(linked.map((l) => LINKED_NAMES[l.kind] ?? l.kind))].join(', ');
+  const names = (lang: 'en' | 'bn') => [...new Set(linked.map((l) => LINKED_NAMES[l.kind]?.[lang] ?? l.kind))].join(', ');
   throw new ProblemError(409, {
     title: 'Conflict',
-    detail: `Cancel ${names} first: it still stands on this document. · আগে ${names} বাতিল করুন — এটি এখনও এই কাগজের ওপর আছে।`,
+    detail: `Cancel ${names('en')} first: it still stands on this document. · আগে ${names('bn')} বাতিল করুন — এটি এখনও এই কাগজের ওপর আছে।`,
     code,
     errors: { linked: linked.map((l) => `${l.kind}:${l.id}`) },
   });

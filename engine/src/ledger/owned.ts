@@ -179,13 +179,16 @@ export function requireBalanceOwner(db: Db, businessId: string, kind: 'party' | 
   });
 }
 
+/** What a field naming another shop's row (or none) is told, in both languages. */
+export const NOT_IN_THIS_SHOP = 'is not in this shop · এই দোকানে নেই';
+
 /** The refusal of an id that is not the business's: 404, with the field named. */
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
   return new ProblemError(404, {
     title: 'Not found',
     detail: `No such ${OWNED[kind].label} in this shop. · এই দোকানে এমন ${OWNED_BANGLA[kind]} নেই।`,
     code: 'not_found',
-    errors: { [field]: ['is not in this shop'] },
+    errors: { [field]: [NOT_IN_THIS_SHOP] },
   });
 }
 

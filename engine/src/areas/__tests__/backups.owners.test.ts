@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { bearer, latestCode, postJson, registerOwner } from '../../testing/accounts';
 import { openSeededShop, saleBody, SEEDED_PASSWORD, type SeededShop } from '../../testing/twoShops';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, signIn, type SignedIn } from './engineClient';
@@ -91,6 +92,25 @@ describe('two owners of two shops on one engine', () => {
     expect(answer.detail).toMatch(BANGLA);
   });
 
+  const badBodies: [string, 'POST' | 'PUT', string, unknown][] = [
+    ['make a backup of no kind', 'POST', '/api/desktop/backups', {}],
+    ['make a backup of a kind nobody has', 'POST', '/api/desktop/backups', { kind: 'nonsense' }],
+    ['add a file of no name', 'POST', '/api/desktop/backups/import', { fileName: 12 }],
+    ["change the engine's settings to nonsense", 'PUT', '/api/desktop/settings', { autoDaily: 'yes' }],
+  ];
+  const strangers: [string, () => SignedIn | null, number][] = [
+    ['nobody signed in', () => null, 401],
+    ['the owner of the other shop', () => asOwner(karim), 403],
+  ];
+  it.each(strangers.flatMap(([who, caller, status]) => badBodies.map(([what, method, url, body]) => [who, what, caller, status, method, url, body] as const)))(
+    'refuses %s who tries to %s before reading the body',
+    async (_who, _what, caller, status, method, url, body) => {
+      const answer = await send(t, caller(), method, url, body);
+      expect(answer.status).toBe(status);
+      expect((answer.json as { code?: string }).code).not.toBe('validation');
+    },
+  );
+
   it('read, restored, made and deleted nothing for them', async () => {
     const backups = await list(t, asOwner(rahim));
     expect(backups.map((b) => b.id)).toEqual([made.id]);
@@ -171,5 +191,62 @@ describe('a backup made on another phone', () => {
     } finally {
       await fresh.stop();
     }
+  });
+});
+
+describe("a backup made while another owner's codes are live", () => {
+  let first: TestEngine;
+  let rahim: SeededShop;
+  let file: Buffer;
+  const KARIM = '01711000031';
+  const codes: string[] = [];
+
+  beforeAll(async () => {
+    first = await startTestEngine({ quiet: true });
+    rahim = await openSeededShop(first, 'Rahim Store');
+    // Karim signs up on Rahim's engine: his sign-up code, then a password reset code, go by text.
+    const karim = await registerOwner(first, KARIM, 'Karim-pass-2026');
+    expect((await postJson(first, '/api/onboarding/verification/code', { channel: 0 }, bearer(karim.accessToken))).status).toBe(200);
+    codes.push((await latestCode(first, KARIM)) as string);
+    expect((await postJson(first, '/api/account/forgot/code', { channel: 0, destination: KARIM })).status).toBe(200);
+    codes.push((await latestCode(first, KARIM)) as string);
+    const made = (await send(first, asOwner(rahim), 'POST', '/api/desktop/backups', { kind: 'manual' })).json as Backup;
+    file = (await fileOf(first, asOwner(rahim), made.id)).bytes;
+  }, 60_000);
+  afterAll(() => first.stop());
+
+  it('hands the engine owner a file in which no table holds a code or a code’s text', () => {
+    const copy = openBytes(file);
+    try {
+      const tables = (copy.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name);
+      const held = tables.flatMap((table) =>
+        (copy.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[]).flatMap((row) =>
+          Object.values(row).filter((v) => typeof v === 'string' && (codes.includes(v) || codes.some((c) => v.includes(`${c} is your`)) || / is your .* code\./.test(v))).map((v) => `${table}: ${String(v)}`),
+        ),
+      );
+      expect(held).toEqual([]);
+      expect(copy.prepare('SELECT COUNT(*) AS n FROM auth_codes').get()).toEqual({ n: 0 });
+      expect(copy.prepare('SELECT COUNT(*) AS n FROM password_resets').get()).toEqual({ n: 0 });
+    } finally {
+      copy.close();
+    }
+    for (const code of codes) expect(file.includes(Buffer.from(`${code} is your`))).toBe(false);
+  });
+
+  it('restored on a second engine, takes none of the codes there, while on the first the reset code still works', async () => {
+    const second = await startTestEngine({ quiet: true });
+    try {
+      const login = userNameOf(first, rahim.userId);
+      const again = await signIn(second, { userName: login, email: login, password: 'New-phone-2026', business: { name: 'Setting up' } });
+      const sent = await upload(second, again, file);
+      expect((await send(second, again, 'POST', `/api/desktop/backups/${sent.json.id}/restore`)).status).toBe(200);
+      const tries = await Promise.all(codes.map((code) => postJson(second, '/api/account/forgot/verify', { channel: 0, destination: KARIM, code })));
+      expect(tries.map((r) => r.status)).toEqual([400, 400]);
+      expect((await latestCode(second, KARIM)) ?? null).toBeNull();
+    } finally {
+      await second.stop();
+    }
+    // The code the file left out was live: Karim's own phone still resets with it.
+    expect((await postJson(first, '/api/account/forgot/verify', { channel: 0, destination: KARIM, code: codes[1] })).status).toBe(200);
   });
 });

@@ -105,7 +105,7 @@ describe('changing a product', () => {
     const made = await createProduct(t, shop.owner, productBody(shop, { hasVariants: true, variants: [newVariant('M')] }));
     const stranger = ((other.variants as Row[])[0] ?? {}).id;
     const res = await put(await fetched(made.id), { variants: [{ ...newVariant('S'), id: stranger }] });
-    expect(res).toMatchObject({ status: 404, json: { errors: { 'variants.0.id': ['is not in this shop'] } } });
+    expect(res).toMatchObject({ status: 404, json: { errors: { 'variants.0.id': ['is not in this shop · এই দোকানে নেই'] } } });
   });
 
   it('keeps the main unit of an item with stock history', async () => {

@@ -138,6 +138,16 @@ describe('a top-up', () => {
     expect((await balance()).balance).toBe(before);
   });
 
+  it('refuses a top-up below the smallest in both languages, its field message too, and keeps nothing', async () => {
+    const before = (await balance()).balance;
+    const refused = await topUp({ credits: 99, trxId: 'SMALL0001' });
+    expect(refused).toMatchObject({
+      status: 422,
+      json: { code: 'sms.below_minimum', detail: 'The smallest top-up is 100 SMS. · সবচেয়ে কম 100টি এসএমএস কেনা যায়।', errors: { credits: ['is below 100 · 100-এর কম'] } },
+    });
+    expect((await balance()).balance).toBe(before);
+  });
+
   it.each([
     ['the credits typed wrong, so the amount is not what was paid', { credits: 2000 }],
     ['another number typed as the sender', { senderMsisdn: '01898765432' }],

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { EngineBackup, EngineBackupKind } from '@/contract';
 
 import { UNOPENED } from '../../auth/invites';
+import { forgetCodeTexts } from '../../auth/messages';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
@@ -216,12 +217,15 @@ const SIGN_IN_ROWS: readonly [table: string, statement: string][] = [
   ['auth_codes', 'DELETE FROM auth_codes WHERE user_id <> ?'],
   ['password_resets', 'DELETE FROM password_resets WHERE user_id <> ?'],
   ['cloud_sign_ins', 'DELETE FROM cloud_sign_ins WHERE user_id <> ?'],
+  ['auth_spent_refresh', 'DELETE FROM auth_spent_refresh WHERE user_id <> ?'],
+  ['sign_in_failures', 'DELETE FROM sign_in_failures WHERE user_id <> ?'],
 ];
 
 /**
  * The backup as a file to hand to `userId`: every shop as kept, but nobody else's password hash,
- * sessions, codes or cloud sign-in. The file is rebuilt after, so nothing taken out is left in its
- * free pages. The others set a new password by a code once it is restored. The caller deletes it.
+ * sessions, codes or cloud sign-in, and no code's text in the outbox (an older engine kept them, and
+ * one run for tests still does). The file is rebuilt after, so nothing taken out is left in its free
+ * pages. The others set a new password by a code once it is restored. The caller deletes it.
  */
 export function handoutCopy(ctx: EngineContext, backup: BackupMeta, userId: string): string {
   const out = path.join(backupsDir(ctx), `handout-${randomUUID()}.part`);
@@ -238,6 +242,7 @@ export function handoutCopy(ctx: EngineContext, backup: BackupMeta, userId: stri
       const present = new Set((copy.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((r) => r.name));
       copy.transaction(() => {
         for (const [table, sql] of SIGN_IN_ROWS) if (present.has(table)) copy.prepare(sql).run(userId);
+        if (present.has('sms_log')) forgetCodeTexts(copy);
       })();
       copy.exec('VACUUM');
     } finally {

@@ -10,6 +10,7 @@ import { trailOpen } from '../../replica/activityTrail';
 import { TABLE_BY_KEY } from '../../replica/tables';
 import type { DocKey, DocKind } from '../../ledger/docKinds';
 import { cancelDocument, DocState, documentOf, openDocument } from '../../ledger/lifecycle';
+import { NOT_IN_THIS_SHOP } from '../../ledger/owned';
 
 // What a payment settles. Each allocation is a document of its own, hanging on the bill it settles:
 // it posts nothing (the payment moved the party and the account), it moves the bill's paid amount,
@@ -172,7 +173,7 @@ export function allocatePayment(db: Db, businessId: string, p: PaymentForAllocat
       throw refuse('allocation.wrong_direction', p.direction === PaymentDirection.In ? 'Money received settles sales bills and supplier returns. · পাওয়া টাকায় মেটে বিক্রির বিল আর সরবরাহকারীকে দেওয়া ফেরত।' : 'Money paid out settles purchases and customer returns. · দেওয়া টাকায় মেটে কেনার বিল আর কাস্টমারের ফেরত।', `${field}.targetType`);
     }
     const row = targetRow(db, businessId, t, a.targetDocumentId);
-    if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', code: 'not_found', errors: { [`${field}.targetDocumentId`]: ['is not in this shop'] } });
+    if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', code: 'not_found', errors: { [`${field}.targetDocumentId`]: [NOT_IN_THIS_SHOP] } });
     if (!p.partyId || row.party_id !== p.partyId) throw refuse('allocation.other_party', 'A payment settles only its own party’s documents. · পেমেন্ট শুধু নিজের পার্টির বিল মেটায়।', `${field}.targetDocumentId`);
     const open = openOf(db, businessId, a.targetType, a.targetDocumentId);
     insertAllocation(db, businessId, p.id, t, a.targetType, a.targetDocumentId, toPoisha(a.amount), Math.min(open, toPoisha(a.amount)));

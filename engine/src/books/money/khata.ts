@@ -51,7 +51,7 @@ export function checkRates(db: Db, businessId: string, rates: PartyItemRatesBody
   rates.forEach((r, i) => {
     if (r.variantId === null) return;
     const variant = readRow(db, businessId, 'productVariants', r.variantId);
-    if (variant?.productId !== r.productId) throw badRequest('The variant is not of this product. · এই ভ্যারিয়েন্ট এই পণ্যের নয়।', { [`${i}.variantId`]: ['is not of the product'] });
+    if (variant?.productId !== r.productId) throw badRequest('The variant is not of this product. · এই ভ্যারিয়েন্ট এই পণ্যের নয়।', { [`${i}.variantId`]: ['is not of the product · এই পণ্যের নয়'] });
   });
 }
 

@@ -6,6 +6,7 @@ import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { notFound, ProblemError } from '../../problems';
 import { recordCashbookEntry } from './cashbook';
+import { NOT_IN_THIS_SHOP } from '../../ledger/owned';
 import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import { newRowId } from '../../rowIds';
 
@@ -155,7 +156,7 @@ export const refsOf = (b: RecurringSaveBody) => [
 
 // No branches are kept yet: an expense naming one names nothing of this shop.
 export function refuseBranch(branchId: string | null | undefined): void {
-  if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branchId: ['is not in this shop'] } });
+  if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branchId: [NOT_IN_THIS_SHOP] } });
 }
 
 /** The shop's monthly expenses, each with its month due; what is due to post on its own posts first. */

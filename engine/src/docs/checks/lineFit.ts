@@ -29,7 +29,7 @@ function misfit(field: string, detail: string, why: string): ProblemError {
 export function requireVariantOf(db: Db, businessId: string, productId: string, variantId: string | null | undefined, field: string): void {
   if (!variantId) return;
   const v = readRow(db, businessId, 'productVariants', variantId);
-  if (v?.productId !== productId) throw misfit(field, 'That variant is not of this product. · এই ভ্যারিয়েন্ট এই পণ্যের নয়।', 'is not a variant of the product');
+  if (v?.productId !== productId) throw misfit(field, 'That variant is not of this product. · এই ভ্যারিয়েন্ট এই পণ্যের নয়।', 'is not a variant of the product · এই পণ্যের ভ্যারিয়েন্ট নয়');
 }
 
 /** Refuses a lot of another product, of another variant, or (when the store is known) of another store. */
@@ -37,9 +37,9 @@ export function requireLotOf(db: Db, businessId: string, line: FitLine, warehous
   if (!line.lotId) return;
   const lot = readRow(db, businessId, 'stockBalances', line.lotId);
   if (lot?.productId !== line.productId || (lot.variantId ?? null) !== (line.variantId ?? null)) {
-    throw misfit(field, 'That lot is not of this product. · এই লট এই পণ্যের নয়।', 'is not of the product');
+    throw misfit(field, 'That lot is not of this product. · এই লট এই পণ্যের নয়।', 'is not of the product · এই পণ্যের নয়');
   }
-  if (warehouseId !== null && lot.warehouseId !== warehouseId) throw misfit(field, 'That lot is in another store. · এই লট অন্য গুদামে আছে।', 'is not in the store');
+  if (warehouseId !== null && lot.warehouseId !== warehouseId) throw misfit(field, 'That lot is in another store. · এই লট অন্য গুদামে আছে।', 'is not in the store · এই গুদামে নেই');
 }
 
 /** Refuses a bepari's lot line of another product or variant: its goods would leave no stock and credit him for another's. */
@@ -49,7 +49,7 @@ function requireConsignmentLotOf(db: Db, businessId: string, line: FitLine, fiel
     | { productId: string; variantId: string | null }
     | undefined;
   if (lot && (lot.productId !== line.productId || (lot.variantId ?? null) !== (line.variantId ?? null))) {
-    throw misfit(field, "That bepari's lot is not of this item. · বেপারীর ওই লট এই পণ্যের নয়।", 'is not of the product');
+    throw misfit(field, "That bepari's lot is not of this item. · বেপারীর ওই লট এই পণ্যের নয়।", 'is not of the product · এই পণ্যের নয়');
   }
 }
 
@@ -67,7 +67,7 @@ function requireComboPicksFit(db: Db, businessId: string, line: FitLine, at: str
   const parts = comboPartsOf(db, businessId, line.productId);
   picks.forEach((c, j) => {
     if (parts !== null && !parts.has(c.productId)) {
-      throw misfit(`${at}.comboVariants.${j}.productId`, 'That item is not a part of this combo. · এই পণ্য এই কম্বোর অংশ নয়।', 'is not a part of the combo');
+      throw misfit(`${at}.comboVariants.${j}.productId`, 'That item is not a part of this combo. · এই পণ্য এই কম্বোর অংশ নয়।', 'is not a part of the combo · এই কম্বোর অংশ নয়');
     }
     requireVariantOf(db, businessId, c.productId, c.variantId, `${at}.comboVariants.${j}.variantId`);
   });
@@ -93,9 +93,9 @@ function requireSerialsFit(db: Db, businessId: string, line: FitLine, warehouseI
       .all(businessId, serial.toUpperCase()) as RegisteredUnit[];
     if (units.length === 0) continue;
     const own = units.find((u) => u.productId === line.productId);
-    if (!own) throw misfit(field, `${serial} is a unit of another item. · সিরিয়াল ${serial} অন্য পণ্যের।`, `${serial} is not of the product`);
+    if (!own) throw misfit(field, `${serial} is a unit of another item. · সিরিয়াল ${serial} অন্য পণ্যের।`, `${serial} is not of the product · সিরিয়াল ${serial} এই পণ্যের নয়`);
     if (own.variantId !== null && (line.variantId ?? null) !== own.variantId) throw misfit(field, `${serial} is a unit of another variant. · সিরিয়াল ${serial} অন্য ভ্যারিয়েন্টের।`, `${serial} is not of the variant`);
-    if (own.inStock === 1 && warehouseId !== null && own.warehouseId !== warehouseId) throw misfit(field, `${serial} is in another store. · সিরিয়াল ${serial} অন্য গুদামে আছে।`, `${serial} is not in the store`);
+    if (own.inStock === 1 && warehouseId !== null && own.warehouseId !== warehouseId) throw misfit(field, `${serial} is in another store. · সিরিয়াল ${serial} অন্য গুদামে আছে।`, `${serial} is not in the store · সিরিয়াল ${serial} এই গুদামে নেই`);
   }
 }
 
@@ -117,5 +117,5 @@ export function requireLinesFit(db: Db, businessId: string, lines: readonly FitL
 export function requireSerialsFor(db: Db, businessId: string, productId: string, serialCount: number, field: string): void {
   if (serialCount > 0) return;
   // The product row the document's lines already read answers it.
-  if (readRow(db, businessId, 'products', productId)?.isSerialTracked === true) throw misfit(field, 'This item is tracked by serial number: type one number per unit. · এই পণ্য সিরিয়াল নম্বরে চলে — প্রতিটির জন্য একটি করে নম্বর লিখুন।', 'one number per unit');
+  if (readRow(db, businessId, 'products', productId)?.isSerialTracked === true) throw misfit(field, 'This item is tracked by serial number: type one number per unit. · এই পণ্য সিরিয়াল নম্বরে চলে — প্রতিটির জন্য একটি করে নম্বর লিখুন।', 'one number per unit · প্রতিটির জন্য একটি নম্বর');
 }

@@ -16,7 +16,7 @@ export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine,
   if (delta > 0) requireSerialsFor(db, businessId, l.productId, serials.length, field);
   if (serials.length === 0 || delta <= 0) return;
   if (!Number.isInteger(delta) || delta !== serials.length) {
-    throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit. · ${delta}টির জন্য ${serials.length}টি সিরিয়াল — প্রতিটির জন্য একটি করে নম্বর দিন।`, { [field]: ['one number per unit'] });
+    throw badRequest(`${serials.length} serial numbers for ${delta} units — one number per unit. · ${delta}টির জন্য ${serials.length}টি সিরিয়াল — প্রতিটির জন্য একটি করে নম্বর দিন।`, { [field]: ['one number per unit · প্রতিটির জন্য একটি নম্বর'] });
   }
   if (new Set(serials.map(serialKey)).size !== serials.length) throw badRequest('A serial number is typed twice. · একটি সিরিয়াল নম্বর দুবার লেখা হয়েছে।', { [field]: ['a number is typed twice'] });
   for (const s of serials) {

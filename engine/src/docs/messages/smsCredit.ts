@@ -223,7 +223,7 @@ export function submitTopUp(ctx: EngineContext, userId: string, b: SmsTopUpInput
   if (trxId.length < 6) throw refusedTopUp(400, 'validation', 'Enter the transaction ID. · ট্রানজেকশন আইডি দিন।', { trxId: ['is shorter than 6 characters'] });
   if (!isValidBdMobile(sender)) throw refusedTopUp(400, 'validation', 'Enter the number you paid from. · যে নম্বর থেকে পাঠিয়েছেন তা দিন।', { senderMsisdn: ['is not a mobile number'] });
   if (b.credits < MIN_TOP_UP) {
-    throw refusedTopUp(422, 'sms.below_minimum', `The smallest top-up is ${MIN_TOP_UP} SMS. · সর্বনিম্ন ${MIN_TOP_UP}`, { credits: [`is below ${MIN_TOP_UP}`] });
+    throw refusedTopUp(422, 'sms.below_minimum', `The smallest top-up is ${MIN_TOP_UP} SMS. · সবচেয়ে কম ${MIN_TOP_UP}টি এসএমএস কেনা যায়।`, { credits: [`is below ${MIN_TOP_UP} · ${MIN_TOP_UP}-এর কম`] });
   }
   const note = b.note?.trim() || null;
   return writeCommand(ctx, userReferences(userId), { kind: 'smsTopUp', clientRef: b.clientRef }, () => {

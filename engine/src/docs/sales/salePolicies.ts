@@ -159,9 +159,9 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   if (!named && figures.partyMove < -HALF_POISHA) {
     throw new ProblemError(422, {
       title: 'Paid past the bill',
-      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · টাকা বিলের চেয়ে বেশি — বিলের টাকাটুকুই লিখুন।`,
+      detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · ${(figures.paid + figures.partyMove).toFixed(2)} টাকার বিলে পেমেন্ট ${figures.paid.toFixed(2)} টাকা — কাস্টমারের দেওয়া নোট নয়, বিলের টাকাটুকুই লিখুন।`,
       code: 'sale.paid_past_bill',
-      errors: { payments: ['come to more than the bill'] },
+      errors: { payments: ['come to more than the bill · বিলের চেয়ে বেশি'] },
     });
   }
   const due = figures.due;
@@ -184,7 +184,7 @@ export function checkRewardRedeemed(db: Db, businessId: string, partyId: string 
   if (!(figures.reward > 0)) return;
   const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
   const refuse = (detail: string) =>
-    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover'] } });
+    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover · পয়েন্টে যত হয় তার চেয়ে বেশি'] } });
   if (!(value > 0)) throw refuse('This shop has no value set for a reward point. · এই দোকানে রিওয়ার্ড পয়েন্টের দাম ঠিক করা নেই।');
   const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
   const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;

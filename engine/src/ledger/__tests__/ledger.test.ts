@@ -103,7 +103,10 @@ describe('the posting ledger', () => {
       openDocument(db, B, { kind: 'sale', id: 's1' });
       openDocument(db, B, { kind: 'salesReturn', id: 'r1' }, { kind: 'sale', id: 's1' });
     });
-    expect(() => refuseWhileLinked(db, B, { kind: 'sale', id: 's1' }, ['salesReturn'], 'sale.returned')).toThrow(/sales return/);
+    // Every word of it in the language read: the linked document named in Bangla too.
+    expect(() => refuseWhileLinked(db, B, { kind: 'sale', id: 's1' }, ['salesReturn'], 'sale.returned')).toThrow(
+      'Cancel a sales return first: it still stands on this document. · আগে বিক্রি ফেরত বাতিল করুন — এটি এখনও এই কাগজের ওপর আছে।',
+    );
   });
 
   it('keeps a numbered unit in one place: never sold twice, never booked in twice', () => {
