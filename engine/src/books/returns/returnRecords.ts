@@ -1,11 +1,12 @@
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { allocatePoisha, HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
   adHocReturnTaxRate,
   computeBillReturnTotals,
   computeReturnTotals,
+  lineVatBack,
   purchaseReturnUnit,
   settleReturn,
   type BillReturnLine,
@@ -19,7 +20,7 @@ import type { DocKey } from '../../ledger/docKinds';
 import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, returnToLots, type LotBack } from '../consignment/consignment';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
-import type { StoredReturn } from './returnDocuments';
+import { refuseAfterParcel, type StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
 import { returnPackSessions } from '../services/servicePacks';
@@ -200,14 +201,12 @@ export interface SalesReturnPlan {
   goods: number;
   containers: number;
   total: number;
-  /** The VAT inside a return priced without its bill; against a bill it comes from the bill's share. */
-  adHocVat: number;
+  /** Poisha of VAT the return takes back: its lines' own against a bill, else today's VAT on what comes back. */
+  vatBack: number;
   split: ReturnSettlement;
   prefix: string;
   /** What goes back onto the lots the bill sold from, each with the poisha back off its bepari. */
   lotBack: (LotBack & { bepari: string })[];
-  /** Poisha the bill put on beparis in all: none of it was the shop's revenue or VAT. */
-  billLotPoisha: number;
 }
 
 export interface SalesReturnOptions {
@@ -225,6 +224,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     const status = Number(bill.status);
     if (status === DocumentStatus.Cancelled || status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Bill ${String(bill.number)} is not a live bill. · বিল ${String(bill.number)} বাতিল বা খসড়া — এর ফেরত হয় না।`);
     if (bill.replacedByInvoiceId) throw conflict('return.bill_replaced', `Bill ${String(bill.number)} was replaced; return against its replacement. · বিল ${String(bill.number)} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত নিন।`);
+    refuseAfterParcel(db, businessId, b.salesInvoiceId);
     if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer. · বিলের ফেরত সেই বিলের কাস্টমারের কাছ থেকেই আসে।', 'partyId');
   }
   refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
@@ -242,6 +242,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
 
   const parts: Part[] = [];
   const valued: ReturnTotalsLine[] = [];
+  let billVatBack = 0;
   b.lines.forEach((l, i) => {
     const containerQty = checkLine(db, businessId, l, i, 'sale');
     const factor = unitFactor(db, businessId, l.productId, l.unitId);
@@ -265,6 +266,9 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
         const valuePerBase = bl ? bl.unitValue / perUnit : 0;
         // A free line returns for nothing.
         if (valuePerBase > 0) valued.push({ ...base, qty: c.qtyBase, valuePerBase });
+        // The line's own VAT comes back with it, worked on what the line has had back so far.
+        const before = round6((returned.get(c.lineNo) ?? 0) + (taken.get(c.lineNo) ?? 0) - c.qtyBase);
+        if (bl) billVatBack += lineVatBack(bl.vatPoisha, bl.qtyBase, before, c.qtyBase);
       }
     } else if (!bill) {
       const taxRatePct = adHocReturnTaxRate({ hasTaxCode: codes[i]?.hasTaxCode === true, taxRatePct: codes[i]?.taxRatePct ?? 0 }, saleTaxSettingsOf(settings));
@@ -276,7 +280,6 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     const line = lotLines.get(lineNo);
     return line ? [{ lineNo, lotLineId: line.lotLineId, bepari: line.bepari, qtyBase, poisha: lotBackPoisha(line, qtyBase) }] : [];
   });
-  const billLotPoisha = [...lotLines.values()].reduce((sum, l) => sum + l.amountPoisha, 0);
 
   // Against a bill every unit is priced by the bill's own values.
   const invoiceTotals = bill ? { grandTotal: Number(bill.grandTotal), linesNet: 0, byProduct: {} } : null;
@@ -302,7 +305,9 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account. · খুচরা ক্রেতার কোনো খাতা নেই — ফেরতের টাকা নগদ বা ব্যাংক অ্যাকাউন্ট থেকে দিন।', 'refundAccountId');
   }
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
-  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix, lotBack, billLotPoisha };
+  // Never more VAT back than the goods coming back are worth.
+  const vatBack = bill ? Math.min(billVatBack, toPoisha(goods)) : toPoisha(totals.vat);
+  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, vatBack, split, prefix, lotBack };
 }
 
 /** Records a sales return with everything it posts, inside the caller's transaction; answers its id. */
@@ -355,17 +360,10 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
   const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
-  // A lot's part comes off what its bepari is owed; the rest is the shop's, and its VAT goes back
-  // in the share of VAT in what the shop's own lines of the bill came to.
+  // A lot's part comes off what its bepari is owed; the rest is the shop's, less the VAT its lines take back.
   const lotPoisha = plan.lotBack.reduce((s, l) => s + l.poisha, 0);
   const ownBack = toPoisha(total) - lotPoisha;
-  const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
-  const billOwn = bill ? toPoisha(Number(bill.grandTotal ?? 0)) - plan.billLotPoisha : 0;
-  const vatBack = bill
-    ? billVat > 0 && billOwn > billVat
-      ? (allocatePoisha(ownBack, [billVat, billOwn - billVat])[0] ?? 0)
-      : 0
-    : toPoisha(plan.adHocVat);
+  const vatBack = Math.min(plan.vatBack, Math.max(0, ownBack));
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
