@@ -343,6 +343,17 @@ export interface ReturnSettlement {
   customerCredit: number;
 }
 
+/**
+ * What of the goods coming back falls on what waivers forgave of the bill: a return credits no
+ * more than the bill still claims (its total less what was waived and what returns already
+ * credited), and the waived part is not the customer's to get back. Taka.
+ */
+export function waiverTakenBack(goods: number, bill: { grandTotal: number; waivedTotal: number; creditedBefore: number }): number {
+  if (!(bill.waivedTotal > 0) || !(goods > 0)) return 0;
+  const claimLeft = Math.max(0, bill.grandTotal - bill.waivedTotal - bill.creditedBefore);
+  return roundTo(Math.min(goods, bill.waivedTotal, Math.max(0, goods - claimLeft)), 2);
+}
+
 /** How a return of `total` is settled: off the bill's open due first, then cash up to what was paid, the rest on account. */
 export function settleReturn(total: number, header: ReturnSettlementHeader | null, options: { wantsCash: boolean; hasRefundAccount: boolean }): ReturnSettlement {
   const paying = options.wantsCash && options.hasRefundAccount;

@@ -165,6 +165,12 @@ describe('a return after a waiver', () => {
     const w = String((waived.json as Row).id);
     expect(await send(t, owner, 'POST', `/api/parties/waivers/${w}/cancel`, { reason: 'Forgiven by mistake' })).toMatchObject({ status: 409, json: { code: 'waiver.returned' } });
     expect(checkBooks(db(), owner.businessId)).toEqual([]);
+    // The return undone, the waiver may go: the bill is owed whole again.
+    expect((await send(t, owner, 'POST', `/api/sales/returns/${String((ret.json as Row).id)}/cancel`, { reason: null, clientRef: randomUUID() })).status).toBe(200);
+    expect({ owes: owes(), writtenOff: book('writeOff') }).toEqual({ owes: 150, writtenOff: 5000 });
+    expect((await send(t, owner, 'POST', `/api/parties/waivers/${w}/cancel`, { reason: 'Forgiven by mistake' })).status).toBe(200);
+    expect({ owes: owes(), writtenOff: book('writeOff'), rice: onHand(ids.rice) }).toEqual({ owes: 200, writtenOff: 0, rice: 99 });
+    expect(checkBooks(db(), owner.businessId)).toEqual([]);
   });
 
   it.each([
@@ -200,22 +206,29 @@ describe('VAT returned at the line’s own rate', () => {
 });
 
 describe('a return of a bill a separate receipt paid', () => {
-  it('hands the money back from the refund account it names', async () => {
+  const receive = (allocations: Row[]) =>
+    send(t, owner, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: ids.customer, financialAccountId: ids.cash, method: 0, date: day, amount: 500, allocations });
+
+  it.each([
+    ['set against the bill', true],
+    ['taken on account, set against no bill', false],
+  ])('a receipt %s: the 500 is handed back from the refund account the return names', async (_name, allocated) => {
     const bill = await sell([line(ids.rice, 2, 250)], 0);
-    const receipt = await send(t, owner, 'POST', '/api/payments', {
-      clientRef: randomUUID(),
-      direction: 0,
-      partyId: ids.customer,
-      financialAccountId: ids.cash,
-      method: 0,
-      date: day,
-      amount: 500,
-      allocations: [{ targetType: 0, targetDocumentId: String(bill.id), amount: 500 }],
-    });
-    expect(receipt.status).toBe(201);
+    expect((await receive(allocated ? [{ targetType: 0, targetDocumentId: String(bill.id), amount: 500 }] : [])).status).toBe(201);
     const ret = await giveBack(String(bill.id), [line(ids.rice, 2, 250)]);
     expect(ret.status).toBe(201);
     expect(returnRow(String((ret.json as Row).id))).toMatchObject({ total: 500, creditNote: 0, cash: 500, credit: 0 });
     expect({ owes: owes(), cash: cash() }).toEqual({ owes: 0, cash: 0 });
+    expect(checkBooks(db(), owner.businessId)).toEqual([]);
+  });
+
+  it('money on account that an older bill still needs stays that bill’s', async () => {
+    await sell([line(ids.rice, 1, 200)], 0);
+    const bill = await sell([line(ids.rice, 2, 250)], 0);
+    expect((await receive([])).status).toBe(201);
+    // She owes 200 in all: 300 of the 500 paid this bill, the rest pays the older one.
+    const ret = await giveBack(String(bill.id), [line(ids.rice, 2, 250)]);
+    expect(returnRow(String((ret.json as Row).id))).toMatchObject({ total: 500, creditNote: 200, cash: 300, credit: 0 });
+    expect({ owes: owes(), cash: cash() }).toEqual({ owes: 0, cash: 200 });
   });
 });

@@ -1,5 +1,5 @@
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
-import { DocumentStatus, StockMovementType } from '@/core/codeTables';
+import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
@@ -9,6 +9,7 @@ import {
   lineVatBack,
   purchaseReturnUnit,
   settleReturn,
+  waiverTakenBack,
   type BillReturnLine,
   type ReturnSettlement,
   type ReturnTotalsLine,
@@ -23,6 +24,9 @@ import { openDocument } from '../../ledger/lifecycle';
 import { refuseAfterParcel, type StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
+import { WAIVER_HEAD } from '../money/khata';
+import { allocatedOf, allocatePayment, openOf } from '../money/allocations';
+import { livePaymentSql } from '../reads/reads';
 import { returnPackSessions } from '../services/servicePacks';
 import { stockOut, unitsOut } from '../stock/stock';
 import { nextNumber } from '../../docs/common/numbering';
@@ -190,6 +194,14 @@ function checkSaleReferences(db: Db, m: Member, b: SalesReturnInput): void {
   requireLinesFit(db, m.businessId, b.lines, b.warehouseId ?? null);
 }
 
+/** Taka of goods the bill's live returns have credited the customer so far: off the due, handed back or kept on account. */
+function creditedBy(db: Db, businessId: string, billId: string): number {
+  const r = db
+    .prepare('SELECT coalesce(sum(credit_note + cash + party_credit - container_total), 0) AS v FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?')
+    .get(businessId, billId, DocumentStatus.Cancelled) as { v: number };
+  return poisha(r.v);
+}
+
 /** A sales return worked out and not yet written: what it is worth and how it settles. */
 export interface SalesReturnPlan {
   bill: Record<string, unknown> | null;
@@ -203,6 +215,8 @@ export interface SalesReturnPlan {
   total: number;
   /** Poisha of VAT the return takes back: its lines' own against a bill, else today's VAT on what comes back. */
   vatBack: number;
+  /** Taka of the goods' value that falls on what waivers forgave: the write-off taken back, not credited. */
+  waiverBack: number;
   split: ReturnSettlement;
   prefix: string;
   /** What goes back onto the lots the bill sold from, each with the poisha back off its bepari. */
@@ -299,7 +313,8 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
       }
     : null;
   const wantsCash = b.refundAccountId !== null;
-  const raw = settleReturn(total, header, { wantsCash, hasRefundAccount: wantsCash });
+  const waiverBack = bill && b.salesInvoiceId ? waiverTakenBack(goods, { grandTotal: Number(bill.grandTotal), waivedTotal: Number(bill.waivedTotal ?? 0), creditedBefore: creditedBy(db, businessId, b.salesInvoiceId) }) : 0;
+  const raw = settleReturn(poisha(total - waiverBack), header, { wantsCash, hasRefundAccount: wantsCash });
   const split = { creditNote: poisha(raw.creditNote), cash: poisha(raw.cash), customerCredit: poisha(raw.customerCredit) };
   if (isWalkIn && split.customerCredit > HALF_POISHA && opts.settledAtOnce !== true) {
     throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account. · খুচরা ক্রেতার কোনো খাতা নেই — ফেরতের টাকা নগদ বা ব্যাংক অ্যাকাউন্ট থেকে দিন।', 'refundAccountId');
@@ -307,11 +322,45 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
   // Never more VAT back than the goods coming back are worth.
   const vatBack = bill ? Math.min(billVatBack, toPoisha(goods)) : toPoisha(totals.vat);
-  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, vatBack, split, prefix, lotBack };
+  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, vatBack, waiverBack, split, prefix, lotBack };
+}
+
+/**
+ * Money the customer paid in that was set against no bill pays for the bill coming back, as far as
+ * their balance shows this bill paid: a return that names a refund account then hands it back
+ * rather than keeping it on their account. Cheques are left to clear or bounce on their own.
+ */
+function setFreeReceiptsAgainst(db: Db, businessId: string, billId: string): void {
+  const bill = readRow(db, businessId, 'salesInvoices', billId);
+  if (!bill) return;
+  const partyId = String(bill.partyId);
+  const open = openOf(db, businessId, AllocationTargetType.SalesInvoice, billId);
+  const owed = toPoisha(Number(readRow(db, businessId, 'parties', partyId)?.balance ?? 0));
+  let want = Math.min(open, open - Math.max(0, owed));
+  if (want <= 0) return;
+  const receipts = db
+    .prepare(
+      `SELECT p.id, p.amount FROM payments p WHERE p.business_id = ? AND p.party_id = ? AND p.direction = ? AND ${livePaymentSql('p')}
+          AND NOT EXISTS (SELECT 1 FROM payment_cheques c WHERE c.business_id = p.business_id AND c.payment_id = p.id)
+        ORDER BY p.date, p.rowid`,
+    )
+    .all(businessId, partyId, PaymentDirection.In) as { id: string; amount: number }[];
+  for (const r of receipts) {
+    if (want <= 0) break;
+    const free = toPoisha(r.amount) - allocatedOf(db, businessId, r.id);
+    const take = Math.min(free, want);
+    if (take <= 0) continue;
+    allocatePayment(db, businessId, { id: r.id, partyId, direction: PaymentDirection.In, amount: free }, [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: billId, amount: toTaka(take) }]);
+    want -= take;
+  }
 }
 
 /** Records a sales return with everything it posts, inside the caller's transaction; answers its id. */
 export function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: SalesReturnOptions = {}): string {
+  if (b.salesInvoiceId && b.refundAccountId && opts.settledAtOnce !== true) {
+    checkSaleReferences(db, m, b);
+    setFreeReceiptsAgainst(db, m.businessId, b.salesInvoiceId);
+  }
   return bookSalesReturn(db, m, b, planSalesReturn(db, m, b, opts));
 }
 
@@ -368,6 +417,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
     { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
+    ...(plan.waiverBack > 0 ? [{ book: 'writeOff' as const, head: WAIVER_HEAD, amount: -toPoisha(plan.waiverBack) }] : []),
     ...plan.lotBack.map((l): PartyPosting => ({ book: 'party', partyId: l.bepari, amount: l.poisha })),
     { book: 'revenue', amount: -(ownBack - vatBack) },
     { book: 'vat', amount: -vatBack },
