@@ -203,6 +203,18 @@ describe('VAT returned at the line’s own rate', () => {
     expect(returnRow(String((ret.json as Row).id))).toMatchObject({ total: 42.26, vat: 2.95 });
     expect(book('vat')).toBe(2700 - 295);
   });
+
+  // A bill kept before its lines held their VAT reads it from the rates it kept, else by net as before.
+  it.each([
+    ['its line rates kept', true, { total: 42.26, vat: 2.95 }],
+    ['nothing but its total VAT', false, { total: 41.52, vat: 2.21 }],
+  ])('a bill stored with lines at VAT 0 and %s returns sensibly', async (_name, ratesKept, want) => {
+    const bill = await sell([line(ids.soap75, 3, 51), line(ids.oil, 1, 471)], 0, { documentDiscount: 143 });
+    db().prepare('UPDATE sales_invoice_lines SET tax_amount = 0 WHERE sales_invoice_id = ?').run(String(bill.id));
+    if (!ratesKept) db().prepare("UPDATE sales_invoice_posted SET line_rates = '[]' WHERE sales_invoice_id = ?").run(String(bill.id));
+    const ret = await giveBack(String(bill.id), [line(ids.soap75, 1, 51)]);
+    expect(returnRow(String((ret.json as Row).id))).toMatchObject(want);
+  });
 });
 
 describe('a return of a bill a separate receipt paid', () => {
