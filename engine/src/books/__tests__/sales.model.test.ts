@@ -406,8 +406,10 @@ function expectBooks(s: Shop, m: Model): void {
   for (const bill of m.bills) {
     const lines = (db.prepare('SELECT coalesce(sum(tax_amount), 0) AS v FROM sales_invoice_lines WHERE sales_invoice_id = ?').get(bill.id) as { v: number }).v;
     const row = db.prepare('SELECT tax_total AS vat FROM sales_invoices WHERE id = ?').get(bill.id) as { vat: number };
-    const back = (db.prepare('SELECT coalesce(sum(tax_total), 0) AS v FROM sales_returns WHERE bill_id = ? AND status <> 9').get(bill.id) as { v: number }).v;
-    expect({ lines: poisha(lines), bill: poisha(row.vat), back: poisha(back) }).toEqual({ lines: billVat(bill), bill: billVat(bill), back: bill.returns.reduce((a, r) => a + r.vat, 0) });
+    const back = db.prepare('SELECT coalesce(sum(tax_total), 0) AS vat, coalesce(sum(cash), 0) AS cash FROM sales_returns WHERE bill_id = ? AND status <> 9').get(bill.id) as { vat: number; cash: number };
+    expect({ lines: poisha(lines), bill: poisha(row.vat), back: poisha(back.vat) }).toEqual({ lines: billVat(bill), bill: billVat(bill), back: bill.returns.reduce((a, r) => a + r.vat, 0) });
+    // No return hands back more than was paid on its bill.
+    expect(poisha(back.cash)).toBeLessThanOrEqual(paidOn(bill));
   }
   for (const bill of m.bills) {
     if (bill.stage === 'back') continue;
@@ -418,7 +420,7 @@ function expectBooks(s: Shop, m: Model): void {
 }
 
 describe('a sales bill’s life against a model in poisha', () => {
-  it('keeps every customer, account, the stock and the cost of goods as the model has them', async () => {
+  it('keeps every customer, account, the stock, the cost of goods and the output VAT as the model has them, each line its VAT and every refund within what was paid', async () => {
     await fc.assert(
       fc.asyncProperty(fc.boolean(), fc.array(step, { minLength: 40, maxLength: 40 }), async (allowNegativeCash, steps) => {
         const s = await openShop(allowNegativeCash);
