@@ -54,6 +54,8 @@ const owes = () => (db().prepare('SELECT balance AS v FROM parties WHERE id = ?'
 const cash = () => (db().prepare('SELECT current_balance AS v FROM financial_accounts WHERE id = ?').get(ids.cash) as { v: number }).v;
 const onHand = (productId: string) => (db().prepare('SELECT coalesce(sum(qty_base), 0) AS v FROM stock_balances WHERE product_id = ?').get(productId) as { v: number }).v;
 const book = (name: string) => (db().prepare('SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = ?').get(owner.businessId, name) as { v: number }).v;
+const parcelBook = (billId: string, name: string) =>
+  (db().prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'parcelReturn' AND doc_id = ? AND book = ?").get(owner.businessId, billId, name) as { v: number }).v;
 const lineVats = (billId: string) =>
   (db().prepare('SELECT tax_amount AS v FROM sales_invoice_lines WHERE sales_invoice_id = ? ORDER BY line_no').all(billId) as { v: number }[]).map((r) => r.v);
 
@@ -105,6 +107,8 @@ describe('a parcel back after a sales return', () => {
     expect(returnRow(String((ret.json as Row).id))).toMatchObject({ total: 47.78, vat: 2.28, creditNote: 47.78, cash: 0 });
     expect(onHand(ids.soap)).toBe(285);
     expect((await send(t, owner, 'POST', `/api/sales/invoices/${billId}/parcel-returned`, {})).status).toBe(200);
+    // The parcel takes back the bill's 28.00 of VAT less the return's 2.28, and hands back the 200 once.
+    expect({ vat: parcelBook(billId, 'vat'), refunded: parcelBook(billId, 'account') }).toEqual({ vat: -2572, refunded: -20000 });
     expect({ owes: owes(), cash: cash(), soap: onHand(ids.soap), oil: onHand(ids.oil), vat: book('vat'), revenue: book('revenue'), cogs: book('cogs') }).toEqual({
       owes: 0,
       cash: 0,
