@@ -1492,6 +1492,20 @@ const REGRESSIONS: [string, Step[]][] = [
     ],
   ],
   [
+    'a return after a waiver credits no more than the bill still claims, the waiver standing until the return is undone; money taken on account pays the bill a refund is named for',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 2, rate: 10_000, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 5_000 },
+      { op: 'return', pick: 0, qty: 2, refund: true },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'cancelReturn', pick: 0 },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'sale', party: 'c2', item: 'rice', qty: 1, rate: 5_000, paid: 'none' },
+      { op: 'collect', party: 'c2', amount: 5_000, allocate: false, pick: 0 },
+      { op: 'return', pick: 1, qty: 1, refund: true },
+    ],
+  ],
+  [
     'a bill discounted to nothing reads paid and owes nothing; the discounts given count on the lines and on the bills',
     [
       { op: 'discountedSale', party: 'c1', item: 'rice', qty: 3, rate: 1010, linePct: 10, off: 'all', paid: 'none' },
