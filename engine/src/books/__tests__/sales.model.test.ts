@@ -228,11 +228,11 @@ const paidOn = (bill: Bill) => Math.min(bill.paid, bill.total - bill.credit) + b
  * allow it, is taken back (false): the engine must refuse it.
  */
 function tryModel(s: Shop, m: Model, change: () => void): boolean {
-  const kept = { party: [...m.party], accounts: [...m.accounts] as [number, number], stock: { ...m.stock }, cogs: m.cogs, vat: m.vat, bills: [...m.bills], fields: m.bills.map((b) => ({ ...b, returns: [...b.returns] })) };
+  const kept = { party: [...m.party], accounts: [...m.accounts] as [number, number], stock: { ...m.stock }, cogs: m.cogs, vat: m.vat, free: [...m.free], bills: [...m.bills], fields: m.bills.map((b) => ({ ...b, returns: [...b.returns] })) };
   change();
   if (s.allowNegativeCash || m.accounts[0] >= 0 || m.accounts[0] >= kept.accounts[0]) return true;
   kept.bills.forEach((b, i) => Object.assign(b, kept.fields[i]));
-  Object.assign(m, { party: kept.party, accounts: kept.accounts, stock: kept.stock, cogs: kept.cogs, vat: kept.vat, bills: kept.bills });
+  Object.assign(m, { party: kept.party, accounts: kept.accounts, stock: kept.stock, cogs: kept.cogs, vat: kept.vat, free: kept.free, bills: kept.bills });
   return false;
 }
 
@@ -372,14 +372,14 @@ async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Pro
       const openNow = () => Math.max(0, bill.total - bill.credit - paidOn(bill) - bill.returns.reduce((a, r) => a + r.creditNote, 0));
       // Naming a refund account, the customer's money on no bill first pays this one, as far as their balance shows it paid.
       const fromFree = refund && bill.party !== null ? Math.max(0, Math.min(m.free[bill.party] ?? 0, openNow(), openNow() - Math.max(0, m.party[bill.party] ?? 0))) : 0;
-      if (bill.party !== null) m.free[bill.party] = (m.free[bill.party] ?? 0) - fromFree;
-      bill.settled += fromFree;
-      const open = openNow();
+      const open = openNow() - fromFree;
       const creditNote = Math.min(value, open);
-      const cash = refund ? Math.min(value - creditNote, Math.max(0, paidOn(bill) - bill.returns.reduce((a, r) => a + r.cash, 0))) : 0;
+      const cash = refund ? Math.min(value - creditNote, Math.max(0, paidOn(bill) + fromFree - bill.returns.reduce((a, r) => a + r.cash, 0))) : 0;
       const delta: Delta = { party: -(value - cash), accounts: [-cash, 0], stock: { rice: 0, soap: 0, oil: 0, [st.item]: qty }, cogs: -qty * unitCost(st.item), vat: -vat };
       const ret: Return = { item: st.item, qty, value, vat, creditNote, cash, delta };
       const taken = tryModel(s, m, () => {
+        if (bill.party !== null) m.free[bill.party] = (m.free[bill.party] ?? 0) - fromFree;
+        bill.settled += fromFree;
         apply(m, bill, delta, 1);
         bill.returns.push(ret);
       });
