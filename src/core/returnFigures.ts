@@ -3,6 +3,7 @@
 // value of what comes back, the damaged split, and how the money is settled.
 import { addDays, monthStart, yearStart } from './businessDates';
 import type { BilingualText } from './labelTable';
+import { allocatePoisha, toPoisha } from './money';
 
 /** A component of a combo sold on a bill, with the variants of it still out. */
 export interface ReturnComboComponent {
@@ -230,10 +231,47 @@ export function purchaseReturnUnit(line: { qty: number; freeQty?: number | null;
   return { unitNet: roundTo((line.lineTotal - line.taxAmount) / units, 6), unitTax: roundTo(line.taxAmount / units, 6) };
 }
 
-/** What one unit of a sales bill line returns for: its share of the bill's grand total by net. */
-export function saleReturnUnitValue(line: { qty: number; net: number }, linesNet: number, grandTotal: number): number {
-  if (!(line.qty > 0) || !(linesNet > 0)) return 0;
-  return roundTo((grandTotal * (line.net / linesNet)) / line.qty, 6);
+/** A sales bill line as a return reads it: what it sold, its total after its own discount, the VAT it keeps and the rate it was taxed at. */
+export interface SaleLineForReturn {
+  qty: number;
+  lineTotal: number;
+  taxAmount: number;
+  ratePct?: number | null;
+}
+
+/** Whole poisha of the bill's VAT each line holds: its own, or, on lines kept without theirs, the bill's split by net at each line's rate. */
+export function saleLineVatPoisha(lines: readonly SaleLineForReturn[], billVat: number): number[] {
+  const total = toPoisha(billVat);
+  const kept = lines.map((l) => toPoisha(l.taxAmount));
+  if (kept.reduce((a, v) => a + v, 0) === total) return kept;
+  const byRate = lines.map((l) => pos(l.lineTotal) * pos(l.ratePct ?? 0));
+  return allocatePoisha(total, byRate.some((w) => w > 0) ? byRate : lines.map((l) => pos(l.lineTotal)));
+}
+
+/**
+ * What one unit of each sales bill line returns for, and the VAT inside it: the line's own VAT,
+ * and its share by net of the rest of the bill (the bill discount, charges and round-off).
+ */
+export function saleReturnUnits(lines: readonly SaleLineForReturn[], bill: { grandTotal: number; taxTotal: number }): { unitValue: number; unitVat: number; vatPoisha: number }[] {
+  const vats = saleLineVatPoisha(lines, bill.taxTotal);
+  const rest = toPoisha(bill.grandTotal) - toPoisha(bill.taxTotal);
+  const linesNet = lines.reduce((a, l) => a + pos(l.lineTotal), 0);
+  return lines.map((l, i) => {
+    const vat = vats[i] ?? 0;
+    if (!(l.qty > 0) || !(linesNet > 0)) return { unitValue: 0, unitVat: 0, vatPoisha: vat };
+    const share = (rest * pos(l.lineTotal)) / linesNet;
+    return { unitValue: roundTo((share + vat) / 100 / l.qty, 6), unitVat: roundTo(vat / 100 / l.qty, 6), vatPoisha: vat };
+  });
+}
+
+/**
+ * The whole poisha of a line's VAT that `qtyBase` more coming back takes, after `before` came back:
+ * worked on the running total, so the pieces of a line returned in parts add up to its VAT.
+ */
+export function lineVatBack(lineVatPoisha: number, lineQtyBase: number, before: number, qtyBase: number): number {
+  if (!(lineQtyBase > 0)) return 0;
+  const upTo = (q: number) => Math.round((lineVatPoisha * Math.min(lineQtyBase, Math.max(0, q))) / lineQtyBase);
+  return upTo(before + qtyBase) - upTo(before);
 }
 
 /** Most that may still go back on a purchase bill line: bought + free − already returned, never below 0. */
@@ -303,6 +341,17 @@ export interface ReturnSettlement {
   cash: number;
   /** Kept on the party's account. */
   customerCredit: number;
+}
+
+/**
+ * What of the goods coming back falls on what waivers forgave of the bill: a return credits no
+ * more than the bill still claims (its total less what was waived and what returns already
+ * credited), and the waived part is not the customer's to get back. Taka.
+ */
+export function waiverTakenBack(goods: number, bill: { grandTotal: number; waivedTotal: number; creditedBefore: number }): number {
+  if (!(bill.waivedTotal > 0) || !(goods > 0)) return 0;
+  const claimLeft = Math.max(0, bill.grandTotal - bill.waivedTotal - bill.creditedBefore);
+  return roundTo(Math.min(goods, bill.waivedTotal, Math.max(0, goods - claimLeft)), 2);
 }
 
 /** How a return of `total` is settled: off the bill's open due first, then cash up to what was paid, the rest on account. */

@@ -181,12 +181,16 @@ export function saleLineRates(lines: readonly LineTaxCode[], settings: SaleTaxSe
   return ratesOf(lines, vatOn, resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, taxRateOverride));
 }
 
-/** A bill's VAT, taxable base and grand total after the cash round-off. */
-export function computeSaleTax(
-  lines: readonly SaleTaxLine[],
-  settings: SaleTaxSettings | null | undefined,
-  options: SaleTaxOptions = {},
-): SaleTaxResult {
+interface LinesVat {
+  readonly rate: BillRate;
+  readonly vatIncluded: boolean;
+  readonly goods: Decimal;
+  readonly discount: Decimal;
+  readonly givenAway: boolean;
+  readonly lineVats: Decimal[];
+}
+
+function vatOfLines(lines: readonly SaleTaxLine[], settings: SaleTaxSettings | null | undefined, options: SaleTaxOptions): LinesVat {
   const discount = add(dec(options.documentDiscount ?? 0), dec(options.couponDiscount ?? 0));
   const vatOn = settings?.vatEnabled === true;
   const rate = resolveBillRate(vatOn, settings?.defaultTaxRate ?? 0, options.taxRateOverride);
@@ -202,7 +206,21 @@ export function computeSaleTax(
         discount,
         vatIncluded,
       );
+  return { rate, vatIncluded, goods, discount, givenAway, lineVats };
+}
 
+/** Each line's share of the bill's VAT in taka, whole poisha, adding up to the bill's `taxTotal`: what the bill keeps on its lines. */
+export function saleLineVats(lines: readonly SaleTaxLine[], settings: SaleTaxSettings | null | undefined, options: SaleTaxOptions = {}): number[] {
+  return vatOfLines(lines, settings, options).lineVats.map(toNumber);
+}
+
+/** A bill's VAT, taxable base and grand total after the cash round-off. */
+export function computeSaleTax(
+  lines: readonly SaleTaxLine[],
+  settings: SaleTaxSettings | null | undefined,
+  options: SaleTaxOptions = {},
+): SaleTaxResult {
+  const { rate, vatIncluded, goods, discount, givenAway, lineVats } = vatOfLines(lines, settings, options);
   const vat = sum(lineVats);
   const taxableBase = givenAway ? dec(0) : sub(goods, discount);
   const charges = dec(options.charges ?? 0);

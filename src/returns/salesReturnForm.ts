@@ -6,7 +6,9 @@ import {
   comboReturnPicks,
   computeReturnTotals,
   DEFAULT_RETURN_PERIOD,
+  roundTo,
   settleReturn,
+  waiverTakenBack,
   whyReturnIsNotReady,
   type ReturnLine,
   type ReturnPeriod,
@@ -105,8 +107,10 @@ export function salesReturnFigures(s: SalesReturnState, c: SalesReturnContext) {
   const isWalkIn = partyId === null || partyId === c.walkInPartyId;
   const asCredit = s.leaveOnAccount && !isWalkIn;
   const totals = computeReturnTotals(s.lines, s.open?.invoice ?? null, { pricesIncludeVat: c.pricesIncludeVat });
-  const split = settleReturn(totals.grandTotal, header, { wantsCash: !asCredit, hasRefundAccount: c.hasRefundAccount });
-  const noCashBack = s.open !== null && split.creditNote >= totals.grandTotal - HALF_POISHA && totals.grandTotal > 0;
+  // What a waiver forgave of the bill comes back with the goods but is not the customer's; earlier returns count as credited in full.
+  const waived = header ? waiverTakenBack(totals.goodsTotal, { grandTotal: header.grandTotal, waivedTotal: header.waivedTotal ?? 0, creditedBefore: header.returnedTotal }) : 0;
+  const split = settleReturn(roundTo(totals.grandTotal - waived, 2), header, { wantsCash: !asCredit, hasRefundAccount: c.hasRefundAccount });
+  const noCashBack = s.open !== null && split.creditNote >= totals.grandTotal - waived - HALF_POISHA && totals.grandTotal > 0;
   const checked = s.open ? goingBack(s.lines) : s.lines;
   const reason = whyReturnIsNotReady(checked, { isWalkIn, hasRefundAccount: c.hasRefundAccount, asCredit });
   const comboShort = s.lines.some((l) => (l.combo ?? []).some((cp) => comboReturnPicks(cp, l.qty, l.comboPicks?.[cp.componentId]).short > 0));

@@ -110,6 +110,8 @@ interface SaleReturn {
   creditNote: number;
   cash: number;
   credit: number;
+  /** What of the goods' value fell on what waivers forgave: the write-off taken back, not the customer's. */
+  waived: number;
   live: boolean;
 }
 interface Model {
@@ -564,7 +566,24 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!bill) return;
       const qty = Math.min(s.qty, bill.qty - bill.returnedQty);
-      const total = qty * (bill.rate + bill.vat);
+      const goods = qty * (bill.rate + bill.vat);
+      // Naming a refund account, the customer's money received on no bill first pays this one, as far as their balance shows it paid.
+      if (s.refund) {
+        let want = Math.min(openOf(bill), openOf(bill) - Math.max(0, m.party[bill.party]));
+        for (const p of m.payments) {
+          if (want <= 0) break;
+          if (!p.live || p.dir !== 0 || p.party !== bill.party || p.cheque) continue;
+          const take = Math.min(want, p.amount - p.allocations.reduce((a, x) => a + x.applied, 0));
+          if (take <= 0) continue;
+          p.allocations.push({ bill: bill.id, applied: take });
+          bill.paid += take;
+          want -= take;
+        }
+      }
+      // A return credits no more than the bill still claims: what waivers forgave is not given back.
+      const credited = m.returns.filter((x) => x.live && x.bill === bill.id).reduce((a, x) => a + x.creditNote + x.cash + x.credit, 0);
+      const waived = bill.waived > 0 ? Math.min(goods, bill.waived, Math.max(0, goods - Math.max(0, bill.total - bill.waived - credited))) : 0;
+      const total = goods - waived;
       const creditNote = Math.min(total, openOf(bill));
       const rest = total - creditNote;
       const cash = s.refund ? Math.min(rest, Math.max(0, bill.paid - bill.returnRefunded)) : 0;
@@ -583,10 +602,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.cogs -= qty * bill.unitCost;
       m.account.cash -= cash;
       m.party[bill.party] -= total - cash;
+      m.writtenOff -= waived;
       bill.returnedQty += qty;
       bill.returnSettled += creditNote;
       bill.returnRefunded += cash;
-      const ret: SaleReturn = { id: String(r.json.id), bill: bill.id, qty, creditNote, cash, credit: rest - cash, live: true };
+      const ret: SaleReturn = { id: String(r.json.id), bill: bill.id, qty, creditNote, cash, credit: rest - cash, waived, live: true };
       bill.returns.push(ret.id);
       m.returns.push(ret);
       return;
@@ -966,6 +986,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!w) return;
       const r = await call(shop, 'POST', `/api/parties/waivers/${w.id}/cancel`, { reason: 'Forgiven by mistake' });
+      // Goods of its bills came back since, taking back what it forgave: it stands until those returns are undone.
+      if (m.returns.some((x) => x.live && x.waived > 0 && w.bills.some((t) => t.bill === x.bill))) {
+        expect(r.json.code).toBe('waiver.returned');
+        return;
+      }
       expectStatus(r, 200);
       w.live = false;
       m.undone.push({ kind: 'waiver', id: w.id });
@@ -1009,7 +1034,8 @@ function undoReturn(m: Model, ret: SaleReturn, bill: Bill): void {
   if (bill.item !== 'repair') m.stock[bill.item] -= ret.qty * MICRO;
   m.cogs += ret.qty * bill.unitCost;
   m.account.cash += ret.cash;
-  m.party[bill.party] += ret.qty * (bill.rate + bill.vat) - ret.cash;
+  m.party[bill.party] += ret.qty * (bill.rate + bill.vat) - ret.waived - ret.cash;
+  m.writtenOff += ret.waived;
   bill.returnedQty -= ret.qty;
   bill.returnSettled -= ret.creditNote;
   bill.returnRefunded -= ret.cash;
@@ -1494,6 +1520,20 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'return', pick: 1, qty: 1, refund: false },
       { op: 'cancelWaiver', pick: 0 },
       { op: 'waive', party: 'c1', amount: 30_000 },
+    ],
+  ],
+  [
+    'a return after a waiver credits no more than the bill still claims, the waiver standing until the return is undone; money taken on account pays the bill a refund is named for',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 2, rate: 10_000, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 5_000 },
+      { op: 'return', pick: 0, qty: 2, refund: true },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'cancelReturn', pick: 0 },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'sale', party: 'c2', item: 'rice', qty: 1, rate: 5_000, paid: 'none' },
+      { op: 'collect', party: 'c2', amount: 5_000, allocate: false, pick: 0 },
+      { op: 'return', pick: 1, qty: 1, refund: true },
     ],
   ],
   [

@@ -6,11 +6,12 @@ import { saleOpenDuePoisha } from '@/core/openDue';
 import type { Db } from '../../db';
 import { requireOwned } from '../../ledger/owned';
 import { postedSaleFacts, comboParts } from '../../docs/sales/saleRecord';
+import { returnedByLine } from '../../docs/sales/returnedLines';
 import { ProblemError } from '../../problems';
 import { patchRow, readRow, type Row } from '../../replica/changes';
 import { allocationsTo } from '../money/allocations';
 import { parcelBackToLots } from '../consignment/consignment';
-import { post, postingsOf, type Posting } from '../../ledger/ledger';
+import { post, postingsOf, type Posting, type PostedRow } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import { adoptUnbooked } from '../sales/saleUndo';
 import { receiveForBill, saleKey } from '../sales/sales';
@@ -124,71 +125,115 @@ interface SentLine {
   qtyBase: number;
 }
 
-/** How much of each product the bill moved came back: 1 for all of it, less for what came back damaged. */
+/**
+ * How much of what the bill still holds of each product comes back sound: 1 for all of it, less
+ * for what came back damaged. Damage is counted against what is still out on each line, after
+ * earlier returns took theirs.
+ */
 function backShares(db: Db, businessId: string, invoiceId: string, input: ParcelReturnInput): (productId: string) => number {
   const lines = db
     .prepare('SELECT line_no AS lineNo, product_id AS productId, qty, qty_base AS qtyBase FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no')
     .all(businessId, invoiceId) as SentLine[];
+  const returned = returnedByLine(db, businessId, 'sale', invoiceId);
+  const outOf = (l: SentLine) => Math.max(0, l.qtyBase - (returned.get(l.lineNo) ?? 0));
   const damaged = new Map<number, number>();
   for (const d of input.damaged ?? []) {
     const line = lines.find((l) => l.lineNo === d.lineNo);
     if (!line) throw refused(422, 'delivery.unknown_line', `The bill has no line ${d.lineNo}. · বিলে ${d.lineNo} নম্বর লাইন নেই।`);
-    if (d.qty > line.qty + DAMAGED_QTY_TOLERANCE) throw refused(422, 'delivery.damaged_too_much', `Line ${d.lineNo}: damaged can't be more than was sent. · লাইন ${d.lineNo}: নষ্ট পরিমাণ পাঠানো পরিমাণের বেশি হতে পারে না।`);
+    const perUnit = line.qty > 0 ? line.qtyBase / line.qty : 1;
+    const still = outOf(line) / perUnit;
+    if ((damaged.get(d.lineNo) ?? 0) + d.qty > still + DAMAGED_QTY_TOLERANCE) {
+      throw refused(422, 'delivery.damaged_too_much', `Line ${d.lineNo}: damaged can't be more than was sent. · লাইন ${d.lineNo}: নষ্ট পরিমাণ পাঠানো পরিমাণের বেশি হতে পারে না।`);
+    }
     damaged.set(d.lineNo, (damaged.get(d.lineNo) ?? 0) + d.qty);
   }
-  const sent = new Map<string, { all: number; back: number }>();
+  const sent = new Map<string, { out: number; back: number }>();
   const body = postedSaleFacts(db, businessId, invoiceId)?.body;
   for (const l of lines) {
-    const back = l.qty > 0 ? Math.max(0, 1 - Math.min(l.qty, damaged.get(l.lineNo) ?? 0) / l.qty) : 1;
+    const out = outOf(l);
+    const perUnit = l.qty > 0 ? l.qtyBase / l.qty : 1;
+    const back = Math.max(0, out - Math.min(out, (damaged.get(l.lineNo) ?? 0) * perUnit));
     const touched = [l.productId, ...(comboParts(db, businessId, l.productId) ?? []).map((p) => p.productId)];
     const container = readRow(db, businessId, 'products', l.productId)?.containerProductId;
     if (typeof container === 'string' && (body?.lines[l.lineNo - 1]?.containerQty ?? 0) > 0) touched.push(container);
     for (const p of touched) {
-      const s = sent.get(p) ?? { all: 0, back: 0 };
-      sent.set(p, { all: s.all + l.qtyBase, back: s.back + l.qtyBase * back });
+      const s = sent.get(p) ?? { out: 0, back: 0 };
+      sent.set(p, { out: s.out + out, back: s.back + back });
     }
   }
   return (productId) => {
     const s = sent.get(productId);
-    return s && s.all > 0 ? s.back / s.all : 1;
+    return s && s.out > 0 ? s.back / s.out : 1;
   };
 }
 
 const UNDONE_HEADS = new Set(['party', 'reward', 'revenue', 'vat', 'charges', 'roundOff', 'cogs']);
 
+type HeldRow = Pick<PostedRow, 'book' | 'target_id' | 'variant_id' | 'warehouse_id' | 'batch_no' | 'qty' | 'amount'>;
+
 /**
- * What a parcel coming back posts: the bill's due, revenue, VAT and cost taken back, the goods back
- * into the store and lot they left (less what came back damaged, which is written off), and the
- * money taken for it paid back out of the accounts it came into, unless it stays as credit.
+ * What the bill still holds, posting by posting: what it posted less what its live returns took
+ * back of the same (a return's refund counts against the customer's due it came from).
+ */
+function heldByBill(db: Db, businessId: string, invoiceId: string, partyId: string): HeldRow[] {
+  const returns = db.prepare('SELECT id FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?').all(businessId, invoiceId, DocumentStatus.Cancelled) as { id: string }[];
+  const held = new Map<string, HeldRow>();
+  const add = (r: HeldRow) => {
+    const key = [r.book, r.target_id, r.variant_id, r.warehouse_id, r.batch_no].join('\u0000');
+    const was = held.get(key);
+    held.set(key, was ? { ...was, qty: was.qty + r.qty, amount: was.amount + r.amount } : { ...r });
+  };
+  const kept = (book: string) => book === 'stock' || book === 'serial' || UNDONE_HEADS.has(book);
+  for (const r of postingsOf(db, businessId, saleKey(invoiceId))) if (kept(r.book)) add(r);
+  for (const ret of returns) {
+    for (const r of postingsOf(db, businessId, { kind: 'salesReturn', id: ret.id })) {
+      if (r.book === 'account') add({ ...r, book: 'party', target_id: partyId, variant_id: null, warehouse_id: null, batch_no: null, qty: 0 });
+      else if (kept(r.book)) add(r);
+    }
+  }
+  return [...held.values()];
+}
+
+/**
+ * What a parcel coming back posts: what the bill still holds of its due, revenue, VAT and cost
+ * taken back, the goods it still holds back into the store and lot they left (less what came back
+ * damaged, which is written off), and the money taken for it, less what returns already handed
+ * back, paid back out of the accounts it came into, unless it stays as credit.
  */
 function parcelPostings(db: Db, businessId: string, invoiceId: string, input: ParcelReturnInput, refund: boolean): Posting[] {
+  const bill = readRow(db, businessId, 'salesInvoices', invoiceId);
+  const partyId = String(bill?.partyId);
   const share = backShares(db, businessId, invoiceId, input);
   const out: Posting[] = [];
   let costOut = 0;
   let costBack = 0;
-  for (const r of postingsOf(db, businessId, saleKey(invoiceId))) {
+  for (const r of heldByBill(db, businessId, invoiceId, partyId)) {
+    if (r.qty === 0 && r.amount === 0) continue;
     if (r.book === 'stock') {
       const f = share(String(r.target_id));
       const qty = -Math.round(r.qty * f) / 1_000_000;
       const value = -Math.round(r.amount * f);
       costOut -= r.amount;
       costBack += value;
-      out.push({ book: 'stock', productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no, qty, value, movementType: StockMovementType.SaleReturn });
+      if (qty !== 0 || value !== 0) out.push({ book: 'stock', productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), batchNo: r.batch_no, qty, value, movementType: StockMovementType.SaleReturn });
     } else if (r.book === 'serial') {
-      if (share(String(r.target_id)) === 1) out.push({ book: 'serial', productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), serial: String(r.batch_no), qty: 1 });
+      if (share(String(r.target_id)) === 1 && r.qty < 0) out.push({ book: 'serial', productId: String(r.target_id), variantId: r.variant_id, warehouseId: String(r.warehouse_id), serial: String(r.batch_no), qty: 1 });
     } else if (r.book === 'party') {
       out.push({ book: 'party', partyId: String(r.target_id), amount: -r.amount });
-    } else if (UNDONE_HEADS.has(r.book)) {
+    } else if (r.amount !== 0) {
       out.push({ book: r.book as 'revenue', head: r.target_id, amount: -r.amount });
     }
   }
   out.push({ book: 'writeOff', amount: costOut - costBack });
   if (!refund) return out;
-  const bill = readRow(db, businessId, 'salesInvoices', invoiceId);
+  // The customer's money on the bill, less what returns already handed back, goes back the way it came.
+  let left = toPoisha(Number(bill?.paidAmount ?? 0)) - toPoisha(Number(bill?.returnRefunded ?? 0));
   for (const a of allocationsTo(db, businessId, AllocationTargetType.SalesInvoice, invoiceId)) {
     const p = readRow(db, businessId, 'payments', a.paymentId);
-    if (!p) continue;
-    out.push({ book: 'account', accountId: String(p.financialAccountId), amount: -a.applied }, { book: 'party', partyId: String(bill?.partyId), amount: a.applied });
+    const back = Math.min(a.applied, Math.max(0, left));
+    if (!p || back <= 0) continue;
+    left -= back;
+    out.push({ book: 'account', accountId: String(p.financialAccountId), amount: -back }, { book: 'party', partyId, amount: back });
   }
   return out;
 }

@@ -1,6 +1,6 @@
 import type { ContainerHolding, KhataSummary, PartyItemRate, PartyItemRatesBody, Waiver, WaiverBody } from '@/contract';
 import { businessToday } from '@/core/businessDates';
-import { AllocationTargetType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
+import { AllocationTargetType, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
@@ -163,10 +163,13 @@ export function carryWaived(db: Db, businessId: string, fromId: string, toId: st
   }
 }
 
+/** The write-off head waivers post to; a return that takes back what a waiver forgave posts against it. */
+export const WAIVER_HEAD = 'waiver';
+
 /** A waiver forgives part of a due: off the party, onto the shop's write-offs. */
 export const waiverPostings = (partyId: string, amountPoisha: number): Posting[] => [
   { book: 'party', partyId, amount: -amountPoisha },
-  { book: 'writeOff', head: 'waiver', amount: amountPoisha },
+  { book: 'writeOff', head: WAIVER_HEAD, amount: amountPoisha },
 ];
 
 /**
@@ -275,6 +278,25 @@ export function requireWaivable(row: Row, amountPoisha: number): void {
   }
 }
 
+/** A return on one of the waiver's bills took back what was forgiven with the goods: undoing the waiver would ask for it again. */
+function refuseWaiverReturned(db: Db, businessId: string, id: string): void {
+  const returned = db
+    .prepare(
+      `SELECT 1 FROM party_waiver_bills b
+         JOIN sales_returns r ON r.business_id = b.business_id AND r.bill_id = b.sales_invoice_id AND r.status <> ?
+         JOIN postings p ON p.business_id = r.business_id AND p.doc_kind = 'salesReturn' AND p.doc_id = r.id AND p.book = 'writeOff' AND p.target_id = ? AND p.reversal = 0
+        WHERE b.business_id = ? AND b.waiver_id = ? LIMIT 1`,
+    )
+    .get(DocumentStatus.Cancelled, WAIVER_HEAD, businessId, id);
+  if (returned) {
+    throw new ProblemError(409, {
+      title: 'Conflict',
+      detail: 'Goods of a bill this waiver forgave came back with a return since; cancel that return first. · এই ছাড়ের বিলের মাল পরে ফেরত এসেছে — আগে সেই ফেরত বাতিল করুন।',
+      code: 'waiver.returned',
+    });
+  }
+}
+
 /**
  * Cancels a waiver inside the caller's write: the amount goes back on the party and the bills owe
  * again what it took; a waiver already cancelled stays as it is.
@@ -282,6 +304,7 @@ export function requireWaivable(row: Row, amountPoisha: number): void {
 export function cancelWaiver(db: Db, businessId: string, id: string, reason: string): string {
   const w = waiverRow(db, businessId, id);
   if (!w || w.cancelled_at_utc !== null) return id;
+  refuseWaiverReturned(db, businessId, id);
   db.prepare('UPDATE party_waivers SET cancelled_at_utc = ?, cancel_reason = ? WHERE business_id = ? AND id = ?').run(
     new Date().toISOString(),
     reason,

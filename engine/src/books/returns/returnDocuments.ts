@@ -10,7 +10,8 @@ import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { adoptLegacyMoney } from '../../ledger/legacy';
 import { takeBackFromLots } from '../consignment/consignment';
-import { cancelDocument } from '../../ledger/lifecycle';
+import { cancelDocument, liveLinked } from '../../ledger/lifecycle';
+import { ProblemError } from '../../problems';
 import { settleReturnedPackSessions } from '../services/servicePacks';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
@@ -108,7 +109,21 @@ function undoReturn(db: Db, businessId: string, doc: DocKey, movementType: numbe
   cancelDocument(db, businessId, doc, businessToday(), { movementType: () => movementType });
 }
 
-export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn): void {
+/**
+ * Once a bill's parcel came back it took back all the bill still held, earlier returns counted:
+ * a return against it, or the cancel of one made before, would move the goods and money twice.
+ */
+export function refuseAfterParcel(db: Db, businessId: string, billId: string | null): void {
+  if (!billId || liveLinked(db, businessId, { kind: 'sale', id: billId }, ['parcelReturn']).length === 0) return;
+  throw new ProblemError(409, {
+    title: 'Conflict',
+    detail: 'This bill’s parcel came back, and with it everything still on the bill. · এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।',
+    code: 'return.parcel_back',
+  });
+}
+
+export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn, opts: { parcelUndone?: boolean } = {}): void {
+  if (opts.parcelUndone !== true) refuseAfterParcel(db, businessId, r.bill_id);
   adoptLegacyMoney(db, businessId, { kind: 'salesReturn', id: r.id }, r.date.slice(0, 10), [
     ...(r.refund_account_id ? [{ book: 'account' as const, accountId: r.refund_account_id, amount: -toPoisha(r.cash) }] : []),
     ...(r.party_id ? [{ book: 'party' as const, partyId: r.party_id, amount: -toPoisha(r.credit_note + r.party_credit) }] : []),

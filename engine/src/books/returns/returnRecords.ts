@@ -1,13 +1,15 @@
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
-import { DocumentStatus, StockMovementType } from '@/core/codeTables';
-import { allocatePoisha, HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
   adHocReturnTaxRate,
   computeBillReturnTotals,
   computeReturnTotals,
+  lineVatBack,
   purchaseReturnUnit,
   settleReturn,
+  waiverTakenBack,
   type BillReturnLine,
   type ReturnSettlement,
   type ReturnTotalsLine,
@@ -19,9 +21,12 @@ import type { DocKey } from '../../ledger/docKinds';
 import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, returnToLots, type LotBack } from '../consignment/consignment';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
-import type { StoredReturn } from './returnDocuments';
+import { refuseAfterParcel, type StoredReturn } from './returnDocuments';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
+import { WAIVER_HEAD } from '../money/khata';
+import { allocatedOf, allocatePayment, openOf } from '../money/allocations';
+import { livePaymentSql } from '../reads/reads';
 import { endReturnedPacks, packLinesOfBill, refusePackReturn, returnPackSessions } from '../services/servicePacks';
 import { stockOut, unitsOut } from '../stock/stock';
 import { nextNumber } from '../../docs/common/numbering';
@@ -189,6 +194,14 @@ function checkSaleReferences(db: Db, m: Member, b: SalesReturnInput): void {
   requireLinesFit(db, m.businessId, b.lines, b.warehouseId ?? null);
 }
 
+/** Taka of goods the bill's live returns have credited the customer so far: off the due, handed back or kept on account. */
+function creditedBy(db: Db, businessId: string, billId: string): number {
+  const r = db
+    .prepare('SELECT coalesce(sum(credit_note + cash + party_credit - container_total), 0) AS v FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?')
+    .get(businessId, billId, DocumentStatus.Cancelled) as { v: number };
+  return poisha(r.v);
+}
+
 /** A sales return worked out and not yet written: what it is worth and how it settles. */
 export interface SalesReturnPlan {
   bill: Record<string, unknown> | null;
@@ -200,14 +213,14 @@ export interface SalesReturnPlan {
   goods: number;
   containers: number;
   total: number;
-  /** The VAT inside a return priced without its bill; against a bill it comes from the bill's share. */
-  adHocVat: number;
+  /** Poisha of VAT the return takes back: its lines' own against a bill, else today's VAT on what comes back. */
+  vatBack: number;
+  /** Taka of the goods' value that falls on what waivers forgave: the write-off taken back, not credited. */
+  waiverBack: number;
   split: ReturnSettlement;
   prefix: string;
   /** What goes back onto the lots the bill sold from, each with the poisha back off its bepari. */
   lotBack: (LotBack & { bepari: string })[];
-  /** Poisha the bill put on beparis in all: none of it was the shop's revenue or VAT. */
-  billLotPoisha: number;
 }
 
 export interface SalesReturnOptions {
@@ -225,6 +238,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     const status = Number(bill.status);
     if (status === DocumentStatus.Cancelled || status === DocumentStatus.Draft) throw conflict('return.bill_not_live', `Bill ${String(bill.number)} is not a live bill. · বিল ${String(bill.number)} বাতিল বা খসড়া — এর ফেরত হয় না।`);
     if (bill.replacedByInvoiceId) throw conflict('return.bill_replaced', `Bill ${String(bill.number)} was replaced; return against its replacement. · বিল ${String(bill.number)} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত নিন।`);
+    refuseAfterParcel(db, businessId, b.salesInvoiceId);
     if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer. · বিলের ফেরত সেই বিলের কাস্টমারের কাছ থেকেই আসে।', 'partyId');
   }
   refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
@@ -243,6 +257,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
 
   const parts: Part[] = [];
   const valued: ReturnTotalsLine[] = [];
+  let billVatBack = 0;
   b.lines.forEach((l, i) => {
     const containerQty = checkLine(db, businessId, l, i, 'sale');
     const factor = unitFactor(db, businessId, l.productId, l.unitId);
@@ -268,6 +283,9 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
         const valuePerBase = bl ? bl.unitValue / perUnit : 0;
         // A free line returns for nothing.
         if (valuePerBase > 0) valued.push({ ...base, qty: c.qtyBase, valuePerBase });
+        // The line's own VAT comes back with it, worked on what the line has had back so far.
+        const before = round6((returned.get(c.lineNo) ?? 0) + (taken.get(c.lineNo) ?? 0) - c.qtyBase);
+        if (bl) billVatBack += lineVatBack(bl.vatPoisha, bl.qtyBase, before, c.qtyBase);
       }
     } else if (!bill) {
       const taxRatePct = adHocReturnTaxRate({ hasTaxCode: codes[i]?.hasTaxCode === true, taxRatePct: codes[i]?.taxRatePct ?? 0 }, saleTaxSettingsOf(settings));
@@ -279,7 +297,6 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     const line = lotLines.get(lineNo);
     return line ? [{ lineNo, lotLineId: line.lotLineId, bepari: line.bepari, qtyBase, poisha: lotBackPoisha(line, qtyBase) }] : [];
   });
-  const billLotPoisha = [...lotLines.values()].reduce((sum, l) => sum + l.amountPoisha, 0);
 
   // Against a bill every unit is priced by the bill's own values.
   const invoiceTotals = bill ? { grandTotal: Number(bill.grandTotal), linesNet: 0, byProduct: {} } : null;
@@ -299,17 +316,54 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
       }
     : null;
   const wantsCash = b.refundAccountId !== null;
-  const raw = settleReturn(total, header, { wantsCash, hasRefundAccount: wantsCash });
+  const waiverBack = bill && b.salesInvoiceId ? waiverTakenBack(goods, { grandTotal: Number(bill.grandTotal), waivedTotal: Number(bill.waivedTotal ?? 0), creditedBefore: creditedBy(db, businessId, b.salesInvoiceId) }) : 0;
+  const raw = settleReturn(poisha(total - waiverBack), header, { wantsCash, hasRefundAccount: wantsCash });
   const split = { creditNote: poisha(raw.creditNote), cash: poisha(raw.cash), customerCredit: poisha(raw.customerCredit) };
   if (isWalkIn && split.customerCredit > HALF_POISHA && opts.settledAtOnce !== true) {
     throw refuse('return.walk_in_account', 'A walk-in keeps no account: the refund has to come out of a cash or bank account. · খুচরা ক্রেতার কোনো খাতা নেই — ফেরতের টাকা নগদ বা ব্যাংক অ্যাকাউন্ট থেকে দিন।', 'refundAccountId');
   }
   const prefix = typeof settings.salesReturnPrefix === 'string' && settings.salesReturnPrefix ? settings.salesReturnPrefix : 'SR';
-  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, adHocVat: bill ? 0 : totals.vat, split, prefix, lotBack, billLotPoisha };
+  // Never more VAT back than the goods coming back are worth.
+  const vatBack = bill ? Math.min(billVatBack, toPoisha(goods)) : toPoisha(totals.vat);
+  return { bill, partyId, warehouseId, parts, rooms, taken, goods, containers: totals.containerBuyBack, total, vatBack, waiverBack, split, prefix, lotBack };
+}
+
+/**
+ * Money the customer paid in that was set against no bill pays for the bill coming back, as far as
+ * their balance shows this bill paid: a return that names a refund account then hands it back
+ * rather than keeping it on their account. Cheques are left to clear or bounce on their own.
+ */
+function setFreeReceiptsAgainst(db: Db, businessId: string, billId: string): void {
+  const bill = readRow(db, businessId, 'salesInvoices', billId);
+  if (!bill) return;
+  const partyId = String(bill.partyId);
+  const open = openOf(db, businessId, AllocationTargetType.SalesInvoice, billId);
+  const owed = toPoisha(Number(readRow(db, businessId, 'parties', partyId)?.balance ?? 0));
+  let want = Math.min(open, open - Math.max(0, owed));
+  if (want <= 0) return;
+  const receipts = db
+    .prepare(
+      `SELECT p.id, p.amount FROM payments p WHERE p.business_id = ? AND p.party_id = ? AND p.direction = ? AND ${livePaymentSql('p')}
+          AND NOT EXISTS (SELECT 1 FROM payment_cheques c WHERE c.business_id = p.business_id AND c.payment_id = p.id)
+        ORDER BY p.date, p.rowid`,
+    )
+    .all(businessId, partyId, PaymentDirection.In) as { id: string; amount: number }[];
+  for (const r of receipts) {
+    if (want <= 0) break;
+    const free = toPoisha(r.amount) - allocatedOf(db, businessId, r.id);
+    const take = Math.min(free, want);
+    if (take <= 0) continue;
+    allocatePayment(db, businessId, { id: r.id, partyId, direction: PaymentDirection.In, amount: free }, [{ targetType: AllocationTargetType.SalesInvoice, targetDocumentId: billId, amount: toTaka(take) }]);
+    want -= take;
+  }
 }
 
 /** Records a sales return with everything it posts, inside the caller's transaction; answers its id. */
 export function recordSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: SalesReturnOptions = {}): string {
+  if (b.salesInvoiceId && b.refundAccountId && opts.settledAtOnce !== true) {
+    checkSaleReferences(db, m, b);
+    setFreeReceiptsAgainst(db, m.businessId, b.salesInvoiceId);
+  }
   return bookSalesReturn(db, m, b, planSalesReturn(db, m, b, opts));
 }
 
@@ -358,21 +412,15 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
     if (container.id && p.containerQty > 0) postings.push(...stockBack(db, businessId, null, { productId: container.id, variantId: null, warehouseId }, p.containerQty, type));
   }
   const stockValue = postings.reduce((s, p) => s + (p.book === 'stock' ? p.value : 0), 0);
-  // A lot's part comes off what its bepari is owed; the rest is the shop's, and its VAT goes back
-  // in the share of VAT in what the shop's own lines of the bill came to.
+  // A lot's part comes off what its bepari is owed; the rest is the shop's, less the VAT its lines take back.
   const lotPoisha = plan.lotBack.reduce((s, l) => s + l.poisha, 0);
   const ownBack = toPoisha(total) - lotPoisha;
-  const billVat = bill ? toPoisha(Number(bill.taxTotal ?? 0)) : 0;
-  const billOwn = bill ? toPoisha(Number(bill.grandTotal ?? 0)) - plan.billLotPoisha : 0;
-  const vatBack = bill
-    ? billVat > 0 && billOwn > billVat
-      ? (allocatePoisha(ownBack, [billVat, billOwn - billVat])[0] ?? 0)
-      : 0
-    : toPoisha(plan.adHocVat);
+  const vatBack = Math.min(plan.vatBack, Math.max(0, ownBack));
   post(db, businessId, doc, b.date, [
     ...postings,
     ...(b.refundAccountId ? [{ book: 'account' as const, accountId: b.refundAccountId, amount: -toPoisha(split.cash) }] : []),
     { book: 'party', partyId, amount: -toPoisha(split.creditNote + split.customerCredit) },
+    ...(plan.waiverBack > 0 ? [{ book: 'writeOff' as const, head: WAIVER_HEAD, amount: -toPoisha(plan.waiverBack) }] : []),
     ...plan.lotBack.map((l): PartyPosting => ({ book: 'party', partyId: l.bepari, amount: l.poisha })),
     { book: 'revenue', amount: -(ownBack - vatBack) },
     { book: 'vat', amount: -vatBack },

@@ -110,7 +110,7 @@ function figureQuotation(db: Db, businessId: string, q: QuotationInput, settings
 }
 
 function columnsOf(q: QuotationInput, figures: SaleFigures, settings: Settings) {
-  const kept: KeptFigures = { lines: figures.lines, lineRates: figures.lineRates, tax: saleTaxSettingsOf(settings) };
+  const kept: KeptFigures = { lines: figures.lines.map(({ discount, total }) => ({ discount, total })), lineRates: figures.lineRates, tax: saleTaxSettingsOf(settings) };
   return {
     date: q.date,
     validUntil: q.validUntil,

@@ -18,6 +18,7 @@ import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoin
 import { keepHeldStock } from '../stock/stock';
 import { moveAppointment, reopenAppointment } from '../services/serviceAppointments';
 import { refuseUndoOfUsedPacks, undoPacks } from '../services/servicePacks';
+import { storedReturn, voidSalesReturn } from '../returns/returnDocuments';
 import { newRowId } from '../../rowIds';
 
 // Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
@@ -77,13 +78,21 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   const inv = readRow(db, businessId, 'salesInvoices', id);
   if (!inv) throw new Error('a bill to cancel was not stored');
   adoptUnbooked(db, businessId, id);
-  refuseReturned(db, businessId, id, ['salesReturn']);
+  const parcels = liveLinked(db, businessId, saleKey(id), ['parcelReturn']);
+  if (parcels.length === 0) refuseReturned(db, businessId, id, ['salesReturn']);
   refuseUndoOfUsedPacks(db, businessId, id);
-  for (const parcel of liveLinked(db, businessId, saleKey(id), ['parcelReturn'])) {
+  for (const parcel of parcels) {
     // Dated with the parcel's own coming back, as the bill's undo is dated with the bill.
     cancelDocument(db, businessId, parcel, postingsOf(db, businessId, parcel)[0]?.day ?? day, { movementType: OUT });
     // What it put back on a bepari's lot leaves the lot with it; the bill's undo gives it all back below.
     takeBackFromLots(db, businessId, parcel.id);
+  }
+  // A parcel back took what the returns before it left; with it undone, they are undone with the bill.
+  if (parcels.length > 0) {
+    for (const r of db.prepare('SELECT id FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?').all(businessId, id, DocumentStatus.Cancelled) as { id: string }[]) {
+      const stored = storedReturn(db, businessId, 'sales_returns', r.id);
+      if (stored) voidSalesReturn(db, businessId, stored, { parcelUndone: true });
+    }
   }
   cancelTillPayments(db, businessId, id, day);
   // Goods the customer handed in towards the bill (old gold at a jewellery counter) go back to them.

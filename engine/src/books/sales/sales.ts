@@ -150,7 +150,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
   const [number = '', ...receiptNumbers] = nextNumbers(db, businessId, [{ kind: 'sale', prefix }, ...receipts]);
   const { postings, lineCogs } = salePostings(db, businessId, body, figures, warehouseId, partyId, costAccountOf(db, businessId, body));
   const lines = body.lines.map((line, i) => {
-    const f = figures.lines[i] ?? { discount: 0, total: 0 };
+    const f = figures.lines[i] ?? { discount: 0, total: 0, vat: 0 };
     return {
       id: newRowId(),
       salesInvoiceId: id,
@@ -162,6 +162,7 @@ export function recordSale(db: Db, m: Member, s: SaleToRecord): string {
       rate: line.rate,
       discountAmount: f.discount,
       lineTotal: f.total,
+      taxAmount: f.vat,
       lineNo: i + 1,
       printNote: printNote(serialsOf(line)),
     };

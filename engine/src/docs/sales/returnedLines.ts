@@ -1,5 +1,5 @@
 import type { PostedPurchaseLine } from '@/contract';
-import { saleReturnUnitValue } from '@/core/returnFigures';
+import { saleReturnUnits } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
 import type { Db } from '../../db';
@@ -96,8 +96,15 @@ interface SaleLineRow {
   taxAmount: number;
 }
 
-/** A sales bill's lines as a return reads them, each with what one unit returns for. */
-export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string): (SaleLineRow & { unitValue: number })[] {
+/** The VAT rate each line of a posted bill was taxed at, as the bill kept them; none for a bill kept before. */
+function keptLineRates(db: Db, businessId: string, invoiceId: string): number[] {
+  const r = db.prepare('SELECT line_rates FROM sales_invoice_posted WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, invoiceId) as { line_rates: string | null } | undefined;
+  const rates = JSON.parse(r?.line_rates ?? '[]') as unknown;
+  return Array.isArray(rates) ? rates.map((x) => (typeof x === 'number' ? x : 0)) : [];
+}
+
+/** A sales bill's lines as a return reads them, each with what one unit returns for, the VAT in it, and the VAT the line holds. */
+export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string): (SaleLineRow & { unitValue: number; unitVat: number; vatPoisha: number })[] {
   const rows = db
     .prepare(
       `SELECT line_no AS lineNo, product_id AS productId, variant_id AS variantId, qty, qty_base AS qtyBase, line_total AS lineTotal, tax_amount AS taxAmount
@@ -105,14 +112,19 @@ export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string
     )
     .all(businessId, invoiceId) as SaleLineRow[];
   const inv = readRow(db, businessId, 'salesInvoices', invoiceId);
-  const grandTotal = Number(inv?.grandTotal ?? 0);
-  const linesNet = rows.reduce((s, r) => s + (r.lineTotal - r.taxAmount), 0);
-  // A line that opened a pack returns for its unused sessions only: the screen and the return read the same value.
+  const rates = keptLineRates(db, businessId, invoiceId);
+  const units = saleReturnUnits(
+    rows.map((r, i) => ({ ...r, ratePct: rates[i] ?? null })),
+    { grandTotal: Number(inv?.grandTotal ?? 0), taxTotal: Number(inv?.taxTotal ?? 0) },
+  );
+  // A line that opened a pack returns for its unused sessions only, its VAT with it: the screen and the return read the same value.
   const packs = packLinesOfBill(db, businessId, invoiceId);
-  return rows.map((r) => {
+  return rows.map((r, i) => {
+    const u = units[i] ?? { unitValue: 0, unitVat: 0, vatPoisha: 0 };
     const pack = packs.get(r.lineNo);
-    const unitValue = saleReturnUnitValue({ qty: r.qty, net: r.lineTotal - r.taxAmount }, linesNet, grandTotal);
-    return { ...r, unitValue: pack ? round6(unitValue * packUnusedShare(pack)) : unitValue };
+    if (!pack) return { ...r, ...u };
+    const share = packUnusedShare(pack);
+    return { ...r, unitValue: round6(u.unitValue * share), unitVat: round6(u.unitVat * share), vatPoisha: Math.round(u.vatPoisha * share) };
   });
 }
 

@@ -5,7 +5,7 @@ import { toPoisha as exactToPoisha } from '@/core/decimal';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
 import { lotLineAmounts } from '@/core/consignmentRules';
 import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type SaleBillLine } from '@/core/saleFigures';
-import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
+import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, saleLineVats, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
 import type { Settings } from '../../ledger/shopRules';
@@ -26,6 +26,8 @@ export interface LineFigures {
   discount: number;
   /** After its discount, in taka. */
   total: number;
+  /** Its share of the bill's VAT, in taka: the lines add up to the bill's. */
+  vat: number;
 }
 
 /** Taka, each to the poisha. */
@@ -167,11 +169,12 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
     paidInFullByDefault: false,
   });
   const grandTotal = bill.tax.grandTotal;
+  const lineVats = saleLineVats(bill.taxLines, taxSettings, { documentDiscount: bill.documentDiscount, couponDiscount: bill.couponDiscount, taxRateOverride: body.taxRate ?? null });
   const paid = toTaka(paidPoisha);
   const reward = toTaka(settled.redeemed);
   return {
     bill,
-    lines: lines.map((l, i) => ({ discount: toTaka(exactToPoisha(saleLineDiscount(l))), total: toTaka(bill.totals.lineTotals[i] ?? 0) })),
+    lines: lines.map((l, i) => ({ discount: toTaka(exactToPoisha(saleLineDiscount(l))), total: toTaka(bill.totals.lineTotals[i] ?? 0), vat: lineVats[i] ?? 0 })),
     consigned: lotLineAmounts(
       lines.map((l, i) => ({ totalPoisha: bill.totals.lineTotals[i] ?? 0, fromLot: !!l.consignmentLotId })),
       sumTaka([bill.documentDiscount, bill.couponDiscount]),
