@@ -9,6 +9,8 @@ const DAY_MONTH = new RegExp(`\\b(\\d{1,2}) (${MONTH_ABBREVIATIONS.join('|')})\\
 // A run of letters and digits, joined by hyphens, slashes or underscores: a number, or a code.
 const TOKEN = /[A-Za-z0-9]+(?:[-_/][A-Za-z0-9]+)*/g;
 const LATIN_LETTER = /[A-Za-z]/;
+// A compact amount's tail, thousands or lakhs ("৳12.3k", "৳5.42L"): a number still.
+const COMPACT = /^[0-9]+[kL]$/;
 
 /**
  * The text as a reader of `lang` reads it. In Bangla: a day and month ("5 Jan 2027") with the Bangla
@@ -18,5 +20,5 @@ const LATIN_LETTER = /[A-Za-z]/;
 export function figuresIn(text: string, lang: LanguageCode | undefined): string {
   if (lang !== 'bn' || !/[0-9]/.test(text)) return text;
   const months = text.replace(DAY_MONTH, (_, day: string, month: string) => `${day} ${MONTH_ABBREVIATIONS_BN[MONTH_ABBREVIATIONS.indexOf(month as (typeof MONTH_ABBREVIATIONS)[number])] ?? month}`);
-  return months.replace(TOKEN, (token) => (LATIN_LETTER.test(token) ? token : toBanglaDigits(token)));
+  return months.replace(TOKEN, (token) => (LATIN_LETTER.test(token) && !COMPACT.test(token) ? token : toBanglaDigits(token)));
 }

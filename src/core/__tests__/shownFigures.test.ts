@@ -13,6 +13,7 @@ describe('a finished text’s figures in the reader’s language', () => {
     ['3 Dec', '৩ ডিসে'],
     ['−৳0.50', '−৳০.৫০'],
     ['01712-345678', '০১৭১২-৩৪৫৬৭৮'],
+    ['৳5.42L · ৳12.3k', '৳৫.৪২L · ৳১২.৩k'],
     // A code holding Latin letters is the books' own and stays.
     ['INV-000002 · পরিশোধিত', 'INV-000002 · পরিশোধিত'],
     ['A4 · 2XL · SKU-12', 'A4 · 2XL · SKU-12'],

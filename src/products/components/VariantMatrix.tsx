@@ -143,7 +143,7 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
         <FormError message={`${problem.en} · ${problem.bn}`} />
       ) : (
         <View style={styles.footer}>
-          <PrimaryButton label={label.en} bn={shown(label.bn)} icon="sparkle" disabled={missing === 0} onPress={onGenerate} />
+          <PrimaryButton label={shown(label.en)} bn={shown(label.bn)} icon="sparkle" disabled={missing === 0} onPress={onGenerate} />
           <BiText type={type.meta} style={{ color: inkA.a68 }}>
             {missing === 0
               ? 'Every combination is already on the form. · সব মিলিয়ে আগে থেকেই ফর্মে আছে।'

@@ -37,7 +37,7 @@ export function ReportChoices(p: ReportChoicesProps) {
       {!daybook && (spec?.controls === 'range' || spec?.controls === 'asOf') ? (
         <Rail>
           {PRESETS.filter((x) => spec.controls === 'range' || x.forAsOf).map((x) => (
-            <Pill key={x.key} label={x.label} selected={p.preset === x.key} onPress={() => p.setPreset(x.key)} />
+            <Pill key={x.key} label={shown(x.label)} selected={p.preset === x.key} onPress={() => p.setPreset(x.key)} />
           ))}
         </Rail>
       ) : null}

@@ -62,7 +62,7 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
     <Page>
       <ScreenHeader title="Which sale is coming back?" bn="কোন বিক্রি ফেরত আসছে?" />
       {f.offline ? <OfflineStrip /> : null}
-      <SearchField label="Search bills" value={f.search} onChangeText={f.setSearch} placeholder="Bill number or customer · বিল নম্বর বা কাস্টমার" />
+      <SearchField label="Search bills" bn="বিল খুঁজুন" value={f.search} onChangeText={f.setSearch} placeholder="Bill number or customer · বিল নম্বর বা কাস্টমার" />
       <ReturnPeriodChips value={f.period} onChange={f.setPeriod} />
       {f.bills.length === 0 ? (
         <BiText type={type.metaSm} style={{ color: color.steel }}>
