@@ -61,6 +61,14 @@ before(async () => {
     clientRef: randomUUID(), fullName: 'Jamal Uddin', designation: 'Salesman', phone: SALESMAN_MOBILE, email: null,
     joinDate: '2026-12-01', baseSalary: 12000, payType: 0, disbursementAccountId: null, components: [], annualLeaveDays: null,
   });
+  // The units a new shop starts with besides the kilogram, under the symbols it gives them.
+  await postRows({ ...shop, businessId: shop.business.id }, 'units', [
+    { id: randomUUID(), name: 'Piece', symbol: 'pc' },
+    { id: randomUUID(), name: 'Gram', symbol: 'g' },
+    { id: randomUUID(), name: 'Litre', symbol: 'L' },
+    { id: randomUUID(), name: 'Dozen', symbol: 'dozen' },
+    { id: randomUUID(), name: 'Box', symbol: 'box' },
+  ]);
   // Variants are on, so the item form shows its options.
   const settings = await engineCall('GET', '/api/settings');
   savedRules = JSON.stringify(await engineCall('PUT', '/api/settings', { version: settings.version, enableProductVariants: true }));
@@ -264,11 +272,16 @@ const NEWCOMER: readonly NewcomerScreen[] = [
     path: '/products/new',
     ready: '৫টি ভ্যারিয়েন্ট',
     reach: async (page) => {
-      await page.getByRole('button', { name: 'কেজি', exact: true }).first().click({ timeout: 45_000 });
+      const kilo = page.getByRole('button', { name: 'কেজি', exact: true }).first();
+      await kilo.click({ timeout: 45_000 });
+      await kilo.scrollIntoViewIfNeeded();
+      await screenshot(page, 'bangla360-item-form-units');
       await page.getByRole('button', { name: 'More fields · আরও তথ্য', exact: true }).click();
       const variants = page.getByRole('switch', { name: /^This item has variants/ });
       await variants.scrollIntoViewIfNeeded();
       await variants.click();
+      await page.getByRole('button', { name: 'সাইজ', exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'bangla360-item-form-options');
       await page.getByRole('button', { name: 'সাইজ', exact: true }).click();
       await page.getByRole('button', { name: '+ S–XXL', exact: true }).click();
       await page.getByRole('button', { name: /^Make ৫ variants/ }).click();
