@@ -78,12 +78,17 @@ after(async () => {
   await engine?.stop();
 });
 
-// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks. Dates
-// are written the one way in both languages ("1 Jan 2027"), as the shop reads them.
+// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks.
 const ALLOWED = new Set([
+  // Abbreviations the shop's papers and the tax office write in Latin letters in Bangla too.
   'VAT', 'BIN', 'TIN', 'SMS', 'PDF', 'CSV', 'QR', 'MFS', 'EMI', 'SKU', 'MRP', 'ID', 'OTP', 'PIN',
+  // Names of the app, the wallets and the programs they are known by.
   'Halkomi', 'bKash', 'Nagad', 'Rocket', 'WhatsApp', 'Excel',
+  // Symbols a shop gives its own units and paper sizes, shown as the shop typed them; the item
+  // form's chips name the starter units in Bangla, which the newcomer's walk holds them to.
   'kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM',
+  // The main screens and reports still write some dates the one way in both languages ("1 Jan
+  // 2027"); the newcomer's screens are held to Bangla digits and months below.
   ...MONTH_ABBREVIATIONS, ...WEEKDAYS,
 ]);
 
@@ -251,6 +256,10 @@ test('in Bangla, the main screens and every report show their Bangla and no code
 
 // Clothing sizes are written in Latin letters in Bangla too, as the size chips give them.
 const SIZE_LETTERS = new Set(['S', 'M', 'XL', 'XXL']);
+// On the newcomer's screens a new shop's own units and a date's month read in Bangla. The litre's
+// "L" is left out: it is also the large size among the size chips.
+const STARTER_SYMBOLS = new Set(['kg', 'g', 'pc', 'dozen', 'box']);
+const ENGLISH_MONTH = new RegExp(`[0-9০-৯] (${MONTH_ABBREVIATIONS.join('|')})\\b`);
 
 /** Numbers a Bangla reader would read in Latin digits: any digit left once codes and e-mails are out. */
 function latinFigures(text: string): boolean {
@@ -275,6 +284,8 @@ const NEWCOMER: readonly NewcomerScreen[] = [
       const kilo = page.getByRole('button', { name: 'কেজি', exact: true }).first();
       await kilo.click({ timeout: 45_000 });
       await kilo.scrollIntoViewIfNeeded();
+      // Every starter unit's chip by its Bangla name, the litre's among them.
+      for (const unit of ['পিস', 'গ্রাম', 'লিটার', 'ডজন', 'বাক্স']) await page.getByRole('button', { name: unit, exact: true }).first().waitFor({ timeout: 10_000 });
       await screenshot(page, 'bangla360-item-form-units');
       await page.getByRole('button', { name: 'More fields · আরও তথ্য', exact: true }).click();
       const variants = page.getByRole('switch', { name: /^This item has variants/ });
@@ -306,6 +317,8 @@ async function newcomerFaults(page: Page, screen: NewcomerScreen): Promise<strin
     const fault = words.length > 0 || seen.kind !== 'text' ? faultOf(seen) : null;
     if (fault) faults.add(`${screen.name}: ${seen.kind} "${seen.text.slice(0, 90)}" — ${fault}`);
     if (seen.kind === 'text' && latinFigures(seen.text)) faults.add(`${screen.name}: "${seen.text.slice(0, 90)}" — Latin digits`);
+    if (seen.kind === 'text' && STARTER_SYMBOLS.has(seen.text)) faults.add(`${screen.name}: "${seen.text}" — a unit in English`);
+    if (seen.kind === 'text' && ENGLISH_MONTH.test(seen.text)) faults.add(`${screen.name}: "${seen.text.slice(0, 90)}" — an English month`);
   }
   for (const o of await overflows(page)) faults.add(`${screen.name}: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within} at 360 px`);
   return [...faults];
