@@ -7,9 +7,10 @@ import { bilingualFromText } from '../src/core/bilingualText';
 import { businessToday, MONTH_ABBREVIATIONS } from '../src/core/businessDates';
 import { entryLabel, REPORT_CATALOG, slugOf } from '../src/reports/catalogue';
 import { REPORT_SOURCES } from '../src/reports/sources';
-import { launchBrowser, launchOverlayGone, screenshot } from './support/browser';
+import { launchBrowser, launchOverlayGone, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { NARROWEST, overflows } from './support/overflow';
+import { openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 import { reportScreens, shopScreens, type ShopScreen } from './support/shopScreens';
 
 // With Bangla leading, every text a shopkeeper reads on the main screens says it in Bangla: English
@@ -19,8 +20,12 @@ let engine: EngineProcess;
 let browser: Browser;
 let shop: SeededShop;
 let vanTrip = '';
+// The shop rules as the engine answered their save, kept as the phone's disk copy.
+let savedRules = '';
 
 const SR = '00000000-0000-4000-8000-00000000b067';
+// The salesman's own sign-in: his staff record knows him by this mobile number.
+const SALESMAN_MOBILE = '01755512345';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -37,8 +42,9 @@ before(async () => {
   engine = await startEngineProcess();
   browser = await launchBrowser();
   shop = await seedShop(engine.url, 'Rahim General Store');
-  // A day's sale, so the reports have rows to word.
+  // A day's sale, so the reports have rows to word, and one left on credit.
   await postCashSale(shop, { productId: shop.ids.products[1] ?? '', qty: 2, rate: 130 }, 260);
+  await postCashSale(shop, { productId: shop.ids.products[2] ?? '', qty: 1, rate: 190 }, 0);
   await postRows({ ...shop, businessId: shop.business.id }, 'parties', [{ id: randomUUID(), name: 'Bismillah Traders', kind: 1, phone: '01912345678' }]);
   // The SR on the road with ten bags of rice, his evening's sheet still open.
   await engineCall('POST', '/api/test/staff-and-counters', { businessId: shop.business.id, employees: [{ id: SR, fullName: 'Rafiq Mia', designation: 'SR' }] });
@@ -50,18 +56,39 @@ before(async () => {
     clientRef: randomUUID(),
   });
   vanTrip = String(started.id);
+  // The salesman on the roster under his own number, on a monthly salary.
+  await engineCall('POST', '/api/hr/employees', {
+    clientRef: randomUUID(), fullName: 'Jamal Uddin', designation: 'Salesman', phone: SALESMAN_MOBILE, email: null,
+    joinDate: '2026-12-01', baseSalary: 12000, payType: 0, disbursementAccountId: null, components: [], annualLeaveDays: null,
+  });
+  // The units a new shop starts with besides the kilogram, under the symbols it gives them.
+  await postRows({ ...shop, businessId: shop.business.id }, 'units', [
+    { id: randomUUID(), name: 'Piece', symbol: 'pc' },
+    { id: randomUUID(), name: 'Gram', symbol: 'g' },
+    { id: randomUUID(), name: 'Litre', symbol: 'L' },
+    { id: randomUUID(), name: 'Dozen', symbol: 'dozen' },
+    { id: randomUUID(), name: 'Box', symbol: 'box' },
+  ]);
+  // Variants are on, so the item form shows its options.
+  const settings = await engineCall('GET', '/api/settings');
+  savedRules = JSON.stringify(await engineCall('PUT', '/api/settings', { version: settings.version, enableProductVariants: true }));
 });
 after(async () => {
   await browser?.close();
   await engine?.stop();
 });
 
-// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks. Dates
-// are written the one way in both languages ("1 Jan 2027"), as the shop reads them.
+// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks.
 const ALLOWED = new Set([
+  // Abbreviations the shop's papers and the tax office write in Latin letters in Bangla too.
   'VAT', 'BIN', 'TIN', 'SMS', 'PDF', 'CSV', 'QR', 'MFS', 'EMI', 'SKU', 'MRP', 'ID', 'OTP', 'PIN',
+  // Names of the app, the wallets and the programs they are known by.
   'Halkomi', 'bKash', 'Nagad', 'Rocket', 'WhatsApp', 'Excel',
+  // Symbols a shop gives its own units and paper sizes, shown as the shop typed them; the item
+  // form's chips name the starter units in Bangla, which the newcomer's walk holds them to.
   'kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM',
+  // The main screens and reports still write some dates the one way in both languages ("1 Jan
+  // 2027"); the newcomer's screens are held to Bangla digits and months below.
   ...MONTH_ABBREVIATIONS, ...WEEKDAYS,
 ]);
 
@@ -225,4 +252,99 @@ test('in Bangla, the main screens and every report show their Bangla and no code
   await page.close();
   assert.deepEqual(faults, []);
   assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
+});
+
+// Clothing sizes are written in Latin letters in Bangla too, as the size chips give them.
+const SIZE_LETTERS = new Set(['S', 'M', 'XL', 'XXL']);
+// On the newcomer's screens a new shop's own units and a date's month read in Bangla. The litre's
+// "L" is left out: it is also the large size among the size chips.
+const STARTER_SYMBOLS = new Set(['kg', 'g', 'pc', 'dozen', 'box']);
+const ENGLISH_MONTH = new RegExp(`[0-9০-৯] (${MONTH_ABBREVIATIONS.join('|')})\\b`);
+
+/** Numbers a Bangla reader would read in Latin digits: any digit left once codes and e-mails are out. */
+function latinFigures(text: string): boolean {
+  const rest = text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').replace(/[A-Za-z0-9]+(?:[-_/][A-Za-z0-9]+)*/g, (t) => (/[A-Za-z]/.test(t) ? ' ' : t));
+  return /[0-9]/.test(rest);
+}
+
+interface NewcomerScreen extends ShopScreen {
+  /** Whose phone it is on: the owner's, or the salesman's own. */
+  on?: 'owner' | 'salesman';
+}
+
+// What a new owner opens in the first days, in Bangla on a 360 px phone, and the salesman his own page.
+const NEWCOMER: readonly NewcomerScreen[] = [
+  { name: 'sales-register', path: '/reports/sales', ready: 'খুচরা ক্রেতা' },
+  { name: 'return-picker', path: '/money/sales-return', ready: 'কোন বিক্রি ফেরত আসছে?' },
+  {
+    name: 'item-form',
+    path: '/products/new',
+    ready: '৫টি ভ্যারিয়েন্ট',
+    reach: async (page) => {
+      const kilo = page.getByRole('button', { name: 'কেজি', exact: true }).first();
+      await kilo.click({ timeout: 45_000 });
+      await kilo.scrollIntoViewIfNeeded();
+      // Every starter unit's chip by its Bangla name, the litre's among them.
+      for (const unit of ['পিস', 'গ্রাম', 'লিটার', 'ডজন', 'বাক্স']) await page.getByRole('button', { name: unit, exact: true }).first().waitFor({ timeout: 10_000 });
+      await screenshot(page, 'bangla360-item-form-units');
+      await page.getByRole('button', { name: 'More fields · আরও তথ্য', exact: true }).click();
+      const variants = page.getByRole('switch', { name: /^This item has variants/ });
+      await variants.scrollIntoViewIfNeeded();
+      await variants.click();
+      await page.getByRole('button', { name: 'সাইজ', exact: true }).scrollIntoViewIfNeeded();
+      await screenshot(page, 'bangla360-item-form-options');
+      await page.getByRole('button', { name: 'সাইজ', exact: true }).click();
+      await page.getByRole('button', { name: '+ S–XXL', exact: true }).click();
+      await page.getByRole('button', { name: /^Make ৫ variants/ }).click();
+    },
+  },
+  { name: 'payroll', path: '/hr/payroll', ready: 'প্রতি মাসের বেতন' },
+  { name: 'cash-count', path: '/accounts/count', ready: 'গুনে পেলেন' },
+  { name: 'learn-lesson', path: '/learn/lesson?track=selling&lesson=pos', ready: 'এখনই করে দেখুন' },
+  { name: 'salesman-own-page', path: '/hr/me', ready: 'আমার হাজিরা ও বেতন', on: 'salesman' },
+];
+
+async function newcomerFaults(page: Page, screen: NewcomerScreen): Promise<string[]> {
+  await page.goto(`${engine.url}${screen.path}`);
+  await launchOverlayGone(page);
+  if (screen.reach) await screen.reach(page);
+  await page.getByText(screen.ready, { exact: false }).locator('visible=true').first().waitFor({ timeout: 45_000 });
+  await page.waitForTimeout(1_200);
+  await screenshot(page, `bangla360-${screen.name}`);
+  const faults = new Set<string>();
+  for (const seen of (await page.evaluate(COLLECT)) as Seen[]) {
+    const words = seen.kind === 'text' ? englishWords(seen.text).filter((w) => !SIZE_LETTERS.has(w)) : [];
+    const fault = words.length > 0 || seen.kind !== 'text' ? faultOf(seen) : null;
+    if (fault) faults.add(`${screen.name}: ${seen.kind} "${seen.text.slice(0, 90)}" — ${fault}`);
+    if (seen.kind === 'text' && latinFigures(seen.text)) faults.add(`${screen.name}: "${seen.text.slice(0, 90)}" — Latin digits`);
+    if (seen.kind === 'text' && STARTER_SYMBOLS.has(seen.text)) faults.add(`${screen.name}: "${seen.text}" — a unit in English`);
+    if (seen.kind === 'text' && ENGLISH_MONTH.test(seen.text)) faults.add(`${screen.name}: "${seen.text.slice(0, 90)}" — an English month`);
+  }
+  for (const o of await overflows(page)) faults.add(`${screen.name}: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within} at 360 px`);
+  return [...faults];
+}
+
+test('a newcomer’s first days in Bangla at 360 px: the register, the return picker, the item form, payroll, the cash count, a lesson and the salesman’s own page say it in Bangla, in Bangla digits, within the screen', async () => {
+  // The salesman joins the shop's team as a cashier and signs in on his own phone.
+  const salesman = await openOwnerSession(engine.url, { name: 'unused' }, { business: undefined, roles: [], joinBusinessId: shop.business.id, phoneNumber: SALESMAN_MOBILE, displayName: 'Jamal Uddin' });
+  const pages = {
+    // A phone that opens a kept sign-in shows the shop rules from its disk copy, as it had them.
+    owner: await signedInPage(browser, shop, { language: 'bn', kv: { 'till.qtyHint.v1': '1', [`halkomi.settings.${shop.business.id}`]: savedRules }, viewport: NARROWEST }),
+    salesman: await signedInPage(browser, { ...shop, session: salesman.session, business: salesman.business }, { language: 'bn', initials: 'JU', viewport: NARROWEST }),
+  };
+  for (const p of [pages.owner, pages.salesman]) watchFailedRequests(p.page, p.errors);
+  const faults: string[] = [];
+  for (const screen of NEWCOMER) {
+    const { page } = screen.on === 'salesman' ? pages.salesman : pages.owner;
+    try {
+      faults.push(...(await newcomerFaults(page, screen)));
+    } catch (e) {
+      await screenshot(page, `bangla360-${screen.name}-not-ready`).catch(() => '');
+      const shown = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 400)).catch(() => '');
+      faults.push(`${screen.name}: did not show "${screen.ready}" (${(e as Error).message.split('\n')[0]}) — it shows: ${shown}`);
+    }
+  }
+  for (const p of [pages.owner, pages.salesman]) await p.page.close();
+  assert.deepEqual(faults, []);
+  assert.deepEqual([...pages.owner.errors, ...pages.salesman.errors].filter((e) => !/Failed to load resource/.test(e)), []);
 });

@@ -13,8 +13,9 @@ export const monthName = (day: string): string => `${MONTHS[Number(day.slice(5, 
 /** Works out the month named from the payroll screen; a month still running says so on its row. */
 export async function workOutMonth(page: Page, engine: EngineProcess, month: string, running = false): Promise<void> {
   await page.goto(`${engine.url}/hr/payroll`);
-  const row = running ? `Work out ${month} (not ended yet) · মাসের বেতনের হিসাব · মাস শেষ হয়নি` : `Work out ${month} · মাসের বেতনের হিসাব`;
-  await button(page, row).click({ timeout: 45_000 });
+  // The Bangla half names the month in Bangla before its words.
+  const row = new RegExp(`^Work out ${month}${running ? ' \\(not ended yet\\)' : ''} · \\S+ \\S+ মাসের বেতনের হিসাব${running ? ' · মাস শেষ হয়নি' : ''}$`);
+  await page.getByRole('button', { name: row }).click({ timeout: 45_000 });
   await button(page, 'Work it out · হিসাব করুন').click();
   await button(page, 'Approve this payroll · অনুমোদন করুন').waitFor({ timeout: 30_000 });
 }

@@ -1,6 +1,7 @@
 // Variants from options: the user names what varies (Size, Colour) and its values, and every
 // combination becomes a variant row. Also the way back: options from saved variants and from names.
 import type { BilingualText } from '@/core/labelTable';
+import type { LanguageCode } from '@/core/language';
 
 export interface VariantAttribute {
   name: string;
@@ -21,6 +22,20 @@ export interface NamedVariant {
 export type OptionMap = Record<string, string>;
 
 export const ATTRIBUTE_PRESETS = ['Size', 'Colour', 'Design', 'Flavour', 'Material'] as const;
+export type AttributePreset = (typeof ATTRIBUTE_PRESETS)[number];
+// The presets in Bangla: the sizes and colours under the names their quick groups know them by.
+const ATTRIBUTE_PRESETS_BN: Readonly<Record<AttributePreset, string>> = { Size: 'সাইজ', Colour: 'রং', Design: 'ডিজাইন', Flavour: 'স্বাদ', Material: 'উপাদান' };
+
+/** A preset as the reader names an option: the English name, or its Bangla for "bn". */
+export function presetName(preset: AttributePreset, lang: LanguageCode): string {
+  return lang === 'bn' ? ATTRIBUTE_PRESETS_BN[preset] : preset;
+}
+
+/** Whether an option already goes by this preset, in either language. */
+export function namesPreset(optionName: string, preset: AttributePreset): boolean {
+  const name = optionName.trim().toLowerCase();
+  return name === preset.toLowerCase() || name === ATTRIBUTE_PRESETS_BN[preset];
+}
 export const MAX_MATRIX_VARIANTS = 200;
 const SLASH = ' / ';
 

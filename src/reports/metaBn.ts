@@ -69,6 +69,8 @@ const RULES: readonly Rule[] = [
   // A document's status, as the registers name it.
   ['Partially paid', 'আংশিক পরিশোধ'],
   ['Partially returned', 'আংশিক ফেরত'],
+  // Before "Paid", which would otherwise be taken out of its middle.
+  ['Unpaid', 'অপরিশোধিত'],
   ['Paid', 'পরিশোধিত'],
   ['Cancelled', 'বাতিল'],
   ['Returned', 'ফেরত'],

@@ -55,7 +55,7 @@ describe('the cash count screen', () => {
   it('saving with the counted field empty asks for the amount and records nothing (no false "whole drawer short")', async () => {
     const record = jest.spyOn(api, 'recordCashCount');
     renderInFrame(<CashCountScreen />);
-    await screen.findByText('৳1,000');
+    await screen.findByText('৳১,০০০');
     expect(screen.queryByTestId('count-difference')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন')));
     expect(toasts).toEqual(['Enter the counted amount · গোনা টাকা লিখুন']);
@@ -70,14 +70,14 @@ describe('the cash count screen', () => {
       return d.promise;
     });
     renderInFrame(<CashCountScreen />);
-    await screen.findByText('৳1,000');
+    await screen.findByText('৳১,০০০');
     fireEvent.press(screen.getByText('Drawer'));
     fireEvent.press(screen.getByText('bKash'));
-    expect(screen.getByText('৳300')).toBeTruthy();
+    expect(screen.getByText('৳৩০০')).toBeTruthy();
     await act(async () => answers.get('bkash')?.resolve({ ok: true, data: { accountId: 'bkash', rows: [countRow('bkash', -50)] } }));
     // The drawer's answer comes last and belongs to the account no longer picked.
     await act(async () => answers.get('drawer')?.resolve({ ok: true, data: { accountId: 'drawer', rows: [countRow('drawer', 20)] } }));
-    expect(screen.getByText('-৳50')).toBeTruthy();
-    expect(screen.queryByText('+৳20')).toBeNull();
+    expect(screen.getByText('-৳৫০')).toBeTruthy();
+    expect(screen.queryByText('+৳২০')).toBeNull();
   });
 });

@@ -77,14 +77,14 @@ describe('the money screens against the engine', () => {
 
   it('a count of 950 against a book of 1,000 shows "৳50 কম", and the saved count comes back in the history', async () => {
     renderInFrame(<CashCountScreen />);
-    await screen.findByText('৳1,000');
+    await screen.findByText('৳১,০০০');
     const field = screen.getByLabelText('What you counted · গুনে পেলেন');
     fireEvent.changeText(field, '950');
-    expect(screen.getByTestId('count-difference').props.children).toBe('৳50 কম');
+    expect(screen.getByTestId('count-difference').props.children).toBe('৳৫০ কম');
     await save();
     await waitFor(() => expect(m.toasts).toContain('৳50 short · ৳50 কম'));
-    expect(await screen.findByText('-৳50')).toBeTruthy();
-    expect(screen.getByText('খাতা ৳1,000')).toBeTruthy();
+    expect(await screen.findByText('-৳৫০')).toBeTruthy();
+    expect(screen.getByText('খাতা ৳১,০০০')).toBeTruthy();
     expect(screen.getByLabelText('What you counted · গুনে পেলেন').props.value).toBe('');
     // A count moves no money.
     expect(await replicaBalance(m.shop, m.shop.ids.cash)).toBe(1000);

@@ -15,6 +15,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -26,22 +27,23 @@ import { useCountHistory } from '../useCountHistory';
 const sideColour = (difference: number) => (differenceSide(difference) === 'matched' ? color.jadeDeep : color.terracotta);
 
 function HistoryRow({ row, last }: { row: CashCount; last: boolean }) {
+  const { shown } = useFigures();
   return (
     <View style={[styles.historyRow, !last && { borderBottomWidth: 1, borderBottomColor: inkA.a06 }]}>
       <View style={styles.grow}>
         <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-          {shortDateLabel(row.date)}
+          {shown(shortDateLabel(row.date))}
         </BiText>
         <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>
-          {`খাতা ${formatTaka(row.bookBalance)}`}
+          {shown(`খাতা ${formatTaka(row.bookBalance)}`)}
         </BiText>
       </View>
       <View style={styles.end}>
         <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-          {formatTaka(row.counted)}
+          {shown(formatTaka(row.counted))}
         </BiText>
         <BiText type={type.bnMetaSm} style={{ color: sideColour(row.difference) }}>
-          {historyDifferenceText(row.difference)}
+          {shown(historyDifferenceText(row.difference))}
         </BiText>
       </View>
     </View>
@@ -50,6 +52,7 @@ function HistoryRow({ row, last }: { row: CashCount; last: boolean }) {
 
 /** Counts an account's cash against its book balance and shows the account's past counts. */
 export function CashCountScreen() {
+  const { shown } = useFigures();
   const businessId = useActiveBusiness()?.id ?? null;
   const register = useReplica(() => (businessId ? loadAccountRegister(businessId) : Promise.resolve([])), [businessId]);
   const accounts = register.data ?? [];
@@ -119,7 +122,7 @@ export function CashCountScreen() {
               খাতায় আছে · Book
             </BiText>
             <BiText type={type.bodyStrong} testID="book-balance" style={{ color: color.inkText }}>
-              {formatTaka(current.balance)}
+              {shown(formatTaka(current.balance))}
             </BiText>
           </View>
           <Field
@@ -134,7 +137,7 @@ export function CashCountScreen() {
           />
           {countedText !== '' && difference !== null ? (
             <BiText type={type.bnBody} testID="count-difference" style={[styles.difference, { color: sideColour(difference) }]}>
-              {liveDifferenceText(difference)}
+              {shown(liveDifferenceText(difference))}
             </BiText>
           ) : null}
           <Field label="Note" bn="নোট" value={note} onChangeText={setNote} placeholder="…" />

@@ -17,6 +17,7 @@ import { FormError } from '@/ui/fields/FormError';
 import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -97,6 +98,7 @@ export function MyHr() {
     });
   };
 
+  const figures = useFigures();
   const lines = a ? todayLines(a) : null;
   return (
     <ListScreen title={a?.employeeName ?? 'My attendance & pay'} bn="আমার হাজিরা ও বেতন" loading={load.loading} error={load.error} empty={a === null}>
@@ -131,7 +133,7 @@ export function MyHr() {
               {leave?.isEmployee ? (
                 <>
                   <View>
-                    <Eyebrow bn={`${leave.leaveYear} সালের ছুটি`}>{`LEAVE IN ${leave.leaveYear}`}</Eyebrow>
+                    <Eyebrow bn={`${leave.leaveYear} সালের ছুটি`}>{figures.shown(`LEAVE IN ${leave.leaveYear}`)}</Eyebrow>
                     <Card>
                       <Row en="Days left" bn="বাকি আছে" tone={leave.remaining > 0 ? 'in' : 'due'} right={<Figure>{`${leave.remaining} / ${leave.entitlement}`}</Figure>} />
                       {leave.requests.length === 0 ? <EmptyRow en="No leave asked for" bn="কোনো আবেদন নেই" icon="calendar" /> : null}
@@ -182,9 +184,10 @@ export function MyHr() {
 }
 
 function Figure({ children }: { children: string }) {
+  const { shown } = useFigures();
   return (
     <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-      {children}
+      {shown(children)}
     </BiText>
   );
 }

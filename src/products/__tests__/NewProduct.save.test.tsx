@@ -15,8 +15,9 @@ jest.mock('../api', () => ({
 }));
 
 const create = createProduct as jest.MockedFunction<typeof createProduct>;
+// The form is in Bangla: the gram's chips say so.
 const gChip = (i: number) => {
-  const chip = screen.getAllByRole('button', { name: 'g' })[i];
+  const chip = screen.getAllByRole('button', { name: 'গ্রাম' })[i];
   if (!chip) throw new Error(`no g chip ${i}`);
   return chip;
 };
@@ -46,7 +47,7 @@ describe('the new-item screen', () => {
     await openProductShop();
     create.mockResolvedValue({ ok: true, data: { id: 'p-new' } as never });
     await fillRice();
-    expect(screen.getByText('স্টকের মূল্য: ৳1,400')).toBeTruthy();
+    expect(screen.getByText('স্টকের মূল্য: ৳১,৪০০')).toBeTruthy();
     expect(screen.queryByTestId('save-hint')).toBeNull();
     await act(async () => fireEvent.press(saveButton()));
     expect(create).toHaveBeenCalledTimes(1);
@@ -109,9 +110,9 @@ describe('the new-item screen', () => {
     // Switched with 20 kg already typed: the count starts at 20000 g.
     expect(screen.getByLabelText('Opening stock, in g · দোকানে এখন কতগুলো আছে?').props.value).toBe('20000');
     fireEvent.changeText(screen.getByLabelText('Opening stock, in g · দোকানে এখন কতগুলো আছে?'), '2500');
-    expect(screen.getByText('= 2.5 kg')).toBeTruthy();
+    expect(screen.getByText('= ২.৫ কেজি')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('1 kg = · রূপান্তর হার'), '500');
-    expect(screen.getByText('= 5 kg')).toBeTruthy();
+    expect(screen.getByText('= ৫ কেজি')).toBeTruthy();
     await act(async () => fireEvent.press(saveButton()));
     expect(create.mock.calls[0]?.[1]).toMatchObject({ baseUnitId: 'kg', secondaryUnitId: 'g', secondaryUnitFactor: 500, openingStockQty: 5 });
   });

@@ -37,7 +37,7 @@ async function renderForm(businessId: string) {
   const onSubmit = jest.fn();
   renderInFrame(<ProductForm businessId={businessId} mode="create" initial={EMPTY_PRODUCT} busy={false} error={null} onSubmit={onSubmit} />);
   // The replica's units are in: the form has read its lists.
-  await screen.findByRole('button', { name: 'pcs' });
+  await screen.findByRole('button', { name: 'পিস' });
   return onSubmit;
 }
 

@@ -30,12 +30,12 @@ describe('the option matrix', () => {
 
   it('offers to make 4 variants of 6 when two are on the form, and is off once all six are', () => {
     const { onGenerate } = renderMatrix([row('Size: S, Colour: Red'), row('M / Blue')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Make 4 variants of 6 · 4টি ভ্যারিয়েন্ট বানান' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Make ৪ variants of ৬ · ৪টি ভ্যারিয়েন্ট বানান' }));
     expect(onGenerate).toHaveBeenCalledTimes(1);
     screen.unmount();
     const all = ['S', 'M', 'L'].flatMap((s) => ['Red', 'Blue'].map((c) => row(`Size: ${s}, Colour: ${c}`)));
     renderMatrix(all);
-    expect(screen.getByRole('button', { name: 'Make 0 variants of 6 · 0টি ভ্যারিয়েন্ট বানান' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Make ০ variants of ৬ · ০টি ভ্যারিয়েন্ট বানান' })).toBeDisabled();
     expect(screen.getByText(/Every combination is already on the form\./)).toBeTruthy();
   });
 

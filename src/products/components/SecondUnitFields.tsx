@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { unitShort } from '@/core/unitLabels';
 import { Chip } from '@/ui/buttons/Pill';
 import { Field } from '@/ui/fields/Field';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { numberOr0, numberText, readNumber, type ProductFormValues } from '../formValues';
@@ -27,6 +29,7 @@ export function SecondUnitFields({ form }: { form: ProductFormState }) {
   const base = units.find((u) => u.id === baseUnitId);
   const chosen = units.find((u) => u.id === second.chosenId);
   const sale = numberOr0(values.salePrice);
+  const { lang } = useFigures();
   const price = readNumber(values.secondaryPrice);
   const auto = autoSecondPrice(sale, second.factor);
   const own = price !== null && price > 0;
@@ -43,7 +46,7 @@ export function SecondUnitFields({ form }: { form: ProductFormState }) {
         {units
           .filter((u) => u.id !== baseUnitId)
           .map((u) => (
-            <Chip key={u.id} label={u.symbol} selected={u.id === second.chosenId} onPress={() => tap(u.id)} />
+            <Chip key={u.id} label={unitShort(u, lang)} selected={u.id === second.chosenId} onPress={() => tap(u.id)} />
           ))}
       </View>
       {second.chosenId !== null ? (
@@ -63,7 +66,7 @@ export function SecondUnitFields({ form }: { form: ProductFormState }) {
         <View style={styles.block}>
           <MoneyField
             label={`Price per ${chosen.symbol}`}
-            bn={`প্রতি ${chosen.symbol} দাম`}
+            bn={`প্রতি ${unitShort(chosen, 'bn')} দাম`}
             optional
             placeholder={auto !== null ? String(auto) : 'যেমন: ২৫০'}
             value={price}

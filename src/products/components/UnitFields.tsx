@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
 import { openingStockValueTaka } from '@/core/openingStock';
+import { unitShort } from '@/core/unitLabels';
 import { Chip } from '@/ui/buttons/Pill';
 import { ToggleCard } from '@/ui/buttons/ToggleRow';
 import { ExpiryField } from '@/ui/fields/ExpiryField';
@@ -9,6 +10,7 @@ import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FormField } from '@/ui/fields/FormField';
 import { QtyField } from '@/ui/fields/QtyField';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { expiryOf, openingAllowed } from '../formRules';
@@ -36,7 +38,10 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
   const expiry = expiryOf(values, ctx.mode, settings);
   const opening = numberOr0(values.openingQty);
   const base = units.find((u) => u.id === baseUnitId);
-  const shown = baseUnitLocked ? units.filter((u) => u.id === baseUnitId) : units;
+  const offered = baseUnitLocked ? units.filter((u) => u.id === baseUnitId) : units;
+  const { lang, shown } = useFigures();
+  const short = (unit: { name: string; symbol: string } | undefined) => (unit ? unitShort(unit, lang) : '');
+  const looseUnit = loose ? units.find((u) => u.id === loose.id) : undefined;
 
   const pickBase = (id: string) => {
     if (baseUnitLocked || id === baseUnitId) return;
@@ -63,8 +68,8 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
         {baseUnitLocked ? ADVICE.locked : ADVICE.open}
       </BiText>
       <View style={styles.chips}>
-        {shown.map((u) => (
-          <Chip key={u.id} label={u.symbol} selected={u.id === baseUnitId} onPress={() => pickBase(u.id)} />
+        {offered.map((u) => (
+          <Chip key={u.id} label={short(u)} selected={u.id === baseUnitId} onPress={() => pickBase(u.id)} />
         ))}
       </View>
 
@@ -85,11 +90,11 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
         <View style={styles.countIn}>
           <FieldLabel label="COUNT IN" bn="কোন এককে গুনছেন" />
           <View style={styles.chips}>
-            <Chip label={base?.symbol ?? ''} selected={!counting.loose} onPress={() => form.setCountIn(false)} />
-            <Chip label={loose.symbol} selected={counting.loose} onPress={() => form.setCountIn(true)} />
+            <Chip label={short(base)} selected={!counting.loose} onPress={() => form.setCountIn(false)} />
+            <Chip label={looseUnit ? short(looseUnit) : loose.symbol} selected={counting.loose} onPress={() => form.setCountIn(true)} />
           </View>
           {counting.loose && counting.count !== null && counting.count !== 0 ? (
-            <BiText type={type.meta} style={{ color: inkA.a68 }}>{`= ${values.openingQty} ${base?.symbol ?? ''}`}</BiText>
+            <BiText type={type.meta} style={{ color: inkA.a68 }}>{shown(`= ${values.openingQty} ${short(base)}`)}</BiText>
           ) : null}
         </View>
       ) : null}
@@ -98,7 +103,7 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
         <View testID="opening-help" style={styles.help}>
           <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${OPENING_STOCK_HELP.bn} · ${OPENING_STOCK_HELP.en}`}</BiText>
           <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-            {`স্টকের মূল্য: ${formatTaka(openingStockValueTaka(numberOr0(values.costPrice), opening))}`}
+            {shown(`স্টকের মূল্য: ${formatTaka(openingStockValueTaka(numberOr0(values.costPrice), opening))}`)}
           </BiText>
         </View>
       ) : null}

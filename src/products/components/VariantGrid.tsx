@@ -113,7 +113,7 @@ export function VariantGrid({ rows, shown, salePrice, onCell, onApplyAll, onRemo
         </ScrollView>
       </View>
       <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
-        Swipe the grid sideways for cost. Tap a name for low-stock and on/off. Stock and cost are set once, when the variant is first saved.
+        {'Swipe the grid sideways for cost. Tap a name for low-stock and on/off. Stock and cost are set once, when the variant is first saved. · কেনা দাম দেখতে পাশে সরান। কম স্টক আর চালু/বন্ধের জন্য নামে চাপুন। স্টক আর কেনা দাম একবারই, প্রথম সেভের সময় বসে।'}
       </BiText>
     </View>
   );

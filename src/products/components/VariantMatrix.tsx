@@ -9,9 +9,10 @@ import { FormError } from '@/ui/fields/FormError';
 import { FormInput } from '@/ui/fields/FormInput';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
-import { ATTRIBUTE_PRESETS, combinationCount, matrixProblem, missingCount, type NamedVariant, type VariantAttribute } from '../variantMatrix';
+import { ATTRIBUTE_PRESETS, combinationCount, matrixProblem, missingCount, namesPreset, presetName, type NamedVariant, type VariantAttribute } from '../variantMatrix';
 import { addValues, quickGroupsFor, splitValues, toggleValue } from '../variantValues';
 
 export interface VariantMatrixProps {
@@ -23,6 +24,14 @@ export interface VariantMatrixProps {
 }
 
 const sameValue = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+// The quick groups' labels a Bangla reader reads in Bangla; the size ranges read the same in both.
+const GROUP_BN: Readonly<Record<string, string>> = { Kids: 'বাচ্চাদের' };
+// The matrix's own chips in the reader's language.
+const MORE_CHIPS = {
+  en: { option: '+ Add another option', byHand: '+ Add one by hand' },
+  bn: { option: '+ আরেকটি ধরন', byHand: '+ হাতে একটি যোগ করুন' },
+} as const;
 
 /** "Make {missing} variants of {count}": what the make button offers. */
 export function makeLabel(missing: number, count: number): { en: string; bn: string } {
@@ -44,6 +53,8 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
     setTyping((t) => ({ ...t, [i]: '' }));
   };
   const label = makeLabel(missing, count);
+  const { lang, shown } = useFigures();
+  const groupLabel = (text: string) => shown(lang === 'bn' ? (GROUP_BN[text] ?? text) : text);
   return (
     <View style={styles.wrap}>
       <Eyebrow bn="ধরন ও মান">OPTIONS & VALUES</Eyebrow>
@@ -54,7 +65,7 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
           </BiText>
           <View style={styles.chips}>
             {ATTRIBUTE_PRESETS.map((p) => (
-              <Chip key={p} label={p} selected={false} onPress={() => onChange([...options, { name: p, values: [] }])} />
+              <Chip key={p} label={presetName(p, lang)} selected={false} onPress={() => onChange([...options, { name: presetName(p, lang), values: [] }])} />
             ))}
           </View>
         </>
@@ -75,15 +86,15 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
               <IconButton icon="trash" label={`Remove ${named}`} onPress={() => onChange(options.filter((_, j) => j !== i))} />
             </View>
             <View style={styles.chips}>
-              {ATTRIBUTE_PRESETS.filter((p) => !sameValue(p, option.name)).map((p) => (
-                <Chip key={p} label={p} selected={false} onPress={() => change(i, { ...option, name: p })} />
+              {ATTRIBUTE_PRESETS.filter((p) => !namesPreset(option.name, p)).map((p) => (
+                <Chip key={p} label={presetName(p, lang)} selected={false} onPress={() => change(i, { ...option, name: presetName(p, lang) })} />
               ))}
             </View>
             {quickGroupsFor(option.name).map((group) => (
               <View key={group.label} style={styles.chips}>
-                <Chip label={`+ ${group.label}`} selected={false} muted onPress={() => change(i, { ...option, values: addValues(option.values, group.values) })} />
+                <Chip label={`+ ${groupLabel(group.label)}`} selected={false} muted onPress={() => change(i, { ...option, values: addValues(option.values, group.values) })} />
                 {group.values.map((v) => (
-                  <Chip key={v} label={v} selected={option.values.some((x) => sameValue(x, v))} onPress={() => change(i, { ...option, values: toggleValue(option.values, v) })} />
+                  <Chip key={v} label={shown(v)} selected={option.values.some((x) => sameValue(x, v))} onPress={() => change(i, { ...option, values: toggleValue(option.values, v) })} />
                 ))}
               </View>
             ))}
@@ -98,7 +109,7 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
                     style={[styles.value, { backgroundColor: jadeA.a09, borderColor: color.jade }]}
                   >
                     <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-                      {v}
+                      {shown(v)}
                     </BiText>
                     <Icon name="close" size={14} color={color.jadeDeep} />
                   </Pressable>
@@ -124,15 +135,15 @@ export function VariantMatrix({ options, onChange, rows, onGenerate, onAddByHand
       })}
       {options.length > 0 ? (
         <View style={styles.chips}>
-          <Chip label="+ Add another option" selected={false} muted onPress={() => onChange([...options, { name: '', values: [] }])} />
-          <Chip label="+ Add one by hand" selected={false} muted onPress={onAddByHand} />
+          <Chip label={MORE_CHIPS[lang].option} selected={false} muted onPress={() => onChange([...options, { name: '', values: [] }])} />
+          <Chip label={MORE_CHIPS[lang].byHand} selected={false} muted onPress={onAddByHand} />
         </View>
       ) : null}
       {problem ? (
         <FormError message={`${problem.en} · ${problem.bn}`} />
       ) : (
         <View style={styles.footer}>
-          <PrimaryButton label={label.en} bn={label.bn} icon="sparkle" disabled={missing === 0} onPress={onGenerate} />
+          <PrimaryButton label={shown(label.en)} bn={shown(label.bn)} icon="sparkle" disabled={missing === 0} onPress={onGenerate} />
           <BiText type={type.meta} style={{ color: inkA.a68 }}>
             {missing === 0
               ? 'Every combination is already on the form. · সব মিলিয়ে আগে থেকেই ফর্মে আছে।'

@@ -4,6 +4,7 @@ import { ToggleCard } from '@/ui/buttons/ToggleRow';
 import { Eyebrow } from '@/ui/cards/captions';
 import { FormError } from '@/ui/fields/FormError';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
+import { useFigures } from '@/ui/text/figures';
 import { space } from '@/ui/tokens';
 
 import { expiryOf, variantPricesOf, variantProblem } from '../formRules';
@@ -21,6 +22,7 @@ const rowKey = (row: VariantRow, i: number) => row.id ?? `new-${i}`;
 export function VariantsSection({ form }: { form: ProductFormState }) {
   const { values, setValues, set, attributes, setAttributes, openRow, setOpenRow, settings, ctx } = form;
   const rows = values.variants;
+  const figures = useFigures();
   const setRows = (update: (rows: VariantRow[]) => VariantRow[]) => setValues((v) => ({ ...v, variants: update(v.variants) }));
   const patchRow = (i: number, patch: Partial<VariantRow>) => setRows((all) => all.map((r, j) => (j === i ? { ...r, ...patch } : r)));
 
@@ -97,7 +99,7 @@ export function VariantsSection({ form }: { form: ProductFormState }) {
               setRows((all) => [...all, emptyVariantRow()]);
             }}
           />
-          {n > 0 ? <Eyebrow bn={`${n}টি ভ্যারিয়েন্ট`}>{`${n} ${n === 1 ? 'VARIANT' : 'VARIANTS'}`}</Eyebrow> : null}
+          {n > 0 ? <Eyebrow bn={`${n}টি ভ্যারিয়েন্ট`}>{figures.shown(`${n} ${n === 1 ? 'VARIANT' : 'VARIANTS'}`)}</Eyebrow> : null}
           <VariantGrid
             rows={rows}
             shown={generated}

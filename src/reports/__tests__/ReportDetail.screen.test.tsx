@@ -78,7 +78,7 @@ describe('the report screen', () => {
     const month = last();
     expect(screen.getByText('রিপোর্ট তৈরি হচ্ছে… · Building your report')).toBeTruthy();
     await month.answer(ok(view('Month bill')));
-    fireEvent.press(screen.getByText('7 days · ৭ দিন'));
+    fireEvent.press(screen.getByText('৭ days · ৭ দিন'));
     await act(async () => undefined);
     const week = last();
     expect(week.params.from).toBe(addDays(TODAY, -6));

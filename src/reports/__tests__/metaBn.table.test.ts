@@ -13,6 +13,7 @@ describe('metaBn', () => {
     ['Grocery · 100 kg on hand', 'Grocery · 100 kg হাতে আছে'],
     ['100% of all bills', 'সব বিলের 100%'],
     ['INV-000001 · Paid', 'INV-000001 · পরিশোধিত'],
+    ['INV-000003 · Unpaid', 'INV-000003 · অপরিশোধিত'],
     ['INV-000003 · Partially paid', 'INV-000003 · আংশিক পরিশোধ'],
     ['INV-000004 · Cancelled', 'INV-000004 · বাতিল'],
     ['Money in · RCV-000001 · Cash', 'টাকা এল · RCV-000001 · Cash'],

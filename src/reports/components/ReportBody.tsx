@@ -3,12 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTakaCompact } from '@/core/formatTaka';
+import { partyNameIn } from '@/core/walkIn';
 import { DeliveryBadge } from '@/sales';
-import { useLanguage } from '@/state/language';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { TagRow } from '@/ui/cards/Tag';
 import { Amount, Card, EdgeFade, Icon, OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, layout, space, type } from '@/ui/tokens';
 import type { IconName } from '@/ui/icons/iconPaths';
 
@@ -23,13 +24,14 @@ const TONE_COLOR: Record<string, string> = { in: color.jadeDeep, out: color.terr
 /** One headline tile; the dark one leads. A number is compact taka, a text shows as it is. */
 export function Kpi({ label, value, tone, navy = false }: { label: string; value: number | string; tone?: ReportTone; navy?: boolean }) {
   const tint = navy ? color.onDark : (TONE_COLOR[tone ?? 'flat'] ?? color.amber);
+  const { shown } = useFigures();
   return (
     <View style={[styles.kpi, { backgroundColor: navy ? color.ink : color.surface }]}>
       <BiText type={type.eyebrowSm} style={{ color: navy ? color.onDark : inkA.a68 }}>
         {label}
       </BiText>
       <BiText type={type.kpiValue} numberOfLines={1} style={{ color: tint }}>
-        {typeof value === 'number' ? formatTakaCompact(value) : value}
+        {shown(typeof value === 'number' ? formatTakaCompact(value) : value)}
       </BiText>
     </View>
   );
@@ -47,32 +49,34 @@ export function KpiRow({ kpis }: { kpis: ReportView['kpis'] }) {
 }
 
 export function ReportRowView({ row, onStage }: { row: ReportRow; onStage: (invoiceId: string) => void }) {
-  const bn = useLanguage() === 'bn';
+  const { lang, shown } = useFigures();
+  const bn = lang === 'bn';
   const delivery = row.delivery;
+  const title = partyNameIn(row.title, lang);
   const body = (
     <>
       {row.when ? (
         <BiText type={type.monoTime} style={styles.when}>
-          {row.when}
+          {shown(row.when)}
         </BiText>
       ) : null}
       <View style={styles.grow}>
         <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
-          {row.title}
+          {title}
         </BiText>
         {row.meta ? (
           <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a68 }}>
-            {bn ? metaBn(row.meta) : row.meta}
+            {bn ? shown(metaBn(row.meta)) : row.meta}
           </BiText>
         ) : null}
         {row.tags ? <TagRow tags={row.tags} /> : null}
         {delivery ? <DeliveryBadge stage={delivery.stage} onPress={() => onStage(delivery.id)} /> : null}
       </View>
       <View style={styles.right}>
-        {row.amount !== undefined ? <Amount value={row.amount} direction={row.tone ?? 'flat'} /> : null}
+        {row.amount !== undefined ? <Amount value={row.amount} direction={row.tone ?? 'flat'} lang={lang} /> : null}
         {row.value ? (
           <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-            {bn ? metaBn(row.value) : row.value}
+            {bn ? shown(metaBn(row.value)) : row.value}
           </BiText>
         ) : null}
       </View>
@@ -82,7 +86,7 @@ export function ReportRowView({ row, onStage }: { row: ReportRow; onStage: (invo
   const href = row.href;
   if (!href) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.title} onPress={() => router.push(href as Href)} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => router.push(href as Href)} style={styles.row}>
       {body}
     </Pressable>
   );
@@ -91,6 +95,7 @@ export function ReportRowView({ row, onStage }: { row: ReportRow; onStage: (invo
 /** A section's rows, sixty at first and a hundred more a press. */
 export function SectionRows({ rows, onStage }: { rows: readonly ReportRow[]; onStage: (invoiceId: string) => void }) {
   const [shown, setShown] = useState(REPORT_ROWS_FIRST);
+  const figures = useFigures();
   const remaining = rows.length - shown;
   const more = Math.min(remaining, REPORT_ROWS_STEP);
   return (
@@ -102,7 +107,7 @@ export function SectionRows({ rows, onStage }: { rows: readonly ReportRow[]; onS
       ))}
       {remaining > 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel={`Show ${more} more of ${remaining}`} onPress={() => setShown((n) => n + REPORT_ROWS_STEP)} style={styles.more}>
-          <BiText type={type.bnMeta} style={{ color: color.jadeDeep }}>{`আরও ${more}টি দেখুন · বাকি ${remaining}`}</BiText>
+          <BiText type={type.bnMeta} style={{ color: color.jadeDeep }}>{figures.shown(`আরও ${more}টি দেখুন · বাকি ${remaining}`)}</BiText>
         </Pressable>
       ) : null}
     </Card>

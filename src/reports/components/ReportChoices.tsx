@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { longDateLabel } from '@/core/businessDates';
 import { OutlineButton, Pill } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, space, type } from '@/ui/tokens';
 
 import { PRESETS, type PresetKey, type ReportSpec, type ReportToggle } from '../model';
@@ -30,12 +31,13 @@ export interface ReportChoicesProps {
 /** What a report is read over: a range or a day's presets, a period stepped back and forth, and its own toggle. */
 export function ReportChoices(p: ReportChoicesProps) {
   const { spec, daybook, period, anchor, toggle } = p;
+  const { shown } = useFigures();
   return (
     <>
       {!daybook && (spec?.controls === 'range' || spec?.controls === 'asOf') ? (
         <Rail>
           {PRESETS.filter((x) => spec.controls === 'range' || x.forAsOf).map((x) => (
-            <Pill key={x.key} label={x.label} selected={p.preset === x.key} onPress={() => p.setPreset(x.key)} />
+            <Pill key={x.key} label={shown(x.label)} selected={p.preset === x.key} onPress={() => p.setPreset(x.key)} />
           ))}
         </Rail>
       ) : null}
@@ -48,7 +50,7 @@ export function ReportChoices(p: ReportChoicesProps) {
           </Rail>
           {/* The period's dates over its two steps: between them there is no room for "Previous · আগের" on a narrow phone. */}
           <BiText type={type.bodyStrong} style={styles.anchor}>
-            {p.subtitle || longDateLabel(anchor)}
+            {shown(p.subtitle || longDateLabel(anchor))}
           </BiText>
           <View style={styles.stepper}>
             <View style={styles.step}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { figuresIn } from '@/core/shownFigures';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
@@ -100,7 +101,7 @@ export function ReportDetail() {
 
   return (
     <Screen onRefresh={daybook ? undefined : bump}>
-      <ScreenHeader title={title} bn={banglaLine(spec, subtitle)} />
+      <ScreenHeader title={title} bn={banglaLine(spec, figuresIn(subtitle, lang))} />
       <ReportChoices
         spec={spec}
         daybook={daybook}

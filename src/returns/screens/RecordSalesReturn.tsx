@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { longDateLabel } from '@/core/businessDates';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
+import { partyNameIn } from '@/core/walkIn';
 import { pct } from '@/ui/text/pct';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
@@ -15,6 +16,7 @@ import { FormError } from '@/ui/fields/FormError';
 import { SearchField } from '@/ui/fields/SearchField';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { adHocReturnTaxRate } from '@/core/returnFigures';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -55,11 +57,12 @@ function Page({ children, footer }: { children: React.ReactNode; footer?: React.
 
 function PickSaleStep({ f }: { f: SalesReturnForm }) {
   const wide = f.period === 'all';
+  const { lang, shown } = useFigures();
   return (
     <Page>
       <ScreenHeader title="Which sale is coming back?" bn="কোন বিক্রি ফেরত আসছে?" />
       {f.offline ? <OfflineStrip /> : null}
-      <SearchField label="Search bills" value={f.search} onChangeText={f.setSearch} placeholder="Bill number or customer · বিল নম্বর বা কাস্টমার" />
+      <SearchField label="Search bills" bn="বিল খুঁজুন" value={f.search} onChangeText={f.setSearch} placeholder="Bill number or customer · বিল নম্বর বা কাস্টমার" />
       <ReturnPeriodChips value={f.period} onChange={f.setPeriod} />
       {f.bills.length === 0 ? (
         <BiText type={type.metaSm} style={{ color: color.steel }}>
@@ -80,9 +83,9 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
               <Icon name="cart" size={18} color={inkA.a68} />
               <View style={styles.grow}>
                 <BiText type={type.rowTitle} style={{ color: color.inkText }}>
-                  {b.partyName}
+                  {partyNameIn(b.partyName, lang)}
                 </BiText>
-                <BiText type={type.metaSm} style={{ color: color.steel }}>{`${b.number} · ${longDateLabel(b.date.slice(0, 10))}`}</BiText>
+                <BiText type={type.metaSm} style={{ color: color.steel }}>{shown(`${b.number} · ${longDateLabel(b.date.slice(0, 10))}`)}</BiText>
                 {b.pending ? (
                   <BiText type={type.metaSm} style={{ color: color.terracotta }}>
                     {'Still saving to the cloud · এখনও সেভ হচ্ছে'}
@@ -94,7 +97,7 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
                 ) : null}
               </View>
               <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                {formatTaka(b.grandTotal)}
+                {shown(formatTaka(b.grandTotal))}
               </BiText>
             </Pressable>
           ))}
@@ -103,7 +106,7 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
       {f.more ? <OutlineButton label="Show more" bn="আরও দেখুন" onPress={f.showMore} /> : null}
       <FieldLabel label="NO BILL IN THE ROOM?" bn="বিল খুঁজে পাচ্ছেন না?" />
       <BiText type={type.metaSm} style={{ color: color.steel }}>
-        {'Only for a sale you cannot find: it is priced at today’s rate and paid back from the drawer.'}
+        {'Only for a sale you cannot find: it is priced at today’s rate and paid back from the drawer. · শুধু খুঁজে না পাওয়া বিক্রির জন্য: আজকের দরে হিসাব হবে, টাকা ক্যাশ থেকে ফেরত যাবে।'}
       </BiText>
       <OutlineButton label="Return without a bill" bn="বিল ছাড়া ফেরত" icon="ret" onPress={f.withoutBill} />
     </Page>

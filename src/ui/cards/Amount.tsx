@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import type { LanguageCode } from '@/core/language';
 import { bnCounterpart, textStyle } from '@/ui/design/typography';
 import { moneyTone, type, type MoneyTone, type TypeSpec } from '@/ui/tokens';
 
@@ -14,6 +15,8 @@ export interface AmountProps {
   color?: string;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
+  /** The reader's language, for a screen that writes its figures in it; ASCII digits without it. */
+  lang?: LanguageCode;
 }
 
 /** How many lines an amount may take: big styles with tight tracking wrap, the rest stay on one. */
@@ -23,8 +26,8 @@ export function amountLines(size: TypeSpec, numberOfLines?: number): number | un
 }
 
 /** Every sum of money on screen: sign, the taka sign in the Bangla face, then the digits. */
-export function Amount({ value, direction = 'flat', size = type.rowAmount, signed = false, compact = false, color, numberOfLines, style }: AmountProps) {
-  const { sign, taka, digits } = amountText(value, { signed, compact });
+export function Amount({ value, direction = 'flat', size = type.rowAmount, signed = false, compact = false, color, numberOfLines, style, lang = 'en' }: AmountProps) {
+  const { sign, taka, digits } = amountText(value, { signed, compact, lang });
   const lines = amountLines(size, numberOfLines);
   const oneLine = lines === 1;
   return (

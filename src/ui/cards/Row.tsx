@@ -26,6 +26,8 @@ export interface RowProps {
   divider?: boolean;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Lines each half of the label may take before it is cut; one unless a long label needs more. */
+  lines?: number;
 }
 
 /** A list row: tile, two-language label, an optional amount and chevron. */
@@ -44,11 +46,12 @@ export function Row({
   divider = true,
   right,
   style,
+  lines = 1,
 }: RowProps) {
   const body = (
     <>
       {icon ? <IconTile name={icon} size={40} tone={tone} /> : null}
-      <BilingualLabel en={en} bn={bn} enColor={color.inkText} nameFirst={named} />
+      <BilingualLabel en={en} bn={bn} enColor={color.inkText} nameFirst={named} lines={lines} />
       {right}
       {amount !== undefined ? (
         <View style={styles.amount}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { splitScriptRuns } from '@/core/scriptRuns';
+import { figuresIn } from '@/core/shownFigures';
 import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, layout, space, type } from '@/ui/tokens';
@@ -17,7 +18,7 @@ export interface EyebrowProps {
   bn?: string;
 }
 
-/** The small caption above a group of rows. */
+/** The small caption above a group of rows; its Bangla in Bangla digits. */
 export function Eyebrow({ children, bn }: EyebrowProps) {
   const language = useLanguage();
   const en = (
@@ -27,7 +28,7 @@ export function Eyebrow({ children, bn }: EyebrowProps) {
   );
   const bangla = bn ? (
     <BiText key="bn" type={type.bnMetaSm} style={{ color: inkA.a68 }}>
-      {bn}
+      {figuresIn(bn, 'bn')}
     </BiText>
   ) : null;
   return <View style={styles.eyebrow}>{language === 'bn' && bangla ? [bangla, en] : [en, bangla]}</View>;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { figuresIn } from '@/core/shownFigures';
 import { useLanguage } from '@/state/language';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FUTURE_PRESETS, asDate, isOutside, monthOf, type DatePreset } from '@/ui/fields/calendar';
@@ -66,8 +67,9 @@ export function DateField({
           style={({ pressed }) => [formInput.box, styles.button, pressed && styles.pressed]}
         >
           <Icon name="calendar" size={19} color={date ? color.jadeDeep : inkA.a45} />
-          <BiText type={typeScale.body} numberOfLines={1} style={[styles.text, { color: date ? color.inkText : inkA.a68 }]}>
-            {date ? longDateLabel(date) : placeholder}
+          {/* Two lines, so a date in a half-width field on a narrow phone wraps instead of being cut. */}
+          <BiText type={typeScale.body} numberOfLines={2} style={[styles.text, { color: date ? color.inkText : inkA.a68 }]}>
+            {date ? figuresIn(longDateLabel(date), lang) : placeholder}
           </BiText>
           {/* The clear button sits beside the box, not in it, so a screen reader reaches both. */}
           {date && clearable ? <View style={styles.clearRoom} /> : <Icon name="chevronDown" size={17} color={inkA.a45} />}

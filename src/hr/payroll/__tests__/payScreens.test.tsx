@@ -106,9 +106,10 @@ describe('payroll months', () => {
     jest.spyOn(api, 'payrollMonths').mockImplementation(() => life({ year: 2026, month: 12 }));
     const made = jest.spyOn(api, 'runPayroll').mockImplementation(() => ok(runOf(0)));
     renderInFrame(<Payroll />);
-    await screen.findByText('Work out January 2027 (not ended yet)');
-    expect(screen.queryByText(/Work out November 2026/)).toBeNull();
-    await press('Work out December 2026');
+    // In Bangla, the English line's figures are Bangla digits too.
+    await screen.findByText('Work out January ২০২৭ (not ended yet)');
+    expect(screen.queryByText(/Work out November/)).toBeNull();
+    await press('Work out December ২০২৬');
     expect(made.mock.calls[0]?.[1]).toEqual({ clientRef: expect.any(String), year: 2026, month: 12 });
     expect(mockRouter.push).toHaveBeenCalledWith('/hr/run?id=run-1');
   });
@@ -119,7 +120,7 @@ describe('payroll months', () => {
     renderInFrame(<Payroll />);
     expect(await screen.findByText('December 2026')).toBeTruthy();
     expect(screen.queryByText(/Work out December/)).toBeNull();
-    expect(screen.getByText('Work out January 2027 (not ended yet)')).toBeTruthy();
+    expect(screen.getByText('Work out January ২০২৭ (not ended yet)')).toBeTruthy();
     expect(screen.queryByText('A month that is not yet paid is still waiting on you.')).toBeNull();
   });
 });

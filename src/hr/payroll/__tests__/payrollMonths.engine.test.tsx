@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { businessToday } from '@/core/businessDates';
+import { toBanglaDigits } from '@/core/digits';
 
 import { openStockShop, type StockShop } from '../../../stock/__tests__/support/stockShop';
 import { renderInFrame } from '../../../ui/__tests__/support';
@@ -22,7 +23,8 @@ afterEach(() => s.close());
 it('offers a shop in its first month this month, marked as not ended, and nothing before it', async () => {
   const [year, month] = businessToday().split('-').map(Number) as [number, number];
   renderInFrame(<Payroll />);
-  expect(await screen.findByText(`Work out ${monthLabel(year, month)} (not ended yet)`)).toBeTruthy();
+  // The screen is in Bangla: the year in Bangla digits.
+  expect(await screen.findByText(`Work out ${toBanglaDigits(monthLabel(year, month))} (not ended yet)`)).toBeTruthy();
   const before = month === 1 ? monthLabel(year - 1, 12) : monthLabel(year, month - 1);
-  expect(screen.queryByText(new RegExp(`Work out ${before}`))).toBeNull();
+  expect(screen.queryByText(new RegExp(`Work out ${toBanglaDigits(before)}`))).toBeNull();
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useClientRefs } from '@/api/useClientRef';
+import { monthLabel as monthNames } from '@/core/months';
 import { PAYROLL_STATUS_LABELS } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -11,6 +12,7 @@ import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Eyebrow, Row } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import type { MoneyTone } from '@/ui/tokens';
 import { inkA, space, type } from '@/ui/tokens';
@@ -25,6 +27,7 @@ const TONE: Record<number, MoneyTone> = { 0: 'flat', 1: 'due', 2: 'in' };
 /** Every month's payroll, and the work-out of each month of the shop's life that has none yet. */
 export function Payroll() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { shown } = useFigures();
   const load = useRemote((b) => bothLoaded(listPayrollRuns(b), payrollMonths(b)), []);
   const [busy, setBusy] = useState<PayMonth | null>(null);
   // A retry of a month is the same work-out; once it is taken, working it out again is a new one.
@@ -62,8 +65,9 @@ export function Payroll() {
           <Row
             key={`${m.year}-${m.month}`}
             variant="standalone"
-            en={working ? 'Working it out…' : `Work out ${monthLabel(m.year, m.month)}${m.running ? ' (not ended yet)' : ''}`}
-            bn={working ? '' : m.running ? 'মাসের বেতনের হিসাব · মাস শেষ হয়নি' : 'মাসের বেতনের হিসাব'}
+            en={working ? 'Working it out…' : shown(`Work out ${monthLabel(m.year, m.month)}${m.running ? ' (not ended yet)' : ''}`)}
+            bn={working ? '' : `${monthNames(`${m.year}-${String(m.month).padStart(2, '0')}`).bn} মাসের বেতনের হিসাব${m.running ? ' · মাস শেষ হয়নি' : ''}`}
+            lines={2}
             icon="money"
             tone="out"
             chevron

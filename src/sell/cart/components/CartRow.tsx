@@ -27,7 +27,7 @@ import type { LineProfit } from '../../profit/tillProfit';
 import { baseQtyOf, inLineUnit, soldByPack, type CartLine } from '../cartLine';
 import { cart, wholesaleFrom } from '../cartStore';
 import { plainQty } from '../qtyPad';
-import { symbolLabel } from '../unitLabels';
+import { symbolLabel } from '@/core/unitLabels';
 import { PackRedeem } from './PackRedeem';
 
 export interface CartRowProps {

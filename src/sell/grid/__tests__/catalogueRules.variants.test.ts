@@ -1,5 +1,5 @@
 import { categoryChipLabel, categoryTree, compareVariantNames, nameMatchesOptions, optionGroupsFromNames } from '../catalogueRules';
-import { presetBn, symbolLabel, unitName, unitShort } from '../../cart/unitLabels';
+import { presetBn, symbolLabel, unitName, unitShort } from '@/core/unitLabels';
 
 describe('variant names', () => {
   it('sorts naturally, ignoring case and accents', () => {

@@ -17,6 +17,9 @@ describe('amountText', () => {
     [123456, { compact: true }, '', '1.23L'],
     [-5000, { compact: true, signed: true }, '−', '5k'],
     [Number.NaN, { signed: true }, '', '0'],
+    [-1234.5, { lang: 'bn' as const }, '−', '১,২৩৪.৫০'],
+    [123456, { compact: true, lang: 'bn' as const }, '', '১.২৩L'],
+    [250, { lang: 'en' as const }, '', '250'],
   ])('%p %j gives sign %p and digits %p', (value, options, sign, digits) => {
     expect(amountText(value, options)).toEqual({ sign, taka: '৳', digits });
   });

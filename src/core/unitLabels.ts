@@ -1,5 +1,6 @@
-// The names the till gives unit symbols on its unit and pack chips (always the Bangla names there).
-import type { LanguageCode } from '@/core/language';
+// The names units go by in each language: the till's unit and pack chips (always the Bangla names
+// there) and the item form's unit chips (in the reader's language).
+import type { LanguageCode } from './language';
 
 interface UnitLabel {
   en: string;
@@ -9,7 +10,11 @@ interface UnitLabel {
 // Symbols are matched exactly, case included ("L" is a litre, "l" is not in the table).
 export const UNIT_LABELS: Readonly<Record<string, UnitLabel>> = {
   pcs: { en: 'Piece', bn: 'পিস' },
+  // A new shop's own symbols for the same units.
+  pc: { en: 'Piece', bn: 'পিস' },
   dzn: { en: 'Dozen', bn: 'ডজন' },
+  dz: { en: 'Dozen', bn: 'ডজন' },
+  dozen: { en: 'Dozen', bn: 'ডজন' },
   pr: { en: 'Pair', bn: 'জোড়া' },
   set: { en: 'Set', bn: 'সেট' },
   box: { en: 'Box', bn: 'বাক্স' },
@@ -29,6 +34,7 @@ export const UNIT_LABELS: Readonly<Record<string, UnitLabel>> = {
   ton: { en: 'Metric Ton', bn: 'টন' },
   lb: { en: 'Pound', bn: 'পাউন্ড' },
   L: { en: 'Litre', bn: 'লিটার' },
+  ltr: { en: 'Litre', bn: 'লিটার' },
   ml: { en: 'Millilitre', bn: 'মিলি' },
   m: { en: 'Meter', bn: 'মিটার' },
   ft: { en: 'Foot', bn: 'ফুট' },
