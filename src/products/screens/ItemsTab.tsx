@@ -14,7 +14,6 @@ import { forceSync } from '@/sync';
 import { setLowStockCount } from '@/state/badges';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
-import { useLanguage } from '@/state/language';
 import { Fab, FAB_SIZE } from '@/ui/buttons/Fab';
 import { Pill } from '@/ui/buttons/Pill';
 import { TabBarSpacer } from '@/ui/buttons/TabBarSpacer';
@@ -29,6 +28,7 @@ import { SearchField } from '@/ui/fields/SearchField';
 import { Icon } from '@/ui/icons/Icon';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { HistoryRow, ItemRow, type ExpiryView } from '../components/StockRows';
@@ -39,7 +39,8 @@ import { badgeCount, filterByStock, searchFromRoute, stockCounts, toggleFilter, 
 // stock movements. It writes the low-stock badge and nothing else.
 
 function Title({ count, value }: { count: number; value: number }) {
-  const bn = useLanguage() === 'bn';
+  const { lang, shown } = useFigures();
+  const bn = lang === 'bn';
   return (
     <View>
       <BackToLesson />
@@ -51,7 +52,7 @@ function Title({ count, value }: { count: number; value: number }) {
           Items & stock
         </BiText>
       ) : null}
-      <BiText type={type.bnMetaSm} style={{ color: inkA.a72 }}>{`${count}টি আইটেম · দামে ${formatTaka(value)}`}</BiText>
+      <BiText type={type.bnMetaSm} style={{ color: inkA.a72 }}>{shown(`${count}টি আইটেম · দামে ${formatTaka(value)}`)}</BiText>
     </View>
   );
 }
