@@ -124,15 +124,17 @@ for (const language of ['en', 'bn'] as const) {
     await visit(page, '/products/new', 'Category', `${language}-variant-form`);
     await page.getByRole('button', { name: 'More fields · আরও তথ্য' }).click();
     await page.getByRole('switch', { name: /This item has variants/ }).click();
-    await page.getByRole('button', { name: 'Size', exact: true }).first().click();
+    // In Bangla the option and the counts read in Bangla.
+    const bn = language === 'bn';
+    await page.getByRole('button', { name: bn ? 'সাইজ' : 'Size', exact: true }).first().click();
     for (const size of ['S', 'M', 'L']) await page.getByRole('button', { name: size, exact: true }).first().click();
-    const make = page.getByRole('button', { name: /^Make 3 variants/ });
+    const make = page.getByRole('button', { name: bn ? /^Make ৩ variants/ : /^Make 3 variants/ });
     await make.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     for (const o of await overflows(page)) faults.push(`/products/new, Size S M L: "${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
     await screenshot(page, `narrow-${language}-variant-values`);
     await make.click();
-    const made = page.getByRole('button', { name: /^Make 0 variants of 3/ });
+    const made = page.getByRole('button', { name: bn ? /^Make ০ variants of ৩/ : /^Make 0 variants of 3/ });
     await made.waitFor({ timeout: 10_000 });
     await made.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
