@@ -7,6 +7,7 @@ import { localTimeToUtc } from '@/core/serviceOrders';
 
 import { readRow } from '../../../replica/changes';
 import { seedRows } from '../../../testing/session';
+import { putShopRules } from '../../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../../testing/testEngine';
 import { createProduct, openCatalogueShop, productBody, type CatalogueShop } from '../../__tests__/catalogueShop';
 import { send, statementSides, type Row, type SignedIn } from '../../__tests__/engineClient';
@@ -167,5 +168,28 @@ describe('an order is handed over today or later', () => {
       clientRef: randomUUID(), partyId: ids.customer, providerId: null, referrerId: null, scheduledStartUtc: new Date().toISOString(), deliveryDate: today, advance: null, notes: null,
       lines: [{ productId: ids.facial, providerId: null, qty: 1, rate: 1200, note: null }],
     }));
+  });
+});
+
+describe('a pack returned after use in a shop that charges VAT', () => {
+  const booked = (doc: string, book: string) =>
+    (db().prepare('SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_id = ? AND book = ?').get(owner.businessId, doc, book) as { v: number }).v;
+
+  it('gives back the unused session with its own VAT and no more: 1,050 of 3,150, VAT 50 of 150', async () => {
+    expect((await putShopRules(t, owner, { vatEnabled: true, defaultTaxRate: 5, taxComputation: 0 })).status).toBe(200);
+    const sale = ok(await send(t, owner, 'POST', '/api/sales/invoices', {
+      clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 0,
+      lines: [{ productId: ids.pack, unitId: shop.ids.piece, qty: 1, rate: 3000 }],
+      payments: [{ financialAccountId: ids.cash, method: 0, amount: 3150 }],
+    }));
+    const bill = String(sale.id);
+    expect([Number(sale.grandTotal), booked(bill, 'vat')]).toEqual([3150, 15000]);
+    const pack = ((await send(t, owner, 'GET', `/api/parties/${ids.customer}/packs`)).json as Row[]).find((p) => p.status === 0); // the first pack is used up
+    for (let i = 0; i < 2; i += 1) ok(await facialFromPack(String(pack?.id)), 200);
+    const made = ok(await packReturn(bill));
+    expect(readRow(db(), owner.businessId, 'salesInvoices', bill)?.returnRefunded).toBe(1050);
+    expect([booked(String(made.id), 'vat'), booked(String(made.id), 'revenue'), booked(String(made.id), 'account')]).toEqual([-5000, -100000, -105000]);
+    const s = await statementSides(t, owner, today);
+    expect([s.trial[0], s.sheet[0]]).toEqual([s.trial[1], s.sheet[1]]);
   });
 });
