@@ -339,7 +339,7 @@ function setFreeReceiptsAgainst(db: Db, businessId: string, billId: string): voi
   const partyId = String(bill.partyId);
   const open = openOf(db, businessId, AllocationTargetType.SalesInvoice, billId);
   const owed = toPoisha(Number(readRow(db, businessId, 'parties', partyId)?.balance ?? 0));
-  let want = Math.min(open, open - Math.max(0, owed));
+  let want = open - Math.max(0, owed);
   if (want <= 0) return;
   const receipts = db
     .prepare(
