@@ -24,7 +24,8 @@ function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
   return (
     <MenuRow
       en={nameOf(m)}
-      bn={shown(describeAccess(m, lang))}
+      bn={nameOf(m)}
+      sub={shown(describeAccess(m, lang))}
       icon={m.isOwner ? 'key' : 'users'}
       tone={m.isActive ? 'flat' : 'due'}
       divider={!last}
