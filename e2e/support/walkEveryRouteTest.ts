@@ -83,9 +83,8 @@ export function walkEveryRouteIn(reader: Reader): void {
     };
     await look('payment', async () => {
       await page.goto(`${engine.url}/sell`);
-      await page.getByLabel('Miniket Rice, ৳80', { exact: true }).click({ timeout: 45_000 });
-      await page.getByLabel('Miniket Rice, ৳80, 1 in cart', { exact: true }).waitFor({ timeout: 10_000 }).catch(() => undefined);
-      await page.getByLabel('Take payment, ৳80', { exact: true }).click();
+      await page.getByLabel(/^Miniket Rice, /).first().click({ timeout: 45_000 });
+      await page.getByLabel(/^Take payment, /).first().click({ timeout: 30_000 });
       await page.getByTestId('payment-summary').waitFor({ timeout: 30_000 });
     });
     await look('return-lines', () => openBillForReturn(page, engine.url));

@@ -63,9 +63,9 @@ describe('the payment screen', () => {
     // In Bangla the card says it in Bangla, digits too (it read "1 item · VAT 0% · 1টি পণ্য").
     expect(screen.getByText(/^১টি পণ্য · ভ্যাট ০%/)).toBeTruthy();
     expect(screen.getByText(/Sell · paid in full/)).toBeTruthy();
-    fireEvent.press(screen.getByText('৳500'));
+    fireEvent.press(screen.getByText('৳৫০০'));
     expect(screen.getByTestId('payment-change')).toBeTruthy();
-    expect(screen.getAllByText('৳70')).toHaveLength(2);
+    expect(screen.getAllByText('৳৭০')).toHaveLength(2);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Due · বাকি'));
     });
