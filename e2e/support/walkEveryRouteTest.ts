@@ -53,25 +53,9 @@ export function walkEveryRouteIn(reader: Reader): void {
     await page.close();
   });
 
-  test(`in ${reader === 'bn' ? 'Bangla' : 'English'} at 360 px, every route of the app reads in its language, within the screen, with no console error`, async () => {
-    const result = await walkEveryRoute(browser, month, reader);
-    const { open, stale } = judge(result, KNOWN_FAULTS, reader);
-    console.log(`Walked ${result.routes} route files at ${result.addresses} addresses in ${reader}.`);
-    // The whole list beside the screenshots; the assertion below shows only its start.
-    fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-    fs.writeFileSync(path.join(OUTPUT_DIR, `walk-${reader}-faults.txt`), open.map((f) => `${f.pattern}\t${f.address}\t${f.kind}\t${f.what}`).join('\n') + '\n');
-    const byRoute = new Map<string, number>();
-    for (const f of open) byRoute.set(f.pattern, (byRoute.get(f.pattern) ?? 0) + 1);
-    if (byRoute.size > 0) console.log(`${open.length} faults on ${byRoute.size} routes:\n${[...byRoute].map(([p, n]) => `  ${p}: ${n}`).join('\n')}`);
-    const moved = Object.entries(result.movedTo);
-    if (moved.length > 0) console.log(`Sent elsewhere:\n${moved.map(([from, to]) => `  ${from} → ${to}`).join('\n')}`);
-    assert.equal(result.routes, appRoutes().length);
-    assert.deepEqual(open.map((f) => `${f.address} [${f.kind}] ${f.what}`), []);
-    assert.deepEqual(stale.map((k) => `${k.pattern} (${k.kinds.join(', ')}) passes now: take it off the known faults`), []);
-  });
-
   // The states a route's first screen does not show: the payment card over a bill, the return's
   // lines, a saved count's toast, the team's member form and the VAT choice, each read and pictured.
+  // Before the walk of every route, which ends signed out.
   test(`in ${reader === 'bn' ? 'Bangla' : 'English'} at 360 px, the screens behind a first tap read in their language`, async () => {
     const { page, errors } = await signedInPage(browser, month.shop, { language: reader, viewport: WALK_VIEWPORT, kv: { 'till.qtyHint.v1': '1' } });
     const faults: string[] = [];
@@ -113,7 +97,28 @@ export function walkEveryRouteIn(reader: Reader): void {
       await chip.scrollIntoViewIfNeeded();
     });
     await page.close();
+    // Back as the first month left it, for the walk of every route after this.
+    const after = (await (await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers })).json()) as { version: number };
+    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ version: after.version, vatEnabled: false }) });
     assert.deepEqual(faults, []);
     assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });
+
+  test(`in ${reader === 'bn' ? 'Bangla' : 'English'} at 360 px, every route of the app reads in its language, within the screen, with no console error`, async () => {
+    const result = await walkEveryRoute(browser, month, reader);
+    const { open, stale } = judge(result, KNOWN_FAULTS, reader);
+    console.log(`Walked ${result.routes} route files at ${result.addresses} addresses in ${reader}.`);
+    // The whole list beside the screenshots; the assertion below shows only its start.
+    fs.mkdirSync(OUTPUT_DIR, { recursive: true });
+    fs.writeFileSync(path.join(OUTPUT_DIR, `walk-${reader}-faults.txt`), open.map((f) => `${f.pattern}\t${f.address}\t${f.kind}\t${f.what}`).join('\n') + '\n');
+    const byRoute = new Map<string, number>();
+    for (const f of open) byRoute.set(f.pattern, (byRoute.get(f.pattern) ?? 0) + 1);
+    if (byRoute.size > 0) console.log(`${open.length} faults on ${byRoute.size} routes:\n${[...byRoute].map(([p, n]) => `  ${p}: ${n}`).join('\n')}`);
+    const moved = Object.entries(result.movedTo);
+    if (moved.length > 0) console.log(`Sent elsewhere:\n${moved.map(([from, to]) => `  ${from} → ${to}`).join('\n')}`);
+    assert.equal(result.routes, appRoutes().length);
+    assert.deepEqual(open.map((f) => `${f.address} [${f.kind}] ${f.what}`), []);
+    assert.deepEqual(stale.map((k) => `${k.pattern} (${k.kinds.join(', ')}) passes now: take it off the known faults`), []);
+  });
+
 }
