@@ -70,7 +70,7 @@ export function QtyField({
           value={typed.text}
           onChangeText={typed.type}
           keyboardType="decimal-pad"
-          placeholder={placeholder ?? (language === 'bn' ? 'যেমন: ২' : 'e.g. 2')}
+          placeholder={placeholder ?? (language === 'bn' ? 'যেমন: ২' : 'For example, 2')}
           editable={editable}
           invalid={Boolean(error)}
           accessibilityLabel={bn ? `${label} · ${bn}` : label}
