@@ -149,7 +149,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { pattern: '/reminders', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/reports/[slug]', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/sales/emi', reader: 'en', kinds: ['words'], why: 'not yet translated' },
-  { pattern: '/sales/exchange', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/sales/orders/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/search', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/sell', reader: 'en', kinds: ['words'], why: 'not yet translated' },
