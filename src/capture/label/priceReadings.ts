@@ -17,11 +17,14 @@ export interface Figure {
 }
 
 const CURRENCY = re('(?:tk|bdt|taka|৳|টাকা|টা)');
-// The sign is most often read as ৮ or 8, and as 5 or 4 in a Latin face.
-const SIGN_DIGITS = new Set(['8', '৮', '5', '৫', '4', '৪']);
+// The digits the taka sign is read as: ৮ and ৯ beside Bangla digits, 5, 8 and the like beside Latin ones.
+const SIGN_DIGITS = new Set([...'34589', ...'৩৪৫৬৮৯']);
+const BANGLA_SIGN_LOOKS = new Set([...'৮৯']);
 const COMMA_DECIMAL = /^[0-9০-৯]+,[0-9০-৯]{2}$/u;
 const LETTER_AFTER = /^[A-Za-z]/;
 const CURRENCY_OR_DASH_AFTER = re('^(?:tk|bdt|taka|/-|=)');
+// The line's own end may have taken the dash of /- off.
+const DASH_AFTER = /^\s*(?:\/-?(?![0-9A-Za-z])|=)/;
 const isBangla = (d: string): boolean => /[০-৯]/u.test(d);
 
 function amount(text: string): number | null {
@@ -41,12 +44,15 @@ export function figureReadings(num: string, gap: string | null, after: string): 
   const readings: Reading[] = [asRead];
   if (COMMA_DECIMAL.test(num)) readings.unshift(amount(num.replace(',', '.')));
   const digits = num.replace(/[,.].*$/, '');
-  const signed = gap !== null && !CURRENCY.test(gap) && !CURRENCY.test(after.slice(0, 6));
+  // A figure printed with its currency after it, or closed with /-, was printed with no sign before it.
+  const signed = gap !== null && !CURRENCY.test(gap) && !CURRENCY.test(after.slice(0, 6)) && !DASH_AFTER.test(after);
   const [first] = [...digits];
   if (signed && first !== undefined && digits.length >= 2 && SIGN_DIGITS.has(first)) {
     const rest = amount(num.slice(first.length));
-    // A sign in the other script from the figure (৮ before 120) is no digit of it: it goes first.
-    const rather = isBangla(first) !== isBangla(digits.slice(first.length, first.length + 1));
+    // A sign in the other script from the figure (৮ before 120) is no digit of it, and a Bangla
+    // figure is seldom printed without its sign: either way the figure without it goes first.
+    const second = digits.slice(first.length, first.length + 1);
+    const rather = isBangla(first) !== isBangla(second) || (isBangla(first) && BANGLA_SIGN_LOOKS.has(first));
     if (rather) readings.unshift(rest);
     else readings.push(rest);
   }
