@@ -16,6 +16,7 @@ export const MRP_KEYWORD_RE = re(MRP_KEYWORD);
 export const MRP_PATTERN_SOURCE = `${MRP_KEYWORD}([^0-9০-৯]{0,20}?)${NUMBER}`;
 const MRP_PATTERN = re(MRP_PATTERN_SOURCE, 'giu');
 
+const PRICE_WORD = re('^(?:price|মূল্য|দাম)');
 // Each pattern's number is its last capture.
 const PRICE_PATTERNS: readonly RegExp[] = [
   re(`(?:price|মূল্য|দাম)[^0-9০-৯]{0,12}?${NUMBER}`, 'giu'),
@@ -144,7 +145,7 @@ function saleFigures(rows: readonly string[]): Figure[] {
         seen.add(start);
         if (pricedAside(row.slice(Math.max(0, start - 24), start), row.slice(start + num.length))) continue;
         // Only a price word can stand where the sign was read as a digit.
-        out.push(figureOf(m, row, which === 0 ? m[0].slice(0, m[0].lastIndexOf(num)) : null));
+        out.push(figureOf(m, row, which === 0 ? m[0].slice(0, m[0].lastIndexOf(num)).replace(PRICE_WORD, '') : null));
       }
     });
   }

@@ -20,6 +20,7 @@ const CURRENCY = re('(?:tk|bdt|taka|৳|টাকা|টা)');
 // The digits the taka sign is read as: ৮ and ৯ beside Bangla digits, 5, 8 and the like beside Latin ones.
 const SIGN_DIGITS = new Set([...'34589', ...'৩৪৫৬৮৯']);
 const BANGLA_SIGN_LOOKS = new Set([...'৮৯']);
+const SIGN_SEEN = /[^\s:.=-]/u;
 const COMMA_DECIMAL = /^[0-9০-৯]+,[0-9০-৯]{2}$/u;
 const LETTER_AFTER = /^[A-Za-z]/;
 const CURRENCY_OR_DASH_AFTER = re('^(?:tk|bdt|taka|/-|=)');
@@ -45,7 +46,8 @@ export function figureReadings(num: string, gap: string | null, after: string): 
   if (COMMA_DECIMAL.test(num)) readings.unshift(amount(num.replace(',', '.')));
   const digits = num.replace(/[,.].*$/, '');
   // A figure printed with its currency after it, or closed with /-, was printed with no sign before it.
-  const signed = gap !== null && !CURRENCY.test(gap) && !CURRENCY.test(after.slice(0, 6)) && !DASH_AFTER.test(after);
+  // A glyph in the gap ("MRP $150", "MRP ট30") is the sign read as something else.
+  const signed = gap !== null && !SIGN_SEEN.test(gap) && !CURRENCY.test(after.slice(0, 6)) && !DASH_AFTER.test(after);
   const [first] = [...digits];
   if (signed && first !== undefined && digits.length >= 2 && SIGN_DIGITS.has(first)) {
     const rest = amount(num.slice(first.length));

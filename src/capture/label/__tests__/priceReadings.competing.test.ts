@@ -48,6 +48,8 @@ describe('a label price with a competing reading is never sure', () => {
     ['a figure closed with /- is as printed', ['MRP 850/-'], [850, null, 'sure']],
     ['a figure after Tk is as printed', ['MRP Tk 850'], [850, null, 'sure']],
     ['a lead no sign is read as', ['MRP 120'], [120, null, 'sure']],
+    ['the sign read as another glyph', ['MRP $360'], [360, null, 'sure']],
+    ['৳ read ৮ after a price word', ['Price ৮৪৫'], [null, 45, 'check']],
     // A comma before two digits may be decimals or thousands.
     ['a comma before two digits', ['MRP Tk 32,50'], [32.5, null, 'check']],
     ['a Bangla comma before two digits', ['মূল্য ৳ ৮৭,৫০'], [null, 87.5, 'check']],
@@ -64,19 +66,23 @@ describe('a label price with a competing reading is never sure', () => {
 
 describe('the readings of one printed figure', () => {
   it.each<[string, string | null, string, (number | null)[]]>([
-    ['120', 'MRP ', '', [120]],
-    ['850', 'MRP ', '', [850, 50]],
+    ['120', ' ', '', [120]],
+    ['850', ' ', '', [850, 50]],
+    ['850', ': ', '', [850, 50]],
     ['850', null, '', [850]],
-    ['850', 'MRP ', ' টাকা', [850]],
-    ['850', 'MRP ', '/-', [850]],
-    ['850', 'MRP ', '/', [850]],
-    ['৮৬৫', 'মূল্য ', '', [65, 865]],
-    ['৮120', 'MRP ', '', [120, 8120]],
-    ['45,50', 'MRP Tk ', '', [45.5, 4550]],
-    ['1,450', 'MRP Tk ', '', [1450]],
-    ['16', 'MRP Tk', 'B0', [16, null]],
-    ['16', 'MRP Tk ', 'Tk', [16]],
-  ])('%s after %j, before %j', (num, gap, after, readings) => {
+    ['850', ' ', ' টাকা', [850]],
+    ['850', ' ', '/-', [850]],
+    ['850', ' ', '/', [850]],
+    // The sign read as another glyph stands in the gap.
+    ['850', ' $', '', [850]],
+    ['30', ' ট', '', [30]],
+    ['৮৬৫', ' ', '', [65, 865]],
+    ['৮120', ' ', '', [120, 8120]],
+    ['45,50', ' Tk ', '', [45.5, 4550]],
+    ['1,450', ' Tk ', '', [1450]],
+    ['16', 'Tk', 'B0', [16, null]],
+    ['16', ' Tk ', 'Tk', [16]],
+  ])('%s with the gap %j before it and %j after', (num, gap, after, readings) => {
     expect(figureReadings(num, gap, after)).toEqual(readings);
   });
 
