@@ -85,6 +85,7 @@ import type { EngineArea, EngineContext } from './context';
 import { groupWrites, openGroup, type WriteGroup } from './db';
 import { openEngineDb } from './schema';
 import { acceptEmptyJsonBodies } from './jsonBody';
+import { limitSources } from './sourceLimits';
 import { startLogCopier } from './logCopier';
 import { FaultSwitches } from './faults';
 import { problemAnswer, ProblemError, sendProblem, type Problem } from './problems';
@@ -234,6 +235,7 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   acceptEmptyJsonBodies(app);
 
   if (config.testMode) ctx.faults.attach(app);
+  if (config.sourceLimit) await limitSources(app, config.sourceLimit);
 
   // Both hooks finish at once, so they call on rather than make a promise per request.
   app.addHook('onRequest', (req, reply, done) => {

@@ -36,6 +36,13 @@ const unauthorized = () =>
     code: 'auth.unauthorized',
   });
 
+const unverified = () =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'Confirm your number or e-mail with the code sent to it before opening this shop. · এই দোকান খোলার আগে আপনার নম্বর বা ইমেইলে পাঠানো কোড দিয়ে সেটি নিশ্চিত করুন।',
+    code: 'account.unverified',
+  });
+
 function bearerOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
   if (typeof h !== 'string') return null;
@@ -129,6 +136,9 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
   if (!found.membership) {
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।', code: 'business.not_member' });
   }
+  // Anyone may type another's number at sign-up: a shop he was added to opens only once he has
+  // proven it with its code. A shop of his own holds nothing of anyone else's.
+  if (!found.signedIn.user.isVerified && found.membership.is_owner !== 1) throw unverified();
   const member = memberFrom(found.signedIn, businessId, found.membership);
   membersOfRequests.set(req, member);
   return member;
