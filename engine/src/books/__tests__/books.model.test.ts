@@ -633,6 +633,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
       // A bill with returns standing on it is not cancelled; nothing moves.
       if (bill.returns.length > 0 && r.status === 409) return;
+      // Nor one a live waiver forgave part of: the waiver must go first, or it would forgive a due no one owes.
+      if (m.waivers.some((w) => w.live && w.bills.some((x) => x.bill === bill.id && x.amount > 0))) {
+        expect(r).toMatchObject({ status: 409, json: { code: 'sale.waived' } });
+        return;
+      }
       expectStatus(r, 200);
       // Or undone together with the returns standing on it.
       for (const ret of m.returns.filter((x) => x.live && x.bill === bill.id)) undoReturn(m, ret, bill);
