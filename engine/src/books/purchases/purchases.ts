@@ -21,12 +21,13 @@ import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget, separatePaymentsTo } from '../money/allocations';
 import { type DocKey, purchaseCostsKey } from '../../ledger/docKinds';
 import { moveToDay, post, type Posting } from '../../ledger/ledger';
-import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from '../../ledger/lifecycle';
+import { cancelDocument, DocState, documentOf, openDocument, replaceDocument } from '../../ledger/lifecycle';
 import { adoptLegacyMoney } from '../../ledger/legacy';
 import { applyPrices, hasPriceChange } from '../stock/prices';
 import { isService, serialPostings, stockInWorth } from '../stock/stock';
 import { averageCost, averageCosts } from '../stock/stockDocuments';
 import { newRowId } from '../../rowIds';
+import { refuseReached } from '../undo/reachTable';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -466,7 +467,7 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
 
 // Taking the whole bill back would count what already went back to the supplier twice.
 function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
-  refuseWhileLinked(db, businessId, purchaseKey(old.id), ['purchaseReturn'], 'purchase.returned');
+  refuseReached(db, businessId, 'purchase', old.id, what === 'voided' ? 'cancel' : 'correct');
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
     throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`);
   }
