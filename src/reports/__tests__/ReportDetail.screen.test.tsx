@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import type { BusinessSettings } from '@/contract';
@@ -92,6 +92,15 @@ describe('the report screen', () => {
     expect(screen.queryByText('Week bill')).toBeNull();
     await again.answer(ok(view('Month again')));
     expect(screen.getByText('Month again')).toBeTruthy();
+  });
+
+  it('draws the view’s totals under its rows, each label with its amount', async () => {
+    await open('balance-sheet');
+    await last().answer(ok(view('Stock', [row('stock')], { totals: [{ label: 'Total assets · মোট সম্পদ', amount: 18000 }, { label: 'Total equity · মোট মূলধন', amount: 15800 }] })));
+    const totals = screen.getByTestId('report-totals');
+    expect(within(totals).getByText('Total assets · মোট সম্পদ')).toBeTruthy();
+    expect(within(totals).getByText('Total equity · মোট মূলধন')).toBeTruthy();
+    expect(within(totals).getAllByText(/18,000|১৮,০০০/)).toHaveLength(1);
   });
 
   it('on a first run offline shows only the failure with Try again, which brings the loader back', async () => {

@@ -114,6 +114,24 @@ export function SectionRows({ rows, onStage }: { rows: readonly ReportRow[]; onS
   );
 }
 
+/** The view's totals under its sections, one line each, as the printed report carries them. */
+export function TotalsCard({ totals }: { totals: ReportView['totals'] }) {
+  const { lang } = useFigures();
+  if (totals.length === 0) return null;
+  return (
+    <Card style={styles.list} testID="report-totals">
+      {totals.map((t, i) => (
+        <View key={t.label} style={[styles.row, i > 0 && styles.divider]}>
+          <BiText type={type.rowTitle} numberOfLines={2} style={[styles.grow, { color: color.inkText }]}>
+            {t.label}
+          </BiText>
+          <Amount value={t.amount} direction="flat" lang={lang} />
+        </View>
+      ))}
+    </Card>
+  );
+}
+
 export function ReportBody({ view, onStage }: { view: ReportView; onStage: (invoiceId: string) => void }) {
   const sections = view.sections.filter((s) => s.rows.length > 0);
   return (
@@ -138,6 +156,7 @@ export function ReportBody({ view, onStage }: { view: ReportView; onStage: (invo
           </View>
         ))
       )}
+      {sections.length > 0 ? <TotalsCard totals={view.totals} /> : null}
     </View>
   );
 }

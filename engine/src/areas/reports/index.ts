@@ -90,7 +90,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/party-summary'], async (req) =>
     partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
   );
-  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
+  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday(), req.query.receivables !== 'false'));
   on(app, routes['GET /reports/daybook'], async (req) => daybook(db, member(req), req.query.date));
   // Stock is valued at its cost.
   on(app, routes['GET /reports/stock-by-location'], async (req) => {
