@@ -63,9 +63,17 @@ export function stockBack(
   return out;
 }
 
-/** The numbered units a bill sold of an item that are still out with the customer, up to `count`. */
-export function unitsBack(db: Db, businessId: string, billId: string | null, item: { productId: string; variantId: string | null; warehouseId: string }, count: number): SerialPosting[] {
+/** The numbered units a bill sold of an item that are still out with the customer, up to `count`: the pieces `named` when the return knows them. */
+export function unitsBack(
+  db: Db,
+  businessId: string,
+  billId: string | null,
+  item: { productId: string; variantId: string | null; warehouseId: string },
+  count: number,
+  named?: readonly string[],
+): SerialPosting[] {
   if (!billId || count < 1) return [];
+  if (named) return named.slice(0, Math.floor(count)).map((serial) => ({ book: 'serial', ...item, serial, qty: 1 }));
   const units = db
     .prepare(
       `SELECT serial FROM serial_units WHERE business_id = ? AND product_id = ? AND in_stock = 0 AND last_doc_kind = 'sale' AND last_doc_id = ? ORDER BY rowid LIMIT ?`,
