@@ -1,5 +1,5 @@
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
-import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType, VanTripStatus } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
@@ -155,6 +155,29 @@ function storeOf(db: Db, businessId: string, asked: string | null, billStore: st
   return asked ?? defaultWarehouse(db, businessId);
 }
 
+/**
+ * The store a sales return moves stock in: the bill's own, unless the bill was made from a van whose
+ * trip is over; then the goods come back to the shop, into the store named or else the one the trip
+ * loaded from.
+ */
+function saleStoreOf(db: Db, businessId: string, asked: string | null, bill: Record<string, unknown> | null): string {
+  const billStore = bill ? String(bill.warehouseId) : null;
+  if (!billStore || !isVanStore(db, businessId, billStore)) return storeOf(db, businessId, asked, billStore);
+  const onRoad = db.prepare('SELECT 1 FROM van_trips WHERE business_id = ? AND van_warehouse_id = ? AND status = ?').get(businessId, billStore, VanTripStatus.OnTheRoad);
+  if (onRoad) return storeOf(db, businessId, asked, billStore);
+  if (asked) {
+    if (isVanStore(db, businessId, asked)) throw refuse('return.van_closed', 'That van’s trip is over: the goods come back into a store of the shop. · গাড়ির ট্রিপ শেষ — মাল দোকানের গুদামে ফেরত আসে।', 'warehouseId');
+    return asked;
+  }
+  const trip = db
+    .prepare('SELECT source_warehouse_id AS store FROM van_trips WHERE business_id = ? AND van_warehouse_id = ? AND status = ? AND started_at_utc <= ? ORDER BY started_at_utc DESC LIMIT 1')
+    .get(businessId, billStore, VanTripStatus.Settled, String(bill?.createdAtUtc ?? '')) as { store: string } | undefined;
+  return trip?.store ?? defaultWarehouse(db, businessId);
+}
+
+const isVanStore = (db: Db, businessId: string, warehouseId: string) =>
+  db.prepare('SELECT 1 FROM staff_vans WHERE business_id = ? AND warehouse_id = ?').get(businessId, warehouseId) !== undefined;
+
 function containerOf(db: Db, businessId: string, productId: string): { id: string | null; value: number } {
   const p = readRow(db, businessId, 'products', productId);
   return { id: typeof p?.containerProductId === 'string' ? p.containerProductId : null, value: Number(p?.containerValue ?? 0) };
@@ -248,7 +271,7 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
   const partyId = bill ? String(bill.partyId) : (b.partyId ?? walkInParty(db, businessId));
   const isWalkIn = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn === true;
-  const warehouseId = storeOf(db, businessId, b.warehouseId, bill ? String(bill.warehouseId) : null);
+  const warehouseId = saleStoreOf(db, businessId, b.warehouseId, bill);
 
   const billLines = bill && b.salesInvoiceId ? saleLinesForReturn(db, businessId, b.salesInvoiceId) : [];
   const rooms: BillLineRoom[] = billLines.map((l) => ({ lineNo: l.lineNo, productId: l.productId, variantId: l.variantId, qtyBase: l.qtyBase }));
