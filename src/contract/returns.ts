@@ -6,6 +6,7 @@ import {
   IdOrNullField,
   MoneyAnswerField,
   NonNegativeQuantityField,
+  NoteField,
   Nullable,
   RefField,
   TextOrNullField,
@@ -31,6 +32,10 @@ export const SalesReturnLine = Type.Object({
   /** Written off: the customer is credited, the goods do not go back on the shelf. */
   damaged: Type.Optional(Type.Boolean()),
   comboVariants: Type.Optional(Type.Array(ReturnComboVariant, { maxItems: 100 })),
+  /** The bill line it takes back (the line's `lineNo`); left out, the item's lines are taken in order where no piece is in doubt. */
+  lineNo: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+  /** The numbered pieces coming back, one per base unit, each sold on the bill. */
+  serials: Type.Optional(Type.Array(NoteField(100, 1), { minItems: 1, maxItems: 1000 })),
 });
 export type SalesReturnLine = Static<typeof SalesReturnLine>;
 
@@ -106,6 +111,8 @@ export const PostedReturn = Type.Object({
   cash: MoneyAnswerField,
   /** Kept on the party's account. */
   partyCredit: MoneyAnswerField,
+  /** Of the goods' value, what fell on what waivers forgave the bill: taken off the write-off, not credited. */
+  waivedOff: MoneyAnswerField,
   refundAccountId: Nullable(Type.String()),
   lines: Type.Array(PostedReturnLine),
   clientRef: Type.String(),

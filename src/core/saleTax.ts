@@ -222,6 +222,15 @@ export function computeSaleTax(
   settings: SaleTaxSettings | null | undefined,
   options: SaleTaxOptions = {},
 ): SaleTaxResult {
+  return saleTaxWithLineVats(lines, settings, options).tax;
+}
+
+/** `computeSaleTax` with each line's share of the VAT (`saleLineVats`), both from the one working of the lines. */
+export function saleTaxWithLineVats(
+  lines: readonly SaleTaxLine[],
+  settings: SaleTaxSettings | null | undefined,
+  options: SaleTaxOptions = {},
+): { tax: SaleTaxResult; lineVats: number[] } {
   const { rate, vatIncluded, goods, discount, givenAway, lineVats } = vatOfLines(lines, settings, options);
   const vat = sum(lineVats);
   const taxableBase = givenAway ? dec(0) : sub(goods, discount);
@@ -229,7 +238,7 @@ export function computeSaleTax(
   const raw = vatIncluded ? add(taxableBase, charges) : add(add(taxableBase, vat), charges);
   const rounded = roundOff(raw, settings);
 
-  return {
+  const tax = {
     ratePct: rate.ratePct,
     wireRatePct: rate.wireRatePct,
     explicitZero: rate.explicitZero,
@@ -240,4 +249,5 @@ export function computeSaleTax(
     // not a rounding of the bill (a bill paid exactly rounds nothing).
     roundingAdj: toNumber(sub(rounded, round(raw, 2, 'away'))),
   };
+  return { tax, lineVats: lineVats.map(toNumber) };
 }

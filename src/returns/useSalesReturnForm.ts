@@ -49,7 +49,7 @@ export function useSalesReturnForm() {
   const shownBills = bills.slice(0, page * RETURN_PAGE_SIZE);
   const defaults = data?.defaults ?? null;
   const refundAccountId = defaults?.cashAccountId ?? data?.accounts[0]?.id ?? null;
-  const { header, partyId, isWalkIn, asCredit, totals, split, noCashBack, reason, comboShort } = salesReturnFigures(form, {
+  const { header, partyId, isWalkIn, asCredit, totals, split, waived, noCashBack, reason, comboShort } = salesReturnFigures(form, {
     walkInPartyId: defaults?.walkInPartyId ?? null,
     hasRefundAccount: refundAccountId !== null,
     pricesIncludeVat: settings?.taxComputation === 1,
@@ -146,6 +146,7 @@ export function useSalesReturnForm() {
     noCashBack,
     totals,
     split,
+    waived,
     ready,
     saving,
     message,

@@ -312,6 +312,7 @@ export function salesReturnView(r: SalesReturnRecord): DocumentView {
       { label: 'Handed back in cash', amount: num(r.cashRefunded) },
       { label: 'Returned as reward points', amount: num(r.rewardRestored) },
       { label: 'Left on their account', amount: num(r.customerCredit) },
+      { label: 'Off what was waived · মওকুফ থেকে বাদ', amount: num(r.waivedOff) },
     ]),
     related: [],
   };
