@@ -3,7 +3,6 @@ import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { bilingualFromText } from '../src/core/bilingualText';
 import { businessToday, MONTH_ABBREVIATIONS } from '../src/core/businessDates';
 import { entryLabel, REPORT_CATALOG, slugOf } from '../src/reports/catalogue';
 import { REPORT_SOURCES } from '../src/reports/sources';
@@ -11,6 +10,7 @@ import { launchBrowser, launchOverlayGone, screenshot, watchFailedRequests } fro
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { NARROWEST, overflows } from './support/overflow';
 import { openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { COLLECT, englishWords as englishWordsOf, faultOf as faultOfSeen, latinFigures, type Seen } from './support/languageCheck';
 import { reportScreens, shopScreens, type ShopScreen } from './support/shopScreens';
 
 // With Bangla leading, every text a shopkeeper reads on the main screens says it in Bangla: English
@@ -26,7 +26,6 @@ let savedRules = '';
 const SR = '00000000-0000-4000-8000-00000000b067';
 // The salesman's own sign-in: his staff record knows him by this mobile number.
 const SALESMAN_MOBILE = '01755512345';
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${engine.url}${path}`, {
@@ -78,139 +77,14 @@ after(async () => {
   await engine?.stop();
 });
 
-// Words a Bangla reader meets in Latin letters on purpose: names of things, units and marks.
-const ALLOWED = new Set([
-  // Abbreviations the shop's papers and the tax office write in Latin letters in Bangla too.
-  'VAT', 'BIN', 'TIN', 'SMS', 'PDF', 'CSV', 'QR', 'MFS', 'EMI', 'SKU', 'MRP', 'ID', 'OTP', 'PIN',
-  // Names of the app, the wallets and the programs they are known by.
-  'Halkomi', 'bKash', 'Nagad', 'Rocket', 'WhatsApp', 'Excel',
-  // Symbols a shop gives its own units and paper sizes, shown as the shop typed them; the item
-  // form's chips name the starter units in Bangla, which the newcomer's walk holds them to.
-  'kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM',
-  // The main screens and reports still write some dates the one way in both languages ("1 Jan
-  // 2027"); the newcomer's screens are held to Bangla digits and months below.
-  ...MONTH_ABBREVIATIONS, ...WEEKDAYS,
-]);
-
-// A document's number ("INV-000002", "VT-000001") is printed as the shop's books number it.
-const DOCUMENT_NUMBER = /\b[A-Z]{2,5}-\d+\b/g;
-
 // The shop's own records are shown as the shop wrote them, an item's tile with its first letter.
 const SHOP_NAMES = ['Rahim General Store', 'Salma Akter', 'Miniket Rice', 'Red Lentils', 'Soybean Oil', 'Grocery', 'Kilogram', 'Main', 'Cash', 'Karim Uddin', 'Bogura', 'Bismillah Traders', 'Rafiq Mia', 'SR', 'MR', 'RL', 'SO'];
 // The shop's mark on Home is its initials; the van's own store is named after the van and its SR.
 const SHOP_WORDS = new Set([...SHOP_NAMES.flatMap((name) => name.split(' ')), ...SHOP_NAMES.map((name) => name.charAt(0)), 'RS', 'Van']);
 
-// The program's own names: snake_case, camelCase, dotted keys, ALL_CAPS with underscores, and what
-// a missing value prints as.
-const CODES: readonly [what: string, pattern: RegExp][] = [
-  ['snake_case', /\b[a-z]+_[a-z0-9_]+\b/],
-  ['camelCase', /\b[a-z]+[A-Z][A-Za-z]*\b/],
-  ['a dotted key', /\b[A-Za-z]+\.[A-Za-z]+\b/],
-  ['an ALL_CAPS name', /\b[A-Z]+_[A-Z0-9_]+\b/],
-  ['a missing value', /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/],
-];
-
-/** A text as the page shows it, with the texts that stand beside it in its smallest group. */
-interface Seen {
-  kind: 'text' | 'label' | 'placeholder';
-  text: string;
-  /** The other texts of the smallest group that holds this one and something more. */
-  beside: string;
-}
-
-// Run in the page as written: a text, so the test runner's helpers do not follow it there.
-const COLLECT = String.raw`(() => {
-  const width = document.documentElement.clientWidth;
-  const seen = [];
-  const hidden = (el) => {
-    for (let e = el; e; e = e.parentElement) {
-      const s = getComputedStyle(e);
-      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0 || e.getAttribute('aria-hidden') === 'true') return true;
-    }
-    return false;
-  };
-  const offScreen = (r) => r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= width;
-  const textsOf = (el) => {
-    const out = [];
-    const w = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = w.nextNode(); n; n = w.nextNode()) {
-      const t = (n.textContent || '').trim();
-      if (t && n.parentElement && !hidden(n.parentElement)) out.push(t);
-    }
-    return out;
-  };
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const text = (n.textContent || '').replace(/\s+/g, ' ').trim();
-    const el = n.parentElement;
-    if (!text || !el || el.closest('script, style, noscript') || hidden(el)) continue;
-    const range = document.createRange();
-    range.selectNodeContents(n);
-    if (offScreen(range.getBoundingClientRect())) continue;
-    // The smallest group that holds Bangla beside this text: a label's two lines, a row, a line
-    // of several parts over its Bangla line.
-    let beside = '';
-    let group = el;
-    for (let up = 0; up < 3 && group.parentElement; up++) {
-      group = group.parentElement;
-      const texts = textsOf(group);
-      // A line split into runs of script and figures counts each run.
-      if (texts.length > 10) break;
-      const i = texts.indexOf((n.textContent || '').trim());
-      const others = texts.filter((_, j) => j !== i).join(' | ');
-      if (/[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/.test(others)) {
-        beside = others;
-        break;
-      }
-    }
-    seen.push({ kind: 'text', text, beside });
-  }
-  for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
-    if (hidden(el) || offScreen(el.getBoundingClientRect())) continue;
-    const label = el.getAttribute('aria-label');
-    if (label && label.trim()) seen.push({ kind: 'label', text: label.replace(/\s+/g, ' ').trim(), beside: '' });
-    const placeholder = el.getAttribute('placeholder');
-    if (placeholder && placeholder.trim()) seen.push({ kind: 'placeholder', text: placeholder.replace(/\s+/g, ' ').trim(), beside: '' });
-  }
-  return seen;
-})()`;
-
-const BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
-const EMAIL = /\S+@\S+\.\S+/g;
-
-/** The Latin words of a text a Bangla reader would have to read in English. */
-function englishWords(text: string): string[] {
-  return (text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !SHOP_WORDS.has(w));
-}
-
-/**
- * Both halves of a bilingual text: on one line, parted by " · " with Bangla on one side and none on
- * the other (either leads), or as two lines side by side.
- */
-function showsItsBangla(seen: Seen): boolean {
-  const { en, bn } = bilingualFromText(seen.text);
-  if (en !== '' && bn !== '') return true;
-  const halves = seen.text.split(' · ');
-  for (let at = 1; at < halves.length; at++) {
-    const first = halves.slice(0, at).join(' · ');
-    const rest = halves.slice(at).join(' · ');
-    if (BANGLA.test(first) && !BANGLA.test(rest) && englishWords(first).length === 0) return true;
-  }
-  return seen.kind === 'text' && !BANGLA.test(seen.text) && BANGLA.test(seen.beside);
-}
-
-/** What is wrong with one text seen on a screen in Bangla mode, if anything. */
-// A control's own name for a screen reader is looked for by the other walks and the screen tests in
-// English; it is held to the codes only, what it shows to the eye to both.
-function faultOf(seen: Seen): string | null {
-  for (const [what, pattern] of CODES) {
-    const hit = seen.text.match(pattern);
-    if (hit && !ALLOWED.has(hit[0]) && !SHOP_WORDS.has(hit[0])) return `${what} "${hit[0]}"`;
-  }
-  const words = seen.kind === 'label' ? [] : englishWords(seen.text);
-  if (words.length > 0 && !showsItsBangla(seen)) return `English only (${words.slice(0, 4).join(' ')})`;
-  return null;
-}
+// The checker the walk of every route reads screens with, over this shop's own words.
+const englishWords = (text: string) => englishWordsOf(text, SHOP_WORDS);
+const faultOf = (seen: Seen) => faultOfSeen(seen, SHOP_WORDS);
 
 async function faultsOn(page: Page, screen: ShopScreen): Promise<string[]> {
   await page.goto(`${engine.url}${screen.path}`);
@@ -260,12 +134,6 @@ const SIZE_LETTERS = new Set(['S', 'M', 'XL', 'XXL']);
 // "L" is left out: it is also the large size among the size chips.
 const STARTER_SYMBOLS = new Set(['kg', 'g', 'pc', 'dozen', 'box']);
 const ENGLISH_MONTH = new RegExp(`[0-9০-৯] (${MONTH_ABBREVIATIONS.join('|')})\\b`);
-
-/** Numbers a Bangla reader would read in Latin digits: any digit left once codes and e-mails are out. */
-function latinFigures(text: string): boolean {
-  const rest = text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').replace(/[A-Za-z0-9]+(?:[-_/][A-Za-z0-9]+)*/g, (t) => (/[A-Za-z]/.test(t) ? ' ' : t));
-  return /[0-9]/.test(rest);
-}
 
 interface NewcomerScreen extends ShopScreen {
   /** Whose phone it is on: the owner's, or the salesman's own. */

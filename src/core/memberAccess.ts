@@ -45,22 +45,24 @@ export const MODULE_ACCESS_ALL = 4095;
 export interface ModuleCatalogEntry {
   readonly bit: number;
   readonly label: string;
+  /** The area's name in Bangla, so an owner reads what he grants. */
+  readonly bn: string;
 }
 
 /** The twelve modules in the order the member form shows them. */
 export const MODULE_CATALOG: readonly ModuleCatalogEntry[] = [
-  { bit: MODULE.Dashboard, label: 'Dashboard' },
-  { bit: MODULE.Sales, label: 'Sales & POS' },
-  { bit: MODULE.Purchases, label: 'Purchases' },
-  { bit: MODULE.Inventory, label: 'Products & Inventory' },
-  { bit: MODULE.Parties, label: 'Parties' },
-  { bit: MODULE.Payments, label: 'Payments' },
-  { bit: MODULE.Expenses, label: 'Expenses' },
-  { bit: MODULE.Accounting, label: 'Accounting' },
-  { bit: MODULE.Reports, label: 'Reports' },
-  { bit: MODULE.Hr, label: 'HR & Payroll' },
-  { bit: MODULE.Notifications, label: 'Notifications' },
-  { bit: MODULE.Settings, label: 'Settings' },
+  { bit: MODULE.Dashboard, label: 'Dashboard', bn: 'ড্যাশবোর্ড' },
+  { bit: MODULE.Sales, label: 'Sales & POS', bn: 'বিক্রি ও ক্যাশ কাউন্টার' },
+  { bit: MODULE.Purchases, label: 'Purchases', bn: 'কেনাকাটা' },
+  { bit: MODULE.Inventory, label: 'Products & Inventory', bn: 'পণ্য ও স্টক' },
+  { bit: MODULE.Parties, label: 'Parties', bn: 'কাস্টমার ও সাপ্লায়ার' },
+  { bit: MODULE.Payments, label: 'Payments', bn: 'টাকা লেনদেন' },
+  { bit: MODULE.Expenses, label: 'Expenses', bn: 'খরচ' },
+  { bit: MODULE.Accounting, label: 'Accounting', bn: 'হিসাবরক্ষণ' },
+  { bit: MODULE.Reports, label: 'Reports', bn: 'রিপোর্ট' },
+  { bit: MODULE.Hr, label: 'HR & Payroll', bn: 'কর্মী ও বেতন' },
+  { bit: MODULE.Notifications, label: 'Notifications', bn: 'নোটিফিকেশন' },
+  { bit: MODULE.Settings, label: 'Settings', bn: 'সেটিংস' },
 ];
 
 /** True when the mask is −1 (every module) or holds every bit asked for. */

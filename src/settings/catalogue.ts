@@ -20,8 +20,9 @@ export interface SettingsSection {
   en: string;
   bn: string;
   icon: IconName;
-  /** One English line. */
+  /** One line saying what is inside, and the same in Bangla. */
   hint: string;
+  hintBn: string;
   keywords?: readonly string[];
   rows?: readonly SettingsSectionRow[];
 }
@@ -43,6 +44,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Business profile',
     bn: 'দোকানের তথ্য',
     hint: 'Name, logo, address — prints + links',
+    hintBn: 'নাম, লোগো, ঠিকানা — রসিদ ও লিংকে যায়',
     icon: 'store',
     rows: [
       row('Shop name', 'দোকানের নাম'),
@@ -60,6 +62,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Shop & billing rules',
     bn: 'দোকান ও বিলের নিয়ম',
     hint: 'VAT, rounding, discounts, channels',
+    hintBn: 'ভ্যাট, রাউন্ড, ছাড়, বিক্রির মাধ্যম',
     icon: 'percent',
     rows: [
       row('Charge VAT on sales', 'বিক্রিতে ভ্যাট নিন', 'vat', 'tax'),
@@ -93,6 +96,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Owner approval',
     bn: 'মালিকের অনুমোদন',
     hint: 'Which staff actions wait for you, approve or reject',
+    hintBn: 'কর্মীর কোন কাজ আপনার অনুমোদনের অপেক্ষায়, হ্যাঁ বা না',
     icon: 'check',
     rows: [
       row('Waiting for your approval', 'অনুমোদনের অপেক্ষায় কিছু নেই', 'pending', 'approve'),
@@ -106,6 +110,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Menu',
     bn: 'মেনু',
     hint: 'Hide the rows this shop never uses — looks, not access',
+    hintBn: 'যে সারি এই দোকানে লাগে না, লুকান — শুধু দেখা, অনুমতি নয়',
     icon: 'list',
     rows: [row('Hide a row from the menu', 'মেনু থেকে সরে যাবে', 'hide', 'curate', 'switch off')],
   },
@@ -115,6 +120,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Audit Center',
     bn: 'কাজের ইতিহাস',
     hint: 'Who changed what, and when — old to new',
+    hintBn: 'কে কী বদলেছেন, কখন — আগের ও নতুন',
     icon: 'clock',
     rows: [
       row('Who changed it', 'সবাই', 'person', 'staff'),
@@ -128,6 +134,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Invoice & print',
     bn: 'বিল ও প্রিন্ট',
     hint: 'Templates, footer, QR, barcode',
+    hintBn: 'টেমপ্লেট, নিচের লেখা, QR, বারকোড',
     icon: 'printer',
     rows: [
       row('Phone number on the bill', 'মোবাইল নম্বর', 'phone'),
@@ -151,6 +158,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Print studio',
     bn: 'প্রিন্ট ডিজাইন · ৫+৪',
     hint: '5 A4 + 4 thermal, brand, watermark',
+    hintBn: '৫টি A4 + ৪টি থার্মাল, ব্র্যান্ড, জলছাপ',
     icon: 'printer',
     rows: [
       row('Brand colour', 'ব্র্যান্ড রঙ', 'brand', 'color'),
@@ -172,6 +180,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Couriers',
     bn: 'কুরিয়ার',
     hint: 'Steadfast, Pathao, RedX keys and auto status',
+    hintBn: 'Steadfast, Pathao, RedX-এর চাবি ও নিজে থেকে অবস্থা',
     icon: 'truck',
     rows: [
       row('Use this courier', 'এই কুরিয়ার ব্যবহার করুন', 'steadfast', 'pathao', 'redx', 'paperfly'),
@@ -186,6 +195,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Customer links & store',
     bn: 'গ্রাহক লিংক ও দোকান',
     hint: 'Bill link, due check, /s/ store, orders',
+    hintBn: 'বিলের লিংক, বাকি দেখা, অনলাইন স্টোর, অর্ডার',
     icon: 'store',
     rows: [
       row('Store address', 'দোকানের ঠিকানা (slug)', 'slug', 'link'),
@@ -204,6 +214,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Auto due reminders',
     bn: 'বাকির অটো রিমাইন্ডার',
     hint: 'Daily SMS, quiet hours, cost preview',
+    hintBn: 'প্রতিদিনের SMS, চুপ থাকার সময়, খরচের হিসাব',
     icon: 'bell',
     rows: [
       row('Send reminders', 'রিমাইন্ডার চালু', 'on', 'switch'),
@@ -220,6 +231,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Instant SMS',
     bn: 'সাথে সাথে SMS',
     hint: 'Text on bill, booking or payment',
+    hintBn: 'বিল, বুকিং বা পেমেন্টে মেসেজ',
     icon: 'message',
     rows: [
       row('Bill / sale', 'বিল / বিক্রি', 'sale', 'invoice', 'receipt', 'salon'),
@@ -234,6 +246,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'SMS & campaigns',
     bn: 'এসএমএস',
     hint: 'Balance, templates, bulk send',
+    hintBn: 'ব্যালেন্স, টেমপ্লেট, একসাথে পাঠানো',
     icon: 'mega',
     rows: [
       row('SMS balance', 'এসএমএস ব্যালেন্স', 'credit', 'balance'),
@@ -249,6 +262,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Halkomi account',
     bn: 'হালকোমি অ্যাকাউন্ট',
     hint: 'Sign in to buy and send SMS',
+    hintBn: 'SMS কিনতে ও পাঠাতে সাইন ইন করুন',
     icon: 'key',
     rows: [row('Mobile or email', 'মোবাইল বা ইমেইল', 'sign in', 'login'), row('Password', 'পাসওয়ার্ড', 'pass')],
   },
@@ -258,6 +272,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'Backup to Google Drive',
     bn: 'গুগল ড্রাইভে ব্যাকআপ',
     hint: 'Daily copy, back up now, restore',
+    hintBn: 'প্রতিদিনের কপি, এখনই ব্যাকআপ, ফিরিয়ে আনা',
     icon: 'upload',
     keywords: ['backup', 'google drive', 'drive', 'restore', 'copy'],
     rows: [
@@ -272,6 +287,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
     en: 'App updates',
     bn: 'অ্যাপ আপডেট',
     hint: 'Your version, check for a new one',
+    hintBn: 'আপনার সংস্করণ, নতুনটি আছে কি না দেখুন',
     icon: 'download',
     rows: [row('Your version', 'অ্যাপ আপডেট', 'version', 'build'), row('Check for a new one', 'আপডেট দেখুন', 'update', 'new version')],
   },

@@ -24,8 +24,8 @@ import {
 } from './pullRules';
 import { sweepUnreconcilablePending } from './sweep';
 
-export const RESET_AGAIN_MESSAGE = 'The shop was reset again while syncing — try again.';
-const UNREADABLE_PAGE = 'The engine sent a sync page that could not be read.';
+export const RESET_AGAIN_MESSAGE = 'The shop was reset again while syncing — try again. · সিঙ্কের মধ্যে দোকানটি আবার রিসেট হয়েছে — আবার চেষ্টা করুন।';
+const UNREADABLE_PAGE = 'The engine sent a sync page that could not be read. · সার্ভারের পাঠানো সিঙ্কের পাতা পড়া যায়নি।';
 
 export interface PageOptions {
   force?: boolean;

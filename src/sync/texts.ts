@@ -4,8 +4,9 @@ import { bilingualToText } from '@/core/bilingualText';
 import { formatTakaExact } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 
-export const SYNC_FAILED = 'Sync failed.';
-export const REFUSED_BY_SERVER: BilingualText = { en: 'Refused by the server.', bn: '' };
+// Whatever broke inside a tick: the program's own words stay off the screen.
+export const SYNC_FAILED = 'Sync failed — it will try again · সিঙ্ক হয়নি — আবার চেষ্টা করা হবে';
+export const REFUSED_BY_SERVER: BilingualText = { en: 'Refused by the server.', bn: 'সার্ভার গ্রহণ করেনি।' };
 
 export const STALL_SIGN_IN = 'Sign in again to send your saved sales · আবার লগইন করলে জমে থাকা বিক্রি পাঠানো হবে';
 export const STALL_FORBIDDEN = 'This account cannot send these right now — ask the shop owner · অনুমতি নেই, দোকানের মালিককে জানান';

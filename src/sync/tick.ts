@@ -141,8 +141,8 @@ async function runTick(businessId: string, force: boolean): Promise<void> {
     if (e instanceof PullError && e.offline) {
       record({ status: 'offline', pending });
     } else {
-      const message = e instanceof Error && e.message !== '' ? e.message : SYNC_FAILED;
-      record({ status: 'error', pending, error: message });
+      // A pull's own refusal is written in both languages; anything else is the program's own words.
+      record({ status: 'error', pending, error: e instanceof PullError ? e.message : SYNC_FAILED });
     }
   }
 }

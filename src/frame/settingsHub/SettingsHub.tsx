@@ -60,7 +60,7 @@ export function SettingsHub() {
                   en={s.en}
                   bn={s.bn}
                   icon={s.icon}
-                  sub={s.hint}
+                  sub={lang === 'bn' ? s.hintBn : s.hint}
                   badge={s.href === '/settings/approvals' ? 'approvals' : undefined}
                   divider={i < g.sections.length - 1}
                   onPress={() => router.push(s.href)}

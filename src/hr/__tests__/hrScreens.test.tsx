@@ -206,7 +206,8 @@ describe('the staff list', () => {
     expect(await screen.findByText('2 STAFF')).toBeTruthy();
     expect(screen.getByText('Cashier · signs in')).toBeTruthy();
     expect(screen.getByText('EMP-2 · left')).toBeTruthy();
-    expect(screen.getByText('Tap to mark who is in')).toBeTruthy();
+    // The app starts in Bangla: the card's prompt reads in it.
+    expect(screen.getByText('কে এসেছেন, চেপে লিখুন')).toBeTruthy();
     expect(screen.queryByText(/Attendance failed/)).toBeNull();
   });
 });

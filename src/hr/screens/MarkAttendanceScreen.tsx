@@ -12,6 +12,7 @@ import { FormError } from '@/ui/fields/FormError';
 import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -36,6 +37,7 @@ export function MarkAttendanceScreen() {
   const today = load.data;
   const rows = today?.rows ?? [];
   const unmarked = unmarkedRows(today);
+  const { lang, shown } = useFigures();
 
   const run = async (marker: string | typeof BULK, send: () => Promise<CallResult<unknown>>, done?: (data: unknown) => void) => {
     if (!businessId || busyRef.current !== null) return;
@@ -77,7 +79,7 @@ export function MarkAttendanceScreen() {
       {unmarked.length >= 2 ? (
         <Row
           en={busy === BULK ? 'Marking…' : `Everyone is in (${unmarked.length})`}
-          bn={busy === BULK ? '' : 'সবাই এসেছেন'}
+          bn={busy === BULK ? '' : shown(`সবাই এসেছেন (${unmarked.length})`)}
           icon="check"
           tone="in"
           variant="standalone"
@@ -117,7 +119,7 @@ export function MarkAttendanceScreen() {
                     style={[styles.button, selected && tint ? { backgroundColor: tint.bg, borderColor: tint.bg } : null]}
                   >
                     <BiText type={type.bodyStrong} style={{ color: selected && tint ? tint.fg : color.inkText }}>
-                      {b.en}
+                      {lang === 'bn' ? b.bn : b.en}
                     </BiText>
                   </Pressable>
                 );

@@ -10,6 +10,8 @@ import { ListScreen } from '@/ui/frames/ListScreen';
 import type { IconName } from '@/ui/icons/Icon';
 import { useRemote } from '@/state/useRemote';
 import { space } from '@/ui/tokens';
+import { useFigures } from '@/ui/text/figures';
+import type { LanguageCode } from '@/core/language';
 
 import { getAttendanceToday, listEmployees } from '../api';
 import { HeroCard, HeroLine } from '../components/HeroCard';
@@ -48,12 +50,19 @@ function LinkCard({ rows }: { rows: readonly LinkRow[] }) {
   );
 }
 
+/** Today's counts in the reader's language, or what a tap does before anyone is marked. */
+function attendanceLine(counts: { present: number; absent: number; onLeave: number } | null, lang: LanguageCode): string {
+  if (lang === 'bn') return counts ? `${counts.present}জন হাজির · ${counts.absent}জন অনুপস্থিত · ${counts.onLeave}জন ছুটিতে` : 'কে এসেছেন, চেপে লিখুন';
+  return counts ? `${counts.present} in · ${counts.absent} out · ${counts.onLeave} on leave` : 'Tap to mark who is in';
+}
+
 /** The home of HR: today's attendance at a glance, the staff with their rates, and the way to every HR screen. */
 export function StaffList() {
   const staff = useRemote(listEmployees);
   const today = useRemote(getAttendanceToday);
   const items = staff.data?.items ?? [];
   const counts = today.data;
+  const { lang, shown } = useFigures();
   return (
     <ListScreen
       title="Staff & pay"
@@ -63,7 +72,7 @@ export function StaffList() {
       empty={staff.data === null && staff.loading}
       header={
         <HeroCard eyebrow="TODAY'S ATTENDANCE" eyebrowBn="আজকের হাজিরা" onPress={() => router.push('/hr/attendance')} accessibilityLabel="Mark today's attendance">
-          <HeroLine>{counts ? `${counts.present} in · ${counts.absent} out · ${counts.onLeave} on leave` : 'Tap to mark who is in'}</HeroLine>
+          <HeroLine>{shown(attendanceLine(counts, lang))}</HeroLine>
         </HeroCard>
       }
     >

@@ -61,7 +61,7 @@ describe('a customer bringing goods back against a partly returned bill', () => 
     expect(await replica()).toEqual({ main: 10, branch: 8, cash: 1100 });
     renderInFrame(<RecordSalesReturn />);
     fireEvent.press(await screen.findByLabelText(`Bill ${invoice.number}`));
-    expect(await screen.findByText('Sold 2 pc on this bill · এই বিলে বিক্রি 2 pc')).toBeTruthy();
+    expect(await screen.findByText('Sold 2 pc on this bill · এই বিলে বিক্রি ২ pc')).toBeTruthy();
     expect(screen.getByText('Part of this bill has already come back. The counter will refuse anything over what is still out. · কিছু অংশ আগেই ফেরত এসেছে')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Qty · পরিমাণ'), '3');
     fireEvent.changeText(await screen.findByLabelText('Damaged (written off) · নষ্ট (ক্ষতি, তাকে যাবে না)'), '1');

@@ -114,6 +114,7 @@ function PickSaleStep({ f }: { f: SalesReturnForm }) {
 }
 
 function LinesStep({ f }: { f: SalesReturnForm }) {
+  const { lang, shown } = useFigures();
   const head = f.open?.header ?? null;
   const footer = <SaveFooter label="Record return" saving={f.saving} disabled={!f.ready} onSave={f.save} />;
   const handBack = !f.leaveOnAccount && !f.noCashBack;
@@ -126,10 +127,10 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
           {'COMING BACK · ফেরত'}
         </BiText>
         <BiText type={type.heroAmount} style={{ color: color.onDark }} accessibilityLabel="Coming back">
-          {formatTakaExact(f.totals.grandTotal)}
+          {shown(formatTakaExact(f.totals.grandTotal))}
         </BiText>
         <BiText type={type.metaSm} style={{ color: color.onDark }}>
-          {head ? `Against ${head.number} · ${head.partyName}` : 'No bill · priced at today’s rate'}
+          {head ? shown(`${lang === 'bn' ? 'বিল' : 'Against'} ${head.number} · ${partyNameIn(head.partyName, lang)}`) : lang === 'bn' ? 'বিল ছাড়া · আজকের দরে' : 'No bill · priced at today’s rate'}
         </BiText>
         {f.totals.containerBuyBack > 0 ? (
           <BiText type={type.metaSm} style={{ color: color.onDark }}>
@@ -142,7 +143,7 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
         <ReturnLineCard
           key={l.lineKey}
           line={l}
-          note={l.ceiling !== null ? `Sold ${String(l.ceiling)} ${l.unitSymbol} on this bill · এই বিলে বিক্রি ${String(l.ceiling)} ${l.unitSymbol}` : `${l.unitSymbol} · today’s rate · আজকের দর`}
+          note={l.ceiling !== null ? `Sold ${String(l.ceiling)} ${l.unitSymbol} on this bill · ${shown(`এই বিলে বিক্রি ${String(l.ceiling)} ${l.unitSymbol}`)}` : `${l.unitSymbol} · today’s rate · আজকের দর`}
           rate={l.ceiling === null ? { label: 'Rate', bn: 'দর' } : null}
           damaged={l.combo && l.combo.length > 0 ? null : { label: 'Damaged (written off)', bn: 'নষ্ট (ক্ষতি, তাকে যাবে না)' }}
           onEdit={(patch) => f.edit(l.lineKey, patch)}
@@ -185,13 +186,14 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
 }
 
 function SplitLine({ label, value }: { label: string; value: number }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.splitRow}>
       <BiText type={type.body} style={[styles.grow, { color: color.inkText }]}>
         {label}
       </BiText>
       <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-        {formatTakaExact(value)}
+        {shown(formatTakaExact(value))}
       </BiText>
     </View>
   );
@@ -199,13 +201,14 @@ function SplitLine({ label, value }: { label: string; value: number }) {
 
 function ItemStep({ f }: { f: SalesReturnForm }) {
   const settings = useBusinessSettings();
+  const { shown } = useFigures();
   return (
     <Page>
       <ScreenHeader title="Pick an item" bn="পণ্য বাছুন" onBack={() => f.setStep('lines')} />
       <Card>
         {f.items.map((i, n) => {
           const vat = adHocReturnTaxRate(i, settings);
-          return <ItemPickRow key={i.id} name={i.name} meta={vat > 0 ? `VAT ${pct(vat)} · ভ্যাট` : null} price={i.price} first={n === 0} onPress={() => f.addItem(i.id)} />;
+          return <ItemPickRow key={i.id} name={i.name} meta={vat > 0 ? shown(`VAT ${pct(vat)} · ভ্যাট ${pct(vat)}`) : null} price={i.price} first={n === 0} onPress={() => f.addItem(i.id)} />;
         })}
       </Card>
     </Page>

@@ -124,7 +124,7 @@ describe('a day at the till against the engine', () => {
     await shop.fault({ method: 'POST', path: '/api/sales/invoices', status: 422, title: 'Refused', detail: 'Not allowed here' });
     await putInCart(shop, 0, 1);
     const screen = await pay(shop);
-    expect(screen.message).toMatch(/^Not saved — the server refused this sale: Not allowed here/);
+    expect(screen.message?.en).toMatch(/^Not saved — the server refused this sale: Not allowed here/);
     expect(screen.routes).toEqual([]);
     expect(await shop.db.get('SELECT count(*) AS n FROM sales_invoices')).toEqual({ n: 0 });
   });

@@ -5,6 +5,7 @@ import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
 import { HALF_POISHA, toPoisha } from '@/core/money';
 import { isCourierRecipientValid } from '@/core/courierRules';
 import { serialsMissing } from '@/core/serials';
+import type { BilingualText } from '@/core/labelTable';
 import type { DeliveryArea } from '@/courier';
 import type { SaleDefaults } from '@/db/readers/saleDefaults';
 import type { CouponCheck } from '@/core/coupon';
@@ -13,7 +14,6 @@ import type { BusinessSettings } from '@/state/settingsTypes';
 import { markOfflineSale } from '@/sync/outbox';
 import { sendSaleNow, withdrawIfUnsent } from '@/sync/sendSale';
 import { knownOffline } from '@/sync/tick';
-import type { FormMessage } from '@/ui/fields/FormError';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 
 import { confirmSale } from './confirmSale';
@@ -66,7 +66,7 @@ export type TillNext = '/sell/receipt' | '/courier/send';
 export interface ConfirmUi {
   saving(): boolean;
   setSaving(saving: boolean): void;
-  setMessage(message: FormMessage | null): void;
+  setMessage(message: BilingualText | null): void;
   /** The screens after the till take the sale's client reference only and read the rest. */
   replace(pathname: TillNext, params: { clientRef: string }): void;
   push(pathname: TillNext, params: { clientRef: string }): void;
@@ -74,7 +74,7 @@ export interface ConfirmUi {
   afterSale?(sale: { clientRef: string; methodEn: string; methodBn: string; servedBy?: string; cashReceived?: number | null }): void;
 }
 
-function failed(ui: ConfirmUi, message: FormMessage, sound = true): void {
+function failed(ui: ConfirmUi, message: BilingualText, sound = true): void {
   ui.setMessage(message);
   tillHaptic('warning');
   if (sound) playTillSound('error');
@@ -158,7 +158,7 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
   const cap = s.discountCapPct ?? null;
   if (isDiscountBeyondCap(s.lines, s.figures.documentDiscount, cap)) {
     const said = discountBeyondRole(cap ?? 0);
-    failed(ui, `${said.en} · ${said.bn}`);
+    failed(ui, said);
     return;
   }
   if (await serialsDeclined(s.lines)) return;
@@ -275,9 +275,9 @@ export async function confirmAtTill(s: TillSale, ui: ConfirmUi): Promise<void> {
       cashReceived: cashHandedOver(s.figures),
       ...(s.salesPerson ? { servedBy: s.salesPerson.name } : {}),
     });
-  } catch (e) {
+  } catch {
     giveBack();
-    failed(ui, e instanceof Error && e.message !== '' ? e.message : SALE_NOT_RECORDED);
+    failed(ui, SALE_NOT_RECORDED);
   } finally {
     ui.setSaving(false);
   }

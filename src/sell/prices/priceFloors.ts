@@ -2,6 +2,7 @@
 // the engine cannot be reached. Online, the engine decides.
 import type { PriceFloor } from '@/contract';
 import { pathOf, routes } from '@/contract/paths';
+import type { BilingualText } from '@/core/labelTable';
 import { priceGuardBreach, type FloorTotals, type GuardedLine, type PriceBreach } from '@/core/priceFloorRules';
 import { baseFromFactor } from '@/core/units';
 import { createCachedResource } from '@/state/cachedResource';
@@ -66,11 +67,13 @@ export function checkPriceFloor(
   return priceGuardBreach(guarded, settings, totals);
 }
 
-export const BILL_DISCOUNT_BREACH =
-  'The discount takes this bill below the lowest price the owner allows — reduce the discount · ছাড়ের কারণে বিলটি মালিকের ঠিক করা সর্বনিম্ন দামের নিচে যাচ্ছে — ছাড় কমান';
+export const BILL_DISCOUNT_BREACH: BilingualText = {
+  en: 'The discount takes this bill below the lowest price the owner allows — reduce the discount',
+  bn: 'ছাড়ের কারণে বিলটি মালিকের ঠিক করা সর্বনিম্ন দামের নিচে যাচ্ছে — ছাড় কমান',
+};
 
-export function priceGuardMessage(breach: PriceBreach): string {
+export function priceGuardMessage(breach: PriceBreach): BilingualText {
   if (breach.byBillDiscount) return BILL_DISCOUNT_BREACH;
   const n = breach.name;
-  return `'${n}' can't be sold at this price — it is below the lowest price the owner allows · '${n}' এই দামে বিক্রি করা যাবে না — মালিকের ঠিক করা সর্বনিম্ন দামের নিচে`;
+  return { en: `'${n}' can't be sold at this price — it is below the lowest price the owner allows`, bn: `'${n}' এই দামে বিক্রি করা যাবে না — মালিকের ঠিক করা সর্বনিম্ন দামের নিচে` };
 }

@@ -8,7 +8,7 @@ import { membership, useDiscountCap, useOwnerStatus } from '@/state/membership';
 import { useCanDo } from '@/state/permissions';
 import { defaultChannelId } from '@/state/settingsSelectors';
 import { businessSettings, salesChannels, salesPeople, useActiveSalesPeople, useBusinessSettings, useSalesChannels } from '@/state/settingsStores';
-import type { FormMessage } from '@/ui/fields/FormError';
+import type { BilingualText } from '@/core/labelTable';
 
 import { cart, useCart, useCartSalesPerson } from '../cart/cartStore';
 import { useSellCustomer } from '../cart/sellCustomer';
@@ -42,7 +42,7 @@ export function usePaymentScreen() {
   const change = useCallback((patch: Partial<PaymentChoices>) => setChoices((c) => ({ ...c, ...patch })), []);
   const [channelId, setChannelId] = useState<string | null>(null);
   const [rx, setRx] = useState({ doctor: '', patient: '', note: '' });
-  const [message, setMessage] = useState<FormMessage | null>(null);
+  const [message, setMessage] = useState<BilingualText | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 

@@ -19,7 +19,7 @@ export function ColdStorageRules({ doc, onChange }: { doc: BusinessSettings; onC
         en="COLD STORAGE"
         bn="হিমাগার"
         rows={[
-          { en: 'Cold storage', bn: 'হিমাগার', hint: "Farmers' bags kept for the season; rent per bag billed as they go out", field: 'enableColdStorage' },
+          { en: 'Cold storage', bn: 'হিমাগার', hint: "Farmers' bags kept for the season; rent per bag billed as they go out", hintBn: 'কৃষকের বস্তা মৌসুম জুড়ে রাখা হয়; বের হওয়ার সময় বস্তাপ্রতি ভাড়া', field: 'enableColdStorage' },
           ...(on ? [{ en: 'Take the rent before bags go out', bn: 'বস্তা বের করার আগে ভাড়া নিন', field: 'coldStorageRentBeforeRelease' as const }] : []),
         ]}
         doc={doc}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { ruleOn } from '@/state/settingsSelectors';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { FormField } from '@/ui/fields/FormField';
@@ -29,6 +30,7 @@ export function RuleSwitches({
   onChange: (changes: Partial<BusinessSettings>) => void;
   children?: ReactNode;
 }) {
+  const lang = useLanguage();
   return (
     <View>
       {en && bn ? <SettingsHeading en={en} bn={bn} /> : null}
@@ -38,7 +40,7 @@ export function RuleSwitches({
             key={row.field}
             en={row.en}
             bn={row.bn}
-            hint={row.hint}
+            hint={lang === 'bn' && row.hintBn ? row.hintBn : row.hint}
             value={ruleOn(doc, row.field)}
             onValueChange={(next) => onChange({ [row.field]: next })}
             last={i === rows.length - 1 && !children}

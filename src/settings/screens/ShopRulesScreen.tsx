@@ -4,6 +4,8 @@
 import { useEffect, useReducer } from 'react';
 import { View } from 'react-native';
 
+import { TAX_COMPUTATION_LABELS } from '@/core/codeTables';
+import { useLanguage } from '@/state/language';
 import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useOwnerStatus } from '@/state/membership';
@@ -29,6 +31,7 @@ import { ITEM_FORM_SWITCHES, PARTY_FORM_SWITCHES, PREFIX_PAIRS, TILL_SWITCHES } 
 const SAVED = { en: 'Shop rules saved', bn: 'দোকানের নিয়ম সেভ হয়েছে' };
 
 export function ShopRulesScreen() {
+  const lang = useLanguage();
   const businessId = useActiveBusiness()?.id ?? null;
   const stored = useBusinessSettings();
   const owner = useOwnerStatus() === 'owner';
@@ -100,7 +103,7 @@ export function ShopRulesScreen() {
           <RuleSwitches
             en="VAT"
             bn="ভ্যাট"
-            rows={[{ en: 'Charge VAT on sales', bn: 'বিক্রিতে ভ্যাট নিন', hint: 'Off means the price on the item is the price the customer pays', field: 'vatEnabled' }]}
+            rows={[{ en: 'Charge VAT on sales', bn: 'বিক্রিতে ভ্যাট নিন', hint: 'Off means the price on the item is the price the customer pays', hintBn: 'বন্ধ থাকলে পণ্যের গায়ের দামই কাস্টমার দেবে', field: 'vatEnabled' }]}
             doc={doc}
             onChange={set}
           />
@@ -111,15 +114,16 @@ export function ShopRulesScreen() {
               </View>
               <SettingsHeading en="IS VAT INSIDE THE PRICE?" bn="ভ্যাট দামের ভিতরে নাকি বাইরে" />
               <View style={ruleStyles.chips}>
-                <Chip label="Added on top" selected={doc.taxComputation === 0} onPress={() => set({ taxComputation: 0 })} />
-                <Chip label="Already included" selected={doc.taxComputation === 1} onPress={() => set({ taxComputation: 1 })} />
+                {([0, 1] as const).map((way) => (
+                  <Chip key={way} label={TAX_COMPUTATION_LABELS[way]?.[lang] ?? ''} selected={doc.taxComputation === way} onPress={() => set({ taxComputation: way })} />
+                ))}
               </View>
             </View>
           ) : null}
           <RuleSwitches
             en="ROUNDING"
             bn="খুচরা"
-            rows={[{ en: 'Round the bill off', bn: 'বিল রাউন্ড করুন', hint: 'Rounds the total so there are no paisa to hand back', field: 'enableRoundOff' }]}
+            rows={[{ en: 'Round the bill off', bn: 'বিল রাউন্ড করুন', hint: 'Rounds the total so there are no paisa to hand back', hintBn: 'মোট টাকা রাউন্ড করে, যাতে পয়সা ফেরত দিতে না হয়', field: 'enableRoundOff' }]}
             doc={doc}
             onChange={set}
           />

@@ -25,7 +25,7 @@ export function describeAccess(m: MemberSummary, lang: 'en' | 'bn' = 'en'): stri
   const open = MODULE_CATALOG.filter((e) => (m.permissions & e.bit) !== 0);
   if (open.length === 0) return `${role} · ${bn ? 'এখনও কিছু নয়' : 'nothing yet'}`;
   if (open.length > 4) return `${role} · ${bn ? `${open.length}টি বিভাগ` : `${open.length} areas`}`;
-  return `${role} · ${open.map((e) => e.label).join(', ')}`;
+  return `${role} · ${open.map((e) => (bn ? e.bn : e.label)).join(', ')}`;
 }
 
 /** The member form: what was changed on this screen, over the loaded member. */
@@ -56,8 +56,8 @@ export function valuesInForce(form: MemberFormState, loaded: MemberRecord | null
 }
 
 /** The text button over the switches: "None" clears exactly 4095, anything else becomes 4095. */
-export const allOrNone = (mask: number): { label: 'All' | 'None'; next: number } =>
-  mask === MODULE_ACCESS_ALL ? { label: 'None', next: 0 } : { label: 'All', next: MODULE_ACCESS_ALL };
+export const allOrNone = (mask: number): { label: 'All' | 'None'; bn: string; next: number } =>
+  mask === MODULE_ACCESS_ALL ? { label: 'None', bn: 'কোনোটিই না', next: 0 } : { label: 'All', bn: 'সব', next: MODULE_ACCESS_ALL };
 
 export const flipModule = (mask: number, bit: number): number => mask ^ bit;
 

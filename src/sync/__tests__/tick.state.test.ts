@@ -2,7 +2,7 @@ import { syncStore } from '@/state/syncStore';
 
 import { loop } from '../loopState';
 import { PullError } from '../protocol';
-import { STALL_BUSY, needsAttentionReason, refusedReason } from '../texts';
+import { STALL_BUSY, SYNC_FAILED, needsAttentionReason, refusedReason } from '../texts';
 import { forceSync, knownOffline, periodicIntervalMs, periodicTickDue, syncNow, tick } from '../tick';
 import { deferred, fake, IDLE_DRAIN, resetFakes } from './support/fakePhases';
 
@@ -97,7 +97,9 @@ describe('what a tick records', () => {
     ['a sale held for the owner', { drain: { ...IDLE_DRAIN, held: 1 } }, { status: 'idle', dataVersion: 1 }],
     ['an offline pull', { pullError: new PullError('No internet', true) }, { status: 'offline' }],
     ['a failing pull', { pullError: new PullError('The shop was reset again while syncing — try again.', false) }, { status: 'error', error: 'The shop was reset again while syncing — try again.' }],
-    ['a failure without a message', { pullError: 'nope' }, { status: 'error', error: 'Sync failed.' }],
+    ['a failure without a message', { pullError: 'nope' }, { status: 'error', error: SYNC_FAILED }],
+    // The program's own words never reach the sync screen: a crash is said in both languages.
+    ['a crash inside the tick', { pullError: new TypeError("Cannot read properties of undefined (reading 'rows')") }, { status: 'error', error: SYNC_FAILED }],
   ])('%s', async (_name, given: { drain?: typeof IDLE_DRAIN; refused?: number; applied?: number; pullError?: unknown }, expected) => {
     fake.pendingCount.mockImplementation(async () => 4);
     fake.rejectedCount.mockImplementation(async () => given.refused ?? 0);

@@ -1,4 +1,5 @@
 import type { IconName } from '@/ui/icons/iconPaths';
+import { figuresIn } from '@/core/shownFigures';
 
 export interface ToastOptions {
   /** English message; empty for none. */
@@ -81,6 +82,8 @@ export function toastReducer(state: ToastState, event: ToastEvent): ToastState {
 
 /** The lines in the language's order, empty ones left out. */
 export function toastLines(t: { en: string; bn: string }, language: 'bn' | 'en'): string[] {
-  const ordered = language === 'bn' ? [t.bn, t.en] : [t.en, t.bn];
+  // The Bangla line writes its figures in Bangla whichever line leads; a Bangla reader's toast all of it.
+  const bn = figuresIn(t.bn, 'bn');
+  const ordered = language === 'bn' ? [bn, figuresIn(t.en, 'bn')] : [t.en, bn];
   return ordered.filter((line) => line !== '');
 }

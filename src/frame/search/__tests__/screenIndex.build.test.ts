@@ -9,6 +9,7 @@ const SECTIONS: SettingsSection[] = [
     bn: 'দাম ও ভ্যাট',
     icon: 'percent',
     hint: 'VAT, rounding, discounts, channels',
+    hintBn: 'ভ্যাট, রাউন্ড, ছাড়, বিক্রির মাধ্যম',
     keywords: ['tax'],
     rows: [{ en: 'Round off bills', bn: 'বিল রাউন্ড', keywords: ['rounding'] }],
   },

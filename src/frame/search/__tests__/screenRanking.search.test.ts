@@ -7,8 +7,8 @@ import { entryRank, searchScreens, visibleScreens, type ScreenFilter } from '../
 import type { SettingsSection } from '../settingsCatalogue';
 
 const SECTIONS: SettingsSection[] = [
-  { href: '/settings/instant-sms', group: 'shop', en: 'Instant SMS', bn: 'সাথে সাথে SMS', icon: 'message', hint: 'Send a text after each sale' },
-  { href: '/settings/account', group: 'shop', en: 'Halkomi account', bn: 'হালকোমি অ্যাকাউন্ট', icon: 'key', hint: 'Cloud link' },
+  { href: '/settings/instant-sms', group: 'shop', en: 'Instant SMS', bn: 'সাথে সাথে SMS', icon: 'message', hint: 'Send a text after each sale', hintBn: 'প্রতি বিক্রির পর মেসেজ' },
+  { href: '/settings/account', group: 'shop', en: 'Halkomi account', bn: 'হালকোমি অ্যাকাউন্ট', icon: 'key', hint: 'Cloud link', hintBn: 'ক্লাউডে যুক্ত' },
 ];
 const INDEX = buildScreenIndex(undefined, SECTIONS);
 const ALL = 4095;

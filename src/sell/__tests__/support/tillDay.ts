@@ -8,7 +8,7 @@ import { currentBranchPins } from '@/state/branchContext';
 import type { OwnerStatus } from '@/state/membership';
 import type { BusinessSettings } from '@/state/settingsTypes';
 import { pullUntilCaughtUp } from '@/sync/pull';
-import type { FormMessage } from '@/ui/fields/FormError';
+import type { BilingualText } from '@/core/labelTable';
 
 import { openLiveShop, type LiveShop } from '../../../sync/__tests__/support/liveShop';
 import { addLineToCart } from '../../cart/addToCart';
@@ -21,7 +21,7 @@ import type { ActiveTable } from '../../tables/openTables';
 export { openLiveShop, type LiveShop };
 
 export interface Screen extends ConfirmUi {
-  message: FormMessage | null;
+  message: BilingualText | null;
   routes: { pathname: string; params: Record<string, string> }[];
 }
 

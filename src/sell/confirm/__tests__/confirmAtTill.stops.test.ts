@@ -13,7 +13,8 @@ import { priceFloors } from '../../prices/priceFloors';
 import { tillHandOff } from '../../receipt/tillHandOff';
 import { SALE_COMMAND, SALE_COMMAND_KIND } from '../saleCommand';
 import type { SellCustomer } from '../../cart/sellCustomer';
-import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET } from '../../texts';
+import { CREDIT_BLOCKED, DUE_NEEDS_CUSTOMER, PACK_NEEDS_INTERNET, SALE_NOT_RECORDED } from '../../texts';
+import * as confirming from '../confirmSale';
 import { fakeScreen } from '../../__tests__/support/tillDay';
 import { itemLine } from '../../__tests__/support/lines';
 
@@ -77,7 +78,8 @@ describe('a confirmation that stops', () => {
     offline = isOffline;
     const screen = fakeScreen();
     await confirmAtTill(make(), screen);
-    expect(screen.message).toEqual(expect.stringMatching(message));
+    if (message instanceof RegExp) expect(`${screen.message?.en} · ${screen.message?.bn}`).toMatch(message);
+    else expect(screen.message).toEqual(message);
     expect(screen.routes).toEqual([]);
     expect(screen.saving()).toBe(false);
     expect(await written()).toBe(0);
@@ -98,8 +100,18 @@ describe('a confirmation that stops', () => {
     });
     const screen = fakeScreen();
     await confirmAtTill(till({ lines: [cartLine({ price: 8 })] }), screen);
-    expect(screen.message).toMatch(/^'Rice' can't be sold/);
+    expect(screen.message?.en).toMatch(/^'Rice' can't be sold/);
     expect(await written()).toBe(0);
+  });
+
+  // The catch-all once showed the thrown error's own words, in English only.
+  it('says a failure on the phone in both languages, never the program’s own words', async () => {
+    jest.spyOn(confirming, 'confirmSale').mockRejectedValue(new Error('SQLITE_CONSTRAINT: NOT NULL constraint failed: sales_invoices.party_id'));
+    const screen = fakeScreen();
+    await confirmAtTill(till(), screen);
+    expect(screen.message).toEqual(SALE_NOT_RECORDED);
+    expect(screen.message?.bn).not.toBe('');
+    expect(screen.saving()).toBe(false);
   });
 
   it('goes on as an offline sale when the engine does not answer in time', async () => {

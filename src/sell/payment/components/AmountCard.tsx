@@ -4,6 +4,7 @@ import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { Amount } from '@/ui/cards/Amount';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
@@ -16,43 +17,49 @@ export interface AmountCardProps {
   profit: BillProfit | null;
 }
 
-function profitLine(p: BillProfit): string {
+function profitLine(p: BillProfit, bn: boolean): string {
   const sign = p.profit < 0 ? '−' : '';
-  let text = `এই বিলে লাভ ${sign}${formatTakaExact(Math.abs(p.profit))}`;
+  let text = `${bn ? 'এই বিলে লাভ' : 'Profit on this bill'} ${sign}${formatTakaExact(Math.abs(p.profit))}`;
   if (p.marginPct !== null) text += ` · ${pct(p.marginPct)}`;
-  text += ` · ক্রয় ${formatTakaExact(p.cost)}`;
-  if (p.missingCost) text += ' · কিছু পণ্যের ক্রয়মূল্য নেই';
+  text += ` · ${bn ? 'ক্রয়' : 'cost'} ${formatTakaExact(p.cost)}`;
+  if (p.missingCost) text += bn ? ' · কিছু পণ্যের ক্রয়মূল্য নেই' : ' · some items have no cost';
   return text;
+}
+
+/** What the bill holds, its VAT and its round-off, in the reader's language. */
+function summaryLine(f: PaymentFigures, bn: boolean): string {
+  const n = f.totals.itemCount;
+  let summary = bn ? `${n}টি পণ্য` : `${n} ${n === 1 ? 'item' : 'items'}`;
+  const vat = bn ? 'ভ্যাট' : 'VAT';
+  summary += f.tax.ratePct > 0 ? ` · ${vat} ${pct(f.tax.ratePct)} ${formatTakaExact(f.tax.taxTotal)}` : ` · ${vat} ${pct(0)}`;
+  if (Math.abs(f.tax.roundingAdj) > 0.004) summary += ` · ${bn ? 'রাউন্ড' : 'rounded'} ${formatTakaExact(f.tax.roundingAdj)}`;
+  return summary;
 }
 
 /** The dark card with what the bill comes to. */
 export function AmountCard({ figures: f, couponCode, profit }: AmountCardProps) {
-  const n = f.totals.itemCount;
-  let summary = `${n} ${n === 1 ? 'item' : 'items'}`;
-  summary += f.tax.ratePct > 0 ? ` · VAT ${pct(f.tax.ratePct)} ${formatTakaExact(f.tax.taxTotal)}` : ` · VAT ${pct(0)}`;
-  if (Math.abs(f.tax.roundingAdj) > 0.004) summary += ` · rounded ${formatTakaExact(f.tax.roundingAdj)}`;
-  // The line's Bangla half: how many things are on the bill.
-  summary += ` · ${n}টি পণ্য`;
+  const { lang, shown } = useFigures();
+  const bn = lang === 'bn';
   return (
     <View style={styles.card} testID="payment-amount-card">
       <BiText type={type.eyebrow} style={styles.dim}>
         AMOUNT DUE · বিলের টাকা
       </BiText>
-      <Amount value={f.amountDue} size={type.payAmount} color={color.onDark} />
+      <Amount value={f.amountDue} size={type.payAmount} color={color.onDark} lang={lang} />
       {f.redeemed > 0 ? (
-        <BiText type={type.meta} style={styles.dim}>{`${formatTakaExact(f.grandTotal)} − ${formatTakaExact(f.redeemed)} in points`}</BiText>
+        <BiText type={type.meta} style={styles.dim}>{shown(`${formatTakaExact(f.grandTotal)} − ${formatTakaExact(f.redeemed)} ${bn ? 'পয়েন্টে' : 'in points'}`)}</BiText>
       ) : null}
-      {f.creditApplied > 0 ? <BiText type={type.bnMeta} style={styles.dim}>{`আগের জমা থেকে − ${formatTakaExact(f.creditApplied)}`}</BiText> : null}
+      {f.creditApplied > 0 ? <BiText type={type.meta} style={styles.dim}>{shown(`${bn ? 'আগের জমা থেকে' : 'From their credit'} − ${formatTakaExact(f.creditApplied)}`)}</BiText> : null}
       {f.couponDiscount > HALF_POISHA && couponCode ? (
-        <BiText type={type.bnMeta} style={styles.dim}>{`কুপন ${couponCode} − ${formatTakaExact(f.couponDiscount)}`}</BiText>
+        <BiText type={type.meta} style={styles.dim}>{shown(`${bn ? 'কুপন' : 'Coupon'} ${couponCode} − ${formatTakaExact(f.couponDiscount)}`)}</BiText>
       ) : null}
       {profit ? (
-        <BiText type={type.bnMeta} style={profit.profit < 0 ? styles.warn : styles.dim} testID="payment-profit">
-          {profitLine(profit)}
+        <BiText type={type.meta} style={profit.profit < 0 ? styles.warn : styles.dim} testID="payment-profit">
+          {shown(profitLine(profit, bn))}
         </BiText>
       ) : null}
       <BiText type={type.meta} style={styles.dim} testID="payment-summary">
-        {summary}
+        {shown(summaryLine(f, bn))}
       </BiText>
     </View>
   );

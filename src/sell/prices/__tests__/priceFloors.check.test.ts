@@ -47,8 +47,8 @@ describe('a bill against its floors', () => {
   });
 
   it('words both kinds of breach', () => {
-    expect(priceGuardMessage({ name: 'Rice', byBillDiscount: false })).toMatch(/^'Rice' can't be sold at this price/);
-    expect(priceGuardMessage({ name: '', byBillDiscount: true })).toMatch(/^The discount takes this bill below/);
+    expect(priceGuardMessage({ name: 'Rice', byBillDiscount: false }).en).toMatch(/^'Rice' can't be sold at this price/);
+    expect(priceGuardMessage({ name: '', byBillDiscount: true }).en).toMatch(/^The discount takes this bill below/);
   });
 });
 

@@ -32,14 +32,16 @@ describe('describeAccess', () => {
     ['the owner', { isOwner: true, role: 0, permissions: 2 }, 'মালিক · সব কিছু'],
     ['five areas', { permissions: 2 + 8 + 32 + 64 + 256 }, 'ম্যানেজার · 5টি বিভাগ'],
     ['nothing', { permissions: 0 }, 'ম্যানেজার · এখনও কিছু নয়'],
+    // The areas were named in English under a Bangla role.
+    ['two areas, named in Bangla', { permissions: 2 + 64 }, 'ম্যানেজার · বিক্রি ও ক্যাশ কাউন্টার, খরচ'],
     ['a role the shop named keeps its name', { roleName: 'Cashier', permissions: 0 }, 'Cashier · এখনও কিছু নয়'],
   ])('in Bangla, %s', (_what, over, text) => {
     expect(describeAccess(member(over), 'bn')).toBe(text);
   });
 
   it('offers "All" for a mask past the twelve bits, and sets exactly 4095', () => {
-    expect(allOrNone(4095 + 4096)).toEqual({ label: 'All', next: 4095 });
-    expect(allOrNone(4095)).toEqual({ label: 'None', next: 0 });
+    expect(allOrNone(4095 + 4096)).toEqual({ label: 'All', bn: 'সব', next: 4095 });
+    expect(allOrNone(4095)).toEqual({ label: 'None', bn: 'কোনোটিই না', next: 0 });
   });
 });
 

@@ -40,7 +40,7 @@ async function addThrough(contact: string, name = ''): Promise<void> {
   renderInFrame(<MemberForm />);
   fireEvent.changeText(screen.getByLabelText('Their mobile number or email'), contact);
   if (name !== '') fireEvent.changeText(screen.getByLabelText('Their name'), name);
-  fireEvent.press(screen.getByLabelText('Sales & POS · '));
+  fireEvent.press(screen.getByLabelText('Sales & POS · বিক্রি ও ক্যাশ কাউন্টার'));
   await act(async () => fireEvent.press(within(screen.getByTestId('save-bar')).getByRole('button')));
 }
 

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
 import type { MemberRecord } from '@/contract';
-import { BUSINESS_ROLE_LABELS, MODULE_CATALOG } from '@/core/memberAccess';
+import { BUSINESS_ROLE_LABELS, BUSINESS_ROLE_LABELS_BN, MODULE_CATALOG } from '@/core/memberAccess';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsHeading } from '@/ui/frames/SettingsHeading';
@@ -26,6 +27,7 @@ const ROLES = [1, 2, 3, 4, 5, 6];
 const titleOf = (m: MemberRecord | null) => m?.displayName.trim() || m?.email || 'Member';
 
 export function MemberForm() {
+  const lang = useLanguage();
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const businessId = useActiveBusiness()?.id ?? null;
@@ -118,26 +120,26 @@ export function MemberForm() {
       <SettingsHeading en="WHAT THEY ARE CALLED" bn="পদ" />
       <View style={styles.chips}>
         {ROLES.map((r) => (
-          <Chip key={r} label={BUSINESS_ROLE_LABELS[r] ?? String(r)} selected={values.role === r} onPress={() => set({ role: r })} />
+          <Chip key={r} label={(lang === 'bn' ? BUSINESS_ROLE_LABELS_BN[r] : BUSINESS_ROLE_LABELS[r]) ?? String(r)} selected={values.role === r} onPress={() => set({ role: r })} />
         ))}
       </View>
       <View style={styles.headRow}>
         <SettingsHeading en="WHAT THEY CAN OPEN" bn="কী দেখতে পারবে" />
         <Pressable accessibilityRole="button" accessibilityLabel="Select all or none" onPress={() => set({ mask: toggle.next })}>
           <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-            {toggle.label}
+            {lang === 'bn' ? toggle.bn : toggle.label}
           </BiText>
         </Pressable>
       </View>
       <Card>
         {MODULE_CATALOG.map((e, i) => (
-          <ToggleRow key={e.bit} en={e.label} bn="" value={(values.mask & e.bit) !== 0} onValueChange={() => set({ mask: flipModule(values.mask, e.bit) })} last={i === MODULE_CATALOG.length - 1} />
+          <ToggleRow key={e.bit} en={e.label} bn={e.bn} value={(values.mask & e.bit) !== 0} onValueChange={() => set({ mask: flipModule(values.mask, e.bit) })} last={i === MODULE_CATALOG.length - 1} />
         ))}
       </Card>
       {id !== null ? (
         <>
           <Card style={styles.gap}>
-            <ToggleRow en="They can sign in" bn="ঢুকতে পারবে" hint="Off keeps their history but blocks access immediately" value={values.canSignIn} onValueChange={(canSignIn) => set({ canSignIn })} last />
+            <ToggleRow en="They can sign in" bn="ঢুকতে পারবে" hint={lang === 'bn' ? 'বন্ধ করলে আগের হিসাব থাকবে, কিন্তু এখনই ঢোকা বন্ধ হবে' : 'Off keeps their history but blocks access immediately'} value={values.canSignIn} onValueChange={(canSignIn) => set({ canSignIn })} last />
           </Card>
           <DangerButton en="Remove from this shop" bn="দোকান থেকে সরান" icon="trash" disabled={busy} onPress={remove} />
         </>

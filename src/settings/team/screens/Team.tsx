@@ -2,7 +2,6 @@
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Screen } from '@/ui/chrome/Screen';
@@ -10,6 +9,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { FormError } from '@/ui/fields/FormError';
 import { SettingsHeading } from '@/ui/frames/SettingsHeading';
 import { Card, MenuRow } from '@/ui/kit';
+import { useFigures } from '@/ui/text/figures';
 import { color, space } from '@/ui/tokens';
 
 import type { MemberRecord } from '@/contract';
@@ -20,11 +20,11 @@ import { describeAccess } from '../memberAccess';
 const nameOf = (m: MemberRecord) => (m.displayName.trim() !== '' ? m.displayName.trim() : m.email);
 
 function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
-  const lang = useLanguage();
+  const { lang, shown } = useFigures();
   return (
     <MenuRow
       en={nameOf(m)}
-      bn={describeAccess(m, lang)}
+      bn={shown(describeAccess(m, lang))}
       icon={m.isOwner ? 'key' : 'users'}
       tone={m.isActive ? 'flat' : 'due'}
       divider={!last}

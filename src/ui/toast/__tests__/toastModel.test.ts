@@ -69,4 +69,12 @@ describe('toastLines', () => {
     expect(toastLines({ en: 'Saved', bn: 'সেভ' }, 'en')).toEqual(['Saved', 'সেভ']);
     expect(toastLines({ en: 'Saved · সেভ', bn: '' }, 'bn')).toEqual(['Saved · সেভ']);
   });
+
+  // A saved count's toast read "৳10 কম" under a screen that wrote "৳১০ কম".
+  it.each([
+    ['bn', ['৳১০ কম', '৳১০ short']],
+    ['en', ['৳10 short', '৳১০ কম']],
+  ] as const)('writes the Bangla line’s figures in Bangla digits (%s)', (language, lines) => {
+    expect(toastLines({ en: '৳10 short', bn: '৳10 কম' }, language)).toEqual(lines);
+  });
 });

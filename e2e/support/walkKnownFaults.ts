@@ -1,0 +1,5 @@
+import type { KnownFault } from './everyRoute';
+
+// Routes the walk of every route lets stand for now, each with why. A route that passes again must
+// come off: the walk fails on an entry nothing needs any more.
+export const KNOWN_FAULTS: readonly KnownFault[] = [];

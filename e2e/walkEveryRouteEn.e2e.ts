@@ -1,0 +1,3 @@
+import { walkEveryRouteIn } from './support/walkEveryRouteTest';
+
+walkEveryRouteIn('en');
