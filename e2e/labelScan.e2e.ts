@@ -167,6 +167,8 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   const mrp = await page.getByLabel('MRP', { exact: true }).inputValue();
   const asked = await page.getByText('check this · মিলিয়ে নিন', { exact: true }).count();
   assert.ok(mrp === '135' || asked > 0, `the MRP ${mrp} was given as read clearly`);
+  // Asked about, the price shows the print it came from as read.
+  if (asked > 0) assert.ok((await page.getByText(/^Read on the label · লেবেলে পড়া: “/).count()) > 0, 'the print as read is shown');
   await page.getByLabel('MRP', { exact: true }).scrollIntoViewIfNeeded();
   await shot(page, '09-taka-sign');
 }

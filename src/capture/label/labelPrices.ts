@@ -208,3 +208,16 @@ export function labelPrices(clearRows: readonly string[], usableRows: readonly s
   }
   return { mrp, price, unsure };
 }
+
+const PRICE_SEEN = re(`(?:${MRP_KEYWORD}|price|মূল্য|দাম|${CURRENCY})`);
+const PRICES_SHOWN = 3;
+
+/** The lines that print a price, as they were read: shown beside a price asked about, so the eye sees what the reader saw. */
+export function pricesSeen(lines: readonly { readonly text: string }[]): string[] {
+  const out: string[] = [];
+  for (const { text } of lines) {
+    const t = text.normalize('NFC').replace(/\s+/g, ' ').trim();
+    if (DIGIT.test(t) && PRICE_SEEN.test(t) && !out.includes(t)) out.push(t);
+  }
+  return out.slice(0, PRICES_SHOWN);
+}

@@ -37,16 +37,17 @@ function amount(text: string): number | null {
 
 /**
  * The readings of one printed figure: as read, and the others its glyphs allow. `gap` is the text
- * between the price word and the figure (null when a currency word, not a word, led to it); `after`
- * the text right after it.
+ * between the MRP or price word and the figure, null when no such word led to it (a currency word
+ * did, or it came before one); `after` is the text right after it.
  */
 export function figureReadings(num: string, gap: string | null, after: string): Reading[] {
   const asRead = amount(num);
   const readings: Reading[] = [asRead];
   if (COMMA_DECIMAL.test(num)) readings.unshift(amount(num.replace(',', '.')));
   const digits = num.replace(/[,.].*$/, '');
-  // A figure printed with its currency after it, or closed with /-, was printed with no sign before it.
-  // A glyph in the gap ("MRP $150", "MRP ট30") is the sign read as something else.
+  // The sign may have been read as the figure's first digit, unless a glyph in the gap is the sign
+  // read as something else ("MRP $150", "MRP ট30"), or the figure has its currency after it or is
+  // closed with /- (printed with no sign before it).
   const signed = gap !== null && !SIGN_SEEN.test(gap) && !CURRENCY.test(after.slice(0, 6)) && !DASH_AFTER.test(after);
   const [first] = [...digits];
   if (signed && first !== undefined && digits.length >= 2 && SIGN_DIGITS.has(first)) {

@@ -34,9 +34,9 @@ export interface LineSoFar {
 }
 
 /**
- * The readings of a number said at `after - length`: part of an item's name when an item holds it and
- * the words around it name that item, a quantity otherwise. Both stay open unless the line has its
- * quantity elsewhere (said before it, or another number said after it).
+ * The readings of a number `v` whose tokens end before `after`: part of an item's name when an item
+ * holds it and the words around it name that item, a quantity otherwise. Both stay open unless the
+ * line has its quantity elsewhere (said before it, or another number said after it).
  */
 export function numberReadings(
   v: number, tokens: readonly string[], after: number, line: LineSoFar, list: BuiltList,

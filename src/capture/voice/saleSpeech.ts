@@ -27,6 +27,8 @@ export interface SaleSpeechLine {
   price: number | null;
   /** Taka's worth said instead of a quantity ("৫০ টাকার পেঁয়াজ"): the quantity is what it buys; null when none. */
   worth: number | null;
+  /** The quantity had one reading left: picking the item, by hand or by a taught phrase, settles the line. */
+  quantitySure: boolean;
 }
 
 const CONFIDENCE_MARGIN = 0.08;
@@ -309,8 +311,9 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
       const again = line.afterCorrection !== null && line.afterCorrection.length > 0
         ? rankCandidates(line.afterCorrection, built).matches[0]?.id
         : best?.id;
+      const quantitySure = !line.unsure && sure;
       const confident =
-        best !== undefined && !fit.unitMissing && unmatched.length === 0 && !line.unsure && sure && again === best.id &&
+        best !== undefined && !fit.unitMissing && unmatched.length === 0 && quantitySure && again === best.id &&
         (second === undefined || best.score - second.score >= CONFIDENCE_MARGIN - 1e-12);
       return {
         heard: line.heard.join(' '),
@@ -321,6 +324,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
         said,
         price: line.price,
         worth,
+        quantitySure,
       };
     });
 }

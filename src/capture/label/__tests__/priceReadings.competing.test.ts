@@ -64,6 +64,26 @@ describe('a label price with a competing reading is never sure', () => {
   });
 });
 
+// The labels first read wrong and sure.
+describe('the first-found labels', () => {
+  it.each<[string[], Got]>([
+    [['MRP Tk 100', 'Tk 10 OFF'], [100, null, 'sure']],
+    [['MRP Tk 100', '৳১০ ছাড়'], [100, null, 'sure']],
+    [['MRP Tk 100', 'Save Tk 10'], [100, null, 'sure']],
+    [['MRP Tk 100', 'Trade Price Tk 90'], [100, null, 'sure']],
+    [['MRP Tk 60', '2 for Tk 100'], [60, null, 'sure']],
+    [['MRP Tk 100', 'Price Tk 110'], [100, 110, 'check']],
+    [['Old MRP Tk 140 / New MRP Tk 150'], [150, null, 'check']],
+    [['সর্বোচ্চ খুচরা মূল্য ৮৭৫'], [75, null, 'check']],
+    [['MRP 555'], [555, null, 'check']],
+    [['MRP ৮120'], [120, null, 'check']],
+    [['MRPTk18D0'], [18, null, 'check']],
+    [['MRP Tk 45,50'], [45.5, null, 'check']],
+  ])('%j', (texts, expected) => {
+    expect(pricesOf(texts)).toEqual(expected);
+  });
+});
+
 describe('the readings of one printed figure', () => {
   it.each<[string, string | null, string, (number | null)[]]>([
     ['120', ' ', '', [120]],

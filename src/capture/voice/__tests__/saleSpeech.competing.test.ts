@@ -65,6 +65,27 @@ describe('a spoken bill with two readings asks; with one it is sure', () => {
   });
 });
 
+// The bills first heard wrong and sure, over a shop that has what they name.
+describe('the first-found bills', () => {
+  const shop: readonly SpeechCandidate[] = [
+    { id: 'chili', name: 'Kacha Morich', aliases: ['কাঁচা মরিচ'], unitSymbol: 'kg', price: 160 },
+    { id: 'sevenup', name: '7 Up', unitSymbol: 'pcs' },
+    { id: 'atta1', name: 'Fresh Atta 1kg', unitSymbol: 'pcs' },
+    { id: 'atta2', name: 'Fresh Atta 2kg', unitSymbol: 'pcs' },
+    { id: 'energy', name: 'Olympic Energy Plus Biscuit', unitSymbol: 'pcs' },
+    { id: 'maggi8', name: 'Maggi Noodles 8 Pack', unitSymbol: 'pcs' },
+  ];
+  it.each<[string, Said[]]>([
+    ['বিশ টাকার কাঁচা মরিচ', [['chili', 0.125, 'sure']]],
+    ['২টা 7 up', [['sevenup', 2, 'sure']]],
+    ['দুই কেজি ময়দা', [['atta2', 1, 'check']]],
+    ['energy plus biscuit', [['energy', 1, 'sure']]],
+    ['৮ প্যাকেট ম্যাগি নুডুলস', [['maggi8', 1, 'check']]],
+  ])('%s', (text, expected) => {
+    expect(parseSaleSpeech(text, shop).map((l): Said => [l.matches[0]?.id ?? null, l.qty, l.confident && !l.unitMissing ? 'sure' : 'check'])).toEqual(expected);
+  });
+});
+
 describe('the competing readings of a spoken word', () => {
   const built = builtCandidates(SHOP);
   const empty = { qty: null, itemWords: [] };
