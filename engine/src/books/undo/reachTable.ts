@@ -4,7 +4,7 @@ import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
 import type { Db } from '../../db';
 import type { DocKind } from '../../ledger/docKinds';
-import { listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
+import { documentOf, isLive, listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
 import { ProblemError } from '../../problems';
 import { refuseRentBillCorrection } from '../../docs/sales/rentBills';
 import { refuseUndoOfUsedPacks } from '../services/servicePacks';
@@ -107,9 +107,29 @@ function refuseOpenClaims(db: Db, businessId: string, id: string): void {
   if (open) throw standsFirst(CLAIM, 'sale.claimed');
 }
 
+/** Old gold bought in with a counter bill goes with that bill, never alone: the bill counted it as paid. */
+function refuseTakenWithBill(db: Db, businessId: string, id: string): void {
+  const parent = documentOf(db, businessId, { kind: 'purchase', id })?.parent;
+  if (parent?.kind !== 'sale' || !isLive(db, businessId, parent)) return;
+  throw conflict('purchase.with_bill', {
+    en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
+    bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
+  });
+}
+
 function refusePurchaseReturns(db: Db, businessId: string, id: string): void {
   if (liveLinked(db, businessId, { kind: 'purchase', id }, ['purchaseReturn']).length > 0) throw standsFirst(PURCHASE_RETURN, 'purchase.returned');
 }
+
+/** The counter bill an old-gold purchase was taken in with: the purchase is undone only with it. */
+export const TAKEN_WITH_BILL: Reach = {
+  name: { en: 'the jewellery counter bill', bn: 'গহনার কাউন্টার বিল' },
+  on: 'purchase',
+  references: ['jewellery_bills.purchase_id'],
+  cancel: 'refuse',
+  correct: 'refuse',
+  refuse: (db, b, id) => refuseTakenWithBill(db, b, id),
+};
 
 export const REACH_TABLE: readonly Reach[] = [
   // The bill's own rows.
@@ -326,14 +346,7 @@ export const REACH_TABLE: readonly Reach[] = [
     cancel: 'reads',
     correct: 'reads',
   },
-  {
-    // A counter bill's old gold is bought by this purchase: it goes with the bill.
-    name: { en: 'the jewellery counter bill', bn: 'গহনার কাউন্টার বিল' },
-    on: 'purchase',
-    references: ['jewellery_bills.purchase_id'],
-    cancel: 'reads',
-    correct: 'reads',
-  },
+  TAKEN_WITH_BILL,
 ];
 
 /** Every document kind the table says may hang on a bill of this kind. */
@@ -343,7 +356,10 @@ export const linkedKindsOf = (on: ReachedDocument): DocKind[] => [...new Set(REA
 listLinkedKinds('sale', linkedKindsOf('sale'));
 listLinkedKinds('purchase', linkedKindsOf('purchase'));
 
-/** Refuses the cancel or correction of a bill while a kind the table refuses on that road stands on it. */
-export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad): void {
-  for (const r of REACH_TABLE) if (r.on === on && r[road] === 'refuse') r.refuse?.(db, businessId, id, road);
+/**
+ * Refuses the cancel or correction of a bill while a kind the table refuses on that road stands on
+ * it; `going` names rows being undone together with it (a counter bill cancelling its old gold).
+ */
+export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): void {
+  for (const r of REACH_TABLE) if (r.on === on && r[road] === 'refuse' && !going.includes(r)) r.refuse?.(db, businessId, id, road);
 }
