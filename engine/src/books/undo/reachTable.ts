@@ -193,12 +193,21 @@ export const REACH_TABLE: readonly Reach[] = [
     correct: 'carry',
   },
   {
+    // Refused once another bill took a session of it; unused, it ends with the bill.
     name: { en: 'the pack sold on it', bn: 'এই বিলের প্যাক' },
     on: 'sale',
-    references: ['service_packs.sales_invoice_id', 'service_pack_uses.sales_invoice_id'],
+    references: ['service_packs.sales_invoice_id'],
     cancel: 'refuse',
     correct: 'refuse',
     refuse: (db, b, id) => refuseUndoOfUsedPacks(db, b, id),
+  },
+  {
+    // Sessions the bill took from a customer's pack go back to it; a correction takes them again.
+    name: { en: 'the pack sessions it used', bn: 'প্যাকের যে সেশন নেওয়া হয়েছে' },
+    on: 'sale',
+    references: ['service_pack_uses.sales_invoice_id'],
+    cancel: 'undo',
+    correct: 'undo',
   },
   {
     // Earned from the live bills' lines at the percent each names: a cancel takes it back, a
