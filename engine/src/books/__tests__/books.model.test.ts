@@ -1060,7 +1060,8 @@ function earnedOf(m: Model): Record<Provider, number> {
   const earned: Record<Provider, number> = { p1: 0, p2: 0 };
   for (const b of m.bills) {
     if (!b.live || !b.provider) continue;
-    const line = b.qty * b.rate * (1 - b.linePct / 100);
+    // Whole poisha: a discounted line's rate is a multiple of ten poisha, its discount 0 or 10 %.
+    const line = (b.qty * b.rate * (100 - b.linePct)) / 100;
     earned[b.provider] += Math.round((line * PROVIDER_PCT[b.provider]) / 100);
   }
   return earned;
