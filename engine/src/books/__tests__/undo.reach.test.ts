@@ -139,7 +139,7 @@ describe('an undo against what reached its bill', () => {
     const refused = await cancel(bill);
     expect(refused).toMatchObject({ status: 409, json: { code: 'sale.waived' } });
     const [en, bn] = bilingual(refused);
-    expect([en, bn]).toEqual([expect.stringContaining('waiver'), expect.stringContaining('বাকি মাফ')]);
+    expect([en, bn]).toEqual([expect.stringContaining('waiver'), expect.stringContaining('বাকি মওকুফ')]);
     expect([written(), owes().toFixed(2), writtenOff().toFixed(2)]).toEqual([before, L.owes.toFixed(2), L.writtenOff.toFixed(2)]);
     expect((await send(t, owner, 'POST', `/api/parties/waivers/${String((waived.json as Row).id)}/cancel`, { reason: 'Forgiven by mistake' })).status).toBe(200);
     expect((await cancel(bill)).status).toBe(200);

@@ -53,7 +53,7 @@ const standsFirst = (name: BilingualText, code: string): ProblemError =>
 
 const RETURN: BilingualText = { en: 'the sales return', bn: 'বিক্রি ফেরত' };
 const PARCEL: BilingualText = { en: 'the parcel return', bn: 'পার্সেল ফেরত' };
-const WAIVER: BilingualText = { en: 'the waiver', bn: 'বাকি মাফ' };
+const WAIVER: BilingualText = { en: 'the due waiver', bn: 'বাকি মওকুফ' };
 const CLAIM: BilingualText = { en: 'the open warranty claim', bn: 'খোলা ওয়ারেন্টি দাবি' };
 const PURCHASE_RETURN: BilingualText = { en: 'the purchase return', bn: 'ক্রয় ফেরত' };
 
@@ -81,7 +81,8 @@ function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): 
 }
 
 function refuseParcel(db: Db, businessId: string, id: string): void {
-  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length > 0) throw standsFirst(PARCEL, 'sale.returned');
+  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return;
+  throw conflict('sale.returned', { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' });
 }
 
 /** A waiver that forgave part of the bill: undoing the bill alone would leave it forgiving a due no one owes. */
@@ -104,7 +105,11 @@ function refuseOpenClaims(db: Db, businessId: string, id: string): void {
   const open = db
     .prepare('SELECT 1 FROM warranty_claims WHERE business_id = ? AND sale_id = ? AND status IN (?, ?, ?) LIMIT 1')
     .get(businessId, id, ClaimStatus.Received, ClaimStatus.WithVendor, ClaimStatus.BackFromVendor);
-  if (open) throw standsFirst(CLAIM, 'sale.claimed');
+  if (!open) return;
+  throw conflict('sale.claimed', {
+    en: 'A warranty claim on a unit of this bill is still open: hand it back to the customer or reject the claim first.',
+    bn: 'এই বিলের একটি পণ্যের ওয়ারেন্টি দাবি এখনও খোলা — আগে গ্রাহককে বুঝিয়ে দিন বা ক্লেম বাতিল করুন।',
+  });
 }
 
 /** Old gold bought in with a counter bill goes with that bill, never alone: the bill counted it as paid. */
