@@ -1060,7 +1060,8 @@ function earnedOf(m: Model): Record<Provider, number> {
   const earned: Record<Provider, number> = { p1: 0, p2: 0 };
   for (const b of m.bills) {
     if (!b.live || !b.provider) continue;
-    const line = b.qty * b.rate * (1 - b.linePct / 100);
+    // Whole poisha: a discounted line's rate is a multiple of ten poisha, its discount 0 or 10 %.
+    const line = (b.qty * b.rate * (100 - b.linePct)) / 100;
     earned[b.provider] += Math.round((line * PROVIDER_PCT[b.provider]) / 100);
   }
   return earned;
@@ -1186,6 +1187,13 @@ async function expectStatements(shop: Shop, m: Model, history: readonly Step[]):
   const seen = { day: day.json.sales, count: lifetime.json.count, revenue: lifetime.json.revenue };
   const model = { day: sold, count: live.length, revenue: sold };
   if (JSON.stringify(seen) !== JSON.stringify(model)) throw new Error(`Home's sales ${JSON.stringify(seen)}, model ${JSON.stringify(model)} after ${JSON.stringify(history)}`);
+  // The instalment book holds the live bills on a plan, no cancelled one.
+  if (m.bills.some((x) => x.plan)) {
+    const emi = await call(shop, 'GET', '/api/sales/emi?filter=all');
+    const planned = (emi.json.items as Row[]).map((e) => String(e.invoiceId)).sort();
+    const want = live.filter((x) => x.plan).map((x) => x.id).sort();
+    if (JSON.stringify(planned) !== JSON.stringify(want)) throw new Error(`the instalment book holds ${JSON.stringify(planned)}, the model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
+  }
 }
 
 function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {

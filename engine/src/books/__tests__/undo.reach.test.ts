@@ -10,7 +10,7 @@ import { openEngineDb } from '../../schema';
 import { lotBody, openColdStore } from '../../testing/coldStore';
 import { openTestShop, seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
-import { checkBooks, openDocument, withinWritePath } from '..';
+import { checkBooks, openDocument, relink, withinWritePath } from '..';
 import { REACH_TABLE } from '../undo/reachTable';
 
 // What can reach a bill, and what its cancel or correction does with each: the schema walked for
@@ -139,7 +139,7 @@ describe('an undo against what reached its bill', () => {
     const refused = await cancel(bill);
     expect(refused).toMatchObject({ status: 409, json: { code: 'sale.waived' } });
     const [en, bn] = bilingual(refused);
-    expect([en, bn]).toEqual([expect.stringContaining('waiver'), expect.stringContaining('বাকি মাফ')]);
+    expect([en, bn]).toEqual([expect.stringContaining('waiver'), expect.stringContaining('বাকি মওকুফ')]);
     expect([written(), owes().toFixed(2), writtenOff().toFixed(2)]).toEqual([before, L.owes.toFixed(2), L.writtenOff.toFixed(2)]);
     expect((await send(t, owner, 'POST', `/api/parties/waivers/${String((waived.json as Row).id)}/cancel`, { reason: 'Forgiven by mistake' })).status).toBe(200);
     expect((await cancel(bill)).status).toBe(200);
@@ -201,6 +201,26 @@ describe('an undo against what reached its bill', () => {
     expect(written()).toBe(before);
     const book = (await send(t, owner, 'GET', '/api/sales/emi')).json as { outstanding: number; items: { invoiceId: string }[] };
     expect({ outstanding: book.outstanding, bills: book.items.map((e) => e.invoiceId) }).toEqual({ outstanding: 1035, bills: [bill] });
+  });
+
+  it('refuses a cancel or correction of old gold taken in towards a live counter bill; the bill’s own cancel takes it back with it', async () => {
+    const bill = await sell(1, 0);
+    const purchase = (qty: number) => ({ partyId: ids.customer, warehouseId: ids.main, date: day, purchaseType: 1, lines: [{ productId: ids.rice, unitId: ids.piece, qty, rate: 50, containerQty: 0 }], supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID() });
+    const bought = await send(t, owner, 'POST', '/api/purchases', purchase(1));
+    expect(bought.status).toBe(201);
+    const gold = String((bought.json as Row).id);
+    // As the counter does: what it bought in hangs on the bill.
+    withinWritePath(t.engine.ctx, owner.businessId, () => relink(db(), owner.businessId, { kind: 'purchase', id: gold }, { kind: 'sale', id: bill }));
+    const L = { owes: new Decimal(115).minus(50) };
+    expect(owes().toFixed(2)).toBe(L.owes.toFixed(2));
+    const before = written();
+    expect(await send(t, owner, 'POST', `/api/purchases/${gold}/cancel`, { reason: null, clientRef: randomUUID() })).toMatchObject({ status: 409, json: { code: 'purchase.with_bill' } });
+    expect(await send(t, owner, 'POST', `/api/purchases/${gold}/correct`, { purchase: purchase(2) })).toMatchObject({ status: 409, json: { code: 'purchase.with_bill' } });
+    expect([written(), owes().toFixed(2)]).toEqual([before, L.owes.toFixed(2)]);
+    expect((await cancel(bill)).status).toBe(200);
+    expect(owes().toFixed(2)).toBe('0.00');
+    expect((db().prepare('SELECT status FROM purchases WHERE id = ?').get(gold) as { status: number }).status).toBe(9);
+    expect(checkBooks(db(), owner.businessId)).toEqual([]);
   });
 
   it('refuses an undo of a bill with a live document of a kind the table does not list, and writes nothing', async () => {

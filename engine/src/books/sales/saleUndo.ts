@@ -97,7 +97,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   }
   cancelTillPayments(db, businessId, id, day);
   // Goods the customer handed in towards the bill (old gold at a jewellery counter) go back to them.
-  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id);
+  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id, { withBill: true });
   releaseTarget(db, businessId, AllocationTargetType.SalesInvoice, id, day);
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);

@@ -4,7 +4,7 @@ import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
 import type { Db } from '../../db';
 import type { DocKind } from '../../ledger/docKinds';
-import { listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
+import { documentOf, isLive, listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
 import { ProblemError } from '../../problems';
 import { refuseRentBillCorrection } from '../../docs/sales/rentBills';
 import { refuseUndoOfUsedPacks } from '../services/servicePacks';
@@ -53,7 +53,7 @@ const standsFirst = (name: BilingualText, code: string): ProblemError =>
 
 const RETURN: BilingualText = { en: 'the sales return', bn: 'বিক্রি ফেরত' };
 const PARCEL: BilingualText = { en: 'the parcel return', bn: 'পার্সেল ফেরত' };
-const WAIVER: BilingualText = { en: 'the waiver', bn: 'বাকি মাফ' };
+const WAIVER: BilingualText = { en: 'the due waiver', bn: 'বাকি মওকুফ' };
 const CLAIM: BilingualText = { en: 'the open warranty claim', bn: 'খোলা ওয়ারেন্টি দাবি' };
 const PURCHASE_RETURN: BilingualText = { en: 'the purchase return', bn: 'ক্রয় ফেরত' };
 
@@ -81,7 +81,8 @@ function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): 
 }
 
 function refuseParcel(db: Db, businessId: string, id: string): void {
-  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length > 0) throw standsFirst(PARCEL, 'sale.returned');
+  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return;
+  throw conflict('sale.returned', { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' });
 }
 
 /** A waiver that forgave part of the bill: undoing the bill alone would leave it forgiving a due no one owes. */
@@ -104,12 +105,36 @@ function refuseOpenClaims(db: Db, businessId: string, id: string): void {
   const open = db
     .prepare('SELECT 1 FROM warranty_claims WHERE business_id = ? AND sale_id = ? AND status IN (?, ?, ?) LIMIT 1')
     .get(businessId, id, ClaimStatus.Received, ClaimStatus.WithVendor, ClaimStatus.BackFromVendor);
-  if (open) throw standsFirst(CLAIM, 'sale.claimed');
+  if (!open) return;
+  throw conflict('sale.claimed', {
+    en: 'A warranty claim on a unit of this bill is still open: hand it back to the customer or reject the claim first.',
+    bn: 'এই বিলের একটি পণ্যের ওয়ারেন্টি দাবি এখনও খোলা — আগে গ্রাহককে বুঝিয়ে দিন বা ক্লেম বাতিল করুন।',
+  });
+}
+
+/** Old gold bought in with a counter bill goes with that bill, never alone: the bill counted it as paid. */
+function refuseTakenWithBill(db: Db, businessId: string, id: string): void {
+  const parent = documentOf(db, businessId, { kind: 'purchase', id })?.parent;
+  if (parent?.kind !== 'sale' || !isLive(db, businessId, parent)) return;
+  throw conflict('purchase.with_bill', {
+    en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
+    bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
+  });
 }
 
 function refusePurchaseReturns(db: Db, businessId: string, id: string): void {
   if (liveLinked(db, businessId, { kind: 'purchase', id }, ['purchaseReturn']).length > 0) throw standsFirst(PURCHASE_RETURN, 'purchase.returned');
 }
+
+/** The counter bill an old-gold purchase was taken in with: the purchase is undone only with it. */
+export const TAKEN_WITH_BILL: Reach = {
+  name: { en: 'the jewellery counter bill', bn: 'গহনার কাউন্টার বিল' },
+  on: 'purchase',
+  references: ['jewellery_bills.purchase_id'],
+  cancel: 'refuse',
+  correct: 'refuse',
+  refuse: (db, b, id) => refuseTakenWithBill(db, b, id),
+};
 
 export const REACH_TABLE: readonly Reach[] = [
   // The bill's own rows.
@@ -173,12 +198,21 @@ export const REACH_TABLE: readonly Reach[] = [
     correct: 'carry',
   },
   {
+    // Refused once another bill took a session of it; unused, it ends with the bill.
     name: { en: 'the pack sold on it', bn: 'এই বিলের প্যাক' },
     on: 'sale',
-    references: ['service_packs.sales_invoice_id', 'service_pack_uses.sales_invoice_id'],
+    references: ['service_packs.sales_invoice_id'],
     cancel: 'refuse',
     correct: 'refuse',
     refuse: (db, b, id) => refuseUndoOfUsedPacks(db, b, id),
+  },
+  {
+    // Sessions the bill took from a customer's pack go back to it; a correction takes them again.
+    name: { en: 'the pack sessions it used', bn: 'প্যাকের যে সেশন নেওয়া হয়েছে' },
+    on: 'sale',
+    references: ['service_pack_uses.sales_invoice_id'],
+    cancel: 'undo',
+    correct: 'undo',
   },
   {
     // Earned from the live bills' lines at the percent each names: a cancel takes it back, a
@@ -326,14 +360,7 @@ export const REACH_TABLE: readonly Reach[] = [
     cancel: 'reads',
     correct: 'reads',
   },
-  {
-    // A counter bill's old gold is bought by this purchase: it goes with the bill.
-    name: { en: 'the jewellery counter bill', bn: 'গহনার কাউন্টার বিল' },
-    on: 'purchase',
-    references: ['jewellery_bills.purchase_id'],
-    cancel: 'reads',
-    correct: 'reads',
-  },
+  TAKEN_WITH_BILL,
 ];
 
 /** Every document kind the table says may hang on a bill of this kind. */
@@ -343,7 +370,10 @@ export const linkedKindsOf = (on: ReachedDocument): DocKind[] => [...new Set(REA
 listLinkedKinds('sale', linkedKindsOf('sale'));
 listLinkedKinds('purchase', linkedKindsOf('purchase'));
 
-/** Refuses the cancel or correction of a bill while a kind the table refuses on that road stands on it. */
-export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad): void {
-  for (const r of REACH_TABLE) if (r.on === on && r[road] === 'refuse') r.refuse?.(db, businessId, id, road);
+/**
+ * Refuses the cancel or correction of a bill while a kind the table refuses on that road stands on
+ * it; `going` names rows being undone together with it (a counter bill cancelling its old gold).
+ */
+export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): void {
+  for (const r of REACH_TABLE) if (r.on === on && r[road] === 'refuse' && !going.includes(r)) r.refuse?.(db, businessId, id, road);
 }
