@@ -302,10 +302,14 @@ describe('a van bill returned after its trip is settled', () => {
         partyId: ids.customer, warehouseId, salesInvoiceId: (sold.json as { id: string }).id, date: '2026-03-02', refundAccountId: null, refundAmount: null, clientRef: randomUUID(),
         lines: [{ productId: tea, unitId: ids.unit, qty: 1, rate: 80 }],
       });
-    const closedVan = await giveBack(trip.vanWarehouseId);
-    expect(closedVan).toMatchObject({ status: 422, json: { code: 'return.van_closed' } });
-    expect((closedVan.json as { detail: string }).detail).toMatch(/ · \S/);
-    for (const store of [null, ids.main]) {
+    // Another van's store is no shop's: refused, in both languages.
+    const otherVan = (await detail(await startedId(staff('Kabir'), [{ productId: tea, qtyBase: 1 }]))).vanWarehouseId;
+    const intoVan = await giveBack(otherVan);
+    expect(intoVan).toMatchObject({ status: 422, json: { code: 'return.van_closed' } });
+    expect((intoVan.json as { detail: string }).detail).toMatch(/ · \S/);
+    ledger.main = ledger.main.sub(1);
+    // None named, the shop's named, or the bill's own closed van named (as the screen sends it): into the store the trip loaded from.
+    for (const store of [null, ids.main, trip.vanWarehouseId]) {
       const back = await giveBack(store);
       expect(back).toMatchObject({ status: 201, json: { warehouseId: ids.main, partyCredit: 80 } });
       ledger.main = ledger.main.add(1);
