@@ -165,7 +165,8 @@ function saleStoreOf(db: Db, businessId: string, asked: string | null, bill: Rec
   if (!billStore || !isVanStore(db, businessId, billStore)) return storeOf(db, businessId, asked, billStore);
   const onRoad = db.prepare('SELECT 1 FROM van_trips WHERE business_id = ? AND van_warehouse_id = ? AND status = ?').get(businessId, billStore, VanTripStatus.OnTheRoad);
   if (onRoad) return storeOf(db, businessId, asked, billStore);
-  if (asked) {
+  // A body naming the bill's own store (as the screen sends it) asks for no store in particular.
+  if (asked && asked !== billStore) {
     if (isVanStore(db, businessId, asked)) throw refuse('return.van_closed', 'That van’s trip is over: the goods come back into a store of the shop. · গাড়ির ট্রিপ শেষ — মাল দোকানের গুদামে ফেরত আসে।', 'warehouseId');
     return asked;
   }
