@@ -56,6 +56,9 @@ const COST_READS: CostRead[] = [
   { read: 'GET /reports/stock-movements/feed', path: (i) => `/api/reports/stock-movements/feed?productId=${i.product}&from=${FROM}&to=${TO}`, costs: ['items[].unitCost'] },
   { read: 'GET /reports/product-analysis', path: (i) => `/api/reports/product-analysis?productId=${i.product}`, costs: ['profit', 'marginPct'], asZero: true },
   { read: 'GET /reports/product-performance', path: () => `/api/reports/product-performance?from=${FROM}&to=${TO}`, costs: ['totalProfit', 'totalCogs', 'rows[].profit', 'rows[].marginPct'], asZero: true },
+  { read: 'GET /inventory/adjustments', path: () => '/api/inventory/adjustments', costs: ['items[].valueDelta'] },
+  { read: 'GET /reports/expiry', path: () => '/api/reports/expiry?days=9999', costs: ['totalValue'], asZero: true },
+  { read: 'GET /reports/product-performance (stock)', path: () => `/api/reports/product-performance?from=${FROM}&to=${TO}`, costs: ['totalStockValue', 'rows[].stockValue'], asZero: true },
   // Pay is the HR permissions' as well: a role without them is refused the read whole.
   { read: 'GET /hr/employees', path: () => '/api/hr/employees', costs: ['items[].baseSalary'] },
   { read: 'GET /hr/employees/:id', path: (i) => `/api/hr/employees/${i.employee}`, costs: ['baseSalary'] },
