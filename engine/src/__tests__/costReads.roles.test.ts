@@ -48,7 +48,7 @@ const FROM = '2000-01-01';
 const TO = '2099-12-31';
 
 const COST_READS: CostRead[] = [
-  { read: 'GET /purchases/:id', path: (i) => `/api/purchases/${i.purchase}`, costs: ['lines[].unitCost', 'lines[].rate'] },
+  { read: 'GET /purchases/:id', path: (i) => `/api/purchases/${i.purchase}`, costs: ['lines[].unitCost', 'lines[].rate', 'lines[].returnUnitNet'] },
   { read: 'GET /products/:id', path: (i) => `/api/products/${i.product}`, costs: ['costPrice'] },
   { read: 'GET /combos/:id', path: (i) => `/api/combos/${i.combo}`, costs: ['componentCost', 'components[].unitCost'] },
   { read: 'GET /services/items/:id/consumables', path: (i) => `/api/services/items/${i.serviceItem}/consumables`, costs: ['materialCost', 'consumables[].unitCost'] },

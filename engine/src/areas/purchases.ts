@@ -18,9 +18,11 @@ const LIST = 'Purchase.List';
 /** How a held correction is told from a held header edit. */
 const CORRECTED = 'correct';
 
-/** The bill as the member may read it: what each unit cost only with Cost.View, as the pull sends costs. */
+/** The bill as the member may read it: what each unit cost (its rate, and the net a return would credit) only with Cost.View, as the pull sends costs. */
 const purchaseSeenBy = (m: Member, bill: PostedPurchase): PostedPurchase =>
-  mayDo(m, VIEW_COSTS) ? bill : { ...bill, lines: bill.lines.map((l) => ({ ...l, rate: null, unitCost: null })) };
+  mayDo(m, VIEW_COSTS)
+    ? bill
+    : { ...bill, lines: bill.lines.map(({ returnUnitNet: _net, returnUnitTax: _tax, ...l }) => ({ ...l, rate: null, unitCost: null })) };
 
 export const purchasesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
