@@ -2365,26 +2365,33 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      locked_until_ms INTEGER NOT NULL DEFAULT 0
    );`,
   // A refresh token keeps when and from where it was traded, and the pair it was traded for sealed
-  // with itself, so the same device sending it again at once (its answer lost) collects that pair; an invitation keeps the number or
-  // mailbox it was sent to, which its code must prove; a second-factor challenge names its user,
-  // whose one code every challenge of the minute shares; and each code sent is kept an hour, for the cap.
-  `ALTER TABLE auth_spent_refresh ADD COLUMN traded_at_ms INTEGER;
-   ALTER TABLE auth_spent_refresh ADD COLUMN traded_by TEXT;
-   ALTER TABLE auth_spent_refresh ADD COLUMN answer TEXT;
-   ALTER TABLE users ADD COLUMN invited_contact TEXT;
-   UPDATE users SET invited_contact = user_name WHERE invited_at_utc IS NOT NULL AND password_hash IS NULL;
-   CREATE TABLE auth_mfa_challenges (
-     token_hash TEXT PRIMARY KEY NOT NULL,
-     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-     expires_at_ms INTEGER NOT NULL
-   );
-   CREATE INDEX ix_auth_mfa_challenges_user ON auth_mfa_challenges (user_id, expires_at_ms);
-   CREATE TABLE auth_codes_sent (
-     user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-     purpose TEXT NOT NULL,
-     sent_at_ms INTEGER NOT NULL
-   );
-   CREATE INDEX ix_auth_codes_sent_user ON auth_codes_sent (user_id, purpose, sent_at_ms);`,
+  // with itself, so the same device sending it again at once (its answer lost) collects that pair;
+  // an invitation keeps the number or mailbox it was sent to, which its code must prove; a
+  // second-factor challenge names its user, whose one code every challenge of the minute shares;
+  // each code sent is kept an hour, for the cap. Run again on a file an engine one step older made,
+  // it meets its own columns: each is added once.
+  (db: Db) => {
+    const has = (table: string, column: string) => (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === column);
+    for (const column of ['traded_at_ms INTEGER', 'traded_by TEXT', 'answer TEXT']) {
+      if (!has('auth_spent_refresh', column.split(' ')[0] ?? '')) db.exec(`ALTER TABLE auth_spent_refresh ADD COLUMN ${column};`);
+    }
+    if (!has('users', 'invited_contact')) {
+      db.exec(`ALTER TABLE users ADD COLUMN invited_contact TEXT;
+        UPDATE users SET invited_contact = user_name WHERE invited_at_utc IS NOT NULL AND password_hash IS NULL;`);
+    }
+    db.exec(`CREATE TABLE IF NOT EXISTS auth_mfa_challenges (
+       token_hash TEXT PRIMARY KEY NOT NULL,
+       user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+       expires_at_ms INTEGER NOT NULL
+     );
+     CREATE INDEX IF NOT EXISTS ix_auth_mfa_challenges_user ON auth_mfa_challenges (user_id, expires_at_ms);
+     CREATE TABLE IF NOT EXISTS auth_codes_sent (
+       user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+       purpose TEXT NOT NULL,
+       sent_at_ms INTEGER NOT NULL
+     );
+     CREATE INDEX IF NOT EXISTS ix_auth_codes_sent_user ON auth_codes_sent (user_id, purpose, sent_at_ms);`);
+  },
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

@@ -80,7 +80,8 @@ export const AdjustmentEntry = Type.Object({
   firstProductName: Nullable(Type.String()),
   otherProductCount: Type.Integer(),
   lineCount: Type.Integer(),
-  valueDelta: MoneyAnswerField,
+  /** What it moved at cost; null to a member who may not see costs. */
+  valueDelta: Nullable(MoneyAnswerField),
   createdByName: Nullable(Type.String()),
   reversesNumber: Nullable(Type.String()),
   reversedByNumber: Nullable(Type.String()),

@@ -100,14 +100,15 @@ export const PostedPurchaseLine = Type.Object({
   unitId: Type.String(),
   qty: Type.Number(),
   qtyBase: Type.Number(),
-  rate: Type.Number(),
+  /** Null to a member who may not see costs, as is `unitCost`. */
+  rate: Nullable(Type.Number()),
   discountAmount: MoneyAnswerField,
   /** The VAT rate the line was posted at. */
   taxRatePct: Type.Number(),
   taxAmount: MoneyAnswerField,
   lineTotal: MoneyAnswerField,
   /** Per base unit, with the shop's own costs in it. */
-  unitCost: Type.Number(),
+  unitCost: Nullable(Type.Number()),
   batchNo: Nullable(Type.String()),
   expiryDate: Nullable(Type.String()),
   serials: Type.Array(Type.String()),

@@ -118,8 +118,9 @@ function openDueOf(status: number | null | undefined, [total, ...settled]: (numb
   return status === DocumentStatus.Cancelled ? 0 : toTaka(openDuePoisha(num(total), settled.map(num)));
 }
 
-function lineDetail(qty: number, unit: string | null | undefined, rate: number): string {
-  return `${String(qty)}${unit ? ` ${unit}` : ''} × ${two(rate)}`;
+/** A rate the member may not see (a purchase's cost) is shown hidden, saying so. */
+function lineDetail(qty: number, unit: string | null | undefined, rate: number | null): string {
+  return `${String(qty)}${unit ? ` ${unit}` : ''} × ${rate === null ? 'cost hidden · দাম লুকানো' : two(rate)}`;
 }
 
 interface ContainerFields {
