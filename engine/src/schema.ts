@@ -2385,6 +2385,14 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
    );
    CREATE UNIQUE INDEX IF NOT EXISTS ux_refused_member_writes_ref ON refused_member_writes (business_id, user_id, client_ref) WHERE client_ref IS NOT NULL;
    CREATE INDEX IF NOT EXISTS ix_refused_member_writes_business ON refused_member_writes (business_id, refused_at_utc);`,
+  // The version each record saved whole from a form is at, so a save read before another is refused.
+  `CREATE TABLE IF NOT EXISTS record_versions (
+     business_id TEXT NOT NULL,
+     record TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     version INTEGER NOT NULL,
+     PRIMARY KEY (business_id, record, record_id)
+   );`,
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

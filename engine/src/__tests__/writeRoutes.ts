@@ -837,6 +837,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}`,
     body: () => ({
+      version: 0,
       name: 'Karim Uddin',
       kind: 2,
       phone: '01711000001',
@@ -849,6 +850,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     }),
     ok: 200,
     fields: {
+      version: 'integer',
       name: 'text',
       kind: 'integer',
       phone: 'text',
