@@ -24,11 +24,17 @@ function amountNamed(body: Body, lines: unknown[]): number | null {
   if (own !== null) return own;
   if (lines.length === 0) return null;
   let poisha = 0;
+  let priced = false;
   for (const line of lines) {
     if (line === null || typeof line !== 'object') continue;
     const l = line as Body;
-    poisha += lineAmountPoisha(numberOf(l.rate) ?? numberOf(l.price) ?? 0, numberOf(l.qty) ?? 0);
+    const rate = numberOf(l.rate) ?? numberOf(l.price);
+    if (rate === null) continue;
+    priced = true;
+    poisha += lineAmountPoisha(rate, numberOf(l.qty) ?? 0);
   }
+  // A stock change names goods, not money: its lines say how much.
+  if (!priced) return null;
   poisha += toPoisha(numberOf(body.charges) ?? 0) - toPoisha(numberOf(body.documentDiscount) ?? 0);
   return toTaka(Math.max(0, poisha));
 }

@@ -36,6 +36,7 @@ const payment = (shop: SeededShop, amount: number, clientRef = randomUUID()) => 
   amount,
   date: '2026-03-01',
 });
+const stop = async (m: { userId: string }) => expect((await sendPayload(t, a, 'DELETE', `/api/members/${m.userId}`, { none: true })).status).toBe(204);
 const refusedOf = async (owner: Caller) => {
   const got = await sendPayload(t, owner, 'GET', '/api/members/refused-writes', { none: true });
   expect(got.status).toBe(200);
@@ -60,6 +61,18 @@ describe('the writes of a member taken off the team', () => {
       expect.objectContaining({ displayName: `Karim ${how}`, what: 'POST /api/payments', clientRef: body.clientRef, amount: 125.5, partyId: a.ids.customer }),
     ]);
     expect((await refusedOf(b)).filter((w) => w.userId === m.userId)).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number | null, number]>([
+    ['a bill: its lines less its discount plus charges', '/api/sales/invoices', { lines: [{ qty: 3, rate: 10.5 }, { qty: 1, rate: 20 }], documentDiscount: 1.5, charges: 5 }, 55, 2],
+    ['a payment: its amount', '/api/payments', { amount: 99.99 }, 99.99, 0],
+    ['a stock change: no money, its lines', '/api/inventory/adjustments', { lines: [{ productId: 'p', qtyBaseDelta: -2 }] }, null, 1],
+  ])('names %s', async (_name, path, body, amount, lineCount) => {
+    const m = await join(a, 'Nasir');
+    await stop(m);
+    const clientRef = randomUUID();
+    expect((await send(t, m, 'POST', path, { clientRef, ...body })).status).toBe(403);
+    expect((await refusedOf(a)).find((w) => w.clientRef === clientRef)).toMatchObject({ what: `POST ${path}`, amount, lineCount });
   });
 
   it('keeps nothing of a stranger who was never on the team, nor of a read', async () => {
