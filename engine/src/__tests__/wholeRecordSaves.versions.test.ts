@@ -17,8 +17,9 @@ afterAll(() => t.stop());
 type Record = { [field: string]: unknown };
 
 interface WholeSave {
-  /** Where the form reads the record and where it saves it. */
+  /** Where the form saves the record, and reads it unless `read` names the list it is read from. */
   path: (s: SeededShop) => string;
+  read?: (s: SeededShop) => string;
   /** The form's body from what it read. */
   body: (read: Record) => Record;
   first: Record;
@@ -32,7 +33,10 @@ const PARTY_FIELDS = ['version', 'name', 'kind', 'phone', 'email', 'addressLine'
 const HR_FIELDS = ['workStart', 'workEnd', 'graceMinutes', 'fullDayMinutes', 'halfDayMinutes', 'weeklyOffDays', 'autoAttendance', 'annualLeaveDays', 'proRateFirstYear', 'leaveYearStartMonth', 'version'] as const;
 const REMINDER_FIELDS = ['enabled', 'everyDays', 'minDue', 'maxSends', 'sendHour', 'language', 'body', 'version'] as const;
 
+const ACCOUNT_FIELDS = ['version', 'name', 'type', 'accountNumber', 'isDefault', 'isActive'] as const;
+
 const SAVES: [string, WholeSave][] = [
+  ['a money account (PUT /payments/accounts/:accountId)', { path: (s) => `/api/payments/accounts/${s.ids.bank}`, read: () => '/api/payments/accounts', body: (r) => pick(r, ACCOUNT_FIELDS), first: { name: 'City Bank' }, second: { accountNumber: '0123' }, code: 'record.changed' }],
   ['a customer (PUT /parties/:id)', { path: (s) => `/api/parties/${s.ids.customer}`, body: (r) => pick(r, PARTY_FIELDS), first: { phone: '01811000000' }, second: { addressLine: 'Station Road' }, code: 'record.changed' }],
   ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
@@ -40,7 +44,12 @@ const SAVES: [string, WholeSave][] = [
 
 describe('a whole record saved from two forms read at one version', () => {
   it.each(SAVES)('%s: the first save is taken, the second refused in both languages, the first change kept', async (_name, save) => {
-    const read = async () => (await sendPayload(t, shop, 'GET', save.path(shop), { none: true })).json as Record;
+    const read = async () => {
+      const got = (await sendPayload(t, shop, 'GET', (save.read ?? save.path)(shop), { none: true })).json;
+      if (!save.read) return got as Record;
+      const id = save.path(shop).split('/').pop();
+      return ((got as Record[]).find((r) => r.id === id) ?? {}) as Record;
+    };
     const [one, two] = [await read(), await read()];
     expect(typeof one.version).toBe('number');
 

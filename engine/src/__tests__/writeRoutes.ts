@@ -720,9 +720,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
-    body: () => ({ name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
+    body: () => ({ version: 0, name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
     ok: 200,
-    fields: { name: 'text', type: 'integer', accountNumber: 'text', openingBalance: 'nonNegativeAmount', isDefault: 'flag', isActive: 'flag', isAgent: 'flag' },
+    fields: { version: 'integer', name: 'text', type: 'integer', accountNumber: 'text', openingBalance: 'nonNegativeAmount', isDefault: 'flag', isActive: 'flag', isAgent: 'flag' },
     reach: [{ name: "A's money account", path: (w) => `/api/payments/accounts/${w.a.ids.bank}`, refused: 404 }],
   },
   {
