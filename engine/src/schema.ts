@@ -2392,6 +2392,35 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      );
      CREATE INDEX IF NOT EXISTS ix_auth_codes_sent_user ON auth_codes_sent (user_id, purpose, sent_at_ms);`);
   },
+  // Who was taken off a shop's team, and the writes their phones still sent: refused, kept for the owner.
+  `CREATE TABLE IF NOT EXISTS former_members (
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     removed_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, user_id)
+   );
+   CREATE TABLE IF NOT EXISTS refused_member_writes (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     display_name TEXT NOT NULL,
+     what TEXT NOT NULL,
+     client_ref TEXT,
+     amount REAL,
+     line_count INTEGER NOT NULL DEFAULT 0,
+     party_id TEXT,
+     refused_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS ux_refused_member_writes_ref ON refused_member_writes (business_id, user_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE INDEX IF NOT EXISTS ix_refused_member_writes_business ON refused_member_writes (business_id, refused_at_utc);`,
+  // The version each record saved whole from a form is at, so a save read before another is refused.
+  `CREATE TABLE IF NOT EXISTS record_versions (
+     business_id TEXT NOT NULL,
+     record TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     version INTEGER NOT NULL,
+     PRIMARY KEY (business_id, record, record_id)
+   );`,
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

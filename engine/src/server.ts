@@ -94,6 +94,7 @@ import { attachRequestLog } from './requestLog';
 import { buildValidator, validationProblem } from './validation';
 import { topUpOwnerPermissions } from './auth/accounts';
 import { refuseWithoutRouteAccess } from './auth/routeAccess';
+import { nowMs } from './auth/tokens';
 import { callOf, refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
@@ -241,6 +242,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   app.addHook('onRequest', (req, reply, done) => {
     isolationHeaders(reply);
     if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    // The engine's own clock: a phone whose clock is off dates its documents by this.
+    reply.header('Date', new Date(nowMs(ctx)).toUTCString());
     done();
   });
 

@@ -95,6 +95,7 @@ async function apiAt<T>(path: string, options: ApiOptions): Promise<ApiResult<T>
     const res = session ? await sendRenewing(session, send) : await send(undefined);
     if (res === 'ended') return { ok: false, status: 401, error: SESSION_ENDED_MESSAGE, offline: false };
     if (res === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
+    clock.learnEngineTime(res.headers.get('date'));
     const answer = await answerOf<T>(res, isRead);
     if (answer.ok) engineAnswered();
     return answer;

@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MAX_TAKA,
@@ -62,7 +62,7 @@ export const PurchaseExtraCost = Type.Object({ label: NameField(120, 1), amount:
 export const PurchaseCommand = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   /** 0 cash, 1 credit. */
   purchaseType: Type.Integer({ enum: [0, 1] }),
   lines: Type.Array(PurchaseCommandLine, { minItems: 1, maxItems: 1000 }),
@@ -184,7 +184,7 @@ export type PurchaseList = Static<typeof PurchaseList>;
 /** A posted bill's header: its supplier, date, their bill number, note and what was paid from where. */
 export const PurchaseHeaderUpdate = Type.Object({
   partyId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   supplierInvoiceNo: TextOrNullField(100),
   notes: TextOrNullField(1000),
   payments: Type.Array(PurchasePayment, { maxItems: 10 }),

@@ -1,7 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
@@ -43,7 +43,7 @@ export const SalesReturnInput = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
   salesInvoiceId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   lines: Type.Array(SalesReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   /** The engine works the split out itself. */
@@ -72,7 +72,7 @@ export const PurchaseReturnInput = Type.Object({
   partyId: IdField,
   warehouseId: IdOrNullField,
   purchaseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   lines: Type.Array(PurchaseReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   refundAmount: Type.Optional(Type.Null()),

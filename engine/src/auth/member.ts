@@ -6,6 +6,7 @@ import { startTrail } from '../replica/activityTrail';
 import { discountCapPct, PRICE_CHANGE_PERMISSION } from '@/core/discountCap';
 
 import { grantsFor, roleCodeOf } from './grants';
+import { keepRefusedWrite } from './refusedWrites';
 import { refuseOutsideHours } from './timeRules';
 import { hashToken, nowMs } from './tokens';
 import { findUser, textList, toUser, userColumnsOf, type UserRecord, type UserRow } from './users';
@@ -134,6 +135,7 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
     });
   }
   if (!found.membership) {
+    keepRefusedWrite(ctx, req, businessId, found.signedIn);
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।', code: 'business.not_member' });
   }
   // Anyone may type another's number at sign-up: a shop he was added to opens only once he has

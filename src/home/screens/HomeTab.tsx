@@ -2,10 +2,11 @@ import { router, useScrollToTop } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { toPoisha } from '@/core/money';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { shopToday } from '@/platform/clock';
 import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -184,7 +185,7 @@ export function HomeTab() {
   const businessId = business?.id ?? null;
   const mayCost = useCanDo('Cost.View');
   const mayReports = useCanDo('Reports.View');
-  const today = businessToday();
+  const today = shopToday();
   const [period, setPeriod] = useState<PeriodKey>(DEFAULT_PERIOD);
   const [custom, setCustom] = useState<DayRange | null>(null);
   const range = custom ?? periodRange(period, today) ?? { from: today, to: today };
