@@ -10,6 +10,7 @@ import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
+import { useFigureAccess } from '@/state/figureAccess';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -147,6 +148,9 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
   const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
+  const figures = useFigureAccess();
+  const hiddenDues = { receivable: !figures.shows('customerDue'), payable: !figures.shows('supplierDue') };
+  const duesKnown = !hiddenDues.receivable || !hiddenDues.payable;
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
@@ -162,7 +166,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       ) : (
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
-      {data.cashInHand !== null ? <CashInHand amount={data.cashInHand} /> : null}
+      {data.cashInHand !== null ? <CashInHand amount={data.cashInHand} hidden={!figures.shows('accountBalance')} /> : null}
       {mayCost && mayReports ? <MonthCompareCard /> : null}
       <PeriodMenu {...period} />
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
@@ -170,7 +174,12 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
       <ExpensesDueCard />
       <SmsBalanceCard />
-      {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
+      {/* A hidden side is shown hidden, never as nothing owed; a member who sees neither side is shown neither. */}
+      {!hiddenDues.receivable && !hiddenDues.payable && data.dues.receivable === 0 && data.dues.payable === 0 ? (
+        <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} />
+      ) : duesKnown ? (
+        <DuesPair {...data.dues} hidden={hiddenDues} />
+      ) : null}
       <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
       {insightsOpen && data.insights ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCost={mayCost} mayCostAndReports={mayCost && mayReports} /> : null}

@@ -6,11 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountPicker } from '@/accounts';
 import { CashbookKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import { HIDDEN_FIGURE, HIDDEN_FIGURE_WHY } from '@/core/guardedFigures';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadCashbookCategories } from '@/db/readers/tillReaders';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useFigureAccess } from '@/state/figureAccess';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -56,7 +59,9 @@ export function RecordCashbookEntry() {
   const categories = useReplica(() => (businessId ? loadCashbookCategories(businessId, s.kind) : Promise.resolve([])), [businessId, s.kind]).data ?? null;
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
-  const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp });
+  const balanceShows = useFigureAccess().shows('accountBalance');
+  const lang = useLanguage();
+  const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp, balanceShows });
   const ready = expenseReady(s, f, saving);
 
   const save = async () => {
@@ -99,13 +104,13 @@ export function RecordCashbookEntry() {
                 <Icon name="cash" size={20} color={income ? color.jadeDeep : color.terracotta} />
                 <View>
                   <BiText type={type.bodyStrong}>{income ? 'Into the drawer · নগদে জমা' : 'Paid from the drawer · নগদ থেকে'}</BiText>
-                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${formatTaka(f.account.balance)}`}</BiText>
+                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${balanceShows ? formatTaka(f.account.balance) : `${HIDDEN_FIGURE} ${lang === 'bn' ? HIDDEN_FIGURE_WHY.bn : HIDDEN_FIGURE_WHY.en}`}`}</BiText>
                 </View>
               </View>
             ) : null}
             {accounts.length > 0 ? (
               <View style={styles.block}>
-                <AccountPicker accounts={accounts} selectedId={f.account?.id ?? null} onSelect={(id) => patch({ pickedAccountId: id })} />
+                <AccountPicker accounts={accounts} showBalance={balanceShows} selectedId={f.account?.id ?? null} onSelect={(id) => patch({ pickedAccountId: id })} />
               </View>
             ) : null}
             {!income && f.shortfall.shortfall > 0 ? (
