@@ -15,7 +15,7 @@ jest.mock('../api', () => ({
 }));
 
 const create = createProduct as jest.MockedFunction<typeof createProduct>;
-const CODES = { taxCodes: [{ id: 'vat5', name: 'ভ্যাট ৫%', rate: 5 }, { id: 'vat0', name: 'ভ্যাট ০%', rate: 0 }, { id: 'old', name: 'ভ্যাট ১৫%', rate: 15, isActive: false }] };
+const CODES = { taxCodes: [{ id: 'vat5', name: 'ভ্যাট ৫%', rate: 5, isActive: true }, { id: 'vat0', name: 'ভ্যাট ০%', rate: 0, isActive: true }, { id: 'old', name: 'ভ্যাট ১৫%', rate: 15, isActive: false }] };
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
