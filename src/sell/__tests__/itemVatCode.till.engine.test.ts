@@ -65,9 +65,11 @@ describe('an item’s own VAT code, from the item form to the VAT return', () =>
     // The change carries the form's code; one that leaves the field alone keeps what is stored.
     const changed = await saveProductChanges({ businessId, fetched: rice.product, values: values({ name: 'Rice', salePrice: '57.35', openingQty: '', taxCodeId: zero }), warehouseId: null, waitingPhoto: null, clientRef: randomUuid() });
     expect(changed).toMatchObject({ ok: true, product: { taxCodeId: zero } });
-    const { taxCodeId: _dropped, ...withoutCode } = (await getProduct(businessId, soap.product.id)).data ?? soap.product;
+    const read = await getProduct(businessId, soap.product.id);
+    const { taxCodeId: _dropped, ...withoutCode } = read.ok && read.data ? read.data : soap.product;
     expect((await api('/api/products/' + soap.product.id, { method: 'PUT', businessId, body: { ...withoutCode, name: 'Soap bar' } })).ok).toBe(true);
-    expect((await getProduct(businessId, soap.product.id)).data).toMatchObject({ name: 'Soap bar', taxCodeId: five });
+    const reread = await getProduct(businessId, soap.product.id);
+    expect(reread.ok && reread.data).toMatchObject({ name: 'Soap bar', taxCodeId: five });
 
     await pullUntilCaughtUp(businessId);
     const items = (await loadSellItems(businessId, ids.warehouse)).filter((i) => i.productId === soap.product?.id || i.productId === rice.product?.id);
