@@ -84,6 +84,7 @@ function feedExtras(feed: TxnFeed): ActivityFeedExtras {
   return {
     stages: feed.stages,
     services: feed.services.map((r) => ({ id: r.id, date: r.date, time: r.time ?? null, party: r.party, amount: r.amount, dueAmount: r.due ?? null, serviceBn: serviceLabel(r.method).bn })),
+    moved: feed.moved.map((r) => ({ id: r.id, docKind: r.docKind, at: r.time ?? `${r.date}T00:00:00`, party: r.party, label: r.label ?? '', amount: r.amount })),
   };
 }
 
@@ -96,7 +97,7 @@ function ActivitySection({ businessId, onStage, changes = 0, feed }: ActivitySec
       <SectionHead bn={ACTIVITY_HEAD.bn} actionLabel={ACTIVITY_HEAD.seeAll.en} actionBn={ACTIVITY_HEAD.seeAll.bn} onAction={() => router.push('/hub/transactions')}>
         {ACTIVITY_HEAD.en}
       </SectionHead>
-      <GroupChips value={group} onChange={setGroup} counts={activityCounts(read.data)} />
+      <GroupChips value={group} onChange={setGroup} counts={activityCounts(read.data, extras)} />
       {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} group={group} feed={extras} onStage={onStage} />}
       {feed.pending > 0 ? (
         <Pressable
