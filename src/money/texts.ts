@@ -45,3 +45,6 @@ export const BALANCE_WORDS = {
   advanceHeld: { en: 'Advance held for them', bn: 'অগ্রিম জমা' },
   advancePaid: { en: 'Advance paid', bn: 'অগ্রিম দেওয়া' },
 } as const satisfies Record<string, { en: string; bn: string }>;
+
+export const NO_EXPENSE_ACCESS = { en: 'Your access does not include expenses. Ask the owner to open them for you.', bn: 'আপনার অনুমতিতে খরচ নেই। মালিককে খরচের অনুমতি দিতে বলুন।' } as const;
+export const NO_INCOME_ACCESS = { en: 'Your access does not include other income. Ask the owner to open it for you.', bn: 'আপনার অনুমতিতে অন্য আয় নেই। মালিককে এর অনুমতি দিতে বলুন।' } as const;

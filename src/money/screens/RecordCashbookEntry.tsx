@@ -12,6 +12,7 @@ import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadCashbookCategories } from '@/db/readers/tillReaders';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useDoors } from '@/state/doors';
 import { useFigureAccess } from '@/state/figureAccess';
 import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
@@ -25,6 +26,7 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { NoteField } from '@/ui/fields/NoteField';
 import { Icon } from '@/ui/icons/Icon';
+import { NotAllowed } from '@/ui/cards/NotAllowed';
 import { BiText } from '@/ui/text/BiText';
 import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -33,7 +35,7 @@ import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { CategoryChips } from '../expense/components/CategoryChips';
 import { cashbookInputFor, expenseFigures, expenseReady, kindOfParam, whyExpenseStops, type ExpenseState } from '../expense/expenseForm';
 import { ShortfallCard } from '../shortfall/components/ShortfallCard';
-import { EXPENSE_SAVED, INCOME_SAVED, NOTHING_RECORDED } from '../texts';
+import { EXPENSE_SAVED, INCOME_SAVED, NO_EXPENSE_ACCESS, NO_INCOME_ACCESS, NOTHING_RECORDED } from '../texts';
 import { recordCashbookEntry } from '../writers/recordMoney';
 
 /** An expense or other income by category, recorded on the phone whether or not the engine answers. */
@@ -60,6 +62,8 @@ export function RecordCashbookEntry() {
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
   const balanceShows = useFigureAccess().shows('accountBalance');
+  // Reached by a link without expense access: say so plainly rather than offer an empty form.
+  const mayRecord = useDoors()(income ? '/money/expense?kind=income' : '/money/expense');
   const lang = useLanguage();
   const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp, balanceShows });
   const ready = expenseReady(s, f, saving);
@@ -78,6 +82,17 @@ export function RecordCashbookEntry() {
       failed: (e) => (e instanceof Error && e.message ? e.message : NOTHING_RECORDED),
     });
   };
+
+  if (!mayRecord) {
+    return (
+      <ScreenPage>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
+          <ScreenHeader title={income ? 'Record other income' : 'Record an expense'} bn={income ? 'অন্য আয় লিখুন' : 'খরচ লিখুন'} />
+          <NotAllowed what={income ? NO_INCOME_ACCESS : NO_EXPENSE_ACCESS} />
+        </ScrollView>
+      </ScreenPage>
+    );
+  }
 
   return (
     <ScreenPage>
