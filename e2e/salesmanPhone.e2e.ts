@@ -68,7 +68,10 @@ async function memberPhone(name: string, moduleMask: number, language: 'en' | 'b
     displayName: name,
     userName: `${name.toLowerCase().replace(/\s/g, '.')}-${randomUUID()}@test.halkomi`,
   });
-  const { page, errors } = await signedInPage(browser, { ...shop, session: member.session, business: member.business }, { language, initials: 'JU', viewport: PHONE });
+  // The phone keeps, from its sign-in, what the member may do in the shop, as the app stores it.
+  const standing = (await (await fetch(`${engine.url}/api/members/me`, { headers: member.headers })).json()) as { actions: string[] | null };
+  const session = { ...member.session, permissions: standing.actions ?? [] };
+  const { page, errors } = await signedInPage(browser, { ...shop, session, business: member.business }, { language, initials: 'JU', viewport: PHONE });
   const refused: string[] = [];
   watchFailedRequests(page, refused);
   return { page, errors, refused };

@@ -23,9 +23,11 @@ function newToken(prefix: string): string {
   return prefix + crypto.randomBytes(32).toString('base64url');
 }
 
+const accessTtl = (ctx: EngineContext): number => ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+
 function issueAccess(ctx: EngineContext, sessionId: string, userId: string, now: number): string {
   const token = newToken('hka_');
-  const ttl = ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+  const ttl = accessTtl(ctx);
   ctx.db.prepare('DELETE FROM auth_access_tokens WHERE session_id = ? AND expires_at_ms <= ?').run(sessionId, now);
   ctx.db
     .prepare('INSERT INTO auth_access_tokens (token_hash, session_id, user_id, expires_at_ms) VALUES (?, ?, ?, ?)')
@@ -63,7 +65,7 @@ export function openSession(ctx: EngineContext, userId: string, deviceId: string
         device.userAgent?.slice(0, 500) ?? null,
         device.ip ?? null,
       );
-    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken };
+    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken, accessExpiresInMs: accessTtl(ctx) };
   })();
 }
 
@@ -101,7 +103,7 @@ export function rotateSession(ctx: EngineContext, refreshToken: string): IssuedT
     ctx.db
       .prepare('UPDATE auth_sessions SET refresh_hash = ?, refreshed_at_utc = ?, expires_at_ms = ? WHERE id = ?')
       .run(hashToken(next), isoAt(now), now + refreshTtl(ctx), row.id);
-    return { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next };
+    return { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next, accessExpiresInMs: accessTtl(ctx) };
   })();
 }
 

@@ -10,6 +10,7 @@ import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
+import { useDoors } from '@/state/doors';
 import { useFigureAccess } from '@/state/figureAccess';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
@@ -150,6 +151,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
   const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
   const figures = useFigureAccess();
+  const door = useDoors();
   const hiddenDues = { receivable: !figures.shows('customerDue'), payable: !figures.shows('supplierDue') };
   const duesKnown = !hiddenDues.receivable || !hiddenDues.payable;
   return (
@@ -173,7 +175,7 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       <CollectFromCard rows={collect} totalDue={data.collect.totalDue} debtorCount={data.collect.debtorCount} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
-      <ExpensesDueCard />
+      {door('/money/monthly-expenses') ? <ExpensesDueCard /> : null}
       <SmsBalanceCard />
       {/* A hidden side is shown hidden, never as nothing owed; a member who sees neither side is shown neither. */}
       {!hiddenDues.receivable && !hiddenDues.payable && data.dues.receivable === 0 && data.dues.payable === 0 ? (
