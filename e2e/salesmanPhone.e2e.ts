@@ -133,7 +133,11 @@ test('a salesman without expense access finds no expense door, and the link left
   const phone = await memberPhone('Rafiq Mia', SALESMAN & ~MODULE.Expenses, 'bn');
   const { page } = phone;
   await open(page, '/', 'হাতে নগদ');
+  const sell = page.getByRole('button', { name: 'Sell · বিক্রি', exact: true }).first();
+  await sell.scrollIntoViewIfNeeded();
   await screenshot(page, 'salesman-no-expense-home');
+  // The shortcuts are there, the till's among them; the expense's is not.
+  assert.equal(await sell.count(), 1);
   assert.equal(await page.getByRole('button', { name: /^Expense\b|^খরচ$/ }).count(), 0, 'no expense shortcut on Home');
   await open(page, '/money/expense', 'অনুমতি নেই');
   await screenshot(page, 'salesman-no-expense-form');
