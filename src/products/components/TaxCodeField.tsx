@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadTaxCodes, type TaxCodeItem } from '@/db/readers/tillReaders';
-import { useBusinessSettings } from '@/state/settingsStores';
+import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
 import { Chip } from '@/ui/buttons/Pill';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
@@ -25,6 +26,10 @@ const NO_CODES: TaxCodeItem[] = [];
  */
 export function TaxCodeField({ businessId, value, onChange }: TaxCodeFieldProps) {
   const settings = useBusinessSettings();
+  // The VAT switch decides the field: read the shop rules when the form opens, as the purchase form does.
+  useEffect(() => {
+    if (businessId) void businessSettings.load(businessId);
+  }, [businessId]);
   const codes = useReplica(() => (businessId ? loadTaxCodes(businessId) : Promise.resolve(NO_CODES)), [businessId]).data ?? NO_CODES;
   if (codes.length === 0 || (settings?.vatEnabled !== true && value === null)) return null;
   const shopRate = settings?.defaultTaxRate ?? 0;
