@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { formatPct } from '@/core/percent';
 import { loadTaxCodes, type TaxCodeItem } from '@/db/readers/tillReaders';
 import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
 import { Chip } from '@/ui/buttons/Pill';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { BiText } from '@/ui/text/BiText';
-import { pct } from '@/ui/text/pct';
+import { useFigures } from '@/ui/text/figures';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { TAX_CODE_FIELD } from '../texts';
@@ -26,24 +27,26 @@ const NO_CODES: TaxCodeItem[] = [];
  */
 export function TaxCodeField({ businessId, value, onChange }: TaxCodeFieldProps) {
   const settings = useBusinessSettings();
+  const figures = useFigures();
   // The VAT switch decides the field: read the shop rules when the form opens, as the purchase form does.
   useEffect(() => {
     if (businessId) void businessSettings.load(businessId);
   }, [businessId]);
   const codes = useReplica(() => (businessId ? loadTaxCodes(businessId) : Promise.resolve(NO_CODES)), [businessId]).data ?? NO_CODES;
   if (codes.length === 0 || (settings?.vatEnabled !== true && value === null)) return null;
-  const shopRate = settings?.defaultTaxRate ?? 0;
+  const shopRate = formatPct(settings?.defaultTaxRate ?? 0, 'en');
+  const bn = figures.lang === 'bn';
   return (
     <View style={styles.wrap} testID="tax-code-field">
       <FieldLabel label={TAX_CODE_FIELD.label.en} bn={TAX_CODE_FIELD.label.bn} />
       <View style={styles.chips}>
-        <Chip label={`${TAX_CODE_FIELD.shopRate.en} ${pct(shopRate)} · ${TAX_CODE_FIELD.shopRate.bn} ${pct(shopRate)}`} selected={value === null} onPress={() => onChange(null)} />
+        <Chip label={figures.shown(`${bn ? TAX_CODE_FIELD.shopRate.bn : TAX_CODE_FIELD.shopRate.en} ${shopRate}`)} selected={value === null} onPress={() => onChange(null)} />
         {codes.map((c) => (
           <Chip key={c.id} label={c.name} selected={c.id === value} onPress={() => onChange(c.id)} />
         ))}
       </View>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>
-        {`${TAX_CODE_FIELD.hint.en} · ${TAX_CODE_FIELD.hint.bn}`}
+        {bn ? TAX_CODE_FIELD.hint.bn : TAX_CODE_FIELD.hint.en}
       </BiText>
     </View>
   );
