@@ -15,7 +15,6 @@ export { Card } from './cards/Card';
 export { Row } from './cards/Row';
 export { MenuRow, MenuRowBadge } from './cards/MenuRow';
 export { Amount } from './cards/Amount';
-export { HiddenFigure } from './cards/HiddenFigure';
 export { Eyebrow, SectionHead } from './cards/captions';
 export { KpiStrip } from './cards/KpiStrip';
 export { EdgeFade } from './cards/EdgeFade';
