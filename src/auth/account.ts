@@ -46,6 +46,8 @@ export async function storeSession(tokens: SignInTokens | undefined): Promise<vo
     displayName,
     roles: texts(user?.roles),
     permissions: texts(user?.permissions),
+    // Its lifetime, so the phone renews it before it runs out.
+    ...(typeof tokens?.accessExpiresInMs === 'number' ? { accessExpiresInMs: tokens.accessExpiresInMs } : {}),
   };
   await setSession(session);
 }

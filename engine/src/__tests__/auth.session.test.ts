@@ -52,7 +52,7 @@ describe('sign-in sessions', () => {
     const first = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken });
     expect(first.status).toBe(200);
     const next = (await first.json()) as { accessToken: string; refreshToken: string };
-    expect(Object.keys(next).sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(Object.keys(next).sort()).toEqual(['accessExpiresInMs', 'accessToken', 'refreshToken']);
     expect(next.refreshToken).not.toBe(s.tokens.refreshToken);
     expect((await me(next.accessToken)).status).toBe(200);
 

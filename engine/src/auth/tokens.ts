@@ -23,9 +23,11 @@ function newToken(prefix: string): string {
   return prefix + crypto.randomBytes(32).toString('base64url');
 }
 
+const accessTtl = (ctx: EngineContext): number => ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+
 function issueAccess(ctx: EngineContext, sessionId: string, userId: string, now: number): string {
   const token = newToken('hka_');
-  const ttl = ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+  const ttl = accessTtl(ctx);
   ctx.db.prepare('DELETE FROM auth_access_tokens WHERE session_id = ? AND expires_at_ms <= ?').run(sessionId, now);
   ctx.db
     .prepare('INSERT INTO auth_access_tokens (token_hash, session_id, user_id, expires_at_ms) VALUES (?, ?, ?, ?)')
@@ -63,7 +65,7 @@ export function openSession(ctx: EngineContext, userId: string, deviceId: string
         device.userAgent?.slice(0, 500) ?? null,
         device.ip ?? null,
       );
-    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken };
+    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken, accessExpiresInMs: accessTtl(ctx) };
   })();
 }
 
@@ -130,7 +132,7 @@ export function rotateSession(ctx: EngineContext, refreshToken: string, trader =
       return null;
     }
     const next = newToken('hkr_');
-    const pair = { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next };
+    const pair = { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next, accessExpiresInMs: accessTtl(ctx) };
     ctx.db.prepare('DELETE FROM auth_spent_refresh WHERE expires_at_ms <= ?').run(now);
     // Past the minute the sealed pair is of no use to anyone: it is let go with the next trade's sweep.
     ctx.db.prepare('UPDATE auth_spent_refresh SET answer = NULL WHERE answer IS NOT NULL AND traded_at_ms <= ?').run(now - REFRESH_GRACE_MS);

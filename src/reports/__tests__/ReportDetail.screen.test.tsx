@@ -211,3 +211,20 @@ describe('the report screen', () => {
     expect(runs).toHaveLength(0);
   });
 });
+
+describe('the profit and loss on screen', () => {
+  it('shows its net result to the poisha beside the compact tile', async () => {
+    const { profitAndLossView } = jest.requireActual<typeof import('../views/statements')>('../views/statements');
+    await open('profit-and-loss');
+    const pl = profitAndLossView({
+      totalIncome: 12500.5,
+      totalExpense: 16212.95,
+      netProfit: -3712.45,
+      income: [{ accountId: 'sales', account: 'Sales', group: 'Revenue', amount: 12500.5 }],
+      expense: [{ accountId: 'cogs', account: 'Cost of goods sold', group: 'Expense', amount: 16212.95 }],
+    });
+    await last().answer(ok(pl));
+    expect(screen.getByText('−৳৩.৭k')).toBeTruthy();
+    expect(screen.getByTestId('report-totals')).toHaveTextContent('নিট লাভ−৳৩,৭১২.৪৫', { exact: false });
+  });
+});
