@@ -98,8 +98,9 @@ describe('the report screen', () => {
     await open('balance-sheet');
     await last().answer(ok(view('Stock', [row('stock')], { totals: [{ label: 'Total assets · মোট সম্পদ', amount: 18000 }, { label: 'Total equity · মোট মূলধন', amount: 15800 }] })));
     const totals = screen.getByTestId('report-totals');
-    expect(within(totals).getByText('Total assets · মোট সম্পদ')).toBeTruthy();
-    expect(within(totals).getByText('Total equity · মোট মূলধন')).toBeTruthy();
+    // Each label in the reader's language.
+    expect(within(totals).getByText(/^(Total assets|মোট সম্পদ)$/)).toBeTruthy();
+    expect(within(totals).getByText(/^(Total equity|মোট মূলধন)$/)).toBeTruthy();
     expect(within(totals).getAllByText(/18,000|১৮,০০০/)).toHaveLength(1);
   });
 
