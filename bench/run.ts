@@ -97,6 +97,8 @@ async function main(): Promise<void> {
   if (wanted('engine')) await (await import('./engine')).benchEngine();
   if (wanted('reports')) (await import('./reports')).benchReports();
   if (wanted('web')) await (await import('./web')).benchWeb();
+  if (wanted('readings')) (await import('./readings')).benchReadings();
+  if (wanted('readingPictures')) await (await import('./readings')).benchReadingPictures();
 }
 
 main().then(

@@ -1,6 +1,7 @@
 // The engine's second floor: the very rows a sale wrote (its bill, lines, payment, movements,
 // postings, documents, the balances it moved and a change row for each row it touched), written
-// again as plain prepared inserts, one transaction a sale, on the engine's own schema and settings.
+// again as plain prepared inserts, one transaction a sale, on a fresh copy of the engine's own schema
+// and settings with its triggers dropped.
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
@@ -71,6 +72,8 @@ function insertOf(db: Db, table: string, template: Row): Insert {
  */
 export function sameRowsPerSecond(dir: string, from: Db, businessId: string, rows: ReadonlyMap<string, Row[]>, count: number, perTransaction = 1): number {
   const db = openEngineDb(path.join(dir, `same-rows-${randomUUID()}`));
+  // Plain inserts and nothing more: what a trigger would write is among the rows already.
+  for (const { name } of db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'").all() as { name: string }[]) db.exec(`DROP TRIGGER "${name}"`);
   // The shop and its owner, for the rows that name them.
   const shop = from.prepare('SELECT * FROM businesses WHERE id = ?').get(businessId) as Row;
   const owner = from.prepare('SELECT * FROM users WHERE id = ?').get(shop.owner_user_id) as Row;

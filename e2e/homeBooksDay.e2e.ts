@@ -69,6 +69,7 @@ const supplierOwed = DAY.purchase - DAY.paidOnPurchase; // 5,000
 const stockAtCost = 15 * 61_20 + 9 * 163_20 + 3 * 816_00; // 4,834.80
 const stockAtPrice = 15 * 80_00 + 9 * 180_00 + 3 * 850_00; // 5,370
 const assets = cash + stockAtCost + karimOwes; // 6,144.80
+const equity = assets - supplierOwed; // 1,144.80: the opening 2,500 less the day's loss
 // The chart keeps customers and suppliers under one heading, so the trial balance nets them.
 const partiesNet = supplierOwed - karimOwes; // 4,490 owed
 const trialSide = cash + stockAtCost + cogs + DAY.rent; // 8,420 = 4,490 + 2,500 + 1,430
@@ -344,7 +345,22 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
   await screenSays(page, 'Balance sheet', 'stock', stockAtCost);
   await screenSays(page, 'Balance sheet', 'what customers owe', karimOwes);
   await screenSays(page, 'Balance sheet', 'what suppliers are owed', supplierOwed);
+  // The owner's equity holds the day's loss: it is what the shop has less what it owes.
+  await tileSays(page, 'Balance sheet', 'equity', equity);
+  await screenSays(page, 'Balance sheet', 'total equity under the rows', equity, 'report-totals');
+  await screenSays(page, 'Balance sheet', 'liabilities + equity under the rows', assets, 'report-totals');
   await shot(page, '09-balance-sheet');
+  await page.getByTestId('report-totals').first().scrollIntoViewIfNeeded();
+  await shot(page, '09-balance-sheet-totals');
+  // The same screen in Bangla.
+  await page.evaluate(() => localStorage.setItem('halkomi.language', 'bn'));
+  await page.reload();
+  await page.getByTestId('report-totals').first().waitFor({ timeout: 45_000 });
+  await shot(page, '09-balance-sheet-bn');
+  await page.getByTestId('report-totals').first().scrollIntoViewIfNeeded();
+  await shot(page, '09-balance-sheet-bn-totals');
+  await page.evaluate(() => localStorage.setItem('halkomi.language', 'en'));
+  await page.reload();
 
   // No VAT was charged or paid: the month owes nothing.
   await page.goto(`${engine.url}/reports/vat-return`);

@@ -155,4 +155,20 @@ async function walk(page: Page, watched: Awaited<ReturnType<typeof freshPage>>):
   await shot(page, '08-second-scan');
   assert.equal(fetched.length, before, `a second scan fetched ${fetched.slice(before).join(', ')}`);
   assert.deepEqual(leaked, []);
+
+  // The taka sign glued to a Bangla figure is read as a digit of it (৳১৩৫ as ৯১৩৫): the MRP comes
+  // right or asks to be checked, never another figure read clearly.
+  const glued = await labelFile('taka-sign', { lines: ['Chashi Chinigura Rice', 'সর্বোচ্চ খুচরা মূল্য ৳১৩৫'] });
+  await page.goto(`${engine.url}/products/new`);
+  await text(page, 'New item').waitFor({ timeout: 30_000 });
+  await page.getByLabel('ক্যামেরায় স্ক্যান করে পণ্য যোগ · Scan with camera').click();
+  await choose(page, () => button(page, '1 photo · ১টি ছবি').click(), glued);
+  await page.waitForFunction(() => ((document.querySelector('input[aria-label="MRP"]') as HTMLInputElement | null)?.value ?? '') !== '', null, { timeout: 60_000 });
+  const mrp = await page.getByLabel('MRP', { exact: true }).inputValue();
+  const asked = await page.getByText('check this · মিলিয়ে নিন', { exact: true }).count();
+  assert.ok(mrp === '135' || asked > 0, `the MRP ${mrp} was given as read clearly`);
+  // Asked about, the price shows the print it came from as read.
+  if (asked > 0) assert.ok((await page.getByText(/^Read on the label · লেবেলে পড়া: “/).count()) > 0, 'the print as read is shown');
+  await page.getByLabel('MRP', { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, '09-taka-sign');
 }

@@ -7,6 +7,8 @@ import { launchBrowser, screenshot } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { drawnLabel } from './support/labelPictures';
 import { pageScript } from './support/pageBundle';
+import { signVerdict, TAKA_SIGN_LABELS } from './support/takaSignLabels';
+import { extractProductFields } from '../src/capture/label/extractFields';
 
 // The web edition reads a label photo through the OCR page in a hidden frame of its own origin: the
 // first read downloads the engine files from the engine's /ocr/ and says so once; a later visit reads
@@ -64,6 +66,32 @@ test('a label read in the web edition downloads the engine once and reads both s
     assert.deepEqual(two.downloads, []);
     assert.deepEqual(two.statuses, ['ready']);
     await screenshot(second, 'ocrPage-second-read');
+  } finally {
+    await context.close();
+  }
+});
+
+// The taka sign glued to the figure is often read as a digit of it (৳৭৫ as ৮৭৫): through the app's
+// own page every such label gives its figure right or asks for it to be checked, never another sure.
+test('labels with the taka sign glued to Bangla and Latin digits give the MRP right or ask', async () => {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(engine.url);
+    await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+    await page.addScriptTag({ content: ROAD });
+    const verdicts: string[] = [];
+    for (const label of TAKA_SIGN_LABELS) {
+      const jpeg = await drawnLabel(browser, { lines: label.lines });
+      const got = await page.evaluate((j) => window.ocrRoad!.read(j), jpeg);
+      const fields = extractProductFields(got.lines);
+      const verdict = signVerdict(label.figure, fields);
+      verdicts.push(`${label.lines.at(-1)} read ${JSON.stringify(got.lines.map((l) => l.text))}: ${fields.mrp ?? fields.price} ${verdict}`);
+    }
+    console.log(verdicts.join('\n'));
+    assert.deepEqual(verdicts.filter((v) => v.endsWith(' wrong')), []);
+    // The road read them as the sign misread: some figures are asked about, not all given as printed.
+    assert.ok(verdicts.some((v) => v.endsWith(' check')), 'some label had its sign read as a digit');
   } finally {
     await context.close();
   }

@@ -127,3 +127,47 @@ test('soaps go back to the supplier against their bill: capped at what is left o
   assert.equal((await books(owner, ids.warehouse)).soap, 12);
   assert.deepEqual(errors, []);
 });
+
+test('the second of two rings on a bill comes back: the screen picks that piece, credits its own price and shelves it', async () => {
+  const owner = await seedShop();
+  const ring = randomUUID();
+  const karim = randomUUID();
+  const vendor = randomUUID();
+  await postRows(owner, 'parties', [
+    { id: karim, name: 'Karim Ahmed', kind: 0, balance: 0, isActive: true },
+    { id: vendor, name: 'Gold House', kind: 1, balance: 0, isActive: true },
+  ]);
+  await postRows(owner, 'products', [{ id: ring, name: 'Gold ring', sku: 'GR-1', categoryId: ids.grocery, baseUnitId: ids.pcs, salePrice: 0, isSerialTracked: true, isActive: true }]);
+  const today = new Date().toLocaleDateString('en-CA');
+  await post(owner, '/api/purchases', {
+    partyId: vendor, warehouseId: ids.warehouse, date: today, purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
+    lines: [{ productId: ring, unitId: ids.pcs, qty: 2, rate: 20_000, containerQty: 0, serials: ['RA-18', 'RB-22'] }],
+  });
+  const bill = await post(owner, '/api/sales/invoices', {
+    clientRef: randomUUID(), partyId: karim, warehouseId: ids.warehouse, date: today, saleType: 1, documentDiscount: 0, salesChannelId: null,
+    lines: [
+      { productId: ring, unitId: ids.pcs, qty: 1, rate: 31_625, discountPercent: 0, containerQty: 0, serial: 'RA-18' },
+      { productId: ring, unitId: ids.pcs, qty: 1, rate: 77_500, discountPercent: 0, containerQty: 0, serial: 'RB-22' },
+    ],
+    payments: [{ financialAccountId: ids.cash, method: 0, amount: 109_125 }],
+  });
+  const shelved = async () => {
+    const res = await fetch(`${engine.url}/api/sync/pull?limit=5000`, { headers: owner.headers });
+    const tables = ((await res.json()) as { tables: Record<string, Record<string, unknown>[]> }).tables;
+    return (tables.stockBalances ?? []).filter((r) => r.productId === ring).reduce((s, r) => s + Number(r.qtyBase), 0);
+  };
+  assert.equal(await shelved(), 0);
+
+  const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
+  watchFailedRequests(page, errors);
+  await openBillForReturn(page, engine.url, bill.number);
+  await page.getByText('Gold ring · RA-18', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Gold ring · RB-22', { exact: true }).waitFor();
+  await page.getByLabel('Qty · পরিমাণ', { exact: true }).nth(1).fill('1');
+  await page.getByLabel('Coming back', { exact: true }).getByText('৳77,500.00', { exact: true }).waitFor();
+  await shot(page, '06-which-ring');
+  await recordReturn(page);
+  assert.equal(await shelved(), 1);
+  assert.deepEqual(await books(owner), { soap: 12, cash: 500 + 109_125 - 77_500 });
+  assert.deepEqual(errors, []);
+});

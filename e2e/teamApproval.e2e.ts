@@ -11,7 +11,8 @@ import { staffSignsIn, staffSignsUp } from './support/staff';
 // Two people sign up on their own phones. The owner adds the second as Store Keeper over products
 // and stock, and asks that stock adjustments wait for approval. The store keeper signs in, finds
 // no Settings row, and writes off two soaps: the write waits. The owner approves it in Owner
-// approval; the Stock tab shows 8, and Audit Center lists the change.
+// approval; the Stock tab shows 8, and Audit Center lists the change. Taken off the team, the store
+// keeper's phone still sends a write: refused, and the owner's team page lists it.
 
 let engine: EngineProcess;
 let browser: Browser;
@@ -148,4 +149,25 @@ test('a store keeper’s stock adjustment waits for the owner, who approves it',
   // The adjustment is the store keeper's, with the owner who approved it beside it.
   await ownerPage.getByText(/অনুমোদন দিয়েছেন/).first().waitFor({ timeout: 30_000 });
   await shot(ownerPage, '11-audit-center');
+
+  // The owner takes the store keeper off the team; a write his phone still sends is refused and listed.
+  const business = (await stored(ownerPage, 'halkomi.activeBusiness')) as { id: string };
+  const as = async (page: Page) => ({
+    authorization: `Bearer ${((await stored(page, 'halkomi.secure:halkomi.session')) as { accessToken: string }).accessToken}`,
+    'x-business-id': business.id,
+    'content-type': 'application/json',
+  });
+  const members = (await (await fetch(`${engine.url}/api/members`, { headers: await as(ownerPage) })).json()) as { id: string; isOwner: boolean }[];
+  const gone = members.find((m) => !m.isOwner);
+  assert.ok(gone, 'the store keeper is on the team');
+  assert.equal((await fetch(`${engine.url}/api/members/${gone.id}`, { method: 'DELETE', headers: await as(ownerPage) })).status, 204);
+  const late = await fetch(`${engine.url}/api/inventory/adjustments`, {
+    method: 'POST',
+    headers: await as(keeperPage),
+    body: JSON.stringify({ clientRef: randomUUID(), warehouseId: null, date: '2026-03-01', reason: 1, lines: [{ productId: soap, qtyBaseDelta: -1 }] }),
+  });
+  assert.equal(late.status, 403);
+  await ownerPage.goto(`${engine.url}/team`);
+  await ownerPage.getByText(/Sent after leaving/).first().waitFor({ timeout: 30_000 });
+  await shot(ownerPage, '12-team-refused-writes');
 });

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import type { AffiliateTerms } from '@/contract';
 
+import { DEFAULT_SOURCE_LIMIT, type SourceLimit } from './sourceLimits';
+
 export interface EngineConfig {
   port: number;
   host: string;
@@ -41,6 +43,11 @@ export interface EngineConfig {
   hubName?: string | null;
   /** Tests turn the SMS gateway off: messages cannot go at all. */
   smsGatewayDown?: boolean;
+  /**
+   * Tries per source address on the roads that take a password or a code; null or unset turns the
+   * count off (the tests sign in many times from one address; those of the count set it).
+   */
+  sourceLimit?: SourceLimit | null;
   /** The partner programme's terms and smallest withdrawal (taka); the maker's defaults otherwise. */
   affiliateTerms?: Partial<AffiliateTerms & { minPayoutAmount: number }>;
 }
@@ -68,5 +75,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): EngineConfi
     hubName: env.HALKOMI_HUB_NAME || null,
     cloudMode: env.HALKOMI_CLOUD_MODE === '1',
     cloudUrl: env.HALKOMI_CLOUD_URL || null,
+    sourceLimit: sourceLimitOf(env),
   };
+}
+
+/** "20/60000" is 20 tries a minute; "off" none. Unset: the default, but none in test mode. */
+function sourceLimitOf(env: NodeJS.ProcessEnv): SourceLimit | null {
+  const text = env.HALKOMI_SOURCE_LIMIT?.trim();
+  if (!text) return env.HALKOMI_TEST_MODE === '1' ? null : DEFAULT_SOURCE_LIMIT;
+  if (text === 'off') return null;
+  const m = /^(\d+)\/(\d+)$/.exec(text);
+  if (!m) throw new Error(`HALKOMI_SOURCE_LIMIT must be tries/milliseconds or off, not "${text}"`);
+  return { max: Number(m[1]), windowMs: Number(m[2]) };
 }

@@ -2364,6 +2364,63 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      failures INTEGER NOT NULL,
      locked_until_ms INTEGER NOT NULL DEFAULT 0
    );`,
+  // A refresh token keeps when and from where it was traded, and the pair it was traded for sealed
+  // with itself, so the same device sending it again at once (its answer lost) collects that pair;
+  // an invitation keeps the number or mailbox it was sent to, which its code must prove; a
+  // second-factor challenge names its user, whose one code every challenge of the minute shares;
+  // each code sent is kept an hour, for the cap. Run again on a file an engine one step older made,
+  // it meets its own columns: each is added once.
+  (db: Db) => {
+    const has = (table: string, column: string) => (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === column);
+    for (const column of ['traded_at_ms INTEGER', 'traded_by TEXT', 'answer TEXT']) {
+      if (!has('auth_spent_refresh', column.split(' ')[0] ?? '')) db.exec(`ALTER TABLE auth_spent_refresh ADD COLUMN ${column};`);
+    }
+    if (!has('users', 'invited_contact')) {
+      db.exec(`ALTER TABLE users ADD COLUMN invited_contact TEXT;
+        UPDATE users SET invited_contact = user_name WHERE invited_at_utc IS NOT NULL AND password_hash IS NULL;`);
+    }
+    db.exec(`CREATE TABLE IF NOT EXISTS auth_mfa_challenges (
+       token_hash TEXT PRIMARY KEY NOT NULL,
+       user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+       expires_at_ms INTEGER NOT NULL
+     );
+     CREATE INDEX IF NOT EXISTS ix_auth_mfa_challenges_user ON auth_mfa_challenges (user_id, expires_at_ms);
+     CREATE TABLE IF NOT EXISTS auth_codes_sent (
+       user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+       purpose TEXT NOT NULL,
+       sent_at_ms INTEGER NOT NULL
+     );
+     CREATE INDEX IF NOT EXISTS ix_auth_codes_sent_user ON auth_codes_sent (user_id, purpose, sent_at_ms);`);
+  },
+  // Who was taken off a shop's team, and the writes their phones still sent: refused, kept for the owner.
+  `CREATE TABLE IF NOT EXISTS former_members (
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     removed_at_utc TEXT NOT NULL,
+     PRIMARY KEY (business_id, user_id)
+   );
+   CREATE TABLE IF NOT EXISTS refused_member_writes (
+     id TEXT PRIMARY KEY NOT NULL,
+     business_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     display_name TEXT NOT NULL,
+     what TEXT NOT NULL,
+     client_ref TEXT,
+     amount REAL,
+     line_count INTEGER NOT NULL DEFAULT 0,
+     party_id TEXT,
+     refused_at_utc TEXT NOT NULL
+   );
+   CREATE UNIQUE INDEX IF NOT EXISTS ux_refused_member_writes_ref ON refused_member_writes (business_id, user_id, client_ref) WHERE client_ref IS NOT NULL;
+   CREATE INDEX IF NOT EXISTS ix_refused_member_writes_business ON refused_member_writes (business_id, refused_at_utc);`,
+  // The version each record saved whole from a form is at, so a save read before another is refused.
+  `CREATE TABLE IF NOT EXISTS record_versions (
+     business_id TEXT NOT NULL,
+     record TEXT NOT NULL,
+     record_id TEXT NOT NULL,
+     version INTEGER NOT NULL,
+     PRIMARY KEY (business_id, record, record_id)
+   );`,
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

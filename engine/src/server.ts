@@ -85,6 +85,7 @@ import type { EngineArea, EngineContext } from './context';
 import { groupWrites, openGroup, type WriteGroup } from './db';
 import { openEngineDb } from './schema';
 import { acceptEmptyJsonBodies } from './jsonBody';
+import { limitSources } from './sourceLimits';
 import { startLogCopier } from './logCopier';
 import { FaultSwitches } from './faults';
 import { problemAnswer, ProblemError, sendProblem, type Problem } from './problems';
@@ -93,6 +94,7 @@ import { attachRequestLog } from './requestLog';
 import { buildValidator, validationProblem } from './validation';
 import { topUpOwnerPermissions } from './auth/accounts';
 import { refuseWithoutRouteAccess } from './auth/routeAccess';
+import { nowMs } from './auth/tokens';
 import { callOf, refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
 
@@ -234,11 +236,14 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   acceptEmptyJsonBodies(app);
 
   if (config.testMode) ctx.faults.attach(app);
+  if (config.sourceLimit) await limitSources(app, config.sourceLimit);
 
   // Both hooks finish at once, so they call on rather than make a promise per request.
   app.addHook('onRequest', (req, reply, done) => {
     isolationHeaders(reply);
     if (req.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    // The engine's own clock: a phone whose clock is off dates its documents by this.
+    reply.header('Date', new Date(nowMs(ctx)).toUTCString());
     done();
   });
 

@@ -1,7 +1,7 @@
 import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyServerOptions } from 'fastify';
 
-import { AHEAD_DAYS_AHEAD, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
+import { AHEAD_DAYS_AHEAD, BOOKED_DAY_GRACE_MS, DAY_FORMATS, DOCUMENT_DAYS_AHEAD, FIRST_DAY, POISHA, POISHA_FORMAT, QUANTITY_STEP } from '@/contract/fields';
 import { addDays, businessToday, toBusinessDate } from '@/core/businessDates';
 
 import { fieldNameOf } from './fieldNames';
@@ -43,7 +43,13 @@ export function isDocumentInstant(text: string, today: string = businessToday())
   return isDayWithin(toBusinessDate(text), DOCUMENT_DAYS_AHEAD, today);
 }
 
+/** A real day no later than the engine's today (a few minutes into the next day still counting as today). */
+export function isBookedDay(text: string, nowMs: number = Date.now()): boolean {
+  return isDayWithin(text, 0, businessToday(nowMs + BOOKED_DAY_GRACE_MS));
+}
+
 const DAY_CHECKS = {
+  [DAY_FORMATS.booked]: { type: 'string', validate: (s: string) => isBookedDay(s) },
   [DAY_FORMATS.document]: { type: 'string', validate: (s: string) => isDayWithin(s, DOCUMENT_DAYS_AHEAD) },
   [DAY_FORMATS.ahead]: { type: 'string', validate: (s: string) => isDayWithin(s, AHEAD_DAYS_AHEAD) },
   [DAY_FORMATS.instant]: { type: 'string', validate: (s: string) => isDocumentInstant(s) },
@@ -106,6 +112,7 @@ export function fieldMessage(v: FieldError): Said {
   if (v.keyword === 'pattern' && String(p.pattern).includes('u202a')) return said('holds a control character or a direction mark', 'অদৃশ্য নিয়ন্ত্রণ অক্ষর বা দিক-চিহ্ন আছে');
   if (v.keyword === 'pattern') return said('is not in the right form', 'ঠিক আকারে নেই');
   if (v.keyword === 'format' && p.format === DAY_FORMATS.document) return said(`must be a real day from ${FIRST_DAY} to a year after today`, `${FIRST_DAY} থেকে আজ থেকে এক বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
+  if (v.keyword === 'format' && p.format === DAY_FORMATS.booked) return said(`must be a real day from ${FIRST_DAY} to today, not after it`, `${FIRST_DAY} থেকে আজ পর্যন্ত একটি সঠিক দিন হতে হবে, আজকের পরের নয়`);
   if (v.keyword === 'format' && p.format === DAY_FORMATS.ahead) return said(`must be a real day from ${FIRST_DAY} to eleven years after today`, `${FIRST_DAY} থেকে আজ থেকে এগারো বছরের মধ্যে একটি সঠিক দিন হতে হবে`);
   if (v.keyword === 'format' && p.format === DAY_FORMATS.instant) return said(`must be a moment on a real day from ${FIRST_DAY} to a year after today`, `${FIRST_DAY} থেকে আজ থেকে এক বছরের মধ্যে একটি সঠিক দিনের সময় হতে হবে`);
   if (v.keyword === 'format' && p.format === 'date') return said('must be a real day written year-month-day', 'বছর-মাস-দিন লেখা একটি সঠিক দিন হতে হবে');

@@ -1,7 +1,7 @@
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
+import { shopToday } from '@/platform/clock';
 
 import type { AccountAdjustment, CashCountInput, MoneyTransfer } from './api';
 import { CHOOSE_ACCOUNT, CHOOSE_BOTH, ENTER_COUNTED, ENTER_HOW_MUCH, PICK_TWO_DIFFERENT } from './texts';
@@ -57,7 +57,7 @@ export function adjustmentOf(input: AdjustInput): Checked<AccountAdjustment> {
       accountId: input.accountId,
       amount,
       isReduction: input.reduction,
-      date: input.today ?? businessToday(),
+      date: input.today ?? shopToday(),
       remarks: nullIfBlank(input.reason),
     },
   };
@@ -84,7 +84,7 @@ export function transferOf(input: TransferInput): Checked<MoneyTransfer> {
       fromAccountId: input.fromId,
       toAccountId: input.toId,
       amount,
-      date: input.today ?? businessToday(),
+      date: input.today ?? shopToday(),
       remarks: nullIfBlank(input.note),
     },
   };
@@ -101,7 +101,7 @@ export interface CountInput {
 export function cashCountOf(input: CountInput): Checked<CashCountInput> {
   const counted = readAmount(input.countedText);
   if (counted === null || counted < 0) return { ok: false, error: ENTER_COUNTED };
-  return { ok: true, body: { clientRef: input.clientRef, date: input.today ?? businessToday(), counted, note: nullIfBlank(input.note) } };
+  return { ok: true, body: { clientRef: input.clientRef, date: input.today ?? shopToday(), counted, note: nullIfBlank(input.note) } };
 }
 
 /** Counted less the book, in whole poisha; null while the field is empty or unreadable. */

@@ -17,7 +17,7 @@ import {
 } from './messages';
 import { refusalOf } from './problem';
 import { refreshOnce } from './refresh';
-import { announceSessionEnded, clearSession, getSession } from './session';
+import { accessExpiresSoon, announceSessionEnded, clearSession, getSession } from './session';
 import { engineAnswered } from './syncTrigger';
 import type { ApiFailure, ApiOptions, ApiResult, CallResult, RouteCallArgs, RouteCallRest, Session } from './types';
 
@@ -95,6 +95,7 @@ async function apiAt<T>(path: string, options: ApiOptions): Promise<ApiResult<T>
     const res = session ? await sendRenewing(session, send) : await send(undefined);
     if (res === 'ended') return { ok: false, status: 401, error: SESSION_ENDED_MESSAGE, offline: false };
     if (res === 'unavailable') return offline(NO_CONNECTION_MESSAGE);
+    clock.learnEngineTime(res.headers.get('date'));
     const answer = await answerOf<T>(res, isRead);
     if (answer.ok) engineAnswered();
     return answer;
@@ -116,7 +117,9 @@ function layOver(into: Record<string, string>, extra: Record<string, string>): v
  * Sends with the session's token; answered 401, renews the session once and sends again. 'ended':
  * the engine refused the renewal and the session is over; 'unavailable': it could not be renewed now.
  */
-async function sendRenewing<R extends EngineAnswer>(session: Session, send: (token: string) => Promise<R>): Promise<R | 'ended' | 'unavailable'> {
+async function sendRenewing<R extends EngineAnswer>(held: Session, send: (token: string) => Promise<R>): Promise<R | 'ended' | 'unavailable'> {
+  const session = await renewedAhead(held);
+  if (session === 'ended') return 'ended';
   const res = await send(session.accessToken);
   if (res.status !== 401) return res;
   await res.text().catch(() => '');
@@ -143,6 +146,18 @@ export const sendSignedIn: SignedInSend = async (send) => {
   return res;
 };
 setEngineSignedInSend(sendSignedIn);
+
+// A token about to run out is renewed before the call, so the call never meets 401 (and the browser
+// never logs one); a renewal that cannot be done now sends with the token held, which may still do.
+async function renewedAhead(session: Session): Promise<Session | 'ended'> {
+  if (!accessExpiresSoon(session, clock.now())) return session;
+  const renewed = await renewedSession(session);
+  if (renewed === 'rejected') {
+    await endSession();
+    return 'ended';
+  }
+  return renewed === 'unavailable' ? session : renewed;
+}
 
 // A call that started before another call's refresh meets 401 with the old token; the refresh
 // token it holds has been rotated since, so it takes the new session instead of refreshing again.

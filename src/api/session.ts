@@ -1,3 +1,4 @@
+import { clock } from '@/platform/clock';
 import { secureStore } from '@/platform/secureStore';
 
 import type { Session } from './types';
@@ -36,8 +37,24 @@ export async function getSession(): Promise<Session | null> {
 
 /** Replaces the session: memory first, so calls starting now use it; a failed write reaches the caller. */
 export async function setSession(session: Session): Promise<void> {
-  memory = session;
-  await secureStore.setItem(SESSION_KEY, JSON.stringify(session));
+  // A new access token of a known lifetime is stamped with when it came, so the lifetime counts from then.
+  const prev = memory === UNREAD ? null : memory;
+  const sameToken = prev?.accessToken === session.accessToken;
+  const kept = sameToken ? (prev?.accessReceivedAt ?? session.accessReceivedAt) : undefined;
+  const stamped: Session = typeof session.accessExpiresInMs !== 'number' ? session : { ...session, accessReceivedAt: typeof kept === 'number' ? kept : clock.now() };
+  memory = stamped;
+  await secureStore.setItem(SESSION_KEY, JSON.stringify(stamped));
+}
+
+/** Renewed this long before the access token runs out (a quarter of a short lifetime). */
+export const RENEW_AHEAD_MS = 60_000;
+
+/** Whether the session's access token runs out soon: renewed before a call, so none meets 401. False when its lifetime is not known. */
+export function accessExpiresSoon(session: Session, now: number): boolean {
+  const life = session.accessExpiresInMs;
+  const at = session.accessReceivedAt;
+  if (typeof life !== 'number' || typeof at !== 'number') return false;
+  return now >= at + life - Math.min(RENEW_AHEAD_MS, life / 4);
 }
 
 /** Forgets the session in memory and in the secure store. */

@@ -46,6 +46,8 @@ export async function storeSession(tokens: SignInTokens | undefined): Promise<vo
     displayName,
     roles: texts(user?.roles),
     permissions: texts(user?.permissions),
+    // Its lifetime, so the phone renews it before it runs out.
+    ...(typeof tokens?.accessExpiresInMs === 'number' ? { accessExpiresInMs: tokens.accessExpiresInMs } : {}),
   };
   await setSession(session);
 }
@@ -65,6 +67,8 @@ export async function resolveLoginName(login: string): Promise<string> {
   const named = data?.userName;
   return typeof named === 'string' && named !== '' ? named : normalized;
 }
+
+const CODE_SPENT = new Set(['code.used-up', 'code.expired', 'code.none']);
 
 /** Logs in with a password: signed in, or a second factor to give, or what went wrong. */
 export async function login(loginText: string, password: string): Promise<SignInResult> {
@@ -87,7 +91,11 @@ export async function verifyOtp(mfaToken: string, code: string): Promise<SignInR
   const deviceId = await getOrCreateDeviceId();
   const body: MfaVerifyBody = { mfaToken, code, deviceId };
   const r = await api(routes['POST /kelum/auth/mfa/verify'], { anonymous: true, body });
-  if (!r.ok) return { ok: false, error: r.offline ? await unreachableMessage(HINT_CHECK_CODE) : WRONG_CODE };
+  if (!r.ok) {
+    if (r.offline) return { ok: false, error: await unreachableMessage(HINT_CHECK_CODE) };
+    // A code spent or run out, or tries slowed for a while, says so and when; any other miss is a wrong code.
+    return { ok: false, error: r.status === 429 || CODE_SPENT.has(r.code ?? '') ? r.error : WRONG_CODE };
+  }
   await storeSession(r.data?.tokens);
   const profile = takePendingProfile();
   if (profile) await provision(profile);

@@ -1,6 +1,6 @@
 import type { CallResult } from '@/api/types';
-import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
+import { shopToday } from '@/platform/clock';
 import { isValidBdMobile, normalizeBdMobile } from '@/ui/fields/contactRules';
 
 import { patchProfile } from './shopProfile';
@@ -51,7 +51,7 @@ export interface ShopSetupCalls {
   today(): string;
 }
 
-const REAL: ShopSetupCalls = { patchProfile, listAccounts, adjustAccountBalance, createAccount, today: () => businessToday() };
+const REAL: ShopSetupCalls = { patchProfile, listAccounts, adjustAccountBalance, createAccount, today: () => shopToday() };
 
 /** Why the set-up cannot be saved as typed, or null. */
 export function whyShopSetupIsNotReady(input: Pick<ShopSetupInput, 'phone' | 'extraAccount'>): BilingualText | null {

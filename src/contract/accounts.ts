@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DocumentDayField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { DocumentDayField, MoneyAnswerField, NameField, NonNegativeAmountField, Nullable, PositiveAmountField, RefField, TextOrNullField, VersionField } from './fields';
 import { InBranch } from './masters';
 
 // Money accounts: the places the business's money sits (a drawer, a bank account, a wallet, a card,
@@ -25,6 +25,8 @@ export const MoneyAccount = Type.Object({
   isActive: Type.Boolean(),
   /** A wallet used for agent banking. */
   isAgent: Type.Boolean(),
+  /** The version its edit form sends back with a change. */
+  version: Type.Integer(),
 });
 export type MoneyAccount = Static<typeof MoneyAccount>;
 export const BranchMoneyAccount = Type.Composite([MoneyAccount, InBranch]);
@@ -42,8 +44,8 @@ const AccountFields = {
   isAgent: Type.Optional(Type.Boolean()),
 };
 
-/** The body that changes an account. */
-export const MoneyAccountInput = Type.Object(AccountFields);
+/** The body that changes an account, with the version its form was read at. */
+export const MoneyAccountInput = Type.Object({ ...AccountFields, version: VersionField });
 export type MoneyAccountInput = Static<typeof MoneyAccountInput>;
 
 /** The body that opens an account: the same fields, once per client reference. */

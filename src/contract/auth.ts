@@ -56,7 +56,12 @@ export const SessionUser = Type.Object({
 export type SessionUser = Static<typeof SessionUser>;
 
 /** A new pair of tokens: what a refresh answers. */
-export const IssuedTokens = Type.Object({ accessToken: Type.String(), refreshToken: Type.String() });
+export const IssuedTokens = Type.Object({
+  accessToken: Type.String(),
+  refreshToken: Type.String(),
+  /** How long the access token lasts from now: the phone renews it a little before, so no call meets 401 on the way. */
+  accessExpiresInMs: Type.Optional(Type.Integer({ minimum: 0 })),
+});
 export type IssuedTokens = Static<typeof IssuedTokens>;
 
 export const SignedInTokens = Type.Composite([IssuedTokens, Type.Object({ user: SessionUser })]);

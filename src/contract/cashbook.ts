@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AheadDayField, DocumentDayField, IdOrNullField, MoneyAnswerField, NameField, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { AheadDayField, BookedDayField, IdOrNullField, MoneyAnswerField, NameField, PositiveAmountField, RefField, TextOrNullField } from './fields';
 import { OwnerTopUp } from './payments';
 
 // Expenses and other income, out of or into one money account, once per client reference. The
@@ -13,7 +13,7 @@ export const CashbookEntryBody = Type.Object({
   categoryId: RefField,
   financialAccountId: RefField,
   partyId: Type.Optional(IdOrNullField),
-  date: DocumentDayField,
+  date: BookedDayField,
   amount: PositiveAmountField,
   note: Type.Optional(TextOrNullField(1000)),
   ownerTopUp: Type.Optional(OwnerTopUp),
@@ -81,7 +81,7 @@ export const RecurringRecordBody = Type.Object({
   /** One cashbook entry per reference, however often the record is sent. */
   clientRef: RefField,
   amount: PositiveAmountField,
-  date: DocumentDayField,
+  date: BookedDayField,
   note: TextOrNullField(500),
   expectedDue: Type.Union([AheadDayField, Type.Null()]),
 });

@@ -3,6 +3,8 @@
 
 export const PRODUCT_CHANGED = 'product.changed';
 export const PRODUCT_NOT_FOUND = 'product.not_found';
+/** A whole record saved from a form read before another save of it. */
+export const RECORD_CHANGED = 'record.changed';
 
 /** The shortest new password the account screen takes, and the engine with it. */
 export const MIN_NEW_PASSWORD_LENGTH = 10;

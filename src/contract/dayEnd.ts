@@ -111,6 +111,8 @@ export const FeedRow = Type.Object({
   time: Type.Optional(Type.String()),
   party: Type.String(),
   number: Type.String(),
+  /** A document the phone's replica holds no money row of (a purchase paid, payroll paid): what it is, in English. */
+  label: Type.Optional(Type.String()),
 });
 export type FeedRow = Static<typeof FeedRow>;
 

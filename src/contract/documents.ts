@@ -42,6 +42,8 @@ export const SalesReturnDetail = Type.Object({
   cashRefunded: Maybe(MoneyAnswerField),
   rewardRestored: Maybe(Type.Number()),
   customerCredit: Maybe(Type.Number()),
+  /** What fell on what waivers forgave the bill: taken off the write-off, not credited. */
+  waivedOff: Maybe(MoneyAnswerField),
   window: Maybe(ChangeWindow),
 });
 export type SalesReturnDetail = Static<typeof SalesReturnDetail>;

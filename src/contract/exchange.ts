@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { AmountField, DocumentDayField, IdField, IdOrNullField, MoneyAnswerField, NameField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
+import { AmountField, BookedDayField, IdField, IdOrNullField, MoneyAnswerField, NameField, Nullable, PositiveQuantityField, RefField, UnitRateField } from './fields';
 
 // Goods coming back on a posted bill and others going out in their place, in one step.
 
@@ -21,7 +21,7 @@ export const ExchangePreviewInput = Type.Object({
   accountId: IdOrNullField,
   /** 0 settled in money through the account; 1 left on the customer's account. */
   settlement: Type.Integer({ minimum: 0, maximum: 1 }),
-  date: DocumentDayField,
+  date: BookedDayField,
   /** A coupon on the goods going out, held to its rules as a till bill's is. */
   couponCode: Type.Optional(Nullable(NameField(40))),
 });

@@ -60,7 +60,11 @@ export const DOCUMENT_DAYS_AHEAD = 366;
  */
 export const AHEAD_DAYS_AHEAD = 366 + 3660;
 /** The engine's format names for the two day ranges; its validator reads the business day. */
-export const DAY_FORMATS = { document: 'document-day', ahead: 'ahead-day', instant: 'document-instant' } as const;
+export const DAY_FORMATS = { document: 'document-day', ahead: 'ahead-day', instant: 'document-instant', booked: 'booked-day' } as const;
+/** How long after the engine's midnight a document may still carry the day to come: a phone's clock a little ahead. */
+export const BOOKED_DAY_GRACE_MS = 10 * 60_000;
+/** The day of a document that records something done (a bill, a payment, a stock change): not after the engine's today. */
+export const BookedDayField = Type.String({ format: DAY_FORMATS.booked });
 /** The day of a document: a real day from the first day to a year after the business day. */
 export const DocumentDayField = Type.String({ format: DAY_FORMATS.document });
 /** A promise, a due date, a cheque's date or an expiry: a real day, further ahead than a document. */

@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MAX_TAKA,
@@ -52,7 +52,7 @@ export type AdjustmentLine = Static<typeof AdjustmentLine>;
 export const AdjustmentBody = Type.Object({
   clientRef: RefField,
   warehouseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   reason: Type.Integer({ minimum: 0, maximum: 99 }),
   lines: Type.Array(AdjustmentLine, { minItems: 1, maxItems: 500 }),
   note: Type.Optional(TextOrNullField(500)),
@@ -80,7 +80,8 @@ export const AdjustmentEntry = Type.Object({
   firstProductName: Nullable(Type.String()),
   otherProductCount: Type.Integer(),
   lineCount: Type.Integer(),
-  valueDelta: MoneyAnswerField,
+  /** What it moved at cost; null to a member who may not see costs. */
+  valueDelta: Nullable(MoneyAnswerField),
   createdByName: Nullable(Type.String()),
   reversesNumber: Nullable(Type.String()),
   reversedByNumber: Nullable(Type.String()),
@@ -95,7 +96,7 @@ export const ProductionInput = Type.Object({ productId: IdField, variantId: Type
 export const ProductionBody = Type.Object({
   clientRef: RefField,
   warehouseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   productId: IdField,
   variantId: IdOrNullField,
   qtyBase: PositiveQuantityField,
@@ -121,7 +122,7 @@ export const RevalueLine = Type.Object({
 export const RevalueBody = Type.Object({
   clientRef: RefField,
   lines: Type.Array(RevalueLine, { minItems: 1, maxItems: 1000 }),
-  date: DocumentDayField,
+  date: BookedDayField,
   note: Type.Optional(TextOrNullField(500)),
   reason: Type.Union([Type.Literal(4), Type.Literal(2)]),
 });
@@ -146,7 +147,7 @@ export const TransferBody = Type.Object({
   clientRef: RefField,
   fromWarehouseId: IdField,
   toWarehouseId: IdField,
-  date: DocumentDayField,
+  date: BookedDayField,
   lines: Type.Array(TransferLineBody, { minItems: 1, maxItems: 500 }),
   note: Type.Optional(TextOrNullField(500)),
 });

@@ -14,6 +14,7 @@ import {
   RefField,
   TextOrNullField,
   UnitRateField,
+  VersionField,
 } from './fields';
 import { PartyItemRate } from './tillLookups';
 
@@ -45,8 +46,9 @@ export const PartyCreateBody = Type.Object({
 });
 export type PartyCreateBody = Static<typeof PartyCreateBody>;
 
-/** The whole editable record; a balance is changed only through an adjustment. */
+/** The whole editable record, with the version it was read at; a balance is changed only through an adjustment. */
 export const PartyUpdateBody = Type.Object({
+  version: VersionField,
   name: PartyNameField,
   kind: PartyKindField,
   phone: PhoneField,
@@ -91,6 +93,8 @@ export const Party = Type.Object({
   photoUrl: Nullable(Type.String()),
   isSystemWalkIn: Type.Boolean(),
   balance: MoneyAnswerField,
+  /** The version its edit form sends back with a save. */
+  version: Type.Integer(),
 });
 export type Party = Static<typeof Party>;
 

@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
@@ -55,7 +55,7 @@ export const PaymentBody = Type.Object({
   direction: Type.Integer({ enum: [0, 1] }),
   financialAccountId: RefField,
   method: PaymentMethodField,
-  date: DocumentDayField,
+  date: BookedDayField,
   amount: PositiveAmountField,
   partyId: Type.Optional(IdOrNullField),
   note: Type.Optional(TextOrNullField(1000)),

@@ -81,6 +81,8 @@ const PRODUCT_FIELDS = {
   variants: Nullable(Type.Array(VariantPayload, { maxItems: 500 })),
   /** Absent on a change: the stored packs stay. */
   packUnits: Type.Optional(Type.Array(PackUnit, { maxItems: 20 })),
+  /** The item's own VAT code; null: the shop's rate. Absent on a change: the stored code stays. */
+  taxCodeId: Type.Optional(IdOrNullField),
 };
 
 /** POST /api/products: a new product, made once per client reference, with its opening stock. */
@@ -155,8 +157,9 @@ export const Product = Type.Object({
   packUnits: Type.Array(PackUnit),
   /** Moves with every change; a change sends back the one it fetched. */
   version: Type.Integer(),
-  // The engine's own fields, which the product screens neither read nor change.
+  /** The item's own VAT code; null: the shop's rate. */
   taxCodeId: Nullable(Type.String()),
+  // The engine's own fields, which the product screens neither read nor change.
   isSerialTracked: Type.Boolean(),
   containerProductId: Nullable(Type.String()),
   containerValue: Type.Number(),

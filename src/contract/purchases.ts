@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import {
   AheadDayField,
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MAX_TAKA,
@@ -62,7 +62,7 @@ export const PurchaseExtraCost = Type.Object({ label: NameField(120, 1), amount:
 export const PurchaseCommand = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   /** 0 cash, 1 credit. */
   purchaseType: Type.Integer({ enum: [0, 1] }),
   lines: Type.Array(PurchaseCommandLine, { minItems: 1, maxItems: 1000 }),
@@ -100,14 +100,15 @@ export const PostedPurchaseLine = Type.Object({
   unitId: Type.String(),
   qty: Type.Number(),
   qtyBase: Type.Number(),
-  rate: Type.Number(),
+  /** Null to a member who may not see costs, as is `unitCost`. */
+  rate: Nullable(Type.Number()),
   discountAmount: MoneyAnswerField,
   /** The VAT rate the line was posted at. */
   taxRatePct: Type.Number(),
   taxAmount: MoneyAnswerField,
   lineTotal: MoneyAnswerField,
   /** Per base unit, with the shop's own costs in it. */
-  unitCost: Type.Number(),
+  unitCost: Nullable(Type.Number()),
   batchNo: Nullable(Type.String()),
   expiryDate: Nullable(Type.String()),
   serials: Type.Array(Type.String()),
@@ -183,7 +184,7 @@ export type PurchaseList = Static<typeof PurchaseList>;
 /** A posted bill's header: its supplier, date, their bill number, note and what was paid from where. */
 export const PurchaseHeaderUpdate = Type.Object({
   partyId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   supplierInvoiceNo: TextOrNullField(100),
   notes: TextOrNullField(1000),
   payments: Type.Array(PurchasePayment, { maxItems: 10 }),

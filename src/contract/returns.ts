@@ -1,11 +1,12 @@
 import { type Static, Type } from '@sinclair/typebox';
 
 import {
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
   NonNegativeQuantityField,
+  NoteField,
   Nullable,
   RefField,
   TextOrNullField,
@@ -31,6 +32,10 @@ export const SalesReturnLine = Type.Object({
   /** Written off: the customer is credited, the goods do not go back on the shelf. */
   damaged: Type.Optional(Type.Boolean()),
   comboVariants: Type.Optional(Type.Array(ReturnComboVariant, { maxItems: 100 })),
+  /** The bill line it takes back (the line's `lineNo`); left out, the item's lines are taken in order where no piece is in doubt. */
+  lineNo: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+  /** The numbered pieces coming back, one per base unit, each sold on the bill. */
+  serials: Type.Optional(Type.Array(NoteField(100, 1), { minItems: 1, maxItems: 1000 })),
 });
 export type SalesReturnLine = Static<typeof SalesReturnLine>;
 
@@ -38,7 +43,7 @@ export const SalesReturnInput = Type.Object({
   partyId: IdOrNullField,
   warehouseId: IdOrNullField,
   salesInvoiceId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   lines: Type.Array(SalesReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   /** The engine works the split out itself. */
@@ -67,7 +72,7 @@ export const PurchaseReturnInput = Type.Object({
   partyId: IdField,
   warehouseId: IdOrNullField,
   purchaseId: IdOrNullField,
-  date: DocumentDayField,
+  date: BookedDayField,
   lines: Type.Array(PurchaseReturnLine, { minItems: 1, maxItems: 1000 }),
   refundAccountId: IdOrNullField,
   refundAmount: Type.Optional(Type.Null()),
@@ -106,6 +111,8 @@ export const PostedReturn = Type.Object({
   cash: MoneyAnswerField,
   /** Kept on the party's account. */
   partyCredit: MoneyAnswerField,
+  /** Of the goods' value, what fell on what waivers forgave the bill: taken off the write-off, not credited. */
+  waivedOff: MoneyAnswerField,
   refundAccountId: Nullable(Type.String()),
   lines: Type.Array(PostedReturnLine),
   clientRef: Type.String(),

@@ -3,7 +3,7 @@ import { type Static, Type } from '@sinclair/typebox';
 import { ReplicaRow } from './answers';
 import {
   AheadDayField,
-  DocumentDayField,
+  BookedDayField,
   IdField,
   IdOrNullField,
   MoneyAnswerField,
@@ -64,7 +64,7 @@ export const SaleInvoiceBody = Type.Object({
   clientRef: RefField,
   partyId: Type.Optional(IdOrNullField),
   warehouseId: Type.Optional(IdOrNullField),
-  date: DocumentDayField,
+  date: BookedDayField,
   dueDate: Type.Optional(AheadDayField),
   /** 0 cash, 1 credit. */
   saleType: Type.Optional(Type.Integer({ enum: [0, 1] })),

@@ -155,12 +155,12 @@ export const ServiceConsumable = Type.Object({
   productName: Type.String(),
   qty: Type.Number(),
   onHand: Type.Number(),
-  /** Per unit, as the item's cost is kept: it may run past a poisha. */
-  unitCost: Type.Number(),
+  /** Per unit, as the item's cost is kept: it may run past a poisha; null to a member who may not see costs. */
+  unitCost: Nullable(Type.Number()),
 });
 export type ServiceConsumable = Static<typeof ServiceConsumable>;
 
-export const ServiceMaterials = Type.Object({ serviceName: Type.String(), materialCost: MoneyAnswerField, consumables: Type.Array(ServiceConsumable) });
+export const ServiceMaterials = Type.Object({ serviceName: Type.String(), materialCost: Nullable(MoneyAnswerField), consumables: Type.Array(ServiceConsumable) });
 export type ServiceMaterials = Static<typeof ServiceMaterials>;
 
 export const ServiceConsumableInput = Type.Object({ productId: RefField, qty: PositiveQuantityField });

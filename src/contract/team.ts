@@ -23,6 +23,24 @@ export type MemberRecord = Static<typeof MemberRecord>;
 export const MemberList = Type.Array(MemberRecord);
 export type MemberList = Static<typeof MemberList>;
 
+/** A write a phone sent for someone no longer on the team: who, to which road, for how much. */
+export const RefusedMemberWrite = Type.Object({
+  id: Type.String(),
+  userId: Type.String(),
+  displayName: Type.String(),
+  /** The road it was sent to, as "POST /api/sales/invoices". */
+  what: Type.String(),
+  clientRef: Nullable(Type.String()),
+  /** What the document names in money: a sale's lines, a payment's or an expense's amount. */
+  amount: Nullable(MoneyAnswerField),
+  lineCount: Type.Integer(),
+  partyId: Nullable(Type.String()),
+  refusedAtUtc: Type.String(),
+});
+export type RefusedMemberWrite = Static<typeof RefusedMemberWrite>;
+export const RefusedMemberWriteList = Type.Array(RefusedMemberWrite);
+export type RefusedMemberWriteList = Static<typeof RefusedMemberWriteList>;
+
 /** A role a member may be given: 1 Admin to 6 Viewer; 0 is the owner's alone. */
 const RoleField = Type.Integer({ minimum: 1, maximum: 6 });
 /** A module mask: at least one area. */

@@ -22,6 +22,14 @@ export const LIVE_DOCUMENT_STATUSES: readonly DocumentStatusCode[] = [
   DocumentStatus.PartiallyReturned,
 ];
 
+/** How a bill's total goes to the shop's cash step; any other value rounds to the nearest step. */
+export const CashRounding = {
+  None: 0,
+  Nearest: 1,
+  Up: 2,
+  Down: 3,
+} as const;
+
 export const PaymentMethod = {
   Cash: 0,
   Bank: 1,

@@ -3,6 +3,10 @@
 // so a return shortens it and never counts as an instalment paid. The engine's instalment book
 // works every figure here.
 import { HALF_POISHA, toPoisha, toTaka } from './money';
+import type { BilingualText } from './labelTable';
+
+/** Why an instalment bill is not corrected here: its plan is worked out on the web console. */
+export const EMI_BILL_CORRECTED_ON_WEB: BilingualText = { en: 'An instalment bill is corrected on the web console', bn: 'কিস্তির বিল ওয়েব কনসোলে সংশোধন হয়' };
 
 export interface EmiTerms {
   /** The bill's total, taka. */

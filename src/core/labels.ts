@@ -1,3 +1,4 @@
+import { CashRounding } from './codeTables';
 import type { LabelTable } from './labelTable';
 
 // English names of the engine's codes. A code a table lacks yields undefined; each caller brings its own fallback.
@@ -39,10 +40,10 @@ export const FINANCIAL_ACCOUNT_TYPE_LABELS: LabelTable<string> = {
 export const ACCOUNT_TYPE_BN: LabelTable<string> = { 0: 'নগদ', 1: 'ব্যাংক', 2: 'মোবাইল ওয়ালেট', 3: 'কার্ড' };
 // The modes of the step rounding of money.
 export const ROUNDING_MODE_LABELS: LabelTable<string> = {
-  0: 'None',
-  1: 'Nearest',
-  2: 'Round up',
-  3: 'Round down',
+  [CashRounding.None]: 'None',
+  [CashRounding.Nearest]: 'Nearest',
+  [CashRounding.Up]: 'Round up',
+  [CashRounding.Down]: 'Round down',
 };
 // A payment the user reported for SMS credits.
 export const PAYMENT_STATUS = { submitted: 0, verified: 1, rejected: 2 } as const;

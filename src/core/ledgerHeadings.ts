@@ -11,6 +11,7 @@ const BUILT_IN_BN: Readonly<Record<string, string>> = {
   staff: 'কর্মীদের হিসাব',
   warrantyDue: 'পাওনা ওয়ারেন্টি দাবি',
   stock: 'স্টক',
+  stockInTransit: 'পথে থাকা মাল',
   inputVat: 'ক্রয়ের ভ্যাট',
   fixedAsset: 'স্থায়ী সম্পদ',
   accumulatedDepreciation: 'স্থায়ী সম্পদের ক্ষয়',

@@ -133,26 +133,3 @@ export function roundTakaToPoisha(amount: number): number {
   const r = Math.floor((m + 5000) / 10000) / 100;
   return amount < 0 && r !== 0 ? -r : r;
 }
-
-// Cash-step rounding modes (1 and any other value: nearest).
-const ROUNDING_NONE = 0;
-const ROUNDING_UP = 2;
-const ROUNDING_DOWN = 3;
-
-/** The amount to a multiple of the step (taka): 0 none, 1 nearest, 2 up, 3 down. */
-export function applyRounding(amount: number, mode: number, step: number): number {
-  if (mode === ROUNDING_NONE || !(step > 0)) return roundTakaToPoisha(amount);
-  const a = Math.round(amount * 1e6);
-  const s = Math.round(step * 1e6);
-  if (s === 0) return roundTakaToPoisha(amount);
-  let q = Math.trunc(a / s);
-  const r = a - q * s;
-  if (mode === ROUNDING_UP) {
-    if (r > 0) q += 1;
-  } else if (mode === ROUNDING_DOWN) {
-    if (r < 0) q -= 1;
-  } else if (2 * Math.abs(r) >= s) {
-    q += a >= 0 ? 1 : -1;
-  }
-  return roundTakaToPoisha((q * s) / 1e6);
-}

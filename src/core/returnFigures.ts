@@ -39,6 +39,8 @@ export interface ReturnLine {
   billNet?: number | null;
   billTax?: number;
   billTaxRatePct?: number;
+  /** The bill line a card of one piece takes back, where an item's pieces went out on lines of their own. */
+  lineNo?: number;
 }
 
 export const RETURN_PERIODS = ['month', 'quarter', 'year', 'all'] as const;

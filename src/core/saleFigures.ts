@@ -7,7 +7,7 @@ import { lineTaxFields, type ConsignmentLine } from './consignmentRules';
 import { couponBase, couponDiscount, type CouponCheck } from './coupon';
 import { ceilWhole, dec, div, floorWhole, mul, round, toNumber, type Decimal } from './decimal';
 import { toPoisha, toTaka } from './money';
-import { computeSaleTax, type SaleTaxLine, type SaleTaxResult, type SaleTaxSettings } from './saleTax';
+import { computeSaleTax, saleTaxWithLineVats, type SaleTaxLine, type SaleTaxResult, type SaleTaxSettings } from './saleTax';
 import { creditForBill, totalSale, type SaleLine, type SaleTotals } from './saleTotals';
 
 const TAX_INCLUDED = 1;
@@ -40,6 +40,8 @@ export interface SaleBill {
   readonly taxLines: SaleTaxLine[];
   /** VAT, taxable base and the grand total (taka) after the service charge and round-off. */
   readonly tax: SaleTaxResult;
+  /** Each line's share of the VAT in taka, as `saleLineVats` gives it; the service charge moves none of it. */
+  readonly lineVats: readonly number[];
   /** The charge on the bill in taka: the service charge worked from its percent, else the charge given. */
   readonly serviceCharge: number;
   /** The grand total in whole poisha. */
@@ -98,7 +100,7 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
   const taxSettings = terms.taxSettings;
   const inclusive = taxSettings?.taxComputation === TAX_INCLUDED;
   const options = { documentDiscount, couponDiscount: couponOff, taxRateOverride: terms.taxRateOverride ?? null };
-  const first = computeSaleTax(taxLines, taxSettings, options);
+  const { tax: first, lineVats } = saleTaxWithLineVats(taxLines, taxSettings, options);
   // The charge is worked on the bill without it, then the VAT is worked again with it on.
   const serviceCharge =
     terms.serviceChargePercent > 0
@@ -115,6 +117,7 @@ export function saleBillFigures(lines: readonly SaleBillLine[], terms: SaleBillT
     couponDiscount: couponOff,
     taxLines,
     tax,
+    lineVats,
     serviceCharge,
     grandPoisha: toPoisha(tax.grandTotal),
   };

@@ -14,6 +14,7 @@ import {
   toNumber,
 } from '@/core/decimal';
 import { takesAllGoods } from '@/core/billDiscount';
+import { CashRounding } from '@/core/codeTables';
 
 /** The business's VAT and cash round-off settings, as the settings store copies them. */
 export interface SaleTaxSettings {
@@ -22,7 +23,7 @@ export interface SaleTaxSettings {
   /** 0 VAT added on top of the prices, 1 VAT already in them. */
   readonly taxComputation?: number | null;
   readonly enableRoundOff?: boolean | null;
-  /** 0 none, 2 up, 3 down, anything else nearest. */
+  /** A `CashRounding` code: none, up, down, anything else nearest. */
   readonly roundingMode?: number | null;
   /** The cash step in taka. */
   readonly roundingPrecision?: number | null;
@@ -72,9 +73,6 @@ export interface VatLine {
 const ZERO = dec(0);
 const HUNDRED = dec(100);
 const TAX_INCLUDED = 1;
-const ROUND_NONE = 0;
-const ROUND_UP = 2;
-const ROUND_DOWN = 3;
 /** VAT is money on the bill: whole poisha, line by line. */
 const VAT_PLACES = 2;
 
@@ -157,14 +155,18 @@ function resolveBillRate(vatOn: boolean, defaultRate: number, override: number |
   return { ratePct, wireRatePct, explicitZero: wireRatePct === 0, billRate };
 }
 
+/** A total to a multiple of the cash step in the given `CashRounding` mode; to the poisha where no step applies. */
+export function roundToCashStep(raw: Decimal, mode: number, step: number): Decimal {
+  if (mode === CashRounding.None || !(step > 0)) return round(raw, 2, 'away');
+  const cashStep = dec(step);
+  const q = div(raw, cashStep);
+  const steps = mode === CashRounding.Up ? ceilWhole(q) : mode === CashRounding.Down ? floorWhole(q) : round(q, 0, 'away');
+  return mul(steps, cashStep);
+}
+
 function roundOff(raw: Decimal, settings: SaleTaxSettings | null | undefined): Decimal {
-  const mode = settings?.roundingMode ?? ROUND_NONE;
-  const precision = settings?.roundingPrecision ?? 0;
-  if (settings?.enableRoundOff !== true || mode === ROUND_NONE || !(precision > 0)) return round(raw, 2, 'away');
-  const step = dec(precision);
-  const q = div(raw, step);
-  const steps = mode === ROUND_UP ? ceilWhole(q) : mode === ROUND_DOWN ? floorWhole(q) : round(q, 0, 'away');
-  return mul(steps, step);
+  if (settings?.enableRoundOff !== true) return round(raw, 2, 'away');
+  return roundToCashStep(raw, settings.roundingMode ?? CashRounding.None, settings.roundingPrecision ?? 0);
 }
 
 function ratesOf(lines: readonly LineTaxCode[], vatOn: boolean, rate: BillRate): number[] {
@@ -220,6 +222,15 @@ export function computeSaleTax(
   settings: SaleTaxSettings | null | undefined,
   options: SaleTaxOptions = {},
 ): SaleTaxResult {
+  return saleTaxWithLineVats(lines, settings, options).tax;
+}
+
+/** `computeSaleTax` with each line's share of the VAT (`saleLineVats`), both from the one working of the lines. */
+export function saleTaxWithLineVats(
+  lines: readonly SaleTaxLine[],
+  settings: SaleTaxSettings | null | undefined,
+  options: SaleTaxOptions = {},
+): { tax: SaleTaxResult; lineVats: number[] } {
   const { rate, vatIncluded, goods, discount, givenAway, lineVats } = vatOfLines(lines, settings, options);
   const vat = sum(lineVats);
   const taxableBase = givenAway ? dec(0) : sub(goods, discount);
@@ -227,7 +238,7 @@ export function computeSaleTax(
   const raw = vatIncluded ? add(taxableBase, charges) : add(add(taxableBase, vat), charges);
   const rounded = roundOff(raw, settings);
 
-  return {
+  const tax = {
     ratePct: rate.ratePct,
     wireRatePct: rate.wireRatePct,
     explicitZero: rate.explicitZero,
@@ -238,4 +249,5 @@ export function computeSaleTax(
     // not a rounding of the bill (a bill paid exactly rounds nothing).
     roundingAdj: toNumber(sub(rounded, round(raw, 2, 'away'))),
   };
+  return { tax, lineVats: lineVats.map(toNumber) };
 }

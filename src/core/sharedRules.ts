@@ -1,6 +1,6 @@
 import { FinancialAccountType, PaymentMethod, type PaymentMethodCode } from './codeTables';
 
-export { applyRounding, roundTakaToPoisha } from './money';
+export { roundTakaToPoisha } from './money';
 
 /** The payment method that belongs to a money account's type; cash, the recharge SIM and anything unknown pay as cash. */
 export function accountTypeToPaymentMethod(accountType: number): PaymentMethodCode {

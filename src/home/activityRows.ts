@@ -16,7 +16,35 @@ export interface ActivityRead {
 export interface ActivityFeedExtras {
   services: readonly { id: string; date: string; time?: string | null; party: string; amount: number; dueAmount?: number | null; serviceBn: string }[];
   stages: ReadonlyMap<string, number>;
+  /** Money other documents moved (a purchase paid, payroll paid), as the transactions list them: + in, − out. */
+  moved?: readonly MovedMoney[];
 }
+
+export interface MovedMoney {
+  id: string;
+  docKind: string;
+  at: string;
+  party: string;
+  /** What it is, in English, as the transactions name it. */
+  label: string;
+  amount: number;
+}
+
+// The Bangla of what the transactions name a document that moved money; any other reads as a transaction.
+const MOVED_BN: Readonly<Record<string, string>> = {
+  purchase: 'কেনা · টাকা দিলেন',
+  payrollPayment: 'বেতন দেওয়া',
+  payItem: 'বেতনের অংশ দেওয়া',
+  salesReturn: 'বিক্রি ফেরত · টাকা ফেরত',
+  purchaseReturn: 'কেনা ফেরত · টাকা ফেরত পেলেন',
+  ownerCapital: 'মূলধন',
+  ownerEquity: 'মূলধন',
+  loan: 'ঋণ',
+  loanRepayment: 'ঋণ শোধ',
+  vatPayment: 'ভ্যাট দেওয়া',
+  fixedAsset: 'সম্পদ কেনা',
+};
+const movedBn = (docKind: string): string => MOVED_BN[docKind] ?? 'লেনদেন';
 
 export interface ActivityCardRow {
   key: string;
@@ -56,17 +84,20 @@ export function instantOf(at: string, utcOffsetMinutes?: number): number {
   return Date.UTC(...fields) - utcOffsetMinutes * 60_000;
 }
 
-export function activityCounts(read: ActivityRead | null): Record<ActivityGroup, number> {
+/** How many rows each chip holds: the replica's sales, payments and cashbook, and the money other documents moved. */
+export function activityCounts(read: ActivityRead | null, extras?: Pick<ActivityFeedExtras, 'moved'> | null): Record<ActivityGroup, number> {
   if (!read) return { all: 0, sell: 0, buy: 0, moneyIn: 0, moneyOut: 0, returns: 0 };
   const { sales, pays, cash } = read.feed;
+  const moved = extras?.moved ?? [];
   const payIn = pays.filter((p) => p.direction === PaymentDirection.In).length;
   const income = cash.filter((c) => c.kind === CashbookKind.Income).length;
+  const movedIn = moved.filter((m) => m.amount > 0).length;
   return {
-    all: sales.length + pays.length + cash.length,
+    all: sales.length + pays.length + cash.length + moved.length,
     sell: sales.length,
     buy: 0,
-    moneyIn: payIn + income,
-    moneyOut: pays.length - payIn + (cash.length - income),
+    moneyIn: payIn + income + movedIn,
+    moneyOut: pays.length - payIn + (cash.length - income) + (moved.length - movedIn),
     returns: 0,
   };
 }
@@ -90,6 +121,10 @@ export function activityRows(read: ActivityRead, group: ActivityGroup = 'all', e
   for (const p of feed.pays) {
     const incoming = p.direction === PaymentDirection.In;
     rows.push({ key: `p-${p.id}`, group: incoming ? 'moneyIn' : 'moneyOut', at: p.at, en: (p.partyId && names.get(p.partyId)) || 'Payment', bn: incoming ? 'জমা · আদায়' : 'পরিশোধ · টাকা দিলেন', amount: incoming ? p.amount : -p.amount, tone: incoming ? 'in' : 'out', icon: 'wallet', stageOf: null, pending: p.syncState !== 'synced' });
+  }
+  for (const m of extras?.moved ?? []) {
+    const incoming = m.amount > 0;
+    rows.push({ key: `m-${m.docKind}-${m.id}`, group: incoming ? 'moneyIn' : 'moneyOut', at: m.at, en: m.party || m.label, bn: movedBn(m.docKind), amount: m.amount, tone: incoming ? 'in' : 'out', icon: 'wallet', stageOf: null, pending: false });
   }
   for (const c of feed.cash) {
     const income = c.kind === CashbookKind.Income;

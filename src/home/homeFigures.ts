@@ -1,9 +1,10 @@
 // Home's figures from the replica batch. Everything is summed in whole poisha so totals add up
 // to the poisha; the functions keep no state and never throw on empty or odd input.
 import { BEST_SELLERS, bestSellers } from '@/core/bestSellers';
-import { addDays, businessToday, dateRange } from '@/core/businessDates';
+import { addDays, dateRange } from '@/core/businessDates';
 import { CashbookKind, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { percentBreakdown, sumPoisha, toPoisha } from '@/core/money';
+import { shopToday } from '@/platform/clock';
 import type {
   CollectParty,
   DuesTotals,
@@ -114,7 +115,7 @@ export function isLive(doc: { status: number }): boolean {
   return (LIVE_DOCUMENT_STATUSES as readonly number[]).includes(doc.status);
 }
 
-export function todayTotals(invoices: readonly HomeInvoice[], day: string = businessToday()): DayTotals {
+export function todayTotals(invoices: readonly HomeInvoice[], day: string = shopToday()): DayTotals {
   const bills = invoices.filter((i) => i.date === day && isLive(i));
   const sales = sumPoisha(bills.map((i) => toPoisha(i.grandTotal)));
   const collected = sumPoisha(bills.map((i) => toPoisha(i.paidAmount)));
@@ -140,7 +141,7 @@ export function trendPercent(current: number, previous: number): number | null {
   return roundHalfUp(((current - previous) / previous) * 100);
 }
 
-export function last7Days(invoices: readonly HomeInvoice[], today: string = businessToday()): DayTotal[] {
+export function last7Days(invoices: readonly HomeInvoice[], today: string = shopToday()): DayTotal[] {
   const byDate = new Map<string, number>();
   for (const i of invoices) if (isLive(i)) byDate.set(i.date, (byDate.get(i.date) ?? 0) + toPoisha(i.grandTotal));
   return dateRange(addDays(today, -6), today).map((date) => ({ date, total: byDate.get(date) ?? 0 }));
@@ -166,7 +167,7 @@ export function periodBills(invoices: readonly HomeInvoice[], from: string, to: 
   return { count: bills.length, total: sumPoisha(bills.map((i) => toPoisha(i.grandTotal))) };
 }
 
-export function payMix(payments: readonly HomePayment[], totals: DayTotals, day: string = businessToday()): PayMixRow[] {
+export function payMix(payments: readonly HomePayment[], totals: DayTotals, day: string = shopToday()): PayMixRow[] {
   const byMethod = new Map<number, number>();
   for (const p of payments) {
     if (p.date !== day || p.direction !== PaymentDirection.In) continue;
@@ -291,7 +292,7 @@ export function buildCollection(
   parties: readonly CollectParty[],
   invoicesByParty?: ReadonlyMap<string, readonly { date: string; dueDate: string | null }[]>,
   paymentsByParty?: ReadonlyMap<string, readonly { date: string }[]>,
-  day: string = businessToday(),
+  day: string = shopToday(),
   limit = 500,
 ): Collection {
   const entries: CollectionEntry[] = parties

@@ -1,6 +1,7 @@
 // The periods Home can look at, and the custom range: which days each covers and whether a
 // series over it is cut by day or by month.
-import { addDays, businessToday, daysBetween, monthStart, yearStart } from '@/core/businessDates';
+import { addDays, daysBetween, monthStart, yearStart } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 
 import type { Bucket } from './homeFigures';
 
@@ -51,7 +52,7 @@ function monthsBack(today: string, back: number): string {
   return `${String(y).padStart(4, '0')}-${String(m + 1).padStart(2, '0')}-01`;
 }
 
-export function periodRange(key: string, today: string = businessToday()): DayRange | null {
+export function periodRange(key: string, today: string = shopToday()): DayRange | null {
   if (!isPeriod(key)) return null;
   switch (key) {
     case 'today':
@@ -79,7 +80,7 @@ export function periodBucket(key: string): Bucket {
   return key === 'last3m' || key === 'last6m' || key === 'year' ? 'month' : 'day';
 }
 
-export function parseCustomRange(from: string | null | undefined, to: string | null | undefined, today: string = businessToday()): DayRange | null {
+export function parseCustomRange(from: string | null | undefined, to: string | null | undefined, today: string = shopToday()): DayRange | null {
   const f = (from ?? '').trim();
   const t = (to ?? '').trim();
   if (!DAY_TEXT.test(f) || !DAY_TEXT.test(t)) return null;

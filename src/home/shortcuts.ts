@@ -1,8 +1,9 @@
 // Home's shortcut tiles: a fixed table, the shop's own choice of up to ten kept on the phone and
 // on the engine.
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 
 import { kv } from '@/platform/kv';
+import { useDoors } from '@/state/doors';
 import { effectAnswers } from '@/state/effectAnswers';
 import { useShopQuery } from '@/state/shopQuery';
 import type { AppHref } from '@/ui/chrome/appRoutes';
@@ -114,5 +115,8 @@ export function useShortcuts(businessId: string | null): { keys: string[] | null
     [businessId],
   );
   const keys = mine(chosen) ?? remote ?? mine(stored);
-  return { keys, tiles: resolveShortcuts(keys), save };
+  // A tile the member cannot go through is not shown: no door to a room they may not enter.
+  const door = useDoors();
+  const tiles = useMemo(() => resolveShortcuts(keys).filter((t) => door(t.href)), [keys, door]);
+  return { keys, tiles, save };
 }

@@ -36,3 +36,15 @@ export const OPENING_OFFLINE: BilingualText = { en: 'Opening a document needs in
 export const CORRECTING_OFFLINE: BilingualText = { en: 'Correcting a voucher needs internet', bn: 'ভাউচার সংশোধনে ইন্টারনেট লাগবে' };
 export const VOUCHER_CORRECTED: BilingualText = { en: 'Voucher corrected', bn: 'ভাউচার সংশোধন হয়েছে' };
 export const NO_VOUCHER: BilingualText = { en: 'No voucher was named to correct', bn: 'সংশোধনের জন্য কোনো ভাউচার নির্দিষ্ট করা হয়নি' };
+
+/** What a party's balance is, under the collect screen's figures. */
+export const BALANCE_WORDS = {
+  settled: { en: 'Settled', bn: 'হিসাব শেষ' },
+  theyOwe: { en: 'Due to you', bn: 'পাবেন' },
+  shopOwes: { en: 'You owe', bn: 'দেবেন' },
+  advanceHeld: { en: 'Advance held for them', bn: 'অগ্রিম জমা' },
+  advancePaid: { en: 'Advance paid', bn: 'অগ্রিম দেওয়া' },
+} as const satisfies Record<string, { en: string; bn: string }>;
+
+export const NO_EXPENSE_ACCESS = { en: 'Your access does not include expenses. Ask the owner to open them for you.', bn: 'আপনার অনুমতিতে খরচ নেই। মালিককে খরচের অনুমতি দিতে বলুন।' } as const;
+export const NO_INCOME_ACCESS = { en: 'Your access does not include other income. Ask the owner to open it for you.', bn: 'আপনার অনুমতিতে অন্য আয় নেই। মালিককে এর অনুমতি দিতে বলুন।' } as const;

@@ -84,10 +84,11 @@ export function createPartyBody(values: PartyFormValues, clientRef: string): Par
   return body;
 }
 
-/** The whole editable record; a balance goes only through an adjustment. */
-export function updatePartyBody(values: PartyFormValues): PartyUpdateBody {
+/** The whole editable record, with the version the form was read at; a balance goes only through an adjustment. */
+export function updatePartyBody(values: PartyFormValues, version: number): PartyUpdateBody {
   const term = numberOrNull(values.paymentTermDays);
   return {
+    version,
     name: values.name.trim(),
     kind: values.kind,
     phone: orNull(values.phone),

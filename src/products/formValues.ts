@@ -49,6 +49,8 @@ export interface ProductFormValues {
   packSessions: string;
   packValidDays: string;
   packCoversProductId: string | null;
+  /** The item's own VAT code; null: the shop's rate. */
+  taxCodeId: string | null;
   hasVariants: boolean;
   variants: VariantRow[];
 }
@@ -80,6 +82,7 @@ export const EMPTY_PRODUCT: Readonly<ProductFormValues> = Object.freeze({
   packSessions: '',
   packValidDays: '',
   packCoversProductId: null,
+  taxCodeId: null,
   hasVariants: false,
   variants: [],
 });

@@ -94,6 +94,7 @@ export function buildCreatePayload(v: ProductFormValues, { clientRef, warehouseI
     location: trimmedOrNull(v.location),
     fits: trimmedOrNull(v.fits),
     packBarcode: variants ? null : trimmedOrNull(v.barcode),
+    taxCodeId: v.taxCodeId,
     ...(service ? { isService: true, ...packFields(v) } : {}),
     openingStockQty: service || variants ? 0 : numberOr0(v.openingQty),
     openingStockWarehouseId: warehouseId,
@@ -123,6 +124,7 @@ export function buildChangePayload<P extends Product>(fetched: P, v: ProductForm
     imageUrl: isLocalPhoto(v.imageUrl) ? fetched.imageUrl : trimmedOrNull(v.imageUrl),
     location: trimmedOrNull(v.location),
     fits: v.fits.trim(),
+    taxCodeId: v.taxCodeId,
     ...(fetched.isService ? packFields(v) : {}),
     hasVariants: v.hasVariants,
     variants: toSaveVariants(v, warehouseId),
@@ -178,6 +180,7 @@ export function formValuesFromProduct(p: Product, waitingPhoto: string | null): 
     packSessions: whole(p.packSessions),
     packValidDays: whole(p.packValidDays),
     packCoversProductId: p.packCoversProductId,
+    taxCodeId: p.taxCodeId,
     hasVariants: p.hasVariants,
     variants: (p.variants ?? []).map(variantRowFrom),
   };

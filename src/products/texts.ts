@@ -19,3 +19,10 @@ export const SAVED_TOASTS = {
   updated: { en: 'Item updated', bn: 'পণ্য বদলানো হয়েছে' },
   deleted: { en: 'Item deleted', bn: 'পণ্য মুছে ফেলা হয়েছে' },
 } as const;
+
+/** The item form's VAT code choice. */
+export const TAX_CODE_FIELD = {
+  label: { en: 'VAT CODE', bn: 'ভ্যাট কোড' },
+  shopRate: { en: "Shop's rate", bn: 'দোকানের হার' },
+  hint: { en: 'The till charges this item at its code', bn: 'বিক্রিতে এই পণ্যে এই হারে ভ্যাট হবে' },
+} as const;

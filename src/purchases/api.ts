@@ -3,7 +3,7 @@ import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type { PostedPurchase, PurchaseCorrection, PurchaseHeaderUpdate, PurchaseList } from '@/contract';
 import { routes } from '@/contract/paths';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 
 import { purchaseCommand, type PurchaseInput } from './purchaseCommand';
 import { CORRECTION_OFFLINE, NO_LINES, PURCHASE_OFFLINE } from './texts';
@@ -12,7 +12,7 @@ const PAGE_SIZE = 30;
 
 export async function recordPurchase(input: PurchaseInput): Promise<CallResult<PostedPurchase>> {
   if (input.lines.length === 0) return { ok: false, status: 0, error: NO_LINES, offline: false };
-  return call(routes['POST /purchases'], input.businessId, { body: purchaseCommand(input, businessToday()), offlineMessage: PURCHASE_OFFLINE });
+  return call(routes['POST /purchases'], input.businessId, { body: purchaseCommand(input, shopToday()), offlineMessage: PURCHASE_OFFLINE });
 }
 
 export function getPurchase(businessId: string, id: string): Promise<CallResult<PostedPurchase>> {

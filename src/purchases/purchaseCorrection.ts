@@ -26,6 +26,12 @@ export interface PurchaseCorrectionEdits {
   clientRef: string;
 }
 
+/** The bill's costs are not shown to this member, and a correction carries them over. */
+export const COSTS_HIDDEN: BilingualText = {
+  en: 'Correcting this bill needs its costs, which your role does not show. Ask the owner.',
+  bn: 'এই বিল সংশোধনে এর কেনা দাম লাগে, যা আপনার ভূমিকায় দেখা যায় না। মালিককে বলুন।',
+};
+
 const alreadyCorrected = (bill: PostedPurchase): BilingualText => {
   const next = bill.replacedByNumber ?? '';
   return {
@@ -46,6 +52,7 @@ export function purchaseCorrectionBlock(bill: PostedPurchase): BilingualText | n
     };
   }
   if (bill.replacedBy) return alreadyCorrected(bill);
+  if (bill.lines.some((l) => l.rate === null)) return COSTS_HIDDEN;
   return null;
 }
 
@@ -64,7 +71,8 @@ export function carryOverPurchaseLines(bill: PostedPurchase): PurchaseInputLine[
     ...(l.variantId ? { variantId: l.variantId } : {}),
     unitId: l.unitId,
     qty: l.qty,
-    rate: l.rate,
+    // A bill whose costs are hidden is never corrected (`purchaseCorrectionBlock`).
+    rate: l.rate ?? 0,
     ...(l.discountAmount > 0 ? { discountAmount: l.discountAmount } : {}),
     ...(l.freeQty !== undefined && l.freeQty > 0 ? { freeQty: l.freeQty } : {}),
     ...(l.batchNo ? { batchNo: l.batchNo } : {}),

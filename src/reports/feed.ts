@@ -14,6 +14,8 @@ export { MFS_BADGE, SERVICE_LABELS, serviceLabel };
 export interface TxnFeedSummary {
   stages: ReadonlyMap<string, number>;
   services: readonly FeedRow[];
+  /** The money documents moved that the phone keeps no money row of, as the transactions list them. */
+  moved: readonly FeedRow[];
   total: number;
   count: number;
   pending: number;
@@ -23,7 +25,7 @@ export interface TxnFeed extends TxnFeedSummary {
   reload: () => void;
 }
 
-export const EMPTY_FEED: TxnFeedSummary = { stages: new Map(), services: [], total: 0, count: 0, pending: 0 };
+export const EMPTY_FEED: TxnFeedSummary = { stages: new Map(), services: [], moved: [], total: 0, count: 0, pending: 0 };
 
 export function isServiceRow(row: FeedRow): boolean {
   return row.docKind === 'agent' && row.method !== undefined && Object.hasOwn(SERVICE_LABELS, row.method);
@@ -36,6 +38,9 @@ export function stageById(rows: readonly FeedRow[]): Map<string, number> {
 }
 
 export const serviceRows = (rows: readonly FeedRow[]): FeedRow[] => rows.filter(isServiceRow);
+
+/** A row of money a document moved, named by its label: no bill's stage and no service. */
+export const movedRows = (rows: readonly FeedRow[]): FeedRow[] => rows.filter((r) => r.label !== undefined && r.docKind !== 'sales' && !isServiceRow(r));
 
 /** Parcels still on their way: billed, with a courier, on the road. */
 export function pendingParcels(stages: ReadonlyMap<string, number>): number {
@@ -54,7 +59,7 @@ export function servicesTotal(answer: TransactionsFeed): { total: number; count:
 export function summarizeFeed(answer: TransactionsFeed | null): TxnFeedSummary {
   if (!answer) return EMPTY_FEED;
   const stages = stageById(answer.rows);
-  return { stages, services: serviceRows(answer.rows), ...servicesTotal(answer), pending: pendingParcels(stages) };
+  return { stages, services: serviceRows(answer.rows), moved: movedRows(answer.rows), ...servicesTotal(answer), pending: pendingParcels(stages) };
 }
 
 /** The transactions report's view with each bill's delivery mark and the services section; the same view when there is nothing to add. */

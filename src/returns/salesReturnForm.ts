@@ -114,5 +114,5 @@ export function salesReturnFigures(s: SalesReturnState, c: SalesReturnContext) {
   const checked = s.open ? goingBack(s.lines) : s.lines;
   const reason = whyReturnIsNotReady(checked, { isWalkIn, hasRefundAccount: c.hasRefundAccount, asCredit });
   const comboShort = s.lines.some((l) => (l.combo ?? []).some((cp) => comboReturnPicks(cp, l.qty, l.comboPicks?.[cp.componentId]).short > 0));
-  return { header, partyId, isWalkIn, asCredit, totals, split, noCashBack, reason, comboShort };
+  return { header, partyId, isWalkIn, asCredit, totals, split, waived, noCashBack, reason, comboShort };
 }

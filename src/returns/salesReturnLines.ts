@@ -27,34 +27,74 @@ export function engineReturnables(detail: SalesInvoiceDetail): ReturnableBillLin
   return out;
 }
 
-/** One line per item of the bill, capped at what the engine says is still out (the quantity sold when it could not say). */
-export function billReturnLines(bill: InvoiceForReturn | null, engine: SalesInvoiceDetail | null): ReturnLine[] {
-  if (!bill) return [];
-  const returnables = engine ? serverReturnables(engineReturnables(engine)) : null;
-  const combos = engine ? comboReturnComponents(engineReturnables(engine)) : null;
-  return bill.lines.map((m) => {
-    const server = returnables?.get(m.lineKey);
-    const conversion = m.conversionToBase === 0 ? 1 : m.conversionToBase;
+type MergedLine = InvoiceForReturn['lines'][number];
+
+/**
+ * The numbered pieces of an item sold on lines of their own (two rings at two prices), one card a
+ * line, so the shopkeeper says which piece comes back; null while the item went out on one line.
+ */
+function pieceLines(m: MergedLine, engine: SalesInvoiceDetail | null): ReturnLine[] | null {
+  const lines = (engine?.lines ?? []).filter(
+    (l) => l.productId === m.productId && (l.variantId ?? null) === (m.variantId ?? null) && typeof l.lineNo === 'number' && (l.serials ?? []).length > 0,
+  );
+  if (lines.length < 2) return null;
+  return lines.map((l) => {
+    const perUnit = l.qty > 0 && l.qtyBase ? l.qtyBase / l.qty : 1;
+    const value = (l.returnUnitValue ?? 0) > 0 ? (l.returnUnitValue ?? 0) / perUnit : null;
     return {
-      lineKey: m.lineKey,
+      lineKey: `${m.lineKey}#${String(l.lineNo)}`,
       productId: m.productId,
       variantId: m.variantId,
-      name: m.name,
-      unitId: m.unitId,
-      unitSymbol: m.unitSymbol,
+      name: `${m.name} · ${(l.serials ?? []).join(', ')}`,
+      unitId: l.unitId ?? m.unitId,
+      unitSymbol: l.unitSymbol ?? m.unitSymbol,
       qty: 0,
-      conversionToBase: m.conversionToBase,
-      rate: m.net / (m.qty === 0 ? 1 : m.qty),
-      valuePerBase: server?.valuePerBase ?? null,
+      conversionToBase: perUnit,
+      rate: l.rate,
+      valuePerBase: value,
       taxRatePct: 0,
       containerQty: 0,
       damagedQty: 0,
       containerValue: m.containerValue,
       containerName: m.containerProductName,
-      combo: combos?.get(m.lineKey),
-      ceiling: server ? roundTo(server.remainingBase / conversion, 6) : m.qty,
+      ceiling: Math.max(0, roundTo(l.qty - (l.returnedQty ?? 0), 6)),
+      lineNo: l.lineNo ?? 0,
     };
   });
+}
+
+/**
+ * One line per item of the bill, capped at what the engine says is still out (the quantity sold
+ * when it could not say); an item whose pieces went out on lines of their own, one line per piece.
+ */
+export function billReturnLines(bill: InvoiceForReturn | null, engine: SalesInvoiceDetail | null): ReturnLine[] {
+  if (!bill) return [];
+  const returnables = engine ? serverReturnables(engineReturnables(engine)) : null;
+  const combos = engine ? comboReturnComponents(engineReturnables(engine)) : null;
+  return bill.lines.flatMap((m) => pieceLines(m, engine) ?? [mergedLine(m, returnables?.get(m.lineKey), combos?.get(m.lineKey))]);
+}
+
+function mergedLine(m: MergedLine, server: { remainingBase: number; valuePerBase: number | null } | undefined, combo: ReturnLine['combo']): ReturnLine {
+  const conversion = m.conversionToBase === 0 ? 1 : m.conversionToBase;
+  return {
+    lineKey: m.lineKey,
+    productId: m.productId,
+    variantId: m.variantId,
+    name: m.name,
+    unitId: m.unitId,
+    unitSymbol: m.unitSymbol,
+    qty: 0,
+    conversionToBase: m.conversionToBase,
+    rate: m.net / (m.qty === 0 ? 1 : m.qty),
+    valuePerBase: server?.valuePerBase ?? null,
+    taxRatePct: 0,
+    containerQty: 0,
+    damagedQty: 0,
+    containerValue: m.containerValue,
+    containerName: m.containerProductName,
+    combo,
+    ceiling: server ? roundTo(server.remainingBase / conversion, 6) : m.qty,
+  };
 }
 
 /** A line for an item returned without a bill, at today's price. */
@@ -113,6 +153,7 @@ function entryOf(line: ReturnLine, damaged: boolean): SalesReturnLine {
     ...(line.containerQty > 0 ? { containerQty: line.containerQty } : {}),
     ...(damaged ? { damaged: true } : {}),
     ...(comboVariants ? { comboVariants } : {}),
+    ...(line.lineNo !== undefined ? { lineNo: line.lineNo } : {}),
   };
 }
 

@@ -1,13 +1,13 @@
 import { useMemo, useReducer, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { RETURN_PAGE_SIZE, returnPeriodRange, type ReturnLine, type ReturnPeriod } from '@/core/returnFigures';
 import { loadParties } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadRefundAccounts } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { shopToday } from '@/platform/clock';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -54,7 +54,7 @@ export function usePurchaseReturnForm() {
     enabled: businessId !== null && supplierId !== null && !offline,
     once: true,
     read: async () => {
-      const range = returnPeriodRange(period, businessToday());
+      const range = returnPeriodRange(period, shopToday());
       const r = await fetchBillsForReturn(businessId as string, supplierId as string, { page, pageSize: RETURN_PAGE_SIZE, ...(range ?? {}) });
       return { supplierId, period, page, got: r.ok ? (r.data?.items ?? []) : null };
     },
@@ -119,7 +119,7 @@ export function usePurchaseReturnForm() {
             // Against a bill the goods leave the store they came into.
             warehouseId: bill ? bill.warehouseId : (data?.defaults.warehouseId ?? null),
             purchaseId: bill?.id ?? null,
-            date: businessToday(),
+            date: shopToday(),
             lines,
             refundAccountId: payBack && refundAccountId ? refundAccountId : null,
             clientRef,

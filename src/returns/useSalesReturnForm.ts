@@ -1,11 +1,11 @@
 import { useReducer, useState } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { RETURN_PAGE_SIZE, returnPeriodRange, type ReturnLine, type ReturnPeriod } from '@/core/returnFigures';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadInvoiceForReturn, loadRefundAccounts, loadReturnableInvoices } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { shopToday } from '@/platform/clock';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -34,7 +34,7 @@ export function useSalesReturnForm() {
 
   const data = useReplica(async () => {
     if (!businessId) return null;
-    const range = returnPeriodRange(period, businessToday());
+    const range = returnPeriodRange(period, shopToday());
     const [bills, accounts, defaults] = await Promise.all([
       loadReturnableInvoices(businessId, null, page * RETURN_PAGE_SIZE + 1, { ...(range ?? {}), search }),
       loadRefundAccounts(businessId),
@@ -49,7 +49,7 @@ export function useSalesReturnForm() {
   const shownBills = bills.slice(0, page * RETURN_PAGE_SIZE);
   const defaults = data?.defaults ?? null;
   const refundAccountId = defaults?.cashAccountId ?? data?.accounts[0]?.id ?? null;
-  const { header, partyId, isWalkIn, asCredit, totals, split, noCashBack, reason, comboShort } = salesReturnFigures(form, {
+  const { header, partyId, isWalkIn, asCredit, totals, split, waived, noCashBack, reason, comboShort } = salesReturnFigures(form, {
     walkInPartyId: defaults?.walkInPartyId ?? null,
     hasRefundAccount: refundAccountId !== null,
     pricesIncludeVat: settings?.taxComputation === 1,
@@ -110,7 +110,7 @@ export function useSalesReturnForm() {
             // The goods go back into the store the bill sold them from.
             warehouseId: header?.warehouseId ?? defaults?.warehouseId ?? null,
             salesInvoiceId: header?.id ?? null,
-            date: businessToday(),
+            date: shopToday(),
             lines,
             refundAccountId: asCredit ? null : refundAccountId,
             clientRef,
@@ -146,6 +146,7 @@ export function useSalesReturnForm() {
     noCashBack,
     totals,
     split,
+    waived,
     ready,
     saving,
     message,

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { splitSerials } from '@/core/serials';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { shopToday } from '@/platform/clock';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -61,7 +61,7 @@ export function useAddStockForm(target: AddStockTarget, onClose: () => void) {
         const payload = openingPayload({
           clientRef,
           warehouseId: defaults.warehouseId,
-          date: businessToday(),
+          date: shopToday(),
           productId: target.productId,
           variantId,
           item,

@@ -6,18 +6,22 @@ import { clock } from '@/platform/clock';
 import type { SqlDb, SqlExecutor } from '@/platform/sqlite';
 
 import { knownCommandKind } from './commandKinds';
-import type { OutboxCommand, QueuedCommand } from './protocol';
+import type { CommandRowState, OutboxCommand, QueuedCommand } from './protocol';
 
 export { countUnsent };
 
 export const MAX_COMMAND_FAILURES = 3;
 export const PARKED_FAILURE_CODE = 'sync.server_failed';
 
-/** Queues the command inside the writer's transaction; a client reference already queued fails it. */
+/**
+ * Queues the command inside the writer's transaction; a client reference already queued fails it.
+ * Its place in the queue is the next number of the phone's own, not the clock, which a network time
+ * fix may put back between two writes.
+ */
 export async function enqueue(tx: SqlExecutor, command: OutboxCommand): Promise<void> {
   await tx.run(
-    `INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at, attempts, failures, summary, amount, state)
-     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 'pending')`,
+    `INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at, attempts, failures, summary, amount, state, seq)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 'pending', (SELECT coalesce(max(seq), 0) + 1 FROM outbox))`,
     [
       command.clientRef,
       command.kind,
@@ -39,16 +43,23 @@ interface RawCommand extends Omit<QueuedCommand, 'failures' | 'state' | 'code' |
 
 const LISTED = `client_ref AS clientRef, kind, local_id AS localId, queued_at AS queuedAt, attempts, failures, error,
   summary, amount, state, code`;
-// Equal times keep the order of queueing.
-const OLDEST_FIRST = 'ORDER BY queued_at, rowid';
+// The order the writes were made in; queued_at is only for showing.
+const OLDEST_FIRST = 'ORDER BY seq, rowid';
 const COUNTS_AS_PENDING = `(state IS NULL OR state = 'pending')`;
+
+const ROW_STATES: readonly CommandRowState[] = ['pending', 'needs_attention', 'refused', 'held'];
+
+// A row without a state, or with one this build does not know, counts as pending.
+function rowState(state: string | null): CommandRowState {
+  return ROW_STATES.find((s) => s === state) ?? 'pending';
+}
 
 async function listWhere(db: SqlExecutor, where: string): Promise<QueuedCommand[]> {
   const rows = await db.all<RawCommand>(`SELECT ${LISTED} FROM outbox WHERE ${where} ${OLDEST_FIRST}`);
   return rows.map((r) => ({
     ...r,
     failures: r.failures ?? 0,
-    state: r.state ?? 'pending',
+    state: rowState(r.state),
     code: r.code ?? null,
     error: r.error === null ? null : bilingualFromText(r.error),
   }));
@@ -93,6 +104,33 @@ export async function storePayload(db: SqlExecutor, clientRef: string, payload: 
   await db.run('UPDATE outbox SET payload = ? WHERE client_ref = ?', [payload, clientRef]);
 }
 
+// ---- The state changes of a command: each one named, none written elsewhere ----
+
+/** The command goes out once more: its attempts count up before the send. */
+export async function markAttempted(db: SqlExecutor, command: Pick<QueuedCommand, 'clientRef' | 'attempts'>): Promise<void> {
+  await db.run('UPDATE outbox SET attempts = ? WHERE client_ref = ?', [command.attempts + 1, command.clientRef]);
+}
+
+/** The engine took the command: its row leaves the queue. */
+export async function markSent(db: SqlExecutor, clientRef: string): Promise<void> {
+  await db.run('DELETE FROM outbox WHERE client_ref = ?', [clientRef]);
+}
+
+/** One more server failure; the command stays pending for the next drain. */
+export async function countFailure(db: SqlExecutor, clientRef: string, failures: number): Promise<void> {
+  await db.run('UPDATE outbox SET failures = ? WHERE client_ref = ?', [failures, clientRef]);
+}
+
+/** Too many server failures: the command waits for the user to send it again. */
+export async function parkAfterFailures(db: SqlExecutor, clientRef: string, failures: number, error: BilingualText): Promise<void> {
+  await db.run(`UPDATE outbox SET failures = ?, state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [
+    failures,
+    bilingualToText(error),
+    PARKED_FAILURE_CODE,
+    clientRef,
+  ]);
+}
+
 /** Parks the command for the user's answer with the engine's reason and code. */
 export async function parkForAttention(db: SqlExecutor, clientRef: string, error: BilingualText, code: string): Promise<void> {
   await db.run(`UPDATE outbox SET state = 'needs_attention', error = ?, code = ? WHERE client_ref = ?`, [bilingualToText(error), code, clientRef]);
@@ -129,6 +167,14 @@ export async function retryParked(db: SqlExecutor, clientRef: string): Promise<b
     [clientRef, PARKED_FAILURE_CODE],
   );
   return r.changes > 0;
+}
+
+/** The local ids of commands the engine has not yet answered for good: still to go, or parked. */
+export async function listUnansweredLocalIds(db: SqlExecutor): Promise<Set<string>> {
+  const rows = await db.all<{ localId: string }>(
+    `SELECT local_id AS localId FROM outbox WHERE (error IS NULL AND ${COUNTS_AS_PENDING}) OR state = 'needs_attention'`,
+  );
+  return new Set(rows.map((r) => r.localId));
 }
 
 /** Removes the command and the pending rows it stood for, in one transaction. */

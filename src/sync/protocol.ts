@@ -74,7 +74,7 @@ export interface QueuedCommand {
   error: BilingualText | null;
   summary: string | null;
   amount: number | null;
-  state: string;
+  state: CommandRowState;
   code: string | null;
 }
 

@@ -28,6 +28,16 @@ export function refusedReason(n: number): string {
     : `${n} sales were refused by the server — tap to see why · ${n}টি বিক্রি সার্ভার নেয়নি — কারণ দেখতে চাপুন`;
 }
 
+/** Why a queued command this phone cannot read was never sent. */
+export const UNKNOWN_COMMAND_KIND: BilingualText = {
+  en: 'This version of the app cannot send this saved entry — update the app, or delete it',
+  bn: 'অ্যাপের এই সংস্করণ জমে থাকা এই এন্ট্রি পাঠাতে পারে না — অ্যাপ হালনাগাদ করুন, নয়তো মুছে দিন',
+};
+export const UNREADABLE_PAYLOAD: BilingualText = {
+  en: 'This saved entry is damaged on the phone and cannot be sent — check it and delete it',
+  bn: 'জমে থাকা এই এন্ট্রি ফোনে নষ্ট হয়ে গেছে, পাঠানো যাবে না — দেখে নিয়ে মুছে দিন',
+};
+
 export const APPROVAL_HOLD_TOAST: ToastInput = {
   en: 'Sent to the owner for approval — it takes effect once they approve it',
   bn: 'মালিকের অনুমোদনের জন্য পাঠানো হয়েছে — অনুমোদন দিলে কার্যকর হবে',

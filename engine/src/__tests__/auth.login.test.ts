@@ -64,6 +64,10 @@ describe('the second factor', () => {
   }
 
   const verify = (mfaToken: string, code: string) => postJson(t, '/api/kelum/auth/mfa/verify', { mfaToken, code, deviceId: 'phone-1' });
+  // A new code goes at most once a minute: each case starts past the last one's.
+  beforeEach(() => {
+    now += 61_000;
+  });
 
   it('texts a five-digit code and signs in with it once', async () => {
     const token = await challenge();
@@ -119,23 +123,53 @@ describe('wrong passwords past the limit', () => {
     return answers;
   };
 
-  it('shuts the account after five in a row, the right password too, until the wait ends; another account signs in meanwhile', async () => {
+  type Answer = { status: number; mfaRequired?: boolean; tokens?: { accessToken: string }; mfaChallenge?: { mfaToken: string }; code?: string; detail?: string };
+  const tryLogin = async (phone: string, password: string): Promise<Answer> => {
+    const res = await login(phone, password);
+    return { status: res.status, ...((await res.json()) as Omit<Answer, 'status'>) };
+  };
+  const challengedOnly = (a: Answer) => a.status === 200 && a.mfaRequired === true && a.tokens === undefined;
+
+  it('shuts the password after five in a row, the right one too, until the wait ends; meanwhile only a code to his phone signs in; another account signs in', async () => {
     expect(await wrongTimes(OWNER, SIGN_IN_TRIES)).toEqual(Array<number>(SIGN_IN_TRIES).fill(401));
-    const shut = await login(OWNER, 'shop1234');
-    expect(shut.status).toBe(429);
-    expect(await shut.json()).toMatchObject({
+    const texts = (await sentTexts(t)).length;
+    const shut = await tryLogin(OWNER, 'shop1234');
+    expect(challengedOnly(shut)).toBe(true);
+    expect((await sentTexts(t)).length).toBe(texts + 1);
+    expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
+    // A wrong password inside the wait is answered the same, so the answer tells a guesser nothing, and does not lengthen it.
+    for (let i = 0; i < 3; i++) expect(challengedOnly(await tryLogin(OWNER, `guess-in-wait${i}`))).toBe(true);
+    now += SIGN_IN_LOCK_MS - 30_000;
+    expect(challengedOnly(await tryLogin(OWNER, 'shop1234'))).toBe(true);
+    now += 30_000;
+    const open = await tryLogin(OWNER, 'shop1234');
+    expect(open).toMatchObject({ status: 200, mfaRequired: false, tokens: { accessToken: expect.any(String) } });
+  });
+
+  it('lets the owner in by the code sent to his phone while guesses keep his password shut, whatever password he typed', async () => {
+    expect(await wrongTimes(OWNER, SIGN_IN_TRIES)).toEqual(Array<number>(SIGN_IN_TRIES).fill(401));
+    now += 61_000;
+    const shut = await tryLogin(OWNER, 'not-quite-it');
+    expect(challengedOnly(shut)).toBe(true);
+    const code = (await latestCode(t, OWNER, 5)) as string;
+    const res = await postJson(t, '/api/kelum/auth/mfa/verify', { mfaToken: shut.mfaChallenge?.mfaToken, code, deviceId: 'phone-1' });
+    expect(res.status).toBe(200);
+    const { tokens } = (await res.json()) as { tokens: { accessToken: string } };
+    expect((await fetch(`${t.baseUrl}/api/kelum/auth/me`, { headers: bearer(tokens.accessToken) })).status).toBe(200);
+    // His code opened the password sign-in again too.
+    expect(await tryLogin(OWNER, 'shop1234')).toMatchObject({ status: 200, mfaRequired: false });
+  });
+
+  it('refuses with 429, saying when, an account no code can reach while its password is shut', async () => {
+    await postJson(t, '/api/test/session', { userName: 'no-phone@example.com', password: 'shop1234' });
+    for (let i = 0; i < SIGN_IN_TRIES; i++) expect((await login('no-phone@example.com', `guess${i}x`)).status).toBe(401);
+    const shut = await tryLogin('no-phone@example.com', 'shop1234');
+    expect(shut).toMatchObject({
+      status: 429,
       code: 'auth.locked',
       detail: 'Too many wrong passwords. Try again in 5 minutes. · অনেকবার ভুল পাসওয়ার্ড দেওয়া হয়েছে। ৫ মিনিট পরে আবার চেষ্টা করুন।',
     });
-    expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
-    // Tries inside the wait are refused unchecked and do not lengthen it.
-    expect(await wrongTimes(OWNER, 3)).toEqual([429, 429, 429]);
-    now += SIGN_IN_LOCK_MS - 30_000;
-    const stillShut = await login(OWNER, 'shop1234');
-    expect(stillShut.status).toBe(429);
-    expect(((await stillShut.json()) as { detail: string }).detail).toContain('Try again in 1 minute. · ');
-    now += 30_000;
-    expect((await login(OWNER, 'shop1234')).status).toBe(200);
+    now += SIGN_IN_LOCK_MS;
   });
 
   it('counts only wrong passwords in a row: the right one starts the count again', async () => {
@@ -145,11 +179,22 @@ describe('wrong passwords past the limit', () => {
     expect((await login(NEIGHBOUR, 'shop1234')).status).toBe(200);
   });
 
-  it('counts tries sent together as they come, so a burst of guesses does not pass the limit', async () => {
-    const burst = await Promise.all(Array.from({ length: 12 }, (_, i) => login(OWNER, `burst${i}x`)));
-    const statuses = burst.map((r) => r.status).sort();
-    expect(statuses.filter((s) => s === 401)).toHaveLength(SIGN_IN_TRIES);
-    expect(statuses.filter((s) => s === 429)).toHaveLength(12 - SIGN_IN_TRIES);
+  it('counts tries sent together one by one, so a burst of guesses does not pass the limit, and sends the owner one code', async () => {
     now += SIGN_IN_LOCK_MS;
+    const texts = (await sentTexts(t)).length;
+    const burst = await Promise.all(Array.from({ length: 12 }, (_, i) => tryLogin(OWNER, `burst${i}x`)));
+    expect(burst.filter((a) => a.status === 401)).toHaveLength(SIGN_IN_TRIES);
+    expect(burst.filter(challengedOnly)).toHaveLength(12 - SIGN_IN_TRIES);
+    expect((await sentTexts(t)).length).toBe(texts + 1);
+    now += SIGN_IN_LOCK_MS;
+  });
+
+  it.each([
+    ['eight right passwords at once', [], 8],
+    ['four wrong ones sent first, then eight right ones, all together', ['w1', 'w2', 'w3', 'w4'], 8],
+  ])('signs in %s: none is refused for wrong ones counted before it', async (_label, wrong, right) => {
+    const sent = [...wrong.map((w) => tryLogin(NEIGHBOUR, w)), ...Array.from({ length: right }, () => tryLogin(NEIGHBOUR, 'shop1234'))];
+    const answers = await Promise.all(sent);
+    expect(answers.slice(wrong.length).map((a) => [a.status, a.mfaRequired])).toEqual(Array.from({ length: right }, () => [200, false]));
   });
 });

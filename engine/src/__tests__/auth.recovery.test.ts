@@ -64,12 +64,35 @@ describe('a forgotten password', () => {
   it('opens a sign-in someone else shut with wrong passwords: the new password signs in at once', async () => {
     now += 60_000;
     const guesses = [];
-    for (let i = 0; i < 6; i++) guesses.push((await login(`guess-${i}x`)).status);
-    expect(guesses.at(-1)).toBe(429);
+    for (let i = 0; i < 6; i++) guesses.push(await login(`guess-${i}x`));
+    // Shut: the sixth gets no sign-in, only a code to the account's own phone.
+    expect(await guesses.at(-1)?.json()).toMatchObject({ mfaRequired: true });
     await askCode(PHONE);
     const { resetToken, email } = (await (await check(PHONE, (await latestCode(t, PHONE)) as string)).json()) as { resetToken: string; email: string };
     expect((await reset(email, resetToken, 'new-pass5')).status).toBe(204);
-    expect((await login('new-pass5')).status).toBe(200);
+    expect(await (await login('new-pass5')).json()).toMatchObject({ mfaRequired: false, tokens: { accessToken: expect.any(String) } });
+  });
+
+  it('answers six wrong codes alike for a number with an account and one without, the sixth too', async () => {
+    const WITH = '01911200077';
+    const WITHOUT = '01911288877';
+    await registerOwner(t, WITH, 'shop1234');
+    now += 61_000;
+    const run = async (destination: string) => {
+      await askCode(destination);
+      const right = await latestCode(t, destination);
+      const wrong = right === '000000' ? '000001' : '000000';
+      const answers = [];
+      for (let i = 0; i < 6; i++) {
+        const res = await check(destination, wrong);
+        answers.push([res.status, await res.json()]);
+      }
+      return answers;
+    };
+    const withAccount = await run(WITH);
+    const without = await run(WITHOUT);
+    expect(without).toEqual(withAccount);
+    expect(withAccount.at(-1)).toEqual([400, expect.objectContaining({ code: 'code.used-up' })]);
   });
 
   it('asks by e-mail only for a real mailbox', async () => {

@@ -1,3 +1,4 @@
+import { REFRESH_GRACE_MS } from '../auth/tokens';
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 
 let t: TestEngine;
@@ -45,17 +46,17 @@ describe('sign-in sessions', () => {
     }
   });
 
-  it('rotates the refresh token on every use: the old one sent again is a stolen copy, and ends the session', async () => {
+  it('rotates the refresh token on every use: the old one sent again from another device is a stolen copy, and ends the session', async () => {
     const s = await signIn();
     now += TTL;
     const first = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken });
     expect(first.status).toBe(200);
     const next = (await first.json()) as { accessToken: string; refreshToken: string };
-    expect(Object.keys(next).sort()).toEqual(['accessToken', 'refreshToken']);
+    expect(Object.keys(next).sort()).toEqual(['accessExpiresInMs', 'accessToken', 'refreshToken']);
     expect(next.refreshToken).not.toBe(s.tokens.refreshToken);
     expect((await me(next.accessToken)).status).toBe(200);
 
-    const replay = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken });
+    const replay = await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken }, { 'user-agent': 'another phone' });
     expect(replay.status).toBe(401);
     expect(await replay.json()).toMatchObject({ code: 'auth.refresh_invalid' });
     // Every token of the session ends with it: the newest refresh token and its access token.
@@ -68,7 +69,7 @@ describe('sign-in sessions', () => {
     const other = await signIn({ userName: 'replayed@test.halkomi' });
     expect(other.tokens.user.id).toBe(s.tokens.user.id);
     const first = (await (await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken })).json()) as { refreshToken: string };
-    expect((await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken })).status).toBe(401);
+    expect((await post('/api/kelum/auth/refresh', { refreshToken: s.tokens.refreshToken }, { 'user-agent': 'another phone' })).status).toBe(401);
     expect((await post('/api/kelum/auth/refresh', { refreshToken: first.refreshToken })).status).toBe(401);
     expect((await me(other.tokens.accessToken)).status).toBe(200);
     expect((await post('/api/kelum/auth/refresh', { refreshToken: other.tokens.refreshToken })).status).toBe(200);
@@ -98,6 +99,69 @@ describe('sign-in sessions', () => {
     expect(stored).not.toContain(s.tokens.refreshToken);
     expect(stored).not.toContain(s.tokens.accessToken);
     expect(t.logLines.join('\n')).not.toMatch(/hk[ar]_/);
+  });
+});
+
+describe('a refresh whose answer was lost', () => {
+  type Pair = { accessToken: string; refreshToken: string };
+  const refresh = (refreshToken: string, device = 'Halkomi phone') => post('/api/kelum/auth/refresh', { refreshToken }, { 'user-agent': device });
+  const pairOf = async (res: Response) => {
+    expect(res.status).toBe(200);
+    return (await res.json()) as Pair;
+  };
+
+  it('sent again at once by the same device: the session lives, the same pair comes back, and it works from then on', async () => {
+    const s = await signIn();
+    const lost = await pairOf(await refresh(s.tokens.refreshToken));
+    now += 5_000;
+    const again = await pairOf(await refresh(s.tokens.refreshToken));
+    expect(again).toEqual(lost);
+    expect((await me(again.accessToken)).status).toBe(200);
+    now += 10 * 60_000;
+    const later = await pairOf(await refresh(again.refreshToken));
+    expect((await me(later.accessToken)).status).toBe(200);
+  });
+
+  it('sent twice together: both answer the one pair, and the session lives on it', async () => {
+    const s = await signIn();
+    const [a, b] = await Promise.all([refresh(s.tokens.refreshToken), refresh(s.tokens.refreshToken)]);
+    const first = await pairOf(a);
+    expect(await pairOf(b)).toEqual(first);
+    now += REFRESH_GRACE_MS + 1;
+    expect((await pairOf(await refresh(first.refreshToken))).accessToken).toMatch(/^hka_/);
+  });
+
+  it.each([
+    ['ten minutes later by the same device', 10 * 60_000, 'Halkomi phone'],
+    ['just past the minute', REFRESH_GRACE_MS + 1, 'Halkomi phone'],
+    ['at once, but by another device', 1_000, 'some laptop'],
+  ])('sent again %s: 401, and the session ends with its newest tokens', async (_when, after, device) => {
+    const s = await signIn();
+    const traded = await pairOf(await refresh(s.tokens.refreshToken));
+    now += after;
+    const replay = await refresh(s.tokens.refreshToken, device);
+    expect(replay.status).toBe(401);
+    expect(await replay.json()).toMatchObject({ code: 'auth.refresh_invalid' });
+    expect((await refresh(traded.refreshToken)).status).toBe(401);
+    expect((await me(traded.accessToken)).status).toBe(401);
+  });
+
+  it('a retry past the minute after an earlier retry still ends the session', async () => {
+    const s = await signIn();
+    await pairOf(await refresh(s.tokens.refreshToken));
+    now += 30_000;
+    const retried = await pairOf(await refresh(s.tokens.refreshToken));
+    now += 40_000;
+    expect((await refresh(s.tokens.refreshToken)).status).toBe(401);
+    expect((await me(retried.accessToken)).status).toBe(401);
+  });
+
+  it('keeps the pair it may answer again only sealed: no token of it is in the database', async () => {
+    const s = await signIn();
+    const pair = await pairOf(await refresh(s.tokens.refreshToken));
+    const stored = JSON.stringify(t.engine.ctx.db.prepare('SELECT * FROM auth_spent_refresh').all());
+    expect(stored).not.toContain(pair.accessToken);
+    expect(stored).not.toContain(pair.refreshToken);
   });
 });
 

@@ -49,7 +49,7 @@ const get = (path: string, who: Caller | null = w.b) => sendPayload(t, who, 'GET
 const REFUSALS: [string, () => Promise<Answer>, number, string, RegExp][] = [
   // The schema's own.
   ['a sale line whose quantity is text', () => sendRow('POST', '/api/sales/invoices', field('lines.0.qty', '2')), 400, 'validation', /Quantity \(line 1\) must be number/],
-  ['a payment dated 30 February', () => sendRow('POST', '/api/payments', field('date', '2026-02-30')), 400, 'validation', /Date must be a real day from 2000-01-01 to a year after today/],
+  ['a payment dated 30 February', () => sendRow('POST', '/api/payments', field('date', '2026-02-30')), 400, 'validation', /Date must be a real day from 2000-01-01 to today, not after it/],
   ['a new customer without its reference', () => sendRow('POST', '/api/parties', ({ clientRef: _r, ...b }) => b), 400, 'validation', /Request reference is needed/],
   ['an expense of a tenth of a poisha', () => sendRow('POST', '/api/cashbook/entries', field('amount', 0.001)), 400, 'validation', /Amount is less than a poisha/],
   ['a reminder whose title holds a NUL', () => sendRow('POST', '/api/reminders', field('title', 'Rent\u0000')), 400, 'validation', /Title holds a control character/],

@@ -62,8 +62,19 @@ function wrongBodies(route: WriteRoute): [string, (w: TwoShops) => Payload][] {
     // A route whose body is a list takes an empty one as it is.
     ...(route.listBody ? [] : [['a list for a record', () => ({ json: [] })] as [string, (w: TwoShops) => Payload]]),
     ['a bare text for a record', () => ({ json: 'hello' })],
+    // Under the size limit, but deeper than any walk over it could go.
+    ['an unknown field nested 10,000 deep', (x) => ({ text: withRaw(route.body(x), `${'['.repeat(10_000)}${']'.repeat(10_000)}`) })],
+    ['bytes that are not UTF-8 in a text', (x) => ({ text: withRaw(route.body(x), Buffer.from([0x22, 0x4b, 0x61, 0xff, 0xfe, 0x72, 0x69, 0x6d, 0x22])) })],
     ...(route.wrongBodies ?? []).map(([why, body]): [string, (w: TwoShops) => Payload] => [why, () => ({ json: body })]),
   ];
+}
+
+/** The well-formed body as JSON bytes with one more field, its value written raw. */
+function withRaw(body: Body | Body[], value: string | Buffer): Buffer {
+  const text = JSON.stringify(body);
+  const raw = typeof value === 'string' ? Buffer.from(value) : value;
+  if (Array.isArray(body)) return Buffer.concat([Buffer.from('['), raw, Buffer.from(text === '[]' ? ']' : `,${text.slice(1)}`)]);
+  return Buffer.concat([Buffer.from('{"zzNote":'), raw, Buffer.from(text === '{}' ? '}' : `,${text.slice(1)}`)]);
 }
 
 /** One bad value in one field of the well-formed body. Form fields are always text. */

@@ -720,9 +720,9 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     who: 'member',
     permission: 'Accounting.ManageAccounts',
     path: (w) => `/api/payments/accounts/${w.b.ids.bank}`,
-    body: () => ({ name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
+    body: () => ({ version: 0, name: 'City Bank', type: 1, accountNumber: null, openingBalance: 0, isDefault: false, isActive: true }),
     ok: 200,
-    fields: { name: 'text', type: 'integer', accountNumber: 'text', openingBalance: 'nonNegativeAmount', isDefault: 'flag', isActive: 'flag', isAgent: 'flag' },
+    fields: { version: 'integer', name: 'text', type: 'integer', accountNumber: 'text', openingBalance: 'nonNegativeAmount', isDefault: 'flag', isActive: 'flag', isAgent: 'flag' },
     reach: [{ name: "A's money account", path: (w) => `/api/payments/accounts/${w.a.ids.bank}`, refused: 404 }],
   },
   {
@@ -837,6 +837,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     permission: 'Party.Update',
     path: (w) => `/api/parties/${w.b.ids.customer}`,
     body: () => ({
+      version: 0,
       name: 'Karim Uddin',
       kind: 2,
       phone: '01711000001',
@@ -849,6 +850,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     }),
     ok: 200,
     fields: {
+      version: 'integer',
       name: 'text',
       kind: 'integer',
       phone: 'text',

@@ -7,18 +7,18 @@ import {
   findUserByLogin,
   isEmailTaken,
   isPhoneTaken,
-  isUnopenedInvite,
+  isUnclaimedInvite,
   needsSecondFactor,
   openInvite,
   setPassword,
 } from '../auth/accounts';
-import { unopenedInvite } from '../auth/invites';
+import { unclaimedInvite } from '../auth/invites';
 import { localMobile, looksLikeEmail, normalizeLogin } from '../auth/loginNames';
 import { requireUser } from '../auth/member';
 import { refuseWeakPassword } from '../auth/passwords';
 import { codeRefused } from '../auth/codes';
-import { countSignInTry, openSignIn } from '../auth/signInLock';
-import { checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
+import { countWrongPassword, inTurn, openSignIn, secondsShut, signInShut } from '../auth/signInLock';
+import { canBeChallenged, checkChallenge, spendResetToken, startChallenge } from '../auth/secondFactor';
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession, type SignInDevice } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
@@ -38,6 +38,12 @@ function deviceOf(req: FastifyRequest, deviceName: string | null | undefined): S
   return { deviceName: deviceName?.trim() || null, userAgent: typeof agent === 'string' ? agent : null, ip: req.ip };
 }
 
+/** Who traded a refresh token: the device's address and what it calls itself. */
+function traderOf(req: FastifyRequest): string {
+  const agent = req.headers['user-agent'];
+  return `${req.ip} ${typeof agent === 'string' ? agent.slice(0, 500) : ''}`;
+}
+
 function challenged(ctx: EngineContext, user: UserRecord): SignInAnswer {
   return { mfaRequired: true, mfaChallenge: { mfaToken: startChallenge(ctx, user) } };
 }
@@ -48,12 +54,27 @@ export const authArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /kelum/auth/login'], async (req) => {
     const b = req.body;
     const named = findUserByLogin(ctx, b.userName);
-    if (named) countSignInTry(ctx, named.id);
-    const user = await checkPassword(ctx, b.userName, b.password);
-    if (!user) throw WRONG_PASSWORD;
-    openSignIn(ctx, user.id);
-    if (needsSecondFactor(ctx, user.id)) return challenged(ctx, user);
-    return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
+    if (!named) {
+      await checkPassword(ctx, b.userName, b.password);
+      throw WRONG_PASSWORD;
+    }
+    return inTurn(ctx, named.id, async () => {
+      const shut = secondsShut(ctx, named.id);
+      if (shut > 0) {
+        // Guessing shuts the password, not the owner: a code to the account's own number still
+        // signs in, whatever password came with it, so the answer tells no guesser anything.
+        if (canBeChallenged(named)) return challenged(ctx, named);
+        throw signInShut(shut);
+      }
+      const user = await checkPassword(ctx, b.userName, b.password);
+      if (!user) {
+        countWrongPassword(ctx, named.id);
+        throw WRONG_PASSWORD;
+      }
+      openSignIn(ctx, user.id);
+      if (needsSecondFactor(ctx, user.id)) return challenged(ctx, user);
+      return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
+    });
   });
 
   on(app, routes['POST /kelum/auth/mfa/verify'], async (req) => {
@@ -61,6 +82,8 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const check = checkChallenge(ctx, b.mfaToken, b.code);
     const user = check.result === 'ok' && check.userId ? findUser(ctx, check.userId) : null;
     if (!user) throw codeRefused(check.result);
+    // The code proves the account's own number: a password sign-in shut by guesses opens again too.
+    openSignIn(ctx, user.id);
     return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
   });
 
@@ -76,10 +99,11 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const phone = given || localMobile(userName);
     refuseWeakPassword(b.password, 'password');
     const named = findUserByLogin(ctx, userName);
-    const taken = (named !== null && !isUnopenedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
+    const taken = (named !== null && !isUnclaimedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
     if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists. · এই নম্বর বা ইমেইলে আগেই একটি অ্যাকাউন্ট আছে।', code: 'account.exists' });
-    // Someone a shop added before they had an account signs up into that same row, so the shop is theirs to open.
-    const invite = unopenedInvite(ctx, userName, email, phone);
+    // Someone a shop added before they had an account signs up into that same row; the shop opens
+    // to it once the code sent to the invited number or mailbox comes back.
+    const invite = unclaimedInvite(ctx, userName, email, phone);
     const account = { userName, email, phone, password: b.password, displayName: b.displayName };
     const user = invite ? await openInvite(ctx, invite.id, account) : await createAccount(ctx, account);
     return signedIn(ctx, user, b.deviceId, deviceOf(req, b.deviceName));
@@ -101,7 +125,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /kelum/auth/refresh'], async (req) => {
     const { refreshToken } = req.body;
-    const tokens = rotateSession(ctx, refreshToken);
+    const tokens = rotateSession(ctx, refreshToken, traderOf(req));
     if (!tokens) {
       throw new ProblemError(401, {
         title: 'Unauthorized',

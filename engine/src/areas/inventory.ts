@@ -2,8 +2,8 @@ import type { FastifyReply } from 'fastify';
 
 import { ADJUSTMENT_REASON_CODES, type AdjustmentBody, routes } from '@/contract';
 
-import { requireMember, type Member } from '../auth/member';
-import { ADJUST_STOCK } from '../auth/permissionNames';
+import { mayDo, requireMember, type Member } from '../auth/member';
+import { ADJUST_STOCK, VIEW_COSTS } from '../auth/permissionNames';
 import { writeCommand } from '../books';
 import { adjustmentAnswer, adjustmentsOf, bookAdjustment, bookProduction, bookRevaluation, productionAnswer, revaluationAnswer } from '../books/stock/stockAdjustments';
 import { writtenDocument } from '../books/stock/stockDocuments';
@@ -45,7 +45,10 @@ export const inventoryArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['POST /inventory/adjustments'], async (req, reply) => recordAdjustment(requireMember(ctx, req, ADJUST_STOCK), req.body, reply));
 
-  on(app, routes['GET /inventory/adjustments'], async (req) => adjustmentsOf(db, requireMember(ctx, req).businessId, req.query));
+  on(app, routes['GET /inventory/adjustments'], async (req) => {
+    const m = requireMember(ctx, req);
+    return adjustmentsOf(db, m.businessId, req.query, mayDo(m, VIEW_COSTS));
+  });
 
   on(app, routes['POST /inventory/production'], async (req, reply) => {
     const m = requireMember(ctx, req, ADJUST_STOCK);

@@ -3,6 +3,7 @@ import { OnboardingState, routes, SignupPolicy } from '@/contract';
 import { findUserByLogin, isEmailTaken, isPhoneTaken, markVerified, updateProfile } from '../auth/accounts';
 import { checkCode, codeRefused, issueCode, RESEND_AFTER_SECONDS, secondsUntilResend, VERIFY_CODE_LENGTH } from '../auth/codes';
 import { isDerivedEmail, maskDestination } from '../auth/loginNames';
+import { invitedContactOf } from '../auth/invites';
 import { requireUser } from '../auth/member';
 import { Channel, sendCode } from '../auth/messages';
 import { findUser, type UserRecord } from '../auth/users';
@@ -72,7 +73,18 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['POST /onboarding/verification/code'], async (req) => {
     const { user } = requireUser(ctx, req);
     const ch = req.body.channel;
-    const destination = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
+    // An invitation is proven only at the number or mailbox it was sent to, whatever the account now names.
+    const invited = invitedContactOf(ctx, user.id);
+    if (invited && (invited.channel === 'sms') !== (ch === Channel.Sms)) {
+      throw badRequest(
+        invited.channel === 'sms'
+          ? 'Your invitation went to your mobile number: confirm it with a code by SMS. · আপনার আমন্ত্রণ মোবাইল নম্বরে গেছে, SMS-এর কোড দিয়ে নিশ্চিত করুন।'
+          : 'Your invitation went to your e-mail: confirm it with a code by e-mail. · আপনার আমন্ত্রণ ইমেইলে গেছে, ইমেইলের কোড দিয়ে নিশ্চিত করুন।',
+        { channel: ['is not where the invitation went'] },
+      );
+    }
+    const own = ch === Channel.Sms ? user.phoneNumber : user.email && !isDerivedEmail(user.email) ? user.email : null;
+    const destination = invited ? invited.destination : own;
     if (!destination) throw badRequest(ch === Channel.Sms ? 'This account has no mobile number. · এই অ্যাকাউন্টে কোনো মোবাইল নম্বর নেই।' : 'This account has no e-mail address. · এই অ্যাকাউন্টে কোনো ইমেইল ঠিকানা নেই।');
     const wait = secondsUntilResend(ctx, user.id, 'verify');
     if (wait > 0) throw tooSoon(wait);

@@ -1,8 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
-import { routes, type PurchaseCorrection, type PurchaseHeaderUpdate } from '@/contract';
+import { routes, type PostedPurchase, type PurchaseCorrection, type PurchaseHeaderUpdate } from '@/contract';
 
-import { requireMember, type Member } from '../auth/member';
+import { mayDo, requireMember, type Member } from '../auth/member';
+import { VIEW_COSTS } from '../auth/permissionNames';
 import { writeCommand } from '../books';
 import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, recordPurchase } from '../books/purchases/purchases';
 import type { EngineArea } from '../context';
@@ -17,14 +18,21 @@ const LIST = 'Purchase.List';
 /** How a held correction is told from a held header edit. */
 const CORRECTED = 'correct';
 
+/** The bill as the member may read it: what each unit cost (its rate, and the net a return would credit) only with Cost.View, as the pull sends costs. */
+const purchaseSeenBy = (m: Member, bill: PostedPurchase): PostedPurchase =>
+  mayDo(m, VIEW_COSTS)
+    ? bill
+    : { ...bill, lines: bill.lines.map(({ returnUnitNet: _net, returnUnitTax: _tax, ...l }) => ({ ...l, rate: null, unitCost: null })) };
+
 export const purchasesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
+  const present = (m: Member, id: string) => purchaseSeenBy(m, presentPurchase(db, m.businessId, id));
 
   on(app, routes['POST /purchases'], async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);
     const b = req.body;
     const { id } = writeCommand(ctx, m.businessId, { kind: 'purchase', clientRef: b.clientRef }, () => recordPurchase(db, m, b), reply);
-    return presentPurchase(db, m.businessId, id);
+    return present(m, id);
   });
 
   on(app, routes['GET /purchases'], async (req) => {
@@ -40,7 +48,7 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
       changePurchaseHeader(db, m, id, b);
       return id;
     });
-    return presentPurchase(db, m.businessId, id);
+    return present(m, id);
   };
   on(app, routes['PUT /purchases/:id'], async (req) => changeHeader(requireMember(ctx, req, CREATE), req.params.id, req.body));
 
@@ -49,7 +57,7 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
     requireOwned(db, m.businessId, 'purchase', id, 'id');
     const hold = () => holdWrite(db, m, { kind: 'PurchaseEdit', clientRef: c.purchase.clientRef, body: c, params: { id, as: CORRECTED }, amount: 0, summary: 'Correcting this purchase' });
     const { id: made } = writeCommand(ctx, m.businessId, { kind: 'purchase.correct', clientRef: c.purchase.clientRef, target: id, hold }, () => correctPurchase(db, m, id, c), reply);
-    return presentPurchase(db, m.businessId, made);
+    return present(m, made);
   };
   // A correction changes a purchase as much as its header edit does: both wait as an edit.
   applyHeldWritesWith(db, 'PurchaseEdit', { route: routes['PUT /purchases/:id'], permission: CREATE, apply: (requester, held) => void changeHeader(requester, heldTarget(held), held.body) });
@@ -59,6 +67,6 @@ export const purchasesArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /purchases/:id'], async (req) => {
     const m = requireMember(ctx, req, LIST);
     requireOwned(db, m.businessId, 'purchase', req.params.id, 'id');
-    return presentPurchase(db, m.businessId, req.params.id);
+    return present(m, req.params.id);
   });
 };

@@ -28,17 +28,23 @@ const CORRECTED = 'correct';
 
 const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
+/** The provider's own rate, as a bill made at the counter names it. */
+const providerRate = (db: Db, businessId: string, providerId: string): number | null =>
+  (db.prepare('SELECT default_commission_percent AS p FROM service_providers WHERE business_id = ? AND id = ?').get(businessId, providerId) as { p: number } | undefined)?.p ?? null;
+
 /**
  * The replacement keeps the posted bill's customer, day and warehouse, whatever the body says. A
  * service line keeps its provider's commission percent when the correction does not name one:
- * the phone carries the provider over but not the percent, and the work was still done.
+ * the phone carries the provider over but not the percent, and the work was still done. A line
+ * moved to another provider earns at that provider's own rate.
  */
 function replacementBody(db: Db, businessId: string, old: Row, sale: SaleBody): SaleBody {
   const posted = postedSaleFacts(db, businessId, String(old.id))?.body.lines ?? [];
   const lines = sale.lines.map((l) => {
     if (!l.serviceProviderId || (l.commissionPercent !== undefined && l.commissionPercent !== null)) return l;
     const was = posted.find((p) => p.productId === l.productId && (p.variantId ?? null) === (l.variantId ?? null) && p.serviceProviderId === l.serviceProviderId);
-    return typeof was?.commissionPercent === 'number' ? { ...l, commissionPercent: was.commissionPercent } : l;
+    const percent = typeof was?.commissionPercent === 'number' ? was.commissionPercent : was ? null : providerRate(db, businessId, l.serviceProviderId);
+    return percent !== null ? { ...l, commissionPercent: percent } : l;
   });
   return { ...sale, lines, partyId: String(old.partyId), warehouseId: String(old.warehouseId), date: String(old.date).slice(0, 10) };
 }

@@ -6,6 +6,7 @@ import { requireMember } from '../auth/member';
 import { findUserByLogin } from '../auth/accounts';
 import { inviteContactOf, inviteUser } from '../auth/invites';
 import { addMember } from '../auth/memberships';
+import { listRefusedWrites, rememberFormerMember } from '../auth/refusedWrites';
 import { isoAt, nowMs } from '../auth/tokens';
 import { textList } from '../auth/users';
 import { activityPage } from '../books/reads/activity';
@@ -100,6 +101,11 @@ function memberRoutes(app: EngineApp, ctx: EngineContext): void {
     return (db.prepare(`${MEMBER_SELECT} ORDER BY m.is_owner DESC, m.created_at_utc, m.user_id`).all(m.businessId) as MembershipRow[]).map(presentMember);
   });
 
+  on(app, routes['GET /members/refused-writes'], async (req) => {
+    const m = requireMember(ctx, req, MANAGE_TEAM);
+    return listRefusedWrites(db, m.businessId);
+  });
+
   on(app, routes['POST /members'], async (req, reply) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
     const b = req.body;
@@ -157,6 +163,7 @@ function memberRoutes(app: EngineApp, ctx: EngineContext): void {
     if (row.is_owner === 1) throw ownerKept();
     writeCommand(ctx, m.businessId, { kind: 'member.remove' }, () => {
       db.prepare('DELETE FROM memberships WHERE business_id = ? AND user_id = ?').run(m.businessId, row.user_id);
+      rememberFormerMember(db, m.businessId, row.user_id, isoAt(nowMs(ctx)));
       return row.user_id;
     });
     return reply.code(204).send();

@@ -1,8 +1,9 @@
 import type { EngineContext } from '../context';
 import { localMobile, normalizeLogin } from './loginNames';
-import { UNOPENED } from './invites';
+import { UNCLAIMED } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
 import { ALL_PERMISSIONS } from './permissionNames';
+import { revokeAllSessions } from './tokens';
 import { createUser, findUser, type UserRecord } from './users';
 
 // Accounts one can sign in with: a user with a password, found by user name, e-mail or mobile number.
@@ -27,22 +28,22 @@ export function findUserByLogin(ctx: EngineContext, login: string): UserRecord |
   return byPhone ? findUser(ctx, byPhone.id) : null;
 }
 
-/** Whether the user is an invitation nobody has signed up to yet. */
-export function isUnopenedInvite(ctx: EngineContext, userId: string): boolean {
-  return ctx.db.prepare(`SELECT 1 FROM users WHERE id = ? AND ${UNOPENED}`).get(userId) !== undefined;
+/** Whether the user is an invitation nobody has proven yet: a sign-up to it may still take it. */
+export function isUnclaimedInvite(ctx: EngineContext, userId: string): boolean {
+  return ctx.db.prepare(`SELECT 1 FROM users WHERE id = ? AND ${UNCLAIMED}`).get(userId) !== undefined;
 }
 
 export function isEmailTaken(ctx: EngineContext, email: string): boolean {
   const e = email.trim();
   if (e === '') return false;
-  return ctx.db.prepare(`SELECT 1 FROM users WHERE (email = ? COLLATE NOCASE OR user_name = ?) AND NOT (${UNOPENED}) LIMIT 1`).get(e, e) !== undefined;
+  return ctx.db.prepare(`SELECT 1 FROM users WHERE (email = ? COLLATE NOCASE OR user_name = ?) AND NOT (${UNCLAIMED}) LIMIT 1`).get(e, e) !== undefined;
 }
 
 export function isPhoneTaken(ctx: EngineContext, phone: string): boolean {
   const local = localMobile(phone);
   if (local === '') return false;
   return (
-    ctx.db.prepare(`SELECT 1 FROM users WHERE (phone_number = ? OR user_name = ?) AND NOT (${UNOPENED}) LIMIT 1`).get(local, normalizeLogin(local)) !==
+    ctx.db.prepare(`SELECT 1 FROM users WHERE (phone_number = ? OR user_name = ?) AND NOT (${UNCLAIMED}) LIMIT 1`).get(local, normalizeLogin(local)) !==
     undefined
   );
 }
@@ -85,16 +86,26 @@ export async function createAccount(ctx: EngineContext, a: NewAccount): Promise<
   return user;
 }
 
-/** Opens an invitation as the person's own account: their sign-in details, the owner's name for them unless they gave one. */
+/**
+ * Opens an invitation as the person's own account: their sign-in details, the owner's name for
+ * them unless they gave one. Whoever opened it before without its code loses it: their sign-ins
+ * end and their codes go, so only the code sent from now on opens the shop.
+ */
 export async function openInvite(ctx: EngineContext, userId: string, a: NewAccount): Promise<UserRecord> {
   const hash = await hashPassword(a.password);
-  ctx.db
-    .prepare(
-      `UPDATE users SET user_name = ?, email = ?, phone_number = coalesce(?, phone_number), password_hash = ?, permissions = ?,
-              display_name = coalesce(nullif(?, ''), nullif(display_name, ''), ?)
-        WHERE id = ?`,
-    )
-    .run(a.userName, a.email.trim().toLowerCase(), a.phone === '' ? null : a.phone, hash, JSON.stringify(ALL_PERMISSIONS), a.displayName?.trim() ?? '', a.userName, userId);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE users SET user_name = ?, email = ?, password_hash = ?, permissions = ?,
+                phone_number = coalesce(?, CASE WHEN invited_contact LIKE '%@%' THEN NULL ELSE phone_number END),
+                display_name = coalesce(nullif(?, ''), nullif(display_name, ''), ?)
+          WHERE id = ?`,
+      )
+      .run(a.userName, a.email.trim().toLowerCase(), hash, JSON.stringify(ALL_PERMISSIONS), a.phone === '' ? null : a.phone, a.displayName?.trim() ?? '', a.userName, userId);
+    ctx.db.prepare('DELETE FROM auth_codes WHERE user_id = ?').run(userId);
+    ctx.db.prepare('DELETE FROM auth_mfa_challenges WHERE user_id = ?').run(userId);
+  })();
+  revokeAllSessions(ctx, userId);
   return findUser(ctx, userId) as UserRecord;
 }
 

@@ -6,6 +6,7 @@ import { startTrail } from '../replica/activityTrail';
 import { discountCapPct, PRICE_CHANGE_PERMISSION } from '@/core/discountCap';
 
 import { grantsFor, roleCodeOf } from './grants';
+import { keepRefusedWrite } from './refusedWrites';
 import { refuseOutsideHours } from './timeRules';
 import { hashToken, nowMs } from './tokens';
 import { findUser, textList, toUser, userColumnsOf, type UserRecord, type UserRow } from './users';
@@ -34,6 +35,13 @@ const unauthorized = () =>
     title: 'Unauthorized',
     detail: 'Your sign-in has expired or was ended. Sign in again. · সাইন ইনের মেয়াদ শেষ, আবার সাইন ইন করুন।',
     code: 'auth.unauthorized',
+  });
+
+const unverified = () =>
+  new ProblemError(403, {
+    title: 'Forbidden',
+    detail: 'Confirm your number or e-mail with the code sent to it before opening this shop. · এই দোকান খোলার আগে আপনার নম্বর বা ইমেইলে পাঠানো কোড দিয়ে সেটি নিশ্চিত করুন।',
+    code: 'account.unverified',
   });
 
 function bearerOf(req: FastifyRequest): string | null {
@@ -127,8 +135,12 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
     });
   }
   if (!found.membership) {
+    keepRefusedWrite(ctx, req, businessId, found.signedIn);
     throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।', code: 'business.not_member' });
   }
+  // Anyone may type another's number at sign-up: a shop he was added to opens only once he has
+  // proven it with its code. A shop of his own holds nothing of anyone else's.
+  if (!found.signedIn.user.isVerified && found.membership.is_owner !== 1) throw unverified();
   const member = memberFrom(found.signedIn, businessId, found.membership);
   membersOfRequests.set(req, member);
   return member;

@@ -432,6 +432,7 @@ export const ROUTE_ACCESS: { readonly [K in ServedRouteKey]: RouteAccess } = {
   'POST /members': ['Team.Manage'],
   'PUT /members/:id': ['Team.Manage'],
   'DELETE /members/:id': ['Team.Manage'],
+  'GET /members/refused-writes': ['Team.Manage'],
   'GET /team/policies': ['Team.Manage'],
   'POST /team/policies': ['Team.Manage'],
   'PUT /team/policies/:id': ['Team.Manage'],

@@ -4,10 +4,11 @@ import type { EngineContext } from '../context';
 import { ProblemError } from '../problems';
 import { nowMs } from './tokens';
 
-// Wrong passwords are counted per account: past a handful, its sign-in stays shut for a few
-// minutes, the right password too, as a code is spent after five wrong tries. The wait is short
-// and tries inside it do not lengthen it, so someone else guessing keeps the owner out briefly at
-// most; a password reset opens it at once.
+// Wrong passwords are counted per account: past a handful, its password sign-in stays shut for a
+// few minutes, the right password too, as a code is spent after five wrong tries. The wait is
+// short and tries inside it do not lengthen it; meanwhile a sign-in goes by a code sent to the
+// account's own number, so someone else guessing never keeps the owner out; a password reset
+// opens it at once.
 
 /** Wrong passwords in a row an account takes before its sign-in shuts. */
 export const SIGN_IN_TRIES = 5;
@@ -32,17 +33,19 @@ export function signInShut(seconds: number): ProblemError {
   });
 }
 
-/**
- * Counts a sign-in try before its password is checked, so tries sent together are counted as they
- * come, not after their checks: refused while the account is shut, and the try that reaches the
- * count shuts it. A right password then opens it again (`openSignIn`).
- */
-export function countSignInTry(ctx: EngineContext, userId: string): void {
+/** Seconds the account's password sign-in stays shut; 0 when it is open. */
+export function secondsShut(ctx: EngineContext, userId: string): number {
+  const row = rowOf(ctx, userId);
+  const left = row ? row.locked_until_ms - nowMs(ctx) : 0;
+  return left > 0 ? Math.ceil(left / 1000) : 0;
+}
+
+/** Counts a wrong password; the one that reaches the count shuts the sign-in. */
+export function countWrongPassword(ctx: EngineContext, userId: string): void {
   const now = nowMs(ctx);
   ctx.db.transaction(() => {
     const row = rowOf(ctx, userId);
-    if (row && row.locked_until_ms > now) throw signInShut(Math.ceil((row.locked_until_ms - now) / 1000));
-    const failures = (row?.failures ?? 0) + 1;
+    const failures = (row && row.locked_until_ms <= now ? row.failures : 0) + 1;
     const lockedUntil = failures >= SIGN_IN_TRIES ? now + SIGN_IN_LOCK_MS : 0;
     ctx.db
       .prepare(
@@ -51,6 +54,28 @@ export function countSignInTry(ctx: EngineContext, userId: string): void {
       )
       .run(userId, lockedUntil > 0 ? 0 : failures, lockedUntil);
   })();
+}
+
+// One account's password tries are checked one after another, each counted as its check ends:
+// wrong ones sent together still reach the count one by one, and right ones sent beside them are
+// not refused for wrong ones counted before their own check.
+const triesInLine = new WeakMap<EngineContext, Map<string, Promise<unknown>>>();
+
+/** Runs the account's sign-in try after those that came before it. */
+export function inTurn<T>(ctx: EngineContext, userId: string, run: () => Promise<T>): Promise<T> {
+  let lines = triesInLine.get(ctx);
+  if (!lines) {
+    lines = new Map();
+    triesInLine.set(ctx, lines);
+  }
+  const before = lines.get(userId) ?? Promise.resolve();
+  const mine = before.then(run, run);
+  const settled = mine.catch(() => undefined);
+  lines.set(userId, settled);
+  void settled.then(() => {
+    if (lines.get(userId) === settled) lines.delete(userId);
+  });
+  return mine;
 }
 
 /** After the right password or a new one: the count of wrong ones starts again and the sign-in is open. */

@@ -23,9 +23,11 @@ function newToken(prefix: string): string {
   return prefix + crypto.randomBytes(32).toString('base64url');
 }
 
+const accessTtl = (ctx: EngineContext): number => ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+
 function issueAccess(ctx: EngineContext, sessionId: string, userId: string, now: number): string {
   const token = newToken('hka_');
-  const ttl = ctx.config.accessTokenTtlMs ?? DEFAULT_ACCESS_TTL_MS;
+  const ttl = accessTtl(ctx);
   ctx.db.prepare('DELETE FROM auth_access_tokens WHERE session_id = ? AND expires_at_ms <= ?').run(sessionId, now);
   ctx.db
     .prepare('INSERT INTO auth_access_tokens (token_hash, session_id, user_id, expires_at_ms) VALUES (?, ?, ?, ?)')
@@ -63,7 +65,7 @@ export function openSession(ctx: EngineContext, userId: string, deviceId: string
         device.userAgent?.slice(0, 500) ?? null,
         device.ip ?? null,
       );
-    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken };
+    return { accessToken: issueAccess(ctx, sessionId, userId, now), refreshToken, accessExpiresInMs: accessTtl(ctx) };
   })();
 }
 
@@ -76,12 +78,39 @@ interface SessionRow {
   user_id: string;
 }
 
+/** How long a refresh token just traded may be sent again by the device that traded it. */
+export const REFRESH_GRACE_MS = 60 * 1000;
+
+// The pair a refresh answered is kept sealed with the token it was traded for: only one who holds
+// that token can open it, and a copy of the database signs nobody in.
+const sealKey = (token: string) => crypto.createHash('sha256').update(`refresh-answer:${token}`, 'utf8').digest();
+
+function sealPair(pair: IssuedTokens, token: string): string {
+  const iv = crypto.randomBytes(12);
+  const cipher = crypto.createCipheriv('aes-256-gcm', sealKey(token), iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+}
+
+function openPair(sealed: string, token: string): IssuedTokens | null {
+  try {
+    const raw = Buffer.from(sealed, 'base64');
+    const decipher = crypto.createDecipheriv('aes-256-gcm', sealKey(token), raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+    return JSON.parse(text) as IssuedTokens;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Trades a live refresh token for new tokens; the old refresh token stops working. Null when it is
  * not live. An old token sent again is a copy someone else holds: the session it was traded in ends,
- * its newest tokens too, and the answer is null.
+ * its newest tokens too, and the answer is null. Only the device that just traded it, sending it
+ * again within a minute (the answer lost on its way), collects the same pair again.
  */
-export function rotateSession(ctx: EngineContext, refreshToken: string): IssuedTokens | null {
+export function rotateSession(ctx: EngineContext, refreshToken: string, trader = ''): IssuedTokens | null {
   const now = nowMs(ctx);
   const oldHash = hashToken(refreshToken);
   return ctx.db.transaction(() => {
@@ -89,19 +118,31 @@ export function rotateSession(ctx: EngineContext, refreshToken: string): IssuedT
       .prepare('SELECT id, user_id, expires_at_ms FROM auth_sessions WHERE refresh_hash = ? AND revoked_at_utc IS NULL AND expires_at_ms > ?')
       .get(oldHash, now) as (SessionRow & { expires_at_ms: number }) | undefined;
     if (!row) {
-      const spent = ctx.db.prepare('SELECT session_id FROM auth_spent_refresh WHERE token_hash = ?').get(oldHash) as { session_id: string } | undefined;
-      if (spent) revokeSession(ctx, spent.session_id);
+      const spent = ctx.db
+        .prepare(
+          `SELECT p.session_id, p.traded_at_ms, p.traded_by, p.answer, s.revoked_at_utc IS NULL AND s.expires_at_ms > ? AS live
+             FROM auth_spent_refresh p JOIN auth_sessions s ON s.id = p.session_id WHERE p.token_hash = ?`,
+        )
+        .get(now, oldHash) as { session_id: string; traded_at_ms: number | null; traded_by: string | null; answer: string | null; live: number } | undefined;
+      if (!spent) return null;
+      const resent = spent.live === 1 && spent.traded_at_ms !== null && now - spent.traded_at_ms <= REFRESH_GRACE_MS && spent.traded_by === trader;
+      const again = resent && spent.answer ? openPair(spent.answer, refreshToken) : null;
+      if (again) return again;
+      revokeSession(ctx, spent.session_id);
       return null;
     }
     const next = newToken('hkr_');
+    const pair = { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next, accessExpiresInMs: accessTtl(ctx) };
     ctx.db.prepare('DELETE FROM auth_spent_refresh WHERE expires_at_ms <= ?').run(now);
+    // Past the minute the sealed pair is of no use to anyone: it is let go with the next trade's sweep.
+    ctx.db.prepare('UPDATE auth_spent_refresh SET answer = NULL WHERE answer IS NOT NULL AND traded_at_ms <= ?').run(now - REFRESH_GRACE_MS);
     ctx.db
-      .prepare('INSERT OR REPLACE INTO auth_spent_refresh (token_hash, session_id, user_id, expires_at_ms) VALUES (?, ?, ?, ?)')
-      .run(oldHash, row.id, row.user_id, row.expires_at_ms);
+      .prepare('INSERT OR REPLACE INTO auth_spent_refresh (token_hash, session_id, user_id, expires_at_ms, traded_at_ms, traded_by, answer) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(oldHash, row.id, row.user_id, row.expires_at_ms, now, trader, sealPair(pair, refreshToken));
     ctx.db
       .prepare('UPDATE auth_sessions SET refresh_hash = ?, refreshed_at_utc = ?, expires_at_ms = ? WHERE id = ?')
       .run(hashToken(next), isoAt(now), now + refreshTtl(ctx), row.id);
-    return { accessToken: issueAccess(ctx, row.id, row.user_id, now), refreshToken: next };
+    return pair;
   })();
 }
 

@@ -42,7 +42,9 @@ export type HeadBook =
   /** What a vendor owes for a warranty replacement while the claim names no vendor yet. */
   | 'warrantyDue'
   /** An agent's commission on balance bought from the DSR, per float, not yet earned by selling it. */
-  | 'agentDeferred';
+  | 'agentDeferred'
+  /** Goods on their way between the shop's own stores, per transfer, at the value they left with: still its stock. */
+  | 'stockInTransit';
 
 /** Poisha: + means the party owes the shop more. */
 export interface PartyPosting {
@@ -499,7 +501,7 @@ export function docTotal(db: Db, businessId: string, doc: DocKey, book: string, 
 }
 
 /** Books whose natural sense is a debit; every other head is a credit. */
-export const DEBIT_BOOKS: ReadonlySet<string> = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+export const DEBIT_BOOKS: ReadonlySet<string> = new Set(['account', 'party', 'stock', 'stockInTransit', 'fixedAsset', 'inputVat', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
 
 /**
  * The documents whose postings do not net to nothing across debits and credits, with what they

@@ -190,8 +190,32 @@ export interface UndoOptions {
   cascade?: readonly DocKind[];
 }
 
+// The kinds that may hang on a document of a kind, as the books' table of what reaches a bill lists
+// them. Any other live child refuses the document's undo: what hangs on it must say how it goes.
+const linkedKinds = new Map<DocKind, ReadonlySet<DocKind>>();
+
+/** Names the kinds of document that may hang on documents of `parent`'s kind when it is undone. */
+export function listLinkedKinds(parent: DocKind, kinds: readonly DocKind[]): void {
+  linkedKinds.set(parent, new Set(kinds));
+}
+
+function refuseUnlisted(db: Db, businessId: string, doc: DocKey, cascade: readonly DocKind[]): void {
+  const listed = linkedKinds.get(doc.kind);
+  if (!listed) return;
+  const unlisted = liveLinked(db, businessId, doc).filter((c) => !listed.has(c.kind) && !cascade.includes(c.kind));
+  if (unlisted.length === 0) return;
+  const kinds = [...new Set(unlisted.map((c) => c.kind))].join(', ');
+  throw new ProblemError(409, {
+    title: 'Conflict',
+    detail: `A document of a kind this undo does not know still stands on it (${kinds}). · এই কাগজের ওপর এমন একটি কাগজ আছে যা বাতিলের নিয়মে নেই (${kinds})।`,
+    code: 'document.linked',
+    errors: { linked: unlisted.map((l) => `${l.kind}:${l.id}`) },
+  });
+}
+
 function undo(db: Db, businessId: string, doc: DocKey, day: string, opts: UndoOptions): void {
   requireLive(db, businessId, doc);
+  refuseUnlisted(db, businessId, doc, opts.cascade ?? []);
   for (const child of liveLinked(db, businessId, doc, opts.cascade ?? [])) cancelDocument(db, businessId, child, day, opts);
   reverse(db, businessId, doc, day, opts.movementType);
 }

@@ -1,3 +1,4 @@
+import { BALANCE_MODULES, DUE_MODULES } from '@/core/guardedFigures';
 import { MODULE } from '@/core/memberAccess';
 
 import { VIEW_COSTS } from '../auth/permissionNames';
@@ -78,8 +79,9 @@ const SALES_RETURNS = MODULE.Sales | MODULE.Reports;
 // Of those, who sees what is owed and held: a customer's due by those who sell or collect, a
 // supplier's by those who buy or pay, an account's balance by those who keep the money and books.
 // A store keeper buying stock knows his suppliers and the accounts he pays from, not what is in them.
-const BOOKS = MODULE.Payments | MODULE.Accounting | MODULE.Reports;
-const DUES: PartySides = { customer: MODULE.Sales | MODULE.Parties | BOOKS, supplier: MODULE.Purchases | BOOKS };
+// The phone reads the same table to show such a figure as hidden (`core/guardedFigures.ts`).
+const BOOKS = BALANCE_MODULES;
+const DUES: PartySides = DUE_MODULES;
 // The daybook and Home count the money a purchase paid as it was made and a return's refund: those
 // move no payment row, so the headers come across as they are.
 const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';

@@ -998,8 +998,8 @@ export interface Answer {
   json: unknown;
 }
 
-/** What a request carries: a JSON value, raw text labelled as JSON, or multipart form fields with a file. */
-export type Payload = { json: unknown } | { text: string } | { form: Record<string, string>; file?: Buffer } | { none: true };
+/** What a request carries: a JSON value, raw text (or bytes) labelled as JSON, or multipart form fields with a file. */
+export type Payload = { json: unknown } | { text: string | Uint8Array } | { form: Record<string, string>; file?: Buffer } | { none: true };
 
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 7)]);
 
@@ -1015,13 +1015,13 @@ export async function sendPayload(
   const headers: Record<string, string> = {};
   if (who) headers.authorization = `Bearer ${who.accessToken}`;
   if (businessId) headers['x-business-id'] = businessId;
-  let body: string | FormData | undefined;
+  let body: string | Uint8Array<ArrayBuffer> | FormData | undefined;
   if ('json' in payload) {
     headers['content-type'] = 'application/json';
     body = jsonText(payload.json);
   } else if ('text' in payload) {
     headers['content-type'] = 'application/json';
-    body = payload.text;
+    body = typeof payload.text === 'string' ? payload.text : new Uint8Array(payload.text);
   } else if ('form' in payload) {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(payload.file ?? PNG)], { type: 'image/png' }), 'photo.png');

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { businessToday, longDateLabel } from '@/core/businessDates';
+import { longDateLabel } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useReplica } from '@/state/useReplica';
 import { pendingDatedBy } from '@/sync/outbox';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
@@ -40,7 +41,7 @@ const confirmReopen = () =>
 
 /** Closes the books up to a day that has ended, or reopens them. */
 export function BooksLockSheet({ lockedUpTo, businessId, onClose, onChanged }: BooksLockSheetProps) {
-  const today = businessToday();
+  const today = shopToday();
   const [date, setDate] = useState<string | null>(lockedUpTo);
   const saver = useSave();
   const unsent = useReplica(() => (date ? pendingDatedBy(businessId, date) : Promise.resolve(0)), [businessId, date]).data ?? 0;

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker, NewAccountSheet } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday, longDateLabel } from '@/core/businessDates';
+import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact } from '@/core/formatTaka';
 import type { BilingualText } from '@/core/labelTable';
 import type { MoneyAccountRow } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { DateField } from '@/ui/fields/DateField';
@@ -58,7 +59,7 @@ const Warning = ({ note }: { note: BilingualText | null }) =>
 /** Pays one month's VAT from a money account, and may close the books up to the month's end. */
 export function PayVatSheet({ month, businessId, accounts, offline, lockedUpTo, onClose, onChanged }: PayVatSheetProps) {
   const { shown } = useFigures();
-  const today = businessToday();
+  const today = shopToday();
   const [clientRef, renewRef] = useClientRef();
   const [amount, setAmount] = useState<number | null>(month.payable);
   const [accountId, setAccountId] = useState<string | null>(() => preferredVatAccount(accounts));

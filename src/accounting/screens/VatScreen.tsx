@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { businessToday, longDateLabel } from '@/core/businessDates';
+import { longDateLabel } from '@/core/businessDates';
 import { formatTakaExact } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
@@ -57,7 +58,7 @@ export function VatScreen() {
   const canPost = useCanDo('Accounting.PostJournal');
   const canManage = useCanDo('Accounting.ManageAccounts');
   const offline = useSyncState().status === 'offline';
-  const today = businessToday();
+  const today = shopToday();
   const overview = useRemote((b) => getVatOverview(b, fy), [fy]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
   const o = overview.data;

@@ -46,7 +46,7 @@ export function EditAccount() {
       return;
     }
     await send<unknown>({
-      send: () => (found ? updateAccount(businessId, found.id, accountChangeBody(value)) : createAccount(businessId, { ...accountBody(value), clientRef })),
+      send: () => (found ? updateAccount(businessId, found.id, accountChangeBody(value, found.version)) : createAccount(businessId, { ...accountBody(value), clientRef })),
       renewRef: found ? undefined : renewRef,
       saved: found ? ACCOUNT_UPDATED : ACCOUNT_OPENED,
       sync: true,

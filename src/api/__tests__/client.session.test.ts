@@ -103,6 +103,34 @@ describe('the session and its refresh', () => {
   });
 });
 
+describe('renewing ahead of the token’s end', () => {
+  it('renews a token that has run out by the phone’s clock before the call, so no call meets 401', async () => {
+    const { session } = await e.signIn();
+    // Signed in as the app stores it: the token's lifetime from the answer, stamped as it came.
+    await setSession({ ...session, accessExpiresInMs: ACCESS_TTL_MS });
+    const later = Date.now() + ACCESS_TTL_MS;
+    const clockSpy = jest.spyOn(Date, 'now').mockReturnValue(later);
+    e.advance(ACCESS_TTL_MS);
+    const statuses: number[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+      const res = await realFetch(...args);
+      statuses.push(res.status);
+      return res;
+    };
+    try {
+      const before = refreshes();
+      expect(await api('/api/kelum/auth/me')).toMatchObject({ ok: true, data: { id: session.userId } });
+      expect(refreshes() - before).toBe(1);
+      expect(statuses).not.toContain(401);
+      expect((await getSession())?.accessReceivedAt).toBe(later);
+    } finally {
+      globalThis.fetch = realFetch;
+      clockSpy.mockRestore();
+    }
+  });
+});
+
 describe('the web edition’s engine component as the signed-in user', () => {
   const component = () => createStandInEngine({ origin: e.t.baseUrl, fetchFn: async () => ({ ok: true, status: 200 }), signedIn: engineSignedInSend });
 

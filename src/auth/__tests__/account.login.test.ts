@@ -59,6 +59,16 @@ describe('logging in', () => {
     expect(e.sent('POST /api/onboarding/init')).toBe(1);
     expect(e.sent('POST /api/kelum/auth/refresh')).toBe(1);
   });
+
+  it('a code spent by wrong tries says so in the engine words, not as one more wrong code', async () => {
+    await signOut();
+    const first = await login('01811000002', 'shop1234');
+    const token = first.ok ? (first.mfaToken as string) : '';
+    const right = (await e.latestCode('01811000002', 5)) as string;
+    const wrong = right === '00000' ? '00001' : '00000';
+    for (let i = 0; i < 4; i++) expect(await verifyOtp(token, wrong)).toEqual({ ok: false, error: WRONG_CODE });
+    expect(await verifyOtp(token, wrong)).toEqual({ ok: false, error: { en: 'Too many wrong tries. Ask for a new code.', bn: 'অনেকবার ভুল হয়েছে — নতুন কোড চান।' } });
+  });
 });
 
 describe('the stored session', () => {

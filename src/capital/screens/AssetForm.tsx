@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { codesOf, FIXED_ASSET_CATEGORY_LABELS } from '@/core/capital';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -30,7 +30,7 @@ export function AssetForm() {
 
   const save = async () => {
     if (!businessId || saving) return;
-    const checked = assetOf({ clientRef, name, category, costText, yearsText, salvageText, date: businessToday() });
+    const checked = assetOf({ clientRef, name, category, costText, yearsText, salvageText, date: shopToday() });
     if (!checked.ok) {
       setError(checked.error);
       return;

@@ -2,8 +2,9 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { OWNER_EQUITY_DIRECTION_LABELS } from '@/core/capital';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { Pill } from '@/ui/buttons/Pill';
@@ -55,7 +56,7 @@ export function CapitalAssets() {
     if (!yes || runningRef.current) return;
     runningRef.current = true;
     setRunning(true);
-    const r = await runDepreciation(businessId, businessToday());
+    const r = await runDepreciation(businessId, shopToday());
     runningRef.current = false;
     setRunning(false);
     if (!r.ok) {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -40,7 +40,7 @@ export function DisposeAsset() {
 
   const save = async () => {
     if (!businessId || saving) return;
-    const checked = disposalOf({ clientRef, asset, proceedsText, accountId, note, date: businessToday() });
+    const checked = disposalOf({ clientRef, asset, proceedsText, accountId, note, date: shopToday() });
     if (!checked.ok || !asset) {
       setError(checked.ok ? null : checked.error);
       return;

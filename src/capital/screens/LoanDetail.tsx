@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday, longDateLabel, shortDateLabel } from '@/core/businessDates';
+import { longDateLabel, shortDateLabel } from '@/core/businessDates';
 import { LOAN_INSTALLMENT_STATUS_LABELS, LOAN_KIND_LABELS } from '@/core/capital';
 import { formatTaka } from '@/core/formatTaka';
 import { toPoisha, toTaka } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { forceSync } from '@/sync/tick';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -57,7 +58,7 @@ export function LoanDetail() {
     if (!(await confirmAsync(payQuestion(next)))) return;
     payingRef.current = true;
     setPaying(true);
-    const r = await payInstallment(businessId, id, { clientRef, financialAccountId: accountId, date: businessToday() });
+    const r = await payInstallment(businessId, id, { clientRef, financialAccountId: accountId, date: shopToday() });
     payingRef.current = false;
     setPaying(false);
     if (!r.ok) {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { codesOf, LOAN_KIND_LABELS } from '@/core/capital';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -31,7 +31,7 @@ export function LoanForm() {
 
   const save = async () => {
     if (!businessId || saving) return;
-    const checked = loanOf({ clientRef, lender, kind, principalText, interestText, monthsText, note, date: businessToday() });
+    const checked = loanOf({ clientRef, lender, kind, principalText, interestText, monthsText, note, date: shopToday() });
     if (!checked.ok) {
       setError(checked.error);
       return;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -25,7 +25,7 @@ export function OwnerEquityForm() {
 
   const save = async () => {
     if (!businessId || saving) return;
-    const checked = ownerEquityOf({ clientRef, direction, amountText, note, date: businessToday() });
+    const checked = ownerEquityOf({ clientRef, direction, amountText, note, date: shopToday() });
     if (!checked.ok) {
       setError(checked.error);
       return;

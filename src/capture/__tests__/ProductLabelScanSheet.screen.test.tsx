@@ -157,6 +157,29 @@ describe('joining reads', () => {
   });
 });
 
+describe('a price with another reading', () => {
+  it('the taka sign read as a digit gives the MRP to check, beside the print as it was read', async () => {
+    page.answers.push([at('Chashi Chinigura Rice', 0.1), at('সর্বোচ্চ খুচরা মূল্য ৯১৩৫', 0.3)]);
+    open();
+    await settle();
+    fireEvent.press(screen.getByLabelText('1 photo · ১টি ছবি'));
+    await shoot('glued');
+    await waitFor(() => expect(boxValue('MRP')).toBe('135'));
+    expect(screen.getAllByText('check this · মিলিয়ে নিন').length).toBeGreaterThan(0);
+    expect(screen.getByText('Read on the label · লেবেলে পড়া: “সর্বোচ্চ খুচরা মূল্য ৯১৩৫”')).toBeTruthy();
+  });
+
+  it('a price read one way only shows no print beside it', async () => {
+    page.answers.push([at('Chashi Chinigura Rice', 0.1), at('MRP Tk 135', 0.3)]);
+    open();
+    await settle();
+    fireEvent.press(screen.getByLabelText('1 photo · ১টি ছবি'));
+    await shoot('plain');
+    await waitFor(() => expect(boxValue('MRP')).toBe('135'));
+    expect(screen.queryByText(/Read on the label/)).toBeNull();
+  });
+});
+
 describe('time limits', () => {
   it('a page that never answers ends the read at 180 s, and its late answer is ignored', async () => {
     jest.useFakeTimers();

@@ -61,6 +61,21 @@ describe('the voice sale sheet', () => {
     expect((await loadLearnedVoice('shop-a')).items).toEqual({ বিস্কুট: 'pran' });
   });
 
+  it('asks about a number a name holds where it may be the quantity, showing what was heard, and not where one reading is left', async () => {
+    const items: VoiceItem[] = [
+      { id: 'sevenup', name: '7 Up', unitSymbol: 'pcs' },
+      { id: 'atta1', name: 'Teer Atta 1kg', unitSymbol: 'pcs' },
+      { id: 'atta2', name: 'Teer Atta 2kg', unitSymbol: 'pcs' },
+    ];
+    renderInFrame(<VoiceSaleSheet items={items} businessId="shop-a" customers={[]} onConfirm={jest.fn(() => 0)} onClose={jest.fn()} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => speech.hear(['৩টা 7 up আর ২ কেজি আটা'], true));
+    expect(screen.getAllByText('Check · যাচাই করুন')).toHaveLength(1);
+    expect(screen.getByText('Heard: “2 কেজি আটা”')).toBeTruthy();
+  });
+
   it('matches a learned word in the first words heard, the phrases read before listening starts', async () => {
     await recordLearnedVoice('shop-a', 'items', 'বিস্কুট', 'pran');
     // The phone's storage answers late: nothing is heard before the phrases are in.

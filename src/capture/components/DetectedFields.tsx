@@ -7,6 +7,7 @@ import { amberA, color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import type { LabelScanModel } from '../label/labelScanModel';
 import type { LabelFields } from '../label/labelTypes';
+import { pricesSeen } from '../label/labelPrices';
 import { missingFields } from '../label/mergeFields';
 import { fieldVerdict, verdictWords, type VerdictField } from '../label/readingOrder';
 import type { ScanBoxes } from '../label/scanBoxes';
@@ -28,6 +29,8 @@ export function DetectedFields({ m, fields, categoryName, brandName, setBox, onA
   const b = m.boxes;
   const missing = missingFields({ name: b.name || null, mrp: b.mrp ? 1 : null, price: b.sale ? 1 : null, expiry: b.expiry || null, batch: b.batch || null });
   const faint = (['expiry', 'batch', 'mrp'] as const).filter((f) => fields.unsure.includes(f));
+  // A price asked about shows the print it came from, as read.
+  const seen = fields.unsure.includes('mrp') ? pricesSeen(m.lines) : [];
   const verdict = (kind: VerdictField, value: string) => {
     const v = fieldVerdict(kind, value, m.lines, fields.unsure);
     if (!v) return null;
@@ -74,6 +77,7 @@ export function DetectedFields({ m, fields, categoryName, brandName, setBox, onA
           {verdict('price', b.mrp)}
         </View>
         <TextInput value={b.mrp} onChangeText={(v) => setBox('mrp', v)} placeholder="0" keyboardType="numeric" style={styles.input} accessibilityLabel="MRP" />
+        {seen.length > 0 ? <Text style={META}>{`Read on the label · লেবেলে পড়া: ${seen.map((t) => `“${t}”`).join(', ')}`}</Text> : null}
       </View>
       <View style={styles.card}>
         <View style={styles.labelRow}>

@@ -1,5 +1,6 @@
 // The MRP and the other printed price, with the fallbacks that read faint or keyword-less prices.
 import { latinDigits, lookAlikesToDigits, repairDigits } from './labelText';
+import { figureReadings, mrpMark, pricedAside, settlePrices, type Figure } from './priceReadings';
 
 const nfc = (s: string): string => s.normalize('NFC');
 const re = (source: string, flags = 'iu'): RegExp => new RegExp(nfc(source), flags);
@@ -15,6 +16,7 @@ export const MRP_KEYWORD_RE = re(MRP_KEYWORD);
 export const MRP_PATTERN_SOURCE = `${MRP_KEYWORD}([^0-9০-৯]{0,20}?)${NUMBER}`;
 const MRP_PATTERN = re(MRP_PATTERN_SOURCE, 'giu');
 
+const PRICE_WORD = re('^(?:price|মূল্য|দাম)');
 // Each pattern's number is its last capture.
 const PRICE_PATTERNS: readonly RegExp[] = [
   re(`(?:price|মূল্য|দাম)[^0-9০-৯]{0,12}?${NUMBER}`, 'giu'),
@@ -50,8 +52,8 @@ const NOT_A_PRICE_BEFORE = re(
 );
 const DIGIT = /[0-9০-৯]/;
 
-/** The first match of a pattern whose number is a price: no unit after, no phone or batch before. */
-function priceMatch(pattern: RegExp, text: string): RegExpExecArray | null {
+/** Every match of a pattern whose number is a price: no unit after, no phone or batch before. */
+function* priceMatches(pattern: RegExp, text: string): Generator<RegExpExecArray> {
   pattern.lastIndex = 0;
   for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) {
     if (m[0].length === 0) pattern.lastIndex++;
@@ -63,9 +65,8 @@ function priceMatch(pattern: RegExp, text: string): RegExpExecArray | null {
     if (UNIT_AFTER.test(after)) continue;
     if (NOT_A_PRICE_BEFORE.test(before)) continue;
     if (DIGIT.test(text.charAt(start - 1)) || DIGIT.test(text.charAt(end))) continue;
-    return m;
+    yield m;
   }
-  return null;
 }
 
 function firstMatch(pattern: RegExp, text: string): RegExpExecArray | null {
@@ -86,12 +87,6 @@ export interface BareLine {
   readonly height?: number;
 }
 
-interface Figure {
-  readonly value: number;
-  /** One digit by a currency word: most often the first of a letter-spaced figure, or the sign misread. */
-  readonly lone: boolean;
-}
-
 const LONE_DIGIT = /^[0-9০-৯]$/u;
 const CURRENCY_NEXT = re(`^\\s*${CURRENCY}`);
 
@@ -103,35 +98,58 @@ function loneBySign(m: RegExpExecArray, text: string): boolean {
   return CURRENCY_WORD.test(m[0]) || CURRENCY_NEXT.test(text.slice(end));
 }
 
-function mrpOf(rows: readonly string[], accept: boolean): Figure | null {
+/** A match's figure with its readings; `gap` as `figureReadings` takes it. */
+function figureOf(m: RegExpExecArray, text: string, gap: string | null, mark: Figure['mark'] = null): Figure {
+  const num = m[m.length - 1]!;
+  const end = m.index + m[0].lastIndexOf(num) + num.length;
+  // One digit by a currency word is most often the first of a letter-spaced figure, or the sign misread.
+  const readings = [...figureReadings(num, gap, text.slice(end)), ...(loneBySign(m, text) ? [null] : [])];
+  return { readings, mark };
+}
+
+/** Every MRP printed on the rows, in print order; the fallback takes the first of the rows without acceptance. */
+function mrpFigures(rows: readonly string[], accept: boolean): Figure[] {
+  const out: Figure[] = [];
   for (const row of rows) {
     const text = repairDigits(row);
-    const m = accept ? priceMatch(MRP_PATTERN, text) : firstMatch(MRP_PATTERN, text);
-    if (m === null) continue;
-    const gap = m[1]!;
-    if (RUPEE.test(gap)) continue;
-    const value = money(m[2]!);
-    if (value === null || !notAYear(value, gap)) continue;
-    if (!accept && value < MRP_FALLBACK_FLOOR) continue;
-    return { value, lone: loneBySign(m, text) };
+    const found = accept ? [...priceMatches(MRP_PATTERN, text)] : [firstMatch(MRP_PATTERN, text)];
+    for (const m of found) {
+      if (m === null) continue;
+      const gap = m[1]!;
+      if (RUPEE.test(gap)) continue;
+      const value = money(m[2]!);
+      if (value === null || !notAYear(value, gap)) continue;
+      if (!accept && value < MRP_FALLBACK_FLOOR) continue;
+      out.push(figureOf(m, text, gap, mrpMark(text.slice(Math.max(0, m.index - 14), m.index))));
+      if (!accept) return out;
+    }
   }
-  return null;
+  return out;
 }
 
 function heldAside(row: string): boolean {
   return MRP_KEYWORD_RE.test(row) || RUPEE.test(row);
 }
 
-function priceOf(rows: readonly string[]): Figure | null {
+/** Every other price printed on the rows, in print order, but those per unit, off, saved or traded. */
+function saleFigures(rows: readonly string[]): Figure[] {
+  const out: Figure[] = [];
   for (const row of rows) {
     if (heldAside(row)) continue;
-    for (const pattern of PRICE_PATTERNS) {
-      const m = priceMatch(pattern, row);
-      const value = m === null ? null : money(m[m.length - 1]!);
-      if (m !== null && value !== null) return { value, lone: loneBySign(m, row) };
-    }
+    const seen = new Set<number>();
+    PRICE_PATTERNS.forEach((pattern, which) => {
+      for (const m of priceMatches(pattern, row)) {
+        const num = m[m.length - 1]!;
+        const start = m.index + m[0].lastIndexOf(num);
+        if (seen.has(start) || money(num) === null) continue;
+        seen.add(start);
+        if (pricedAside(row.slice(Math.max(0, start - 24), start), row.slice(start + num.length))) continue;
+        // Only a price word can stand where the sign was read as a digit.
+        out.push(figureOf(m, row, which === 0 ? m[0].slice(0, m[0].lastIndexOf(num)).replace(PRICE_WORD, '') : null));
+      }
+    });
   }
-  return null;
+  return out;
 }
 
 const LOOK_ALIKE_RUN = re(`(${CURRENCY}\\s*[:.=\\-]?\\s*)([0-9oqdlisz|০-৯]{2,6})`, 'giu');
@@ -175,18 +193,31 @@ function bareFallback(lines: readonly BareLine[]): number | null {
 /** The MRP and price of a photo from its clear and usable rows and every cleaned line. */
 export function labelPrices(clearRows: readonly string[], usableRows: readonly string[], lines: readonly BareLine[]): Prices {
   let unsure = false;
-  let mrp = mrpOf(clearRows, true);
-  if (mrp === null) {
-    mrp = mrpOf(usableRows, false);
-    if (mrp !== null) unsure = true;
+  let mrps = mrpFigures(clearRows, true);
+  if (mrps.length === 0) {
+    mrps = mrpFigures(usableRows, false);
+    if (mrps.length > 0) unsure = true;
   }
-  const priced = priceOf(clearRows);
-  let price = priced?.value ?? null;
+  const settled = settlePrices(mrps, saleFigures(clearRows));
+  const mrp = settled.mrp.value;
+  let price = settled.sale.value;
+  if (!settled.mrp.sure || !settled.sale.sure) unsure = true;
   if (mrp === null && price === null) {
     price = rowFallback(usableRows) ?? bareFallback(lines);
     if (price !== null) unsure = true;
   }
-  if (mrp?.lone || priced?.lone) unsure = true;
-  return { mrp: mrp?.value ?? null, price, unsure };
+  return { mrp, price, unsure };
 }
 
+const PRICE_SEEN = re(`(?:${MRP_KEYWORD}|price|মূল্য|দাম|${CURRENCY})`);
+const PRICES_SHOWN = 3;
+
+/** The lines that print a price, as they were read: shown beside a price asked about, so the eye sees what the reader saw. */
+export function pricesSeen(lines: readonly { readonly text: string }[]): string[] {
+  const out: string[] = [];
+  for (const { text } of lines) {
+    const t = text.normalize('NFC').replace(/\s+/g, ' ').trim();
+    if (DIGIT.test(t) && PRICE_SEEN.test(t) && !out.includes(t)) out.push(t);
+  }
+  return out.slice(0, PRICES_SHOWN);
+}

@@ -102,15 +102,16 @@ type Match = { id: string; score: number };
 
 /**
  * Lines whose item words are exactly a phrase the shopkeeper taught: the taught item leads and the
- * line is sure (unless its unit is missing). Scoring alone ties two items that share the words —
- * the very case that made him pick by hand — so without this the same words would ask again.
+ * line is sure (unless its unit is missing, or its quantity had another reading). Scoring alone ties
+ * two items that share the words — the very case that made him pick by hand — so without this the
+ * same words would ask again.
  */
-export function preferLearned<T extends { itemWords: string; matches: readonly Match[]; confident: boolean; unitMissing: boolean }>(
-  lines: readonly T[], learned: LearnedPhrases,
-): T[] {
+export function preferLearned<
+  T extends { itemWords: string; matches: readonly Match[]; confident: boolean; unitMissing: boolean; quantitySure?: boolean },
+>(lines: readonly T[], learned: LearnedPhrases): T[] {
   return lines.map((line) => {
     const matches = taughtFirst(line.itemWords, line.matches, learned);
-    return matches === null ? line : { ...line, matches, confident: !line.unitMissing };
+    return matches === null ? line : { ...line, matches, confident: !line.unitMissing && line.quantitySure !== false };
   });
 }
 

@@ -1,8 +1,8 @@
 // One spoken bill into bill lines: quantities, units and the shop's items the words may mean.
 import { soundKey } from './soundKeys';
+import { joinerReadings, numberReadings, settleReadings } from './saleReadings';
 import {
-  alike, builtCandidates, candidatesHolding, plainDecimal, rankCandidates, wordKeys,
-  type BuiltList, type SpeechCandidate, type SpeechMatch,
+  builtCandidates, plainDecimal, rankCandidates, type BuiltList, type SpeechCandidate, type SpeechMatch,
 } from './speechMatching';
 import {
   BEFORE_NUMBER, canonicalUnit, CLASSIFIER_TOKENS, COLOUR_GROUPS, CORRECTIONS, COUNTING, DOUBLE_WORDS, FRACTIONS_BEFORE_UNIT,
@@ -27,10 +27,10 @@ export interface SaleSpeechLine {
   price: number | null;
   /** Taka's worth said instead of a quantity ("৫০ টাকার পেঁয়াজ"): the quantity is what it buys; null when none. */
   worth: number | null;
+  /** The quantity had one reading left: picking the item, by hand or by a taught phrase, settles the line. */
+  quantitySure: boolean;
 }
 
-const NAME_NUMBER_CONTEXT = 0.8;
-const NAME_NUMBER_FLOOR = 10;
 const CONFIDENCE_MARGIN = 0.08;
 
 const nfc = (s: string): string => s.normalize('NFC');
@@ -52,6 +52,8 @@ interface WorkingLine {
   unsure: boolean;
   /** Taka's worth said in place of a quantity. */
   worth: number | null;
+  /** Its taka were said before any item word ("বিশ টাকার কাঁচা মরিচ"): the words after are its item's. */
+  pricedFirst: boolean;
   /** A "না" took back its quantity and no other has come yet; what it was unsure before. */
   takenBack: { unsure: boolean } | null;
   /** Item words said after a corrected quantity: they must name the same item. */
@@ -60,7 +62,7 @@ interface WorkingLine {
 
 const emptyLine = (afterJoiner: boolean): WorkingLine => ({
   qty: null, unit: null, itemWords: [], heard: [], afterJoiner, price: null, qtyAfterItems: false, unsure: false,
-  worth: null, takenBack: null, afterCorrection: null,
+  worth: null, pricedFirst: false, takenBack: null, afterCorrection: null,
 });
 const isTakaWord = (t: string | undefined): boolean => t !== undefined && TAKA_WORDS.has(nfc(t));
 
@@ -80,30 +82,6 @@ function joinSizeWords(tokens: readonly string[]): string[] {
     }
   }
   return out;
-}
-
-function isNameNumberByCandidates(
-  v: number, tokens: readonly string[], after: number, line: WorkingLine, list: BuiltList,
-): boolean {
-  const key = `#${plainDecimal(v)}`;
-  if (line.itemWords.some((w) => wordKeys(w).includes(key))) return false;
-  // Only words that can name a product say whose number it is: a unit word ("এক লিটার দুধ") names
-  // none, or every "1 Litre" in the shop would take the quantity, and nothing past a joiner counts.
-  const near = tokens.slice(after, after + 3);
-  const upTo = near.findIndex(isJoiner);
-  const context = [...line.itemWords, ...(upTo < 0 ? near : near.slice(0, upTo))]
-    .filter((w) => !isUnitWord(w))
-    .flatMap(wordKeys)
-    .filter((k) => k !== key && !k.startsWith('#'));
-  const unitAfter = canonicalUnit(tokens[after]);
-  const someone = candidatesHolding(list, key).some((c) =>
-    c.nameSlots.some((slot) => slot.includes(key)) &&
-    context.some((k) => c.keys.some((ck) => alike(k, ck) >= NAME_NUMBER_CONTEXT)) &&
-    (unitAfter === null || c.nameWords.some((w) => canonicalUnit(w) === unitAfter)));
-  if (!someone) return false;
-  if (unitAfter !== null) return true;
-  for (let j = after; j < tokens.length && !isJoiner(tokens[j]); j++) if (numberAt(tokens, j) !== null) return true;
-  return v >= NAME_NUMBER_FLOOR;
 }
 
 /** After a quantity: its classifier, a counting or quarter word, and its unit; gives the next token's index. */
@@ -165,7 +143,13 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     const token = tokens[i] ?? '';
     const word = nfc(token);
     if (JOINERS.has(word)) {
-      close(true);
+      const joined = settleReadings(joinerReadings(tokens, i, line, built));
+      if (joined?.reading === 'name') {
+        line.itemWords.push(token);
+        line.heard.push(token);
+      } else {
+        close(true);
+      }
       i += 1;
       continue;
     }
@@ -203,7 +187,7 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
           continue;
         }
         // Item words after a line's item words and its price begin the next line.
-        if (line.price !== null && line.itemWords.length > 0) {
+        if (line.price !== null && line.itemWords.length > 0 && !line.pricedFirst) {
           line.heard.pop();
           close(false);
           line.heard.push(token);
@@ -235,6 +219,7 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
     // what the item should come to.
     if (isTakaWord(next) || WORTH_WORDS.has(nfc(next ?? ''))) {
       if (line.price !== null) close(false);
+      line.pricedFirst = line.itemWords.length === 0;
       line.price = value;
       if (WORTH_WORDS.has(nfc(next ?? ''))) line.worth = value;
       line.heard.push(...numberTokens, next ?? '');
@@ -248,7 +233,9 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
       (before !== undefined && BEFORE_NUMBER.has(nfc(before)) &&
         !(twoBefore !== undefined && (/^[0-9]/.test(twoBefore) || isSizeWord(twoBefore) || numberAt(tokens, i - 2) !== null)) &&
         !(isUnitWord(next) || (next !== undefined && CLASSIFIER_TOKENS.has(nfc(next)))));
-    if (byPosition || isNameNumberByCandidates(value, tokens, after, line, built)) {
+    const read = byPosition ? { reading: 'name', sure: true } : settleReadings(numberReadings(value, tokens, after, line, built));
+    if (read?.reading === 'name') {
+      if (!read.sure) line.unsure = true;
       line.itemWords.push(plainDecimal(value));
       line.heard.push(...numberTokens);
       i = after;
@@ -259,7 +246,9 @@ function splitLines(tokens: readonly string[], built: BuiltList): WorkingLine[] 
       continue;
     }
 
-    if (line.qty !== null) close(false);
+    // A taka's worth is the line's quantity already: a number after its item words begins the next line.
+    if (line.qty !== null || (line.worth !== null && line.itemWords.length > 0)) close(false);
+    if (read !== null && !read.sure) line.unsure = true;
     line.qty = value;
     line.heard.push(...numberTokens);
     i = readQuantityTail(line, tokens, after);
@@ -322,8 +311,9 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
       const again = line.afterCorrection !== null && line.afterCorrection.length > 0
         ? rankCandidates(line.afterCorrection, built).matches[0]?.id
         : best?.id;
+      const quantitySure = !line.unsure && sure;
       const confident =
-        best !== undefined && !fit.unitMissing && unmatched.length === 0 && !line.unsure && sure && again === best.id &&
+        best !== undefined && !fit.unitMissing && unmatched.length === 0 && quantitySure && again === best.id &&
         (second === undefined || best.score - second.score >= CONFIDENCE_MARGIN - 1e-12);
       return {
         heard: line.heard.join(' '),
@@ -334,6 +324,7 @@ export function parseSaleSpeech(text: string, candidates: readonly SpeechCandida
         said,
         price: line.price,
         worth,
+        quantitySure,
       };
     });
 }

@@ -1,6 +1,5 @@
 import {
   allocatePoisha,
-  applyRounding,
   guard,
   lineAmountPoisha,
   multiplyPoisha,
@@ -13,6 +12,8 @@ import {
   toPoisha,
   toTaka,
 } from '@/core/money';
+import { dec, toNumber } from '@/core/decimal';
+import { roundToCashStep } from '@/core/saleTax';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -123,7 +124,7 @@ describe('percentages', () => {
   });
 });
 
-describe('roundTakaToPoisha and applyRounding', () => {
+describe('roundTakaToPoisha and the cash step', () => {
   it.each([
     [2.675, 2.68],
     [-2.675, -2.68],
@@ -146,7 +147,7 @@ describe('roundTakaToPoisha and applyRounding', () => {
     [146.257, 0, 1, 146.26],
     [146.257, 1, 0, 146.26],
     [146.257, 1, -5, 146.26],
-  ])('applyRounding of %p in mode %p with step %p is %p', (amount, mode, step, result) => {
-    expect(applyRounding(amount, mode, step)).toBe(result);
+  ])('%p in mode %p with step %p rounds to %p', (amount, mode, step, result) => {
+    expect(toNumber(roundToCashStep(dec(amount), mode, step))).toBe(result);
   });
 });

@@ -9,6 +9,7 @@ import {
   type SaleBillTerms,
   type SettlementAsk,
 } from '@/core/saleFigures';
+import { saleLineVats } from '@/core/saleTax';
 
 const line = (price: number, qty: number, over: Partial<SaleBillLine> = {}): SaleBillLine => ({ price, qty, ...over });
 const terms = (over: Partial<SaleBillTerms> = {}): SaleBillTerms => ({
@@ -87,6 +88,10 @@ describe('the bill of a sale', () => {
       ...expected,
     });
     expect(bill.grandPoisha / 100).toBe(bill.tax.grandTotal);
+    // The lines' VAT comes with the bill's, worked once: the same as working it again, and adding up to it.
+    const options = { documentDiscount: bill.documentDiscount, couponDiscount: bill.couponDiscount, taxRateOverride: billTerms.taxRateOverride ?? null };
+    expect(bill.lineVats).toEqual(saleLineVats(bill.taxLines, billTerms.taxSettings, options));
+    expect(bill.lineVats.reduce((sum, v) => sum + Math.round(v * 100), 0)).toBe(Math.round(bill.tax.taxTotal * 100));
   });
 });
 

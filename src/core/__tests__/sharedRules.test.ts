@@ -1,7 +1,6 @@
 import { PaymentMethod } from '../codeTables';
 import {
   accountTypeToPaymentMethod,
-  applyRounding,
   formatClock,
   formatDuration,
   medicineCategoryName,
@@ -95,8 +94,7 @@ describe('formatClock', () => {
 });
 
 describe('money rounding offered with the shared rules', () => {
-  it('rounds to poisha and to a cash step', () => {
+  it('rounds to poisha', () => {
     expect(roundTakaToPoisha(1.005)).toBe(1.01);
-    expect(applyRounding(146.25, 2, 5)).toBe(150);
   });
 });

@@ -1,7 +1,8 @@
 // The labels screen's selection: bills picked in the order of picking, kept across ranges and
 // filters, so a bill picked under one range still prints under another.
 import type { CourierLabelRow } from '@/contract';
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 
 export type Selection = ReadonlyMap<string, CourierLabelRow>;
 
@@ -29,7 +30,7 @@ export const RANGES = [
 ] as const;
 export type RangeId = (typeof RANGES)[number]['id'];
 
-export function rangeDays(id: RangeId, today = businessToday()): { from: string; to: string } {
+export function rangeDays(id: RangeId, today = shopToday()): { from: string; to: string } {
   const back = RANGES.find((r) => r.id === id)?.back ?? 0;
   return { from: addDays(today, -back), to: today };
 }

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CourierLabels as Answer, CourierLabelRow } from '@/contract';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { shopToday } from '@/platform/clock';
 import { COURIER_LABEL_SIZES, defaultLabelSizeId } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
@@ -56,7 +57,7 @@ export function CourierLabels() {
       const settings = printSettings.get();
       const lang = labelLang(settings, language);
       const labels = [...picked.values()].map((row) => labelFromRow(row, settings, lang, business?.name ?? ''));
-      const out = await outputLabels({ labels, sizeId, lang, mode, showCashWording: settings?.labelShowCodWording !== false, shareName: `labels-${businessToday()}` });
+      const out = await outputLabels({ labels, sizeId, lang, mode, showCashWording: settings?.labelShowCodWording !== false, shareName: `labels-${shopToday()}` });
       if (out.ok === true && 'jobs' in out) toast({ en: `Sent ${out.jobs} labels to the label printer`, bn: `${out.jobs}টি লেবেল প্রিন্টারে পাঠানো হয়েছে`, icon: 'check' });
       else if (out.ok === false) toast({ en: out.error, bn: '', tone: 'error', icon: 'alert' });
     } finally {

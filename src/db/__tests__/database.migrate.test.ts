@@ -22,35 +22,35 @@ async function olderFile(count: number, version: number) {
 }
 
 describe('the schema version', () => {
-  it('is 33 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
+  it('is 34 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
     expect(JSON.stringify([RESYNC_REPAIR_COLUMNS, PLAIN_REPAIR_COLUMNS])).toHaveLength(1064);
     expect(repairHash()).toBe(8307);
-    expect(schemaVersion()).toBe(338307);
+    expect(schemaVersion()).toBe(348307);
   });
 });
 
 describe('migrating a replica', () => {
-  it('takes a new file through all 33 migrations and records each once', async () => {
+  it('takes a new file through all 34 migrations and records each once', async () => {
     const { db } = await freshReplica();
     const rows = await db.all<{ hash: string; created_at: number }>(`SELECT hash, created_at FROM "${MIGRATIONS_TABLE}" ORDER BY created_at`);
     expect(rows).toEqual(MIGRATIONS.journal.map((e) => ({ hash: e.tag, created_at: e.when })));
   });
 
-  it('leaves a file at 338307 alone: no migration, no repair', async () => {
+  it('leaves a file at 348307 alone: no migration, no repair', async () => {
     const { businessId, db } = await freshReplica();
     await db.exec('ALTER TABLE outbox DROP COLUMN failures');
     await migrateDb(businessId);
     expect(await columnNames(db, 'outbox')).not.toContain('failures');
   });
 
-  it.each([0, 1, 338306, 338308, 999999])('runs the runner, the repair and the stamp on a file at %i', async (version) => {
+  it.each([0, 1, 348306, 348308, 999999])('runs the runner, the repair and the stamp on a file at %i', async (version) => {
     const { businessId, db } = await freshReplica();
     await db.exec('ALTER TABLE outbox DROP COLUMN failures');
     await db.exec(`PRAGMA user_version = ${version}`);
     await migrateDb(businessId);
     expect(await columnNames(db, 'outbox')).toContain('failures');
-    expect(await recorded(db)).toBe(33);
-    expect(await readUserVersion(db)).toBe(338307);
+    expect(await recorded(db)).toBe(34);
+    expect(await readUserVersion(db)).toBe(348307);
   });
 
   it('resumes an older file after its last recorded migration', async () => {
@@ -62,8 +62,28 @@ describe('migrating a replica', () => {
     await migrateDb(id);
     expect(await db.get('SELECT state, code, failures FROM outbox')).toEqual({ state: 'pending', code: null, failures: 0 });
     expect(await db.all('SELECT key, value FROM meta ORDER BY key')).toEqual([{ key: 'sync.windowFrom', value: '2025-01-01' }]);
-    expect(await recorded(db)).toBe(33);
-    expect(await readUserVersion(db)).toBe(338307);
+    expect(await recorded(db)).toBe(34);
+    expect(await readUserVersion(db)).toBe(348307);
+  });
+
+  it('gives rows already queued a place in the order they went out in before', async () => {
+    const { id, db } = await olderFile(33, 330000);
+    const queued: [ref: string, at: string][] = [
+      ['late', '2026-01-01T10:05:00Z'],
+      ['early', '2026-01-01T10:00:00Z'],
+      ['same-1', '2026-01-01T10:02:00Z'],
+      ['same-2', '2026-01-01T10:02:00Z'],
+    ];
+    for (const [ref, at] of queued) {
+      await db.run("INSERT INTO outbox (client_ref, kind, payload, local_id, queued_at) VALUES (?, 'sale', '{}', ?, ?)", [ref, ref, at]);
+    }
+    await migrateDb(id);
+    expect(await db.all('SELECT client_ref AS ref, seq FROM outbox ORDER BY seq')).toEqual([
+      { ref: 'early', seq: 1 },
+      { ref: 'same-1', seq: 2 },
+      { ref: 'same-2', seq: 3 },
+      { ref: 'late', seq: 4 },
+    ]);
   });
 
   it('keeps nothing of a run that fails part-way, and leaves the old version for the next try', async () => {
@@ -80,8 +100,8 @@ describe('migrating a replica', () => {
 
     await db.exec('ALTER TABLE product_units DROP COLUMN sale_price');
     await migrateDb(id);
-    expect(await recorded(db)).toBe(33);
-    expect(await readUserVersion(db)).toBe(338307);
+    expect(await recorded(db)).toBe(34);
+    expect(await readUserVersion(db)).toBe(348307);
   });
 
   it('keeps nothing, not even its own record table, when the very first run fails', async () => {
@@ -104,7 +124,7 @@ describe('migrating a replica', () => {
     const id = randomUuid();
     await Promise.all([migrateDb(id), migrateDb(id)]);
     const db = getDb(id);
-    expect(await recorded(db)).toBe(33);
-    expect(await readUserVersion(db)).toBe(338307);
+    expect(await recorded(db)).toBe(34);
+    expect(await readUserVersion(db)).toBe(348307);
   });
 });

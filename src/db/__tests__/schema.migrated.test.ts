@@ -25,8 +25,8 @@ describe('a freshly migrated replica', () => {
     expect(others.map((o) => o.name)).toEqual([...TILL_TOUCH_TRIGGER_NAMES].sort());
   });
 
-  it('is stamped with the schema version 338307', async () => {
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 338307 });
+  it('is stamped with the schema version 348307', async () => {
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 348307 });
   });
 
   it.each([...expected.keys()])('has the columns of %s in stored order, with their types, nullability and defaults', async (table) => {
@@ -34,7 +34,7 @@ describe('a freshly migrated replica', () => {
     expect(await readColumns(db, table)).toEqual(want);
   });
 
-  it('has the 37 indexes on their columns, unique and partial only where they should be', async () => {
+  it('has the 38 indexes on their columns, unique and partial only where they should be', async () => {
     const found = [];
     for (const table of expected.keys()) found.push(...(await readIndexes(db, table)));
     const byName = (a: { name: string }, b: { name: string }) => (a.name < b.name ? -1 : 1);

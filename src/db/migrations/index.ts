@@ -55,11 +55,12 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0030_waived_total', 1795000000000],
   ['0031_till_list_copy', 1795100000000],
   ['0032_owed_bills_due', 1795200000000],
+  ['0033_outbox_order', 1795300000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 33 migrations of the replica, in journal order. */
+/** The 34 migrations of the replica, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

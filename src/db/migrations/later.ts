@@ -304,4 +304,11 @@ export const LATER_MIGRATIONS: readonly string[] = [
   ),
   // 32: what debtors owe by due day, so Home's ages are sums over ranges of an index.
   texts('CREATE INDEX IF NOT EXISTS "ix_owed_bills_due" ON "owed_bills" ("due_day", "laid");'),
+  // 33: the outbox goes out in the order its writes were made, whatever the phone's clock did. Rows
+  // already queued take their place in the order they were sent in until now.
+  texts(
+    'ALTER TABLE "outbox" ADD "seq" integer;',
+    `UPDATE "outbox" SET "seq" = (SELECT count(*) FROM "outbox" AS "o" WHERE "o"."queued_at" < "outbox"."queued_at" OR ("o"."queued_at" = "outbox"."queued_at" AND "o".rowid <= "outbox".rowid));`,
+    'CREATE INDEX IF NOT EXISTS "ix_outbox_seq" ON "outbox" ("seq");',
+  ),
 ];

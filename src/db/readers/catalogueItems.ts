@@ -1,12 +1,11 @@
 // The items list of the stock tab and its search: a broad cut over candidates kept in memory,
 // the ranking, then the fields of at most 300 rows.
-import { businessToday } from '@/core/businessDates';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { itemHaystack } from '@/core/itemSearch';
 import { searchIndexes } from '@/core/recordSearch';
 import { getDb } from '@/db/database';
 import { photoUri } from '@/db/photoFiles';
-import { clock } from '@/platform/clock';
+import { clock, shopToday } from '@/platform/clock';
 import type { SqlDb } from '@/platform/sqlite';
 
 import { likeWords, sqlLower } from './likePatterns';
@@ -379,7 +378,7 @@ export async function loadProductOnHand(businessId: string, productId: string): 
  * The items list, at most 300 rows: every active product by name, or the best matches of the
  * query. Expiry fields count "today" as the phone's business date.
  */
-export async function loadItems(businessId: string, query = '', today: string = businessToday()): Promise<ItemListRow[]> {
+export async function loadItems(businessId: string, query = '', today: string = shopToday()): Promise<ItemListRow[]> {
   const q = query.trim();
   const ids = q === '' ? null : await candidateIds(businessId, q);
   if (ids !== null && ids.length === 0) return [];

@@ -4,7 +4,7 @@
 // read one by one and converted here with toPoisha, so the total is what converting every amount
 // would give.
 import { bestSellers, type SoldLine } from '@/core/bestSellers';
-import { addDays, businessToday, monthStart } from '@/core/businessDates';
+import { addDays, monthStart } from '@/core/businessDates';
 import { DocumentStatus, FinancialAccountType, LIVE_DOCUMENT_STATUSES, PaymentDirection } from '@/core/codeTables';
 import { sumPoisha, toPoisha } from '@/core/money';
 import { agingBounds, emptyAging, OLDEST_BUCKET, receivableAging, type Aging, type AgingBill } from '@/core/receivableAge';
@@ -12,6 +12,7 @@ import type { LowStockCandidate, VariantReorder } from '@/core/lowStock';
 import { getDb } from '@/db/database';
 import { loadLowStock } from '@/db/lowStockKept';
 import { loadKeptAging } from '@/db/owedBillsKept';
+import { shopToday } from '@/platform/clock';
 import type { SqlParams } from '@/platform/sqlite';
 
 import { loadFinancialAccounts } from './accountReaders';
@@ -321,7 +322,7 @@ const later = (a: string, b: string) => (a > b ? a : b);
  * read for the chosen range as well as for today and this month, so a long period counts all of
  * its money, not today's alone.
  */
-export async function loadHome(businessId: string, today: string = businessToday(), range?: HomeRange, { insights = true }: HomeReadOptions = {}): Promise<HomeData> {
+export async function loadHome(businessId: string, today: string = shopToday(), range?: HomeRange, { insights = true }: HomeReadOptions = {}): Promise<HomeData> {
   const q = runnerOf(businessId);
   const weekStart = addDays(today, -6);
   const ninetyDays = addDays(today, -90);

@@ -45,6 +45,18 @@ export async function loadUnits(businessId: string): Promise<UnitItem[]> {
   return getDb(businessId).all<UnitItem>(`SELECT id, name, symbol FROM units WHERE is_active = 1 ORDER BY name`);
 }
 
+/** A VAT code an item may carry: its name and rate in per cent. */
+export interface TaxCodeItem {
+  id: string;
+  name: string;
+  rate: number;
+}
+
+/** The shop's active VAT codes, lowest rate first. */
+export async function loadTaxCodes(businessId: string): Promise<TaxCodeItem[]> {
+  return getDb(businessId).all<TaxCodeItem>(`SELECT id, name, rate FROM tax_codes WHERE is_active = 1 ORDER BY rate, name`);
+}
+
 export async function loadCashbookCategories(businessId: string, kind: number): Promise<{ id: string; name: string }[]> {
   const q = sql`SELECT id, name FROM cashbook_categories WHERE is_active = 1 AND kind = ${kind} ORDER BY name`;
   return getDb(businessId).all<{ id: string; name: string }>(q.text, q.params);

@@ -204,8 +204,12 @@ const OUTBOX_COLUMNS = [
   ['state', "text DEFAULT 'pending'", 13],
   ['code', 'text', 13],
   ['failures', 'integer DEFAULT 0 NOT NULL', 19],
+  ['seq', 'integer', 33],
 ] as const;
-export const outbox = defineTable('outbox', 'outbox', OUTBOX_COLUMNS, [['ix_outbox_queued', ['queued_at'], 0]]);
+export const outbox = defineTable('outbox', 'outbox', OUTBOX_COLUMNS, [
+  ['ix_outbox_queued', ['queued_at'], 0],
+  ['ix_outbox_seq', ['seq'], 33],
+]);
 export type OutboxRow = RowOf<typeof OUTBOX_COLUMNS>;
 
 const META_COLUMNS = [

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isZodadoze } from '@/api/engineOrigin';
 import { useMembershipLoaded } from '@/frame/allModules/memberMask';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useDoors } from '@/state/doors';
 import { hiddenFromSettings } from '@/state/hiddenRoutes';
 import { membership, useMemberPermissions } from '@/state/membership';
 import { useBusinessSettings, useNavSettings } from '@/state/settingsStores';
@@ -20,12 +21,13 @@ import type { Hub } from './hubTable';
 function HubBody({ hub }: { hub: Hub }) {
   const loaded = useMembershipLoaded();
   const mask = useMemberPermissions();
+  const door = useDoors();
   const nav = useNavSettings();
   const settings = useBusinessSettings();
   const hidden = useMemo(() => hiddenFromSettings(nav), [nav]);
   const sections = useMemo(
-    () => visibleSections(hub, { hidden, settings, zodadoze: isZodadoze, mask }),
-    [hub, hidden, settings, mask],
+    () => visibleSections(hub, { hidden, settings, zodadoze: isZodadoze, mask, door }),
+    [hub, hidden, settings, mask, door],
   );
   // Until the membership is known nothing is shown: not the rows a member may lack, nor the
   // refusal an owner never gets.

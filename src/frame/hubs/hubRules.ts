@@ -28,6 +28,8 @@ export interface HubFilter {
   settings: Pick<BusinessSettings, 'enableConsignment' | 'enableColdStorage' | 'enableForeignCurrency'> | null;
   zodadoze: boolean;
   mask: number | null;
+  /** The door rule: a row the member cannot go through (its action not theirs, its figure hidden) is left out. */
+  door?: (href: string) => boolean;
 }
 
 function gateOpen(gate: HubGate | undefined, settings: HubFilter['settings']): boolean {
@@ -46,7 +48,8 @@ export function visibleSections(hub: Hub, f: HubFilter): HubSection[] {
       rows: rowsNotHidden(s.rows, f.hidden)
         .filter((r) => gateOpen(r.gate, f.settings))
         .filter((r) => !isBuildHidden(r.href, f.zodadoze))
-        .filter((r) => !isModuleHidden(lockRouteFor(r.href), f.mask)),
+        .filter((r) => !isModuleHidden(lockRouteFor(r.href), f.mask))
+        .filter((r) => !f.door || !r.href || f.door(r.href)),
     }))
     .filter((s) => s.rows.length > 0);
 }

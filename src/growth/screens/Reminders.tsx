@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ReminderEntry } from '@/contract';
-import { businessToday, longDateLabel } from '@/core/businessDates';
+import { longDateLabel } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -36,7 +37,7 @@ export function Reminders() {
   const [deleteError, setDeleteError] = useState<FormMessage | null>(null);
   // One reference per reminder being set, kept across a retry of the same form.
   const ref = useRef<string | null>(null);
-  const today = businessToday();
+  const today = shopToday();
   const due = dueDateIn(today, days);
 
   const save = async () => {

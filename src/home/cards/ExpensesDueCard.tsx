@@ -2,9 +2,10 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { sumTaka, toTaka } from '@/core/money';
 import { listRecurringExpenses, RecordRecurringSheet, type RecurringExpense } from '@/money';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
@@ -39,7 +40,7 @@ export function ExpensesDueCard() {
   const list = useRemote(listRecurringExpenses);
   const mayPay = useCanDo('Expense.Create');
   const [chosen, setChosen] = useState<RecurringExpense | null>(null);
-  const today = businessToday();
+  const today = shopToday();
   const due = dueExpenses(list.data ?? [], today);
   if (due.length === 0) return null;
   const total = toTaka(sumTaka(due.map((r) => r.amount)));

@@ -5,6 +5,7 @@ import { PAYMENT_METHOD_LABELS, PaymentMethod } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import type { DuesTotals } from '@/db/readers/homeReaders';
+import { HiddenFigure } from '@/ui/cards/HiddenFigure';
 import { Amount, Card, Icon, IconTile } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
@@ -16,34 +17,53 @@ import { EmptyHint } from './EmptyHint';
 
 const parties = (n: number) => `${n} ${n === 1 ? 'party' : 'parties'}`;
 
-function DueSide({ caption, amount, line, fill, ink, direction }: { caption: string; amount: number; line: string; fill: string; ink: string; direction: 'in' | 'out' }) {
+interface DueSideProps {
+  caption: string;
+  amount: number;
+  line: string;
+  fill: string;
+  ink: string;
+  direction: 'in' | 'out';
+  /** The member may not see this side's dues: its figure and count are shown as hidden. */
+  hidden?: boolean;
+}
+
+function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }: DueSideProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={hidden ? caption : `${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
       <BiText type={type.eyebrow} style={{ color: ink }}>
         {caption}
       </BiText>
-      <Amount value={toTaka(amount)} direction={direction} size={type.amountMd} color={ink} />
-      <BiText type={type.bnMetaSm} style={{ color: ink }}>
-        {line}
-      </BiText>
+      {hidden ? <HiddenFigure size={type.amountMd} color={ink} align="start" /> : <Amount value={toTaka(amount)} direction={direction} size={type.amountMd} color={ink} />}
+      {hidden ? null : (
+        <BiText type={type.bnMetaSm} style={{ color: ink }}>
+          {line}
+        </BiText>
+      )}
     </Pressable>
   );
 }
 
+/** Which sides of the dues the member may not see. */
+export interface HiddenDues {
+  receivable: boolean;
+  payable: boolean;
+}
+
 /** Who owes the shop and whom it owes, each side opening the parties. */
-export function DuesPair({ receivable, receivableParties, payable, payableParties }: DuesTotals) {
+export function DuesPair({ receivable, receivableParties, payable, payableParties, hidden }: DuesTotals & { hidden?: HiddenDues }) {
   return (
     <View style={styles.pair}>
-      <DueSide caption="YOU WILL GET" amount={receivable} line={`পাবেন · ${parties(receivableParties)}`} fill={jadeA.a10} ink={color.jadeDeep} direction="in" />
-      <DueSide caption="YOU WILL PAY" amount={payable} line={`দিতে হবে · ${parties(payableParties)}`} fill={terracottaA.a10} ink={color.terracotta} direction="out" />
+      <DueSide caption="YOU WILL GET" amount={receivable} line={`পাবেন · ${parties(receivableParties)}`} fill={jadeA.a10} ink={color.jadeDeep} direction="in" hidden={hidden?.receivable} />
+      <DueSide caption="YOU WILL PAY" amount={payable} line={`দিতে হবে · ${parties(payableParties)}`} fill={terracottaA.a10} ink={color.terracotta} direction="out" hidden={hidden?.payable} />
     </View>
   );
 }
 
-/** What the cash accounts hold now, in full taka. */
-export function CashInHand({ amount }: { amount: number }) {
+/** What the cash accounts hold now, in full taka; hidden to a member who may not see balances. */
+export function CashInHand({ amount, hidden = false }: { amount: number; hidden?: boolean }) {
   return (
-    <View testID="cash-in-hand" accessibilityLabel={`${CASH_IN_HAND.en} ${formatTaka(toTaka(amount))}`} style={[styles.alert, { backgroundColor: color.surface, borderColor: jadeA.a10 }]}>
+    <View testID="cash-in-hand" accessibilityLabel={hidden ? CASH_IN_HAND.en : `${CASH_IN_HAND.en} ${formatTaka(toTaka(amount))}`} style={[styles.alert, { backgroundColor: color.surface, borderColor: jadeA.a10 }]}>
       <IconTile name="money" size={40} tone="in" />
       <View style={styles.grow}>
         <BiText type={type.rowTitle} style={{ color: color.inkText }}>
@@ -53,7 +73,7 @@ export function CashInHand({ amount }: { amount: number }) {
           {CASH_IN_HAND.bn}
         </BiText>
       </View>
-      <Amount value={toTaka(amount)} size={type.amountMd} color={color.inkText} />
+      {hidden ? <HiddenFigure size={type.amountMd} /> : <Amount value={toTaka(amount)} size={type.amountMd} color={color.inkText} />}
     </View>
   );
 }

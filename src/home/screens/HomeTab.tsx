@@ -2,14 +2,17 @@ import { router, useScrollToTop } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { toPoisha } from '@/core/money';
 import { loadActivity, loadHome, partyNames, type HomeData } from '@/db/readers/homeReaders';
+import { shopToday } from '@/platform/clock';
 import { serviceLabel, useTxnFeed, type TxnFeed } from '@/reports';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessType } from '@/state/useBusinessType';
+import { useDoors } from '@/state/doors';
+import { useFigureAccess } from '@/state/figureAccess';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -83,6 +86,7 @@ function feedExtras(feed: TxnFeed): ActivityFeedExtras {
   return {
     stages: feed.stages,
     services: feed.services.map((r) => ({ id: r.id, date: r.date, time: r.time ?? null, party: r.party, amount: r.amount, dueAmount: r.due ?? null, serviceBn: serviceLabel(r.method).bn })),
+    moved: feed.moved.map((r) => ({ id: r.id, docKind: r.docKind, at: r.time ?? `${r.date}T00:00:00`, party: r.party, label: r.label ?? '', amount: r.amount })),
   };
 }
 
@@ -95,7 +99,7 @@ function ActivitySection({ businessId, onStage, changes = 0, feed }: ActivitySec
       <SectionHead bn={ACTIVITY_HEAD.bn} actionLabel={ACTIVITY_HEAD.seeAll.en} actionBn={ACTIVITY_HEAD.seeAll.bn} onAction={() => router.push('/hub/transactions')}>
         {ACTIVITY_HEAD.en}
       </SectionHead>
-      <GroupChips value={group} onChange={setGroup} counts={activityCounts(read.data)} />
+      <GroupChips value={group} onChange={setGroup} counts={activityCounts(read.data, extras)} />
       {read.error !== null && read.data === null ? <FormError message={read.error} onRetry={read.reload} /> : <ActivityCard activity={read.data} group={group} feed={extras} onStage={onStage} />}
       {feed.pending > 0 ? (
         <Pressable
@@ -147,6 +151,10 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
   const yesterday = todayTotals(data.invoices, addDays(today, -1));
   const low = lowStock(data.lowStockCandidates, data.onHand, data.variantReorders, data.onHandByVariant);
   const collect = useMemo(() => topCollect(buildCollection(data.collect.parties, undefined, undefined, today), 5), [data.collect.parties, today]);
+  const figures = useFigureAccess();
+  const door = useDoors();
+  const hiddenDues = { receivable: !figures.shows('customerDue'), payable: !figures.shows('supplierDue') };
+  const duesKnown = !hiddenDues.receivable || !hiddenDues.payable;
   return (
     <>
       {t.billCount !== 0 || t.collected !== 0 ? (
@@ -162,15 +170,20 @@ function Dashboard({ businessId, data, today, mayCost, mayReports, range, bucket
       ) : (
         <EmptyHint en={HINTS.todaySale.en} bn={HINTS.todaySale.bn} action={ACT.sell} />
       )}
-      {data.cashInHand !== null ? <CashInHand amount={data.cashInHand} /> : null}
+      {data.cashInHand !== null ? <CashInHand amount={data.cashInHand} hidden={!figures.shows('accountBalance')} /> : null}
       {mayCost && mayReports ? <MonthCompareCard /> : null}
       <PeriodMenu {...period} />
       <ShortcutsBar tiles={shortcuts.tiles} savedKeys={shortcuts.keys} onSave={shortcuts.save} />
       <CollectFromCard rows={collect} totalDue={data.collect.totalDue} debtorCount={data.collect.debtorCount} />
       <LowStockAlert count={low.length} names={low.map((i) => (i.variantName ? `${i.name} · ${i.variantName}` : i.name))} />
-      <ExpensesDueCard />
+      {door('/money/monthly-expenses') ? <ExpensesDueCard /> : null}
       <SmsBalanceCard />
-      {data.dues.receivable === 0 && data.dues.payable === 0 ? <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} /> : <DuesPair {...data.dues} />}
+      {/* A hidden side is shown hidden, never as nothing owed; a member who sees neither side is shown neither. */}
+      {!hiddenDues.receivable && !hiddenDues.payable && data.dues.receivable === 0 && data.dues.payable === 0 ? (
+        <EmptyHint en={HINTS.dues.en} bn={HINTS.dues.bn} action={ACT.credit} />
+      ) : duesKnown ? (
+        <DuesPair {...data.dues} hidden={hiddenDues} />
+      ) : null}
       <ActivitySection businessId={businessId} {...delivery} />
       <InsightsToggle open={insightsOpen} onToggle={() => homeInsights.set(!insightsOpen)} />
       {insightsOpen && data.insights ? <InsightsBlock data={data} today={today} range={range} bucket={bucket} mayCost={mayCost} mayCostAndReports={mayCost && mayReports} /> : null}
@@ -184,7 +197,7 @@ export function HomeTab() {
   const businessId = business?.id ?? null;
   const mayCost = useCanDo('Cost.View');
   const mayReports = useCanDo('Reports.View');
-  const today = businessToday();
+  const today = shopToday();
   const [period, setPeriod] = useState<PeriodKey>(DEFAULT_PERIOD);
   const [custom, setCustom] = useState<DayRange | null>(null);
   const range = custom ?? periodRange(period, today) ?? { from: today, to: today };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
@@ -38,7 +38,7 @@ export function EmployeeForm() {
   const businessId = useActiveBusiness()?.id ?? null;
   const loaded = useRemote((b) => (editing ? getEmployee(b, id) : NOTHING()), [id ?? '']);
   const record = editing ? loaded.data : null;
-  const today = businessToday();
+  const today = shopToday();
   const [edits, setEdits] = useState<EmployeeEdits>({});
   const form = formOf(record ?? null, edits, today);
   const { saving, error, setError, save: send } = useSave();

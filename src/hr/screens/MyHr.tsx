@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { LEAVE_STATUS_LABELS, LEAVE_TYPE_LABELS } from '@/core/peopleLabels';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
@@ -48,7 +48,7 @@ export function MyHr() {
   const load = useRemote(loadMine);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const today = businessToday();
+  const today = shopToday();
   const [leaveType, setLeaveType] = useState(1);
   const [dates, setDates] = useState<LeaveDates>({ fromDate: today, toDate: today });
   const [reason, setReason] = useState('');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { Chip } from '@/ui/buttons/Pill';
@@ -21,7 +21,7 @@ import { dayEstimate, leaveRequestBody, type LeaveDates } from '../leaveForm';
 export function NewLeaveRequest() {
   const businessId = useActiveBusiness()?.id ?? null;
   const staff = useRemote(listEmployees);
-  const today = businessToday();
+  const today = shopToday();
   const [employeeId, setEmployeeId] = useState<string | null>(null);
   const [type_, setType] = useState(1);
   const [dates, setDates] = useState<LeaveDates>({ fromDate: today, toDate: today });

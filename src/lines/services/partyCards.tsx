@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AgentTransaction, PartyPack } from '@/contract';
-import { addDays, businessToday, shortDateLabel } from '@/core/businessDates';
+import { addDays, shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { MFS_BADGE, serviceLabel } from '@/core/mfsServices';
 import { sumTaka, toTaka } from '@/core/money';
 import { agentTransactions } from '@/lines/agent/api';
 import { fetchPartyPacks } from '@/lines/servicePacks';
+import { shopToday } from '@/platform/clock';
 import { useRemote } from '@/state/useRemote';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -64,7 +65,7 @@ export function PacksCard({ partyId }: { partyId: string }) {
 
 /** The party's own entries of the last 90 days, not cancelled, of the five services. */
 export function usePartyServices(partyId: string, enabled: boolean) {
-  const today = businessToday();
+  const today = shopToday();
   const read = useRemote(
     async (b) => {
       if (!enabled) return { ok: true as const, data: [] as AgentTransaction[] };

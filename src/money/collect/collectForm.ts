@@ -2,7 +2,8 @@
 // screen stays a view of these figures.
 import { accountsForMethod, paymentBlockedReason, preferredAccountForMethod, type PaymentBlock } from '@/accounts';
 import type { VoicePartyResult } from '@/capture';
-import { AllocationTargetType, PaymentDirection, PaymentMethod } from '@/core/codeTables';
+import { AllocationTargetType, PartyKind, PaymentDirection, PaymentMethod } from '@/core/codeTables';
+import type { BilingualText } from '@/core/labelTable';
 import { toPoisha, toTaka } from '@/core/money';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -17,7 +18,7 @@ import {
   type ShortfallChoice,
   type ShortfallState,
 } from '../shortfall/shortfallRules';
-import { CHEQUE_DATE_FORM, CHEQUE_NUMBER_NEEDED } from '../texts';
+import { BALANCE_WORDS, CHEQUE_DATE_FORM, CHEQUE_NUMBER_NEEDED } from '../texts';
 import type { PaymentInput } from '../writers/moneyPayloads';
 
 export interface CollectParty {
@@ -25,7 +26,27 @@ export interface CollectParty {
   name: string;
   balance: number;
   isSystemWalkIn: boolean;
+  /** The party's kind code; a supplier's balance above 0 is money paid ahead. */
+  kind?: number;
 }
+
+/**
+ * What a balance is, from the shop's side: above 0 the party owes it, below 0 it owes the party.
+ * Money past a customer's due is an advance the shop holds for them; a supplier paid past what the
+ * shop owed holds the shop's advance. Either reads as an advance, never as more owed.
+ */
+export function balanceWord(balance: number, kind: number | undefined): BilingualText {
+  const p = toPoisha(balance);
+  if (p === 0) return BALANCE_WORDS.settled;
+  if (p < 0) return kind === PartyKind.Customer ? BALANCE_WORDS.advanceHeld : BALANCE_WORDS.shopOwes;
+  return kind === PartyKind.Vendor ? BALANCE_WORDS.advancePaid : BALANCE_WORDS.theyOwe;
+}
+
+/** Whether the balance is an advance, not a due: shown in the plain tone. */
+export const isAdvance = (balance: number, kind: number | undefined): boolean => {
+  const w = balanceWord(balance, kind);
+  return w === BALANCE_WORDS.advanceHeld || w === BALANCE_WORDS.advancePaid;
+};
 
 export interface CollectState {
   direction: number;

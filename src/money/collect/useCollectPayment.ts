@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useReducer, useState } from 'react';
 
 import type { VoicePartyResult } from '@/capture';
-import { businessToday } from '@/core/businessDates';
 import { PaymentDirection } from '@/core/codeTables';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadParties } from '@/db/readers/partyReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -31,7 +31,7 @@ export function useCollectPayment() {
   const settings = useBusinessSettings();
   const canTopUp = useCanDo('Accounting.ManageAccounts');
   const bill = billOf(params);
-  const [s, dispatch] = useReducer(collectReducer, null, () => collectStart(params, bill, businessToday()));
+  const [s, dispatch] = useReducer(collectReducer, null, () => collectStart(params, bill, shopToday()));
   const { saving, error: message, setError: setMessage, save: send } = useSave();
   // Opened by the route with voice=1 the route's party is settled; the header's pill leaves it open.
   const [voice, setVoice] = useState<{ fixedPartyId: string | null } | null>(

@@ -4,9 +4,9 @@ import { useReducer, useState } from 'react';
 import { useClientRef } from '@/api/useClientRef';
 import { accountsForMethod, paymentBlockedReason } from '@/accounts';
 import type { PostedPayment } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import { PaymentDirection } from '@/core/codeTables';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
@@ -40,7 +40,7 @@ export function useCorrectPayment() {
     dispatch({ type: 'seed', voucher: v });
   }
 
-  const today = businessToday();
+  const today = shopToday();
   const isIn = (v?.direction ?? PaymentDirection.In) === PaymentDirection.In;
   const block = v ? paymentCorrectionBlock(v) : null;
   const closed = v ? paymentWindowClosed(v) : false;

@@ -31,6 +31,8 @@ export interface ExpenseContext {
   defaultCashId: string | null;
   allowNegativeCash: boolean;
   canTopUp: boolean;
+  /** False when the member may not see balances: theirs read 0, so the phone cannot tell a shortfall and leaves it to the engine. */
+  balanceShows?: boolean;
 }
 
 export interface ExpenseFigures {
@@ -50,7 +52,7 @@ export function expenseFigures(s: ExpenseState, c: ExpenseContext): ExpenseFigur
   const amount = toAmount(s.amountText) ?? 0;
   const isExpense = s.kind === CashbookKind.Expense;
   const deduction = expenseDeductionPoisha(amount);
-  const short = isExpense && amount > 0 ? screenShortfallPoisha(deduction, account, c.allowNegativeCash) : 0;
+  const short = isExpense && amount > 0 && c.balanceShows !== false ? screenShortfallPoisha(deduction, account, c.allowNegativeCash) : 0;
   return {
     account,
     amount,

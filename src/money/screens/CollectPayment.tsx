@@ -74,7 +74,7 @@ export function CollectPayment() {
             </View>
             {s.method === PaymentMethod.Cheque ? <ChequeFields chequeNo={s.chequeNo} chequeBank={s.chequeBank} chequeDate={s.chequeDate} onChange={patch} /> : null}
             <PayAccountBlock s={s} f={f} accounts={c.accounts} isIn={isIn} canTopUp={c.canTopUp} patch={patch} pickAccount={c.pickAccount} openAccountSheet={() => c.setSheet('account')} />
-            {f.party && f.amount > 0 && !f.party.isSystemWalkIn ? <BalanceFigures now={f.balance} after={f.balanceAfter} /> : null}
+            {f.party && f.amount > 0 && !f.party.isSystemWalkIn ? <BalanceFigures now={f.balance} after={f.balanceAfter} kind={f.party.kind} /> : null}
             <FormError message={c.message} />
           </ScrollView>
         </ScreenEntrance>

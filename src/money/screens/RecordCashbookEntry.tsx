@@ -6,11 +6,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountPicker } from '@/accounts';
 import { CashbookKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import { HIDDEN_FIGURE, HIDDEN_FIGURE_WHY } from '@/core/guardedFigures';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadCashbookCategories } from '@/db/readers/tillReaders';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useDoors } from '@/state/doors';
+import { useFigureAccess } from '@/state/figureAccess';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -22,6 +26,7 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { NoteField } from '@/ui/fields/NoteField';
 import { Icon } from '@/ui/icons/Icon';
+import { NotAllowed } from '@/ui/cards/NotAllowed';
 import { BiText } from '@/ui/text/BiText';
 import { useSave } from '@/ui/save/useSave';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -30,7 +35,7 @@ import { SaveFooter } from '@/ui/chrome/SaveFooter';
 import { CategoryChips } from '../expense/components/CategoryChips';
 import { cashbookInputFor, expenseFigures, expenseReady, kindOfParam, whyExpenseStops, type ExpenseState } from '../expense/expenseForm';
 import { ShortfallCard } from '../shortfall/components/ShortfallCard';
-import { EXPENSE_SAVED, INCOME_SAVED, NOTHING_RECORDED } from '../texts';
+import { EXPENSE_SAVED, INCOME_SAVED, NO_EXPENSE_ACCESS, NO_INCOME_ACCESS, NOTHING_RECORDED } from '../texts';
 import { recordCashbookEntry } from '../writers/recordMoney';
 
 /** An expense or other income by category, recorded on the phone whether or not the engine answers. */
@@ -56,7 +61,11 @@ export function RecordCashbookEntry() {
   const categories = useReplica(() => (businessId ? loadCashbookCategories(businessId, s.kind) : Promise.resolve([])), [businessId, s.kind]).data ?? null;
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId, { withQueued: true }) : Promise.resolve([])), [businessId]).data ?? [];
   const defaults = useReplica(() => (businessId ? loadSaleDefaults(businessId, currentBranchPins()) : Promise.resolve(null)), [businessId]).data;
-  const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp });
+  const balanceShows = useFigureAccess().shows('accountBalance');
+  // Reached by a link without expense access: say so plainly rather than offer an empty form.
+  const mayRecord = useDoors()(income ? '/money/expense?kind=income' : '/money/expense');
+  const lang = useLanguage();
+  const f = expenseFigures(s, { accounts, defaultCashId: defaults?.cashAccountId ?? null, allowNegativeCash: settings?.allowNegativeCash === true, canTopUp, balanceShows });
   const ready = expenseReady(s, f, saving);
 
   const save = async () => {
@@ -73,6 +82,17 @@ export function RecordCashbookEntry() {
       failed: (e) => (e instanceof Error && e.message ? e.message : NOTHING_RECORDED),
     });
   };
+
+  if (!mayRecord) {
+    return (
+      <ScreenPage>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: space.x30 }}>
+          <ScreenHeader title={income ? 'Record other income' : 'Record an expense'} bn={income ? 'অন্য আয় লিখুন' : 'খরচ লিখুন'} />
+          <NotAllowed what={income ? NO_INCOME_ACCESS : NO_EXPENSE_ACCESS} />
+        </ScrollView>
+      </ScreenPage>
+    );
+  }
 
   return (
     <ScreenPage>
@@ -99,13 +119,13 @@ export function RecordCashbookEntry() {
                 <Icon name="cash" size={20} color={income ? color.jadeDeep : color.terracotta} />
                 <View>
                   <BiText type={type.bodyStrong}>{income ? 'Into the drawer · নগদে জমা' : 'Paid from the drawer · নগদ থেকে'}</BiText>
-                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${formatTaka(f.account.balance)}`}</BiText>
+                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${balanceShows ? formatTaka(f.account.balance) : `${HIDDEN_FIGURE} ${lang === 'bn' ? HIDDEN_FIGURE_WHY.bn : HIDDEN_FIGURE_WHY.en}`}`}</BiText>
                 </View>
               </View>
             ) : null}
             {accounts.length > 0 ? (
               <View style={styles.block}>
-                <AccountPicker accounts={accounts} selectedId={f.account?.id ?? null} onSelect={(id) => patch({ pickedAccountId: id })} />
+                <AccountPicker accounts={accounts} showBalance={balanceShows} selectedId={f.account?.id ?? null} onSelect={(id) => patch({ pickedAccountId: id })} />
               </View>
             ) : null}
             {!income && f.shortfall.shortfall > 0 ? (

@@ -1,12 +1,11 @@
 // The phone's writers of payments and cashbook entries: the pending row and its queued command in
 // one transaction, so the document counts at once and reaches the engine when it can.
 import { localWrites } from '@/api/localWrites';
-import { businessToday } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, PaymentDirection } from '@/core/codeTables';
 import { localReferenceFor } from '@/core/localReference';
 import { getDb } from '@/db/database';
 import { insertLocalCashbookEntry, insertLocalPayment } from '@/db/writers/localMoney';
-import { clock } from '@/platform/clock';
+import { clock, shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { syncStore } from '@/state/syncStore';
 import { isOfflineEnqueue } from '@/sync/outbox';
@@ -26,7 +25,7 @@ const amountGiven = (amount: unknown) => typeof amount === 'number' && Number.is
 // One reference for the row's id, the command's client reference and its local id.
 async function begin() {
   const id = randomUuid();
-  const date = businessToday(clock.now());
+  const date = shopToday();
   await knownOffline();
   return { id, date, isReplay: isOfflineEnqueue(syncStore.get().status), now: new Date(clock.now()).toISOString() };
 }

@@ -55,7 +55,7 @@ describe('parties on the engine', () => {
     if (!loaded.ok || !loaded.data) throw new Error('the walk-in customer did not load');
     expect(loaded.data.isSystemWalkIn).toBe(true);
     const values = { ...valuesOfParty(loaded.data), name: 'Renamed' };
-    const edit = await updateParty(shop.businessId, id, updatePartyBody(values));
+    const edit = await updateParty(shop.businessId, id, updatePartyBody(values, loaded.data.version));
     const del = await deleteParty(shop.businessId, id);
     for (const refused of [edit, del]) {
       expect(refused).toMatchObject({ ok: false, status: 409, code: 'party.walk_in' });

@@ -62,10 +62,12 @@ describe('the update body', () => {
     photoUrl: null,
     isSystemWalkIn: false,
     balance: 250,
+    version: 3,
   };
 
-  it('sends the whole record back as loaded, a party of both kinds as both', () => {
-    expect(updatePartyBody(valuesOfParty(party))).toEqual({
+  it('sends the whole record back as loaded, with the version it was read at, a party of both kinds as both', () => {
+    expect(updatePartyBody(valuesOfParty(party), party.version)).toEqual({
+      version: 3,
       name: 'Karim',
       kind: 2,
       phone: '01711000000',
@@ -85,6 +87,6 @@ describe('the update body', () => {
     ['a term of days', { paymentTermDays: '30' }, { paymentTermDays: 30 }],
     ['a typed e-mail trimmed', { email: ' karim@example.com ' }, { email: 'karim@example.com' }],
   ])('sends %s', (_what, over, expected) => {
-    expect(updatePartyBody({ ...valuesOfParty(party), ...over })).toMatchObject(expected);
+    expect(updatePartyBody({ ...valuesOfParty(party), ...over }, party.version)).toMatchObject(expected);
   });
 });

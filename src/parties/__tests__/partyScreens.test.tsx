@@ -34,6 +34,7 @@ const party = (over: Partial<Party>): Party => ({
   photoUrl: null,
   isSystemWalkIn: false,
   balance: 0,
+  version: 0,
   ...over,
 });
 

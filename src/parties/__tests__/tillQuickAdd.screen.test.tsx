@@ -23,7 +23,7 @@ beforeEach(async () => {
 it('makes the customer added at the till its customer at once, with the opening balance', async () => {
   jest.mocked(createParty).mockResolvedValue({
     ok: true,
-    data: { id: 'jamal', name: 'Jamal', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null, isSystemWalkIn: false, balance: 450 },
+    data: { id: 'jamal', name: 'Jamal', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null, isSystemWalkIn: false, balance: 450, version: 0 },
   });
   await openShop({ parties: [{ id: 'walk', name: 'Walk-in', kind: 0, isSystemWalkIn: true }] });
   renderInFrame(<PickCustomer />);

@@ -2,10 +2,10 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { findPartiesByPhone } from '@/db/readers/partyReaders';
+import { shopToday } from '@/platform/clock';
 import { useShopQuery } from '@/state/shopQuery';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
@@ -112,7 +112,7 @@ export function NewPartySheet({ visible, onClose, businessId, kind = PartyKind.C
       return;
     }
     // The old balance typed on the form is booked on the party on file; held for the owner, it still hands over.
-    const body = { clientRef: adjustRef, amount: Math.abs(signed), increase: signed > 0, date: businessToday(), remarks: TYPED_OLD_BALANCE };
+    const body = { clientRef: adjustRef, amount: Math.abs(signed), increase: signed > 0, date: shopToday(), remarks: TYPED_OLD_BALANCE };
     await saver.save({
       send: () => adjustPartyBalance(businessId, hit.id, body),
       renewRef: renewAdjustRef,

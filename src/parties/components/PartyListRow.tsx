@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { initialsOf } from '@/core/initials';
 import { Amount } from '@/ui/cards/Amount';
+import { HiddenFigure } from '@/ui/cards/HiddenFigure';
 import { Icon } from '@/ui/icons/Icon';
 import { engineMediaUrl } from '@/ui/media/engineMedia';
 import { BiText } from '@/ui/text/BiText';
@@ -16,6 +17,8 @@ export interface PartyListRowProps {
   kind: number;
   balance: number;
   photoUrl: string | null;
+  /** False when the member may not see this party's due. */
+  dueShows?: boolean;
   onPress: () => void;
 }
 
@@ -23,14 +26,14 @@ const AVATAR = 44;
 const PHONE_TYPE = { ...type.meta, family: font.mono };
 
 /** One party in the Parties tab: its photo or initials, name, phone, kinds and balance. */
-export function PartyListRow({ name, phone, kind, balance, photoUrl, onPress }: PartyListRowProps) {
-  const look = balanceLook(balance);
+export function PartyListRow({ name, phone, kind, balance, photoUrl, dueShows = true, onPress }: PartyListRowProps) {
+  const look = balanceLook(balance, dueShows);
   const tone = moneyTone[look.tone];
   const photo = engineMediaUrl(photoUrl);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={partyRowLabel(name, balance)}
+      accessibilityLabel={partyRowLabel(name, balance, dueShows)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: color.surface }, pressed && styles.pressed]}
     >
@@ -54,16 +57,16 @@ export function PartyListRow({ name, phone, kind, balance, photoUrl, onPress }: 
         ) : null}
         <PartyKindBadges kind={kind} />
       </View>
-      <View style={styles.right}>
-        {look.settled ? (
-          <Icon name="check" size={20} color={tone.fg} />
-        ) : (
-          <Amount value={Math.abs(balance)} direction={look.tone} />
-        )}
-        <BiText type={type.bnMetaSm} style={{ color: look.settled ? inkA.a60 : tone.fg }}>
-          {look.word}
-        </BiText>
-      </View>
+      {look.hidden ? (
+        <HiddenFigure />
+      ) : (
+        <View style={styles.right}>
+          {look.settled ? <Icon name="check" size={20} color={tone.fg} /> : <Amount value={Math.abs(balance)} direction={look.tone} />}
+          <BiText type={type.bnMetaSm} style={{ color: look.settled ? inkA.a60 : tone.fg }}>
+            {look.word}
+          </BiText>
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import type { KhataSummary } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
+import { shopToday } from '@/platform/clock';
 import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 
@@ -73,7 +73,7 @@ export function useKhataCard({ partyId, businessId, promiseDate, note, onChange 
     // The draft keeps its reference while held and is cleared once booked: the waiver decides, the save says.
     await saver.save({
       send: async () => {
-        const sent = await sendWaiver(businessId, partyId, draft, businessToday());
+        const sent = await sendWaiver(businessId, partyId, draft, shopToday());
         setDraft(sent.draft);
         return sent.answer ?? { ok: false, status: 0, offline: false, error: KHATA_TOASTS.enterAmount };
       },

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReplica } from '@/state/useReplica';
-import { businessToday } from '@/core/businessDates';
 import { toTaka } from '@/core/money';
 import { netPositionSentence } from '@/core/percent';
 import { loadDuesBook, type DuesBook } from '@/db/readers/partyDues';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { forceSync } from '@/sync';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
@@ -70,7 +70,7 @@ export function DuesHub() {
   const [engineTotal, setEngineTotal] = useState<number | null>(null);
   const read = useReplica<Read | null>(async () => {
     if (!businessId) return null;
-    const today = businessToday();
+    const today = shopToday();
     return { book: await loadDuesBook(businessId, today), today };
   }, [businessId]);
   const data = businessId ? read.data : null;
@@ -92,7 +92,7 @@ export function DuesHub() {
 
   const collect = data?.book.collect;
   const pay = data?.book.pay;
-  const today = data?.today ?? businessToday();
+  const today = data?.today ?? shopToday();
   return (
     <ListScreen
       title={HUB.title}

@@ -57,7 +57,7 @@ export function EditParty() {
 
   const save = async (values: PartyFormValues) => {
     if (!businessId || busy) return;
-    await send({ send: () => updateParty(businessId, party.id, updatePartyBody(values)), saved: UPDATED, sync: true });
+    await send({ send: () => updateParty(businessId, party.id, updatePartyBody(values, party.version)), saved: UPDATED, sync: true });
   };
 
   const remove = async () => {

@@ -10,6 +10,7 @@ import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { setDuesCount } from '@/state/badges';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useFigureAccess, type FigureAccess } from '@/state/figureAccess';
 import { useLanguage } from '@/state/language';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { SecondaryButton } from '@/ui/buttons/ActionButtons';
@@ -75,19 +76,20 @@ function SearchBox({ value, onChange }: { value: string; onChange: (text: string
   );
 }
 
-function ListHead({ totals, containers, listed }: { totals: PartyTotals | null; containers: boolean; listed: number }) {
+function ListHead({ totals, containers, listed, figures }: { totals: PartyTotals | null; containers: boolean; listed: number; figures: FigureAccess }) {
   const cut = totals !== null && totals.parties > listed ? listCut(listed, totals.parties) : null;
   return (
     <View style={styles.head}>
       <View style={styles.buttons}>
-        <SecondaryButton label={TAB.dues.en} bn={TAB.dues.bn} icon="book" style={styles.fill} onPress={() => router.push('/parties/dues')} />
+        {/* Who owes the shop is all about customers' dues: no door for a member who may not see them. */}
+        {figures.shows('customerDue') ? <SecondaryButton label={TAB.dues.en} bn={TAB.dues.bn} icon="book" style={styles.fill} onPress={() => router.push('/parties/dues')} /> : null}
         {containers ? (
           <IconButton icon="pkg" label={TAB.containers.a11y} size={54} onPress={() => router.push('/parties/containers')} />
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <DueTile label={TAB.receivable} amount={toTaka(totals?.receivable ?? 0)} direction="in" />
-        <DueTile label={TAB.payable} amount={toTaka(totals?.payable ?? 0)} direction="out" />
+        <DueTile label={TAB.receivable} amount={toTaka(totals?.receivable ?? 0)} direction="in" hidden={!figures.shows('customerDue')} />
+        <DueTile label={TAB.payable} amount={toTaka(totals?.payable ?? 0)} direction="out" hidden={!figures.shows('supplierDue')} />
       </View>
       {cut ? (
         <BiText type={type.meta} style={[styles.cut, { color: inkA.a68 }]}>
@@ -102,6 +104,7 @@ function ListHead({ totals, containers, listed }: { totals: PartyTotals | null; 
 export function PartiesTab() {
   const businessId = useActiveBusiness()?.id ?? null;
   const settings = useBusinessSettings();
+  const figures = useFigureAccess();
   const [search, setSearch] = useState('');
   const query = useDeferredValue(search);
   const rowsRead = useReplica(() => (businessId ? loadParties(businessId, query) : Promise.resolve(NO_ROWS)), [businessId, query]);
@@ -155,10 +158,11 @@ export function PartiesTab() {
                 kind={item.kind}
                 balance={item.balance}
                 photoUrl={item.photoUrl}
+                dueShows={figures.partyDue(item.kind)}
                 onPress={() => router.push({ pathname: '/party/[id]', params: { id: item.id } })}
               />
             )}
-            ListHeaderComponent={<ListHead totals={totals} containers={containers} listed={rows.length} />}
+            ListHeaderComponent={<ListHead totals={totals} containers={containers} listed={rows.length} figures={figures} />}
             ListEmptyComponent={empty}
             ListFooterComponent={<TabBarSpacer height={tabBarHeight + FAB_SIZE + space.x24} />}
             initialNumToRender={12}

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
+import { shopToday } from '@/platform/clock';
 import { useRemote } from '@/state/useRemote';
-import { businessToday } from '@/core/businessDates';
 import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -42,7 +42,7 @@ export function PartyBalance() {
       return;
     }
     await send({
-      send: () => adjustPartyBalance(businessId, party.id, adjustmentBody(clientRef, amount, increase, why, businessToday())),
+      send: () => adjustPartyBalance(businessId, party.id, adjustmentBody(clientRef, amount, increase, why, shopToday())),
       renewRef: renewClientRef,
       saved: BALANCE.set,
       sync: true,

@@ -16,7 +16,7 @@ const GOODS: ProductFormValues = {
 };
 const OPTS = { clientRef: 'ref-1', warehouseId: 'w1' };
 const SHARED = ['name', 'categoryId', 'brandId', 'baseUnitId', 'secondaryUnitId', 'secondaryUnitFactor', 'secondarySalePrice', 'secondaryPriceIncluded'];
-const PRICES = ['salePrice', 'costPrice', 'mrpPrice', 'wholesalePrice', 'minWholesaleQty', 'reorderLevel', 'location', 'fits', 'packBarcode'];
+const PRICES = ['salePrice', 'costPrice', 'mrpPrice', 'wholesalePrice', 'minWholesaleQty', 'reorderLevel', 'location', 'fits', 'packBarcode', 'taxCodeId'];
 const PACK = ['isService', 'isPack', 'packSessions', 'packValidDays', 'packCoversProductId'];
 const TAIL = ['openingStockQty', 'openingStockWarehouseId', 'isActive', 'tracksExpiry'];
 const END = ['imageUrl', 'hasVariants', 'variants', 'clientRef'];

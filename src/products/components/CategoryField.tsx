@@ -21,6 +21,7 @@ export interface CategoryFieldProps {
 }
 
 const ON_ITS_OWN = '';
+const NEW_CATEGORY_CHIP = '+ New category · নতুন ক্যাটাগরি';
 
 /** The category picker with its inline "+ New category". */
 export function CategoryField({ businessId, categories, value, onChange }: CategoryFieldProps) {
@@ -40,7 +41,15 @@ export function CategoryField({ businessId, categories, value, onChange }: Categ
   );
   return (
     <View style={styles.wrap}>
-      <NestedPicker label="CATEGORY" labelBn="ক্যাটেগরি" options={options} value={value} onChange={onChange} placeholder="Choose category… · ক্যাটেগরি বেছে নিন" />
+      <NestedPicker
+        label="CATEGORY"
+        labelBn="ক্যাটেগরি"
+        options={options}
+        value={value}
+        onChange={onChange}
+        placeholder="Choose category… · ক্যাটেগরি বেছে নিন"
+        onAdd={{ label: NEW_CATEGORY_CHIP, run: () => quick.setOpen(true) }}
+      />
       {quick.open ? (
         <View style={styles.block}>
           <FieldLabel label="New category name" bn="নতুন ক্যাটেগরির নাম" />
@@ -56,7 +65,7 @@ export function CategoryField({ businessId, categories, value, onChange }: Categ
         </View>
       ) : (
         <View style={styles.chips}>
-          <Chip label="+ New category · নতুন ক্যাটাগরি" selected={false} muted onPress={() => quick.setOpen(true)} />
+          <Chip label={NEW_CATEGORY_CHIP} selected={false} muted onPress={() => quick.setOpen(true)} />
         </View>
       )}
       <FormError message={quick.error} />

@@ -24,6 +24,7 @@ import { PhotoSection, type PhotoStatus } from './PhotoSection';
 import { PriceFields } from './PriceFields';
 import { ProductSaveBar } from './ProductSaveBar';
 import { ScanLabelCard } from './ScanLabelCard';
+import { TaxCodeField } from './TaxCodeField';
 import { UnitFields } from './UnitFields';
 import { useProductForm } from './useProductForm';
 import { useQuickAdd } from './useQuickAdd';
@@ -139,6 +140,7 @@ export function ProductForm(props: ProductFormProps) {
           ) : null}
           {values.isService ? <PackFields businessId={businessId} selfId={selfId} values={values} set={set} /> : null}
           <PriceFields values={values} set={set} showCost={showCost} baseSymbol={baseSymbol} />
+          <TaxCodeField businessId={businessId} value={values.taxCodeId} onChange={(taxCodeId) => set({ taxCodeId })} />
           <CategoryField businessId={businessId} categories={form.categories} value={values.categoryId} onChange={(categoryId) => set({ categoryId })} />
           <UnitFields form={form} baseUnitLocked={baseUnitLocked} />
           <MoreSection form={form} brandQuick={brandQuick} addedBrand={addedBrand} />

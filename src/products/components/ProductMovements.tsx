@@ -3,12 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRemote } from '@/state/useRemote';
 import type { StockMovementFeedEntry } from '@/contract/catalogueViews';
-import { businessToday, shortDateLabel, utcDateLabel } from '@/core/businessDates';
+import { shortDateLabel, utcDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { STOCK_MOVEMENT_TYPE_LABELS } from '@/core/labels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { plainLotQty } from '@/core/lotLabels';
+import { shopToday } from '@/platform/clock';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
@@ -65,7 +66,7 @@ function MovementRow({ m, costs }: { m: StockMovementFeedEntry; costs: boolean }
 export function ProductMovements({ productId }: { productId: string }) {
   const businessId = useActiveBusiness()?.id ?? null;
   const costs = useCanDo(COST_VIEW);
-  const today = businessToday();
+  const today = shopToday();
   const [preset, setPreset] = useState<PresetKey | 'custom'>('month');
   const [custom, setCustom] = useState<DayRange>({ from: today, to: today });
   const range = preset === 'custom' ? custom : resolveRange(preset, today);

@@ -8,7 +8,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadStockHistory, type StockHistoryRow } from '@/db/readers/stockHistory';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { AddStockSheet, DEFAULT_ALERT_DAYS, type AddStockTarget } from '@/stock';
 import { forceSync } from '@/sync';
 import { setLowStockCount } from '@/state/badges';
@@ -73,7 +73,7 @@ export function ItemsTab() {
   const [target, setTarget] = useState<AddStockTarget | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const settings = useBusinessSettings();
-  const today = businessToday();
+  const today = shopToday();
   const expiry = useMemo<ExpiryView>(
     () => ({ settingOn: settings?.enableExpiry === true, alertDays: settings?.expiryAlertDays ?? DEFAULT_ALERT_DAYS, today }),
     [settings?.enableExpiry, settings?.expiryAlertDays, today],

@@ -1,7 +1,7 @@
 import type { PostedPurchase } from '@/contract';
 
 import { purchaseCommand } from '../purchaseCommand';
-import { carryOverPurchaseLines, correctedPurchaseInput, purchaseChangeWindowClosed, purchaseCorrectionBody } from '../purchaseCorrection';
+import { carryOverPurchaseLines, correctedPurchaseInput, COSTS_HIDDEN, purchaseChangeWindowClosed, purchaseCorrectionBlock, purchaseCorrectionBody } from '../purchaseCorrection';
 
 // The replacement a correction sends: lines at their posted VAT rates, and the posted payments
 // unless the user changed what was paid or from where.
@@ -106,5 +106,12 @@ describe('the lines a correction carries over', () => {
     ['no free units', { freeQty: 0 }, { containerQty: 0 }],
   ])('%s: no free units or empties’ rate', (_name, over, extra) => {
     expect(carryOverPurchaseLines({ ...bill, lines: [line(over)] })).toEqual([{ productId: 'soap', unitId: 'pc', qty: 10, rate: 100, taxRatePct: 0, ...extra }]);
+  });
+});
+
+describe('a bill read without its costs', () => {
+  it('is not offered for correction, saying why, since its lines would carry no rate', () => {
+    expect(purchaseCorrectionBlock({ ...bill, lines: [line({ rate: null, unitCost: null })] })).toEqual(COSTS_HIDDEN);
+    expect(purchaseCorrectionBlock(bill)).toBeNull();
   });
 });

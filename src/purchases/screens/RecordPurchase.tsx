@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bilingualToText } from '@/core/bilingualText';
 import { formatTaka, formatTakaExact } from '@/core/formatTaka';
 import { PartyKind } from '@/core/codeTables';
 import { HALF_POISHA } from '@/core/money';
@@ -23,6 +24,7 @@ import { TaxRateField } from '@/ui/fields/TaxRateField';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { VoiceItemsButton } from '@/sell';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -37,12 +39,14 @@ import { usePurchaseForm } from '../usePurchaseForm';
 export function RecordPurchase() {
   const f = usePurchaseForm();
   const insets = useSafeAreaInsets();
+  const figures = useFigures();
   const [newSupplier, setNewSupplier] = useState(false);
   if (f.picking) return <PurchaseItemList items={f.items} onPick={f.pick} onBack={() => f.setPicking(false)} />;
 
   const count = f.lines.length;
   const vat = f.totals.ratePct > 0 ? ` · VAT ${pct(f.totals.ratePct)} ${formatTakaExact(f.totals.taxTotal)}` : '';
   const words = purchaseActionWords(f.money.action, formatTaka);
+  const lang = figures.lang;
   const vatOn = f.settings?.vatEnabled === true;
   return (
     <ScreenPage>
@@ -152,7 +156,15 @@ export function RecordPurchase() {
             <FormError message={f.message} />
           </ScrollView>
         </ScreenEntrance>
-        <SaveFooter label={words.en} bn={words.bn} saving={f.busy} disabled={!f.ready} onSave={f.save} />
+        {/* The words carry both amounts: in one language they fit two lines at 360 px, clear of the paid-now field. */}
+        <SaveFooter
+          label={lang === 'bn' ? figures.shown(words.bn) : words.en}
+          bn=""
+          accessibilityLabel={bilingualToText(words)}
+          saving={f.busy}
+          disabled={!f.ready}
+          onSave={f.save}
+        />
       </KeyboardFrame>
       {f.businessId ? (
         <NewPartySheet

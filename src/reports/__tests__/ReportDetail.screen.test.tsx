@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addDays, businessToday, monthStart } from '@/core/businessDates';
 import type { BusinessSettings } from '@/contract';
@@ -92,6 +92,16 @@ describe('the report screen', () => {
     expect(screen.queryByText('Week bill')).toBeNull();
     await again.answer(ok(view('Month again')));
     expect(screen.getByText('Month again')).toBeTruthy();
+  });
+
+  it('draws the view’s totals under its rows, each label with its amount', async () => {
+    await open('balance-sheet');
+    await last().answer(ok(view('Stock', [row('stock')], { totals: [{ label: 'Total assets · মোট সম্পদ', amount: 18000 }, { label: 'Total equity · মোট মূলধন', amount: 15800 }] })));
+    const totals = screen.getByTestId('report-totals');
+    // Each label in the reader's language.
+    expect(within(totals).getByText(/^(Total assets|মোট সম্পদ)$/)).toBeTruthy();
+    expect(within(totals).getByText(/^(Total equity|মোট মূলধন)$/)).toBeTruthy();
+    expect(within(totals).getAllByText(/18,000|১৮,০০০/)).toHaveLength(1);
   });
 
   it('on a first run offline shows only the failure with Try again, which brings the loader back', async () => {
@@ -200,5 +210,22 @@ describe('the report screen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/reports');
     expect(screen.queryByText(/web/i)).toBeNull();
     expect(runs).toHaveLength(0);
+  });
+});
+
+describe('the profit and loss on screen', () => {
+  it('shows its net result to the poisha beside the compact tile', async () => {
+    const { profitAndLossView } = jest.requireActual<typeof import('../views/statements')>('../views/statements');
+    await open('profit-and-loss');
+    const pl = profitAndLossView({
+      totalIncome: 12500.5,
+      totalExpense: 16212.95,
+      netProfit: -3712.45,
+      income: [{ accountId: 'sales', account: 'Sales', group: 'Revenue', amount: 12500.5 }],
+      expense: [{ accountId: 'cogs', account: 'Cost of goods sold', group: 'Expense', amount: 16212.95 }],
+    });
+    await last().answer(ok(pl));
+    expect(screen.getByText('−৳৩.৭k')).toBeTruthy();
+    expect(screen.getByTestId('report-totals')).toHaveTextContent('নিট লাভ−৳৩,৭১২.৪৫', { exact: false });
   });
 });

@@ -1,4 +1,4 @@
-import { generalLedgerView, schedule, trialBalanceView, vatReturnView } from '../views/statements';
+import { balanceSheetView, generalLedgerView, schedule, trialBalanceView, vatReturnView } from '../views/statements';
 
 describe('trialBalanceView', () => {
   it.each([
@@ -48,4 +48,26 @@ it('heads a schedule group in capitals with its subtotal', () => {
   const view = schedule({ assets: true, total: 12.5, groups: [{ group: 'current assets', subtotal: 12.5, lines: [] }] });
   expect(view.sections[0]).toEqual({ en: 'CURRENT ASSETS', bn: '12.50', rows: [] });
   expect(view.kpis[0]?.label).toBe('ASSETS · সম্পদ');
+});
+
+describe('balanceSheetView', () => {
+  // A shop that lost 3,600.40 this year: assets 18,000.10 = liabilities 2,200 + capital 19,400.50 − the loss.
+  const answer = {
+    totalAssets: 18000.1,
+    totalLiabilities: 2200,
+    totalEquity: 19400.5,
+    totalLiabilitiesAndEquity: 18000.1,
+    retainedEarnings: -3600.4,
+    assets: [{ accountId: 'system:stock', code: '1200', name: 'Stock', amount: 18000.1 }],
+    liabilities: [{ accountId: 'system:vat', code: '2100', name: 'VAT payable', amount: 2200 }],
+    equity: [{ accountId: 'system:capital', code: '3000', name: "Owner's capital", amount: 19400.5 }],
+  };
+
+  it('reads equity with the year’s result, so its card and total are assets less liabilities', () => {
+    const view = balanceSheetView(answer);
+    const equityCard = view.kpis.find((k) => k.label.startsWith('EQUITY'));
+    const total = (label: string) => view.totals.find((t) => t.label.startsWith(label))?.amount;
+    expect({ card: equityCard?.value, total: total('Total equity') }).toEqual({ card: 15800.1, total: 15800.1 });
+    expect(Math.round((total('Total assets') ?? 0) * 100)).toBe(Math.round(((total('Total liabilities') ?? 0) + (total('Total equity') ?? 0)) * 100));
+  });
 });

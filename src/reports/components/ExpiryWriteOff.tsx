@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { heldForOwner } from '@/api/approvals';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -32,7 +32,7 @@ export function ExpiryWriteOff({ onDone }: { onDone: () => void }) {
       record: (body) => recordAdjustment(id, body),
       held: (r) => heldForOwner(r, { stay: true }),
       newRef: randomUuid,
-      today: () => businessToday(),
+      today: () => shopToday(),
     });
   }, [businessId]);
   if (!businessId || !allowed) return null;

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { bilingualFromText } from '@/core/bilingualText';
 import { formatTakaCompact } from '@/core/formatTaka';
 import { partyNameIn } from '@/core/walkIn';
 import { DeliveryBadge } from '@/sales';
@@ -114,6 +115,27 @@ export function SectionRows({ rows, onStage }: { rows: readonly ReportRow[]; onS
   );
 }
 
+/** The report's totals to the poisha, as its file gives them: a tile above shows them compact. */
+export function ReportTotals({ totals }: { totals: ReportView['totals'] }) {
+  const { lang } = useFigures();
+  if (totals.length === 0) return null;
+  return (
+    <Card style={styles.list} testID="report-totals">
+      {totals.map((t, i) => {
+        const label = bilingualFromText(t.label);
+        return (
+          <View key={t.label} style={[styles.row, i > 0 && styles.divider]}>
+            <BiText type={type.bodyStrong} style={[styles.grow, { color: color.inkText }]}>
+              {(lang === 'bn' ? label.bn : label.en) || t.label}
+            </BiText>
+            <Amount value={t.amount} direction={t.amount < 0 ? 'out' : 'flat'} lang={lang} />
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
 export function ReportBody({ view, onStage }: { view: ReportView; onStage: (invoiceId: string) => void }) {
   const sections = view.sections.filter((s) => s.rows.length > 0);
   return (
@@ -138,6 +160,7 @@ export function ReportBody({ view, onStage }: { view: ReportView; onStage: (invo
           </View>
         ))
       )}
+      {sections.length > 0 ? <ReportTotals totals={view.totals} /> : null}
     </View>
   );
 }

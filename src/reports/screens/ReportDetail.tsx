@@ -2,9 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { figuresIn } from '@/core/shownFigures';
+import { shopToday } from '@/platform/clock';
 import { DeliveryQuickSheet } from '@/sales';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
@@ -57,7 +57,7 @@ export function ReportDetail() {
   const businessId = business?.id ?? null;
   const settings = useBusinessSettings();
   const lang = useLanguage() === 'bn' ? 'bn' : 'en';
-  const today = businessToday();
+  const today = shopToday();
   const [preset, setPreset] = useState<PresetKey>('month');
   const [period, setPeriod] = useState('day');
   const [anchor, setAnchor] = useState(today);

@@ -196,8 +196,8 @@ export function daybookView(answer: unknown): ReportView {
     ],
     sections: [{ en: 'THE DAY, IN ORDER', bn: 'দিনের সব এন্ট্রি', rows }],
     totals: [
-      { label: 'Money in', amount: moneyIn },
-      { label: 'Money out', amount: moneyOut },
+      { label: 'Money in · টাকা এল', amount: moneyIn },
+      { label: 'Money out · টাকা গেল', amount: moneyOut },
     ],
     empty: { en: 'Nothing posted on this day', bn: 'এই দিনে কোনো এন্ট্রি নেই' },
   };

@@ -1,6 +1,6 @@
 // The statements an accountant reads. The engine keeps the books; these only arrange its figures.
 import { groupBn, headingTitle } from '@/core/ledgerHeadings';
-import { HALF_POISHA } from '@/core/money';
+import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 
 import { PERIOD_EMPTY, type ReportRow, type ReportTone, type ReportView } from '../model';
 import { bool, id, list, num, obj, rowsOf, short, signTone, str, two, type Answer } from './read';
@@ -97,6 +97,8 @@ const accountLines = (a: Answer, key: string, tone: ReportTone): ReportRow[] =>
 
 export function balanceSheetView(answer: unknown): ReportView {
   const a = obj(answer);
+  // The owner's stake holds the year's result too, so the card reads assets less liabilities.
+  const equity = toTaka(toPoisha(num(a, 'totalEquity')) + toPoisha(num(a, 'retainedEarnings')));
   const retained: ReportRow = {
     key: 'retained',
     title: headingTitle('retained', 'Retained earnings'),
@@ -108,7 +110,7 @@ export function balanceSheetView(answer: unknown): ReportView {
     kpis: [
       { label: 'ASSETS · সম্পদ', value: num(a, 'totalAssets'), tone: 'in' },
       { label: 'LIABILITIES · দায়', value: num(a, 'totalLiabilities'), tone: 'out' },
-      { label: 'EQUITY · মূলধন', value: num(a, 'totalEquity'), tone: 'flat' },
+      { label: 'EQUITY · মূলধন', value: equity, tone: 'flat' },
     ],
     sections: [
       { en: 'ASSETS', bn: 'সম্পদ', rows: accountLines(a, 'assets', 'in') },
@@ -118,7 +120,7 @@ export function balanceSheetView(answer: unknown): ReportView {
     totals: [
       { label: 'Total assets · মোট সম্পদ', amount: num(a, 'totalAssets') },
       { label: 'Total liabilities · মোট দায়', amount: num(a, 'totalLiabilities') },
-      { label: 'Total equity · মোট মূলধন', amount: num(a, 'totalEquity') },
+      { label: 'Total equity · মোট মূলধন', amount: equity },
       { label: 'Liabilities + equity · দায় ও মূলধন', amount: num(a, 'totalLiabilitiesAndEquity') },
     ],
     empty: NO_POSTINGS,

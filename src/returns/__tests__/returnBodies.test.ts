@@ -1,5 +1,5 @@
 import type { PostedPurchase, SalesInvoiceDetail } from '@/contract';
-import { comboReturnPicks, type ReturnLine } from '@/core/returnFigures';
+import { comboReturnPicks, computeReturnTotals, type ReturnLine } from '@/core/returnFigures';
 import type { InvoiceForReturn } from '@/db/readers/returnReaders';
 
 import { purchaseBillLines, purchaseReturnBody, purchaseReturnCredit, purchaseReturnProblem } from '../purchaseReturnLines';
@@ -49,6 +49,33 @@ describe('a sales return of a combo', () => {
     ]);
     const component = l?.combo?.[0];
     expect(component && comboReturnPicks(component, 1)).toEqual({ ask: true, picks: {}, short: 1 });
+  });
+});
+
+describe('a sales return of one of two numbered pieces', () => {
+  // Two rings of one item at two prices: the card of one item returned the first ring's value for the second.
+  const rings = { lineKey: 'ring', productId: 'ring', variantId: null, name: 'Ring', unitId: 'pc', unitSymbol: 'pc', qty: 2, qtyBase: 2, conversionToBase: 1, net: 109_125, containerProductName: null, containerValue: 0 };
+  const piece = (lineNo: number, serial: string, value: number, returnedQty = 0) => ({ lineNo, productId: 'ring', variantId: null, unitId: 'pc', unitSymbol: 'pc', productName: 'Ring', qty: 1, qtyBase: 1, rate: value, lineTotal: value, returnedQty, returnUnitValue: value, serials: [serial] });
+  const engine = { lines: [piece(1, 'RA-18', 31_625), piece(2, 'RB-22', 77_500)] } as unknown as SalesInvoiceDetail;
+  const bill = { ...replicaBill, lines: [rings], invoice: { id: 'inv1', grandTotal: 109_125, linesNet: 109_125, byProduct: { ring: { qty: 2, qtyBase: 2, net: 109_125 } } } };
+
+  it('lays one card per piece, and the one picked is valued and sent by its own line', () => {
+    const cards = billReturnLines(bill, engine);
+    expect(cards.map((c) => [c.name, c.ceiling, c.lineNo])).toEqual([
+      ['Ring · RA-18', 1, 1],
+      ['Ring · RB-22', 1, 2],
+    ]);
+    const picked = cards.map((c) => (c.lineNo === 2 ? { ...c, qty: 1 } : c));
+    expect(computeReturnTotals(picked, bill.invoice).grandTotal).toBe(77_500);
+    const body = salesReturnBody({ partyId: 'c1', warehouseId: null, salesInvoiceId: 'inv1', date: '2026-03-02', lines: picked, refundAccountId: null, clientRef: 'r1' });
+    expect(body.lines).toEqual([{ productId: 'ring', unitId: 'pc', qty: 1, rate: 77_500, lineNo: 2 }]);
+  });
+
+  it('keeps a piece already back at nothing left, and an item sold on one line as one card', () => {
+    const back = { lines: [piece(1, 'RA-18', 31_625), piece(2, 'RB-22', 77_500, 1)] } as unknown as SalesInvoiceDetail;
+    expect(billReturnLines(bill, back).map((c) => c.ceiling)).toEqual([1, 0]);
+    const one = { lines: [{ ...piece(1, 'RA-18', 31_625), qty: 2, qtyBase: 2, serials: ['RA-18', 'RB-22'] }] } as unknown as SalesInvoiceDetail;
+    expect(billReturnLines(bill, one).map((c) => [c.lineKey, c.lineNo])).toEqual([['ring', undefined]]);
   });
 });
 

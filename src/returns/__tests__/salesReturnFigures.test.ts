@@ -35,12 +35,13 @@ function billOf(paidAmount: number, waivedTotal: number): InvoiceForReturn {
 
 describe('the money of a return against a bill a waiver touched', () => {
   it.each([
-    ['a credit bill, 50 waived, all back', 0, 50, 2, { creditNote: 150, cash: 0, customerCredit: 0 }, true],
-    ['paid 150, 50 waived, all back', 150, 50, 2, { creditNote: 0, cash: 150, customerCredit: 0 }, false],
-    ['paid 100, 50 waived, half back', 100, 50, 1, { creditNote: 50, cash: 50, customerCredit: 0 }, false],
-    ['no waiver, paid 100, all back', 100, 0, 2, { creditNote: 100, cash: 100, customerCredit: 0 }, false],
-  ])('%s', (_name, paid, waived, qty, split, noCashBack) => {
+    ['a credit bill, 50 waived, all back', 0, 50, 2, { creditNote: 150, cash: 0, customerCredit: 0 }, true, 50],
+    ['paid 150, 50 waived, all back', 150, 50, 2, { creditNote: 0, cash: 150, customerCredit: 0 }, false, 50],
+    ['paid 100, 50 waived, half back', 100, 50, 1, { creditNote: 50, cash: 50, customerCredit: 0 }, false, 0],
+    ['no waiver, paid 100, all back', 100, 0, 2, { creditNote: 100, cash: 100, customerCredit: 0 }, false, 0],
+    ['a credit bill waived whole, all back: nothing credited, all off the waiver', 0, 200, 2, { creditNote: 0, cash: 0, customerCredit: 0 }, true, 200],
+  ])('%s', (_name, paid, waived, qty, split, noCashBack, offWaiver) => {
     const figures = salesReturnFigures({ ...EMPTY_SALES_RETURN, step: 'lines', open: billOf(paid, waived), lines: [rice(qty)] }, { walkInPartyId: null, hasRefundAccount: true, pricesIncludeVat: false });
-    expect({ split: figures.split, noCashBack: figures.noCashBack }).toEqual({ split, noCashBack });
+    expect({ split: figures.split, noCashBack: figures.noCashBack, waived: figures.waived }).toEqual({ split, noCashBack, waived: offWaiver });
   });
 });

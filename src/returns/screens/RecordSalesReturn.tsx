@@ -172,6 +172,7 @@ function LinesStep({ f }: { f: SalesReturnForm }) {
           {f.split.creditNote > 0 ? <SplitLine label="Comes off what they owe · বাকি থেকে বাদ" value={f.split.creditNote} /> : null}
           {f.split.cash > 0 ? <SplitLine label="Handed back in cash · নগদে ফেরত" value={f.split.cash} /> : null}
           {f.split.customerCredit > 0 ? <SplitLine label="Kept on their account · তাদের খাতায় জমা" value={f.split.customerCredit} /> : null}
+          {f.waived > 0 ? <SplitLine label="Off what was waived · মওকুফ থেকে বাদ" value={f.waived} /> : null}
         </Card>
       ) : null}
       {head && head.returnedTotal !== 0 ? (

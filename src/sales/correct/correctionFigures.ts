@@ -84,6 +84,8 @@ export interface CorrectionFigures {
   /** The posted payments going again as they were, or null when one payment goes as edited. */
   payments: SalePayment[] | null;
   closed: boolean;
+  /** The bill is on instalments: its plan is corrected on the web console, never here. */
+  instalment: boolean;
   block: BilingualText | null;
   noAccount: boolean;
   canSave: boolean;
@@ -149,9 +151,10 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
   const leftDue = s.due ? amountDue : toTaka(Math.max(0, toPoisha(amountDue) - toPoisha(payingNow)));
 
   const closed = bill ? windowClosed(bill) : false;
+  const instalment = !!bill?.emi;
   const noAccount = !s.due && above(payingNow) && !payments && accountInUse === null && src.defaultsLoaded;
   const block = s.lines.length === 0 ? NEEDS_A_LINE : noAccount ? NO_ACCOUNT : null;
-  const canSave = !!bill && !block && !s.busy && !src.offline && !closed && !couponPending;
+  const canSave = !!bill && !block && !s.busy && !src.offline && !closed && !instalment && !couponPending;
   return {
     totals,
     billDiscount,
@@ -174,6 +177,7 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
     leftDue,
     payments,
     closed,
+    instalment,
     block,
     noAccount,
     canSave,

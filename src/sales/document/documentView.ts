@@ -118,8 +118,9 @@ function openDueOf(status: number | null | undefined, [total, ...settled]: (numb
   return status === DocumentStatus.Cancelled ? 0 : toTaka(openDuePoisha(num(total), settled.map(num)));
 }
 
-function lineDetail(qty: number, unit: string | null | undefined, rate: number): string {
-  return `${String(qty)}${unit ? ` ${unit}` : ''} × ${two(rate)}`;
+/** A rate the member may not see (a purchase's cost) is shown hidden, saying so. */
+function lineDetail(qty: number, unit: string | null | undefined, rate: number | null): string {
+  return `${String(qty)}${unit ? ` ${unit}` : ''} × ${rate === null ? 'cost hidden · দাম লুকানো' : two(rate)}`;
 }
 
 interface ContainerFields {
@@ -312,6 +313,7 @@ export function salesReturnView(r: SalesReturnRecord): DocumentView {
       { label: 'Handed back in cash', amount: num(r.cashRefunded) },
       { label: 'Returned as reward points', amount: num(r.rewardRestored) },
       { label: 'Left on their account', amount: num(r.customerCredit) },
+      { label: 'Off what was waived · মওকুফ থেকে বাদ', amount: num(r.waivedOff) },
     ]),
     related: [],
   };

@@ -3,9 +3,10 @@ import { useEffect, useMemo, useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { PartyKind } from '@/core/codeTables';
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
 import { loadParties } from '@/db/readers/partyReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
+import { shopToday } from '@/platform/clock';
 import { cachedPartyRates, fetchPartyRates } from '@/sell';
 import { useActiveBusiness } from '@/state/businessStore';
 import { effectAnswers } from '@/state/effectAnswers';
@@ -50,7 +51,7 @@ export function useQuoteForm() {
   const problem = quoteProblem(s, figures);
   const editReady = editId === null || s.loaded;
   const canSave = problem === null && !saver.saving && !offline && editReady && businessId !== null;
-  const today = businessToday();
+  const today = shopToday();
   const validUntil = s.validityPicked || s.savedValidUntil === null ? addDays(today, s.validity ?? 15) : quoteDates(s, today).validUntil;
 
   // The saved quotation fills the form once; until then the form shows a loader, not an empty quotation.

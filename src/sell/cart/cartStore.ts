@@ -96,15 +96,17 @@ function retierAll(change: () => void): void {
   publish();
 }
 
-function setQty(key: string, qty: number): void {
+/** Sets a line's quantity, at most what is in stock; answers the quantity it was cut to, so the till can say why. */
+function setQty(key: string, qty: number): { cutTo: number } | null {
   const hit = find(key);
-  if (!hit) return;
+  if (!hit) return null;
   let q = qty;
   const cap = lineStockCap(hit.line);
   if (cap !== null) q = Math.min(q, inLineUnit(hit.line, cap));
   if (!(q > 0)) lines.splice(hit.i, 1);
   else applyQty(draft(hit.i), q, context());
   publish();
+  return q < qty - QTY_TOLERANCE ? { cutTo: Math.max(0, q) } : null;
 }
 
 function addBase(key: string, baseQty: number): boolean {

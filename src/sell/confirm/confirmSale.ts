@@ -1,12 +1,11 @@
 // The one writer of a till sale on the phone: the pending invoice, its lines, its stock movements
 // and the queued "sale" command, in one transaction or not at all.
 import { localWrites } from '@/api/localWrites';
-import { businessToday } from '@/core/businessDates';
 import { localReferenceFor } from '@/core/localReference';
 import { getDb } from '@/db/database';
 import { replicaChanges } from '@/db/replicaChanges';
 import { insertSaleRows, loadContainerProducts } from '@/db/writers/localSale';
-import { clock } from '@/platform/clock';
+import { clock, shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { rememberSaleRx } from '@/printing';
 import { combosCache } from '@/state/settingsStores';
@@ -67,7 +66,7 @@ function containerLineProducts(input: SaleInput): string[] {
 export async function confirmSale(input: ConfirmSaleInput): Promise<ConfirmedSale> {
   const db = getDb(input.businessId);
   const ref = input.clientRef ?? randomUuid();
-  const date = businessToday(clock.now());
+  const date = shopToday();
   // A sale recorded while the phone counts itself offline goes to the engine as a replay.
   const built = buildSalePayload(input, { clientRef: ref, date, isReplay: isOfflineEnqueue(syncStore.get().status) });
   rememberSaleRx(ref, rxFields(built.payload));

@@ -4,8 +4,8 @@ import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type { StockLot } from '@/contract';
 import { routes } from '@/contract/paths';
-import { businessToday } from '@/core/businessDates';
 import { loadLotChoices } from '@/db/readers/lotReaders';
+import { shopToday } from '@/platform/clock';
 import { useShopQuery } from '@/state/shopQuery';
 import { useSyncState } from '@/state/syncStore';
 import type { FormMessage } from '@/ui/fields/FormError';
@@ -42,7 +42,7 @@ export interface LotTarget {
 
 export function useLotChoices(visible: boolean, target: LotTarget): LotChoicesState {
   const online = useSyncState().status !== 'offline';
-  const today = businessToday();
+  const today = shopToday();
   const { businessId, warehouseId, productId, variantId } = target;
   const ready = visible && !!businessId && !!warehouseId && !!productId;
   // Online the engine's lots, offline the replica's; an answer counts only for the inputs it was asked with.

@@ -2,12 +2,11 @@
 // reader follows the data version and the local-write counter.
 import { useMemo } from 'react';
 
-import { businessToday } from '@/core/businessDates';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadAvailableCredit } from '@/db/readers/partyCredit';
 import { loadTradeCostRates } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
-import { clock } from '@/platform/clock';
+import { shopToday } from '@/platform/clock';
 import { currentBranchPins, useBranchPicture } from '@/state/branchContext';
 import { useCanDo } from '@/state/permissions';
 import type { BusinessSettings } from '@/state/settingsTypes';
@@ -61,7 +60,7 @@ export function usePaymentSources(
     pinnedBranchId: branch.pinnedBranchId,
     branchAccounts: branch.accounts,
     mayCreateExpense,
-    today: businessToday(clock.now()),
+    today: shopToday(),
     splitRounding,
   };
   // Until these are read a sale would go out with no account, no store, or someone else's credit.

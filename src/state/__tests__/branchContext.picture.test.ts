@@ -40,7 +40,7 @@ describe('branch context', () => {
     expect(PATHS.map((p) => requestsSent(p))).toEqual(before.map((n) => n + 1));
     expect(result.current).toEqual({
       pinnedBranchId: null,
-      accounts: [{ id: 'cash', name: 'Cash', type: 0, accountNumber: null, currentBalance: 0, isDefault: true, isActive: true, isAgent: false, branchId: null }],
+      accounts: [{ id: 'cash', name: 'Cash', type: 0, accountNumber: null, currentBalance: 0, isDefault: true, isActive: true, isAgent: false, version: 0, branchId: null }],
     });
     expect(branchWarehouses.get()).toEqual([]);
     branchContext.load(shop.id);

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { loadOldestDocumentUtc } from '@/db/readers/accountReaders';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadAllPacks } from '@/db/readers/productFacts';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import type { PriceItem } from '@/core/priceEditor';
+import { shopToday } from '@/platform/clock';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -89,7 +89,7 @@ export function AdjustStock() {
     await send({
       send: async () => {
         const defaults = await loadSaleDefaults(businessId, currentBranchPins());
-        sent = countPayload({ clientRef, warehouseId: defaults.warehouseId, date: businessToday(), reason, note, lines, items, canPrice });
+        sent = countPayload({ clientRef, warehouseId: defaults.warehouseId, date: shopToday(), reason, note, lines, items, canPrice });
         return recordAdjustment(businessId, sent);
       },
       renewRef,

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { loadPickItems } from '@/db/readers/pickItems';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Field } from '@/ui/fields/Field';
@@ -46,7 +46,7 @@ export function OwnProduceScreen() {
       return;
     }
     await send({
-      send: () => recordOwnProduce(businessId, ownProducePayload(chosen.productId, chosen.variantId, qty, businessToday(), clientRef, note)),
+      send: () => recordOwnProduce(businessId, ownProducePayload(chosen.productId, chosen.variantId, qty, shopToday(), clientRef, note)),
       renewRef,
       saved: (data) => ({ en: `${String(qty)} ${chosen.unitSymbol} of ${chosen.name} added (${data?.number ?? ''})`, bn: 'নিজের উৎপাদন স্টকে যোগ হয়েছে', tone: 'success', icon: 'check' }),
       sync: true,

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { loadPickItems } from '@/db/readers/pickItems';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Card } from '@/ui/cards/Card';
@@ -71,7 +71,7 @@ export function RevalueStockScreen() {
     });
     if (!go) return;
     await send({
-      send: () => revalueStockBulk(businessId, revaluePayload({ clientRef, candidates, cost, salePrice, date: businessToday(), note, reason })),
+      send: () => revalueStockBulk(businessId, revaluePayload({ clientRef, candidates, cost, salePrice, date: shopToday(), note, reason })),
       renewRef,
       saved: (data) => ({
         en: `Cost changed on ${String(data?.revalued ?? 0)} layers of stock · value moved by ${formatTaka(data?.valueDelta ?? 0)}`,

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { loadWarehouseItems } from '@/db/readers/stockReaders';
 import { plainLotQty } from '@/core/lotLabels';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
@@ -59,7 +59,7 @@ export function TransferStock() {
   const save = async () => {
     if (!enabled || !businessId || !fromId || !toId) return;
     await send({
-      send: () => recordTransfer(businessId, transferPayload({ clientRef, fromWarehouseId: fromId, toWarehouseId: toId, date: businessToday(), note }, lines)),
+      send: () => recordTransfer(businessId, transferPayload({ clientRef, fromWarehouseId: fromId, toWarehouseId: toId, date: shopToday(), note }, lines)),
       renewRef,
       saved: (data) => transferMadeToast(data?.status),
     });

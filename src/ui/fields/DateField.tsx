@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { addDays, longDateLabel } from '@/core/businessDates';
 import { figuresIn } from '@/core/shownFigures';
+import { shopToday } from '@/platform/clock';
 import { useLanguage } from '@/state/language';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FUTURE_PRESETS, asDate, isOutside, monthOf, type DatePreset } from '@/ui/fields/calendar';
@@ -47,7 +48,7 @@ export function DateField({
   const [open, setOpen] = useState(false);
   const [cursor, setCursor] = useState('');
   const date = asDate(value);
-  const today = businessToday();
+  const today = shopToday();
   const pick = (picked: string) => {
     setOpen(false);
     onChange(picked);

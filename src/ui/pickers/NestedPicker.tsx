@@ -19,6 +19,8 @@ export interface NestedPickerProps {
   value?: string | null;
   onChange: (id: string) => void;
   placeholder?: string;
+  /** A way to add the first choice, offered under the empty list's "add one below". */
+  onAdd?: { label: string; run: () => void };
 }
 
 const DEFAULT_PLACEHOLDER = 'Choose… · বেছে নিন';
@@ -26,7 +28,7 @@ const SEARCH_PLACEHOLDER = 'Search… · খুঁজুন';
 const BACK_HIT = (layout.minHitTarget - 22) / 2;
 
 /** A field for tree-shaped choices that opens a searchable full-screen list. */
-export function NestedPicker({ label, labelBn, options, value, onChange, placeholder }: NestedPickerProps) {
+export function NestedPicker({ label, labelBn, options, value, onChange, placeholder, onAdd }: NestedPickerProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = options.find((o) => o.id === value);
@@ -73,6 +75,17 @@ export function NestedPicker({ label, labelBn, options, value, onChange, placeho
           search={search}
           onSearch={setSearch}
           onClose={() => setOpen(false)}
+          onAdd={
+            onAdd
+              ? {
+                  label: onAdd.label,
+                  run: () => {
+                    setOpen(false);
+                    onAdd.run();
+                  },
+                }
+              : undefined
+          }
           onPick={(id) => {
             onChange(id);
             setOpen(false);
@@ -91,9 +104,10 @@ interface NestedListProps {
   onSearch: (t: string) => void;
   onClose: () => void;
   onPick: (id: string) => void;
+  onAdd?: { label: string; run: () => void };
 }
 
-function NestedList({ title, options, chosenId, search, onSearch, onClose, onPick }: NestedListProps) {
+function NestedList({ title, options, chosenId, search, onSearch, onClose, onPick, onAdd }: NestedListProps) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomInset();
   const shown = useMemo(() => filterNestedOptions(options, search), [options, search]);
@@ -125,8 +139,22 @@ function NestedList({ title, options, chosenId, search, onSearch, onClose, onPic
           ))}
           {shown.length === 0 ? (
             <BiText type={type.body} style={[styles.empty, { color: inkA.a68 }]}>
-              {options.length > 0 ? 'কিছু মিলছে না · Nothing matches that' : 'এখনো কিছু নেই — নিচে যোগ করুন · Nothing here yet — add one below'}
+              {options.length > 0 ? 'কিছু মিলছে না · Nothing matches that' : onAdd ? 'এখনো কিছু নেই — নিচে যোগ করুন · Nothing here yet — add one below' : 'এখনো কিছু নেই · Nothing here yet'}
             </BiText>
+          ) : null}
+          {/* The add button stands where the empty list's text points, not on the form behind it. */}
+          {options.length === 0 && onAdd ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={onAdd.label}
+              onPress={onAdd.run}
+              style={({ pressed }) => [styles.add, { borderColor: inkA.a25 }, pressed && { opacity: 0.75 }]}
+            >
+              <Icon name="plus" size={18} color={color.jadeDeep} />
+              <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
+                {onAdd.label}
+              </BiText>
+            </Pressable>
           ) : null}
         </ScrollView>
       </View>
@@ -169,6 +197,7 @@ function NestedRow({ option, chosen, onPick }: { option: NestedOption; chosen: b
 
 const styles = StyleSheet.create({
   field: { marginBottom: space.x16 },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.x8, minHeight: layout.minHitTarget, borderWidth: 1, borderStyle: 'dashed', borderRadius: radius.button, marginTop: space.x12 },
   box: {
     borderWidth: 1,
     borderRadius: radius.input,

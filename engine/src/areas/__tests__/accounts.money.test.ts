@@ -39,7 +39,7 @@ describe('opening, changing and closing an account', () => {
     expect(first.status).toBe(201);
     expect(again).toEqual({ status: 200, json: first.json });
     expect(rows((await call('GET', '/api/payments/accounts')).json)).toEqual([
-      { id: (first.json as Row).id, name: 'bKash shop', type: 2, accountNumber: '01711000000', currentBalance: 150.5, isDefault: false, isActive: true, isAgent: true, branchId: null },
+      { id: (first.json as Row).id, name: 'bKash shop', type: 2, accountNumber: '01711000000', currentBalance: 150.5, isDefault: false, isActive: true, isAgent: true, version: 0, branchId: null },
     ]);
   });
 
@@ -66,13 +66,13 @@ describe('opening, changing and closing an account', () => {
   it('changes an account without touching its balance, closes it into the list and opens it again', async () => {
     const bank = await open({ name: 'Bank', type: 1, openingBalance: 500, isAgent: true });
     const put = (body: Row) => call('PUT', `/api/payments/accounts/${String(bank.id)}`, body);
-    expect(await put({ name: ' City Bank ', type: 1, accountNumber: '  ', openingBalance: 0, isDefault: false, isActive: true })).toMatchObject({
+    expect(await put({ version: 0, name: ' City Bank ', type: 1, accountNumber: '  ', openingBalance: 0, isDefault: false, isActive: true })).toMatchObject({
       status: 200,
-      json: { name: 'City Bank', accountNumber: null, currentBalance: 500, isActive: true, isAgent: true },
+      json: { name: 'City Bank', accountNumber: null, currentBalance: 500, isActive: true, isAgent: true, version: 1 },
     });
     expect(await call('DELETE', `/api/payments/accounts/${String(bank.id)}`)).toMatchObject({ status: 200, json: { isActive: false, currentBalance: 500 } });
     expect(rows((await call('GET', '/api/payments/accounts')).json)).toMatchObject([{ id: bank.id, isActive: false }]);
-    expect((await put({ name: 'City Bank', type: 1, isActive: true, isAgent: false })).json).toMatchObject({ isActive: true, isAgent: false });
+    expect((await put({ version: 1, name: 'City Bank', type: 1, isActive: true, isAgent: false })).json).toMatchObject({ isActive: true, isAgent: false, version: 2 });
   });
 });
 

@@ -71,7 +71,7 @@ describe('the due reminder', () => {
     day(3);
     day(3);
     expect(textsTo(id)).toBe(2);
-    const paid = await send(t, owner, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: id, financialAccountId: shop.ids.cash, method: 0, date: '2027-01-20', amount: 10 });
+    const paid = await send(t, owner, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: id, financialAccountId: shop.ids.cash, method: 0, date: '2027-01-01', amount: 10 });
     expect(paid.status).toBe(201);
     day(1);
     expect(textsTo(id)).toBe(3);

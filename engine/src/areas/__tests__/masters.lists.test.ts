@@ -47,7 +47,7 @@ describe('warehouses and money accounts', () => {
     expect(warehouses.map((w) => w.id)).toEqual(['w1', 'w2']);
     expect(warehouses[0]).toEqual({ id: 'w1', name: 'Shop', code: 'SH', addressLine: null, isDefault: true, isActive: true, branchId: null });
     expect((await send(t, cashier, 'GET', '/api/payments/accounts')).json).toEqual([
-      { id: 'a1', name: 'Cash', type: 0, accountNumber: null, currentBalance: 1250.5, isDefault: true, isActive: true, isAgent: false, branchId: null },
+      { id: 'a1', name: 'Cash', type: 0, accountNumber: null, currentBalance: 1250.5, isDefault: true, isActive: true, isAgent: false, version: 0, branchId: null },
     ]);
     expect((await send(t, otherOwner, 'GET', '/api/catalog/warehouses', undefined, owner.businessId)).status).toBe(403);
   });

@@ -48,6 +48,7 @@ describe('creating a party', () => {
       photoUrl: null,
       isSystemWalkIn: false,
       balance,
+      version: 0,
     });
   });
 
@@ -79,7 +80,7 @@ describe('creating a party', () => {
 });
 
 describe('the walk-in customer', () => {
-  const change = { name: 'Someone', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null };
+  const change = { version: 0, name: 'Someone', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null };
   it.each([
     ['edited', 'PUT', `/api/parties/:walkIn`, change],
     ['deleted', 'DELETE', `/api/parties/:walkIn`, undefined],
@@ -94,10 +95,10 @@ describe('the walk-in customer', () => {
 describe('changing and deleting a party', () => {
   it('keeps every field of the record, a blank limit as none and 0 as a limit of nothing', async () => {
     const id = idOf(await create({ name: 'Karim' }));
-    const body = { name: 'Karim Uddin', kind: 2, phone: ' ', email: 'karim@example.com', addressLine: 'Station Road', creditLimit: 0, paymentTermDays: 15, isActive: true, photoUrl: null };
+    const body = { version: 0, name: 'Karim Uddin', kind: 2, phone: ' ', email: 'karim@example.com', addressLine: 'Station Road', creditLimit: 0, paymentTermDays: 15, isActive: true, photoUrl: null };
     expect((await send(t, owner, 'PUT', `/api/parties/${id}`, body)).status).toBe(200);
-    expect((await send(t, owner, 'GET', `/api/parties/${id}`)).json).toMatchObject({ ...body, phone: null });
-    await send(t, owner, 'PUT', `/api/parties/${id}`, { ...body, creditLimit: null });
+    expect((await send(t, owner, 'GET', `/api/parties/${id}`)).json).toMatchObject({ ...body, phone: null, version: 1 });
+    await send(t, owner, 'PUT', `/api/parties/${id}`, { ...body, version: 1, creditLimit: null });
     expect((await send(t, owner, 'GET', `/api/parties/${id}`)).json).toMatchObject({ creditLimit: null });
   });
 
@@ -110,7 +111,7 @@ describe('changing and deleting a party', () => {
     expect((await send(t, owner, 'DELETE', `/api/parties/${settled}`)).status).toBe(204);
     expect((await send(t, owner, 'DELETE', `/api/parties/${settled}`)).status).toBe(204);
     expect((await send(t, owner, 'GET', `/api/parties/${settled}`)).status).toBe(404);
-    expect((await send(t, owner, 'PUT', `/api/parties/${settled}`, { name: 'Back', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null })).status).toBe(404);
+    expect((await send(t, owner, 'PUT', `/api/parties/${settled}`, { version: 0, name: 'Back', kind: 0, phone: null, email: null, addressLine: null, creditLimit: null, paymentTermDays: null, isActive: true, photoUrl: null })).status).toBe(404);
     // The row stays for the bills that name it, out of every list.
     expect(db().prepare('SELECT is_active AS a FROM parties WHERE id = ?').get(settled)).toEqual({ a: 0 });
   });

@@ -13,6 +13,7 @@ let b: CatalogueShop;
 let product: Row;
 let brand: Row;
 let barcode: Row;
+let taxCode: Row;
 
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
@@ -21,6 +22,7 @@ beforeAll(async () => {
   brand = (await send(t, a.owner, 'POST', '/api/catalog/brands', { clientRef: randomUUID(), name: 'Pran', isActive: true })).json as Row;
   product = await createProduct(t, a.owner, productBody(a, { brandId: brand.id, hasVariants: true, variants: [newVariant('Red')] }));
   const variantId = ((product.variants as Row[])[0] ?? {}).id;
+  taxCode = (await send(t, a.owner, 'POST', '/api/catalog/taxes', { clientRef: randomUUID(), name: 'VAT 5', rate: 5, computation: 0, isActive: true })).json as Row;
   barcode = (await send(t, a.owner, 'POST', '/api/barcodes', { clientRef: randomUUID(), productId: product.id, variantId, barcode: 'A-CODE' })).json as Row;
 });
 afterAll(() => t.stop());
@@ -41,6 +43,7 @@ describe("shop B and shop A's catalogue", () => {
     ['make a product counted in its unit', 'POST', () => '/api/products', inB(() => ({ baseUnitId: a.ids.piece }))],
     ['make a product with a pack of its unit', 'POST', () => '/api/products', inB(() => ({ packUnits: [{ unitId: a.ids.box, perBase: 6, salePrice: null }] }))],
     ['put opening stock into its store', 'POST', () => '/api/products', inB(() => ({ openingStockQty: 5, openingStockWarehouseId: a.ids.store }))],
+    ['make a product charged at its VAT code', 'POST', () => '/api/products', inB(() => ({ taxCodeId: taxCode.id }))],
     ['take over its variant', 'POST', () => '/api/products', inB(() => ({ hasVariants: true, variants: [{ ...newVariant('Red'), id: ((product.variants as Row[])[0] ?? {}).id }] }))],
   ])('cannot %s', async (_case, method, path, body) => {
     const res = await send(t, b.owner, method, path(), body());

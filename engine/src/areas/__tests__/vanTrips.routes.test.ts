@@ -280,3 +280,51 @@ describe('the books after a trip that comes back whole', () => {
     expect((await putShopRules(t, owner, { allowNegativeCash: false })).status).toBe(200);
   });
 });
+
+describe('a van bill returned after its trip is settled', () => {
+  it('comes back into the shop: the store the trip loaded from unless the return names another, at the cost the bill took', async () => {
+    const tea = randomUUID();
+    const depot = randomUUID();
+    await seedRows(t, shop.businessId, 'warehouses', [{ id: depot, name: 'Depot', code: 'D', isDefault: false }]);
+    await seedRows(t, shop.businessId, 'products', [{ id: tea, name: 'Tea', sku: 'T', categoryId: 'c', baseUnitId: ids.unit, salePrice: 80, costPrice: 50 }]);
+    await seedRows(t, shop.businessId, 'stockBalances', [{ id: randomUUID(), productId: tea, warehouseId: depot, qtyBase: 10 }]);
+    const trip = await detail(((await load(staff('Habib'), [{ productId: tea, qtyBase: 4 }], randomUUID(), depot)).json as { id: string }).id);
+    const sold = await send(t, owner, 'POST', '/api/sales/invoices', {
+      clientRef: randomUUID(), partyId: ids.customer, warehouseId: trip.vanWarehouseId, date: '2026-03-01', saleType: 0, documentDiscount: 0, salesChannelId: null,
+      lines: [{ productId: tea, unitId: ids.unit, qty: 3, rate: 80, discountPercent: 0, containerQty: 0 }],
+      payments: [{ financialAccountId: trip.trip.cashAccountId, method: 0, amount: 240 }],
+    });
+    expect(sold.status).toBe(201);
+    const sheet = { returned: [{ productId: tea, variantId: null, qtyBase: 1 }], damaged: [], depositAccountId: ids.cash, depositAmount: 240, commissionPercent: 0, commissionSettlement: 1, missingGoods: 1, billCount: 1 };
+    expect((await send(t, owner, 'POST', `/api/van-trips/${trip.trip.id}/settle`, sheet)).status).toBe(200);
+    const customer = () => new Decimal(Number(db().prepare('SELECT balance FROM parties WHERE business_id = ? AND id = ?').pluck().get(shop.businessId, ids.customer)));
+    const ledger = { depot: new Decimal(10 - 4 + 1), main: new Decimal(held(tea, ids.main)), owes: customer() };
+    const giveBack = (warehouseId: string | null) =>
+      send(t, owner, 'POST', '/api/sales/returns', {
+        partyId: ids.customer, warehouseId, salesInvoiceId: (sold.json as { id: string }).id, date: '2026-03-02', refundAccountId: null, refundAmount: null, clientRef: randomUUID(),
+        lines: [{ productId: tea, unitId: ids.unit, qty: 1, rate: 80 }],
+      });
+    // Another van's store is no shop's: refused, in both languages.
+    const otherVan = (await detail(await startedId(staff('Kabir'), [{ productId: ids.soap, qtyBase: 1 }]))).vanWarehouseId;
+    const intoVan = await giveBack(otherVan);
+    expect(intoVan).toMatchObject({ status: 422, json: { code: 'return.van_closed' } });
+    expect((intoVan.json as { detail: string }).detail).toMatch(/ · \S/);
+    // None named, or the bill's own closed van named (as the screen sends it): into the depot the
+    // trip loaded from; the main store when the return names it.
+    for (const [store, into] of [[null, 'depot'], [trip.vanWarehouseId, 'depot'], [ids.main, 'main']] as const) {
+      const back = await giveBack(store);
+      expect(back).toMatchObject({ status: 201, json: { warehouseId: into === 'depot' ? depot : ids.main, partyCredit: 80 } });
+      ledger[into] = ledger[into].add(1);
+      ledger.owes = ledger.owes.sub(80);
+    }
+    expect({ depot: held(tea, depot), main: held(tea, ids.main), van: held(tea, trip.vanWarehouseId), owes: customer() }).toEqual({
+      depot: ledger.depot.toNumber(),
+      main: ledger.main.toNumber(),
+      van: 0,
+      owes: ledger.owes,
+    });
+    // Each piece back at the 50 it left at, in poisha; the closed van holds nothing.
+    expect({ depot: valueIn(tea, depot), main: valueIn(tea, ids.main), van: valueIn(tea, trip.vanWarehouseId) }).toEqual({ depot: ledger.depot.times(5000).toNumber(), main: 5000, van: 0 });
+    expect(checkBooks(db(), shop.businessId)).toEqual([]);
+  });
+});

@@ -171,6 +171,25 @@ describe('warranty claims over the engine', () => {
     expect(await ok<Row[]>(send(t, owner, 'GET', '/api/warranty-claims/lookup?q=IMEI-2'))).toEqual([]);
   });
 
+  it('refuses to cancel or correct a bill while a claim on its unit is being worked, writing nothing; the claim rejected, the bill is cancelled', async () => {
+    const saleId = await sell('IMEI-14');
+    const claim = await takeIn('IMEI-14');
+    const written = () => (t.engine.ctx.db.prepare('SELECT count(*) AS n FROM postings WHERE business_id = ?').get(owner.businessId) as { n: number }).n;
+    const before = written();
+    const cancel = () => send(t, owner, 'POST', `/api/sales/invoices/${saleId}/cancel`, { reason: 'Wrong bill', clientRef: randomUUID() });
+    const refused = await cancel();
+    expect(refused).toMatchObject({ status: 409, json: { code: 'sale.claimed' } });
+    expect(String((refused.json as Row).detail)).toMatch(/warranty claim.* · .*ওয়ারেন্টি দাবি/);
+    const corrected = await send(t, owner, 'POST', `/api/sales/invoices/${saleId}/correct`, {
+      sale: { clientRef: randomUUID(), partyId: ids.customer, warehouseId: ids.warehouse, date: '2026-03-02', saleType: 0, lines: [{ productId: ids.phone, unitId: ids.piece, qty: 1, rate: 11000, serial: 'IMEI-14' }], payments: [{ financialAccountId: ids.cash, method: 0, amount: 11000 }] },
+    });
+    expect(corrected).toMatchObject({ status: 409, json: { code: 'sale.claimed' } });
+    expect(written()).toBe(before);
+    await ok(step(claim.id, 'reject', { note: 'Water damage' }));
+    expect((await cancel()).status).toBe(200);
+    expect(checkBooks(t.engine.ctx.db, owner.businessId)).toEqual([]);
+  });
+
   it('replace, vendor-reject and their undos move stock, the vendor and the expense and put them back exactly', async () => {
     await sell('IMEI-3');
     const claim = await takeIn('IMEI-3');

@@ -6,6 +6,7 @@ import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { marginPct } from '../../books/reads/performance';
 import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads/reads';
 import { expensesPoisha, netProfitPoisha } from '../../books/reads/profitBooks';
+import { salesTakenBack, takenBackTotals } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
@@ -35,19 +36,13 @@ function sameDayMonthsBack(today: string, back: number): { first: string; sameDa
 }
 
 /**
- * What the sales returns dated between two days gave back (VAT in) and the margin they took back
- * (goods without VAT less the cost that went back on the shelf), in poisha, read from their
- * postings: a cancelled return posted its exact negation, so it nets to nothing.
+ * What the sales returns and parcels back dated between two days took off the sales (VAT in) and
+ * the margin they took back (goods without VAT less the cost that went back on the shelf), in
+ * poisha, as every read of sales counts them (`salesTakenBack`).
  */
 export function salesReturnsPoisha(db: Db, businessId: string, from: string, to: string): { total: number; margin: number } {
-  const rows = db
-    .prepare(
-      `SELECT book, sum(amount) AS v FROM postings WHERE business_id = ? AND doc_kind = 'salesReturn' AND day >= ? AND day <= ?
-        AND book IN ('revenue', 'vat', 'cogs') GROUP BY book`,
-    )
-    .all(businessId, from, to) as { book: string; v: number }[];
-  const back = (book: string) => -(rows.find((r) => r.book === book)?.v ?? 0);
-  return { total: back('revenue') + back('vat'), margin: back('revenue') - back('cogs') };
+  const back = takenBackTotals(salesTakenBack(db, businessId, { from, to }));
+  return { total: back.amount, margin: back.margin };
 }
 
 /** The sales returns of the days for the Home card; the margin only for a user who may see costs. */

@@ -2,7 +2,8 @@ import type { SalesTarget, SalesTargetInput } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 import { targetCommissionPoisha } from '@/core/payrollMath';
 
-import { liveReturnSql, liveSaleSql } from '../../books/reads/reads';
+import { liveSaleSql } from '../../books/reads/reads';
+import { salesTakenBack, takenBackTotals } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 import { noSuch } from './refusals';
 import { staffMember } from './staff';
@@ -51,16 +52,15 @@ export function soldBy(db: Db, businessId: string, employeeId: string, start: st
   const own = `json_extract(p.body, '$.salesPersonId') = @employeeId`;
   const r = db
     .prepare(
-      `SELECT
-         (SELECT coalesce(sum(i.grand_total), 0) FROM sales_invoices i
-            JOIN sales_invoice_posted p ON p.business_id = i.business_id AND p.sales_invoice_id = i.id
-           WHERE i.business_id = @businessId AND i.date >= @start AND i.date <= @end AND ${own} AND ${liveSaleSql('i')}) AS sold,
-         (SELECT coalesce(sum(r.grand_total), 0) FROM sales_returns r
-            JOIN sales_invoice_posted p ON p.business_id = r.business_id AND p.sales_invoice_id = r.bill_id
-           WHERE r.business_id = @businessId AND r.date >= @start AND r.date <= @end AND ${own} AND ${liveReturnSql('salesReturn', 'r')}) AS back`,
+      `SELECT coalesce(sum(i.grand_total), 0) AS sold FROM sales_invoices i
+         JOIN sales_invoice_posted p ON p.business_id = i.business_id AND p.sales_invoice_id = i.id
+        WHERE i.business_id = @businessId AND i.date >= @start AND i.date <= @end AND ${own} AND ${liveSaleSql('i')}`,
     )
-    .get({ businessId, employeeId, start, end }) as { sold: number; back: number };
-  return toPoisha(r.sold) - toPoisha(r.back);
+    .get({ businessId, employeeId, start, end }) as { sold: number };
+  // What came back in the window off this salesperson's bills, returned or as a parcel back.
+  const hers = db.prepare(`SELECT 1 FROM sales_invoice_posted p WHERE p.business_id = ? AND p.sales_invoice_id = ? AND json_extract(p.body, '$.salesPersonId') = ?`);
+  const back = salesTakenBack(db, businessId, { from: start, to: end }).filter((b) => b.billId !== null && hers.get(businessId, b.billId, employeeId) !== undefined);
+  return toPoisha(r.sold) - takenBackTotals(back).amount;
 }
 
 function present(db: Db, businessId: string, r: TargetRow): SalesTarget {

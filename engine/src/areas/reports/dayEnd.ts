@@ -2,8 +2,10 @@ import type { CashMatchRow, DayEndAnswer, DayEndPeriod } from '@/contract';
 import { addDays, addMonths, monthStart, yearStart } from '@/core/businessDates';
 import { CashbookKind, DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, PaymentMethod } from '@/core/codeTables';
 import { sumPoisha, toPoisha, toTaka } from '@/core/money';
+import { roundQty } from '@/core/units';
 
 import { livePaymentSql, livePurchaseSql, liveReturnSql, liveSaleSql, poishaSql, saleDiscountGivenSql } from '../../books/reads/reads';
+import { salesTakenBack, takenBackTotals } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 import { profitAndLoss } from './statements';
@@ -88,27 +90,24 @@ function salesOf(db: Db, businessId: string, range: DayRange, bills: readonly Bi
     methods.set(name, (methods.get(name) ?? 0) + toPoisha(t.amount));
   }
   const cancelled = bills.filter((b) => b.live === 0);
-  const returns = db
-    .prepare(
-      `SELECT r.bill_id AS billId, r.grand_total AS amount, r.cash FROM sales_returns r
-        WHERE r.business_id = @businessId AND r.date >= @from AND r.date <= @to AND ${liveReturnSql('salesReturn', 'r')}`,
-    )
-    .all({ businessId, ...range }) as { billId: string | null; amount: number; cash: number }[];
+  // A parcel that came back counts as its bill returned.
+  const returns = salesTakenBack(db, businessId, range);
   // One user's summary counts the returns of their own bills; the shop's counts every return.
   const theirs = new Set(bills.map((b) => b.id));
   const ownReturns = oneSeller ? returns.filter((r) => r.billId !== null && theirs.has(r.billId)) : returns;
   const categories = db
     .prepare(
-      `SELECT p.category_id AS categoryId, coalesce(c.name, '') AS name, count(*) AS lines, sum(l.qty) AS qty, sum(l.line_total) AS amount
+      `SELECT p.category_id AS categoryId, coalesce(c.name, '') AS name, count(*) AS lines, sum(l.qty) AS qty, sum(${poishaSql('l.line_total')}) AS amount
          FROM sales_invoice_lines l
          JOIN products p ON p.business_id = l.business_id AND p.id = l.product_id
          LEFT JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
         WHERE l.business_id = @businessId AND l.sales_invoice_id IN (SELECT value FROM json_each(@ids))
-        GROUP BY p.category_id ORDER BY sum(l.line_total) DESC, name`,
+        GROUP BY p.category_id ORDER BY amount DESC, name`,
     )
     .all({ businessId, ids: JSON.stringify([...ids]) }) as { categoryId: string | null; name: string; lines: number; qty: number; amount: number }[];
   const billTotal = sumOf(live, (b) => b.grand);
-  const returnAmount = sumOf(ownReturns, (r) => r.amount);
+  const back = takenBackTotals(ownReturns);
+  const returnAmount = back.amount;
   return {
     bills: live.length,
     billTotal: taka(billTotal),
@@ -119,12 +118,12 @@ function salesOf(db: Db, businessId: string, range: DayRange, bills: readonly Bi
     dueGiven: taka(sumPoisha(live.map((b) => Math.max(0, toPoisha(b.grand) - (paid.get(b.id) ?? 0) - toPoisha(b.credit))))),
     returns: ownReturns.length,
     returnAmount: taka(returnAmount),
-    refunded: taka(sumOf(ownReturns, (r) => r.cash)),
+    refunded: taka(back.refunded),
     cancelledBills: cancelled.length,
     cancelledAmount: taka(sumOf(cancelled, (b) => b.grand)),
     netSales: taka(billTotal - returnAmount),
     methods: [...methods].map(([method, amount]) => ({ method, amount: taka(amount) })),
-    categories: categories.map((c) => ({ ...(c.categoryId ? { categoryId: c.categoryId } : {}), name: c.name || 'Uncategorised', lines: c.lines, qty: c.qty, amount: c.amount })),
+    categories: categories.map((c) => ({ ...(c.categoryId ? { categoryId: c.categoryId } : {}), name: c.name || 'Uncategorised', lines: c.lines, qty: roundQty(c.qty), amount: taka(c.amount) })),
   };
 }
 
@@ -203,13 +202,13 @@ function purchasesOf(db: Db, businessId: string, range: DayRange): NonNullable<D
 function cashbookOf(db: Db, businessId: string, range: DayRange): NonNullable<DayEndAnswer['cashbook']> {
   const rows = db
     .prepare(
-      `SELECT e.kind, coalesce(c.name, '') AS name, count(*) AS count, sum(e.amount) AS amount
+      `SELECT e.kind, coalesce(c.name, '') AS name, count(*) AS count, sum(${poishaSql('e.amount')}) AS amount
          FROM cashbook_entries e LEFT JOIN cashbook_categories c ON c.business_id = e.business_id AND c.id = e.category_id
         WHERE e.business_id = @businessId AND e.date >= @from AND e.date <= @to AND e.status IN (SELECT value FROM json_each(@live))
-        GROUP BY e.kind, e.category_id ORDER BY sum(e.amount) DESC, name`,
+        GROUP BY e.kind, e.category_id ORDER BY amount DESC, name`,
     )
     .all({ businessId, ...range, live: LIVE }) as { kind: number; name: string; count: number; amount: number }[];
-  const of = (kind: number) => rows.filter((r) => r.kind === kind).map((r) => ({ name: r.name, count: r.count, amount: toTaka(toPoisha(r.amount)) }));
+  const of = (kind: number) => rows.filter((r) => r.kind === kind).map((r) => ({ name: r.name, count: r.count, amount: toTaka(r.amount) }));
   const expenseByCategory = of(CashbookKind.Expense);
   const incomeByCategory = of(CashbookKind.Income);
   return { expense: taka(sumOf(expenseByCategory, (r) => r.amount)), income: taka(sumOf(incomeByCategory, (r) => r.amount)), expenseByCategory, incomeByCategory };

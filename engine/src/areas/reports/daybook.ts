@@ -45,7 +45,7 @@ export function daybook(db: Db, businessId: string, day: string): DaybookReport 
   return rows;
 }
 
-interface Moved {
+export interface Moved {
   docKind: string;
   id: string;
   date: string;
@@ -55,6 +55,8 @@ interface Moved {
   method: number | null;
   /** Poisha the document moved through the money accounts: + in, − out. */
   money: number;
+  /** When it was made (UTC). */
+  at: string;
 }
 
 /** Poisha a document of `kind` aliased `alias` moved through the money accounts, from its postings. */
@@ -98,7 +100,31 @@ const OTHER_MONEY: Readonly<Record<string, string>> = {
  * leaves those costs spent, so they stay listed as its costs.
  */
 export function transactions(db: Db, businessId: string, range: DayRange): TransactionsReport {
-  const moved = db
+  const moved = moneyMoved(db, businessId, range);
+  const rows = moved.map((m) => ({
+    docKind: m.docKind,
+    id: m.id,
+    date: m.date,
+    party: m.party,
+    type: movedType(m),
+    number: m.number,
+    method: m.method === null ? '' : (PAYMENT_METHOD_LABELS[m.method]?.en ?? ''),
+    debit: toTaka(Math.max(0, m.money)),
+    credit: toTaka(Math.max(0, -m.money)),
+  }));
+  return {
+    totalDebit: toTaka(sumPoisha(moved.map((m) => Math.max(0, m.money)))),
+    totalCredit: toTaka(sumPoisha(moved.map((m) => Math.max(0, -m.money)))),
+    rows,
+  };
+}
+
+/** The English name of what a moved document is, as the transactions list it. */
+export const movedType = (m: Pick<Moved, 'type'>): string => OTHER_MONEY[m.type] ?? m.type;
+
+/** The documents of the range and the poisha each moved through the money accounts: the one read the transactions, and Home's activity, list. */
+export function moneyMoved(db: Db, businessId: string, range: DayRange): Moved[] {
+  return db
     .prepare(
       `SELECT * FROM (
          SELECT 'sales' AS docKind, i.id, i.date, coalesce(pa.name, '') AS party, 'Sale' AS type, i.number, NULL AS method, ${moneyOf('sale', 'i')} AS money, i.created_at_utc AS at
@@ -139,20 +165,4 @@ export function transactions(db: Db, businessId: string, range: DayRange): Trans
        ) ORDER BY date, at, number`,
     )
     .all({ businessId, ...range, live: LIVE, listed: JSON.stringify(LISTED_KINDS) }) as Moved[];
-  const rows = moved.map((m) => ({
-    docKind: m.docKind,
-    id: m.id,
-    date: m.date,
-    party: m.party,
-    type: OTHER_MONEY[m.type] ?? m.type,
-    number: m.number,
-    method: m.method === null ? '' : (PAYMENT_METHOD_LABELS[m.method]?.en ?? ''),
-    debit: toTaka(Math.max(0, m.money)),
-    credit: toTaka(Math.max(0, -m.money)),
-  }));
-  return {
-    totalDebit: toTaka(sumPoisha(moved.map((m) => Math.max(0, m.money)))),
-    totalCredit: toTaka(sumPoisha(moved.map((m) => Math.max(0, -m.money)))),
-    rows,
-  };
 }

@@ -90,7 +90,7 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   on(app, routes['GET /reports/party-summary'], async (req) =>
     partySummary(db, member(req), readRange(req.query), req.query.kind === undefined ? undefined : Number(req.query.kind)),
   );
-  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday()));
+  on(app, routes['GET /reports/ageing'], async (req) => ageing(db, member(req), businessToday(), req.query.receivables !== 'false'));
   on(app, routes['GET /reports/daybook'], async (req) => daybook(db, member(req), req.query.date));
   // Stock is valued at its cost.
   on(app, routes['GET /reports/stock-by-location'], async (req) => {
@@ -112,8 +112,11 @@ export const reportsArea: EngineArea = async (app, { ctx }) => {
   };
   on(app, routes['GET /reports/day-end'], async (req) => dayEndOf(req, req.query, false));
   on(app, routes['GET /reports/user-summary'], async (req) => dayEndOf(req, req.query, true));
-  // Home reads the feed for everyone who sells.
-  on(app, routes['GET /reports/transactions-feed'], async (req) => transactionsFeed(db, requireMember(ctx, req, 'Sales.View').businessId, readRange(req.query)));
+  // Home reads the feed for everyone who sells; the money other documents moved only those who may read the transactions.
+  on(app, routes['GET /reports/transactions-feed'], async (req) => {
+    const m = requireMember(ctx, req, 'Sales.View');
+    return transactionsFeed(db, m.businessId, readRange(req.query), { withMoney: mayDo(m, 'Reports.View') });
+  });
   // Costs and profit show only to those who may see costs.
   on(app, routes['GET /reports/product-performance'], async (req) => {
     const m = requireMember(ctx, req, REPORTS);

@@ -1,7 +1,8 @@
 import type { SalesPerformanceReport } from '@/contract';
 import { toPoisha, toTaka } from '@/core/money';
 
-import { liveReturnSql, liveSaleSql } from '../../books/reads/reads';
+import { liveSaleSql } from '../../books/reads/reads';
+import { takenBackByBill } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 import { billDues, billOpenSql } from './billDues';
 import type { DayRange } from './registers';
@@ -21,15 +22,13 @@ interface BillRow {
   grand: number;
   paid: number;
   openP: number;
-  returned: number;
 }
 
 const SQL = `
   SELECT i.id, i.party_id AS partyId, s.created_by_user_id AS userId, u.display_name AS userName,
          (SELECT e.id FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employeeId,
          (SELECT e.full_name FROM employees e WHERE e.business_id = i.business_id AND e.user_id = s.created_by_user_id ORDER BY e.created_at_utc LIMIT 1) AS employee,
-         i.grand_total AS grand, i.paid_amount AS paid, ${billOpenSql('i')} AS openP,
-         (SELECT coalesce(sum(r.grand_total), 0) FROM sales_returns r WHERE r.business_id = i.business_id AND r.bill_id = i.id AND ${liveReturnSql('salesReturn', 'r')}) AS returned
+         i.grand_total AS grand, i.paid_amount AS paid, ${billOpenSql('i')} AS openP
     FROM sales_invoices i
     LEFT JOIN sales_invoice_particulars s ON s.business_id = i.business_id AND s.sales_invoice_id = i.id
     LEFT JOIN users u ON u.id = s.created_by_user_id
@@ -37,13 +36,15 @@ const SQL = `
 
 export function salesPerformance(db: Db, businessId: string, range: DayRange): SalesPerformanceReport {
   const bills = db.prepare(SQL).all({ businessId, ...range }) as BillRow[];
+  // What came back off each bill, returned or its parcel back, as every read of sales counts it.
+  const back = takenBackByBill(db, businessId);
   const by = new Map<string, { employeeId: string | null; name: string; invoices: number; net: number; collected: number; due: number }>();
   const dues = billDues(db, businessId, bills);
   bills.forEach((b, i) => {
     const key = b.userId ?? '';
     const r = by.get(key) ?? { employeeId: b.employeeId, name: b.employee ?? (b.userName || '—'), invoices: 0, net: 0, collected: 0, due: 0 };
     r.invoices += 1;
-    r.net += toPoisha(b.grand) - toPoisha(b.returned);
+    r.net += toPoisha(b.grand) - (back.get(b.id) ?? 0);
     r.collected += toPoisha(b.paid);
     r.due += dues[i] ?? 0;
     by.set(key, r);

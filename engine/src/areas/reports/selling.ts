@@ -73,22 +73,11 @@ export function partySummary(db: Db, businessId: string, range: DayRange, kind?:
  * and beyond, by each bill's date. A customer's balance lies over their open bills newest first
  * (money paid in without naming a bill, and waivers, settle the oldest first), and what no bill
  * explains, an old khata brought in, is the oldest debt, so the report adds up to what customers
- * owe. Largest dues first.
+ * owe. Largest dues first. Asked for payables, the same of what the shop owes its suppliers, laid
+ * over its purchases.
  */
-export function ageing(db: Db, businessId: string, today: string): AgeingReport {
-  const debtors = db
-    .prepare(`SELECT id, name, balance FROM parties WHERE business_id = ? AND is_system_walk_in = 0 AND balance > 0 ORDER BY id`)
-    .all(businessId) as { id: string; name: string; balance: number }[];
-  // Bills of one day, the latest number first: the newest is laid first.
-  const bills = db
-    .prepare(
-      `SELECT i.id, i.party_id AS partyId, i.status, i.date, i.grand_total AS grandTotal, i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed,
-              i.return_settled AS returnSettled, i.waived_total AS waivedTotal, i.credit_applied AS creditApplied
-         FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
-        WHERE i.business_id = ? AND pa.balance > 0 AND ${liveSaleSql('i')}
-        ORDER BY i.party_id, i.date, i.number DESC`,
-    )
-    .all(businessId) as (Omit<AgingBill, 'dueDate'> & { id: string; partyId: string })[];
+export function ageing(db: Db, businessId: string, today: string, receivables = true): AgeingReport {
+  const { owed: debtors, bills } = receivables ? debtorsOf(db, businessId) : creditorsOf(db, businessId);
   const billsOf = new Map<string, AgingBill[]>();
   for (const b of bills) {
     const own = billsOf.get(b.partyId);
@@ -115,4 +104,40 @@ export function ageing(db: Db, businessId: string, today: string): AgeingReport 
     return s;
   }, empty());
   return { ...taka(sum), rows: parties.map((p) => ({ partyId: p.partyId, party: p.party, ...taka(p.b) })) };
+}
+
+type AgeingBill = Omit<AgingBill, 'dueDate'> & { id: string; partyId: string };
+
+/** The customers who owe the shop, with their live bills; bills of one day the latest number first, so the newest is laid first. */
+function debtorsOf(db: Db, businessId: string): { owed: { id: string; name: string; balance: number }[]; bills: AgeingBill[] } {
+  const owed = db
+    .prepare(`SELECT id, name, balance FROM parties WHERE business_id = ? AND is_system_walk_in = 0 AND balance > 0 ORDER BY id`)
+    .all(businessId) as { id: string; name: string; balance: number }[];
+  const bills = db
+    .prepare(
+      `SELECT i.id, i.party_id AS partyId, i.status, i.date, i.grand_total AS grandTotal, i.paid_amount AS paidAmount, i.reward_redeemed AS rewardRedeemed,
+              i.return_settled AS returnSettled, i.waived_total AS waivedTotal, i.credit_applied AS creditApplied
+         FROM sales_invoices i JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id AND pa.is_system_walk_in = 0
+        WHERE i.business_id = ? AND pa.balance > 0 AND ${liveSaleSql('i')}
+        ORDER BY i.party_id, i.date, i.number DESC`,
+    )
+    .all(businessId) as AgeingBill[];
+  return { owed, bills };
+}
+
+/** The suppliers the shop owes, what it owes each as a positive balance, with their live purchases laid the same way. */
+function creditorsOf(db: Db, businessId: string): { owed: { id: string; name: string; balance: number }[]; bills: AgeingBill[] } {
+  const owed = db
+    .prepare(`SELECT id, name, -balance AS balance FROM parties WHERE business_id = ? AND is_system_walk_in = 0 AND balance < 0 ORDER BY id`)
+    .all(businessId) as { id: string; name: string; balance: number }[];
+  const bills = db
+    .prepare(
+      `SELECT p.id, p.party_id AS partyId, p.status, p.date, p.grand_total AS grandTotal, p.paid_amount AS paidAmount, 0 AS rewardRedeemed,
+              p.return_settled AS returnSettled, p.credit_applied AS creditApplied
+         FROM purchases p JOIN parties pa ON pa.business_id = p.business_id AND pa.id = p.party_id AND pa.is_system_walk_in = 0
+        WHERE p.business_id = ? AND pa.balance < 0 AND ${livePurchaseSql('p')}
+        ORDER BY p.party_id, p.date, p.number DESC`,
+    )
+    .all(businessId) as AgeingBill[];
+  return { owed, bills };
 }

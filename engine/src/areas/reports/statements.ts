@@ -13,8 +13,8 @@ import type { DayRange } from './registers';
 
 export { EXPENSE_BOOKS, INCOME_BOOKS };
 // What staff and vendors owe the shop (an advance, a warranty replacement) is the shop's, like a customer's due.
-const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
-const ASSET_BOOKS = ['account', 'stock', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
+const DEBIT_BOOKS = new Set(['account', 'party', 'stock', 'stockInTransit', 'fixedAsset', 'inputVat', 'staff', 'warrantyDue', 'cogs', 'expense', 'discount', 'sellingCost', 'reward', 'writeOff']);
+const ASSET_BOOKS = ['account', 'stock', 'stockInTransit', 'inputVat', 'staff', 'warrantyDue', 'fixedAsset', 'accumulatedDepreciation'] as const;
 // Commission held on an agent's unsold load is earned only as it sells: until then the books owe it.
 const LIABILITY_BOOKS = ['vat', 'loan', 'agentDeferred'] as const;
 const EQUITY_BOOKS = ['capital', 'carried'] as const;
@@ -105,8 +105,10 @@ export function balanceSheet(db: Db, businessId: string, asOf: string): BalanceS
   const { book, owedToShop, owedByShop } = booksOf(db, businessId, 'day <= ?', [asOf]);
   const head = builtInHeading;
   const line = (b: string, poisha: number) => ({ ...head(b), amount: toTaka(poisha) });
+  // Goods on their way between the shop's own stores are its stock all the way.
+  const assetOf = (b: string) => (CONTRA_ASSETS.has(b) ? -(book.get(b) ?? 0) : b === 'stock' ? (book.get(b) ?? 0) + (book.get('stockInTransit') ?? 0) : (book.get(b) ?? 0));
   const assets = [
-    ...ASSET_BOOKS.map((b) => line(b, CONTRA_ASSETS.has(b) ? -(book.get(b) ?? 0) : (book.get(b) ?? 0))),
+    ...ASSET_BOOKS.filter((b) => b !== 'stockInTransit').map((b) => line(b, assetOf(b))),
     { ...line('party', owedToShop), name: 'Customers who owe' },
   ].filter((l) => l.amount !== 0);
   const liabilities = [...LIABILITY_BOOKS.map((b) => line(b, book.get(b) ?? 0)), { ...line('party', owedByShop), name: 'Suppliers owed' }].filter((l) => l.amount !== 0);

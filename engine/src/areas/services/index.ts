@@ -1,7 +1,8 @@
 import { routes } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 
-import { requireMember } from '../../auth/member';
+import { mayDo, requireMember } from '../../auth/member';
+import { VIEW_COSTS } from '../../auth/permissionNames';
 import { commissionBalances, outstandingOf, recordPayout } from '../../books/services/serviceCommission';
 import { presentMaterials, setMaterials } from '../../books/services/serviceMaterials';
 import { partyPacks } from '../../books/services/servicePacks';
@@ -79,12 +80,15 @@ export const servicesArea: EngineArea = async (app, { ctx }) => {
     return { salesInvoiceId: billId, invoiceNumber: String(readRow(db, m.businessId, 'salesInvoices', billId)?.number ?? '') };
   });
 
-  on(app, routes['GET /services/items/:id/consumables'], async (req) => presentMaterials(db, requireMember(ctx, req, READ).businessId, req.params.id));
+  on(app, routes['GET /services/items/:id/consumables'], async (req) => {
+    const m = requireMember(ctx, req, READ);
+    return presentMaterials(db, m.businessId, req.params.id, mayDo(m, VIEW_COSTS));
+  });
 
   on(app, routes['PUT /services/items/:id/consumables'], async (req) => {
     const m = requireMember(ctx, req, MANAGE);
     writeCommand(ctx, m.businessId, { kind: 'service.materials', target: req.params.id }, () => setMaterials(db, m.businessId, req.params.id, req.body));
-    return presentMaterials(db, m.businessId, req.params.id);
+    return presentMaterials(db, m.businessId, req.params.id, mayDo(m, VIEW_COSTS));
   });
 
   on(app, routes['GET /parties/:id/packs'], async (req) => {

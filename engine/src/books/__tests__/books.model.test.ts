@@ -10,13 +10,19 @@ import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
 import { checkBooks } from '../../ledger/ledger';
+import { earnedByProvider } from '../services/serviceCommission';
+import { linkedKindsOf } from '../undo/reachTable';
 
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid
 // amount, and Home's sales figures, equal the model's; every balance is the sum of its postings,
 // and every undone document's postings net to zero. Then every report of the catalogue, the
 // day-end and Home are read back: the statements balance, each money figure is whole poisha, each
-// total is the sum of its rows, and each figure the model keeps is the model's.
+// total is the sum of its rows, and each figure the model keeps is the model's. Cancels and
+// corrections come after every kind that can reach a bill in the model (receipts, returns,
+// waivers, an instalment plan, a provider's commission, purchase returns and payments): each is
+// refused or undone as the table of what reaches a bill says, and every document opened under a
+// bill is of a kind that table lists.
 
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
 // Reading every report back after every step costs several times the step itself.
@@ -67,7 +73,14 @@ interface Bill {
   billOff: number;
   live: boolean;
   returns: string[];
+  /** A repair is done by a provider, who earns her percent of the line. */
+  provider?: Provider;
+  /** The bill is on instalments. */
+  plan?: boolean;
 }
+type Provider = 'p1' | 'p2';
+// Each provider's own rate; a bill at the counter names the first provider's.
+const PROVIDER_PCT: Record<Provider, number> = { p1: 40, p2: 25 };
 interface Payment {
   id: string;
   party: 'c1' | 'c2' | 's';
@@ -147,7 +160,7 @@ interface Model {
 
 interface Shop {
   who: SignedIn;
-  ids: Record<'unit' | 'w1' | 'cash' | 'bank' | 'c1' | 'c2' | 's' | 'head' | 'vat5' | Item, string>;
+  ids: Record<'unit' | 'w1' | 'cash' | 'bank' | 'c1' | 'c2' | 's' | 'head' | 'vat5' | Item | Provider, string>;
 }
 
 async function openShop(): Promise<Shop> {
@@ -179,7 +192,12 @@ async function openShop(): Promise<Shop> {
     { id: ids.s, name: 'Rahim Traders', kind: 1 },
   ]);
   await seedRows(t, b, 'cashbookCategories', [{ id: ids.head, name: 'Rent', kind: 0 }]);
-  return { who, ids };
+  const provider = async (name: string, pct: number) => {
+    const r = await send(t, who, 'POST', '/api/services/providers', { clientRef: randomUUID(), name, designation: null, phone: null, defaultCommissionPercent: pct, isActive: true, defaultFee: null, isReferrer: false, photoUrl: null });
+    if (r.status !== 201) throw new Error(`the provider answered ${r.status}`);
+    return String((r.json as Row).id);
+  };
+  return { who, ids: { ...ids, p1: await provider('Nila', PROVIDER_PCT.p1), p2: await provider('Shathi', PROVIDER_PCT.p2) } };
 }
 
 // The cash the shop opens with, seeded before its first document.
@@ -247,7 +265,8 @@ type Step =
   | { op: 'payLoan'; pick: number }
   | { op: 'buyAsset'; cost: number; salvage: number; months: number }
   | { op: 'runWear' }
-  | { op: 'disposeAsset'; pick: number; proceeds: number };
+  | { op: 'disposeAsset'; pick: number; proceeds: number }
+  | { op: 'planBill'; pick: number; months: number };
 
 const party = fc.constantFrom<'c1' | 'c2'>('c1', 'c2');
 const pick = fc.nat(1000);
@@ -299,6 +318,7 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 1, arbitrary: fc.record({ op: fc.constant('buyAsset' as const), cost: fc.integer({ min: 1, max: 20_000 }), salvage: fc.integer({ min: 0, max: 5_000 }), months: fc.integer({ min: 1, max: 24 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('runWear' as const) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('disposeAsset' as const), pick, proceeds: fc.integer({ min: 0, max: 30_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('planBill' as const), pick, months: fc.integer({ min: 2, max: 12 }) }) },
 );
 
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
@@ -361,7 +381,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         warehouseId: ids.w1,
         date: DAY,
         saleType: tillPaid === total ? 0 : 1,
-        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(rate), discountPercent: 0, containerQty: 0 }],
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(rate), discountPercent: 0, containerQty: 0, ...doneBy(shop, s.item, 'p1', true) }],
         payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
         documentDiscount: 0,
         salesChannelId: null,
@@ -371,7 +391,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * unitCost;
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: 0, billOff: 0, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate, vat, total, tillPaid, unitCost, paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: 0, billOff: 0, live: true, returns: [], ...(s.item === 'repair' ? { provider: 'p1' as const } : {}) });
       return;
     }
     case 'discountedSale': {
@@ -387,7 +407,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         warehouseId: ids.w1,
         date: DAY,
         saleType: tillPaid === total ? 0 : 1,
-        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: s.linePct, containerQty: 0 }],
+        lines: [{ productId: ids[s.item], unitId: ids.unit, qty: s.qty, rate: taka(s.rate), discountPercent: s.linePct, containerQty: 0, ...doneBy(shop, s.item, 'p1', true) }],
         payments: tillPaid > 0 ? [{ financialAccountId: ids.cash, method: 0, amount: taka(tillPaid) }] : [],
         documentDiscount: taka(billOff),
         salesChannelId: null,
@@ -399,7 +419,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       m.account.cash += tillPaid;
       m.party[s.party] += total - tillPaid;
       m.cogs += s.qty * COST[s.item];
-      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, vat: 0, total, tillPaid, unitCost: COST[s.item], paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: s.linePct, billOff, live: true, returns: [] });
+      m.bills.push({ id: String(r.json.id), party: s.party, item: s.item, qty: s.qty, rate: s.rate, vat: 0, total, tillPaid, unitCost: COST[s.item], paid: tillPaid, returnedQty: 0, returnSettled: 0, returnRefunded: 0, waived: 0, linePct: s.linePct, billOff, live: true, returns: [], ...(s.item === 'repair' ? { provider: 'p1' as const } : {}) });
       return;
     }
     case 'collect': {
@@ -633,6 +653,11 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
       // A bill with returns standing on it is not cancelled; nothing moves.
       if (bill.returns.length > 0 && r.status === 409) return;
+      // Nor one a live waiver forgave part of: the waiver must go first, or it would forgive a due no one owes.
+      if (m.waivers.some((w) => w.live && w.bills.some((x) => x.bill === bill.id && x.amount > 0))) {
+        expect(r).toMatchObject({ status: 409, json: { code: 'sale.waived' } });
+        return;
+      }
       expectStatus(r, 200);
       // Or undone together with the returns standing on it.
       for (const ret of m.returns.filter((x) => x.live && x.bill === bill.id)) undoReturn(m, ret, bill);
@@ -646,6 +671,8 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       );
       if (!bill) return;
       const unitCost = costNow(shop, bill.item);
+      // A repair moves to the other provider, the phone naming her and not her percent.
+      const provider: Provider | undefined = bill.provider ? (bill.provider === 'p1' ? 'p2' : 'p1') : undefined;
       const r = await call(shop, 'POST', `/api/sales/invoices/${bill.id}/correct`, {
         sale: {
           clientRef: randomUUID(),
@@ -653,7 +680,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
           warehouseId: shop.ids.w1,
           date: DAY,
           saleType: bill.tillPaid === bill.total ? 0 : 1,
-          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: bill.linePct, containerQty: 0, taxRatePct: VAT_PCT[bill.item] }],
+          lines: [{ productId: shop.ids[bill.item], unitId: shop.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: bill.linePct, containerQty: 0, taxRatePct: VAT_PCT[bill.item], ...(provider ? doneBy(shop, bill.item, provider, false) : {}) }],
           payments: bill.tillPaid > 0 ? [{ financialAccountId: shop.ids.cash, method: 0, amount: taka(bill.tillPaid) }] : [],
           documentDiscount: taka(bill.billOff),
           salesChannelId: null,
@@ -662,11 +689,16 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       });
       // A bill with returns standing on it is not corrected; nothing moves.
       if (bill.returns.length > 0 && r.status === 409) return;
+      // Nor an instalment bill: its plan is corrected on the web console.
+      if (bill.plan) {
+        expect(r).toMatchObject({ status: 409, json: { code: 'sale.emi' } });
+        return;
+      }
       expectStatus(r, 201);
       // The replacement carries everything the old bill had: its balances stand as they were.
       bill.live = false;
       m.undone.push({ kind: 'sale', id: bill.id });
-      const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [] };
+      const replacement: Bill = { ...bill, id: String(r.json.id), unitCost, live: true, returns: [], ...(provider ? { provider } : {}) };
       m.cogs += bill.qty * (unitCost - bill.unitCost);
       for (const p of m.payments) for (const a of p.allocations) if (a.bill === bill.id) a.bill = replacement.id;
       // What the waivers forgave of it moves with it, as the payments do.
@@ -1002,7 +1034,37 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       }
       return;
     }
+    case 'planBill': {
+      // Nothing sells on instalments yet but the test's own road; a plan moves no money.
+      const bill = chosen(
+        m.bills.filter((b) => b.live && !b.plan),
+        s.pick,
+      );
+      if (!bill) return;
+      const r = await call(shop, 'POST', '/api/test/emi-plans', { businessId: shop.who.businessId, salesInvoiceId: bill.id, months: s.months, firstDueOn: DAY });
+      expectStatus(r, 200);
+      bill.plan = true;
+      return;
+    }
   }
+}
+
+/** A repair names who did it; at the counter with her percent, in a correction without it. */
+function doneBy(shop: Shop, item: Item, provider: Provider, withPercent: boolean): Row {
+  if (item !== 'repair') return {};
+  return { serviceProviderId: shop.ids[provider], ...(withPercent ? { commissionPercent: PROVIDER_PCT[provider] } : {}) };
+}
+
+/** What each provider earned on the live bills: her percent of each repair line, after its own discount, to the nearest poisha. */
+function earnedOf(m: Model): Record<Provider, number> {
+  const earned: Record<Provider, number> = { p1: 0, p2: 0 };
+  for (const b of m.bills) {
+    if (!b.live || !b.provider) continue;
+    // Whole poisha: a discounted line's rate is a multiple of ten poisha, its discount 0 or 10 %.
+    const line = (b.qty * b.rate * (100 - b.linePct)) / 100;
+    earned[b.provider] += Math.round((line * PROVIDER_PCT[b.provider]) / 100);
+  }
+  return earned;
 }
 
 /** A cancelled purchase takes back what it posted; what was paid on it later stays with the supplier. */
@@ -1125,6 +1187,13 @@ async function expectStatements(shop: Shop, m: Model, history: readonly Step[]):
   const seen = { day: day.json.sales, count: lifetime.json.count, revenue: lifetime.json.revenue };
   const model = { day: sold, count: live.length, revenue: sold };
   if (JSON.stringify(seen) !== JSON.stringify(model)) throw new Error(`Home's sales ${JSON.stringify(seen)}, model ${JSON.stringify(model)} after ${JSON.stringify(history)}`);
+  // The instalment book holds the live bills on a plan, no cancelled one.
+  if (m.bills.some((x) => x.plan)) {
+    const emi = await call(shop, 'GET', '/api/sales/emi?filter=all');
+    const planned = (emi.json.items as Row[]).map((e) => String(e.invoiceId)).sort();
+    const want = live.filter((x) => x.plan).map((x) => x.id).sort();
+    if (JSON.stringify(planned) !== JSON.stringify(want)) throw new Error(`the instalment book holds ${JSON.stringify(planned)}, the model ${JSON.stringify(want)} after ${JSON.stringify(history)}`);
+  }
 }
 
 function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
@@ -1143,6 +1212,13 @@ function expectBooks(shop: Shop, m: Model, history: readonly Step[]): void {
   }
   const mismatches = checkBooks(db, b);
   if (mismatches.length > 0) throw new Error(`stored balances are not their postings: ${JSON.stringify(mismatches)}`);
+  const byProvider = earnedByProvider(db, b, null);
+  const earned = { p1: byProvider.get(shop.ids.p1)?.commission ?? 0, p2: byProvider.get(shop.ids.p2)?.commission ?? 0 };
+  if (JSON.stringify(earned) !== JSON.stringify(earnedOf(m))) throw new Error(`commission earned ${JSON.stringify(earned)}, model ${JSON.stringify(earnedOf(m))} after ${JSON.stringify(history)}`);
+  // Every document opened under a bill is of a kind the table of what reaches a bill lists.
+  const children = db.prepare("SELECT DISTINCT parent_kind AS parent, kind FROM book_documents WHERE business_id = ? AND parent_kind IN ('sale', 'purchase')").all(b) as { parent: 'sale' | 'purchase'; kind: string }[];
+  const unlisted = children.filter((c) => !(linkedKindsOf(c.parent) as string[]).includes(c.kind));
+  if (unlisted.length > 0) throw new Error(`documents opened under a bill of kinds the table does not list: ${JSON.stringify(unlisted)}`);
   for (const d of m.undone) {
     const net = db.prepare('SELECT book, coalesce(sum(amount), 0) AS a, coalesce(sum(qty), 0) AS q FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? GROUP BY book, target_id, variant_id, warehouse_id, batch_no').all(b, d.kind, d.id) as { a: number; q: number }[];
     if (net.some((r) => r.a !== 0 || r.q !== 0)) throw new Error(`${d.kind} ${d.id} was undone but its postings do not net to zero`);
@@ -1475,6 +1551,23 @@ async function expectReports(shop: Shop, m: Model, history: readonly Step[], who
 
 // Sequences the property once shrank to, kept so that each stays mended.
 const REGRESSIONS: [string, Step[]][] = [
+  [
+    'a waived bill is cancelled only once its waiver goes; a repair moved to the other provider earns at her rate; an instalment bill is not corrected',
+    [
+      { op: 'sale', party: 'c1', item: 'rice', qty: 2, rate: 11_500, paid: 'none' },
+      { op: 'waive', party: 'c1', amount: 3_000 },
+      { op: 'cancelBill', pick: 0 },
+      { op: 'cancelWaiver', pick: 0 },
+      { op: 'cancelBill', pick: 0 },
+      { op: 'discountedSale', party: 'c2', item: 'repair', qty: 3, rate: 12_000, linePct: 10, off: 500, paid: 'none' },
+      { op: 'correctBill', pick: 0 },
+      { op: 'correctBill', pick: 0 },
+      { op: 'sale', party: 'c2', item: 'repair', qty: 1, rate: 1_200, paid: 'full' },
+      { op: 'planBill', pick: 1, months: 6 },
+      { op: 'correctBill', pick: 1 },
+      { op: 'cancelBill', pick: 1 },
+    ],
+  ],
   [
     'a receipt whose bill was cancelled settles nothing when corrected',
     [

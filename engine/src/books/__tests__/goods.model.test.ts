@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 
-import { send, type SignedIn } from '../../areas/__tests__/engineClient';
+import { send, statementSides, type SignedIn } from '../../areas/__tests__/engineClient';
 import { openTestShop, seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '..';
@@ -441,13 +441,22 @@ async function expectBooks(s: Shop, m: Model, where: string): Promise<void> {
   const sold = items.filter((u) => u.status === Unit.Sold).map((u) => u.customerName);
   // A unit on its way between stores is still the shop's.
   const places = Object.fromEntries([...m.units].map(([u, p]) => [u, p.travelling ? Unit.InStock : p.status]));
-  expect({ where, lots, phones: [phonesIn('w1'), phonesIn('w2')], register, sold, books: checkBooks(db(), b) }).toEqual({
+  // Both statements balance at every step, and the balance sheet's stock is what the shop holds at
+  // cost, goods on their way between its stores included.
+  const sides = await statementSides(t, s.who, '2099-12-31');
+  const sheet = (await call(s, 'GET', '/api/reports/balance-sheet?asOf=2099-12-31')).json as { assets: { accountId: string; amount: number }[] };
+  const sheetStock = Math.round((sheet.assets.find((a) => a.accountId === 'system:stock')?.amount ?? 0) * 100);
+  const held = [...m.units.values()].filter((p) => p.travelling || onShelf(p)).length;
+  const riceHeld = Object.values(m.lots).reduce((sum, q) => sum + q, 0);
+  expect({ where, lots, phones: [phonesIn('w1'), phonesIn('w2')], register, sold, books: checkBooks(db(), b), sides, sheetStock }).toEqual({
     where,
     lots: want,
     phones: [inStock(m, 'w1').length, inStock(m, 'w2').length],
     register: places,
     sold: sold.map(() => 'Rafiq'),
     books: [],
+    sides: { trial: [sides.trial[0], sides.trial[0]], sheet: [sides.sheet[0], sides.sheet[0]] },
+    sheetStock: riceHeld * 5_000 + held * 800_000,
   });
 }
 
@@ -515,6 +524,16 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'sendPhones', from: 'w1', count: 2 },
       { op: 'receive', pick: 0, lost: 1 },
       { op: 'sellPhones', pick: 0, count: 1, store: 'w2' },
+    ],
+  ],
+  [
+    'phones on their way between the stores, one called back, stay the shop’s stock in both statements',
+    [
+      { op: 'buyPhones', count: 3, store: 'w1' },
+      { op: 'sendPhones', from: 'w1', count: 2 },
+      { op: 'sendPhones', from: 'w1', count: 1 },
+      { op: 'callBack', pick: 1 },
+      { op: 'receive', pick: 0, lost: 1 },
     ],
   ],
   [

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { DocumentStatus } from '@/core/codeTables';
+
 import { send, type SignedIn } from '../../areas/__tests__/engineClient';
 import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
@@ -164,6 +166,7 @@ describe('a return after a waiver', () => {
     const ret = await giveBack(String(bill.id), [line(ids.rice, 1, 200)]);
     expect(ret.status).toBe(201);
     expect(returnRow(String((ret.json as Row).id))).toMatchObject({ total: 200, creditNote: 150, cash: 0, credit: 0 });
+    expect(ret.json).toMatchObject({ grandTotal: 200, creditNote: 150, cash: 0, partyCredit: 0, waivedOff: 50 });
     expect({ owes: owes(), cash: cash(), rice: onHand(ids.rice), writtenOff: book('writeOff'), revenue: book('revenue') }).toEqual({ owes: 0, cash: 0, rice: 100, writtenOff: 0, revenue: 0 });
     // The waiver's part came back with the goods: it is no longer the waiver's to undo.
     const w = String((waived.json as Row).id);
@@ -174,6 +177,21 @@ describe('a return after a waiver', () => {
     expect({ owes: owes(), writtenOff: book('writeOff') }).toEqual({ owes: 150, writtenOff: 5000 });
     expect((await send(t, owner, 'POST', `/api/parties/waivers/${w}/cancel`, { reason: 'Forgiven by mistake' })).status).toBe(200);
     expect({ owes: owes(), writtenOff: book('writeOff'), rice: onHand(ids.rice) }).toEqual({ owes: 200, writtenOff: 0, rice: 99 });
+    expect(checkBooks(db(), owner.businessId)).toEqual([]);
+  });
+
+  it('says what went off the waiver when a bill waived whole comes back: nothing credited, 200 off the write-off', async () => {
+    const bill = await sell([line(ids.rice, 1, 200)], 0);
+    expect((await send(t, owner, 'POST', `/api/parties/${ids.customer}/waive`, { clientRef: randomUUID(), amount: 200, reason: 0, date: day })).status).toBe(201);
+    const written = book('writeOff');
+    const ret = await giveBack(String(bill.id), [line(ids.rice, 1, 200)]);
+    expect(ret.json).toMatchObject({ grandTotal: 200, creditNote: 0, cash: 0, partyCredit: 0, waivedOff: 200 });
+    const id = String((ret.json as Row).id);
+    expect((await send(t, owner, 'GET', `/api/sales/returns/${id}`)).json).toMatchObject({ creditNote: 0, cashRefunded: 0, customerCredit: 0, waivedOff: 200 });
+    expect({ owes: owes(), writtenOff: book('writeOff') - written }).toEqual({ owes: 0, writtenOff: -20000 });
+    // Undone, the return no longer took anything off the waiver.
+    expect((await send(t, owner, 'POST', `/api/sales/returns/${id}/cancel`, { reason: null, clientRef: randomUUID() })).status).toBe(200);
+    expect((await send(t, owner, 'GET', `/api/sales/returns/${id}`)).json).toMatchObject({ waivedOff: 200, status: DocumentStatus.Cancelled });
     expect(checkBooks(db(), owner.businessId)).toEqual([]);
   });
 

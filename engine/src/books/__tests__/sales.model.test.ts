@@ -8,7 +8,8 @@ import { checkBooks } from '..';
 // A bill's life as a sequence against an independent model in integer poisha: sell (cash, part,
 // credit, with selling costs and the customer's credit, soap at 5 % and oil at 7.5 % VAT beside
 // rice and a service), deliver with money at the door, return part of it, a parcel back (after
-// returns too), correct and cancel in any order. After every step each customer, each account,
+// returns too), correct and cancel in any order; a cancel is refused while a return that paid
+// money out stands, a parcel back or not. After every step each customer, each account,
 // the stock, the cost of goods, the output VAT and every bill's paid amount equal the model's; each
 // bill's lines hold its VAT between them, no return takes back more VAT than its lines hold, no
 // refund passes what was paid, and every stored balance is the sum of its postings. The shop allows
@@ -266,6 +267,9 @@ async function run(s: Shop, m: Model, st: Step, rates: Map<string, number>): Pro
       const r = await call('POST', `/api/sales/invoices/${bill.id}/cancel`, s.headers, { reason: null, clientRef: randomUUID() });
       // A bill with returns standing on it is not cancelled, unless its parcel came back after them.
       if (bill.returns.length > 0 && bill.stage !== 'back') return void expect(r).toMatchObject({ status: 409, json: { code: 'sale.returned' } });
+      // Nor one whose returns paid money out before its parcel came back: undoing them with the bill
+      // would move that money between accounts though nothing changed hands.
+      if (bill.returns.some((ret) => ret.cash > 0)) return void expect(r).toMatchObject({ status: 409, json: { code: 'sale.returned' } });
       // A parcel back is undone with its bill, and the returns before it; the bill then whole. Money
       // collected at the door stays as the customer's credit.
       const taken = tryModel(s, m, () => {

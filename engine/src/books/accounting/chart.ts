@@ -25,6 +25,7 @@ const BUILT_IN: readonly BuiltIn[] = [
   { code: '1150', name: 'Staff accounts', type: 0, control: true, book: 'staff' },
   { code: '1160', name: 'Warranty claims due', type: 0, control: false, book: 'warrantyDue' },
   { code: '1200', name: 'Stock', type: 0, control: true, book: 'stock' },
+  { code: '1210', name: 'Goods in transit', type: 0, control: false, book: 'stockInTransit' },
   { code: '1300', name: 'Input VAT', type: 0, control: false, book: 'inputVat' },
   { code: '1500', name: 'Fixed assets', type: 0, control: true, book: 'fixedAsset' },
   { code: '1510', name: 'Wear on fixed assets', type: 0, control: false, book: 'accumulatedDepreciation' },

@@ -1,5 +1,5 @@
 import type { CloseShiftBody, Counter, CounterShift, OpenShiftBody, ShiftList, ShiftReport } from '@/contract';
-import { DocumentStatus, LIVE_DOCUMENT_STATUSES, PaymentDirection, ShiftStatus } from '@/core/codeTables';
+import { DocumentStatus, PaymentDirection, ShiftStatus } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Member } from '../../auth/member';
@@ -17,8 +17,6 @@ import { newRowId } from '../../rowIds';
 // keeps the last posting before it opened, so what moved the account in the shift is read from the
 // postings after it. A shift posts nothing itself. Its bills, returns and payments are those rung up
 // at its counter while it ran; what names no counter (a phone's sale) counts to none.
-
-const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
 
 /** A new shop's one counter, on its starter cash account. */
 export const STARTER_COUNTER = { name: 'Counter 1 · কাউন্টার ১', branchName: 'Main branch · মূল শাখা' } as const;
@@ -192,35 +190,61 @@ export function closeShift(db: Db, m: Member, shiftId: string, b: CloseShiftBody
   return s.id;
 }
 
-/** The Z-report of a shift, open (figures so far) or closed. */
+// When a document was cancelled: the first of the postings that undid it. A shift reads what
+// stood at its close, so a cancel made after it belongs to the shift in which it was made.
+const undoneAt = (alias: string, kind: string) =>
+  `(SELECT min(u.seq) FROM postings u WHERE u.business_id = ${alias}.business_id AND u.doc_kind = '${kind}' AND u.doc_id = ${alias}.id AND u.reversal = 1)`;
+// Stood at the shift's end: not cancelled, or cancelled only after the shift closed.
+const stoodAtEnd = (alias: string, kind: string) =>
+  `(${alias}.status <> ${DocumentStatus.Cancelled} OR (@end IS NOT NULL AND coalesce(${undoneAt(alias, kind)}, 0) > @end))`;
+
+/** The Z-report of a shift, open (figures so far) or closed (as it stood at its close). */
 export function shiftReport(db: Db, businessId: string, shiftId: string): ShiftReport {
   const s = shiftOf(db, businessId, shiftId);
   const c = counterOf(db, businessId, s.counter_id);
+  const args = { businessId, shift: s.id, counter: s.counter_id, opened: s.opened_seq, end: s.closed_seq };
   // Only what was taken at this counter in this shift.
   const taken = (alias: string, kind: string) =>
-    `JOIN counter_takings k ON k.business_id = ${alias}.business_id AND k.doc_kind = '${kind}' AND k.doc_id = ${alias}.id AND k.shift_id = ?`;
+    `JOIN counter_takings k ON k.business_id = ${alias}.business_id AND k.doc_kind = '${kind}' AND k.doc_id = ${alias}.id AND k.shift_id = @shift`;
+  // The money taken with a bill is the till's receipts on it in this shift that stood at its end.
   const sales = db
     .prepare(
-      `SELECT count(*) AS n, coalesce(sum(round(i.grand_total * 100)), 0) AS total, coalesce(sum(round(i.paid_amount * 100)), 0) AS paid FROM sales_invoices i ${taken('i', 'sale')}
-        WHERE i.business_id = ? AND i.status IN (${LIVE})`,
+      `SELECT count(*) AS n, coalesce(sum(round(i.grand_total * 100)), 0) AS total,
+              coalesce(sum((SELECT coalesce(sum(round(p.amount * 100)), 0) FROM payments p
+                             JOIN counter_takings pk ON pk.business_id = p.business_id AND pk.doc_kind = 'payment' AND pk.doc_id = p.id AND pk.shift_id = @shift
+                             JOIN book_documents bd ON bd.business_id = p.business_id AND bd.kind = 'payment' AND bd.id = p.id AND bd.parent_kind = 'sale' AND bd.parent_id = i.id
+                            WHERE p.business_id = i.business_id AND p.direction = ${PaymentDirection.In} AND ${stoodAtEnd('p', 'payment')})), 0) AS paid
+         FROM sales_invoices i ${taken('i', 'sale')}
+        WHERE i.business_id = @businessId AND i.status <> ${DocumentStatus.Draft} AND ${stoodAtEnd('i', 'sale')}`,
     )
-    .get(s.id, businessId) as { n: number; total: number; paid: number };
+    .get(args) as { n: number; total: number; paid: number };
+  // Bills of this counter cancelled while the shift ran, whichever shift took them; one that was
+  // never undone in the books counts where it was taken.
   const cancelled = (
-    db.prepare(`SELECT count(*) AS n FROM sales_invoices i ${taken('i', 'sale')} WHERE i.business_id = ? AND i.status = ${DocumentStatus.Cancelled}`).get(s.id, businessId) as { n: number }
+    db
+      .prepare(
+        `SELECT count(*) AS n FROM sales_invoices i
+           JOIN counter_takings k ON k.business_id = i.business_id AND k.doc_kind = 'sale' AND k.doc_id = i.id
+           JOIN counter_shifts ks ON ks.business_id = k.business_id AND ks.id = k.shift_id AND ks.counter_id = @counter
+          WHERE i.business_id = @businessId AND i.status = ${DocumentStatus.Cancelled}
+            AND CASE WHEN ${undoneAt('i', 'sale')} IS NULL THEN k.shift_id = @shift
+                     ELSE ${undoneAt('i', 'sale')} > @opened AND (@end IS NULL OR ${undoneAt('i', 'sale')} <= @end) END`,
+      )
+      .get(args) as { n: number }
   ).n;
   const returns = db
     .prepare(
       `SELECT count(*) AS n, coalesce(sum(round(r.grand_total * 100)), 0) AS total, coalesce(sum(round(r.cash * 100)), 0) AS cash FROM sales_returns r ${taken('r', 'salesReturn')}
-        WHERE r.business_id = ?`,
+        WHERE r.business_id = @businessId AND ${stoodAtEnd('r', 'salesReturn')}`,
     )
-    .get(s.id, businessId) as { n: number; total: number; cash: number };
+    .get(args) as { n: number; total: number; cash: number };
   const tenders = db
     .prepare(
       `SELECT a.name AS account, count(*) AS count, sum(round(p.amount * 100)) AS amount FROM payments p ${taken('p', 'payment')}
          JOIN financial_accounts a ON a.id = p.financial_account_id AND a.business_id = p.business_id
-        WHERE p.business_id = ? AND p.direction = ? AND p.status <> ${DocumentStatus.Cancelled} GROUP BY a.id, a.name ORDER BY a.name`,
+        WHERE p.business_id = @businessId AND p.direction = ${PaymentDirection.In} AND ${stoodAtEnd('p', 'payment')} GROUP BY a.id, a.name ORDER BY a.name`,
     )
-    .all(s.id, businessId, PaymentDirection.In) as { account: string; count: number; amount: number }[];
+    .all(args) as { account: string; count: number; amount: number }[];
   const movement = drawerMovement(db, businessId, c, s);
   const expected = s.expected_cash ?? toTaka(toPoisha(s.opening_float) + movement);
   return {

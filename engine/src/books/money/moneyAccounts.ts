@@ -11,6 +11,7 @@ import { refuseLockedDay } from '../../ledger/booksLock';
 import { post } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import { newRowId } from '../../rowIds';
+import { takeVersion, versionOf } from '../../docs/checks/recordVersions';
 
 // Money accounts: opened, changed and closed; money put in or taken out by hand, moved between two
 // accounts, and a drawer's cash counted against the books. Each write runs inside the caller's
@@ -39,7 +40,10 @@ interface StoredCount {
   note: string | null;
 }
 
-const accountOut = (r: StoredAccount): MoneyAccount => ({
+const ACCOUNT_RECORD = 'moneyAccount';
+const ACCOUNT_NAME = { en: 'account', bn: 'অ্যাকাউন্টটি' };
+
+const accountOut = (r: StoredAccount, version: number): MoneyAccount => ({
   id: r.id,
   name: r.name,
   type: r.type,
@@ -48,6 +52,7 @@ const accountOut = (r: StoredAccount): MoneyAccount => ({
   isDefault: r.is_default === 1,
   isActive: r.is_active === 1,
   isAgent: r.is_agent === 1,
+  version,
 });
 
 const countOut = (r: StoredCount): CashCount => ({
@@ -62,7 +67,7 @@ const countOut = (r: StoredCount): CashCount => ({
 
 export function accountOf(db: Db, businessId: string, id: string): MoneyAccount {
   const r = db.prepare('SELECT * FROM financial_accounts WHERE id = ? AND business_id = ?').get(id, businessId) as StoredAccount;
-  return accountOut(r);
+  return accountOut(r, versionOf(db, businessId, ACCOUNT_RECORD, id));
 }
 
 /** A taka amount of a body in whole poisha; an amount that rounds to nothing moves nothing and is refused. */
@@ -95,7 +100,7 @@ export function accountList(db: Db, businessId: string): BranchMoneyAccount[] {
   const rows = db
     .prepare('SELECT * FROM financial_accounts WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name')
     .all(businessId) as StoredAccount[];
-  return rows.map((r) => ({ ...accountOut(r), branchId: null }));
+  return rows.map((r) => ({ ...accountOut(r, versionOf(db, businessId, ACCOUNT_RECORD, r.id)), branchId: null }));
 }
 
 /** Opens an account; the money it opens with is a document of its own, the owner's, brought in. */
@@ -125,6 +130,15 @@ export function openAccount(db: Db, m: Member, b: NewMoneyAccountBody): string {
 /** Changes an account's particulars; the balance moves only through money documents, adjustments and transfers. */
 export function changeAccount(db: Db, m: Member, accountId: string, b: MoneyAccountInput): string {
   requireOwned(db, m.businessId, 'account', accountId, 'accountId');
+  const stored = db.prepare('SELECT * FROM financial_accounts WHERE id = ? AND business_id = ?').get(accountId, m.businessId) as StoredAccount;
+  const unchanged =
+    stored.name === nameOf(b.name) &&
+    stored.type === b.type &&
+    (stored.is_default === 1) === (b.isDefault === true) &&
+    (stored.is_active === 1) === (b.isActive !== false) &&
+    stored.account_number === numberOf(b.accountNumber) &&
+    (b.isAgent === undefined || (stored.is_agent === 1) === b.isAgent);
+  takeVersion(db, m.businessId, ACCOUNT_RECORD, accountId, b.version, unchanged, ACCOUNT_NAME);
   if (b.isDefault === true) takeDefaultFromOthers(db, m.businessId, accountId);
   patchRow(db, m.businessId, ACCOUNTS, accountId, { name: nameOf(b.name), type: b.type, isDefault: b.isDefault === true, isActive: b.isActive !== false });
   db.prepare(

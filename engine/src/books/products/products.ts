@@ -37,6 +37,7 @@ function references(b: Fields, isNew: boolean): Reference[] {
     { kind: 'unit', id: b.baseUnitId, field: 'baseUnitId', required: true },
     { kind: 'unit', id: b.secondaryUnitId, field: 'secondaryUnitId' },
     { kind: 'product', id: b.packCoversProductId, field: 'packCoversProductId' },
+    { kind: 'taxCode', id: b.taxCodeId, field: 'taxCodeId' },
     ...(b.packUnits ?? []).map((p, i): Reference => ({ kind: 'unit', id: p.unitId, field: `packUnits.${i}.unitId` })),
     ...(b.variants ?? []).map((v, i): Reference => ({ kind: 'warehouse', id: v.openingStockWarehouseId, field: `variants.${i}.openingStockWarehouseId` })),
   ];
@@ -126,7 +127,7 @@ function unitSymbol(db: Db, businessId: string, unitId: string | null): string |
 
 const money = (n: number) => roundTakaToPoisha(n);
 
-/** The product row's fields a body sets; the engine's own columns (container, tax, scale code …) are left as they are. */
+/** The product row's fields a body sets; the engine's own columns (container, scale code …) are left as they are. */
 function productColumns(db: Db, businessId: string, b: Fields, shape: Shape, prior: ProductRow | null) {
   const salePrice = money(b.salePrice);
   // A change that does not say it carries the second-unit price keeps the stored one.
@@ -158,6 +159,8 @@ function productColumns(db: Db, businessId: string, b: Fields, shape: Shape, pri
     secondaryUnitSymbol: unitSymbol(db, businessId, shape.secondaryUnitId),
     secondarySalePrice,
     fits: b.fits === null ? null : b.fits.trim(),
+    // A change that names no code keeps the stored one; a new item without one charges the shop's rate.
+    ...(b.taxCodeId !== undefined ? { taxCodeId: trimmedOrNull(b.taxCodeId) } : prior === null ? { taxCodeId: null } : {}),
   };
 }
 

@@ -21,12 +21,13 @@ import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget, separatePaymentsTo } from '../money/allocations';
 import { type DocKey, purchaseCostsKey } from '../../ledger/docKinds';
 import { moveToDay, post, type Posting } from '../../ledger/ledger';
-import { cancelDocument, DocState, documentOf, openDocument, refuseWhileLinked, replaceDocument } from '../../ledger/lifecycle';
+import { cancelDocument, DocState, documentOf, openDocument, replaceDocument } from '../../ledger/lifecycle';
 import { adoptLegacyMoney } from '../../ledger/legacy';
 import { applyPrices, hasPriceChange } from '../stock/prices';
 import { isService, serialPostings, stockInWorth } from '../stock/stock';
 import { averageCost, averageCosts } from '../stock/stockDocuments';
 import { newRowId } from '../../rowIds';
+import { refuseReached, TAKEN_WITH_BILL } from '../undo/reachTable';
 
 // Goods bought from a supplier. The bill's figures are the record screen's own (the core's
 // purchase figures); the stock comes in at the cost per base unit with the shop's own costs in it,
@@ -465,8 +466,8 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
 }
 
 // Taking the whole bill back would count what already went back to the supplier twice.
-function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string): void {
-  refuseWhileLinked(db, businessId, purchaseKey(old.id), ['purchaseReturn'], 'purchase.returned');
+function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string, withBill = false): void {
+  refuseReached(db, businessId, 'purchase', old.id, what === 'voided' ? 'cancel' : 'correct', withBill ? [TAKEN_WITH_BILL] : []);
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
     throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`);
   }
@@ -477,12 +478,13 @@ const dayOf = (old: PostedPurchase) => old.date.slice(0, 10);
 /**
  * Voids a posted bill inside the caller's transaction: its postings are negated once and it reads
  * Cancelled; payments set against it stay with the supplier. Costs the shop paid for it and an
- * owner's top-up stay booked: that money truly moved.
+ * owner's top-up stay booked: that money truly moved. Old gold a counter bill took in is cancelled
+ * only `withBill`, by that bill's own cancel.
  */
-export function cancelPurchaseBill(db: Db, businessId: string, id: string): PostedPurchase {
+export function cancelPurchaseBill(db: Db, businessId: string, id: string, opts: { withBill?: boolean } = {}): PostedPurchase {
   const old = presentPurchase(db, businessId, id);
   if (old.status === DocumentStatus.Cancelled) return old;
-  refuseReturned(db, businessId, old, 'voided');
+  refuseReturned(db, businessId, old, 'voided', opts.withBill === true);
   adoptOldBill(db, businessId, old);
   // The cancel is dated with the bill, so its month reads without it in every report.
   const day = old.date.slice(0, 10);

@@ -13,6 +13,7 @@ import { takeBackFromLots } from '../consignment/consignment';
 import { cancelDocument, liveLinked } from '../../ledger/lifecycle';
 import { ProblemError } from '../../problems';
 import { settleReturnedPackSessions } from '../services/servicePacks';
+import { WAIVER_HEAD } from '../money/khata';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
 // moved (stock, refund, the party's account) and gives the bill its returned quantities back.
@@ -49,6 +50,14 @@ const partyName = (db: Db, businessId: string, id: string | null): string | null
   return typeof name === 'string' ? name : null;
 };
 
+/** Taka of a sales return's goods that fell on what waivers forgave its bill: the write-off it took back. */
+export function waivedOffBy(db: Db, businessId: string, returnId: string): number {
+  const r = db
+    .prepare(`SELECT coalesce(-sum(amount), 0) AS p FROM postings WHERE business_id = ? AND doc_kind = 'salesReturn' AND doc_id = ? AND book = 'writeOff' AND target_id = ? AND reversal = 0`)
+    .get(businessId, returnId, WAIVER_HEAD) as { p: number };
+  return toTaka(r.p);
+}
+
 export function salesReturnDetail(db: Db, businessId: string, r: StoredReturn): SalesReturnDetail {
   return {
     id: r.id,
@@ -65,6 +74,7 @@ export function salesReturnDetail(db: Db, businessId: string, r: StoredReturn): 
     cashRefunded: r.cash,
     rewardRestored: 0,
     customerCredit: r.party_credit,
+    waivedOff: waivedOffBy(db, businessId, r.id),
     window: changeWindowOf(db, businessId, 'saleChangeDays', r.date),
   };
 }

@@ -1,5 +1,5 @@
 import type { PostedReturn, PostedReturnLine, PurchaseReturnInput, SalesReturnInput } from '@/contract';
-import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType } from '@/core/codeTables';
+import { AllocationTargetType, DocumentStatus, PaymentDirection, StockMovementType, VanTripStatus } from '@/core/codeTables';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { roundQty as round6 } from '@/core/units';
 import {
@@ -21,7 +21,8 @@ import type { DocKey } from '../../ledger/docKinds';
 import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, returnToLots, type LotBack } from '../consignment/consignment';
 import { post, type AccountPosting, type HeadPosting, type PartyPosting, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
-import { refuseAfterParcel, type StoredReturn } from './returnDocuments';
+import { refuseAfterParcel, waivedOffBy, type StoredReturn } from './returnDocuments';
+import { piecesToTake } from './returnPieces';
 import { stockBack, unitsBack } from './returnStock';
 import { materialsOf } from '../services/serviceMaterials';
 import { WAIVER_HEAD } from '../money/khata';
@@ -61,6 +62,8 @@ interface Part {
   damaged: boolean;
   /** Base units of it that were a bepari's, sold from his lot: they go back to the lot, not the shelf. */
   fromLots?: number;
+  /** The numbered pieces coming back, where the bill line they came off is known. */
+  serials?: string[];
 }
 
 interface Money {
@@ -134,6 +137,7 @@ export function presentReturn(db: Db, table: Booked['table'], businessId: string
     creditNote: r.credit_note,
     cash: r.cash,
     partyCredit: r.party_credit,
+    waivedOff: table === 'sales_returns' ? waivedOffBy(db, businessId, id) : 0,
     refundAccountId: r.refund_account_id,
     lines: parts.map(
       (p): PostedReturnLine => ({ productId: p.productId, variantId: p.variantId, unitId: p.unitId, batchNo: p.batchNo, qty: p.qty, qtyBase: p.qtyBase, containerQty: p.containerQty, damaged: p.damaged }),
@@ -150,6 +154,30 @@ function storeOf(db: Db, businessId: string, asked: string | null, billStore: st
   }
   return asked ?? defaultWarehouse(db, businessId);
 }
+
+/**
+ * The store a sales return moves stock in: the bill's own, unless the bill was made from a van whose
+ * trip is over; then the goods come back to the shop, into the store named or else the one the trip
+ * loaded from.
+ */
+function saleStoreOf(db: Db, businessId: string, asked: string | null, bill: Record<string, unknown> | null): string {
+  const billStore = bill ? String(bill.warehouseId) : null;
+  if (!billStore || !isVanStore(db, businessId, billStore)) return storeOf(db, businessId, asked, billStore);
+  const onRoad = db.prepare('SELECT 1 FROM van_trips WHERE business_id = ? AND van_warehouse_id = ? AND status = ?').get(businessId, billStore, VanTripStatus.OnTheRoad);
+  if (onRoad) return storeOf(db, businessId, asked, billStore);
+  // A body naming the bill's own store (as the screen sends it) asks for no store in particular.
+  if (asked && asked !== billStore) {
+    if (isVanStore(db, businessId, asked)) throw refuse('return.van_closed', 'That van’s trip is over: the goods come back into a store of the shop. · গাড়ির ট্রিপ শেষ — মাল দোকানের গুদামে ফেরত আসে।', 'warehouseId');
+    return asked;
+  }
+  const trip = db
+    .prepare('SELECT source_warehouse_id AS store FROM van_trips WHERE business_id = ? AND van_warehouse_id = ? AND status = ? AND started_at_utc <= ? ORDER BY started_at_utc DESC LIMIT 1')
+    .get(businessId, billStore, VanTripStatus.Settled, String(bill?.createdAtUtc ?? '')) as { store: string } | undefined;
+  return trip?.store ?? defaultWarehouse(db, businessId);
+}
+
+const isVanStore = (db: Db, businessId: string, warehouseId: string) =>
+  db.prepare('SELECT 1 FROM staff_vans WHERE business_id = ? AND warehouse_id = ?').get(businessId, warehouseId) !== undefined;
 
 function containerOf(db: Db, businessId: string, productId: string): { id: string | null; value: number } {
   const p = readRow(db, businessId, 'products', productId);
@@ -244,12 +272,14 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
   refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
   const partyId = bill ? String(bill.partyId) : (b.partyId ?? walkInParty(db, businessId));
   const isWalkIn = readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn === true;
-  const warehouseId = storeOf(db, businessId, b.warehouseId, bill ? String(bill.warehouseId) : null);
+  const warehouseId = saleStoreOf(db, businessId, b.warehouseId, bill);
 
   const billLines = bill && b.salesInvoiceId ? saleLinesForReturn(db, businessId, b.salesInvoiceId) : [];
   const rooms: BillLineRoom[] = billLines.map((l) => ({ lineNo: l.lineNo, productId: l.productId, variantId: l.variantId, qtyBase: l.qtyBase }));
   const returned = b.salesInvoiceId ? returnedByLine(db, businessId, 'sale', b.salesInvoiceId) : new Map<number, number>();
   const taken = new Map<number, number>();
+  // The numbered pieces the return's lines have taken so far, so two lines never take the same one.
+  const chosen = new Set<string>();
   const codes = lineTaxCodes(db, businessId, b.lines.map((l) => l.productId));
   const lotLines = bill && b.salesInvoiceId ? lotLinesOfBill(db, businessId, b.salesInvoiceId) : new Map<number, never>();
   const lotTaken = new Map<number, number>();
@@ -267,8 +297,12 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
     // The empties ride on an entry of their own; against a bill it carries a value that nothing multiplies.
     if (containerQty > 0) valued.push({ ...base, qty: 0, containerQty, containerValue: container.value, valuePerBase: bill ? 1 : null });
     let fromLots = 0;
-    if (bill && qtyBase > 0) {
-      const chunks = takeFromBill(rooms, returned, taken, { productId: l.productId, variantId: l.variantId ?? null, qtyBase, name: nameOf(db, businessId, l.productId), field: `lines.${i}.qty` });
+    let serials: string[] | undefined;
+    if (bill && b.salesInvoiceId && qtyBase > 0) {
+      const want = { productId: l.productId, variantId: l.variantId ?? null, qtyBase, name: nameOf(db, businessId, l.productId), field: `lines.${i}.qty` };
+      const takes = piecesToTake(db, businessId, b.salesInvoiceId, billLines, returned, chosen, l, want);
+      if (takes.some((t) => t.serials)) serials = takes.flatMap((t) => t.serials ?? []);
+      const chunks = takes.flatMap((t) => takeFromBill(rooms, returned, taken, { ...want, qtyBase: t.qtyBase, ...(t.lineNo !== undefined ? { lineNo: t.lineNo } : {}) }));
       for (const c of chunks) {
         const fromLot = lotLines.get(c.lineNo);
         if (fromLot) {
@@ -291,7 +325,11 @@ export function planSalesReturn(db: Db, m: Member, b: SalesReturnInput, opts: Sa
       const taxRatePct = adHocReturnTaxRate({ hasTaxCode: codes[i]?.hasTaxCode === true, taxRatePct: codes[i]?.taxRatePct ?? 0 }, saleTaxSettingsOf(settings));
       valued.push({ ...base, qty: l.qty, rate: l.rate, taxRatePct, valuePerBase: null });
     }
-    parts.push({ productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: null, qty: l.qty, qtyBase, containerQty, damaged: l.damaged === true, ...(fromLots > 0 ? { fromLots } : {}) });
+    parts.push({
+      productId: l.productId, variantId: l.variantId ?? null, unitId: l.unitId, batchNo: null, qty: l.qty, qtyBase, containerQty, damaged: l.damaged === true,
+      ...(fromLots > 0 ? { fromLots } : {}),
+      ...(serials ? { serials } : {}),
+    });
   });
   const lotBack = [...lotTaken].flatMap(([lineNo, qtyBase]) => {
     const line = lotLines.get(lineNo);
@@ -402,7 +440,7 @@ function bookSalesReturn(db: Db, m: Member, b: SalesReturnInput, plan: SalesRetu
         }
       } else {
         const item = { productId: p.productId, variantId: p.variantId, warehouseId };
-        postings.push(...stockBack(db, businessId, billId, item, shelfBase, type), ...unitsBack(db, businessId, billId, item, shelfBase));
+        postings.push(...stockBack(db, businessId, billId, item, shelfBase, type), ...unitsBack(db, businessId, billId, item, shelfBase, p.serials));
         for (const used of materialsOf(db, businessId, p.productId)) {
           postings.push(...stockBack(db, businessId, billId, { productId: used.productId, variantId: null, warehouseId }, round6(shelfBase * used.qty), type));
         }

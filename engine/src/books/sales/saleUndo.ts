@@ -11,30 +11,32 @@ import { carryAllocations, releaseTarget } from '../money/allocations';
 import { carryWaived } from '../money/khata';
 import { carryBookingBill, releaseBookingBill } from '../services/bookingBills';
 import { post, postingsOf, type Posting } from '../../ledger/ledger';
-import { cancelDocument, documentOf, liveLinked, openDocument, refuseWhileLinked, relink, replaceDocument } from '../../ledger/lifecycle';
+import { cancelDocument, documentOf, liveLinked, openDocument, relink, replaceDocument } from '../../ledger/lifecycle';
 import { takeBackFromLots } from '../consignment/consignment';
 import { cancelPurchaseBill } from '../purchases/purchases';
 import { cancelTillPayments, moveConsigned, recordSale, saleKey, spendRewardPoints } from './sales';
 import { keepHeldStock } from '../stock/stock';
 import { moveAppointment, reopenAppointment } from '../services/serviceAppointments';
-import { refuseUndoOfUsedPacks, undoPacks } from '../services/servicePacks';
+import { undoPacks } from '../services/servicePacks';
+import { refuseReached } from '../undo/reachTable';
 import { storedReturn, voidSalesReturn } from '../returns/returnDocuments';
 import { newRowId } from '../../rowIds';
 
-// Undoing a sales bill posts the exact negation of what it posted, once. A bill with a live sales
-// return is refused, cancel or correct alike: the return must be cancelled first, so no unit comes
-// back twice. A parcel that came back is undone together with its bill.
+// Undoing a sales bill posts the exact negation of what it posted, once. What else reaches the bill
+// is read from the table of what reaches a bill: a live sales return, a waiver, an open claim
+// refuse the undo; a parcel that came back is undone together with its bill.
 
 const BACK = () => StockMovementType.SaleReturn;
 const OUT = () => StockMovementType.Sale;
 
-function refuseReturned(db: Db, businessId: string, id: string, kinds: readonly ('salesReturn' | 'parcelReturn')[]): void {
+/** Refuses the undo while anything the table of what reaches a bill refuses on this road stands on it. */
+function refuseReachedBill(db: Db, businessId: string, id: string, road: 'cancel' | 'correct'): void {
   // A return written before returns opened documents of their own is linked to its bill here, so
   // it refuses the bill's undo like any other.
   for (const r of db.prepare('SELECT id FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?').all(businessId, id, DocumentStatus.Cancelled) as { id: string }[]) {
     if (!documentOf(db, businessId, { kind: 'salesReturn', id: r.id })) openDocument(db, businessId, { kind: 'salesReturn', id: r.id }, saleKey(id));
   }
-  refuseWhileLinked(db, businessId, saleKey(id), kinds, 'sale.returned');
+  refuseReached(db, businessId, 'sale', id, road);
 }
 
 /**
@@ -78,9 +80,8 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   const inv = readRow(db, businessId, 'salesInvoices', id);
   if (!inv) throw new Error('a bill to cancel was not stored');
   adoptUnbooked(db, businessId, id);
+  refuseReachedBill(db, businessId, id, 'cancel');
   const parcels = liveLinked(db, businessId, saleKey(id), ['parcelReturn']);
-  if (parcels.length === 0) refuseReturned(db, businessId, id, ['salesReturn']);
-  refuseUndoOfUsedPacks(db, businessId, id);
   for (const parcel of parcels) {
     // Dated with the parcel's own coming back, as the bill's undo is dated with the bill.
     cancelDocument(db, businessId, parcel, postingsOf(db, businessId, parcel)[0]?.day ?? day, { movementType: OUT });
@@ -96,7 +97,7 @@ export function cancelSale(db: Db, businessId: string, id: string, day: string):
   }
   cancelTillPayments(db, businessId, id, day);
   // Goods the customer handed in towards the bill (old gold at a jewellery counter) go back to them.
-  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id);
+  for (const bought of liveLinked(db, businessId, saleKey(id), ['purchase'])) cancelPurchaseBill(db, businessId, bought.id, { withBill: true });
   releaseTarget(db, businessId, AllocationTargetType.SalesInvoice, id, day);
   cancelDocument(db, businessId, saleKey(id), day, { movementType: BACK });
   giveBackExtras(db, businessId, id, inv);
@@ -115,8 +116,7 @@ export function correctSale(db: Db, m: Member, id: string, sale: SaleBody): stri
   const old = readRow(db, businessId, 'salesInvoices', id);
   if (!old) throw new Error('a bill to correct was not stored');
   adoptUnbooked(db, businessId, id);
-  refuseReturned(db, businessId, id, ['salesReturn', 'parcelReturn']);
-  refuseUndoOfUsedPacks(db, businessId, id);
+  refuseReachedBill(db, businessId, id, 'correct');
   const day = String(old.date).slice(0, 10);
   const newId = newRowId();
   cancelTillPayments(db, businessId, id, day);

@@ -43,7 +43,8 @@ export function setMaterials(db: Db, businessId: string, serviceId: string, list
 const onHandOf = (db: Db, businessId: string, productId: string) =>
   (db.prepare('SELECT coalesce(sum(qty_base), 0) AS q FROM stock_balances WHERE business_id = ? AND product_id = ?').get(businessId, productId) as { q: number }).q;
 
-export function presentMaterials(db: Db, businessId: string, serviceId: string): ServiceMaterials {
+/** A service's materials; their costs only to a member who may see costs, as the pull sends a product's cost. */
+export function presentMaterials(db: Db, businessId: string, serviceId: string, seesCosts = true): ServiceMaterials {
   requireOwned(db, businessId, 'product', serviceId, 'id');
   const consumables = materialsOf(db, businessId, serviceId).map((m) => ({
     productId: m.productId,
@@ -52,9 +53,10 @@ export function presentMaterials(db: Db, businessId: string, serviceId: string):
     onHand: onHandOf(db, businessId, m.productId),
     unitCost: productCost(db, businessId, m.productId),
   }));
+  const materialCost = toTaka(sumPoisha(consumables.map((c) => lineAmountPoisha(c.unitCost, c.qty))));
   return {
     serviceName: String(readRow(db, businessId, 'products', serviceId)?.name ?? ''),
-    materialCost: toTaka(sumPoisha(consumables.map((c) => lineAmountPoisha(c.unitCost, c.qty)))),
-    consumables,
+    materialCost: seesCosts ? materialCost : null,
+    consumables: seesCosts ? consumables : consumables.map((c) => ({ ...c, unitCost: null })),
   };
 }

@@ -124,8 +124,8 @@ export const adjustmentAnswer = (d: StoredDocument) => ({
   })),
 });
 
-/** One page of the shop's adjustments, newest first, each naming its first product. */
-export function adjustmentsOf(db: Db, businessId: string, query: AdjustmentListQuery) {
+/** One page of the shop's adjustments, newest first, each naming its first product; what each moved at cost only to who may see costs. */
+export function adjustmentsOf(db: Db, businessId: string, query: AdjustmentListQuery, seesCosts = true) {
   const page = Math.max(1, Math.floor(Number(query.page ?? 1)) || 1);
   const pageSize = Math.min(100, Math.max(1, Math.floor(Number(query.pageSize ?? 25)) || 25));
   const total = (db.prepare("SELECT count(*) AS n FROM stock_documents WHERE business_id = ? AND kind = 'adjustment'").get(businessId) as { n: number }).n;
@@ -160,7 +160,7 @@ export function adjustmentsOf(db: Db, businessId: string, query: AdjustmentListQ
       firstProductName: typeof first?.name === 'string' ? first.name : null,
       otherProductCount: Math.max(0, products.length - 1),
       lineCount: lines.length,
-      valueDelta: r.valueDelta,
+      valueDelta: seesCosts ? r.valueDelta : null,
       createdByName: r.createdBy ? r.createdBy : null,
       reversesNumber: r.reversesNumber,
       reversedByNumber: r.reversedByNumber,

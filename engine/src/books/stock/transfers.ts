@@ -15,9 +15,9 @@ import { trimmedOrNull } from '../../docs/common/text';
 import { badRequest, ProblemError } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
-import { post, type SerialPosting, type StockPosting } from '../../ledger/ledger';
+import { docTotal, post, type SerialPosting, type StockPosting } from '../../ledger/ledger';
 import { cancelDocument, documentOf, openDocument } from '../../ledger/lifecycle';
-import { stockIn, stockOut, unitsOut } from './stock';
+import { isService, stockIn, stockInWorth, stockOut, unitsOut } from './stock';
 import { costOf, onHand, type Item } from './stockDocuments';
 import { newRowId } from '../../rowIds';
 
@@ -197,7 +197,13 @@ export function sendTransfer(db: Db, m: Member, b: TransferBody): string {
       throw badRequest(`Only ${held} of ${name} is in that store. · ওই গুদামে ${name} আছে মাত্র ${held} — এত নেই।`, { [`lines.${i}.qtyBase`]: ['is more than the store holds'] });
     }
     const taken = takePieces(db, m.businessId, item, b.fromWarehouseId, qty);
-    post(db, m.businessId, doc, b.date, [...taken.postings, ...unitsOut(db, m.businessId, null, { ...item, warehouseId: b.fromWarehouseId }, qty)]);
+    // What leaves the store is still the shop's stock, on its way, at the value it left with.
+    const onTheWay = sumPoisha(taken.pieces.map((p) => p.value));
+    post(db, m.businessId, doc, b.date, [
+      ...taken.postings,
+      ...unitsOut(db, m.businessId, null, { ...item, warehouseId: b.fromWarehouseId }, qty),
+      ...(onTheWay !== 0 ? [{ book: 'stockInTransit' as const, head: id, amount: onTheWay }] : []),
+    ]);
     for (const p of taken.pieces) {
       // The piece travels at the cost it carried out of its lot.
       const unitCost = p.qty > 0 ? toNumber(roundRatio(dec(toTaka(p.value)), dec(1), dec(p.qty), 4)) : costOf(db, m.businessId, l.productId);
@@ -234,6 +240,7 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
   const setCount = db.prepare('UPDATE stock_transfer_lines SET received_qty_base = ?, damaged_qty_base = ? WHERE id = ?');
   const doc: DocKey = { kind: 'stockTransfer', id: t.id };
   const arrived: { line: TransferLineDb; good: number }[] = [];
+  const comingIn: { line: TransferLineDb; good: number; value: number }[] = [];
   for (const l of lines) {
     const c = counts.get(l.id);
     if (!c) continue;
@@ -241,19 +248,36 @@ export function receiveTransfer(db: Db, m: Member, t: TransferRowDb, counts: Rea
     arrived.push({ line: l, good });
     const damaged = roundQty(c.damagedQtyBase);
     setCount.run(good, damaged, l.id);
-    const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
-    post(db, m.businessId, doc, businessToday(), stockIn(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, l.unit_cost, StockMovementType.TransferIn));
-    if (good > 0) datePiece(db, m.businessId, itemOf(l), t.to_warehouse_id, piece);
+    comingIn.push({ line: l, good, value: lineAmountPoisha(l.unit_cost, good) });
     // What did not arrive in good order, damaged or missing, is a loss at the cost it left with.
     const lost = roundQty(l.qty_base - good);
     if (lost >= COUNT_TOLERANCE) losses.push(lineAmountPoisha(l.unit_cost, lost));
   }
-  post(db, m.businessId, doc, businessToday(), [...unitsArriving(db, m.businessId, t, arrived), { book: 'writeOff', amount: sumPoisha(losses) }]);
+  // The goods leave the way exactly as they went on it: what the line costs do not carry to the
+  // poisha the last goods to arrive take (or, when none arrived, the loss).
+  const onTheWay = docTotal(db, m.businessId, doc, 'stockInTransit');
+  let loss = sumPoisha(losses);
+  if (onTheWay !== 0) {
+    const gap = onTheWay - sumPoisha(comingIn.map((g) => g.value)) - loss;
+    const last = [...comingIn].reverse().find((g) => g.good > 0 && !isService(db, m.businessId, g.line.product_id));
+    if (last) last.value += gap;
+    else loss += gap;
+  }
+  for (const { line: l, good, value } of comingIn) {
+    const piece = { batchNo: l.batch_no, receivedOn: l.received_on, expiryDate: l.expiry_date };
+    post(db, m.businessId, doc, businessToday(), stockInWorth(db, m.businessId, { ...itemOf(l), warehouseId: t.to_warehouse_id, batchNo: l.batch_no }, good, value, StockMovementType.TransferIn));
+    if (good > 0) datePiece(db, m.businessId, itemOf(l), t.to_warehouse_id, piece);
+  }
+  post(db, m.businessId, doc, businessToday(), [
+    ...unitsArriving(db, m.businessId, t, arrived),
+    { book: 'writeOff', amount: loss },
+    ...(onTheWay !== 0 ? [{ book: 'stockInTransit' as const, head: t.id, amount: -onTheWay }] : []),
+  ]);
   db.prepare('UPDATE stock_transfers SET status = ?, close_note = ?, closed_at_utc = ?, write_off_value = ? WHERE id = ?').run(
     TransferStatus.Received,
     trimmedOrNull(note),
     new Date().toISOString(),
-    toTaka(sumPoisha(losses)),
+    toTaka(loss),
     t.id,
   );
   return t.id;

@@ -10,6 +10,7 @@ import type { Db } from '../../db';
 import { badRequest, notFound, ProblemError } from '../../problems';
 import { patchRow, readRow, writeRow, type Row } from '../../replica/changes';
 import { holdWrite } from '../shop/approvals';
+import { takeVersion, versionOf } from '../checks/recordVersions';
 import { DUE_WAIVE, livingParty, partyDetails, refuseWalkIn, type Details } from './parties';
 import { trimmedOrNull } from '../common/text';
 import { newRowId } from '../../rowIds';
@@ -22,7 +23,10 @@ const money = (taka: number) => toTaka(toPoisha(taka));
 
 const kindOf = (v: unknown): PartyKindField => (v === 1 ? 1 : v === 2 ? 2 : 0);
 
-function presentParty(row: Row, more: Details | undefined): Party {
+const PARTY_RECORD = 'party';
+const PARTY_NAME = { en: 'customer or supplier', bn: 'পার্টিটি' };
+
+function presentParty(row: Row, more: Details | undefined, version: number): Party {
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   const num = (v: unknown) => (typeof v === 'number' ? v : null);
   return {
@@ -38,6 +42,7 @@ function presentParty(row: Row, more: Details | undefined): Party {
     photoUrl: text(row.photoUrl),
     isSystemWalkIn: row.isSystemWalkIn === true,
     balance: Number(row.balance ?? 0),
+    version,
   };
 }
 
@@ -45,13 +50,13 @@ function presentParty(row: Row, more: Details | undefined): Party {
 export function partyOf(db: Db, businessId: string, id: string): Party {
   const row = readRow(db, businessId, 'parties', id);
   if (!row) throw notFound('No such customer or supplier in this shop. · এই দোকানে এমন কাস্টমার বা সরবরাহকারী নেই।');
-  return presentParty(row, partyDetails(db, businessId, id));
+  return presentParty(row, partyDetails(db, businessId, id), versionOf(db, businessId, PARTY_RECORD, id));
 }
 
 /** A living party of the shop as its page shows it. */
 export function livingPartyOf(db: Db, businessId: string, id: string): Party {
   const { row, more } = livingParty(db, businessId, id);
-  return presentParty(row, more);
+  return presentParty(row, more, versionOf(db, businessId, PARTY_RECORD, id));
 }
 
 export function trimmedName(name: string): string {
@@ -121,8 +126,9 @@ export function debtorsOf(db: Db, businessId: string) {
 
 /** Changes a living party other than the walk-in; the name is checked by the caller first. */
 export function changeParty(db: Db, businessId: string, id: string, name: string, b: PartyUpdateBody): string {
-  refuseWalkIn(livingParty(db, businessId, id).row);
-  patchRow(db, businessId, 'parties', id, {
+  const { row, more } = livingParty(db, businessId, id);
+  refuseWalkIn(row);
+  const fields = {
     name,
     kind: b.kind,
     phone: trimmedOrNull(b.phone),
@@ -130,7 +136,14 @@ export function changeParty(db: Db, businessId: string, id: string, name: string
     paymentTermDays: b.paymentTermDays,
     isActive: b.isActive,
     photoUrl: trimmedOrNull(b.photoUrl),
-  });
+  };
+  const details = { email: trimmedOrNull(b.email), address_line: trimmedOrNull(b.addressLine) };
+  const unchanged =
+    Object.entries(fields).every(([k, v]) => (row[k] ?? null) === v) &&
+    (more?.email ?? null) === details.email &&
+    (more?.address_line ?? null) === details.address_line;
+  takeVersion(db, businessId, PARTY_RECORD, id, b.version, unchanged, PARTY_NAME);
+  patchRow(db, businessId, 'parties', id, fields);
   db.prepare(
     `INSERT INTO party_details (business_id, party_id, email, address_line) VALUES (?, ?, ?, ?)
      ON CONFLICT (business_id, party_id) DO UPDATE SET email = excluded.email, address_line = excluded.address_line`,

@@ -45,10 +45,14 @@ export function takeFromBill(
   lines: readonly BillLineRoom[],
   returned: ReadonlyMap<number, number>,
   taken: Map<number, number>,
-  want: { productId: string; variantId: string | null; batchNo?: string | null; qtyBase: number; name: string; field: string },
+  want: { productId: string; variantId: string | null; batchNo?: string | null; lineNo?: number; qtyBase: number; name: string; field: string },
 ): Taken[] {
   const matching = lines.filter(
-    (l) => l.productId === want.productId && (l.variantId ?? null) === (want.variantId ?? null) && (want.batchNo == null || (l.batchNo ?? null) === want.batchNo),
+    (l) =>
+      l.productId === want.productId &&
+      (l.variantId ?? null) === (want.variantId ?? null) &&
+      (want.batchNo == null || (l.batchNo ?? null) === want.batchNo) &&
+      (want.lineNo === undefined || l.lineNo === want.lineNo),
   );
   if (matching.length === 0) {
     throw new ProblemError(422, { title: 'Unprocessable', detail: `${want.name} is not on this bill. · ${want.name} এই বিলে নেই।`, code: 'return.not_on_bill', errors: { [want.field]: ['is not on this bill'] } });
@@ -90,6 +94,8 @@ interface SaleLineRow {
   lineNo: number;
   productId: string;
   variantId: string | null;
+  /** The numbers of the pieces the line sold, as its print note keeps them. */
+  printNote: string | null;
   qty: number;
   qtyBase: number;
   lineTotal: number;
@@ -107,7 +113,7 @@ function keptLineRates(db: Db, businessId: string, invoiceId: string): number[] 
 export function saleLinesForReturn(db: Db, businessId: string, invoiceId: string): (SaleLineRow & { unitValue: number; unitVat: number; vatPoisha: number })[] {
   const rows = db
     .prepare(
-      `SELECT line_no AS lineNo, product_id AS productId, variant_id AS variantId, qty, qty_base AS qtyBase, line_total AS lineTotal, tax_amount AS taxAmount
+      `SELECT line_no AS lineNo, product_id AS productId, variant_id AS variantId, print_note AS printNote, qty, qty_base AS qtyBase, line_total AS lineTotal, tax_amount AS taxAmount
          FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY line_no`,
     )
     .all(businessId, invoiceId) as SaleLineRow[];

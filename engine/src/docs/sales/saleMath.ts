@@ -5,7 +5,7 @@ import { toPoisha as exactToPoisha } from '@/core/decimal';
 import { sumTaka, toPoisha, toTaka } from '@/core/money';
 import { lotLineAmounts } from '@/core/consignmentRules';
 import { saleBillFigures, settleSaleBill, splitSalePayment, type SaleBill, type SaleBillLine } from '@/core/saleFigures';
-import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, saleLineVats, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
+import { indexTaxCodes, resolveLineTaxCodes, saleLineRates, type LineTaxCode, type SaleTaxSettings } from '@/core/saleTax';
 import { saleBalanceDelta, saleLineDiscount } from '@/core/saleTotals';
 
 import type { Settings } from '../../ledger/shopRules';
@@ -169,7 +169,8 @@ export function saleFigures(db: Db, businessId: string, body: SaleBody, settings
     paidInFullByDefault: false,
   });
   const grandTotal = bill.tax.grandTotal;
-  const lineVats = saleLineVats(bill.taxLines, taxSettings, { documentDiscount: bill.documentDiscount, couponDiscount: bill.couponDiscount, taxRateOverride: body.taxRate ?? null });
+  // Worked with the bill's VAT, once.
+  const lineVats = bill.lineVats;
   const paid = toTaka(paidPoisha);
   const reward = toTaka(settled.redeemed);
   return {

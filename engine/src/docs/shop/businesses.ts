@@ -13,9 +13,10 @@ interface BusinessListRow {
   role: string;
 }
 
+// A shop one was added to is listed once the account has proven its number or mailbox.
 const MEMBERSHIPS = `SELECT b.id, b.name, b.type, b.logo_url, m.role
-         FROM memberships m JOIN businesses b ON b.id = m.business_id
-        WHERE m.user_id = ? AND m.is_active = 1`;
+         FROM memberships m JOIN businesses b ON b.id = m.business_id JOIN users u ON u.id = m.user_id
+        WHERE m.user_id = ? AND m.is_active = 1 AND (m.is_owner = 1 OR u.is_verified = 1)`;
 
 const entryOf = (r: BusinessListRow): BusinessEntry => ({ id: r.id, name: r.name, initials: initialsOf(r.name), role: r.role, type: r.type, logoUrl: r.logo_url });
 

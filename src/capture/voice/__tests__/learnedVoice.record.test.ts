@@ -1,6 +1,6 @@
 import { kv } from '@/platform/kv';
 
-import { applyLearnedAliases, loadLearnedVoice, recordLearnedVoice } from '../learnedVoice';
+import { applyLearnedAliases, loadLearnedVoice, preferLearned, recordLearnedVoice } from '../learnedVoice';
 import { parseSaleSpeech } from '../saleSpeech';
 import { type SpeechCandidate } from '../speechMatching';
 
@@ -82,5 +82,15 @@ describe('learned voice phrases', () => {
     const learned = applyLearnedAliases(items, (await loadLearnedVoice('shop-a')).items);
     const [line] = parseSaleSpeech('৩ টা এনার্জি বিস্কুট', learned);
     expect([line?.matches[0]?.id, line?.confident, line?.qty]).toEqual(['b1', true, 3]);
+  });
+
+  // A taught phrase settles which item the words name, not which of two readings the quantity has.
+  it.each<[string, boolean]>([
+    ['২টা 7 up', true],
+    ['7 up', false],
+  ])('a taught phrase makes "%s" sure: %s', (text, sure) => {
+    const items: SpeechCandidate[] = [{ id: 'sevenup', name: '7 Up' }, { id: 'sprite', name: 'Sprite 7 Up' }];
+    const [line] = preferLearned(parseSaleSpeech(text, items), { [parseSaleSpeech(text, items)[0]?.itemWords ?? '']: 'sevenup' });
+    expect([line?.matches[0]?.id, line?.confident]).toEqual(['sevenup', sure]);
   });
 });

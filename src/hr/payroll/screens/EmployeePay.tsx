@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { EMPLOYEE_PAY_KIND } from '@/core/peopleLabels';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { tick } from '@/sync/tick';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
@@ -51,7 +52,7 @@ export function EmployeePay() {
     if (why || !form.employeeId) return setError(why);
     setBusy(true);
     setError(null);
-    const r = await createEmployeePay(businessId, payItemBody(form, form.employeeId, accountId, clientRef, businessToday()));
+    const r = await createEmployeePay(businessId, payItemBody(form, form.employeeId, accountId, clientRef, shopToday()));
     setBusy(false);
     if (!r.ok) return setError(r.error);
     renewRef();

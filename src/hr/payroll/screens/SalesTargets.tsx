@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -62,7 +63,7 @@ export function SalesTargets() {
     setBusy(true);
     setError(null);
     const commissionPercent = mode === 0 ? 0 : (toAmount(rateText) ?? 0);
-    const r = await upsertSalesTarget(businessId, { employeeId: chosen, period, startDate: businessToday(), targetAmount, commissionMode: mode, commissionPercent, isActive: true });
+    const r = await upsertSalesTarget(businessId, { employeeId: chosen, period, startDate: shopToday(), targetAmount, commissionMode: mode, commissionPercent, isActive: true });
     setBusy(false);
     if (!r.ok) return setError(r.error);
     setAmountText('');

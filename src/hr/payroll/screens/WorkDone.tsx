@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -26,7 +27,7 @@ const PER_PIECE = 2;
 /** Pieces a per-piece worker did today, and the work of the last 45 days. */
 export function WorkDone() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const today = businessToday();
+  const today = shopToday();
   const window = workWindow(today);
   const load = useRemote((b) => bothLoaded(listEmployees(b), listWorkEntries(b, window.from, window.to)), [today]);
   const [chosen, setChosen] = useState<string | null>(null);

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AgentSummary, AgentTransaction } from '@/contract';
 import { correctionParams } from '@/core/agentFees';
-import { addDays, businessToday, shortDateLabel } from '@/core/businessDates';
+import { addDays, shortDateLabel } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useGranted } from '@/state/permissions';
 import { useReloadOnFocus } from '@/state/useReloadOnFocus';
@@ -43,7 +44,7 @@ async function loadDesk(businessId: string, from: string, to: string) {
 export function AgentDesk() {
   const business = useActiveBusiness();
   const granted = useGranted(PERMISSIONS);
-  const today = businessToday();
+  const today = shopToday();
   const from = addDays(today, -DESK_DAYS);
   const load = useRemote((bid) => loadDesk(bid, from, today), [from, today]);
   const [cancelling, setCancelling] = useState<string | null>(null);

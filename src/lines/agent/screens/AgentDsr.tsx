@@ -6,10 +6,10 @@ import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
 import type { DsrFloatInput } from '@/contract';
 import { AGENT_KIND_FLOAT_IN } from '@/core/agentFees';
-import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { formatPct } from '@/core/percent';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
@@ -77,7 +77,7 @@ function DsrForm() {
       setError(problem);
       return;
     }
-    const body = dsrBody(s, f, businessToday(), clientRef);
+    const body = dsrBody(s, f, shopToday(), clientRef);
     await saver({ send: () => write(businessId, body), saved: { en: 'Recorded', bn: 'লেখা হয়েছে' }, renewRef });
   };
 

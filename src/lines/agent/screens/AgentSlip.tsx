@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { slipFigures } from '@/core/agentFees';
 import type { BilingualText } from '@/core/labelTable';
-import { addDays, businessToday, shortDateLabel, timeOfDay } from '@/core/businessDates';
+import { addDays, shortDateLabel, timeOfDay } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { sendSms } from '@/parties';
+import { shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { isCancellation, printHtml, safeFileName, sharePdf } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -33,7 +34,7 @@ export function AgentSlip() {
   const params = useLocalSearchParams<{ id?: string; fresh?: string }>();
   const fresh = params.fresh === '1';
   const business = useActiveBusiness();
-  const today = businessToday();
+  const today = shopToday();
   const load = useRemote((bid) => agentTransactions(bid, addDays(today, -SLIP_DAYS), today), [today]);
   const txn = load.data?.find((e) => e.id === params.id) ?? null;
   const loadError = load.error ?? (load.data && !txn ? NOT_FOUND : null);

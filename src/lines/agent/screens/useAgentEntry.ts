@@ -4,8 +4,8 @@ import { useReducer } from 'react';
 import { useClientRef } from '@/api/useClientRef';
 import type { AgentTransaction, AgentTransactionInput } from '@/contract';
 import { AGENT_KIND_COMMISSION } from '@/core/agentFees';
-import { businessToday } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
+import { shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -58,7 +58,7 @@ export function useAgentEntry() {
       setError(problem);
       return;
     }
-    const body = entryBody(s, f, businessToday());
+    const body = entryBody(s, f, shopToday());
     await saver({
       send: () => write(business.id, body),
       // A hold for the owner is said on the form like any other refusal.

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookableResource, ResourceBooking } from '@/contract';
 import { BookingStatus } from '@/core/bookingRules';
-import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { addDays, longDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { BOOKING_STATUS_LABELS, RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
@@ -34,7 +35,7 @@ const toneOf = (status: number) => (status === BookingStatus.CheckedOut ? 'in' :
 export function BookingsBoard() {
   const businessId = useActiveBusiness()?.id ?? null;
   const canWrite = useCanDo('Sales.Create');
-  const today = businessToday();
+  const today = shopToday();
   const read = useRemote(
     async (b) => {
       const [bookings, resources] = await Promise.all([listBookings(b, today, addDays(today, WINDOW_DAYS)), listResources(b)]);

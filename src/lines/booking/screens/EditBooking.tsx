@@ -2,9 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { addDays, longDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { Chip } from '@/ui/buttons/Pill';
@@ -37,7 +38,7 @@ function EditForm({ booking, resources }: { booking: ResourceBooking; resources:
   const [s, send] = useReducer(editReducer, booking, editState);
   const saver = useSave();
   const mode = editModeOf(booking);
-  const today = businessToday();
+  const today = shopToday();
   const first = booking.checkIn < today ? booking.checkIn : today;
   const amount = editAmount(s, mode);
   const offered = resources.filter((r) => r.isActive || r.id === booking.resourceId);

@@ -1,4 +1,5 @@
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useRemote } from '@/state/useRemote';
 
 import { listBookings, type ResourceBooking } from '../api';
@@ -6,7 +7,7 @@ import { NOT_FOUND_TEXT } from '../texts';
 
 /** The booking the route names, looked for from 60 days back to 120 ahead. */
 export function useBooking(id: string): { booking: ResourceBooking | null; error: { en: string; bn: string } | null; loading: boolean } {
-  const today = businessToday();
+  const today = shopToday();
   const list = useRemote((b) => listBookings(b, addDays(today, -60), addDays(today, 120)), [today, id]);
   const booking = list.data?.find((b) => b.id === id) ?? null;
   const [en = '', bn = ''] = NOT_FOUND_TEXT.split(' · ');

@@ -2,10 +2,11 @@ import { useMemo, useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
 import { clashDatesOf, isSharedResource } from '@/core/bookingRules';
-import { addDays, businessToday } from '@/core/businessDates';
+import { addDays } from '@/core/businessDates';
 import { makeItemSearch } from '@/core/itemSearch';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadParties } from '@/db/readers/partyReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
@@ -24,7 +25,7 @@ const split = (text: string) => {
 /** The new booking: its reads (resources, the day's bookings or the trip's seats), its figures and its save. */
 export function useNewBooking() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const today = businessToday();
+  const today = shopToday();
   const [s, send] = useReducer(newBookingReducer, undefined, newBookingState);
   const [clientRef, renewRef] = useClientRef();
   const saver = useSave();

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { DateField } from '@/ui/fields/DateField';
@@ -30,7 +30,7 @@ export function GiveDadon() {
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data ?? [];
   const [picked, setPicked] = useState<string | null>(null);
   const [chosenAccount, setChosenAccount] = useState<string | null>(null);
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   const [amount, setAmount] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const saver = useSave();
@@ -63,7 +63,7 @@ export function GiveDadon() {
         <BepariPicker beparis={beparis} chosenId={picked} onChoose={setPicked} />
       )}
       <MoneyField label={pair('amount').en} bn={pair('amount').bn} value={amount} onChange={setAmount} />
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={shopToday()} />
       <AccountPicker accounts={accounts} selectedId={account?.id ?? null} onSelect={setChosenAccount} label={pair('paidFrom').en.toUpperCase()} bn={pair('paidFrom').bn} />
       <Field label={pair('lotNote').en} bn={pair('lotNote').bn} optional maxLength={200} value={note} onChangeText={setNote} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('dadonHint')}</BiText>

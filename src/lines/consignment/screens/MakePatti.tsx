@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
 import type { ConsignmentLot } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import {
   buildSettleInput,
   chargeHeadsOf,
@@ -22,6 +21,7 @@ import {
 import { plainLotQty } from '@/core/lotLabels';
 import { cleanDecimal } from '@/core/typedAmount';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useBusinessSettings } from '@/state/settingsStores';
@@ -75,7 +75,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
   const settings = useBusinessSettings();
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data ?? [];
   const heads = useMemo(() => chargeHeadsOf(settings?.consignmentChargeHeads ?? []), [settings]);
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   // The lot's own terms and the shop's charge heads stand until the user changes them.
   const [ownMode, setMode] = useState<CommissionMode | null>(null);
   const [ownPct, setPct] = useState<string | null>(null);
@@ -137,7 +137,7 @@ function PattiForm({ businessId, lot }: { businessId: string | null; lot: Consig
     >
       <BiText type={type.bodyStrong}>{`${lot.number} · ${lot.consignorName}`}</BiText>
       <HelpTips page="consignmentLot" />
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={shopToday()} />
       <CommissionFields mode={mode} pct={pct} perUnit={perUnit} onMode={setMode} onPct={setPct} onPerUnit={setPerUnit} />
       <BiText type={type.rowTitle}>{both('charges')}</BiText>
       {charges.map((c, i) => (

@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { buildReceiveInput, whyLotNotReady, type CommissionMode, type ReceiveLotRow } from '@/core/consignmentRules';
 import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -42,7 +42,7 @@ export function NewLot() {
   const byId = useMemo(() => new Map(goods.map((g) => [g.id, g])), [goods]);
   const search = useMemo(() => makeItemSearch(goods), [goods]);
   const [consignorId, setConsignorId] = useState<string | null>(null);
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   const [mode, setMode] = useState<CommissionMode>('percent');
   const [ownPct, setPct] = useState<string | null>(null);
   const [perUnit, setPerUnit] = useState('');
@@ -78,7 +78,7 @@ export function NewLot() {
     <ConsignmentShell title={pair('receiveLot')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <BepariPicker beparis={beparis} chosenId={consignorId} onChoose={setConsignorId} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('pickBepari')}</BiText>
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={shopToday()} />
       <CommissionFields mode={mode} pct={pct} perUnit={perUnit} onMode={setMode} onPct={setPct} onPerUnit={setPerUnit} />
       <EntityPicker
         label={pair('items').en.toUpperCase()}

@@ -3,9 +3,9 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { heldForOwner } from '@/api/approvals';
 import type { CallFailure } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
 import { loadPickItems } from '@/db/readers/pickItems';
+import { shopToday } from '@/platform/clock';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { saleTaxSettings } from '@/state/settingsSelectors';
 import { useRemote } from '@/state/useRemote';
@@ -149,7 +149,7 @@ export function useCounter(businessId: string | null, accounts: readonly Account
     const refused = whyBillRefused(s, accounts, tax);
     if (refused) return setError(refused);
     return guarded(async (b) => {
-      const r = await sellJewellery(b, billBody(s, { clientRef, today: businessToday(), accounts }));
+      const r = await sellJewellery(b, billBody(s, { clientRef, today: shopToday(), accounts }));
       if (heldForOwner(r)) return;
       if (!r.ok) {
         // Rates moved since the prices were shown: show the new prices, and the bill waits for a yes.

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
+import { addDays, longDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
@@ -27,6 +27,7 @@ import { BiText } from '@/ui/text/BiText';
 import { space, type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
+import { shopToday } from '@/platform/clock';
 
 import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { createAppointment, listProviders } from '../api';
@@ -47,7 +48,7 @@ function BookAppointmentBody() {
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const isOrder = isOrderBusiness(useBusinessType(business));
-  const today = businessToday();
+  const today = shopToday();
   const [s, send] = useReducer(bookReducer, undefined, bookState);
   const [creating, setCreating] = useState(false);
   const [clientRef, renewRef] = useClientRef();

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
@@ -20,6 +19,7 @@ import { BiText } from '@/ui/text/BiText';
 import { type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
+import { shopToday } from '@/platform/clock';
 
 import { commissionBalances, payCommission } from '../api';
 import { payoutBody, payoutProblem } from '../payoutForm';
@@ -58,7 +58,7 @@ function CommissionPayoutBody() {
       return;
     }
     void saver.save({
-      send: () => payCommission(businessId, payoutBody(amountText, note, row, accountId, businessToday(), clientRef)),
+      send: () => payCommission(businessId, payoutBody(amountText, note, row, accountId, shopToday(), clientRef)),
       saved: { en: 'Commission paid', bn: 'কমিশন দেওয়া হয়েছে', icon: 'check' },
       renewRef,
     });

@@ -51,7 +51,7 @@ function ServiceConsumablesBody() {
 
   return (
     <SettingsScreen title={read.data?.serviceName ?? 'What it uses'} bn="এই সেবায় কী লাগে" loading={read.data === null && !read.error} loadError={read.error} busy={saver.saving} error={saver.error} onSave={save}>
-      <BiText type={type.meta}>{`${read.data ? `Materials cost ${formatTaka(read.data.materialCost)} each time this is sold.` : 'What comes off the shelf each time this service is sold.'} · প্রতিবার বিক্রিতে এগুলো স্টক থেকে যাবে।`}</BiText>
+      <BiText type={type.meta}>{`${read.data && read.data.materialCost !== null ? `Materials cost ${formatTaka(read.data.materialCost)} each time this is sold.` : 'What comes off the shelf each time this service is sold.'} · প্রতিবার বিক্রিতে এগুলো স্টক থেকে যাবে।`}</BiText>
       <Field label="ADD A MATERIAL" bn="কাঁচামাল যোগ করুন" placeholder="খুঁজুন: নাম বা কোড · Search by name or code" value={search} onChangeText={setSearch} />
       {materialMatches(items, typed, productId, search).length > 0 ? (
         <Card>
@@ -79,7 +79,7 @@ function ServiceConsumablesBody() {
           const item = items.find((i) => i.id === id);
           const kept = loaded.get(id);
           const name = item?.name ?? kept?.productName ?? 'Item';
-          const bn = kept ? `${kept.onHand} আছে · ${formatTaka(kept.unitCost)}` : item ? `${item.onHand ?? 0} ${item.unitSymbol ?? ''} আছে` : 'পরিমাণ';
+          const bn = kept ? `${kept.onHand} আছে · ${kept.unitCost === null ? 'দাম লুকানো · cost hidden' : formatTaka(kept.unitCost)}` : item ? `${item.onHand ?? 0} ${item.unitSymbol ?? ''} আছে` : 'পরিমাণ';
           return (
             <View key={id} style={styles.row}>
               <View style={styles.grow}>

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CallResult } from '@/api/types';
 import type { CommissionBalance, ServiceAppointment, ServiceProvider } from '@/contract';
-import { addDays, businessToday, longDateLabel, timeOfDay } from '@/core/businessDates';
+import { addDays, longDateLabel, timeOfDay } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { sumTaka, toTaka } from '@/core/money';
 import { APPOINTMENT_STATUS_LABELS } from '@/core/peopleLabels';
@@ -25,6 +25,7 @@ import { BiText } from '@/ui/text/BiText';
 import { color, space, type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
+import { shopToday } from '@/platform/clock';
 
 import { commissionBalances, listAppointments, listOrders, listProviders, listQueue } from '../api';
 
@@ -72,7 +73,7 @@ export function ServicesHub() {
 function ServicesHubBody() {
   const business = useActiveBusiness();
   const kind = useBusinessType(business);
-  const today = businessToday();
+  const today = shopToday();
   const takesOrders = isOrderBusiness(kind);
   const chamber = kind === DOCTOR_TYPE;
   const hub = useRemote((b) => loadHub(b, today, takesOrders, chamber), [today, takesOrders, chamber]);

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
 import type { StorageLot, StorageReleasePreview } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { buildReleaseInput, isMoneyAccountType, isNonZero, liveReleases, parseBags, whyReleaseNotReady, type ReleaseNotReady } from '@/core/storageRules';
 import { cleanDecimal, toAmount } from '@/core/typedAmount';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { useReplica } from '@/state/useReplica';
@@ -42,7 +42,7 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
   const businessId = useActiveBusiness()?.id ?? null;
   const { t, pair } = useSt();
   const [bagsText, setBagsText] = useState('');
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   const [releaseAnyway, setReleaseAnyway] = useState(false);
   const [payNow, setPayNow] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
@@ -126,7 +126,7 @@ export function ReleasePanel({ lot, canReleaseAnyway, canTakeMoney, onClose, onD
       ) : null}
       <Field label={pair('releaseBagsCount').en} bn={pair('releaseBagsCount').bn} keyboardType="number-pad" align="right" value={bagsText} onChangeText={(v) => setBagsText(bagDigits(v))} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${t('balance')}: ${lot.bagsBalance}`}</BiText>
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} min={lot.receivedOn.slice(0, 10)} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} min={lot.receivedOn.slice(0, 10)} max={shopToday()} />
       {previewShown ? (
         <View style={styles.gap}>
           <Row label={t('ratePerBag')} value={<Amount value={preview.ratePerBag} />} />

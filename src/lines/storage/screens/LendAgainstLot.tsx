@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 
 import { AccountPicker } from '@/accounts';
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { isMoneyAccountType } from '@/core/storageRules';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { DateField } from '@/ui/fields/DateField';
@@ -29,7 +29,7 @@ export function LendAgainstLot() {
   const all = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId]).data;
   const accounts = useMemo(() => (all ?? []).filter((a) => isMoneyAccountType(a.type)), [all]);
   const [chosen, setChosen] = useState<string | null>(null);
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   const [amount, setAmount] = useState<number | null>(null);
   const [note, setNote] = useState('');
   const saver = useSave();
@@ -58,7 +58,7 @@ export function LendAgainstLot() {
   return (
     <StorageShell title={pair('lend')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <MoneyField label={pair('amount').en} bn={pair('amount').bn} value={amount} onChange={setAmount} />
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={shopToday()} />
       <AccountPicker accounts={accounts} selectedId={account?.id ?? null} onSelect={setChosen} label={pair('lendFrom').en.toUpperCase()} bn={pair('lendFrom').bn} showBalance />
       <Field label={pair('note').en} bn={pair('note').bn} optional maxLength={200} value={note} onChangeText={setNote} />
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('lendHint')}</BiText>

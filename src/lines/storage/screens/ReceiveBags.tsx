@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { buildReceiveInput, whyReceiveNotReady, type ReceiveNotReady } from '@/core/storageRules';
 import { cleanDecimal } from '@/core/typedAmount';
 import { loadParties } from '@/db/readers/partyReaders';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useBusinessSettings } from '@/state/settingsStores';
 import { useReplica } from '@/state/useReplica';
@@ -35,7 +35,7 @@ export function ReceiveBags() {
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data;
   const farmers = useMemo(() => (parties ?? []).filter((p) => !p.isSystemWalkIn), [parties]);
   const [farmerId, setFarmerId] = useState<string | null>(null);
-  const [date, setDate] = useState(businessToday());
+  const [date, setDate] = useState(shopToday());
   const [bags, setBags] = useState('');
   const [ownRate, setRate] = useState<string | null>(null);
   const [ownSeason, setSeason] = useState<string | null>(null);
@@ -70,7 +70,7 @@ export function ReceiveBags() {
   return (
     <StorageShell title={pair('receiveBags')} footer={<SaveBar label={pair('save')} busy={saver.saving} disabled={saver.saving} onSave={save} />}>
       <PartyChipPicker label={pair('farmer')} parties={farmers} chosenId={farmerId} onChoose={setFarmerId} />
-      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={businessToday()} />
+      <DateField label={pair('date').en} bn={pair('date').bn} value={date} onChange={setDate} max={shopToday()} />
       <Field label={pair('bagsIn').en} bn={pair('bagsIn').bn} keyboardType="number-pad" align="right" value={bags} onChangeText={(v) => setBags(bagDigits(v))} />
       <Field label={pair('ratePerBag').en} bn={pair('ratePerBag').bn} prefix="৳" keyboardType="decimal-pad" align="right" value={rate} onChangeText={(v) => setRate(cleanDecimal(v, { decimals: 2 }))} />
       <Field label={pair('season').en} bn={pair('season').bn} value={season} onChangeText={(v) => setSeason(v.slice(0, 30))} />

@@ -4,6 +4,7 @@ import { freshReplica } from '@/db/testing/freshReplica';
 import { insertRows } from '@/db/testing/insertRows';
 import { schema } from '@/db/schema';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { setSpeechRecognizerForTests } from '@/platform/speech';
 import { scriptedSpeech, type ScriptedSpeech } from '@/platform/testing/scriptedSpeech';
 
@@ -31,7 +32,20 @@ describe('the balance figures of a collection', () => {
     expect(screen.getByTestId('amount-input').props.value).toBe('750.00');
     fireEvent.changeText(screen.getByTestId('amount-input'), '500');
     expect(screen.getByTestId('balance-figures')).toBeTruthy();
-    expect(screen.getByText('৳250')).toBeTruthy();
+    expect(screen.getByTestId('balance-after')).toHaveTextContent('৳২৫০পাবেন', { exact: false });
+  });
+
+  it.each([
+    ['bn', '৳৭৫০পাবেন', '৳৩৯৩.৪০অগ্রিম জমা'],
+    ['en', '৳750Due to you', '৳393.40Advance held for them'],
+  ] as const)('in %s, shows money past the due as the customer’s advance, not as more owed', async (lang, now, after) => {
+    await language.set(lang);
+    setRouteParams({ partyId: 'rina' });
+    renderInFrame(<CollectPayment />);
+    fireEvent.changeText(await screen.findByTestId('amount-input'), '1143.40');
+    expect(screen.getByTestId('balance-now')).toHaveTextContent(now, { exact: false });
+    expect(screen.getByTestId('balance-after')).toHaveTextContent(after, { exact: false });
+    await language.set('bn');
   });
 
   it('shows no figures for the walk-in customer, and no shortfall card for money in', async () => {

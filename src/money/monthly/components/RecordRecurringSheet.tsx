@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
 import type { RecurringExpense } from '@/contract';
-import { businessToday, shortDateLabel } from '@/core/businessDates';
+import { shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { shopToday } from '@/platform/clock';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { DateField } from '@/ui/fields/DateField';
 import { Field } from '@/ui/fields/Field';
@@ -31,7 +32,7 @@ const DATE_PRESETS = [
 
 /** Records this month of a monthly expense into the cashbook, once however often it is sent. */
 export function RecordRecurringSheet({ businessId, row, onClose, onDone }: RecordRecurringSheetProps) {
-  const today = businessToday();
+  const today = shopToday();
   const [amountText, setAmountText] = useState(String(row.amount));
   const [date, setDate] = useState(today);
   const [note, setNote] = useState('');

@@ -1,6 +1,6 @@
 import { View, StyleSheet } from 'react-native';
 
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { DateField } from '@/ui/fields/DateField';
 import { NoteField } from '@/ui/fields/NoteField';
@@ -37,7 +37,7 @@ export function PromiseSheet({ visible, dateText, noteText, busy, onDate, onNote
           bn={T.date.bn}
           value={dateText}
           onChange={onDate}
-          min={businessToday()}
+          min={shopToday()}
           clearable
           title={T.picker.title}
           titleBn={T.picker.titleBn}

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { businessToday, daysBetween } from '@/core/businessDates';
+import { daysBetween } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { balanceText, relativeDay } from '@/core/percent';
 import type { StatementEntry, StatementParty } from '@/db/readers/partyStatement';
 import { ageParty } from '@/core/partyStatementMath';
+import { shopToday } from '@/platform/clock';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { VoicePill } from '@/ui/buttons/VoicePill';
 import { BiText } from '@/ui/text/BiText';
@@ -17,7 +18,7 @@ import { PAGE } from '../texts';
 /** What they owe or are owed, the promise to pay, and the button that moves money. */
 export function BalanceCard({ party, entries }: { party: StatementParty | null; entries: readonly StatementEntry[] }) {
   const balance = party?.balance ?? 0;
-  const today = businessToday();
+  const today = shopToday();
   const promise = party?.promiseDate ?? null;
   const late = party && promise && promise < today ? ageParty(party, entries, today).daysLate : 0;
   const oldest = entries[entries.length - 1];

@@ -16,7 +16,7 @@ jest.mock('expo-router', () => jest.requireActual('../../../stock/__tests__/supp
 // Correcting a posted sales bill on the phone against the engine: a bill paid from two accounts
 // keeps both payments, a replacement over the credit limit is confirmed and sent again with the
 // same reference, a couponed bill waits for its coupon before it can be saved, and a bill past the
-// shop's window says so in both languages.
+// shop's window, or on instalments, says so in both languages.
 
 let s: StockShop;
 const bank = randomUuid();
@@ -195,6 +195,17 @@ describe('correcting a sales bill on the phone', () => {
     renderInFrame(<CorrectInvoiceScreen />);
     expect(await screen.findByText('The correction window for this bill is closed · এই বিল সংশোধনের সময় শেষ')).toBeTruthy();
     expect(screen.queryByText(/web console|ওয়েব কনসোল/)).toBeNull();
+    const button = await correctButton();
+    expect(disabled(button)).toBe(true);
+    await act(async () => fireEvent.press(button));
+    expect(invoice(old)?.replacedBy).toBeNull();
+  });
+
+  it('an instalment bill says, in the engine’s own words, that it is corrected on the web console, and does not send', async () => {
+    const old = await postBill({ saleType: 1, payments: [] });
+    engineDb().prepare('INSERT INTO emi_plans (business_id, sales_invoice_id, months, first_due_on, down_payment) VALUES (?, ?, 3, ?, 0)').run(s.shop.businessId, old, '2026-04-01');
+    renderInFrame(<CorrectInvoiceScreen />);
+    expect(await screen.findByText('An instalment bill is corrected on the web console · কিস্তির বিল ওয়েব কনসোলে সংশোধন হয়', {}, { timeout: 3000 })).toBeTruthy();
     const button = await correctButton();
     expect(disabled(button)).toBe(true);
     await act(async () => fireEvent.press(button));

@@ -49,6 +49,7 @@ describe('the correction figures', () => {
   it.each([
     ['the window is closed', { window: { changeOpen: false, changeDays: 0 } }, {}],
     ['the phone is offline', {}, { offline: true }],
+    ['the bill is on instalments, which the engine refuses too', { emi: { months: 3, schedule: [], outstanding: 1035, overdueAmount: 0, overdueCount: 0, nextDueDate: null } }, {}],
   ])('does not save while %s', (_case, billOver, src) => {
     expect(figures(postedBill(billOver), {}, src).canSave).toBe(false);
   });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NewAccountSheet } from '@/accounts';
 import { longDateLabel } from '@/core/businessDates';
+import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { HowPaid } from '@/sell';
@@ -53,6 +54,10 @@ export function CorrectInvoiceScreen() {
               {f.closed ? (
                 <View accessibilityRole="alert" style={styles.alert}>
                   <BiText type={type.body} style={{ color: color.amber }}>{`${WINDOW_CLOSED.en} · ${WINDOW_CLOSED.bn}`}</BiText>
+                </View>
+              ) : f.instalment ? (
+                <View accessibilityRole="alert" style={styles.alert}>
+                  <BiText type={type.body} style={{ color: color.amber }}>{`${EMI_BILL_CORRECTED_ON_WEB.en} · ${EMI_BILL_CORRECTED_ON_WEB.bn}`}</BiText>
                 </View>
               ) : null}
               <CorrectionSummary f={f} chargesLabel={c.chargesLabel} />

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Coupon } from '@/contract';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { Card } from '@/ui/cards/Card';
@@ -30,7 +30,7 @@ export function Coupons() {
   const [editing, setEditing] = useState<'new' | Coupon | null>(null);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const today = businessToday();
+  const today = shopToday();
   const rows = load.data;
 
   const refresh = useCallback(() => {

@@ -8,6 +8,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { joinBilingual } from '@/core/labelTable';
 import { toPoisha } from '@/core/money';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
+import { shopToday } from '@/platform/clock';
 import { useReplica } from '@/state/useReplica';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { FormError } from '@/ui/fields/FormError';
@@ -54,7 +55,7 @@ export function DeliveredSheet({ businessId, invoiceId, billNumber, billDate, op
 
   const save = async () => {
     if (busy || problem) return;
-    const today = businessToday();
+    const today = shopToday();
     await send(() => markDelivered(businessId, invoiceId, buildMarkDelivered({ collectedTaka: collected, date, today, accountId: used, method })), T.done(billNumber));
   };
 

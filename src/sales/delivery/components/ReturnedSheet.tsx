@@ -5,6 +5,7 @@ import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { joinBilingual } from '@/core/labelTable';
 import { toPoisha } from '@/core/money';
+import { shopToday } from '@/platform/clock';
 import { DangerButton } from '@/ui/buttons/DangerButton';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { FormError } from '@/ui/fields/FormError';
@@ -59,7 +60,7 @@ export function ReturnedSheet({ businessId, invoiceId, billNumber, delivery, onC
       confirmLabelBn: T.save.bn,
     });
     if (!yes) return;
-    const body = buildReturnParcel({ date, today: businessToday(), damagedByLine: damaged, keepAdvanceAsCredit: keeping, reason });
+    const body = buildReturnParcel({ date, today: shopToday(), damagedByLine: damaged, keepAdvanceAsCredit: keeping, reason });
     await send(() => returnParcel(businessId, invoiceId, body), T.done(billNumber));
   };
 

@@ -1,4 +1,4 @@
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { PAST_PRESETS } from '@/ui/fields/calendar';
 import { DateField } from '@/ui/fields/DateField';
 
@@ -14,7 +14,7 @@ export interface ParcelDateProps {
 
 /** A day between the bill's date and today; a later pick is taken as today. */
 export function ParcelDate({ value, onChange, label, min }: ParcelDateProps) {
-  const today = businessToday();
+  const today = shopToday();
   return (
     <DateField
       value={value}

@@ -152,3 +152,11 @@ describe('document marks', () => {
     expect(documentMarks({ ...SALE, replaces: null })).toEqual([]);
   });
 });
+
+describe('a purchase read by a member who may not see costs', () => {
+  it('shows each line’s rate hidden, saying so, and its amount', () => {
+    const line = { productId: 'p1', unitId: 'kg', productName: 'Miniket rice', qty: 10, unitSymbol: 'kg', rate: null, unitCost: null, lineTotal: 800 };
+    expect(view('purchase', { lines: [line] }).lines).toEqual([expect.objectContaining({ detail: '10 kg × cost hidden · দাম লুকানো', amount: 800 })]);
+    expect(view('purchase').lines).toEqual([expect.objectContaining({ detail: '10 kg × 80.00' })]);
+  });
+});

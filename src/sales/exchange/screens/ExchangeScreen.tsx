@@ -3,12 +3,12 @@ import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExchangePreview } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { loadRefundAccounts } from '@/db/readers/returnReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { useClientRef } from '@/api/useClientRef';
+import { shopToday } from '@/platform/clock';
 import { fetchInvoiceForReturn } from '@/returns';
 import { fetchPartyRates } from '@/sell';
 import { currentBranchPins } from '@/state/branchContext';
@@ -85,7 +85,7 @@ export function ExchangeScreen() {
     [settings?.enableWholesalePrice, bill?.isWholesale, rates],
   );
 
-  const today = businessToday();
+  const today = shopToday();
   const setting = { bill, offline, accountId: account, clientRef, today, context };
   const input = exchangeInput(state, setting);
   const key = previewKey(input);

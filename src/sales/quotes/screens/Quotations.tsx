@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { withCreditLimitConfirm } from '@/api/creditLimit';
 import type { QuotationListItem } from '@/contract';
-import { businessToday, longDateLabel } from '@/core/businessDates';
+import { longDateLabel } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
 import { DOCUMENT_STATUS_LABELS } from '@/core/labels';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
+import { shopToday } from '@/platform/clock';
 import { randomUuid } from '@/platform/uuid';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -76,7 +77,7 @@ export function Quotations() {
     setBusy((b) => withBusy(b, q.id));
     setError(null);
     const d = defaults ?? { warehouseId: null, cashAccountId: null, cashAccountType: null };
-    const r = await withCreditLimitConfirm((over) => convertQuotation(businessId, q.id, conversionBody(d, receiveFull, businessToday(), ref, over)));
+    const r = await withCreditLimitConfirm((over) => convertQuotation(businessId, q.id, conversionBody(d, receiveFull, shopToday(), ref, over)));
     setBusy((b) => withoutBusy(b, q.id));
     if (r.ok) {
       refs.current = renewRef(refs.current, q.id);

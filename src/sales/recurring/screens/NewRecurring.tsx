@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
 import { PartyKind } from '@/core/codeTables';
@@ -10,6 +9,7 @@ import { RECURRENCE_INTERVAL_LABELS } from '@/core/peopleLabels';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { matchesPartySearch, NewPartySheet } from '@/parties';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useReplica } from '@/state/useReplica';
 import { Chip } from '@/ui/buttons/Pill';
@@ -47,7 +47,7 @@ export function NewRecurring() {
 
   const save = () => {
     if (!businessId || saver.saving) return;
-    const body = recurringInput(s, businessToday(), product?.price ?? null, clientRef);
+    const body = recurringInput(s, shopToday(), product?.price ?? null, clientRef);
     if (isRefusal(body)) {
       saver.setError(body);
       return;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecurringBill } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import type { BilingualText } from '@/core/labelTable';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { Amount } from '@/ui/cards/Amount';
@@ -29,7 +29,7 @@ export function Recurring() {
   // A failed pause, resume or raise shows in place of the list until a retry or the next success.
   const [actionError, setActionError] = useState<BilingualText | null>(null);
   const [raising, setRaising] = useState(false);
-  const today = businessToday();
+  const today = shopToday();
   const rows = list.data;
   const due = rows ? dueCount(rows, today) : 0;
   const error = actionError ?? list.error;

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
-import { businessToday } from '@/core/businessDates';
 import { loadVanLoadItems, loadWarehouses } from '@/db/readers/stockReaders';
+import { shopToday } from '@/platform/clock';
 import { BarcodeScanTile } from '@/products';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
@@ -104,7 +104,7 @@ export function VanTripNew() {
   const save = async () => {
     if (!ready || !businessId || !employeeId || !storeId) return;
     await send({
-      send: () => startVanTrip(businessId, { employeeId, date: businessToday(), lines: loadLinesToWire(lines), sourceWarehouseId: storeId, clientRef }),
+      send: () => startVanTrip(businessId, { employeeId, date: shopToday(), lines: loadLinesToWire(lines), sourceWarehouseId: storeId, clientRef }),
       renewRef,
       saved: (trip) => {
         const number = trip?.number ?? '';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { VanTripSummary } from '@/contract';
-import { businessToday } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
@@ -61,7 +61,7 @@ export function VanTrips() {
       empty={trips === null}
       error={trips === null ? load.error : null}
       onRefresh={load.reload}
-      data={tripRows(trips ?? [], businessToday())}
+      data={tripRows(trips ?? [], shopToday())}
       keyExtractor={(r) => (r.kind === 'label' ? r.en : r.trip.id)}
       renderItem={(r) =>
         r.kind === 'label' ? (

@@ -27,6 +27,7 @@ import type { LineProfit } from '../../profit/tillProfit';
 import { baseQtyOf, inLineUnit, soldByPack, type CartLine } from '../cartLine';
 import { cart, wholesaleFrom } from '../cartStore';
 import { plainQty } from '../qtyPad';
+import { setTypedQty } from '../typedQty';
 import { symbolLabel } from '@/core/unitLabels';
 import { PackRedeem } from './PackRedeem';
 
@@ -216,7 +217,7 @@ export function CartRow({ line, kitchen, hasLots, onPickLots, consignmentLots, p
         value={line.qty}
         max={cap === null ? undefined : Math.max(0, inLineUnit(line, cap))}
         onChange={(v) => {
-          if (v !== null && v > 0) cart.setQty(line.lineKey, v);
+          if (v !== null && v > 0) setTypedQty(line, v);
         }}
       />
       <QtyField

@@ -1,6 +1,7 @@
 import { lineStockCap } from '../../prices/priceRules';
 import { inLineUnit } from '../cartLine';
 import { cart, useCart } from '../cartStore';
+import { setTypedQty } from '../typedQty';
 import { QtyPadSheet } from './QtyPadSheet';
 
 /** The quantity pad on one cart line, shown while that line is still in the cart. */
@@ -16,7 +17,7 @@ export function PadForLine({ lineKey, onClose }: { lineKey: string; onClose: () 
       current={line.qty}
       stockLeft={cap === null ? null : inLineUnit(line, cap)}
       rate={line.price * (1 - line.discountPercent / 100)}
-      onSet={(q) => cart.setQty(lineKey, q)}
+      onSet={(q) => setTypedQty(line, q)}
       onRemove={() => cart.remove(lineKey)}
       onClose={onClose}
     />

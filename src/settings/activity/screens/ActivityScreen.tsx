@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActivityEntry } from '@/contract';
-import { addDays, businessToday, longDateLabel, timeOfDay, toBusinessDate } from '@/core/businessDates';
+import { addDays, longDateLabel, timeOfDay, toBusinessDate } from '@/core/businessDates';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
@@ -88,7 +89,7 @@ export function ActivityScreen() {
   const [module, setModule] = useState<string | null>(null);
   const [older, setOlder] = useState<OlderPages | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
-  const today = businessToday();
+  const today = shopToday();
   const back = PERIODS.find((p) => p.key === period)?.back ?? 6;
   const request: ActivityRequest = { from: addDays(today, -back), to: today, userId: person, module };
   const owner = `${businessId ?? ''}|${JSON.stringify(request)}`;

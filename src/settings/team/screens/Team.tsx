@@ -12,10 +12,11 @@ import { Card, MenuRow } from '@/ui/kit';
 import { useFigures } from '@/ui/text/figures';
 import { color, space } from '@/ui/tokens';
 
-import type { MemberRecord } from '@/contract';
+import type { MemberRecord, RefusedMemberWrite } from '@/contract';
 
-import { listMembers } from '../api';
+import { listMembers, listRefusedWrites } from '../api';
 import { describeAccess } from '../memberAccess';
+import { describeRefusedWrite } from '../refusedWrites';
 
 const nameOf = (m: MemberRecord) => (m.displayName.trim() !== '' ? m.displayName.trim() : m.email);
 
@@ -35,8 +36,16 @@ function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
   );
 }
 
+// A write a former member's phone still sent: kept so its stock and cash are not lost from sight.
+function RefusedRow({ w, last }: { w: RefusedMemberWrite; last: boolean }) {
+  const lang = useLanguage();
+  const { title, detail } = describeRefusedWrite(w);
+  return <MenuRow en={title.en} bn={title.bn} sub={detail[lang]} icon="alert" tone="due" divider={!last} />;
+}
+
 export function Team() {
   const list = useRemote(listMembers, ['members']);
+  const refused = useRemote(listRefusedWrites, ['refusedWrites']).data ?? [];
   const members = list.data ?? [];
   const working = members.filter((m) => m.isActive);
   const stopped = members.filter((m) => !m.isActive);
@@ -60,6 +69,16 @@ export function Team() {
               <Card>
                 {stopped.map((m, i) => (
                   <MemberRow key={m.id} m={m} last={i === stopped.length - 1} />
+                ))}
+              </Card>
+            </>
+          ) : null}
+          {refused.length > 0 ? (
+            <>
+              <SettingsHeading en="SENT AFTER LEAVING — NOT TAKEN" bn="টিম ছাড়ার পরে পাঠানো — নেওয়া হয়নি" />
+              <Card>
+                {refused.map((w, i) => (
+                  <RefusedRow key={w.id} w={w} last={i === refused.length - 1} />
                 ))}
               </Card>
             </>

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExpiryLayerList } from '@/contract';
-import { businessToday } from '@/core/businessDates';
 import { joinBilingual } from '@/core/labelTable';
+import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
@@ -34,7 +34,7 @@ export function Layers({ productId, alertDays }: { productId: string; alertDays:
   const [edits, setEdits] = useState<Edits>({});
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const today = businessToday();
+  const today = shopToday();
 
   if (!layers) {
     if (read.error && !read.loading) return <FormError message={read.error} onRetry={read.reload} />;

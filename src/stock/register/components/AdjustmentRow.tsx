@@ -31,7 +31,14 @@ export function AdjustmentRow({ entry, busy, onUndo }: AdjustmentRowProps) {
             {correctionSub(entry)}
           </BiText>
         </View>
-        <Amount value={entry.valueDelta} direction={entry.valueDelta < 0 ? 'out' : 'in'} signed />
+        {entry.valueDelta === null ? (
+          // What it moved at cost is not this member's to see.
+          <BiText type={type.meta} style={{ color: inkA.a68 }}>
+            Cost hidden · দাম লুকানো
+          </BiText>
+        ) : (
+          <Amount value={entry.valueDelta} direction={entry.valueDelta < 0 ? 'out' : 'in'} signed />
+        )}
       </View>
       {canTakeBack(entry) ? (
         <View style={styles.pill}>

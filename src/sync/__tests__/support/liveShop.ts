@@ -52,6 +52,10 @@ export interface LiveShop {
   seed(table: string, rows: WireRow[]): Promise<void>;
   /** POSTs straight to the engine as the shop's owner (a reply the phone never heard). */
   postDirect(path: string, body: unknown): Promise<number>;
+  /** Any call straight to the engine as the shop's owner, with its answer's body. */
+  asOwner(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }>;
+  /** A user who joins the shop at the role, signed in on their own: their ids and the phone's session fields. */
+  addMember(role: string, permissions: string[]): Promise<{ userId: string; accessToken: string; refreshToken: string; userName: string; displayName: string }>;
   /** Everything the engine holds for the shop, by table key, as the pull sends it. */
   engineTables(): Promise<Record<string, WireRow[]>>;
   stopEngine(): Promise<void>;
@@ -127,6 +131,21 @@ export async function openLiveShop(): Promise<LiveShop> {
     seed,
     async postDirect(p, body) {
       return (await raw(p, { method: 'POST', headers, body: JSON.stringify(body) })).status;
+    },
+    async asOwner(method, p, body) {
+      const res = await raw(p, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+      const text = await res.text();
+      return { status: res.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
+    },
+    async addMember(role, permissions) {
+      const res = await raw('/api/test/session', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ displayName: `Salim ${role}`, joinBusinessId: businessId, role, memberPermissions: permissions }),
+      });
+      const joined = (await res.json()) as typeof made;
+      const t = joined.tokens;
+      return { userId: t.user.id, accessToken: t.accessToken, refreshToken: t.refreshToken, userName: t.user.userName, displayName: t.user.displayName };
     },
     async engineTables() {
       const out: Record<string, Map<string, WireRow>> = {};

@@ -368,6 +368,22 @@ describe('a bill undone, corrected or overpaid', () => {
     );
     expect(await read(String(a.id))).toMatchObject({ status: 3, salesInvoiceId: fixed.id, billedTotal: 450 });
   });
+
+  it('a correction that moves the facial to another provider earns her commission at her own rate, and the first provider’s share goes back', async () => {
+    const nila = String(ok(await send(t, owner, 'POST', '/api/services/providers', { clientRef: randomUUID(), name: 'Nila Akter', designation: null, phone: null, defaultCommissionPercent: 25, isActive: true, defaultFee: null, isReferrer: false, photoUrl: null })).id);
+    const earned = async (providerId: string) => new Decimal(Number((await balances()).find((b) => b.providerId === providerId)?.earned ?? 0));
+    const L = { rafi: await earned(barber), nila: new Decimal(0) };
+    const facial = (providerId: string, percent?: number) => ({ productId: ids.facial, unitId: shop.ids.piece, qty: 1, rate: 1200, serviceProviderId: providerId, ...(percent === undefined ? {} : { commissionPercent: percent }) });
+    const sale = (lines: Row[]) => ({ clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 1, lines, payments: [] });
+    const billId = String(ok(await send(t, owner, 'POST', '/api/sales/invoices', sale([facial(barber, 40)]))).id);
+    L.rafi = L.rafi.plus(new Decimal(1200).times(0.4));
+    expect([(await earned(barber)).toFixed(2), (await earned(nila)).toFixed(2)]).toEqual([L.rafi.toFixed(2), L.nila.toFixed(2)]);
+    // The phone carries the provider over, not the percent: Nila did the facial.
+    ok(await send(t, owner, 'POST', `/api/sales/invoices/${billId}/correct`, { sale: sale([facial(nila)]) }));
+    L.rafi = L.rafi.minus(new Decimal(1200).times(0.4));
+    L.nila = L.nila.plus(new Decimal(1200).times(0.25));
+    expect([(await earned(barber)).toFixed(2), (await earned(nila)).toFixed(2)]).toEqual([L.rafi.toFixed(2), L.nila.toFixed(2)]);
+  });
 });
 
 describe('a pack for any service, a free follow-up and a doctor’s chamber', () => {

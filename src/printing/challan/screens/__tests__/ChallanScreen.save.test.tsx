@@ -23,6 +23,7 @@ beforeAll(async () => {
   t = await startAppEngine();
   shop = await openSeededShop(t, 'Rahim Store');
   const party = await send(t, shop, 'PUT', `/api/parties/${shop.ids.customer}`, {
+    version: 0,
     name: 'Karim',
     kind: 2,
     phone: '01711000001',

@@ -1,0 +1,66 @@
+import { startTestEngine, type TestEngine } from '../testing/testEngine';
+import { openSeededShop, send, sendPayload, type SeededShop } from '../testing/twoShops';
+
+// Every whole record a form saves carries the version it was read at: two forms read at one
+// version, the first save is taken and the second, changing something else, is refused, so no
+// save lays its old fields over another's. Each row reads the record, makes the form's body from
+// it, and changes one field.
+
+let t: TestEngine;
+let shop: SeededShop;
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  shop = await openSeededShop(t, 'Versions shop');
+});
+afterAll(() => t.stop());
+
+type Record = { [field: string]: unknown };
+
+interface WholeSave {
+  /** Where the form saves the record, and reads it unless `read` names the list it is read from. */
+  path: (s: SeededShop) => string;
+  read?: (s: SeededShop) => string;
+  /** The form's body from what it read. */
+  body: (read: Record) => Record;
+  first: Record;
+  second: Record;
+  /** The refusal's code. */
+  code: string;
+}
+
+const pick = (read: Record, fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, read[f]]));
+const PARTY_FIELDS = ['version', 'name', 'kind', 'phone', 'email', 'addressLine', 'creditLimit', 'paymentTermDays', 'isActive', 'photoUrl'] as const;
+const HR_FIELDS = ['workStart', 'workEnd', 'graceMinutes', 'fullDayMinutes', 'halfDayMinutes', 'weeklyOffDays', 'autoAttendance', 'annualLeaveDays', 'proRateFirstYear', 'leaveYearStartMonth', 'version'] as const;
+const REMINDER_FIELDS = ['enabled', 'everyDays', 'minDue', 'maxSends', 'sendHour', 'language', 'body', 'version'] as const;
+
+const ACCOUNT_FIELDS = ['version', 'name', 'type', 'accountNumber', 'isDefault', 'isActive'] as const;
+
+const SAVES: [string, WholeSave][] = [
+  ['a money account (PUT /payments/accounts/:accountId)', { path: (s) => `/api/payments/accounts/${s.ids.bank}`, read: () => '/api/payments/accounts', body: (r) => pick(r, ACCOUNT_FIELDS), first: { name: 'City Bank' }, second: { accountNumber: '0123' }, code: 'record.changed' }],
+  ['a customer (PUT /parties/:id)', { path: (s) => `/api/parties/${s.ids.customer}`, body: (r) => pick(r, PARTY_FIELDS), first: { phone: '01811000000' }, second: { addressLine: 'Station Road' }, code: 'record.changed' }],
+  ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
+  ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
+];
+
+describe('a whole record saved from two forms read at one version', () => {
+  it.each(SAVES)('%s: the first save is taken, the second refused in both languages, the first change kept', async (_name, save) => {
+    const read = async () => {
+      const got = (await sendPayload(t, shop, 'GET', (save.read ?? save.path)(shop), { none: true })).json;
+      if (!save.read) return got as Record;
+      const id = save.path(shop).split('/').pop();
+      return ((got as Record[]).find((r) => r.id === id) ?? {}) as Record;
+    };
+    const [one, two] = [await read(), await read()];
+    expect(typeof one.version).toBe('number');
+
+    const first = await send(t, shop, 'PUT', save.path(shop), { ...save.body(one), ...save.first });
+    expect(first.status).toBe(200);
+    const second = await send(t, shop, 'PUT', save.path(shop), { ...save.body(two), ...save.second });
+    expect(second).toMatchObject({ status: 409, json: { code: save.code } });
+    expect((second.json as { detail: string }).detail).toMatch(/[a-z].* · .*[\u0980-\u09ff]/);
+
+    const after = await read();
+    expect(after).toMatchObject(save.first);
+    expect(after).not.toMatchObject(save.second);
+  });
+});
