@@ -38,7 +38,7 @@ function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
 
 // A write a former member's phone still sent: kept so its stock and cash are not lost from sight.
 function RefusedRow({ w, last }: { w: RefusedMemberWrite; last: boolean }) {
-  const lang = useLanguage();
+  const { lang } = useFigures();
   const { title, detail } = describeRefusedWrite(w);
   return <MenuRow en={title.en} bn={title.bn} sub={detail[lang]} icon="alert" tone="due" divider={!last} />;
 }
