@@ -88,9 +88,11 @@ test('an owner keeps the roster, attendance and leave; a staff member checks in 
 
   // The owner marks the other two in with one tap.
   await ownerPage.goto(`${engine.url}/hr/attendance`);
-  await button(ownerPage, 'Everyone is in (2) · সবাই এসেছেন').waitFor({ timeout: 45_000 });
+  // The count reads in each half's own digits.
+  const everyoneIn = ownerPage.getByRole('button', { name: /^Everyone is in \(2\) · সবাই এসেছেন \((2|২)\)$/ });
+  await everyoneIn.waitFor({ timeout: 45_000 });
   await shot(ownerPage, '06-attendance');
-  await button(ownerPage, 'Everyone is in (2) · সবাই এসেছেন').click();
+  await everyoneIn.click();
   await toastSays(ownerPage, '2 marked in');
   await ownerPage.getByText('Everyone is in', { exact: false }).waitFor({ state: 'detached', timeout: 20_000 });
   await shot(ownerPage, '07-everyone-in-marked');

@@ -156,7 +156,8 @@ test('a day at the till: change, credit, a held basket, a reload, and sales made
   await page.getByLabel('CASH RECEIVED · কত টাকা পেলেন', { exact: true }).fill('500');
   const change = page.getByTestId('payment-change');
   await change.waitFor();
-  assert.match(await change.innerText(), /ফেরত দিন\s*৳231\b/);
+  // The app runs in English here: the change reads in English alone.
+  assert.match(await change.innerText(), /Change to give\s*৳231\b/);
   await change.scrollIntoViewIfNeeded();
   await shot(page, '02-cash-with-change');
   await page.getByLabel('Sell · paid in full · বিক্রি করুন', { exact: true }).click();
