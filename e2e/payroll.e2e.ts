@@ -112,7 +112,8 @@ test('a bonus from the drawer, a fine and piece work, and last month worked out,
   await shot(page, '08-paid');
 
   await page.goto(`${engine.url}/hr/payroll`);
-  await page.getByRole('button', { name: new RegExp(`^${month} · SAL-000001 · পরিশোধ হয়েছে`) }).waitFor({ timeout: 45_000 });
+  // The Bangla half names the month in Bangla before the run's number.
+  await page.getByRole('button', { name: new RegExp(`^${month} · \\S+ \\S+ · SAL-000001 · পরিশোধ হয়েছে`) }).waitFor({ timeout: 45_000 });
   await page.getByText('Paid', { exact: true }).first().waitFor();
   await shot(page, '09-months');
 
