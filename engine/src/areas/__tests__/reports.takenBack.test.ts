@@ -122,9 +122,20 @@ describe('a parcel that came back', () => {
 });
 
 /** A shop whose delivery bill's parcel came back, and one that returned the same bill whole by a sales return. */
-async function parcelAndReturnShops(name: string, qty = 2, paid = 100) {
+async function parcelAndReturnShops(name: string, qty = 2, paid = 100, firstBack = 0) {
   const parcel = await openShop(`${name}: parcel back`);
   const billP = await sellForDelivery(parcel, qty, 115, paid);
+  // Part of the parcel's bill may have been returned before the rest came back with the parcel.
+  if (firstBack > 0)
+    await post(parcel.owner, '/api/sales/returns', {
+      partyId: parcel.customer,
+      warehouseId: parcel.warehouse,
+      salesInvoiceId: billP.id,
+      date: today,
+      lines: [{ productId: parcel.item, unitId: parcel.unit, qty: firstBack, rate: 115 }],
+      refundAccountId: null,
+      refundAmount: null,
+    });
   await post(parcel.owner, `/api/sales/invoices/${billP.id}/parcel-returned`, { date: today, reason: 'Nobody home' });
   const returned = await openShop(`${name}: returned`);
   const billR = await sellForDelivery(returned, qty, 115, paid);
@@ -182,6 +193,18 @@ describe('a parcel back in the lists and the item reads', () => {
     const ofParcel = await listsOf(parcel);
     expect(ofParcel).toEqual(want);
     expect(ofParcel.daybook.filter((r) => r.sourceType === 2)).toEqual(ofReturned.daybook.filter((r) => r.sourceType === 2));
+  });
+
+  it('brings back with the parcel only what a return before it left on the bill', async () => {
+    const { parcel, returned } = await parcelAndReturnShops('Part returned first', 3, 0, 1);
+    const { daybook: returnedDaybook, ...ofReturned } = await listsOf(returned);
+    const { daybook, ...ofParcel } = await listsOf(parcel);
+    expect(ofParcel).toEqual(ofReturned);
+    expect(ofParcel.items.rows).toEqual([{ product: 'Soap', qtySold: 0, revenue: 0, profit: 0 }]);
+    // The return of one soap and the parcel with the other two: together what the whole return took back.
+    const back = (rows: typeof daybook) => rows.filter((r) => r.sourceType === 2).map((r) => r.amount);
+    expect(back(daybook)).toEqual([115, 230]);
+    expect(back(returnedDaybook)).toEqual([345]);
   });
 });
 
