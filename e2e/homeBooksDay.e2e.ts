@@ -277,7 +277,7 @@ test('a first day of sales, a return, a collection, a part-paid purchase with it
 
   // The stock tab: both oil sizes at their own prices count in the value.
   await page.goto(`${engine.url}/items`);
-  await page.getByText(`2টি আইটেম · দামে ৳${takaText(stockAtPrice)}`, { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText(`2 items · worth ৳${takaText(stockAtPrice)}`, { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '02-stock');
 
   // The purchase picker: each oil size at the cost its stock came in at.

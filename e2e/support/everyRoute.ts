@@ -12,7 +12,8 @@ import { signedInPage } from './seedShop';
 
 export const WALK_VIEWPORT = { width: 360, height: 760 } as const;
 
-export type FaultKind = 'language' | 'overflow' | 'console';
+/** Words of the other language, digits of the other script, text past its room, a console error or failed call. */
+export type FaultKind = 'words' | 'digits' | 'overflow' | 'console';
 
 export interface Fault {
   /** The route's pattern ("/party/[id]") and the address it was opened at. */
@@ -41,7 +42,7 @@ export async function screenFaults(page: Page, pattern: string, address: string,
   const faults = new Map<string, Fault>();
   const add = (kind: FaultKind, what: string) => faults.set(`${kind}:${what}`, { pattern, address, kind, what });
   for (const seen of (await page.evaluate(COLLECT)) as Seen[]) {
-    for (const fault of faultsFor(seen, reader, SHOP_WORDS)) add('language', `${seen.kind} "${seen.text.slice(0, 90)}" — ${fault}`);
+    for (const fault of faultsFor(seen, reader, SHOP_WORDS)) add(/digits/.test(fault) ? 'digits' : 'words', `${seen.kind} "${seen.text.slice(0, 90)}" — ${fault}`);
   }
   for (const o of await overflows(page)) add('overflow', `"${o.what}" spans ${o.left}–${o.right}, outside the ${o.within}`);
   return [...faults.values()];
@@ -62,6 +63,7 @@ export interface WalkResult {
 /** Opens every route for a reader of `reader`, signed out for the sign-up's group and signed in as the owner for the rest. */
 export async function walkEveryRoute(browser: Browser, month: FirstMonth, reader: Reader): Promise<WalkResult> {
   const routes = appRoutes();
+  const walkedPatterns = new Set(routes.filter((r) => !r.pattern.includes('[')).map((r) => r.pattern));
   const faults: Fault[] = [];
   const movedTo: Record<string, string> = {};
   let addresses = 0;
@@ -78,7 +80,10 @@ export async function walkEveryRoute(browser: Browser, month: FirstMonth, reader
     const at = new URL(page.url());
     if (`${at.pathname}${at.search}` !== address) movedTo[address] = `${at.pathname}${at.search}`;
     await screenshot(page, shotName(reader, address)).catch(() => '');
-    faults.push(...(await screenFaults(page, pattern, address, reader).catch((e: Error) => [{ pattern, address, kind: 'console' as const, what: `could not be read: ${e.message.split('\n')[0]}` }])));
+    // Sent on to a screen the walk opens itself (a developer's screen to Home in a shop's build): that
+    // screen's faults are its own route's.
+    const landed = walkedPatterns.has(at.pathname) && at.pathname !== pattern && at.search === '';
+    if (!landed) faults.push(...(await screenFaults(page, pattern, address, reader).catch((e: Error) => [{ pattern, address, kind: 'console' as const, what: `could not be read: ${e.message.split('\n')[0]}` }])));
     for (const error of errors.slice(before)) faults.push({ pattern, address, kind: 'console', what: error });
   };
 

@@ -132,8 +132,10 @@ function showsItsBangla(seen: Seen, own: ReadonlySet<string>): boolean {
 }
 
 function codeIn(seen: Seen, own: ReadonlySet<string>): string | null {
+  // An e-mail address ("you@example.com") is the reader's own kind of text, not the program's.
+  const text = seen.text.replace(EMAIL, ' ');
   for (const [what, pattern] of CODES) {
-    const hit = seen.text.match(pattern);
+    const hit = text.match(pattern);
     if (hit && !ALLOWED.has(hit[0]) && !own.has(hit[0])) return `${what} "${hit[0]}"`;
   }
   return null;

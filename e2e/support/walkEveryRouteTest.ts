@@ -10,6 +10,7 @@ import { judge, screenFaults, walkEveryRoute, WALK_VIEWPORT } from './everyRoute
 import type { Reader } from './languageCheck';
 import { appRoutes, seedFirstMonth, settle, type FirstMonth } from './routeWalk';
 import { signedInPage } from './seedShop';
+import { openBillForReturn } from './shopScreens';
 import { KNOWN_FAULTS } from './walkKnownFaults';
 
 // The walk of every route in one language, as a test file of its own: the two languages run side by side.
@@ -47,9 +48,60 @@ export function walkEveryRouteIn(reader: Reader): void {
       });
     }, planted);
     await screenshot(page, `walk-${reader}-planted`);
-    const found = (await screenFaults(page, '/', '/', reader)).filter((f) => f.kind === 'language').map((f) => f.what);
+    const found = (await screenFaults(page, '/', '/', reader)).filter((f) => f.kind === 'words' || f.kind === 'digits').map((f) => f.what);
     for (const line of planted) assert.ok(found.some((f) => f.includes(`"${line}"`)), `the checker passed "${line}": ${found.join('\n')}`);
     await page.close();
+  });
+
+  // The states a route's first screen does not show: the payment card over a bill, the return's
+  // lines, a saved count's toast, the team's member form and the VAT choice, each read and pictured.
+  // Before the walk of every route, which ends signed out.
+  test(`in ${reader === 'bn' ? 'Bangla' : 'English'} at 360 px, the screens behind a first tap read in their language`, async () => {
+    const { page, errors } = await signedInPage(browser, month.shop, { language: reader, viewport: WALK_VIEWPORT, kv: { 'till.qtyHint.v1': '1' } });
+    const faults: string[] = [];
+    const look = async (name: string, reach: () => Promise<void>) => {
+      await reach();
+      await settle(page);
+      await screenshot(page, `walk-${reader}-step-${name}`);
+      for (const f of await screenFaults(page, name, name, reader)) faults.push(`${name} [${f.kind}] ${f.what}`);
+    };
+    await look('payment', async () => {
+      await page.goto(`${engine.url}/sell`);
+      await page.getByLabel(/^Miniket Rice, /).first().click({ timeout: 45_000 });
+      await page.getByLabel(/^Take payment, /).first().click({ timeout: 30_000 });
+      await page.getByTestId('payment-summary').waitFor({ timeout: 30_000 });
+    });
+    await look('return-lines', () => openBillForReturn(page, engine.url));
+    await look('member-form', async () => {
+      await page.goto(`${engine.url}/team/new`);
+      await page.getByRole('switch').first().waitFor({ timeout: 30_000 });
+    });
+    await look('attendance', async () => {
+      await page.goto(`${engine.url}/hr/attendance`);
+      await page.getByText('Jamal Uddin', { exact: true }).waitFor({ timeout: 30_000 });
+    });
+    await look('cash-count-toast', async () => {
+      await page.goto(`${engine.url}/accounts/count`);
+      await page.getByLabel('What you counted · গুনে পেলেন', { exact: true }).fill('1', { timeout: 30_000 });
+      await page.getByRole('button', { name: 'Save changes · সেভ করুন', exact: true }).click();
+      await page.getByTestId('toast').waitFor({ timeout: 15_000 });
+    });
+    // Last: VAT turned on for the shop, so its rules show the choice of how VAT stands to the price.
+    const res = await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers });
+    const { version } = (await res.json()) as { version: number };
+    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ version, vatEnabled: true, defaultTaxRate: 5 }) });
+    await look('vat-choice', async () => {
+      await page.goto(`${engine.url}/settings/shop`);
+      const chip = page.getByRole('button', { name: reader === 'bn' ? 'দামের ভিতরেই' : 'Already in the price', exact: true });
+      await chip.waitFor({ timeout: 30_000 });
+      await chip.scrollIntoViewIfNeeded();
+    });
+    await page.close();
+    // Back as the first month left it, for the walk of every route after this.
+    const after = (await (await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers })).json()) as { version: number };
+    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ version: after.version, vatEnabled: false }) });
+    assert.deepEqual(faults, []);
+    assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });
 
   test(`in ${reader === 'bn' ? 'Bangla' : 'English'} at 360 px, every route of the app reads in its language, within the screen, with no console error`, async () => {
@@ -68,4 +120,5 @@ export function walkEveryRouteIn(reader: Reader): void {
     assert.deepEqual(open.map((f) => `${f.address} [${f.kind}] ${f.what}`), []);
     assert.deepEqual(stale.map((k) => `${k.pattern} (${k.kinds.join(', ')}) passes now: take it off the known faults`), []);
   });
+
 }

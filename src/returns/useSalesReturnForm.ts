@@ -56,7 +56,7 @@ export function useSalesReturnForm() {
   });
   const ready = reason === null && !comboShort && !saving && !offline;
   const message: FormMessage | null =
-    saveError ?? (lines.length > 0 && reason ? reason.en : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
+    saveError ?? (lines.length > 0 && reason ? reason : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
 
   // The bill being opened, read from the replica and the engine together; a later tap's answer replaces this one.
   const opening = useShopQuery({

@@ -54,8 +54,8 @@ async function openOnLastMonth(): Promise<void> {
 describe('the VAT screen', () => {
   it('pays last month from cash, once, and shows it settled', async () => {
     await openOnLastMonth();
-    await act(async () => fireEvent.press(await screen.findByLabelText('Pay ৳30.00 · ৳30.00 পরিশোধ করুন')));
-    const sheetPay = await screen.findAllByLabelText('Pay ৳30.00 · ৳30.00 পরিশোধ করুন');
+    await act(async () => fireEvent.press(await screen.findByLabelText('Pay ৳30.00 · ৳৩০.০০ পরিশোধ করুন')));
+    const sheetPay = await screen.findAllByLabelText('Pay ৳30.00 · ৳৩০.০০ পরিশোধ করুন');
     await act(async () => fireEvent.press(sheetPay[sheetPay.length - 1] as never));
     await waitFor(() => expect(m.toasts).toContain(`৳30.00 VAT paid for ${month.en}. · ${month.bn} মাসের ৳30.00 ভ্যাট পরিশোধ হয়েছে।`));
     expect(m.shop.engine().engine.ctx.db.prepare('SELECT amount FROM vat_payments WHERE business_id = ?').all(m.shop.businessId)).toEqual([{ amount: 3000 }]);

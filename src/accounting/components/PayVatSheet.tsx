@@ -19,6 +19,7 @@ import { PAST_PRESETS } from '@/ui/fields/calendar';
 import { useSave } from '@/ui/save/useSave';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, space, type } from '@/ui/tokens';
 
@@ -57,6 +58,7 @@ const Warning = ({ note }: { note: BilingualText | null }) =>
 
 /** Pays one month's VAT from a money account, and may close the books up to the month's end. */
 export function PayVatSheet({ month, businessId, accounts, offline, lockedUpTo, onClose, onChanged }: PayVatSheetProps) {
+  const { shown } = useFigures();
   const today = shopToday();
   const [clientRef, renewRef] = useClientRef();
   const [amount, setAmount] = useState<number | null>(month.payable);
@@ -114,7 +116,7 @@ export function PayVatSheet({ month, businessId, accounts, offline, lockedUpTo, 
       ) : (
         <PrimaryButton
           label={`Pay ${formatTakaExact(sent)}`}
-          bn={`${formatTakaExact(sent)} পরিশোধ করুন`}
+          bn={shown(`${formatTakaExact(sent)} পরিশোধ করুন`)}
           icon="check"
           disabled={offline || problem !== null || (lockBooks && !toggleShown)}
           onPress={pay}

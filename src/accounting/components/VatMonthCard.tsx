@@ -8,6 +8,7 @@ import { Card } from '@/ui/cards/Card';
 import { IconTile } from '@/ui/cards/IconTile';
 import { Tag } from '@/ui/cards/Tag';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 import type { MoneyTone } from '@/ui/tokens/palette';
 
@@ -15,12 +16,13 @@ import type { VatMonth } from '../api';
 import { monthLabels, present, VAT_STATUS_LABELS, vatMonthPayable, vatMonthStatus } from '../vatRules';
 
 function Figure({ label, value, tone }: { label: string; value: number; tone: MoneyTone }) {
+  const { lang } = useFigures();
   return (
     <View style={styles.figure}>
       <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
         {label}
       </BiText>
-      <Amount value={value} direction={tone} />
+      <Amount value={value} direction={tone} lang={lang} />
     </View>
   );
 }
@@ -30,6 +32,7 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
   const status = VAT_STATUS_LABELS[vatMonthStatus(month, today)];
   const label = monthLabels(month.from);
   const filed = present(month.paid) || present(month.inputSetOff);
+  const { shown } = useFigures();
   return (
     <Card style={styles.card}>
       <View testID={`vat-month-${month.from.slice(0, 7)}`} style={styles.gap}>
@@ -39,7 +42,7 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
             <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
               {label.en}
             </BiText>
-            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${label.bn} · জমার শেষ দিন ${longDateLabel(month.dueDate)}`}</BiText>
+            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(`${label.bn} · জমার শেষ দিন ${longDateLabel(month.dueDate)}`)}</BiText>
           </View>
           <Tag label={`${status.en} · ${status.bn}`} tone={status.tone} />
         </View>
@@ -50,11 +53,11 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
         </View>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
           {filed
-            ? `Paid ${formatTakaExact(month.paid)} · input set off ${formatTakaExact(month.inputSetOff)} · পরিশোধ ${formatTakaExact(month.paid)} · রেয়াত সমন্বয় ${formatTakaExact(month.inputSetOff)}`
+            ? `Paid ${formatTakaExact(month.paid)} · input set off ${formatTakaExact(month.inputSetOff)} · ${shown(`পরিশোধ ${formatTakaExact(month.paid)} · রেয়াত সমন্বয় ${formatTakaExact(month.inputSetOff)}`)}`
             : 'Nothing has been filed for this month yet. · এই মাসের কিছুই এখনও দাখিল হয়নি।'}
         </BiText>
         {canPay && vatMonthPayable(month, today) ? (
-          <SecondaryButton label={`Pay ${formatTakaExact(month.payable)}`} bn={`${formatTakaExact(month.payable)} পরিশোধ করুন`} icon="cash" onPress={onPay} />
+          <SecondaryButton label={`Pay ${formatTakaExact(month.payable)}`} bn={shown(`${formatTakaExact(month.payable)} পরিশোধ করুন`)} icon="cash" onPress={onPay} />
         ) : null}
       </View>
     </Card>

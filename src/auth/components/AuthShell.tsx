@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/state/language';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { KeyboardFrame, ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { useBottomInset } from '@/ui/chrome/insets';
 import { safeBack } from '@/ui/chrome/safeBack';
+import { bnCounterpart } from '@/ui/design/typography';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -44,6 +46,7 @@ export function AuthShell({ title, bn, step, steps, children, footer, onBack }: 
   const bottom = useBottomInset();
   const showBar = !!step && !!steps;
   const back = onBack === undefined ? safeBack : onBack;
+  const bangla = useLanguage() === 'bn';
   return (
     <ScreenPage>
       <KeyboardFrame>
@@ -59,12 +62,15 @@ export function AuthShell({ title, bn, step, steps, children, footer, onBack }: 
               {back ? <IconButton icon="chevronLeft" label="Back" size={BACK_SIZE} onPress={back} /> : null}
               {showBar ? <StepBar step={step} steps={steps} /> : null}
             </View>
-            <BiText type={type.authTitle} style={[styles.title, { color: color.inkText }]}>
-              {title}
-            </BiText>
-            <BiText type={type.bnTitle} style={[styles.bn, { color: inkA.a60 }]}>
-              {bn}
-            </BiText>
+            {/* The reader's language leads, the other under it. */}
+            <View>
+              <BiText type={bangla ? bnCounterpart(type.authTitle) : type.authTitle} style={[styles.title, { color: color.inkText }]}>
+                {bangla ? bn : title}
+              </BiText>
+              <BiText type={bangla ? type.meta : type.bnTitle} style={[styles.bn, { color: inkA.a60 }]}>
+                {bangla ? title : bn}
+              </BiText>
+            </View>
             {children}
           </ScrollView>
         </ScreenEntrance>

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isZodadoze } from '@/api/engineOrigin';
+import { useLanguage } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconTile } from '@/ui/cards/IconTile';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import type { IconName } from '@/ui/icons/Icon';
+import { bnCounterpart } from '@/ui/design/typography';
 import { BiText } from '@/ui/text/BiText';
 import { color, jadeA, space, type, whiteA, type TypeSpec } from '@/ui/tokens';
 
@@ -32,6 +34,7 @@ export function Welcome() {
   // An unknown answer is not a new phone: the ordinary form shows until the engine says "none".
   const newPhone = isZodadoze && localAccounts === false;
   const restored = useRestoredSignIn();
+  const bangla = useLanguage() === 'bn';
   return (
     <ScreenPage navy>
       <ScreenEntrance>
@@ -43,17 +46,33 @@ export function Welcome() {
                 Halkomi
               </BiText>
               <BiText type={type.meta} style={{ color: whiteA.a60 }}>
-                We make your business easy
+                {bangla ? 'আপনার ব্যবসা সহজ করি' : 'We make your business easy'}
               </BiText>
             </View>
           </View>
           <View style={styles.middle}>
-            <BiText type={HEADLINE} style={{ color: color.onDark }}>
-              {'Your whole shop,\nin your pocket.'}
-            </BiText>
-            <BiText type={type.bnTitle} style={[styles.bnLine, { color: color.jadeBright }]}>
-              বিক্রি, স্টক, বাকি — সব এক জায়গায়
-            </BiText>
+            {bangla ? (
+              <>
+                <BiText type={bnCounterpart(HEADLINE)} style={{ color: color.onDark }}>
+                  {'পুরো দোকান,\nআপনার পকেটে।'}
+                </BiText>
+                <BiText type={type.bnTitle} style={[styles.bnLine, { color: color.jadeBright }]}>
+                  বিক্রি, স্টক, বাকি — সব এক জায়গায়
+                </BiText>
+                <BiText type={type.meta} style={[styles.bnLine, { color: whiteA.a60 }]}>
+                  Your whole shop, in your pocket.
+                </BiText>
+              </>
+            ) : (
+              <>
+                <BiText type={HEADLINE} style={{ color: color.onDark }}>
+                  {'Your whole shop,\nin your pocket.'}
+                </BiText>
+                <BiText type={type.bnTitle} style={[styles.bnLine, { color: color.jadeBright }]}>
+                  বিক্রি, স্টক, বাকি — সব এক জায়গায়
+                </BiText>
+              </>
+            )}
             <View style={styles.points}>
               {POINTS.map((p) => (
                 <View key={p.icon} style={styles.point}>

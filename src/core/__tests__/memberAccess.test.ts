@@ -26,8 +26,10 @@ describe('roles and module bits', () => {
     expect(MODULE_CATALOG).toHaveLength(12);
     expect(MODULE_CATALOG.map((m) => m.bit)).toEqual(MODULE_CATALOG.map((_, i) => 2 ** i));
     expect(MODULE_CATALOG.reduce((mask, m) => mask | m.bit, 0)).toBe(MODULE_ACCESS_ALL);
-    expect(MODULE_CATALOG[1]).toEqual({ bit: MODULE.Sales, label: 'Sales & POS' });
-    expect(MODULE_CATALOG[9]).toEqual({ bit: 512, label: 'HR & Payroll' });
+    expect(MODULE_CATALOG[1]).toEqual({ bit: MODULE.Sales, label: 'Sales & POS', bn: 'বিক্রি ও ক্যাশ কাউন্টার' });
+    expect(MODULE_CATALOG[9]).toEqual({ bit: 512, label: 'HR & Payroll', bn: 'কর্মী ও বেতন' });
+    // Every area named in Bangla too, so an owner reads what he grants.
+    expect(MODULE_CATALOG.filter((m) => m.bn === '')).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { setAppFeedback, resetAppFeedback } from '@/api/feedback';
 import { getSession, setSession } from '@/api/session';
 import { businessToday } from '@/core/businessDates';
+import { figuresIn } from '@/core/shownFigures';
 import { formatTaka } from '@/core/formatTaka';
 import { randomUuid } from '@/platform/uuid';
 import { businessStore } from '@/state/businessStore';
@@ -107,7 +108,7 @@ describe('Home on a day with a return and a collection', () => {
     expect(screen.getByTestId('today-card')).toHaveTextContent(new RegExp(`MARGIN\\W*${formatTaka(margin).slice(1).replace('.', '\\.')}$`));
     // 60 in, 20 handed back, 30 collected, 25.50 of rent, from an empty drawer.
     expect(screen.getByTestId('cash-in-hand')).toHaveTextContent(/৳44\.50/);
-    await waitFor(() => expect(screen.getByTestId('month-row-profit')).toHaveTextContent(formatTaka(pl.netProfit), { exact: false }));
-    expect(screen.getByTestId('month-row-sales')).toHaveTextContent('বিক্রি৳90', { exact: false });
+    await waitFor(() => expect(screen.getByTestId('month-row-profit')).toHaveTextContent(figuresIn(formatTaka(pl.netProfit), 'bn'), { exact: false }));
+    expect(screen.getByTestId('month-row-sales')).toHaveTextContent('বিক্রি৳৯০', { exact: false });
   });
 });

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
+import { useFigures } from '@/ui/text/figures';
 
 import type { ActivityGroup } from '../activityRows';
 import { groupLabel, HOME_GROUPS } from '../groups';
@@ -14,6 +15,7 @@ export interface GroupChipsProps {
 
 /** The activity kinds Home offers, each with how many entries it has; the chosen one filters the card. */
 export function GroupChips({ value, onChange, counts }: GroupChipsProps) {
+  const { lang, shown } = useFigures();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="group-chips">
       {HOME_GROUPS.map((key) => {
@@ -29,11 +31,11 @@ export function GroupChips({ value, onChange, counts }: GroupChipsProps) {
             onPress={() => onChange(key)}
             style={[styles.chip, selected ? { backgroundColor: color.ink, borderColor: color.ink } : { backgroundColor: color.surface, borderColor: inkA.a08 }]}
           >
-            <BiText type={type.bnMeta} style={{ color: fg }}>
-              {groupLabel(key)}
+            <BiText type={lang === 'bn' ? type.bnMeta : type.meta} style={{ color: fg }}>
+              {groupLabel(key, lang)}
             </BiText>
             <BiText type={type.bodyStrong} style={{ color: fg }}>
-              {String(count)}
+              {shown(String(count))}
             </BiText>
           </Pressable>
         );

@@ -108,6 +108,7 @@ interface ShortcutsBarProps {
 
 /** The shop's shortcut tiles, four to a row, each opening its screen, and the tile that edits them. */
 export function ShortcutsBar({ tiles, savedKeys, onSave }: ShortcutsBarProps) {
+  const bn = useLanguage() === 'bn';
   const [editing, setEditing] = useState(false);
   const cells: (Shortcut | 'edit')[] = [...tiles, 'edit'];
   const rows: (Shortcut | 'edit')[][] = [];
@@ -126,8 +127,8 @@ export function ShortcutsBar({ tiles, savedKeys, onSave }: ShortcutsBarProps) {
                   <View style={styles.editGlyph}>
                     <Icon name="plus" size={18} color={inkA.a68} />
                   </View>
-                  <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-                    নিজের মত
+                  <BiText type={bn ? type.bnMetaSm : type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
+                    {bn ? 'নিজের মত' : 'Your own'}
                   </BiText>
                 </Pressable>
               );
@@ -136,8 +137,8 @@ export function ShortcutsBar({ tiles, savedKeys, onSave }: ShortcutsBarProps) {
             return (
               <Pressable key={t.key} accessibilityRole="button" accessibilityLabel={`${t.en} · ${t.bn}`} onPress={() => router.push(t.href)} style={[styles.tile, { backgroundColor: color.surface }]}>
                 <IconTile name={t.icon} size={36} fill={tone.fill} glyphColor={tone.glyph} />
-                <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: color.inkText }}>
-                  {t.bn}
+                <BiText type={bn ? type.bnMetaSm : type.metaSm} numberOfLines={1} style={{ color: color.inkText }}>
+                  {bn ? t.bn : t.en}
                 </BiText>
               </Pressable>
             );

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
+import { useLanguage } from '@/state/language';
 
 import { INSIGHTS_TOGGLE } from './texts';
 
 /** The full-width button that opens and closes the business insights. */
 export function InsightsToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const bn = useLanguage() === 'bn';
   return (
     <Pressable
       testID="insights-toggle"
@@ -22,11 +24,11 @@ export function InsightsToggle({ open, onToggle }: { open: boolean; onToggle: ()
           <Icon name="chart" size={18} color={color.jadeDeep} />
         </View>
         <View style={styles.text}>
-          <BiText type={type.bnRow} style={{ color: color.inkText }}>
-            {INSIGHTS_TOGGLE.title}
+          <BiText type={bn ? type.bnRow : type.bodyStrong} style={{ color: color.inkText }}>
+            {bn ? INSIGHTS_TOGGLE.title : INSIGHTS_TOGGLE.titleEn}
           </BiText>
-          <BiText type={type.bnMetaSm} numberOfLines={2} style={{ color: inkA.a55 }}>
-            {open ? INSIGHTS_TOGGLE.open : INSIGHTS_TOGGLE.closed}
+          <BiText type={bn ? type.bnMetaSm : type.metaSm} numberOfLines={2} style={{ color: inkA.a55 }}>
+            {bn ? (open ? INSIGHTS_TOGGLE.open : INSIGHTS_TOGGLE.closed) : open ? INSIGHTS_TOGGLE.openEn : INSIGHTS_TOGGLE.closedEn}
           </BiText>
         </View>
         <Icon name={open ? 'arrowUp' : 'chevronDown'} size={18} color={inkA.a55} />

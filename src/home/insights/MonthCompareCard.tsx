@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatPct } from '@/core/percent';
 import type { MonthCompare, MonthFigures } from '@/contract';
+import { useLanguage } from '@/state/language';
 import { useSyncState } from '@/state/syncStore';
 import { useRemote } from '@/state/useRemote';
 import { Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, space, type } from '@/ui/tokens';
 
 import { fetchMonthCompare } from '../api';
@@ -27,6 +29,7 @@ export function monthChange(current: number, compared: number): number | null {
 }
 
 function Change({ change, risingIsGood }: { change: number | null; risingIsGood: boolean }) {
+  const lang = useLanguage();
   if (change === null) {
     return (
       <BiText testID="month-change" type={type.meta} style={[styles.change, { color: faint() }]}>
@@ -42,7 +45,7 @@ function Change({ change, risingIsGood }: { change: number | null; risingIsGood:
     <View style={[styles.change, styles.changeRow]}>
       <Icon name={up ? 'arrowUp' : 'arrowDown'} size={12} color={tint} />
       <BiText testID="month-change" type={type.meta} style={{ color: tint }}>
-        {`${up ? '▲' : '▼'} ${formatPct(size, 'bn')}`}
+        {`${up ? '▲' : '▼'} ${formatPct(size, lang)}`}
       </BiText>
     </View>
   );
@@ -50,7 +53,9 @@ function Change({ change, risingIsGood }: { change: number | null; risingIsGood:
 
 /** This month so far against the same days of last month, with last month's whole figure beside. */
 export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
+  const { lang, shown } = useFigures();
   if (!answer) return null;
+  const words = lang === 'bn' ? MONTH : { ...MONTH, ...MONTH.en };
   const ly = answer.lastYearSoFar;
   return (
     <InsightCard testID="month-compare-card" caption={MONTH.caption} bn={MONTH.bn}>
@@ -61,19 +66,19 @@ export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
         <Fragment key={row.key}>
           {i > 0 ? <Rule /> : null}
           <View testID={`month-row-${row.key}`} style={insightStyles.row}>
-            <BiText type={type.bnRow} style={[insightStyles.grow, { color: color.inkText }]}>
-              {row.bn}
+            <BiText type={lang === 'bn' ? type.bnRow : type.bodyStrong} style={[insightStyles.grow, { color: color.inkText }]}>
+              {lang === 'bn' ? row.bn : MONTH.en[row.key]}
             </BiText>
             <BiText type={type.rowAmount} style={[styles.value, { color: color.inkText }]}>
-              {formatTaka(answer.thisMonth[row.key])}
+              {shown(formatTaka(answer.thisMonth[row.key]))}
             </BiText>
             <Change change={monthChange(answer.thisMonth[row.key], answer.lastMonthSoFar[row.key])} risingIsGood={row.risingIsGood} />
             <View style={styles.last}>
               <BiText type={type.meta} style={{ color: color.inkText }}>
-                {formatTaka(answer.lastMonthFull[row.key])}
+                {shown(formatTaka(answer.lastMonthFull[row.key]))}
               </BiText>
-              <BiText type={type.bnMetaSm} style={{ color: faint() }}>
-                {MONTH.lastMonth}
+              <BiText type={lang === 'bn' ? type.bnMetaSm : type.metaSm} style={{ color: faint() }}>
+                {words.lastMonth}
               </BiText>
             </View>
           </View>
@@ -81,7 +86,7 @@ export function MonthCompareView({ answer }: { answer: MonthCompare | null }) {
       ))}
       {ly.sales > 0 || ly.expense > 0 ? (
         <BiText testID="month-last-year" type={type.bnMetaSm} style={{ color: faint() }}>
-          {MONTH.lastYear(formatTaka(ly.sales), formatTaka(ly.profit), formatTaka(ly.expense))}
+          {shown(words.lastYear(formatTaka(ly.sales), formatTaka(ly.profit), formatTaka(ly.expense)))}
         </BiText>
       ) : null}
     </InsightCard>

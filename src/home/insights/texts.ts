@@ -1,8 +1,11 @@
 // The insight cards' own texts. Home's captions are English capitals over a Bangla line.
 export const INSIGHTS_TOGGLE = {
   title: 'ব্যবসার বিশ্লেষণ',
+  titleEn: 'Business insights',
   closed: 'বিক্রির চার্ট, পূর্বাভাস, খরচ, পুরনো বাকি',
+  closedEn: 'Sales charts, forecasts, costs, old dues',
   open: 'চার্ট, পূর্বাভাস ও হিসাব। বন্ধ করতে চাপুন',
+  openEn: 'Charts, forecasts and figures. Tap to close',
   label: 'Business insights · ব্যবসার বিশ্লেষণ',
 } as const;
 
@@ -52,6 +55,13 @@ export const MONTH = {
   profit: 'মুনাফা',
   expense: 'খরচ',
   lastMonth: 'গত মাস',
+  en: {
+    sales: 'Sales',
+    profit: 'Profit',
+    expense: 'Expense',
+    lastMonth: 'last month',
+    lastYear: (s: string, p: string, e: string) => `Same days last year: sales ${s} · profit ${p} · expense ${e}`,
+  },
   lastYear: (s: string, p: string, e: string) => `গত বছর একই সময়: বিক্রি ${s} · মুনাফা ${p} · খরচ ${e}`,
 } as const;
 

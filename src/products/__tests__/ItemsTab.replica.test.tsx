@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -92,17 +93,19 @@ describe('the Stock tab over the replica', () => {
     setRouteParams({ q: 'Honey' });
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), ''));
     expect(screen.getByLabelText('Search · খুঁজুন').props.value).toBe('Honey');
-    await screen.findByText('40 pcs');
+    await screen.findByText('৪০ pcs');
     expect(shownNames()).toEqual(['Honey plenty']);
   });
 
   it('lists the stock history newest first, before and after each change', async () => {
     await openTab();
     await act(async () => fireEvent.press(screen.getByText('Stock history · স্টক ইতিহাস')));
-    await screen.findByText('Sold · 9 Mar');
-    const lines = screen.getAllByText(/ · \d+ Mar$/).map((el) => String(el.props.children));
-    expect(lines).toEqual(['Sold · 9 Mar', 'Received · 5 Mar', 'Opening stock · 1 Mar']);
-    expect(screen.getByText('42 → 40 pcs')).toBeTruthy();
-    expect(screen.getByText('\u22122 pcs')).toBeTruthy();
+    // Under a Bangla header the rows write their figures in Bangla too (they read "Sold · 9 Mar").
+    await screen.findByText('Sold · ৯ মার্চ');
+    const textOf = (el: ReactTestInstance): string => el.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+    const lines = screen.getAllByText(/ · [০-৯]+ মার্চ$/).map(textOf);
+    expect(lines).toEqual(['Sold · ৯ মার্চ', 'Received · ৫ মার্চ', 'Opening stock · ১ মার্চ']);
+    expect(screen.getByText('৪২ → ৪০ pcs')).toBeTruthy();
+    expect(screen.getByText('\u2212২ pcs')).toBeTruthy();
   });
 });

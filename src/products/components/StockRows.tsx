@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { utcDateLabel } from '@/core/businessDates';
 import { StockMovementType } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import { useFigures } from '@/ui/text/figures';
 import type { ItemListRow } from '@/db/readers/catalogueItems';
 import type { StockHistoryRow } from '@/db/readers/stockHistory';
 import { IconTile } from '@/ui/cards/IconTile';
@@ -47,6 +48,7 @@ function rowTags(item: ItemListRow, expiry: ExpiryView): TagItem[] {
 }
 
 export function ItemRow({ item, expiry, onAddStock }: { item: ItemListRow; expiry: ExpiryView; onAddStock: (item: ItemListRow) => void }) {
+  const { shown } = useFigures();
   const state = stockState(item);
   const alert = state !== 'ok';
   return (
@@ -71,10 +73,10 @@ export function ItemRow({ item, expiry, onAddStock }: { item: ItemListRow; expir
       </View>
       <View style={styles.right}>
         <BiText testID={`onhand-${item.id}`} type={type.rowAmount} style={{ color: alert ? color.terracotta : color.inkText }}>
-          {item.isService ? '—' : `${stockQtyText(item.onHand)} ${item.unitSymbol}`.trim()}
+          {item.isService ? '—' : shown(`${stockQtyText(item.onHand)} ${item.unitSymbol}`.trim())}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {formatTaka(item.price)}
+          {shown(formatTaka(item.price))}
         </BiText>
       </View>
       <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} />
@@ -83,6 +85,7 @@ export function ItemRow({ item, expiry, onAddStock }: { item: ItemListRow; expir
 }
 
 export function HistoryRow({ row }: { row: StockHistoryRow }) {
+  const { shown } = useFigures();
   const look = HISTORY_LOOK[row.movementType] ?? OTHER_MOVEMENT;
   const before = row.runningQty - row.qtyBaseDelta;
   const sign = row.qtyBaseDelta >= 0 ? '+' : '\u2212';
@@ -93,13 +96,13 @@ export function HistoryRow({ row }: { row: StockHistoryRow }) {
         <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
           {row.productName}
         </BiText>
-        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${look.label} · ${utcDateLabel(row.occurredAtUtc)}`}</BiText>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(`${look.label} · ${utcDateLabel(row.occurredAtUtc)}`)}</BiText>
         {row.movementType === StockMovementType.Revaluation ? null : (
-          <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${stockQtyText(before)} → ${stockQtyText(row.runningQty)} ${row.unitSymbol}`.trim()}</BiText>
+          <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(`${stockQtyText(before)} → ${stockQtyText(row.runningQty)} ${row.unitSymbol}`.trim())}</BiText>
         )}
       </View>
       <BiText type={type.rowAmount} style={{ color: row.qtyBaseDelta < 0 ? color.terracotta : color.jadeDeep }}>
-        {`${sign}${stockQtyText(Math.abs(row.qtyBaseDelta))} ${row.unitSymbol}`.trim()}
+        {shown(`${sign}${stockQtyText(Math.abs(row.qtyBaseDelta))} ${row.unitSymbol}`.trim())}
       </BiText>
     </View>
   );

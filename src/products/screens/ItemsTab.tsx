@@ -52,7 +52,9 @@ function Title({ count, value }: { count: number; value: number }) {
           Items & stock
         </BiText>
       ) : null}
-      <BiText type={type.bnMetaSm} style={{ color: inkA.a72 }}>{shown(`${count}টি আইটেম · দামে ${formatTaka(value)}`)}</BiText>
+      <BiText type={bn ? type.bnMetaSm : type.metaSm} style={{ color: inkA.a72 }}>
+        {shown(bn ? `${count}টি আইটেম · দামে ${formatTaka(value)}` : `${count} ${count === 1 ? 'item' : 'items'} · worth ${formatTaka(value)}`)}
+      </BiText>
     </View>
   );
 }

@@ -136,8 +136,8 @@ describe('the item picker', () => {
   }
 
   it.each<[string, boolean, string]>([
-    ['online, both sizes held', false, '4 pc on hand · cost ৳816'],
-    ['offline, the 5 L sold out', true, '0 pc on hand · cost ৳816'],
+    ['online, both sizes held', false, 'হাতে ৪ pc · ক্রয় ৳৮১৬'],
+    ['offline, the 5 L sold out', true, 'হাতে ০ pc · ক্রয় ৳৮১৬'],
   ])('shows each oil size at the cost it was bought at, with its truck share: %s', async (_case, soldOut, can) => {
     const oil = await boughtOil();
     await pullUntilCaughtUp(s.shop.businessId);
@@ -145,7 +145,7 @@ describe('the item picker', () => {
 
     renderInFrame(<RecordPurchase />);
     fireEvent.press(await screen.findByLabelText('Add an item · পণ্য যোগ'));
-    expect(await screen.findByText('10 pc on hand · cost ৳163.20')).toBeTruthy();
+    expect(await screen.findByText('হাতে ১০ pc · ক্রয় ৳১৬৩.২০')).toBeTruthy();
     expect(screen.getByText(can)).toBeTruthy();
     // A picked size starts at its own cost.
     fireEvent.press(screen.getByText(can));

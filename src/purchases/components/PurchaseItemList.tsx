@@ -8,6 +8,7 @@ import { Card } from '@/ui/cards/Card';
 import { ScreenPage } from '@/ui/chrome/ScreenFrame';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 export interface PurchaseItemListProps {
@@ -16,16 +17,23 @@ export interface PurchaseItemListProps {
   onBack: () => void;
 }
 
+/** What is on the shelf and what it cost, in the reader's language. */
+function onHandLine(onHand: number, unit: string, cost: string, bn: boolean): string {
+  return bn ? `হাতে ${String(onHand)} ${unit} · ক্রয় ${cost}` : `${String(onHand)} ${unit} on hand · cost ${cost}`;
+}
+
 /** "Pick an item": every stocked item with what is on hand and what it cost. */
 export function PurchaseItemList({ items, onPick, onBack }: PurchaseItemListProps) {
   const insets = useSafeAreaInsets();
   const goods = items.filter((i) => !i.isService);
+  const { lang, shown } = useFigures();
+  const bn = lang === 'bn';
   return (
     <ScreenPage>
       <ScrollView contentContainerStyle={{ paddingHorizontal: space.screenX, paddingTop: insets.top + space.x8, paddingBottom: insets.bottom + space.x30, gap: space.x12 }}>
-        <OutlineButton label="Back" icon="chevronLeft" onPress={onBack} />
+        <OutlineButton label="Back" bn="ফিরে যান" icon="chevronLeft" onPress={onBack} />
         <BiText type={type.screenTitle} style={{ color: color.inkText }}>
-          Pick an item
+          {bn ? 'পণ্য বাছুন' : 'Pick an item'}
         </BiText>
         <Card>
           {goods.map((i, n) => (
@@ -42,7 +50,7 @@ export function PurchaseItemList({ items, onPick, onBack }: PurchaseItemListProp
                   {i.name}
                 </BiText>
                 <BiText type={type.metaSm} style={{ color: color.steel }}>
-                  {`${String(i.onHand)} ${i.unitSymbol} on hand · cost ${formatTaka(i.costPrice > 0 ? i.costPrice : i.price)}`}
+                  {shown(onHandLine(i.onHand, i.unitSymbol, formatTaka(i.costPrice > 0 ? i.costPrice : i.price), bn))}
                 </BiText>
               </View>
               <BiText type={type.metaSm} style={{ color: color.steel }}>

@@ -81,16 +81,17 @@ export function TaxRateInput({ value, onChange }: { value: number | undefined; o
 
 /** The weekly holiday: seven chips, Saturday first, and what an empty choice means. */
 export function WeekdayChips({ chosen, onToggle }: { chosen: readonly number[]; onToggle: (day: number) => void }) {
+  const bn = useLanguage() === 'bn';
   return (
     <View>
       <SettingsHeading en="WEEKLY HOLIDAY" bn="সাপ্তাহিক ছুটি" />
       <View style={styles.chips}>
         {WEEKDAY_CHIPS.map((c) => (
-          <Chip key={c.day} label={c.label} selected={chosen.includes(c.day)} onPress={() => onToggle(c.day)} />
+          <Chip key={c.day} label={bn ? c.label : c.en} selected={chosen.includes(c.day)} onPress={() => onToggle(c.day)} />
         ))}
       </View>
       <BiText type={type.metaSm} style={[styles.note, { color: inkA.a68 }]}>
-        যেদিন দোকান বন্ধ থাকে সেগুলো বাছুন। কোনোটি না বাছলে সাত দিনই খোলা ধরা হবে।
+        {bn ? 'যেদিন দোকান বন্ধ থাকে সেগুলো বাছুন। কোনোটি না বাছলে সাত দিনই খোলা ধরা হবে।' : 'Pick the days the shop is closed. With none picked it is open all seven days.'}
       </BiText>
     </View>
   );

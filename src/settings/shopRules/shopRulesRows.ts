@@ -79,12 +79,12 @@ export const PREFIX_PAIRS: readonly (readonly [{ en: string; bn: string; field: 
 ];
 
 /** The weekday chips, Saturday first, with their Bangla names in either language. */
-export const WEEKDAY_CHIPS: readonly { day: number; label: string }[] = [
-  { day: 6, label: 'শনি' },
-  { day: 0, label: 'রবি' },
-  { day: 1, label: 'সোম' },
-  { day: 2, label: 'মঙ্গল' },
-  { day: 3, label: 'বুধ' },
-  { day: 4, label: 'বৃহস্পতি' },
-  { day: 5, label: 'শুক্র' },
+export const WEEKDAY_CHIPS: readonly { day: number; label: string; en: string }[] = [
+  { day: 6, label: 'শনি', en: 'Sat' },
+  { day: 0, label: 'রবি', en: 'Sun' },
+  { day: 1, label: 'সোম', en: 'Mon' },
+  { day: 2, label: 'মঙ্গল', en: 'Tue' },
+  { day: 3, label: 'বুধ', en: 'Wed' },
+  { day: 4, label: 'বৃহস্পতি', en: 'Thu' },
+  { day: 5, label: 'শুক্র', en: 'Fri' },
 ];

@@ -89,7 +89,7 @@ export function MenuRow({
           {title}
         </BiText>
         {subtitle ? (
-          <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
+          <BiText type={type.bnMetaSm} numberOfLines={2} style={{ color: inkA.a68 }}>
             {subtitle}
           </BiText>
         ) : null}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LanguageCode } from '@/core/language';
+import { figuresIn } from '@/core/shownFigures';
 import { longDateLabel } from '@/core/businessDates';
 import {
   MONTH_NAMES_BN,
@@ -40,7 +41,7 @@ export function MonthGrid({ cursor, setCursor, value, today, min, max, onPick, l
       <View style={styles.heading}>
         <MonthButton icon="chevronLeft" label="Previous month" onPress={() => setCursor(shiftMonth(cursor, -1))} />
         <BiText type={typeScale.sectionHead} style={{ color: color.inkText }}>
-          {`${names[Number(month) - 1] ?? ''} ${year}`}
+          {figuresIn(`${names[Number(month) - 1] ?? ''} ${year}`, lang)}
         </BiText>
         <MonthButton icon="chevronRight" label="Next month" onPress={() => setCursor(shiftMonth(cursor, 1))} />
       </View>
@@ -57,7 +58,7 @@ export function MonthGrid({ cursor, setCursor, value, today, min, max, onPick, l
             date === null ? (
               <View key={`blank-${i}`} style={styles.cell} />
             ) : (
-              <Day key={date} date={date} picked={date === value} today={date === today} off={isOutside(date, min, max)} onPick={onPick} />
+              <Day key={date} date={date} picked={date === value} today={date === today} off={isOutside(date, min, max)} onPick={onPick} lang={lang} />
             ),
           )}
         </View>
@@ -66,7 +67,7 @@ export function MonthGrid({ cursor, setCursor, value, today, min, max, onPick, l
   );
 }
 
-function Day({ date, picked, today, off, onPick }: { date: string; picked: boolean; today: boolean; off: boolean; onPick: (d: string) => void }) {
+function Day({ date, picked, today, off, onPick, lang }: { date: string; picked: boolean; today: boolean; off: boolean; onPick: (d: string) => void; lang: LanguageCode }) {
   return (
     <View style={styles.cell}>
       <Pressable
@@ -86,7 +87,7 @@ function Day({ date, picked, today, off, onPick }: { date: string; picked: boole
           type={picked ? typeScale.bodyStrong : typeScale.body}
           style={{ color: picked ? color.jadeInk : color.inkText }}
         >
-          {String(Number(date.slice(8, 10)))}
+          {figuresIn(String(Number(date.slice(8, 10))), lang)}
         </BiText>
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FieldNote } from '@/ui/fields/FieldNote';
 import { FormInput } from '@/ui/fields/FormInput';
@@ -46,9 +47,10 @@ export function QtyField({
   editable = true,
   error,
   hint,
-  placeholder = 'যেমন: ২',
+  placeholder,
   style,
 }: QtyFieldProps) {
+  const language = useLanguage();
   const typed = useTypedNumber(value, onChange, decimals);
   const current = toAmount(typed.text) ?? 0;
   const canDown = editable && current - min > EPSILON;
@@ -68,7 +70,7 @@ export function QtyField({
           value={typed.text}
           onChangeText={typed.type}
           keyboardType="decimal-pad"
-          placeholder={placeholder}
+          placeholder={placeholder ?? (language === 'bn' ? 'যেমন: ২' : 'For example, 2')}
           editable={editable}
           invalid={Boolean(error)}
           accessibilityLabel={bn ? `${label} · ${bn}` : label}

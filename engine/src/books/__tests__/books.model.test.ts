@@ -91,6 +91,8 @@ interface Payment {
   /** A cheque received: waiting, cleared into the bank, or bounced. */
   cheque?: 'waiting' | 'cleared' | 'bounced';
   live: boolean;
+  /** Its posting day when not DAY: a correction posts on the day it is made. */
+  date?: string;
 }
 interface Purchase {
   id: string;
@@ -590,7 +592,9 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       // Naming a refund account, the customer's money received on no bill first pays this one, as far as their balance shows it paid.
       if (s.refund) {
         let want = Math.min(openOf(bill), openOf(bill) - Math.max(0, m.party[bill.party]));
-        for (const p of m.payments) {
+        // Oldest posting day first, then in the order they were taken.
+        const byDay = [...m.payments].sort((a, b) => (a.date ?? DAY).localeCompare(b.date ?? DAY));
+        for (const p of byDay) {
           if (want <= 0) break;
           if (!p.live || p.dir !== 0 || p.party !== bill.party || p.cheque) continue;
           const take = Math.min(want, p.amount - p.allocations.reduce((a, x) => a + x.applied, 0));
@@ -908,7 +912,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       undoPayment(m, p);
       m.account.cash += s.amount;
       m.party[p.party] -= s.amount;
-      const next: Payment = { id: String(r.json.id), party: p.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true };
+      const next: Payment = { id: String(r.json.id), party: p.party, dir: 0, amount: s.amount, account: 'cash', allocations: [], live: true, date: businessToday() };
       // What the old payment settled, the replacement settles again on the oldest dues.
       if (hadBills) settleOldest(m, next);
       m.payments.push(next);
@@ -1661,6 +1665,19 @@ const REGRESSIONS: [string, Step[]][] = [
       { op: 'adjustStock', reason: 0, qty: -2 },
       { op: 'adjustStock', reason: 0, qty: 1 },
     ],
+  ],
+  [
+    'money taken on no bill pays a bill coming back oldest day first, and a corrected receipt posts today',
+    [
+      { op: 'collect', party: 'c2', amount: 1, allocate: false, pick: 0 },
+      { op: 'sale', party: 'c1', item: 'rice', qty: 1, rate: 1000, paid: 'none' },
+      { op: 'correctPayment', pick: 0, amount: 1 },
+      { op: 'collect', party: 'c2', amount: 2024, allocate: false, pick: 0 },
+      { op: 'sale', party: 'c2', item: 'rice', qty: 1, rate: 1000, paid: 'none' },
+      { op: 'return', pick: 0, qty: 1, refund: false },
+      { op: 'return', pick: 0, qty: 1, refund: true },
+      { op: 'cancelPayment', pick: 86 },
+    ] as Step[],
   ],
 ];
 

@@ -156,24 +156,25 @@ describe('the cash-flow forecast card', () => {
 });
 
 describe('the month compare card', () => {
+  // In English the card once wrote its changes in Bangla digits and its rows in Bangla only.
   it('compares with the same days of last month, expense rising in terracotta, a loss that shrank up in jade', async () => {
     answer(api.fetchMonthCompare, monthCompare());
     renderInFrame(<MonthCompareCard />);
     await shown('month-compare-card');
     const sales = within(screen.getByTestId('month-row-sales'));
-    expect(sales.getByTestId('month-change')).toHaveTextContent('▲ ২০%');
+    expect(sales.getByTestId('month-change')).toHaveTextContent('▲ 20%');
     expect(sales.getByTestId('month-change')).toHaveStyle({ color: color.jadeDeep });
     expect(sales.getByText('৳30,000')).toBeTruthy();
     const expense = within(screen.getByTestId('month-row-expense'));
-    expect(expense.getByTestId('month-change')).toHaveTextContent('▲ ২০%');
+    expect(expense.getByTestId('month-change')).toHaveTextContent('▲ 20%');
     expect(expense.getByTestId('month-change')).toHaveStyle({ color: color.terracotta });
     const profit = within(screen.getByTestId('month-row-profit'));
-    expect(profit.getByTestId('month-change')).toHaveTextContent('▲ ১৫০%');
+    expect(profit.getByTestId('month-change')).toHaveTextContent('▲ 150%');
     expect(profit.getByTestId('month-change')).toHaveStyle({ color: color.jadeDeep });
-    expect(screen.getByTestId('month-last-year')).toHaveTextContent('গত বছর একই সময়: বিক্রি ৳8,000 · মুনাফা ৳900 · খরচ ৳3,000');
+    expect(screen.getByTestId('month-last-year')).toHaveTextContent('Same days last year: sales ৳8,000 · profit ৳900 · expense ৳3,000');
   });
 
-  it('shows a dash against nothing last month, ▼ ২% for −2.5, and no last-year line without its sales or expense', async () => {
+  it('shows a dash against nothing last month, ▼ 2% for −2.5, and no last-year line without its sales or expense', async () => {
     const m = monthCompare();
     answer(api.fetchMonthCompare, {
       ...m,
@@ -184,7 +185,7 @@ describe('the month compare card', () => {
     renderInFrame(<MonthCompareCard />);
     await shown('month-compare-card');
     expect(within(screen.getByTestId('month-row-sales')).getByTestId('month-change')).toHaveTextContent('—');
-    expect(within(screen.getByTestId('month-row-profit')).getByTestId('month-change')).toHaveTextContent('▼ ২%');
+    expect(within(screen.getByTestId('month-row-profit')).getByTestId('month-change')).toHaveTextContent('▼ 2%');
     expect(within(screen.getByTestId('month-row-profit')).getByTestId('month-change')).toHaveStyle({ color: color.terracotta });
     expect(screen.queryByTestId('month-last-year')).toBeNull();
   });

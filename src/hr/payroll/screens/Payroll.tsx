@@ -85,7 +85,7 @@ export function Payroll() {
             <Row
               key={r.id}
               en={monthLabel(r.periodYear, r.periodMonth)}
-              bn={`${r.number} · ${payrollStage(r.status).bn}`}
+              bn={shown(`${monthNames(`${r.periodYear}-${String(r.periodMonth).padStart(2, '0')}`).bn} · ${r.number} · ${payrollStage(r.status).bn}`)}
               icon="receipt"
               tone={TONE[r.status] ?? 'flat'}
               amount={r.totalNet}
@@ -96,7 +96,7 @@ export function Payroll() {
           ))
         )}
       </Card>
-      {runs.some((r) => r.status !== 2) ? <BiText type={type.meta} style={styles.note}>A month that is not yet paid is still waiting on you.</BiText> : null}
+      {runs.some((r) => r.status !== 2) ? <BiText type={type.meta} style={styles.note}>{'A month that is not yet paid is still waiting on you. · যে মাসের বেতন এখনও দেওয়া হয়নি, তা আপনার অপেক্ষায়।'}</BiText> : null}
     </ListScreen>
   );
 }

@@ -91,7 +91,7 @@ describe('receiving a lot', () => {
     expect(screen.getByText('Quantity · পরিমাণ')).toBeTruthy();
     expect(sent).toEqual([]);
 
-    fireEvent.changeText(screen.getByPlaceholderText('যেমন: ২'), '500');
+    fireEvent.changeText(screen.getByPlaceholderText(/^(যেমন: ২|For example, 2)$/), '500');
     answers = [refused];
     await pause();
     await press(/^Save/);

@@ -10,6 +10,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, space, type } from '@/ui/tokens';
 
 import { PickRow } from './PickRow';
@@ -37,6 +38,7 @@ function customerLine(c: SellCustomer | null, available: number): string {
 }
 
 export function CustomerBlock(p: CustomerBlockProps) {
+  const { lang, shown } = useFigures();
   const f = p.figures;
   const c = p.customer;
   const picked = p.salesPerson ? p.people.find((x) => x.id === p.salesPerson?.id) : undefined;
@@ -115,17 +117,17 @@ export function CustomerBlock(p: CustomerBlockProps) {
             placeholder={String(Math.round(f.paidNow))}
           />
           <View style={styles.chips}>
-            <Chip label="ঠিক যত বিল" selected={p.choices.cashReceived === f.paidNow} onPress={() => p.change({ cashReceived: f.paidNow })} />
+            <Chip label={lang === 'bn' ? 'ঠিক যত বিল' : 'Exact bill'} selected={p.choices.cashReceived === f.paidNow} onPress={() => p.change({ cashReceived: f.paidNow })} />
             {f.quickAmounts.map((q) => (
-              <Chip key={q} label={formatTaka(q)} selected={p.choices.cashReceived === q} onPress={() => p.change({ cashReceived: q })} />
+              <Chip key={q} label={shown(formatTaka(q))} selected={p.choices.cashReceived === q} onPress={() => p.change({ cashReceived: q })} />
             ))}
           </View>
           {f.change !== null && f.change !== 0 ? (
             <View style={styles.change} testID="payment-change">
-              <BiText type={type.bnRow} style={{ color: f.change < 0 ? color.terracotta : color.inkText }}>
-                {f.change < 0 ? 'আরও লাগবে' : 'ফেরত দিন'}
+              <BiText type={lang === 'bn' ? type.bnRow : type.bodyStrong} style={{ color: f.change < 0 ? color.terracotta : color.inkText }}>
+                {lang === 'bn' ? (f.change < 0 ? 'আরও লাগবে' : 'ফেরত দিন') : f.change < 0 ? 'Still to take' : 'Change to give'}
               </BiText>
-              <Amount value={Math.abs(f.change)} direction={f.change < 0 ? 'out' : 'in'} />
+              <Amount value={Math.abs(f.change)} direction={f.change < 0 ? 'out' : 'in'} lang={lang} />
             </View>
           ) : null}
         </View>

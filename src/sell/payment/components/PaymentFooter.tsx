@@ -6,6 +6,7 @@ import { Amount } from '@/ui/cards/Amount';
 import { useBottomInset } from '@/ui/chrome/insets';
 import { FormError, type FormMessage } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { cashShortMessage, mainLabel } from '../paymentForm';
@@ -22,36 +23,44 @@ interface Props {
   onConfirm: () => void;
 }
 
+const DUE_WITHOUT_CUSTOMER = {
+  en: 'Choose a customer above to sell on credit. A walk-in sale has to be paid in full.',
+  bn: 'বাকিতে বিক্রি করতে উপরে কাস্টমার বাছুন। ওয়াক-ইন বিক্রিতে পুরো টাকা নিতে হয়।',
+};
+
 /** What is taken now, what stays due or goes back as change, and the sale button with why it is held. */
 export function PaymentFooter({ figures: f, message, saving, ready, tableOpen, named, cartEmpty, onConfirm }: Props) {
   const bottom = useBottomInset();
   const label = mainLabel(saving, ready, f.receivable, tableOpen, f.cashShort);
+  const { lang, shown } = useFigures();
+  const bn = lang === 'bn';
+  const caption = bn ? type.bnMetaSm : type.metaSm;
   return (
     <View style={[styles.footer, { paddingBottom: bottom }]} testID="payment-footer">
       {/* Beside the button, never down the scroll: a refused sale or a held button says why where the cashier pressed. */}
       <FormError message={message} />
-      {f.cashShort > HALF_POISHA ? <FormError message={cashShortMessage(f.cashShort, named)} /> : null}
-      {f.dueWithoutCustomer ? <FormError message="Choose a customer above to sell on credit · বাকিতে বিক্রি করতে কাস্টমার বাছুন. A walk-in sale has to be paid in full." /> : null}
+      {f.cashShort > HALF_POISHA ? <FormError message={shown(cashShortMessage(f.cashShort, named))} /> : null}
+      {f.dueWithoutCustomer ? <FormError message={DUE_WITHOUT_CUSTOMER} /> : null}
       <View style={styles.footerFigures}>
         <View>
-          <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
-            এখন নিচ্ছেন
+          <BiText type={caption} style={{ color: inkA.a60 }}>
+            {bn ? 'এখন নিচ্ছেন' : 'Taking now'}
           </BiText>
-          <Amount value={f.takingNow} />
+          <Amount value={f.takingNow} lang={lang} />
         </View>
         {f.receivable > HALF_POISHA ? (
           <View style={styles.end}>
-            <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
-              বাকি থাকবে
+            <BiText type={caption} style={{ color: inkA.a60 }}>
+              {bn ? 'বাকি থাকবে' : 'Left due'}
             </BiText>
-            <Amount value={f.receivable} direction="due" />
+            <Amount value={f.receivable} direction="due" lang={lang} />
           </View>
         ) : f.change !== null && f.change > 0 ? (
           <View style={styles.end}>
-            <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
-              ফেরত দিন
+            <BiText type={caption} style={{ color: inkA.a60 }}>
+              {bn ? 'ফেরত দিন' : 'Change to give'}
             </BiText>
-            <Amount value={f.change} direction="in" />
+            <Amount value={f.change} direction="in" lang={lang} />
           </View>
         ) : null}
       </View>

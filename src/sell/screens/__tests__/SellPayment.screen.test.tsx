@@ -60,11 +60,12 @@ describe('the payment screen', () => {
   it('shows the bill, offers change for cash and blocks Due without a customer', async () => {
     renderInFrame(<SellPayment />);
     await waitFor(() => expect(screen.getByText('Cash drawer')).toBeTruthy());
-    expect(screen.getByText(/^1 item · VAT/)).toBeTruthy();
+    // In Bangla the card says it in Bangla, digits too (it read "1 item · VAT 0% · 1টি পণ্য").
+    expect(screen.getByText(/^১টি পণ্য · ভ্যাট ০%/)).toBeTruthy();
     expect(screen.getByText(/Sell · paid in full/)).toBeTruthy();
-    fireEvent.press(screen.getByText('৳500'));
+    fireEvent.press(screen.getByText('৳৫০০'));
     expect(screen.getByTestId('payment-change')).toBeTruthy();
-    expect(screen.getAllByText('৳70')).toHaveLength(2);
+    expect(screen.getAllByText('৳৭০')).toHaveLength(2);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Due · বাকি'));
     });
@@ -144,7 +145,8 @@ describe('the payment screen', () => {
           fireEvent.press(await screen.findByRole('button', { name: 'Sell · paid in full · বিক্রি করুন' }));
         });
       },
-      /The phone could not keep this sale/,
+      // The thrown error's own words stay off the counter; the catch-all says it in both languages.
+      /Could not save the sale\. Nothing was recorded\. · বিক্রিটি সেভ করা যায়নি/,
     ],
     ['cash that falls short', async () => fireEvent.changeText(screen.getByLabelText(/CASH RECEIVED/), '200'), /more to take: type the cash taken/],
     [

@@ -114,7 +114,7 @@ export function MemberForm() {
           <BiText type={type.metaSm} style={[styles.label, styles.gap]}>
             THEIR NAME · তাদের নাম
           </BiText>
-          <FormInput value={form.fullName} onChangeText={(fullName) => set({ fullName })} placeholder="ঐচ্ছিক · Optional" accessibilityLabel="Their name" />
+          <FormInput value={form.fullName} onChangeText={(fullName) => set({ fullName })} placeholder={lang === 'bn' ? 'ঐচ্ছিক · Optional' : 'Optional · ঐচ্ছিক'} accessibilityLabel="Their name" />
         </Card>
       ) : null}
       <SettingsHeading en="WHAT THEY ARE CALLED" bn="পদ" />

@@ -25,7 +25,8 @@ function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
   return (
     <MenuRow
       en={nameOf(m)}
-      bn={shown(describeAccess(m, lang))}
+      bn={nameOf(m)}
+      sub={shown(describeAccess(m, lang))}
       icon={m.isOwner ? 'key' : 'users'}
       tone={m.isActive ? 'flat' : 'due'}
       divider={!last}
@@ -37,7 +38,7 @@ function MemberRow({ m, last }: { m: MemberRecord; last: boolean }) {
 
 // A write a former member's phone still sent: kept so its stock and cash are not lost from sight.
 function RefusedRow({ w, last }: { w: RefusedMemberWrite; last: boolean }) {
-  const lang = useLanguage();
+  const { lang } = useFigures();
   const { title, detail } = describeRefusedWrite(w);
   return <MenuRow en={title.en} bn={title.bn} sub={detail[lang]} icon="alert" tone="due" divider={!last} />;
 }

@@ -70,7 +70,8 @@ describe('DateField', () => {
     expect(isDisabled('15 Jan 2025')).toBe(false);
     expect(isDisabled('16 Jan 2025')).toBe(true);
     fireEvent.press(button('Next month'));
-    expect(screen.getByText('ফেব্রুয়ারি 2025')).toBeTruthy();
+    // A Bangla reader's month heads in Bangla digits too (it read "ফেব্রুয়ারি 2025").
+    expect(screen.getByText('ফেব্রুয়ারি ২০২৫')).toBeTruthy();
     expect(isDisabled('1 Feb 2025')).toBe(true);
   });
 
