@@ -163,6 +163,8 @@ export const SalesReturnsFigures = Type.Object({
   total: MoneyAnswerField,
   /** Null for a user who may not see costs. */
   margin: Nullable(MoneyAnswerField),
+  /** What came back on each day of the stretch that had any, the earliest first. */
+  days: Type.Array(Type.Object({ date: Type.String(), total: MoneyAnswerField })),
 });
 export type SalesReturnsFigures = Static<typeof SalesReturnsFigures>;
 

@@ -141,9 +141,21 @@ export function trendPercent(current: number, previous: number): number | null {
   return roundHalfUp(((current - previous) / previous) * 100);
 }
 
-export function last7Days(invoices: readonly HomeInvoice[], today: string = shopToday()): DayTotal[] {
+const NOTHING_BACK: ReadonlyMap<string, number> = new Map();
+
+/** What the books say came back on each day (returns and parcels back), in poisha, by day. */
+export function backByDay(days: readonly { date: string; total: number }[]): Map<string, number> {
+  return new Map(days.map((d) => [d.date, toPoisha(d.total)]));
+}
+
+/**
+ * The last seven days' sales, each net of what came back that day as the day-end nets it; until
+ * the engine answers, the bills stand alone.
+ */
+export function last7Days(invoices: readonly HomeInvoice[], today: string = shopToday(), back: ReadonlyMap<string, number> = NOTHING_BACK): DayTotal[] {
   const byDate = new Map<string, number>();
   for (const i of invoices) if (isLive(i)) byDate.set(i.date, (byDate.get(i.date) ?? 0) + toPoisha(i.grandTotal));
+  for (const [date, total] of back) byDate.set(date, (byDate.get(date) ?? 0) - total);
   return dateRange(addDays(today, -6), today).map((date) => ({ date, total: byDate.get(date) ?? 0 }));
 }
 

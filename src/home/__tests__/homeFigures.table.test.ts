@@ -5,6 +5,7 @@ import {
   cashflowSeries,
   duesSummary,
   expenseSplit,
+  backByDay,
   last7Days,
   lowStock,
   payMix,
@@ -69,6 +70,16 @@ describe('trend, rounding and the week', () => {
     const days = last7Days([bill({ date: '2026-12-11', grandTotal: 5 })], DAY);
     expect(days.map((d) => d.date)).toEqual(['2026-12-11', '2026-12-12', '2026-12-13', '2026-12-14', '2026-12-15', '2026-12-16', '2026-12-17']);
     expect(days.map((d) => d.total)).toEqual([500, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['a return of part of a bill that day', [{ date: '2026-12-16', total: 2 }], [500, 0, 0, 0, 0, 700, 0]],
+    ['a bill whose parcel came back the next day', [{ date: '2026-12-17', total: 9 }], [500, 0, 0, 0, 0, 900, -900]],
+    ['a return of a bill from before the week', [{ date: '2026-12-12', total: 1.5 }], [500, -150, 0, 0, 0, 900, 0]],
+    ['nothing back', [], [500, 0, 0, 0, 0, 900, 0]],
+  ])('nets each day of what came back that day: %s', (_name, back, totals) => {
+    const bills = [bill({ date: '2026-12-11', grandTotal: 5 }), bill({ date: '2026-12-16', grandTotal: 9 })];
+    expect(last7Days(bills, DAY, backByDay(back)).map((d) => d.total)).toEqual(totals);
   });
 
   it.each([

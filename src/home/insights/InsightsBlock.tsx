@@ -2,10 +2,12 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shortDateLabel } from '@/core/businessDates';
+import { addDays, shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
 import type { HomeData } from '@/db/readers/homeReaders';
+import { useSyncState } from '@/state/syncStore';
+import { useRemote } from '@/state/useRemote';
 import { DonutChart, donutPalette, InsightStrip, SalesAreaChart } from '@/ui/charts';
 import { Card, SectionHead } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
@@ -16,7 +18,8 @@ import { EmptyHint } from '../components/EmptyHint';
 import { ProofCard } from '../components/ProofCard';
 import { PayMixCard, TopSellers } from '../components/SummaryCards';
 import { AgingCard, ExpenseSplitCard, WeekChart } from '../components/SummaryCharts';
-import { expenseSplit, last7Days, payMix, periodBills, roundHalfUp, todayTotals, topSellers, weekStats, type Bucket } from '../homeFigures';
+import { fetchSalesReturns } from '../api';
+import { backByDay, expenseSplit, last7Days, payMix, periodBills, roundHalfUp, todayTotals, topSellers, weekStats, type Bucket } from '../homeFigures';
 import type { DayRange } from '../periods';
 import { ACT } from '../texts';
 import { BuyerBehaviourCard } from './BuyerBehaviourCard';
@@ -52,8 +55,17 @@ export function pulseLine(days: readonly { date: string; total: number }[]): str
   return week.bestDay ? BLOCK.bestDay(week.bestDay.date, wholeTaka(week.averagePerDay)) : BLOCK.noSales;
 }
 
-function SalesPulse({ data, today }: { data: HomeData; today: string }) {
-  const days = last7Days(data.invoices, today);
+type WeekProps = { data: HomeData; today: string; back: ReadonlyMap<string, number> | undefined };
+
+/** What came back on each of the last seven days, from the books; undefined until the engine answers. */
+function useWeekReturns(today: string): ReadonlyMap<string, number> | undefined {
+  const { dataVersion } = useSyncState();
+  const r = useRemote((id) => fetchSalesReturns(id, addDays(today, -6), today), [today, dataVersion]);
+  return useMemo(() => (r.data ? backByDay(r.data.days) : undefined), [r.data]);
+}
+
+function SalesPulse({ data, today, back }: WeekProps) {
+  const days = last7Days(data.invoices, today, back);
   const none = days.every((d) => d.total === 0);
   return (
     <View>
@@ -72,8 +84,8 @@ function SalesPulse({ data, today }: { data: HomeData; today: string }) {
   );
 }
 
-function LastSevenDays({ data, today }: { data: HomeData; today: string }) {
-  const days = last7Days(data.invoices, today);
+function LastSevenDays({ data, today, back }: WeekProps) {
+  const days = last7Days(data.invoices, today, back);
   const week = weekStats(days);
   return (
     <View>
@@ -164,11 +176,12 @@ export interface InsightsBlockProps {
 
 /** The business insights under the toggle: charts from the replica, analyses from the engine. */
 export function InsightsBlock({ data, today, range, bucket, mayCost, mayCostAndReports }: InsightsBlockProps) {
+  const back = useWeekReturns(today);
   return (
     <View testID="insights-block" style={styles.stack}>
       <ProofCard />
-      <SalesPulse data={data} today={today} />
-      <LastSevenDays data={data} today={today} />
+      <SalesPulse data={data} today={today} back={back} />
+      <LastSevenDays data={data} today={today} back={back} />
       <PeriodMoneyCards data={data} range={range} bucket={bucket} />
       <CashflowForecastCard />
       <PayWeekCard />

@@ -466,7 +466,7 @@ describe('each read answers from the caller\'s shop alone', () => {
     ['/api/dashboard/pay-week', { overdueTotal: 0, weekTotal: 0, noDueDateAmount: 0, cashAndBank: 5000, rows: [] }],
     [`/api/dashboard/staff-watch?${range}`, { rows: [] }],
     ['/api/dashboard/cost-up', { rows: [], total: 0 }],
-    [`/api/dashboard/sales-returns?${range}`, { total: 0, margin: 0 }],
+    [`/api/dashboard/sales-returns?${range}`, { total: 0, margin: 0, days: [] }],
     [`/api/reports/top-parties?${range}&customers=true`, { customers: true, rows: [], total: 0, totalDue: 0 }],
     [`/api/reports/category-performance?${range}`, { totalRevenue: 0, totalProfit: 0, totalStockValue: 0, totalCogs: 0, rows: [] }],
   ])('another shop reading %s sees none of the fruit shop\'s books', async (path, empty) => {

@@ -78,12 +78,12 @@ const returnOne = () =>
 describe("Home's figures against the books on a day with a return", () => {
   it('answers what the return gave back and the margin it took back; a cancelled return nets to nothing', async () => {
     const back = await returnOne();
-    expect(await get(owner, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 50, margin: 29.75 });
+    expect(await get(owner, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 50, margin: 29.75, days: [{ date: today, total: 50 }] });
     // Without the cost permission the margin is not told.
     const cashier = await signIn(t, { joinBusinessId: owner.businessId, memberPermissions: ['Sales.View'] });
-    expect(await get(cashier, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 50, margin: null });
+    expect(await get(cashier, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 50, margin: null, days: [{ date: today, total: 50 }] });
     await post(`/api/sales/returns/${back}/cancel`, { reason: null });
-    expect(await get(owner, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 0, margin: 0 });
+    expect(await get(owner, `/api/dashboard/sales-returns?from=${today}&to=${today}`)).toEqual({ total: 0, margin: 0, days: [] });
   });
 
   it("gives the month's sales net of returns and the profit and loss's own profit", async () => {

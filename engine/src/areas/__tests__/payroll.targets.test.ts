@@ -32,7 +32,7 @@ beforeEach(async () => {
   await seedRows(t, b, 'parties', [{ id: ids.customer, name: 'Karim', kind: 0 }]);
 });
 
-async function sell(amount: number, date: string, salesPersonId: string | null): Promise<string> {
+async function sell(amount: number, date: string, salesPersonId: string | null, forDelivery = false): Promise<string> {
   const r = await shop.call('POST', '/api/sales/invoices', {
     clientRef: randomUUID(),
     partyId: ids.customer,
@@ -44,6 +44,7 @@ async function sell(amount: number, date: string, salesPersonId: string | null):
     documentDiscount: 0,
     salesChannelId: null,
     ...(salesPersonId ? { salesPersonId } : {}),
+    ...(forDelivery ? { forDelivery } : {}),
   });
   if (r.status !== 201) throw new Error(`sale answered ${r.status}: ${JSON.stringify(r.json)}`);
   return String((r.json as Row).id);
@@ -92,6 +93,15 @@ describe('sales targets', () => {
     const run = (await shop.call('POST', '/api/hr/payroll/run', { clientRef: randomUUID(), year: 2026, month: 12 })).json as Row;
     const slip = (run.payslips as Row[])[0] as Row;
     expect((slip.lines as Row[]).map((l) => [l.componentName, l.amount])).toContainEqual(['Sales target commission', 20]);
+  });
+
+  it('earns nothing on a bill whose parcel came back, as on a bill returned whole', async () => {
+    const bill = await sell(800, '2026-12-02', selim, true);
+    await sell(400, '2026-12-03', selim);
+    const back = await shop.call('POST', `/api/sales/invoices/${bill}/parcel-returned`, { clientRef: randomUUID(), date: '2026-12-20', reason: 'Nobody home' });
+    expect(back.status).toBe(200);
+    await shop.call('POST', '/api/hr/sales-targets', target());
+    expect(await targets()).toEqual([expect.objectContaining({ achieved: 400, commission: 20 })]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { businessToday } from '@/core/businessDates';
+import { addDays, businessToday } from '@/core/businessDates';
 import { Decimal } from 'decimal.js';
 
 import { seedRows } from '../../testing/session';
@@ -32,7 +32,9 @@ async function openShop(name: string, price = 115): Promise<Shop> {
   await seedRows(t, bid, 'warehouses', [{ id: s.warehouse, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, bid, 'units', [{ id: s.unit, name: 'Piece', symbol: 'pc' }]);
   await seedRows(t, bid, 'financialAccounts', [{ id: s.cash, name: 'Cash', type: 0, currentBalance: 1000, isDefault: true }]);
-  await seedRows(t, bid, 'products', [{ id: s.item, name: 'Soap', sku: 'S1', categoryId: 'c', baseUnitId: s.unit, salePrice: price, costPrice: 60 }]);
+  const category = id();
+  await seedRows(t, bid, 'categories', [{ id: category, name: 'Toiletries' }]);
+  await seedRows(t, bid, 'products', [{ id: s.item, name: 'Soap', sku: 'S1', categoryId: category, baseUnitId: s.unit, salePrice: price, costPrice: 60 }]);
   await seedRows(t, bid, 'stockBalances', [{ id: id(), productId: s.item, warehouseId: s.warehouse, qtyBase: 100 }]);
   await seedRows(t, bid, 'parties', [
     { id: s.customer, name: 'Rina', kind: 0 },
@@ -116,6 +118,93 @@ describe('a parcel that came back', () => {
     };
     expect(await readsOf(returned)).toEqual(want);
     expect(await readsOf(parcel)).toEqual(want);
+  });
+});
+
+/** A shop whose delivery bill's parcel came back, and one that returned the same bill whole by a sales return. */
+async function parcelAndReturnShops(name: string, qty = 2, paid = 100, firstBack = 0) {
+  const parcel = await openShop(`${name}: parcel back`);
+  const billP = await sellForDelivery(parcel, qty, 115, paid);
+  // Part of the parcel's bill may have been returned before the rest came back with the parcel.
+  if (firstBack > 0)
+    await post(parcel.owner, '/api/sales/returns', {
+      partyId: parcel.customer,
+      warehouseId: parcel.warehouse,
+      salesInvoiceId: billP.id,
+      date: today,
+      lines: [{ productId: parcel.item, unitId: parcel.unit, qty: firstBack, rate: 115 }],
+      refundAccountId: null,
+      refundAmount: null,
+    });
+  await post(parcel.owner, `/api/sales/invoices/${billP.id}/parcel-returned`, { date: today, reason: 'Nobody home' });
+  const returned = await openShop(`${name}: returned`);
+  const billR = await sellForDelivery(returned, qty, 115, paid);
+  await post(returned.owner, '/api/sales/returns', {
+    partyId: returned.customer,
+    warehouseId: returned.warehouse,
+    salesInvoiceId: billR.id,
+    date: today,
+    lines: [{ productId: returned.item, unitId: returned.unit, qty, rate: 115 }],
+    refundAccountId: returned.cash,
+    refundAmount: null,
+  });
+  return { parcel, returned };
+}
+
+/** What the daybook, the item and category performance and the seven-day chart's returns read of the day. */
+async function listsOf(s: Shop) {
+  const daybook = await get<{ sourceType: number | null; amount: number; docType: string; detail: string }[]>(s.owner, `/api/reports/daybook?date=${today}`);
+  const items = await get<{ totalRevenue: number; totalCogs: number; totalProfit: number; rows: { product: string; qtySold: number; revenue: number; profit: number }[] }>(
+    s.owner,
+    `/api/reports/product-performance?from=${today}&to=${today}`,
+  );
+  const categories = await get<{ totalRevenue: number; totalCogs: number; rows: { category: string; revenue: number; qtySold: number; profit: number; bills: number }[] }>(
+    s.owner,
+    `/api/reports/category-performance?from=${today}&to=${today}`,
+  );
+  const week = await get<{ days: { date: string; total: number }[] }>(s.owner, `/api/dashboard/sales-returns?from=${addDays(today, -6)}&to=${today}`);
+  return {
+    daybook: daybook.map((r) => ({ sourceType: r.sourceType, amount: r.amount, docType: r.docType, detail: r.detail })),
+    items: { totalRevenue: items.totalRevenue, totalCogs: items.totalCogs, totalProfit: items.totalProfit, rows: items.rows.map((r) => ({ product: r.product, qtySold: r.qtySold, revenue: r.revenue, profit: r.profit })) },
+    categories: { totalRevenue: categories.totalRevenue, totalCogs: categories.totalCogs, rows: categories.rows.map((r) => ({ category: r.category, revenue: r.revenue, qtySold: r.qtySold, profit: r.profit, bills: r.bills })) },
+    week: week.days,
+  };
+}
+
+describe('a parcel back in the lists and the item reads', () => {
+  it.each([
+    ['two soap, ৳100 paid', 2, 100],
+    ['three soap on credit', 3, 0],
+  ])('reads on the daybook, the item and category performance and the seven-day returns as its bill returned whole: %s', async (name, qty, paid) => {
+    const { parcel, returned } = await parcelAndReturnShops(name, qty, paid);
+    const bill = new Decimal(115).times(qty).toNumber();
+    const want = {
+      // The bill, its advance taken in, and what came back; a refund for what was paid.
+      daybook: expect.arrayContaining([
+        { sourceType: 0, amount: bill, docType: 'Sale', detail: 'Rina' },
+        { sourceType: 2, amount: bill, docType: 'Sales return', detail: 'Rina' },
+      ]),
+      items: { totalRevenue: 0, totalCogs: 0, totalProfit: 0, rows: [{ product: 'Soap', qtySold: 0, revenue: 0, profit: 0 }] },
+      categories: { totalRevenue: 0, totalCogs: 0, rows: [{ category: 'Toiletries', revenue: 0, qtySold: 0, profit: 0, bills: 1 }] },
+      week: [{ date: today, total: bill }],
+    };
+    const ofReturned = await listsOf(returned);
+    expect(ofReturned).toEqual(want);
+    const ofParcel = await listsOf(parcel);
+    expect(ofParcel).toEqual(want);
+    expect(ofParcel.daybook.filter((r) => r.sourceType === 2)).toEqual(ofReturned.daybook.filter((r) => r.sourceType === 2));
+  });
+
+  it('brings back with the parcel only what a return before it left on the bill', async () => {
+    const { parcel, returned } = await parcelAndReturnShops('Part returned first', 3, 0, 1);
+    const { daybook: returnedDaybook, ...ofReturned } = await listsOf(returned);
+    const { daybook, ...ofParcel } = await listsOf(parcel);
+    expect(ofParcel).toEqual(ofReturned);
+    expect(ofParcel.items.rows).toEqual([{ product: 'Soap', qtySold: 0, revenue: 0, profit: 0 }]);
+    // The return of one soap and the parcel with the other two: together what the whole return took back.
+    const back = (rows: typeof daybook) => rows.filter((r) => r.sourceType === 2).map((r) => r.amount);
+    expect(back(daybook)).toEqual([115, 230]);
+    expect(back(returnedDaybook)).toEqual([345]);
   });
 });
 

@@ -6,7 +6,7 @@ import { sumPoisha, toPoisha, toTaka } from '@/core/money';
 import { marginPct } from '../../books/reads/performance';
 import { livePaymentSql, livePurchaseSql, liveSaleSql, saleDiscountGivenSql } from '../../books/reads/reads';
 import { expensesPoisha, netProfitPoisha } from '../../books/reads/profitBooks';
-import { salesTakenBack, takenBackTotals } from '../../books/reads/salesBack';
+import { salesTakenBack, takenBackByDay, takenBackTotals } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 
 // The dashboard's figures, worked out from the engine's own books of one business. Money is
@@ -45,10 +45,12 @@ export function salesReturnsPoisha(db: Db, businessId: string, from: string, to:
   return { total: back.amount, margin: back.margin };
 }
 
-/** The sales returns of the days for the Home card; the margin only for a user who may see costs. */
+/** The sales returns of the days for the Home card and chart, each day's too; the margin only for a user who may see costs. */
 export function salesReturns(db: Db, businessId: string, from: string, to: string, mayCost: boolean): SalesReturnsFigures {
-  const r = salesReturnsPoisha(db, businessId, from, to);
-  return { total: toTaka(r.total), margin: mayCost ? toTaka(r.margin) : null };
+  const rows = salesTakenBack(db, businessId, { from, to });
+  const r = takenBackTotals(rows);
+  const days = [...takenBackByDay(rows)].sort(([a], [b]) => a.localeCompare(b)).map(([date, total]) => ({ date, total: toTaka(total) }));
+  return { total: toTaka(r.amount), margin: mayCost ? toTaka(r.margin) : null, days };
 }
 
 /**

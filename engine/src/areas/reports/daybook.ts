@@ -4,6 +4,7 @@ import { sumPoisha, toTaka } from '@/core/money';
 
 import { PURCHASE_COSTS_SUFFIX } from '../../ledger/docKinds';
 import { livePaymentSql, livePostingSql, livePurchaseSql, liveReturnSql, liveSaleSql } from '../../books/reads/reads';
+import { salesTakenBack } from '../../books/reads/salesBack';
 import type { Db } from '../../db';
 import type { DayRange } from './registers';
 
@@ -42,7 +43,15 @@ export function daybook(db: Db, businessId: string, day: string): DaybookReport 
        ) ORDER BY postedAtUtc, number`,
     )
     .all({ businessId, day, live: LIVE }) as DaybookReport;
-  return rows;
+  // A parcel back has no row of its own: it is listed as the return of its bill it reads as.
+  const parcels = salesTakenBack(db, businessId, { from: day, to: day }).filter((b) => b.kind === 'parcelReturn');
+  if (parcels.length === 0) return rows;
+  const bill = db.prepare('SELECT i.number, coalesce(pa.name, \'\') AS detail FROM sales_invoices i LEFT JOIN parties pa ON pa.business_id = i.business_id AND pa.id = i.party_id WHERE i.business_id = ? AND i.id = ?');
+  for (const p of parcels) {
+    const b = bill.get(businessId, p.id) as { number: string; detail: string } | undefined;
+    rows.push({ postedAtUtc: p.at, sourceType: 2, amount: toTaka(p.amount), number: b?.number ?? '', detail: b?.detail ?? '', docType: 'Sales return', sourceDocumentId: p.id });
+  }
+  return rows.sort((a, b) => a.postedAtUtc.localeCompare(b.postedAtUtc) || a.number.localeCompare(b.number));
 }
 
 export interface Moved {

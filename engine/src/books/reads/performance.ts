@@ -4,7 +4,8 @@ import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
 import { documentOf } from '../../ledger/lifecycle';
-import { liveReturnSql, liveSaleSql } from './reads';
+import { liveSaleSql } from './reads';
+import { itemsTakenBack } from './salesBack';
 import { stockValue } from '../stock/stock';
 
 // What each item sold in a range, and the product and category performance built on it. Each
@@ -42,17 +43,9 @@ const pct1 = (x: number) => Math.round(x * 10) / 10;
 /** What of the price is left over the cost, in percent to one decimal; 0 for no price. */
 export const marginPct = (price: number, cost: number) => (price > 0 ? pct1(((price - cost) / price) * 100) : 0);
 
-interface ReturnedDoc {
-  id: string;
-  bill: string | null;
-  parts: string;
-  /** Poisha of revenue the return took back (negative), null when it posted none. */
-  revenue: number | null;
-}
-
 /**
  * What each item sold in the range, net of what came back: a line earns its share of what its bill
- * posted as revenue (so after the bill's discount, without VAT or charges), and a sales return of
+ * posted as revenue (so after the bill's discount, without VAT or charges), and a return or parcel back of
  * the range takes its revenue and the cost of the goods it put back off the items it names.
  */
 export function soldItems(db: Db, businessId: string, range: { from?: string; to?: string }): SoldItem[] {
@@ -101,54 +94,27 @@ export function soldItems(db: Db, businessId: string, range: { from?: string; to
     r.bills.add(l.bill);
     by.set(key, r);
   }
-  takeReturnsOff(db, businessId, range, lines, by);
+  takeReturnsOff(db, businessId, range, by);
   return [...by.values()];
 }
 
-/** Takes each live sales return of the range off the items it put back: its revenue, its goods' cost and their quantity. */
-function takeReturnsOff(db: Db, businessId: string, range: { from?: string; to?: string }, lines: readonly SoldLine[], by: Map<string, SoldItem>): void {
-  const returns = db
-    .prepare(
-      `SELECT r.id, r.bill_id AS bill, r.lines_json AS parts,
-              (SELECT sum(pr.amount) FROM postings pr WHERE pr.business_id = r.business_id AND pr.doc_kind = 'salesReturn' AND pr.doc_id = r.id AND pr.book = 'revenue' AND pr.reversal = 0) AS revenue
-         FROM sales_returns r
-        WHERE r.business_id = @businessId AND ${liveReturnSql('salesReturn', 'r')}
-          ${range.from ? 'AND r.date >= @from' : ''} ${range.to ? 'AND r.date <= @to' : ''}`,
-    )
-    .all({ businessId, ...range }) as ReturnedDoc[];
-  if (returns.length === 0) return;
-  const costBack = db.prepare(
-    "SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = 'salesReturn' AND doc_id = ? AND book = 'stock' AND reversal = 0 AND target_id = ? AND coalesce(variant_id, '') = ?",
-  );
+/** Takes what each live return and parcel back of the range brought back off its items: revenue, cost and quantity. */
+function takeReturnsOff(db: Db, businessId: string, range: { from?: string; to?: string }, by: Map<string, SoldItem>): void {
   const named = db.prepare(
     `SELECT p.name || coalesce(' — ' || v.variant_name, '') AS product, c.id AS categoryId, c.name AS category
        FROM products p LEFT JOIN product_variants v ON v.business_id = p.business_id AND v.id = @variantId
        LEFT JOIN categories c ON c.business_id = p.business_id AND c.id = p.category_id
       WHERE p.business_id = @businessId AND p.id = @productId`,
   );
-  // The price a unit went at on its bill weighs a part's share of the revenue back.
-  const unitPrice = (bill: string | null, key: string) => {
-    const l = lines.find((x) => x.bill === bill && `${x.productId}|${x.variantId ?? ''}` === key && x.qty > 0);
-    return l ? l.total / l.qty : 1;
-  };
-  for (const ret of returns) {
-    const parts = (JSON.parse(ret.parts) as { productId: string; variantId: string | null; qtyBase: number }[]).filter((p) => p.qtyBase > 0);
-    if (parts.length === 0) continue;
-    const keys = parts.map((p) => `${p.productId}|${p.variantId ?? ''}`);
-    const back = -(ret.revenue ?? 0);
-    const shares = allocatePoisha(back, parts.map((p, k) => toPoisha(p.qtyBase * unitPrice(ret.bill, keys[k] ?? ''))));
-    const costTaken = new Set<string>();
-    parts.forEach((p, k) => {
-      const key = keys[k] ?? '';
-      const found = by.get(key);
-      const name = found ? null : (named.get({ businessId, productId: p.productId, variantId: p.variantId }) as Pick<SoldLine, 'product' | 'categoryId' | 'category'> | undefined);
-      const r = found ?? { productId: p.productId, variantId: p.variantId, product: name?.product ?? '', categoryId: name?.categoryId ?? null, category: name?.category ?? null, qty: 0, revenue: 0, cost: 0, bills: new Set<string>() };
-      r.revenue -= shares[k] ?? 0;
-      r.qty = roundQty(r.qty - p.qtyBase);
-      if (!costTaken.has(key)) r.cost -= (costBack.get(businessId, ret.id, p.productId, p.variantId ?? '') as { v: number }).v;
-      costTaken.add(key);
-      by.set(key, r);
-    });
+  for (const p of itemsTakenBack(db, businessId, range)) {
+    const key = `${p.productId}|${p.variantId ?? ''}`;
+    const found = by.get(key);
+    const name = found ? null : (named.get({ businessId, productId: p.productId, variantId: p.variantId }) as Pick<SoldLine, 'product' | 'categoryId' | 'category'> | undefined);
+    const r = found ?? { productId: p.productId, variantId: p.variantId, product: name?.product ?? '', categoryId: name?.categoryId ?? null, category: name?.category ?? null, qty: 0, revenue: 0, cost: 0, bills: new Set<string>() };
+    r.revenue -= p.revenue;
+    r.qty = roundQty(r.qty - p.qty);
+    r.cost -= p.cost;
+    by.set(key, r);
   }
 }
 

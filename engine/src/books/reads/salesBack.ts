@@ -1,3 +1,6 @@
+import { allocatePoisha, toPoisha } from '@/core/money';
+import { roundQty } from '@/core/units';
+
 import type { Db } from '../../db';
 import { livePostingSql } from './reads';
 
@@ -12,8 +15,12 @@ export interface SaleTakenBack {
   /** The bill it took back from; none for goods returned without their bill. */
   billId: string | null;
   day: string;
+  /** When it was made (UTC). */
+  at: string;
   /** What it took off the sale: the revenue, VAT, charges and rounding, and a bepari's share of his goods. */
   amount: number;
+  /** The revenue it took back (goods after discount, without VAT or charges). */
+  revenue: number;
   /** The revenue it took back less the cost of the goods that came back. */
   margin: number;
   /** Money paid back out of the shop's accounts. */
@@ -21,9 +28,10 @@ export interface SaleTakenBack {
 }
 
 const TAKEN_BACK = `
-  SELECT p.doc_kind AS kind, p.doc_id AS id, CASE WHEN p.doc_kind = 'parcelReturn' THEN p.doc_id ELSE r.bill_id END AS billId, min(p.day) AS day,
+  SELECT p.doc_kind AS kind, p.doc_id AS id, CASE WHEN p.doc_kind = 'parcelReturn' THEN p.doc_id ELSE r.bill_id END AS billId, min(p.day) AS day, min(p.at_utc) AS at,
          sum(CASE WHEN p.book IN ('revenue', 'vat', 'charges', 'roundOff') THEN -p.amount
                   WHEN p.book = 'party' AND p.target_id <> coalesce(r.party_id, i.party_id, '') THEN p.amount ELSE 0 END) AS amount,
+         sum(CASE WHEN p.book = 'revenue' THEN -p.amount ELSE 0 END) AS revenue,
          sum(CASE WHEN p.book = 'revenue' THEN -p.amount WHEN p.book = 'cogs' THEN p.amount ELSE 0 END) AS margin,
          sum(CASE WHEN p.book = 'account' THEN -p.amount ELSE 0 END) AS refunded
     FROM postings p
@@ -47,7 +55,88 @@ export function takenBackByBill(db: Db, businessId: string): Map<string, number>
 
 const EVER = { from: '0000-01-01', to: '9999-12-31' };
 
+/** What came back off the sales on each day, in poisha, by day. */
+export function takenBackByDay(rows: readonly SaleTakenBack[]): Map<string, number> {
+  const by = new Map<string, number>();
+  for (const r of rows) by.set(r.day, (by.get(r.day) ?? 0) + r.amount);
+  return by;
+}
+
 /** Their totals: what came back off the sales, its margin and the money paid back. */
 export function takenBackTotals(rows: readonly SaleTakenBack[]): { amount: number; margin: number; refunded: number } {
   return rows.reduce((s, r) => ({ amount: s.amount + r.amount, margin: s.margin + r.margin, refunded: s.refunded + r.refunded }), { amount: 0, margin: 0, refunded: 0 });
+}
+
+/** What one return or parcel back took off one item; money in poisha. */
+export interface ItemTakenBack {
+  billId: string | null;
+  productId: string;
+  variantId: string | null;
+  qty: number;
+  /** Its share of the document's revenue back, weighed by the price each unit went at on its bill. */
+  revenue: number;
+  /** The cost of its goods that went back on the shelf. */
+  cost: number;
+}
+
+interface Part {
+  productId: string;
+  variantId: string | null;
+  qtyBase: number;
+}
+
+const key = (p: { productId: string; variantId: string | null }) => `${p.productId}|${p.variantId ?? ''}`;
+
+/**
+ * What each return and parcel back dated in the range took off each item it brought back. A parcel
+ * back brings back what its bill still held: its lines less what returns took off them before.
+ */
+export function itemsTakenBack(db: Db, businessId: string, range: { from?: string; to?: string }): ItemTakenBack[] {
+  const docs = salesTakenBack(db, businessId, { from: range.from ?? EVER.from, to: range.to ?? EVER.to });
+  if (docs.length === 0) return [];
+  const billLines = db.prepare('SELECT product_id AS productId, variant_id AS variantId, line_total AS total, qty_base AS qtyBase FROM sales_invoice_lines WHERE business_id = ? AND sales_invoice_id = ? ORDER BY rowid');
+  const returnParts = db.prepare('SELECT lines_json AS parts FROM sales_returns WHERE business_id = ? AND id = ?');
+  const costBack = db.prepare(
+    "SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND doc_kind = ? AND doc_id = ? AND book = 'stock' AND reversal = 0 AND target_id = ? AND coalesce(variant_id, '') = ?",
+  );
+  const partsOf = (returnId: string) => JSON.parse((returnParts.get(businessId, returnId) as { parts: string } | undefined)?.parts ?? '[]') as Part[];
+  const linesOf = (billId: string | null) => (billId === null ? [] : (billLines.all(businessId, billId) as (Part & { total: number })[]));
+  let ever: SaleTakenBack[] | undefined;
+  const everBack = () => (ever ??= salesTakenBack(db, businessId, EVER));
+  const out: ItemTakenBack[] = [];
+  for (const doc of docs) {
+    const lines = linesOf(doc.billId);
+    let parts: Part[];
+    if (doc.kind === 'salesReturn') parts = partsOf(doc.id);
+    else {
+      // What the live returns before it took back stays returned; the parcel brings back the rest.
+      const before = new Map<string, number>();
+      for (const r of everBack().filter((d) => d.kind === 'salesReturn' && d.billId === doc.id)) {
+        for (const p of partsOf(r.id)) before.set(key(p), roundQty((before.get(key(p)) ?? 0) + p.qtyBase));
+      }
+      const held = new Map<string, Part>();
+      for (const l of lines) {
+        const k = key(l);
+        const h = held.get(k) ?? { productId: l.productId, variantId: l.variantId, qtyBase: 0 };
+        h.qtyBase = roundQty(h.qtyBase + l.qtyBase);
+        held.set(k, h);
+      }
+      parts = [...held.values()].map((h) => ({ ...h, qtyBase: roundQty(h.qtyBase - (before.get(key(h)) ?? 0)) }));
+    }
+    parts = parts.filter((p) => p.qtyBase > 0);
+    if (parts.length === 0) continue;
+    const unitPrice = (k: string) => {
+      const l = lines.find((x) => key(x) === k && x.qtyBase > 0);
+      return l ? l.total / l.qtyBase : 1;
+    };
+    const shares = allocatePoisha(doc.revenue, parts.map((p) => toPoisha(p.qtyBase * unitPrice(key(p)))));
+    const costed = new Set<string>();
+    parts.forEach((p, n) => {
+      const k = key(p);
+      const cost = costed.has(k) ? 0 : (costBack.get(businessId, doc.kind, doc.id, p.productId, p.variantId ?? '') as { v: number }).v;
+      costed.add(k);
+      out.push({ billId: doc.billId, productId: p.productId, variantId: p.variantId ?? null, qty: p.qtyBase, revenue: shares[n] ?? 0, cost });
+    });
+  }
+  return out;
 }
