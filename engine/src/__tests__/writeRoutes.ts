@@ -3794,9 +3794,9 @@ function hrRoutes(): WriteRoute[] {
       who: 'member',
       permission: 'Hr.Manage',
       path: (w) => `/api/hr/employees/${w.b.ids.employee}`,
-      body: (w) => employee({ isActive: true, kelumUserId: w.b.userId }),
+      body: (w) => employee({ version: 0, isActive: true, kelumUserId: w.b.userId }),
       ok: 200,
-      fields: { ...employeeFields, isActive: 'flag', kelumUserId: 'ref', leftOn: 'day' },
+      fields: { ...employeeFields, version: 'integer', isActive: 'flag', kelumUserId: 'ref', leftOn: 'day' },
       reach: [
         { name: "A's staff member", path: (w) => `/api/hr/employees/${w.a.ids.employee}`, refused: 404 },
         { name: "A's owner as the login", over: (w) => ({ kelumUserId: w.a.userId }), refused: 404 },
