@@ -41,6 +41,7 @@ const SAVES: [string, WholeSave][] = [
   ['a customer (PUT /parties/:id)', { path: (s) => `/api/parties/${s.ids.customer}`, body: (r) => pick(r, PARTY_FIELDS), first: { phone: '01811000000' }, second: { addressLine: 'Station Road' }, code: 'record.changed' }],
   ['a staff member (PUT /hr/employees/:id)', { path: (s) => `/api/hr/employees/${s.ids.employee}`, body: (r) => pick(r, EMPLOYEE_FIELDS), first: { phone: '01911000000' }, second: { designation: 'Cashier' }, code: 'record.changed' }],
   ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
+  ['the print settings (PUT /settings/print)', { path: () => '/api/settings/print', body: (r) => r, first: { footerMessage: 'Come again' }, second: { showPhone: false }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
 ];
 

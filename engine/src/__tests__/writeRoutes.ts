@@ -1259,10 +1259,10 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     url: '/api/settings/print',
     who: 'member',
     permission: 'Settings.Manage',
-    body: () => ({ showPhone: true, footerMessage: 'ধন্যবাদ' }),
+    body: (w) => ({ showPhone: true, footerMessage: 'ধন্যবাদ', version: w.b.storedVersion('print') }),
     ok: 200,
-    fields: { showPhone: 'flag', footerMessage: 'text', returnDays: 'integer', watermarkOpacity: 'percent' },
-    reach: [],
+    fields: { showPhone: 'flag', footerMessage: 'text', returnDays: 'integer', watermarkOpacity: 'percent', version: 'version' },
+    reach: [{ name: 'a version B never read', over: () => ({ version: 999 }), refused: 409 }],
   },
   {
     method: 'PUT',

@@ -42,7 +42,8 @@ async function asManager(): Promise<{ authorization: string; 'x-business-id': st
 }
 
 async function putDocument(doc: PrintSettings): Promise<void> {
-  const res = await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asManager()), 'content-type': 'application/json' }, body: JSON.stringify(doc) });
+  const { version } = (await (await fetch(`${t.baseUrl}/api/settings/print`, { headers: await asManager() })).json()) as PrintSettings;
+  const res = await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asManager()), 'content-type': 'application/json' }, body: JSON.stringify({ ...doc, version }) });
   if (!res.ok) throw new Error(`seeding the print settings failed: ${res.status}`);
 }
 
