@@ -131,6 +131,18 @@ describe('Print studio', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/sell/receipt');
   });
 
+  it('refuses a save over a copy another device changed since the studio opened, in both languages, and keeps that change', async () => {
+    await putDocument({ footerMessage: 'Come again' });
+    await open();
+    // Another manager saves the footer while this studio is open on the older copy.
+    await putDocument({ footerMessage: 'Thank you' });
+    fireEvent.press(row('অর্নেট', 'Decorated header'));
+    await save();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ tone: 'error', en: expect.stringMatching(/^Changed on another device/), bn: expect.stringMatching(/অন্য ডিভাইসে বদলানো হয়েছে/) }));
+    expect(await storedDocument()).toMatchObject({ footerMessage: 'Thank you' });
+    expect((await storedDocument()).thermalTemplate).not.toBe('ornate');
+  });
+
   it('shows a refused save as an error toast and leaves the store alone', async () => {
     await signInOnPhone(t, { joinBusinessId: shop.id, role: 'Cashier', memberPermissions: [] });
     await act(async () => printSettings.set(shop.id, { footerMessage: 'old' }));
