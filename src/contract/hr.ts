@@ -61,6 +61,8 @@ export const Employee = Type.Object({
   kelumUserId: Nullable(Type.String()),
   signsIn: Type.Boolean(),
   disbursementAccountId: Nullable(Type.String()),
+  /** The version its edit form sends back with a save. */
+  version: Type.Integer(),
 });
 export type Employee = Static<typeof Employee>;
 
@@ -93,7 +95,9 @@ export const EmployeeCreateInput = Type.Object({
 });
 export type EmployeeCreateInput = Static<typeof EmployeeCreateInput>;
 
+/** The whole editable record, with the version it was read at. */
 export const EmployeeUpdateInput = Type.Object({
+  version: VersionField,
   ...employeeFields,
   isActive: Type.Boolean(),
   kelumUserId: IdOrNullField,

@@ -7,7 +7,7 @@ import { NameField, NoteField, Nullable, OneOf, OneOfAnyCase, PercentField, Pref
 // The business's documents: shop rules, print settings and menu settings. Fields the engine does
 // not know are dropped from a body (additionalProperties false); known fields must have their
 // type and range. Every field may be absent: features apply their own defaults.
-// The shop rules and the menu carry the version they were read at; a save names it and one from an
+// The shop rules, the print settings and the menu carry the version they were read at; a save names it and one from an
 // older copy is refused (409 settings.stale), so a device never writes back what another changed.
 
 const Flag = Type.Optional(Type.Boolean());
@@ -123,6 +123,8 @@ export type BusinessSettings = Static<typeof BusinessSettings>;
 /** A body leaves out what it does not change; the answer is the whole document. */
 export const PrintSettings = Type.Object(
   {
+    /** Answered always; a save that names no version, or an older one, is refused. */
+    version: Type.Optional(VersionField),
     addressLine: Text(300),
     city: Text(80),
     phone: Text(40),

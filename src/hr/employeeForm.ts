@@ -118,6 +118,7 @@ export function employeeBody(form: EmployeeFields, record: Employee | null, toda
   return {
     ok: true,
     update: {
+      version: record.version,
       ...shared,
       email: orNull(record.email ?? ''),
       baseSalary,

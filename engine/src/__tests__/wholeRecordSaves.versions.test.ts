@@ -33,12 +33,15 @@ const PARTY_FIELDS = ['version', 'name', 'kind', 'phone', 'email', 'addressLine'
 const HR_FIELDS = ['workStart', 'workEnd', 'graceMinutes', 'fullDayMinutes', 'halfDayMinutes', 'weeklyOffDays', 'autoAttendance', 'annualLeaveDays', 'proRateFirstYear', 'leaveYearStartMonth', 'version'] as const;
 const REMINDER_FIELDS = ['enabled', 'everyDays', 'minDue', 'maxSends', 'sendHour', 'language', 'body', 'version'] as const;
 
+const EMPLOYEE_FIELDS = ['version', 'fullName', 'designation', 'phone', 'email', 'baseSalary', 'payType', 'components', 'annualLeaveDays', 'isActive', 'kelumUserId'] as const;
 const ACCOUNT_FIELDS = ['version', 'name', 'type', 'accountNumber', 'isDefault', 'isActive'] as const;
 
 const SAVES: [string, WholeSave][] = [
   ['a money account (PUT /payments/accounts/:accountId)', { path: (s) => `/api/payments/accounts/${s.ids.bank}`, read: () => '/api/payments/accounts', body: (r) => pick(r, ACCOUNT_FIELDS), first: { name: 'City Bank' }, second: { accountNumber: '0123' }, code: 'record.changed' }],
   ['a customer (PUT /parties/:id)', { path: (s) => `/api/parties/${s.ids.customer}`, body: (r) => pick(r, PARTY_FIELDS), first: { phone: '01811000000' }, second: { addressLine: 'Station Road' }, code: 'record.changed' }],
+  ['a staff member (PUT /hr/employees/:id)', { path: (s) => `/api/hr/employees/${s.ids.employee}`, body: (r) => pick(r, EMPLOYEE_FIELDS), first: { phone: '01911000000' }, second: { designation: 'Cashier' }, code: 'record.changed' }],
   ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
+  ['the print settings (PUT /settings/print)', { path: () => '/api/settings/print', body: (r) => r, first: { footerMessage: 'Come again' }, second: { showPhone: false }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
 ];
 

@@ -3,7 +3,7 @@ import { BusinessSettings, NavigationSettings, PrintSettings, routes } from '@/c
 import { requireMember, type Member } from '../auth/member';
 import type { EngineArea } from '../context';
 import { writeCommand } from '../ledger/writeCommand';
-import { readDocument, readStored, saveVersioned, writeDocument } from '../docs/shop/settingsDocuments';
+import { readDocument, readStored, saveVersioned } from '../docs/shop/settingsDocuments';
 import { on } from '../routes';
 
 export const MANAGE_SETTINGS = 'Settings.Manage';
@@ -45,20 +45,24 @@ export const settingsArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /settings/print'], async (req) => {
     const m = requireMember(ctx, req);
-    return readDocument(db, m.businessId, 'print') ?? {};
+    const { doc, version } = readStored(db, m.businessId, 'print');
+    return { ...(doc ?? {}), version };
   });
 
   on(app, routes['PUT /settings/print'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_SETTINGS);
     // The print studio sends only its own fields: what a body leaves out keeps its stored value,
-    // and the answer is the whole document.
+    // and the answer is the whole document. The studio's fields come from the copy it read, so a
+    // save names that copy's version like the other documents.
     let doc: PrintSettings = {};
+    let version = 0;
     writeCommand(ctx, m.businessId, { kind: 'settings.print' }, () => {
-      doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...req.body };
-      writeDocument(db, m, 'print', doc);
+      const { version: _sent, ...sent } = req.body;
+      doc = { ...(readDocument(db, m.businessId, 'print') ?? {}), ...sent };
+      version = saveVersioned(db, m, 'print', { ...doc, version: req.body.version });
       return 'print';
     });
-    return doc;
+    return { ...doc, version };
   });
 
   on(app, routes['GET /settings/navigation'], async (req) => {

@@ -245,9 +245,10 @@ export interface SeededShop extends TestShop {
   storedVersion: (doc: StoredDocument) => number;
 }
 
-type StoredDocument = 'business' | 'navigation' | 'profile' | 'hr' | 'agent' | 'dueReminder' | 'instantSms';
+type StoredDocument = 'business' | 'print' | 'navigation' | 'profile' | 'hr' | 'agent' | 'dueReminder' | 'instantSms';
 const VERSION_READS: Record<StoredDocument, string> = {
   business: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'business'",
+  print: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'print'",
   navigation: "SELECT version FROM settings_documents WHERE business_id = ? AND kind = 'navigation'",
   profile: 'SELECT version FROM business_profiles WHERE business_id = ?',
   hr: 'SELECT version FROM hr_policies WHERE business_id = ?',

@@ -30,6 +30,7 @@ const stored: Employee = {
   kelumUserId: 'user-7',
   signsIn: true,
   disbursementAccountId: null,
+  version: 3,
 };
 
 describe('the employee form body', () => {
@@ -68,7 +69,7 @@ describe('the employee form body', () => {
   ])('an update %s echoes the e-mail and the login, and carries leftOn only when leaving', (_name, edits, leftOn) => {
     const r = employeeBody(formOf(stored, edits, TODAY), stored, TODAY, 'ref-1');
     if (!r.ok || !('update' in r)) throw new Error('expected an update');
-    expect(r.update).toMatchObject({ email: 'salma@example.com', kelumUserId: 'user-7', isActive: leftOn === undefined });
+    expect(r.update).toMatchObject({ version: 3, email: 'salma@example.com', kelumUserId: 'user-7', isActive: leftOn === undefined });
     expect('leftOn' in r.update).toBe(leftOn !== undefined);
     expect(r.update.leftOn).toBe(leftOn);
     expect('clientRef' in r.update).toBe(false);

@@ -16,6 +16,7 @@ import { MarkAttendanceScreen } from '../screens/MarkAttendanceScreen';
 import { MyHr } from '../screens/MyHr';
 import { NewLeaveRequest } from '../screens/NewLeaveRequest';
 import { StaffList } from '../screens/StaffList';
+import { resetRouter, setRouteParams } from './support/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./support/routerMock').expoRouterMock);
 
@@ -102,6 +103,26 @@ describe('adding a person', () => {
     const refs = create.mock.calls.map(([, body]) => body.clientRef);
     expect(refs[0]).toEqual(expect.any(String));
     expect(refs[1]).toBe(refs[0]);
+  });
+});
+
+describe('changing a person', () => {
+  afterEach(resetRouter);
+
+  it('sends the version the form read and shows a refusal for a record changed elsewhere in both languages', async () => {
+    setRouteParams({ id: 'e1' });
+    jest.spyOn(api, 'getEmployee').mockImplementation(() => ok(person('e1', 'Salma', { version: 4 })));
+    const changed = { en: 'This staff record was changed elsewhere after you opened it.', bn: 'খোলার পর কর্মীর তথ্য অন্য কোথাও বদলানো হয়েছে' };
+    const update = jest.spyOn(api, 'updateEmployee').mockResolvedValue({ ok: false, status: 409, code: 'record.changed', error: changed, offline: false });
+    renderInFrame(<EmployeeForm />);
+    fireEvent.changeText(await screen.findByDisplayValue('Salma'), 'Salma Akter');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));
+    });
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]?.[2]).toMatchObject({ version: 4, fullName: 'Salma Akter' });
+    expect(await screen.findByText(/changed elsewhere/)).toBeTruthy();
+    expect(screen.getByText(/অন্য কোথাও বদলানো হয়েছে/)).toBeTruthy();
   });
 });
 
@@ -194,6 +215,7 @@ const person = (id: string, fullName: string, over: Partial<Employee> = {}): Emp
   kelumUserId: null,
   signsIn: false,
   disbursementAccountId: null,
+  version: 0,
   ...over,
 });
 const page = (items: Employee[]) => ({ items, page: 1, pageSize: 200, total: items.length });

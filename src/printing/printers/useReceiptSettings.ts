@@ -9,7 +9,7 @@ import { useSave } from '@/ui/save/useSave';
 import { toast } from '@/ui/toast/toastModel';
 
 import { withEdit } from './invoiceSettingsModel';
-import { savePrintSettings } from './printSettingsApi';
+import { getPrintSettings, savePrintSettings } from './printSettingsApi';
 import { signatureLibrary } from './signaturePicture';
 
 const PHOTO_REFUSED = 'Allow photo access to add a signature · ছবি দেখতে অনুমতি দিন';
@@ -57,7 +57,13 @@ export function useReceiptSettings(businessId: string | null) {
   const save = async () => {
     if (!businessId || !doc || saving) return;
     await send({
-      send: () => savePrintSettings(businessId, changes ?? {}),
+      // Only the changed fields go, so nothing another device saved is laid over; they go over the
+      // version the engine holds now, which the studio's whole saves are checked against.
+      send: async () => {
+        const current = await getPrintSettings(businessId);
+        if (!current.ok) return current;
+        return savePrintSettings(businessId, { ...(changes ?? {}), version: current.data?.version });
+      },
       then: (kept) => {
         // The engine lays the changes over what it holds and answers the whole document.
         printSettings.set(businessId, kept ?? doc);

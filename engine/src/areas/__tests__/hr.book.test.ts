@@ -159,7 +159,7 @@ describe('a staff member who signs in', () => {
       await call(rina, 'POST', '/hr/attendance', { employeeId: id, date: '2026-03-05', status: 1 }),
       await call(rina, 'POST', '/hr/attendance/bulk', { date: '2026-03-05', rows: [{ employeeId: id, status: 1 }] }),
       await call(rina, 'POST', `/hr/leave/${String(asked.json.id)}/decide`, { approve: true }),
-      await call(rina, 'PUT', `/hr/employees/${id}`, { ...person({ fullName: 'Rina Begum' }), clientRef: undefined, joinDate: undefined, disbursementAccountId: undefined, isActive: true, kelumUserId: null }),
+      await call(rina, 'PUT', `/hr/employees/${id}`, { ...person({ fullName: 'Rina Begum' }), clientRef: undefined, joinDate: undefined, disbursementAccountId: undefined, isActive: true, kelumUserId: null, version: 0 }),
       await call(rina, 'PUT', '/hr/settings', policy({ graceMinutes: 60 })),
       await call(rina, 'GET', '/hr/employees'),
     ];

@@ -60,6 +60,7 @@ async function addPerson(shop: TestShop, fullName: string, phone: string | null)
 async function saveFromForm(shop: TestShop, id: string, phone: string | null, over: Json = {}): Promise<Json> {
   const loaded = (await call(shop, 'GET', `/hr/employees/${id}`)).json;
   const r = await call(shop, 'PUT', `/hr/employees/${id}`, {
+    version: loaded.version,
     fullName: loaded.fullName,
     designation: loaded.designation,
     phone,

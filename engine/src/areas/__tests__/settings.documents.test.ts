@@ -67,9 +67,9 @@ describe('who may change settings', () => {
       const refused = await send(t, cashier, 'PUT', path, body);
       expect(refused.status).toBe(403);
       expect(refused.json).toMatchObject({ code: 'permission.denied' });
-      // The versioned documents are saved over the copy read; the print settings have no version.
-      const { version } = (await send(t, manager, 'GET', path)).json as { version?: number };
-      expect((await send(t, manager, 'PUT', path, { ...body, ...(version === undefined ? {} : { version }) })).status).toBe(200);
+      // Every document is saved over the copy read.
+      const { version } = (await send(t, manager, 'GET', path)).json as { version: number };
+      expect((await send(t, manager, 'PUT', path, { ...body, version })).status).toBe(200);
       expect((await send(t, cashier, 'GET', path)).status).toBe(200);
       expect((await send(t, otherOwner, 'PUT', path, body, owner.businessId)).status).toBe(403);
     },
@@ -77,28 +77,46 @@ describe('who may change settings', () => {
 });
 
 describe('print settings', () => {
+  // A save as the studio makes it: over the copy it read, with that copy's version.
+  const putPrint = async (shop: SignedIn, body: unknown) => {
+    const { version } = (await send(t, shop, 'GET', '/api/settings/print')).json as { version: number };
+    return send(t, shop, 'PUT', '/api/settings/print', typeof body === 'object' && body !== null ? { ...body, version } : body);
+  };
+  const withoutVersion = (json: unknown) => {
+    const { version: _v, ...doc } = json as { version?: number };
+    return doc;
+  };
+
   it('keeps the document as sent and answers it back', async () => {
     const doc = { thermalPageSize: '80mm', showBusinessLogo: true, footerMessage: 'ধন্যবাদ, আবার আসবেন', returnNotice: 'noreturn', signatureUrl: null };
-    expect((await send(t, owner, 'PUT', '/api/settings/print', doc)).json).toEqual(doc);
-    expect((await send(t, cashier, 'GET', '/api/settings/print')).json).toEqual(doc);
+    expect(withoutVersion((await putPrint(owner, doc)).json)).toEqual(doc);
+    expect(withoutVersion((await send(t, cashier, 'GET', '/api/settings/print')).json)).toEqual(doc);
   });
 
   it('keeps the fields a body leaves out, so a studio save does not wipe the shop lines', async () => {
     const shop = await signIn(t, { business: { name: 'Nodi Pharmacy' } });
     const whole = { phone: '01711000000', showPhone: true, termsText: 'No returns on medicine', showNotes: true, a4Template: 'classic', footerMessage: 'ধন্যবাদ' };
-    await send(t, shop, 'PUT', '/api/settings/print', whole);
+    await putPrint(shop, whole);
     const studio = { a4Template: 'memo', showPhone: false, memoTagline: 'প্রোঃ রহিম\n'.repeat(30).slice(0, 300) };
-    const saved = await send(t, shop, 'PUT', '/api/settings/print', studio);
-    expect(saved).toEqual({ status: 200, json: { ...whole, ...studio } });
-    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ ...whole, ...studio });
+    const saved = await putPrint(shop, studio);
+    expect(saved).toEqual({ status: 200, json: { ...whole, ...studio, version: 2 } });
+    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ ...whole, ...studio, version: 2 });
+  });
+
+  it('refuses a save that names no version, keeping the document', async () => {
+    const shop = await signIn(t, { business: { name: 'Padma Store' } });
+    await putPrint(shop, { footerMessage: 'Come again' });
+    const refused = await send(t, shop, 'PUT', '/api/settings/print', { footerMessage: 'Old copy' });
+    expect(refused).toMatchObject({ status: 409, json: { code: 'settings.stale' } });
+    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toMatchObject({ footerMessage: 'Come again' });
   });
 
   it('stores an emptied title and footer as empty text', async () => {
     const shop = await signIn(t, { business: { name: 'Titas Traders' } });
-    await send(t, shop, 'PUT', '/api/settings/print', { receiptTitle: 'Cash memo', footerMessage: 'Come again', showPhone: true });
-    const saved = await send(t, shop, 'PUT', '/api/settings/print', { receiptTitle: '', footerMessage: '' });
-    expect(saved.json).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
-    expect((await send(t, shop, 'GET', '/api/settings/print')).json).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
+    await putPrint(shop, { receiptTitle: 'Cash memo', footerMessage: 'Come again', showPhone: true });
+    const saved = await putPrint(shop, { receiptTitle: '', footerMessage: '' });
+    expect(withoutVersion(saved.json)).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
+    expect(withoutVersion((await send(t, shop, 'GET', '/api/settings/print')).json)).toEqual({ receiptTitle: '', footerMessage: '', showPhone: true });
   });
 
   it.each([
@@ -112,7 +130,7 @@ describe('print settings', () => {
     ['a label language it does not print', { printLanguage: 'fr' }],
     ['a label language as free text', { printLanguage: 'bn-BD' }],
   ])('refuses %s', async (_name, body) => {
-    expect((await send(t, owner, 'PUT', '/api/settings/print', body)).status).toBe(400);
+    expect((await putPrint(owner, body)).status).toBe(400);
   });
 
   it.each([
@@ -123,7 +141,7 @@ describe('print settings', () => {
     ['both languages', { printLanguage: 'auto' }],
     ['English labels', { printLanguage: 'en' }],
   ])('keeps %s', async (_name, body) => {
-    expect(await send(t, owner, 'PUT', '/api/settings/print', body)).toMatchObject({ status: 200, json: body });
+    expect(await putPrint(owner, body)).toMatchObject({ status: 200, json: body });
   });
 });
 

@@ -3,6 +3,7 @@ import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
 import { localMobile } from '../../auth/loginNames';
+import { takeVersion, versionOf } from '../../docs/checks/recordVersions';
 import { staffIdOfUser, staffLinks } from '../../docs/staff/staffLinks';
 import { notFound } from '../../problems';
 import { newRowId } from '../../rowIds';
@@ -27,6 +28,9 @@ interface EmployeeRow {
   disbursement_account_id: string | null;
   created_at_utc: string;
 }
+
+const EMPLOYEE_RECORD = 'employee';
+const EMPLOYEE_NAME = { en: 'staff record', bn: 'কর্মীর তথ্য' };
 
 const COLUMNS = `id, code, full_name, phone, email, designation, user_id, is_active, joined_on, left_on, pay_type,
   base_salary_poisha, annual_leave_days, disbursement_account_id, created_at_utc`;
@@ -76,6 +80,7 @@ function toEmployees(db: Db, businessId: string, rows: EmployeeRow[]): Employee[
       kelumUserId: link?.userId ?? null,
       signsIn: link?.active === true,
       disbursementAccountId: r.disbursement_account_id,
+      version: versionOf(db, businessId, EMPLOYEE_RECORD, r.id),
     };
   });
 }
@@ -184,8 +189,18 @@ function pinAfter(db: Db, businessId: string, id: string, body: EmployeeUpdateIn
   return sameNumber && body.kelumUserId === before.user_id ? before.user_id : null;
 }
 
-/** Changes a person; a last working day is kept only while they are marked as gone. */
+/**
+ * Changes a person from a form read at `body.version`; a last working day is kept only while they
+ * are marked as gone. Runs inside the save's transaction: a stale save is rolled back by the refusal.
+ */
 export function updateEmployee(db: Db, businessId: string, id: string, body: EmployeeUpdateInput): void {
+  const { version: _before, ...before } = readEmployee(db, businessId, id);
+  writeEmployee(db, businessId, id, body);
+  const { version: _after, ...after } = readEmployee(db, businessId, id);
+  takeVersion(db, businessId, EMPLOYEE_RECORD, id, body.version, JSON.stringify(before) === JSON.stringify(after), EMPLOYEE_NAME);
+}
+
+function writeEmployee(db: Db, businessId: string, id: string, body: EmployeeUpdateInput): void {
   const pin = pinAfter(db, businessId, id, body);
   db.prepare(
     `UPDATE employees SET full_name = ?, designation = ?, phone = ?, email = ?, pay_type = ?, base_salary_poisha = ?, annual_leave_days = ?,

@@ -46,7 +46,7 @@ export function writeDocument<K extends Kind>(db: Db, m: Member, kind: K, body: 
 }
 
 /** Refuses a save from an older copy, then stores it; answers the new version. */
-export function saveVersioned<K extends 'business' | 'navigation'>(db: Db, m: Member, kind: K, body: Documents[K]): number {
+export function saveVersioned<K extends Kind>(db: Db, m: Member, kind: K, body: Documents[K]): number {
   requireCurrentVersion(body.version, readStored(db, m.businessId, kind).version);
   return writeDocument(db, m, kind, body);
 }

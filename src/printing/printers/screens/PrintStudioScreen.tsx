@@ -91,7 +91,8 @@ export function PrintStudioScreen() {
     if (!businessId || saving) return;
     setSaving(true);
     try {
-      const body = studioBody(form);
+      // Saved over the copy the studio read; one changed elsewhere since is refused, not overwritten.
+      const body = { ...studioBody(form), version: fetched?.version };
       const sent = await savePrintSettings(businessId, body);
       if (sent.ok) {
         const doc = sent.data ?? { ...fetched, ...body };

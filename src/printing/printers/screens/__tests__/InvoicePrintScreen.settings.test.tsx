@@ -55,11 +55,19 @@ afterEach(() => {
   setBluetoothAccessForTests();
 });
 
-/** The document as the engine holds it, read by another member of the shop. */
-async function storedDocument(): Promise<PrintSettings> {
+/** The document as the engine holds it, with its version, read by another member of the shop. */
+async function stored(): Promise<PrintSettings> {
   const { session } = await makeSession(t, { joinBusinessId: shop.id, role: 'Manager' });
   const res = await fetch(`${t.baseUrl}/api/settings/print`, { headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': shop.id } });
   return (await res.json()) as PrintSettings;
+}
+
+/** The stored fields, without the version beside them. */
+async function storedDocument(): Promise<PrintSettings> {
+  const { session } = await makeSession(t, { joinBusinessId: shop.id, role: 'Manager' });
+  const res = await fetch(`${t.baseUrl}/api/settings/print`, { headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': shop.id } });
+  const { version: _v, ...doc } = (await res.json()) as PrintSettings;
+  return doc;
 }
 
 /** Puts a document on the engine as another member of the shop would. */
@@ -68,7 +76,7 @@ async function putDocument(doc: PrintSettings): Promise<void> {
   const res = await fetch(`${t.baseUrl}/api/settings/print`, {
     method: 'PUT',
     headers: { authorization: `Bearer ${session.accessToken}`, 'x-business-id': shop.id, 'content-type': 'application/json' },
-    body: JSON.stringify(doc),
+    body: JSON.stringify({ ...doc, version: (await stored()).version }),
   });
   if (!res.ok) throw new Error(`seeding the print settings failed: ${res.status}`);
 }
@@ -96,7 +104,7 @@ describe('Receipt & invoice settings', () => {
     await save();
     expect(toast).toHaveBeenCalledWith({ en: 'Receipt settings saved', bn: 'রসিদের সেটিং সেভ হয়েছে' });
     expect(mockRouter.back).toHaveBeenCalled();
-    expect(printSettings.get()).toEqual({});
+    expect(printSettings.get()).toEqual({ version: 1 });
   });
 
   it('turns the address on alone when the whole customer contact was off, and saves it onto the engine’s document', async () => {
@@ -110,7 +118,7 @@ describe('Receipt & invoice settings', () => {
     expect(checked("Customer's mobile number", 'কাস্টমারের মোবাইল নম্বর')).toBe(false);
     await save();
     const want = { showCustomerContact: true, showCustomerAddress: true, showCustomerPhone: false, phone: '01711000000', labelSize: 'a6' };
-    expect(printSettings.get()).toEqual(want);
+    expect(printSettings.get()).toEqual({ ...want, version: 2 });
     expect(await storedDocument()).toEqual(want);
   });
 
@@ -122,11 +130,12 @@ describe('Receipt & invoice settings', () => {
     await open();
     fireEvent.press(switchOf('Email', 'ইমেইল'));
     await save();
-    expect(puts.mock.calls.map((c) => c[1])).toEqual([{ showEmail: true }]);
+    // Over the version the engine holds now: only the changed fields go, so nothing is laid over.
+    expect(puts.mock.calls.map((c) => c[1])).toEqual([{ showEmail: true, version: 1 }]);
     puts.mockRestore();
     const want = { a4Template: 'memo', receiptTitle: 'Cash memo', showPhone: true, showEmail: true };
     expect(await storedDocument()).toEqual(want);
-    expect(printSettings.get()).toEqual(want);
+    expect(printSettings.get()).toEqual({ ...want, version: 2 });
   });
 
   it('shows the bank and terms fields only while their switches are on', async () => {

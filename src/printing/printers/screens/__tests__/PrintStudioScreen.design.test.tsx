@@ -42,7 +42,8 @@ async function asManager(): Promise<{ authorization: string; 'x-business-id': st
 }
 
 async function putDocument(doc: PrintSettings): Promise<void> {
-  const res = await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asManager()), 'content-type': 'application/json' }, body: JSON.stringify(doc) });
+  const { version } = (await (await fetch(`${t.baseUrl}/api/settings/print`, { headers: await asManager() })).json()) as PrintSettings;
+  const res = await fetch(`${t.baseUrl}/api/settings/print`, { method: 'PUT', headers: { ...(await asManager()), 'content-type': 'application/json' }, body: JSON.stringify({ ...doc, version }) });
   if (!res.ok) throw new Error(`seeding the print settings failed: ${res.status}`);
 }
 
@@ -128,6 +129,18 @@ describe('Print studio', () => {
     await open();
     fireEvent.press(screen.getByRole('link'));
     expect(mockRouter.push).toHaveBeenCalledWith('/sell/receipt');
+  });
+
+  it('refuses a save over a copy another device changed since the studio opened, in both languages, and keeps that change', async () => {
+    await putDocument({ footerMessage: 'Come again' });
+    await open();
+    // Another manager saves the footer while this studio is open on the older copy.
+    await putDocument({ footerMessage: 'Thank you' });
+    fireEvent.press(row('অর্নেট', 'Decorated header'));
+    await save();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ tone: 'error', en: expect.stringMatching(/^Changed on another device/), bn: expect.stringMatching(/অন্য ডিভাইসে বদলানো হয়েছে/) }));
+    expect(await storedDocument()).toMatchObject({ footerMessage: 'Thank you' });
+    expect((await storedDocument()).thermalTemplate).not.toBe('ornate');
   });
 
   it('shows a refused save as an error toast and leaves the store alone', async () => {
