@@ -3,7 +3,9 @@ import { routes } from '@/contract';
 import { requireMember } from '../auth/member';
 import { writeCommand } from '../books';
 import { takeAtCounter } from '../books/money/counters';
-import { presentReturn, recordPurchaseReturn, recordSalesReturn } from '../books/returns/returnRecords';
+import { recordPurchaseReturn } from '../books/returns/purchaseReturns';
+import { presentReturn } from '../books/returns/returnShared';
+import { recordSalesReturn } from '../books/returns/salesReturns';
 import type { EngineArea } from '../context';
 import { on } from '../routes';
 

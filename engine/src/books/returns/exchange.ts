@@ -17,7 +17,8 @@ import { readRow, type Row } from '../../replica/changes';
 import { ratesOf } from '../money/khata';
 import { documentOf, DocState } from '../../ledger/lifecycle';
 import { recordPayment } from '../money/payments';
-import { planSalesReturn, recordSalesReturn } from './returnRecords';
+import { planSalesReturn } from './salesReturnPlan';
+import { recordSalesReturn } from './salesReturns';
 import { recordSale } from '../sales/sales';
 
 // An exchange on a posted bill: the goods coming back are a sales return against the bill, valued
@@ -124,9 +125,9 @@ function work(db: Db, m: Member, invoiceId: string, b: ExchangePreviewInput): Wo
   // The preview prices only with a coupon the bill could take.
   if (b.couponCode) requireCouponForBill(db, businessId, { code: b.couponCode, day: b.date, partyId: saleBody.partyId ?? null });
   const newTotal = saleFigures(db, businessId, saleBody, settings).grandTotal;
-  const net = toTaka(toPoisha(newTotal) - toPoisha(back.total));
+  const net = toTaka(toPoisha(newTotal) - toPoisha(back.totalTaka));
   const credit = toTaka(Math.min(toPoisha(back.split.customerCredit), toPoisha(newTotal)));
-  return { bill, isWalkIn, returnBody, saleBody, settings, warehouseId, credit, preview: { returnValue: back.total, newTotal, net } };
+  return { bill, isWalkIn, returnBody, saleBody, settings, warehouseId, credit, preview: { returnValue: back.totalTaka, newTotal, net } };
 }
 
 /** What the exchange would post, writing nothing. */
