@@ -62,7 +62,7 @@ export interface WalkResult {
 
 /** Opens every route for a reader of `reader`, signed out for the sign-up's group and signed in as the owner for the rest. */
 export async function walkEveryRoute(browser: Browser, month: FirstMonth, reader: Reader): Promise<WalkResult> {
-  const routes = appRoutes();
+  const routes = appRoutes().filter((r) => walkedHere(r.pattern));
   const walkedPatterns = new Set(routes.filter((r) => !r.pattern.includes('[')).map((r) => r.pattern));
   const faults: Fault[] = [];
   const movedTo: Record<string, string> = {};
@@ -137,9 +137,19 @@ function watchFailures(page: Page, into: string[]): void {
   });
 }
 
+/**
+ * HALKOMI_WALK_ONLY="/party,/hr" walks just the routes under those addresses, for working on a few
+ * screens; the whole walk (and CI) runs without it.
+ */
+export const WALK_ONLY: readonly string[] = (process.env.HALKOMI_WALK_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+
+export function walkedHere(pattern: string): boolean {
+  return WALK_ONLY.length === 0 || WALK_ONLY.some((only) => pattern === only || pattern.startsWith(only.endsWith('/') ? only : `${only}/`));
+}
+
 /** The faults no known fault covers, and the known faults whose route now passes (to be taken off). */
 export function judge(result: WalkResult, known: readonly KnownFault[], reader: Reader): { open: Fault[]; stale: KnownFault[] } {
-  const mine = known.filter((k) => k.reader === reader);
+  const mine = known.filter((k) => k.reader === reader && walkedHere(k.pattern));
   const covers = (f: Fault) => mine.find((k) => k.pattern === f.pattern && k.kinds.includes(f.kind));
   const open = result.faults.filter((f) => !covers(f) && !/Failed to load resource/.test(f.what));
   const used = new Set(result.faults.map(covers).filter((k): k is KnownFault => k !== undefined));

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, OUTPUT_DIR, screenshot } from './browser';
 import { startEngineProcess, type EngineProcess } from './engineProcess';
-import { judge, screenFaults, walkEveryRoute, WALK_VIEWPORT } from './everyRoute';
+import { judge, screenFaults, walkEveryRoute, WALK_ONLY, WALK_VIEWPORT } from './everyRoute';
 import type { Reader } from './languageCheck';
 import { appRoutes, seedFirstMonth, settle, type FirstMonth } from './routeWalk';
 import { signedInPage } from './seedShop';
@@ -110,13 +110,16 @@ export function walkEveryRouteIn(reader: Reader): void {
     console.log(`Walked ${result.routes} route files at ${result.addresses} addresses in ${reader}.`);
     // The whole list beside the screenshots; the assertion below shows only its start.
     fs.mkdirSync(OUTPUT_DIR, { recursive: true });
-    fs.writeFileSync(path.join(OUTPUT_DIR, `walk-${reader}-faults.txt`), open.map((f) => `${f.pattern}\t${f.address}\t${f.kind}\t${f.what}`).join('\n') + '\n');
+    const lines = (faults: typeof open) => faults.map((f) => `${f.pattern}\t${f.address}\t${f.kind}\t${f.what}`).join('\n') + '\n';
+    fs.writeFileSync(path.join(OUTPUT_DIR, `walk-${reader}-faults.txt`), lines(open));
+    // Every fault found, the known ones too: what is left to mend on each screen.
+    fs.writeFileSync(path.join(OUTPUT_DIR, `walk-${reader}-all-faults.txt`), lines(result.faults));
     const byRoute = new Map<string, number>();
     for (const f of open) byRoute.set(f.pattern, (byRoute.get(f.pattern) ?? 0) + 1);
     if (byRoute.size > 0) console.log(`${open.length} faults on ${byRoute.size} routes:\n${[...byRoute].map(([p, n]) => `  ${p}: ${n}`).join('\n')}`);
     const moved = Object.entries(result.movedTo);
     if (moved.length > 0) console.log(`Sent elsewhere:\n${moved.map(([from, to]) => `  ${from} → ${to}`).join('\n')}`);
-    assert.equal(result.routes, appRoutes().length);
+    if (WALK_ONLY.length === 0) assert.equal(result.routes, appRoutes().length);
     assert.deepEqual(open.map((f) => `${f.address} [${f.kind}] ${f.what}`), []);
     assert.deepEqual(stale.map((k) => `${k.pattern} (${k.kinds.join(', ')}) passes now: take it off the known faults`), []);
   });
