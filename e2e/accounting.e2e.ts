@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { addDays, businessToday, longDateLabel, monthStart } from '../src/core/businessDates';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { engineCall, openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
 // An owner whose other phone recorded last month's sale and purchase with VAT pays last month's
 // VAT from cash, closes the books up to yesterday and sees a monthly expense for yesterday refused,
@@ -31,11 +31,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `accounting-${name}`);
 }
 
-async function send(owner: OwnerSession, method: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${owner.url}${path}`, { method, headers: { 'content-type': 'application/json', ...owner.headers }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-}
-
 const today = businessToday();
 const yesterday = addDays(today, -1);
 const lastMonth = monthStart(addDays(monthStart(today), -1));
@@ -56,9 +51,9 @@ test('last month paid from cash, the books closed up to yesterday, and a heading
   await postRows(owner, 'cashbookCategories', [{ id: ids.rent, name: 'Rent', kind: 0 }]);
   // What another device recorded last month: ৳30 of VAT charged, ৳10 paid on a purchase.
   // A new shop's rules stand at version 0.
-  await send(owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, version: 0 });
+  await engineCall(owner, 'PUT', '/api/settings', { vatEnabled: true, taxComputation: 0, defaultTaxRate: 15, version: 0 });
   const day = addDays(lastMonth, 4);
-  await send(owner, 'POST', '/api/sales/invoices', {
+  await engineCall(owner, 'POST', '/api/sales/invoices', {
     clientRef: randomUUID(),
     partyId: ids.customer,
     warehouseId: ids.warehouse,
@@ -69,7 +64,7 @@ test('last month paid from cash, the books closed up to yesterday, and a heading
     documentDiscount: 0,
     salesChannelId: null,
   });
-  await send(owner, 'POST', '/api/purchases', {
+  await engineCall(owner, 'POST', '/api/purchases', {
     clientRef: randomUUID(),
     partyId: ids.vendor,
     warehouseId: ids.warehouse,
@@ -81,7 +76,7 @@ test('last month paid from cash, the books closed up to yesterday, and a heading
     taxRate: 10,
     documentDiscount: 0,
   });
-  await send(owner, 'POST', '/api/cashbook/recurring', {
+  await engineCall(owner, 'POST', '/api/cashbook/recurring', {
     clientRef: randomUUID(),
     name: 'Shop rent',
     categoryId: ids.rent,

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, untilEngineHolds, type OwnerSession } from './support/seedShop';
+import { engineCall, openOwnerSession, postRows, signedInPage, untilEngineHolds } from './support/seedShop';
 
 // An arat on a narrow phone in Bangla sets his usual commission (8 %) and two patti charges in the
 // shop rules; the next lot starts at 8 %, the till shows what the lot holds, three sales go through
@@ -30,13 +30,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('launch-overlay').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   await page.waitForTimeout(450);
   await screenshot(page, `arat-season-${name}`);
-}
-
-async function engineCall(owner: OwnerSession, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${owner.url}${path}`, { method, headers: { ...owner.headers, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
 }
 
 test('an arat sets his commission and charges, and the next lot and its patti start from them, in Bangla at 360 px', async () => {

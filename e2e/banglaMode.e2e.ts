@@ -9,7 +9,7 @@ import { REPORT_SOURCES } from '../src/reports/sources';
 import { launchBrowser, launchOverlayGone, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { NARROWEST, overflows } from './support/overflow';
-import { openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { engineCall as callEngine, openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 import { COLLECT, englishWords as englishWordsOf, faultOf as faultOfSeen, latinFigures, type Seen } from './support/languageCheck';
 import { reportScreens, shopScreens, type ShopScreen } from './support/shopScreens';
 
@@ -27,15 +27,7 @@ const SR = '00000000-0000-4000-8000-00000000b067';
 // The salesman's own sign-in: his staff record knows him by this mobile number.
 const SALESMAN_MOBILE = '01755512345';
 
-async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${engine.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...shop.headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const engineCall = (method: string, path: string, body?: unknown) => callEngine({ url: engine.url, headers: shop.headers }, method, path, body);
 
 before(async () => {
   engine = await startEngineProcess();

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { ownerHeaders } from './support/ownerHeaders';
-import { postRows, untilEngineHolds } from './support/seedShop';
+import { engineCall, postRows, untilEngineHolds } from './support/seedShop';
 import { freshPage, signUp } from './support/signUp';
 
 // A jeweller's counter bill: a new jeweller signs up, then sets today's 22K rate, tags a necklace and a ring onto
@@ -39,12 +39,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 type Owner = { url: string; businessId: string; headers: Record<string, string> };
 
-async function send(owner: Owner, method: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${owner.url}${path}`, { method, headers: { 'content-type': 'application/json', ...owner.headers }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
 // The reckoning kept here: roti ÷ 96 × rate per vori, to the poisha.
 const worth = (roti: number, rate: number, cut = 0) => Math.round((roti / 96) * rate * (1 - cut / 100) * 100) / 100;
 
@@ -76,14 +70,14 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
     { id: ids.customer, name: 'Karim Uddin', kind: 0, phone: '01711223344', balance: 0 },
   ]);
   // The pieces come in on a purchase like any tagged goods; what each weighs no screen sets yet.
-  await send(owner, 'POST', '/api/purchases', {
+  await engineCall(owner, 'POST', '/api/purchases', {
     partyId: ids.vendor, warehouseId: ids.warehouse, date: '2026-12-01', purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
     lines: [
       { productId: ids.necklace, unitId: ids.unit, qty: 1, rate: 100_000, containerQty: 0, serials: ['NK-101'] },
       { productId: ids.ring, unitId: ids.unit, qty: 1, rate: 30_000, containerQty: 0, serials: ['RG-7'] },
     ],
   });
-  await send(owner, 'POST', '/api/test/jewellery-pieces', {
+  await engineCall(owner, 'POST', '/api/test/jewellery-pieces', {
     businessId: owner.businessId,
     pieces: [
       { productId: ids.necklace, serial: 'NK-101', karat: '22K', weightRoti: 123, makingAmount: 5000 },
@@ -130,7 +124,7 @@ test('a counter bill with old gold is saved and leaves the customer owing what i
 
   // Another device sets a new 22K rate while the bill is open: the first Save finds the prices
   // stale, the counter reads the new rates and prices the pieces and old gold again.
-  await send(owner, 'PUT', '/api/jewellery/rates', { karat: '22K', sellPerVori: 121_000, buyPerVori: 113_000 });
+  await engineCall(owner, 'PUT', '/api/jewellery/rates', { karat: '22K', sellPerVori: 121_000, buyPerVori: 113_000 });
   await button(page, /^Save bill/).click();
   await page.getByText('Today’s rates changed: the pieces and the old gold are priced again.', { exact: false }).first().waitFor({ timeout: 30_000 });
   await page.getByText('22K: sell ৳1,21,000 · buy ৳1,13,000 / vori', { exact: false }).first().waitFor();

@@ -9,7 +9,7 @@ import { ensureWebBuild, GALLERY_ROOT } from '../scripts/webBuild';
 import { launchBrowser, launchOverlayGone, screenshot } from './support/browser';
 import { overflows, type Overflow } from './support/overflow';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { postRows, postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { engineCall as callEngine, postRows, postSale, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 import { sellPaidInFull, takePayment } from './support/shopScreens';
 
 // The cheapest phones are 360 points wide. Over the main screens, in both languages, no control
@@ -26,12 +26,7 @@ const NARROW = { width: 360, height: 780 };
 const WIDTHS = [360, 390] as const;
 let tripId = '';
 
-async function engineCall(method: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${engine.url}${path}`, { method, headers: { 'content-type': 'application/json', ...shop.headers }, body: JSON.stringify(body) });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
-}
+const engineCall = (method: string, path: string, body?: unknown) => callEngine({ url: engine.url, headers: shop.headers }, method, path, body);
 
 before(async () => {
   engine = await startEngineProcess();

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, launchOverlayGone, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { overflows } from './support/overflow';
-import { postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
+import { engineCall as callEngine, postCashSale, postRows, seedShop, signedInPage, type SeededShop } from './support/seedShop';
 import { addPurchaseLine } from './support/shopScreens';
 
 // The owner's first month at 360 × 760, in Bangla and in English: money collected past the due
@@ -20,11 +20,7 @@ let shop: SeededShop;
 const SUPPLIER = randomUUID();
 const PHONE = { width: 360, height: 760 };
 
-async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${engine.url}${path}`, { method, headers: { 'content-type': 'application/json', ...shop.headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const engineCall = (method: string, path: string, body?: unknown) => callEngine({ url: engine.url, headers: shop.headers }, method, path, body);
 
 before(async () => {
   engine = await startEngineProcess();

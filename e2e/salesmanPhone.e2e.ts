@@ -8,7 +8,7 @@ import { MODULE } from '../src/core/memberAccess';
 import { launchBrowser, launchOverlayGone, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { overflows } from './support/overflow';
-import { openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type OwnerSession, type SeededShop } from './support/seedShop';
+import { engineCall as callEngine, openOwnerSession, postCashSale, postRows, seedShop, signedInPage, type OwnerSession, type SeededShop } from './support/seedShop';
 
 // A salesman on his own phone, at 360 × 760: the shop's cash and what it owes its supplier are not
 // his to see, so they read as hidden with the word why, never as ৳0 or "settled"; a salesman
@@ -22,11 +22,7 @@ const SUPPLIER = randomUUID();
 const PHONE = { width: 360, height: 760 };
 const SALESMAN = MODULE.Dashboard | MODULE.Sales | MODULE.Inventory | MODULE.Parties | MODULE.Expenses;
 
-async function engineCall(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${engine.url}${path}`, { method, headers: { 'content-type': 'application/json', ...shop.headers }, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const engineCall = (method: string, path: string, body?: unknown) => callEngine({ url: engine.url, headers: shop.headers }, method, path, body);
 
 before(async () => {
   engine = await startEngineProcess();

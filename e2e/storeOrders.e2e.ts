@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { engineCall, openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
 // An order placed in the online store (seeded, as the public pages are outside this system) is
 // confirmed from the inbox, corrected to 4 kg, and delivered and billed with 300 taken in cash and
@@ -28,12 +28,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await screenshot(page, `store-orders-${name}`);
-}
-
-async function engineCall(owner: OwnerSession, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${owner.url}${path}`, { method, headers: { ...owner.headers, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-  assert.equal(res.status, 200, `${method} ${path} answered ${res.status}`);
-  return res.json();
 }
 
 test('an online order confirmed, corrected, delivered and billed in part; then the store turned on', async () => {

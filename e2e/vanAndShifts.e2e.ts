@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
-import { openOwnerSession, postRows, signedInPage, type OwnerSession } from './support/seedShop';
+import { engineCall, openOwnerSession, postRows, signedInPage } from './support/seedShop';
 
 // Morning: the shopkeeper loads his SR's van with 10 soaps (found by a typed code); through the day
 // the SR's phone bills 2 from the van; evening: 6 come back, 2 are damaged, the cash is handed over
@@ -31,16 +31,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // Let the entrance finish so the picture shows the screen at rest.
   await page.waitForTimeout(450);
   await screenshot(page, `van-${name}`);
-}
-
-async function engineCall(owner: OwnerSession, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${owner.url}${path}`, {
-    method,
-    headers: { ...owner.headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
 }
 
 test('a van loaded, billed from and settled; a shift opened, sold through and closed by notes', async () => {

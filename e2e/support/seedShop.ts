@@ -46,6 +46,18 @@ export async function openOwnerSession(url: string, business: { name: string; ty
   };
 }
 
+/** Calls the engine as `who` (its address and sign-in): the answer's JSON, or a throw naming the call and what came back. */
+export async function engineCall(who: Pick<OwnerSession, 'url' | 'headers'>, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${who.url}${path}`, {
+    method,
+    headers: { ...who.headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : {}) as Record<string, unknown>;
+}
+
 /** Writes replicated rows of the business straight into the engine (test mode only). */
 export async function postRows(owner: Pick<OwnerSession, 'url' | 'businessId'>, table: string, rows: Record<string, unknown>[]): Promise<void> {
   await post(owner.url, '/api/test/rows', { businessId: owner.businessId, table, rows });
