@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { Decimal } from 'decimal.js';
-
 import { api } from '@/api/client';
-import type { SalesInvoiceDetail, VatReturnReport } from '@/contract';
+import type { VatReturnReport } from '@/contract';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
 import { randomUuid } from '@/platform/uuid';
 import { getProduct } from '@/products/api';
@@ -12,11 +10,7 @@ import type { BusinessSettings } from '@/state/settingsTypes';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { openLiveShop, type LiveShop } from '../../sync/__tests__/support/liveShop';
-import type { CartLine } from '../cart/cartLine';
-import { saleInputFrom } from '../confirm/saleInputFromCart';
-import { buildSalePayload } from '../confirm/salePayload';
-import { paymentFigures, START_CHOICES } from '../payment/paymentFigures';
-import { itemLine } from './support/lines';
+import { cartLinesOf, saveVatRules, sellForCash, vatOnTop } from './support/liveTillSale';
 
 // An item given the shop's 5 % VAT code on the item form, and one given its 0 % code on a change,
 // sold together in a shop whose own rate is 7.5 %: each line is charged at its own code, on the
@@ -35,8 +29,7 @@ beforeAll(async () => {
     { id: five, name: 'ভ্যাট ৫%', rate: 5, isActive: true },
     { id: zero, name: 'ভ্যাট ০%', rate: 0, isActive: true },
   ]);
-  const read = await api<{ version?: number }>('/api/settings', { businessId: shop.businessId });
-  expect((await api('/api/settings', { method: 'PUT', businessId: shop.businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } })).ok).toBe(true);
+  await saveVatRules(shop.businessId, settings);
 }, 60000);
 afterAll(() => shop.close());
 
@@ -49,10 +42,6 @@ const values = (over: Partial<ProductFormValues>): ProductFormValues => ({
   tracksExpiry: false,
   ...over,
 });
-
-/** VAT on top at each line's rate, worked apart from the core: each line its own rate's group, in whole poisha. */
-const vatOf = (lines: { amount: number; ratePct: number }[]) =>
-  lines.reduce((sum, l) => sum.plus(new Decimal(l.amount).times(l.ratePct).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), new Decimal(0));
 
 describe('an item’s own VAT code, from the item form to the VAT return', () => {
   it('stores the code a new item and a changed one are given, and the till and the engine charge each line at it', async () => {
@@ -73,72 +62,25 @@ describe('an item’s own VAT code, from the item form to the VAT return', () =>
 
     await pullUntilCaughtUp(businessId);
     const items = (await loadSellItems(businessId, ids.warehouse)).filter((i) => i.productId === soap.product?.id || i.productId === rice.product?.id);
-    const [soapItem, riceItem] = [soap.product.id, rice.product.id].map((id) => items.find((i) => i.productId === id) as SellItem);
+    const [soapItem, riceItem] = [soap.product.id, rice.product.id].map((id) => items.find((i) => i.productId === id) as SellItem) as [SellItem, SellItem];
     expect([soapItem?.taxRatePct, riceItem?.taxRatePct]).toEqual([5, 0]);
 
-    const lines: CartLine[] = (
-      [
-        [soapItem, 3, 100],
-        [riceItem, 2, 57.35],
-      ] as const
-    ).map(([it, qty, price], i) => ({
-      ...itemLine({ lineKey: `${it?.id ?? ''}:${i}`, productId: it?.productId ?? '', name: it?.name ?? '', unitId: ids.unit, baseUnitId: ids.unit }),
-      taxRatePct: it?.taxRatePct ?? null,
-      hasTaxCode: it?.hasTaxCode ?? false,
-      price,
-      qty,
-      discountPercent: 0,
-      containerQty: 0,
-    }));
-    const saleDefaults = { warehouseId: ids.warehouse, cashAccountId: ids.cash, walkInPartyId: null };
-    const preview = paymentFigures(
-      {
-        lines,
-        customer: null,
-        settings,
-        saleDefaults,
-        accounts: [{ id: ids.cash, name: 'Cash', type: 0, balance: 0, isDefault: true }],
-        availableCredit: 0,
-        tradeCostRates: {},
-        pinnedBranchId: null,
-        branchAccounts: null,
-        mayCreateExpense: false,
-        today: day,
-      },
-      START_CHOICES,
-    );
-    const vat = vatOf([
+    const lines = cartLinesOf(ids.unit, [
+      [soapItem, 3, 100],
+      [riceItem, 2, 57.35],
+    ]);
+    const vat = vatOnTop([
       { amount: 300, ratePct: 5 },
       { amount: 114.7, ratePct: 0 },
     ]);
+    const { preview, bill } = await sellForCash(shop, lines, settings, day);
     expect(preview.tax.taxTotal).toBe(vat.toNumber());
-
-    const input = saleInputFrom({
-      businessId,
-      lines,
-      customer: null,
-      settings,
-      figures: preview,
-      saleDefaults,
-      salesChannelId: null,
-      salesPerson: null,
-      coupon: null,
-      rx: { doctor: '', patient: '', note: '' },
-      forDelivery: false,
-      deferSend: true,
-      confirmOverCreditLimit: false,
-    });
-    const built = buildSalePayload(input, { clientRef: randomUuid(), date: day });
-    const posted = await api<{ id: string }>('/api/sales/invoices', { method: 'POST', businessId, body: built.payload });
-    if (!posted.ok || !posted.data) throw new Error(`the engine refused the sale: ${JSON.stringify(posted)}`);
-    const bill = await api<SalesInvoiceDetail>(`/api/sales/invoices/${posted.data.id}`, { businessId });
-    if (!bill.ok || !bill.data) throw new Error('the bill could not be read');
-    expect(bill.data.lines.map((l) => [l.productName, l.taxRate])).toEqual([
+    expect(bill.lines.map((l) => [l.productName, l.taxRate])).toEqual([
       ['Soap bar', 5],
       ['Rice', 0],
     ]);
-    expect(bill.data.taxTotal).toBe(vat.toNumber());
-    expect(bill.data.grandTotal).toBe(preview.tax.grandTotal);
+    expect(bill.taxTotal).toBe(vat.toNumber());
+    expect(bill.grandTotal).toBe(preview.tax.grandTotal);
 
     const vatReturn = await api<VatReturnReport>(`/api/reports/vat-return?from=${day}&to=${day}`, { businessId });
     expect(vatReturn.ok && vatReturn.data?.outputVat).toBe(vat.toNumber());

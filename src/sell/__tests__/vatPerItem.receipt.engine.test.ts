@@ -2,8 +2,7 @@
 import { Decimal } from 'decimal.js';
 
 import { api } from '@/api/client';
-import type { PrintSettings, SalesInvoiceDetail } from '@/contract';
-import type { MoneyAccountRow } from '@/db/readers/accountReaders';
+import type { PrintSettings } from '@/contract';
 import { loadSellItems, type SellItem } from '@/db/readers/tillItems';
 import { receiptFromInvoice } from '@/printing/invoiceReceipt';
 import { renderReceiptPage } from '@/printing/receiptJobs';
@@ -13,11 +12,7 @@ import type { BusinessSettings } from '@/state/settingsTypes';
 import { pullUntilCaughtUp } from '@/sync/pull';
 
 import { openLiveShop, type LiveShop } from '../../sync/__tests__/support/liveShop';
-import type { CartLine } from '../cart/cartLine';
-import { saleInputFrom } from '../confirm/saleInputFromCart';
-import { buildSalePayload } from '../confirm/salePayload';
-import { paymentFigures, START_CHOICES } from '../payment/paymentFigures';
-import { itemLine } from './support/lines';
+import { cartLinesOf, saveVatRules, sellForCash, vatOnTop } from './support/liveTillSale';
 
 // One bill of an item carrying a 5 % VAT code and one carrying none, in a shop that charges VAT:
 // each line is taxed as its own code says, the till's preview and the engine's bill agree to
@@ -49,83 +44,26 @@ beforeAll(async () => {
 }, 60000);
 afterAll(() => shop.close());
 
-const cash: MoneyAccountRow = { id: '', name: 'Cash', type: 0, balance: 0, isDefault: true };
-
-/** VAT on top at each line's rate, worked apart from the core, to four places as the bill keeps it. */
-// Each line here is its own rate's group, and a group's VAT is whole poisha.
-const vatOf = (lines: { amount: number; ratePct: number }[]) =>
-  lines.reduce((sum, l) => sum.plus(new Decimal(l.amount).times(l.ratePct).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), new Decimal(0));
-
 describe('VAT per item on one bill', () => {
   it.each([
     ['no rate of its own for items without a code', 0, 0],
     ['a default rate the shop rules give items without a code', 7.5, 7.5],
   ])('taxes each line at its own code, %s, and prints the BIN', async (_what, defaultTaxRate, plainRate) => {
     const { businessId, ids } = shop;
-    const read = await api<{ version?: number }>('/api/settings', { businessId });
     const settings: BusinessSettings = { vatEnabled: true, defaultTaxRate, taxComputation: 0 };
-    expect((await api('/api/settings', { method: 'PUT', businessId, body: { ...settings, version: read.ok ? (read.data?.version ?? 0) : 0 } })).ok).toBe(true);
+    await saveVatRules(businessId, settings);
 
-    const [soap, rice] = [coded, plain].map((p) => items.find((i) => i.productId === p.id) as SellItem);
-    const lines: CartLine[] = [
-      [soap as SellItem, 3, 100],
-      [rice as SellItem, 2, 57.35],
-    ].map(([item, qty, price], i) => {
-      const it = item as SellItem;
-      return {
-        ...itemLine({ lineKey: `${it.id}:${i}`, productId: it.productId, name: it.name, unitId: ids.unit, baseUnitId: ids.unit }),
-        taxRatePct: it.taxRatePct,
-        hasTaxCode: it.hasTaxCode,
-        price: price as number,
-        qty: qty as number,
-        discountPercent: 0,
-        containerQty: 0,
-      };
-    });
-    const saleDefaults = { warehouseId: ids.warehouse, cashAccountId: ids.cash, walkInPartyId: null };
-    const preview = paymentFigures(
-      {
-        lines,
-        customer: null,
-        settings,
-        saleDefaults,
-        accounts: [{ ...cash, id: ids.cash }],
-        availableCredit: 0,
-        tradeCostRates: {},
-        pinnedBranchId: null,
-        branchAccounts: null,
-        mayCreateExpense: false,
-        today: day,
-      },
-      START_CHOICES,
-    );
-    const vat = vatOf([
+    const [soap, rice] = [coded, plain].map((p) => items.find((i) => i.productId === p.id) as SellItem) as [SellItem, SellItem];
+    const lines = cartLinesOf(ids.unit, [
+      [soap, 3, 100],
+      [rice, 2, 57.35],
+    ]);
+    const vat = vatOnTop([
       { amount: 300, ratePct: 5 },
       { amount: 114.7, ratePct: plainRate },
     ]);
+    const { preview, bill: inv } = await sellForCash(shop, lines, settings, day);
     expect(preview.tax.taxTotal).toBe(vat.toNumber());
-
-    const input = saleInputFrom({
-      businessId,
-      lines,
-      customer: null,
-      settings,
-      figures: preview,
-      saleDefaults,
-      salesChannelId: null,
-      salesPerson: null,
-      coupon: null,
-      rx: { doctor: '', patient: '', note: '' },
-      forDelivery: false,
-      deferSend: true,
-      confirmOverCreditLimit: false,
-    });
-    const built = buildSalePayload(input, { clientRef: randomUuid(), date: day });
-    const posted = await api<{ id: string }>('/api/sales/invoices', { method: 'POST', businessId, body: built.payload });
-    if (!posted.ok || !posted.data) throw new Error(`the engine refused the sale: ${JSON.stringify(posted)}`);
-    const bill = await api<SalesInvoiceDetail>(`/api/sales/invoices/${posted.data.id}`, { businessId });
-    if (!bill.ok || !bill.data) throw new Error('the bill could not be read');
-    const inv = bill.data;
     expect(inv.lines.map((l) => [l.productName, l.taxRate])).toEqual([
       [coded.name, 5],
       [plain.name, plainRate],
