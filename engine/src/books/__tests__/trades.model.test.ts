@@ -8,14 +8,16 @@ import { localTimeToUtc } from '@/core/serviceOrders';
 
 import { createProduct, openCatalogueShop, productBody } from '../../areas/__tests__/catalogueShop';
 import { send, statementSides, type SignedIn } from '../../areas/__tests__/engineClient';
-import { seedRows } from '../../testing/session';
+import { openTestShop, seedRows } from '../../testing/session';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '../../ledger/ledger';
+import { stockValue } from '../stock/stock';
 import { REACH_TABLE } from '../undo/reachTable';
 
 // The trades' documents that reach a bill, in random order with the bills' cancels and
 // corrections: a pack sold and sessions paid from it, a coupon, an appointment and a booking with
-// their advances, a phone under warranty with a claim taken in. Each cancel or correction is
+// their advances, a phone under warranty with a claim taken in; and at a gold counter, old gold
+// taken in towards a bill. Each cancel or correction is
 // refused or goes through as the table of what reaches a bill says: refused, nothing at all moves;
 // gone through, the customer, the drawer and the shelf are as if the bill and what it carried never
 // were, against a ledger kept here in decimals. After every step the books balance.
@@ -510,5 +512,238 @@ describe('the trades’ documents that reach a bill, against a model in decimals
     ]);
     expect(roads.filter((r) => !seen.has(r))).toEqual([]);
     expect([...seen]).toEqual(expect.arrayContaining(['pack used up: refused', 'coupon used up: refused']));
+  });
+});
+
+// ---- the gold counter -------------------------------------------------------------------------
+
+// A ring of 40.5 roti at 1,20,000 the vori with 1,500 making is 52,125; old gold bought at 1,12,000
+// the vori, 6 roti is 7,000: every figure whole poisha.
+const RATE = { karat: '22K', sellPerVori: 120_000, buyPerVori: 112_000 };
+const RING_ROTI = 40.5;
+const MAKING = 1_500;
+const RINGS = Array.from({ length: 12 }, (_, i) => `R-${i + 1}`);
+const ringPrice = new Decimal(RING_ROTI).div(96).times(RATE.sellPerVori).plus(MAKING);
+const goldWorth = (roti: number) => new Decimal(roti).div(96).times(RATE.buyPerVori);
+
+interface Counter {
+  owner: SignedIn;
+  ids: { unit: string; store: string; vendor: string; customer: string; cash: string; ring: string };
+}
+
+async function openCounter(): Promise<Counter> {
+  const shop = await openTestShop(t, 'Gold counter');
+  const owner = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
+  const b = owner.businessId;
+  const ids = { unit: randomUUID(), store: randomUUID(), vendor: randomUUID(), customer: randomUUID(), cash: randomUUID(), ring: randomUUID() };
+  await seedRows(t, b, 'warehouses', [{ id: ids.store, name: 'Main', code: 'M', isDefault: true }]);
+  await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
+  await seedRows(t, b, 'parties', [
+    { id: ids.vendor, name: 'Gold House', kind: 1 },
+    { id: ids.customer, name: 'Karim', kind: 0, balance: 0 },
+  ]);
+  await seedRows(t, b, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true }]);
+  await seedRows(t, b, 'products', [{ id: ids.ring, name: 'Ring', sku: 'RG', categoryId: 'c', baseUnitId: ids.unit, salePrice: 0, costPrice: 1000, isSerialTracked: true }]);
+  expectOk(
+    await send(t, owner, 'POST', '/api/purchases', {
+      partyId: ids.vendor, warehouseId: ids.store, date: today, purchaseType: 1, supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID(),
+      lines: [{ productId: ids.ring, unitId: ids.unit, qty: RINGS.length, rate: 1000, containerQty: 0, serials: RINGS }],
+    }),
+  );
+  expectOk(await send(t, null, 'POST', '/api/test/jewellery-pieces', { businessId: b, pieces: RINGS.map((serial) => ({ productId: ids.ring, serial, karat: '22K', weightRoti: RING_ROTI, makingAmount: MAKING })) }));
+  expectOk(await send(t, owner, 'PUT', '/api/jewellery/rates', RATE));
+  return { owner, ids };
+}
+
+interface CounterBill {
+  id: string;
+  ring: string;
+  price: Decimal;
+  paid: Decimal;
+  roti: number;
+  /** The old gold bought in with it, a purchase hanging on the bill. */
+  gold: string | null;
+}
+interface CounterModel {
+  owes: Decimal;
+  cash: Decimal;
+  /** The old gold on the shelf, at what it was bought for. */
+  gold: Decimal;
+  free: string[];
+  bills: CounterBill[];
+}
+
+type CounterStep =
+  | { op: 'bill'; pick: number; roti: 0 | 6 | 12; paid: 0 | 10_000 }
+  | { op: 'cancelBill'; pick: number }
+  | { op: 'correctBill'; pick: number; off: number }
+  | { op: 'cancelGold'; pick: number }
+  | { op: 'correctGold'; pick: number };
+
+const COUNTER_STEP: fc.Arbitrary<CounterStep> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('bill' as const), pick, roti: fc.constantFrom(0 as const, 6 as const, 12 as const), paid: fc.constantFrom(0 as const, 10_000 as const) }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancelBill' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('correctBill' as const), pick, off: fc.integer({ min: 0, max: 2_000 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelGold' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctGold' as const), pick }) },
+);
+
+function counterBook(m: CounterModel, b: CounterBill, sign: 1 | -1): void {
+  m.owes = m.owes.plus(b.price.minus(b.paid).times(sign));
+  m.cash = m.cash.plus(b.paid.times(sign));
+  if (sign === 1) m.free = m.free.filter((r) => r !== b.ring);
+  else m.free.push(b.ring);
+}
+
+/** What the old gold moves: bought in against the bill, so the customer owes that much less. */
+function goldBook(m: CounterModel, b: CounterBill, sign: 1 | -1): void {
+  const worth = goldWorth(b.roti).times(sign);
+  m.owes = m.owes.minus(worth);
+  m.gold = m.gold.plus(worth);
+}
+
+const goldOf = (c: Counter, bill: string) =>
+  (db().prepare('SELECT purchase_id AS id FROM jewellery_bills WHERE business_id = ? AND sales_invoice_id = ?').get(c.owner.businessId, bill) as { id: string | null } | undefined)?.id ?? null;
+
+function counterSnapshot(c: Counter): string {
+  const b = c.owner.businessId;
+  const rows = (sql: string) => db().prepare(sql).all(b);
+  return JSON.stringify({
+    postings: rows('SELECT doc_kind, doc_id, book, amount FROM postings WHERE business_id = ? ORDER BY rowid'),
+    parties: rows('SELECT id, balance FROM parties WHERE business_id = ? ORDER BY id'),
+    accounts: rows('SELECT id, current_balance FROM financial_accounts WHERE business_id = ? ORDER BY id'),
+    stock: rows('SELECT product_id, warehouse_id, qty_base FROM stock_balances WHERE business_id = ? ORDER BY product_id, warehouse_id'),
+    purchases: rows('SELECT id, status FROM purchases WHERE business_id = ? ORDER BY id'),
+    bills: rows('SELECT id, status FROM sales_invoices WHERE business_id = ? ORDER BY id'),
+  });
+}
+
+async function expectCounter(c: Counter, m: CounterModel, history: readonly CounterStep[]): Promise<void> {
+  const b = c.owner.businessId;
+  const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(b, ...args) as { v: number } | undefined)?.v;
+  const goldItem = (db().prepare('SELECT product_id AS id FROM old_gold_items WHERE business_id = ?').all(b) as { id: string }[]).map((r) => r.id);
+  const got = {
+    owes: dec(one('SELECT balance AS v FROM parties WHERE business_id = ? AND id = ?', c.ids.customer)).toFixed(2),
+    cash: dec(one('SELECT current_balance AS v FROM financial_accounts WHERE business_id = ? AND id = ?', c.ids.cash)).toFixed(2),
+    gold: new Decimal(goldItem.reduce((a, id) => a + stockValue(db(), b, { productId: id }), 0)).div(100).toFixed(2),
+    rings: one('SELECT coalesce(sum(qty_base), 0) AS v FROM stock_balances WHERE business_id = ? AND product_id = ?', c.ids.ring),
+    live: (db().prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND status <> 9 AND replaced_by_invoice_id IS NULL ORDER BY id').all(b) as { id: string }[]).map((r) => r.id),
+    // The old gold a live bill took in stands; no other does.
+    gold_bought: (db().prepare('SELECT id FROM purchases WHERE business_id = ? AND status <> 9 AND replaced_by IS NULL AND party_id = ? ORDER BY id').all(b, c.ids.customer) as { id: string }[]).map((r) => r.id),
+  };
+  const want = {
+    owes: m.owes.toFixed(2),
+    cash: m.cash.toFixed(2),
+    gold: m.gold.toFixed(2),
+    rings: m.free.length,
+    live: m.bills.map((x) => x.id).sort(),
+    gold_bought: m.bills.flatMap((x) => (x.gold ? [x.gold] : [])).sort(),
+  };
+  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`the counter differs from the model after ${JSON.stringify(history)}:\n got  ${JSON.stringify(got)}\n want ${JSON.stringify(want)}`);
+  expect(checkBooks(db(), b)).toEqual([]);
+  const sides = await statementSides(t, c.owner, today);
+  expect({ trial: sides.trial[0], sheet: sides.sheet[0] }).toEqual({ trial: sides.trial[1], sheet: sides.sheet[1] });
+}
+
+async function runCounter(c: Counter, m: CounterModel, s: CounterStep): Promise<void> {
+  const { owner, ids } = c;
+  const payments = (paid: Decimal) => (paid.gt(0) ? [{ financialAccountId: ids.cash, method: 0, amount: paid.toNumber() }] : []);
+  switch (s.op) {
+    case 'bill': {
+      const ring = chosen(m.free, s.pick);
+      if (!ring) return;
+      const bill: CounterBill = { id: '', ring, price: ringPrice, paid: new Decimal(s.paid), roti: s.roti, gold: null };
+      const r = await send(t, owner, 'POST', '/api/jewellery/bills', {
+        clientRef: randomUUID(),
+        oldGold: s.roti > 0 ? [{ karat: '22K', weightRoti: s.roti, cutPercent: 0 }] : null,
+        sale: { partyId: ids.customer, date: today, saleType: 1, goldRates: [RATE], expectedTotal: ringPrice.toNumber(), lines: [{ productId: ids.ring, unitId: ids.unit, qty: 1, rate: 0, serials: [ring] }], payments: payments(bill.paid) },
+      });
+      bill.id = String((expectOk(r, 201).sale as Row).id);
+      bill.gold = goldOf(c, bill.id);
+      expect(bill.gold !== null).toBe(s.roti > 0);
+      counterBook(m, bill, 1);
+      goldBook(m, bill, 1);
+      m.bills.push(bill);
+      return;
+    }
+    case 'cancelBill': {
+      const bill = chosen(m.bills, s.pick);
+      if (!bill) return;
+      expectOk(await send(t, owner, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() }), 200);
+      seen.add(`cancel counter bill${bill.gold ? ' with old gold' : ''}: undone`);
+      // The old gold goes back to the customer with the bill.
+      counterBook(m, bill, -1);
+      goldBook(m, bill, -1);
+      m.bills = m.bills.filter((x) => x !== bill);
+      return;
+    }
+    case 'correctBill': {
+      const bill = chosen(m.bills, s.pick);
+      if (!bill) return;
+      const next: CounterBill = { ...bill, price: ringPrice.minus(s.off) };
+      const r = await send(t, owner, 'POST', `/api/sales/invoices/${bill.id}/correct`, {
+        sale: {
+          clientRef: randomUUID(), partyId: ids.customer, warehouseId: ids.store, date: today, saleType: next.paid.gt(0) ? 0 : 1,
+          lines: [{ productId: ids.ring, unitId: ids.unit, qty: 1, rate: next.price.toNumber(), serial: bill.ring }],
+          payments: payments(next.paid),
+        },
+        reason: 'Making charge keyed wrong',
+      });
+      next.id = String(expectOk(r, 201).id);
+      seen.add(`correct counter bill${bill.gold ? ' with old gold' : ''}: undone`);
+      // The old gold is carried as it stood: the customer still owes that much less.
+      counterBook(m, bill, -1);
+      counterBook(m, next, 1);
+      m.bills = m.bills.map((x) => (x === bill ? next : x));
+      return;
+    }
+    case 'cancelGold':
+    case 'correctGold': {
+      const bill = chosen(
+        m.bills.filter((x) => x.gold !== null),
+        s.pick,
+      );
+      if (!bill?.gold) return;
+      const gold = db().prepare('SELECT product_id AS id FROM old_gold_items WHERE business_id = ?').get(owner.businessId) as { id: string };
+      const sent =
+        s.op === 'cancelGold'
+          ? send(t, owner, 'POST', `/api/purchases/${bill.gold}/cancel`, { reason: null, clientRef: randomUUID() })
+          : send(t, owner, 'POST', `/api/purchases/${bill.gold}/correct`, {
+              purchase: { partyId: ids.customer, warehouseId: ids.store, date: today, purchaseType: 1, lines: [{ productId: gold.id, unitId: ids.unit, qty: 1, rate: 50, containerQty: 0 }], supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID() },
+            });
+      // Old gold taken towards a live bill goes only with that bill.
+      const before = counterSnapshot(c);
+      const answer = await sent;
+      expect({ status: answer.status, code: (answer.json as Row).code }).toEqual({ status: 409, code: 'purchase.with_bill' });
+      expect(String((answer.json as Row).detail).split(' · ')).toHaveLength(2);
+      expect(counterSnapshot(c)).toBe(before);
+      seen.add(`${s.op}: refused`);
+      return;
+    }
+  }
+}
+
+async function replayCounter(steps: readonly CounterStep[]): Promise<void> {
+  const c = await openCounter();
+  const m: CounterModel = { owes: new Decimal(0), cash: new Decimal(0), gold: new Decimal(0), free: [...RINGS], bills: [] };
+  const done: CounterStep[] = [];
+  await expectCounter(c, m, done);
+  for (const s of steps) {
+    await runCounter(c, m, s);
+    done.push(s);
+    await expectCounter(c, m, done);
+  }
+}
+
+describe('old gold taken in with a counter bill, against a model in decimals', () => {
+  it.each(SEEDS)(`cancels and corrects the bill and refuses the old gold's own undo (seed %d, ${RUNS_PER_SEED} runs of 20 steps)`, async (seed) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(COUNTER_STEP, { minLength: 20, maxLength: 20 }), (steps) => replayCounter(steps)),
+      { numRuns: RUNS_PER_SEED, seed },
+    );
+  }, 600_000);
+
+  it('refused the old gold’s own cancel and correction between the runs', () => {
+    expect([...seen]).toEqual(expect.arrayContaining(['cancelGold: refused', 'correctGold: refused', 'cancel counter bill with old gold: undone', 'correct counter bill with old gold: undone']));
   });
 });
