@@ -437,6 +437,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const sent = send(t, owner, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
       const why = refusal(m, bill);
       seen.add(`cancel ${kindOf(bill)}: ${why ?? 'undone'}`);
+      if (!why && m.claims.some((c) => c.bill === bill.id)) seen.add('cancel phone, its claim rejected: undone');
       if (why) return expectRefused(shop, sent, why);
       expectOk(await sent, 200);
       // As if it never was: the sessions it took back in their pack, the pack it opened gone, the
@@ -458,6 +459,12 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const sent = send(t, owner, 'POST', `/api/sales/invoices/${bill.id}/correct`, { sale: saleBody(shop, next), reason: 'Price put right' });
       const why = refusal(m, bill);
       seen.add(`correct ${kindOf(bill)}: ${why ?? 'undone'}`);
+      if (!why && m.claims.some((c) => c.bill === bill.id)) seen.add('correct phone, its claim rejected: undone');
+      // The bill's own use is given back before the replacement takes it again: a coupon at its
+      // limit, or a pack with every session used, still pays the corrected bill.
+      if (!why && bill.coupon && couponUses(m) >= COUPON_LIMIT) seen.add('correct coupon at its limit: undone');
+      const packFull = bill.lines.some((l) => l.redeemPackId && liveUses(m, l.redeemPackId) >= PACK_SESSIONS);
+      if (!why && packFull) seen.add('correct pack use, every session used: undone');
       if (why) return expectRefused(shop, sent, why);
       next.id = String(expectOk(await sent, 201).id);
       book(m, bill, -1);
@@ -511,7 +518,7 @@ describe('the trades’ documents that reach a bill, against a model in decimals
       `${road} phone: sale.claimed`,
     ]);
     expect(roads.filter((r) => !seen.has(r))).toEqual([]);
-    expect([...seen]).toEqual(expect.arrayContaining(['pack used up: refused', 'coupon used up: refused']));
+    expect([...seen]).toEqual(expect.arrayContaining(['pack used up: refused', 'coupon used up: refused', 'correct coupon at its limit: undone', 'correct pack use, every session used: undone', 'cancel phone, its claim rejected: undone', 'correct phone, its claim rejected: undone']));
   });
 });
 
