@@ -135,6 +135,8 @@ interface Bill {
 interface Pack {
   id: string;
   bill: string;
+  /** A bill has taken a session of it (since undone or not). */
+  paidOnce?: boolean;
 }
 interface Visit {
   kind: 'appointment' | 'booking';
@@ -338,6 +340,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
         return expectRefused(shop, sent, null);
       }
       bill.id = String(expectOk(await sent, 201).id);
+      for (const p of m.packs) if (lines.some((l) => l.redeemPackId === p.id)) p.paidOnce = true;
       book(m, bill, 1);
       m.bills.push(bill);
       if (s.what === 'pack') {
@@ -438,6 +441,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const why = refusal(m, bill);
       seen.add(`cancel ${kindOf(bill)}: ${why ?? 'undone'}`);
       if (!why && m.claims.some((c) => c.bill === bill.id)) seen.add('cancel phone, its claim rejected: undone');
+      if (!why && m.packs.some((p) => p.bill === bill.id && p.paidOnce)) seen.add('cancel pack, the bills it paid undone: undone');
       if (why) return expectRefused(shop, sent, why);
       expectOk(await sent, 200);
       // As if it never was: the sessions it took back in their pack, the pack it opened gone, the
@@ -460,6 +464,7 @@ async function run(shop: Shop, m: Model, s: Step): Promise<void> {
       const why = refusal(m, bill);
       seen.add(`correct ${kindOf(bill)}: ${why ?? 'undone'}`);
       if (!why && m.claims.some((c) => c.bill === bill.id)) seen.add('correct phone, its claim rejected: undone');
+      if (!why && m.packs.some((p) => p.bill === bill.id && p.paidOnce)) seen.add('correct pack, the bills it paid undone: undone');
       // The bill's own use is given back before the replacement takes it again: a coupon at its
       // limit, or a pack with every session used, still pays the corrected bill.
       if (!why && bill.coupon && couponUses(m) >= COUPON_LIMIT) seen.add('correct coupon at its limit: undone');
@@ -518,7 +523,7 @@ describe('the trades’ documents that reach a bill, against a model in decimals
       `${road} phone: sale.claimed`,
     ]);
     expect(roads.filter((r) => !seen.has(r))).toEqual([]);
-    expect([...seen]).toEqual(expect.arrayContaining(['pack used up: refused', 'coupon used up: refused', 'correct coupon at its limit: undone', 'correct pack use, every session used: undone', 'cancel phone, its claim rejected: undone', 'correct phone, its claim rejected: undone']));
+    expect([...seen]).toEqual(expect.arrayContaining(['pack used up: refused', 'coupon used up: refused', 'correct coupon at its limit: undone', 'correct pack use, every session used: undone', 'cancel phone, its claim rejected: undone', 'correct phone, its claim rejected: undone', 'cancel pack, the bills it paid undone: undone']));
   });
 });
 
