@@ -24,6 +24,15 @@ import { linkedKindsOf } from '../undo/reachTable';
 // refused or undone as the table of what reaches a bill says, and every document opened under a
 // bill is of a kind that table lists.
 
+// The shop's clock stands still at the middle of a month (only the date is faked; the engine's
+// timers run), so the documents' day and today differ on every run: a receipt corrected today
+// sorts after money taken on the month's first, whatever day the suite is run.
+jest.useFakeTimers({
+  now: Date.parse(process.env.BOOKS_MODEL_NOW ?? '2026-12-15T06:00:00Z'),
+  advanceTimers: true,
+  doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+});
+
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
 // Reading every report back after every step costs several times the step itself.
 const READ_BACK_RUNS = Number(process.env.BOOKS_MODEL_READ_BACK_RUNS ?? 25);
