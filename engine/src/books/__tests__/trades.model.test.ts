@@ -13,6 +13,7 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 import { checkBooks } from '../../ledger/ledger';
 import { stockValue } from '../stock/stock';
 import { REACH_TABLE } from '../undo/reachTable';
+import { standClockAt } from './standingClock';
 
 // The trades' documents that reach a bill, in random order with the bills' cancels and
 // corrections: a pack sold and sessions paid from it, a coupon, an appointment and a booking with
@@ -25,6 +26,8 @@ import { REACH_TABLE } from '../undo/reachTable';
 const SEEDS = [11, 2027, 31_337, 424_242, 7_000_001];
 const RUNS_PER_SEED = Number(process.env.TRADES_MODEL_RUNS ?? 20);
 const STEPS = 30;
+// A fixed day, so a run is the same on any day it is made.
+standClockAt('2026-12-15T06:00:00Z');
 const today = businessToday();
 
 let t: TestEngine;
