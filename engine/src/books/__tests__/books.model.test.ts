@@ -12,6 +12,7 @@ import { send, type SignedIn } from '../../areas/__tests__/engineClient';
 import { checkBooks } from '../../ledger/ledger';
 import { earnedByProvider } from '../services/serviceCommission';
 import { linkedKindsOf } from '../undo/reachTable';
+import { standClockAt } from './standingClock';
 
 // A shop's life as random sequences of documents, against a model of its books kept here in
 // integer poisha: after every step each party, account and stock balance, and each bill's paid
@@ -23,6 +24,10 @@ import { linkedKindsOf } from '../undo/reachTable';
 // waivers, an instalment plan, a provider's commission, purchase returns and payments): each is
 // refused or undone as the table of what reaches a bill says, and every document opened under a
 // bill is of a kind that table lists.
+
+// The shop's clock stands at a month's middle, so the documents' day and today differ on every
+// run: a receipt corrected today sorts after money taken on the month's first.
+standClockAt(process.env.BOOKS_MODEL_NOW ?? '2026-12-15T06:00:00Z');
 
 const RUNS = Number(process.env.BOOKS_MODEL_RUNS ?? 200);
 // Reading every report back after every step costs several times the step itself.
