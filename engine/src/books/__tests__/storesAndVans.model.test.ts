@@ -5,6 +5,7 @@ import { businessToday } from '@/core/businessDates';
 
 import { collectOnBill, send, statementSides, type SignedIn } from '../../areas/__tests__/engineClient';
 import { checkBooks } from '../../ledger/ledger';
+import { openAratShop } from '../../testing/arat';
 import { lotBody, openColdStore } from '../../testing/coldStore';
 import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
@@ -59,6 +60,8 @@ interface Bill {
   trip?: string;
   /** A rent bill: the lot and the bags it let out. */
   lot?: { id: string; bags: number };
+  /** Sold from the bepari's lot: what the lot puts on him, and what its returns took back of it. */
+  consigned?: { amount: number; back: number };
 }
 interface Receipt {
   id: string;
@@ -107,15 +110,20 @@ interface Model {
   waivers: Waiver[];
   trips: Trip[];
   lots: Lot[];
+  /** The bepari's lot: what he is owed (a supplier's balance is below nothing), what is left of it, its gross, its patti. */
+  bepari: number;
+  lotLeft: number;
+  gross: number;
+  patti: { id: string; income: number } | null;
 }
 
 interface Shop {
   who: SignedIn;
-  kind: 'van' | 'cold';
+  kind: 'van' | 'cold' | 'arat';
   /** The goods the shop sells, in poisha. */
   price: number;
   cost: number;
-  ids: { unit: string; item: string; main: string; cash: string; c1: string; c2: string; sr: string; van: string; vanCash: string };
+  ids: { unit: string; item: string; main: string; cash: string; c1: string; c2: string; sr: string; van: string; vanCash: string; bepari: string; lot: string; lotLine: string };
   /** Rent of a bag in the cold store, in poisha. */
   rate: number;
 }
@@ -140,7 +148,7 @@ async function openVanShop(): Promise<Shop> {
   const shop = await openTestShop(t, 'Van shop');
   const who = { token: shop.accessToken, userId: shop.userId, businessId: shop.businessId };
   const b = shop.businessId;
-  const ids = { unit: randomUUID(), item: randomUUID(), main: randomUUID(), cash: randomUUID(), c1: randomUUID(), c2: randomUUID(), sr: randomUUID(), van: '', vanCash: '' };
+  const ids = { unit: randomUUID(), item: randomUUID(), main: randomUUID(), cash: randomUUID(), c1: randomUUID(), c2: randomUUID(), sr: randomUUID(), van: '', vanCash: '', bepari: '', lot: '', lotLine: '' };
   await putShopRules(t, who, { allowNegativeCash: false, allowNegativeStock: false });
   await seedRows(t, b, 'warehouses', [{ id: ids.main, name: 'Main', code: 'M', isDefault: true }]);
   await seedRows(t, b, 'units', [{ id: ids.unit, name: 'Piece', symbol: 'pc' }]);
@@ -158,7 +166,7 @@ async function openVanShop(): Promise<Shop> {
 async function openColdShop(): Promise<Shop> {
   const store = await openColdStore(t, { allowNegativeStock: false });
   const b = store.owner.businessId;
-  const ids = { unit: store.ids.unit, item: randomUUID(), main: store.ids.warehouse, cash: store.ids.cash, c1: store.ids.farmer, c2: randomUUID(), sr: '', van: '', vanCash: '' };
+  const ids = { unit: store.ids.unit, item: randomUUID(), main: store.ids.warehouse, cash: store.ids.cash, c1: store.ids.farmer, c2: randomUUID(), sr: '', van: '', vanCash: '', bepari: '', lot: '', lotLine: '' };
   await seedRows(t, b, 'parties', [{ id: ids.c2, name: 'Jamal Farmer', kind: 0 }]);
   await seedRows(t, b, 'products', [{ id: ids.item, name: 'Jute sack', sku: 'J', categoryId: 'c', baseUnitId: ids.unit, salePrice: 30, costPrice: 20 }]);
   await seedRows(t, b, 'stockBalances', [{ id: randomUUID(), productId: ids.item, warehouseId: ids.main, qtyBase: 500 }]);
@@ -166,7 +174,23 @@ async function openColdShop(): Promise<Shop> {
   return { who: store.owner, kind: 'cold', price: 3_000, cost: 2_000, ids, rate: 1_250 };
 }
 
-const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [] });
+const LOT_KG = 40;
+
+async function openArat(): Promise<Shop> {
+  const arat = await openAratShop(t);
+  const b = arat.owner.businessId;
+  const ids = { unit: arat.ids.unit, item: arat.ids.potato, main: arat.ids.warehouse, cash: arat.ids.cash, c1: arat.ids.paikar, c2: randomUUID(), sr: '', van: '', vanCash: '', bepari: arat.ids.bepari, lot: '', lotLine: '' };
+  await seedRows(t, b, 'parties', [{ id: ids.c2, name: 'Salam Paikar', kind: 0 }]);
+  const s: Shop = { who: arat.owner, kind: 'arat', price: 3_000, cost: 0, ids, rate: 0 };
+  const lot = await call(s, 'POST', '/api/purchases/consignment/lots', { consignorPartyId: ids.bepari, date: DAY, lines: [{ productId: ids.item, variantId: null, qty: LOT_KG }], commissionPercent: 6, commissionPerUnit: null, note: null, clientRef: randomUUID() });
+  expectStatus(lot, 201);
+  ids.lot = String(lot.json.id);
+  const read = await call(s, 'GET', `/api/purchases/consignment/lots/${ids.lot}`);
+  ids.lotLine = String((read.json.lines as { id: string }[])[0]?.id);
+  return s;
+}
+
+const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [], bepari: 0, lotLeft: LOT_KG, gross: 0, patti: null });
 
 type Step =
   | { kind: 'load'; qty: number }
@@ -175,6 +199,8 @@ type Step =
   | { kind: 'receiveLot'; bags: number }
   | { kind: 'release'; pick: number; bags: number; quarters: number }
   | { kind: 'cancelLot'; pick: number }
+  | { kind: 'patti' }
+  | { kind: 'cancelPatti' }
   | { kind: 'sell'; fromVan: boolean; party: Customer; qty: number; quarters: number }
   | { kind: 'receipt'; pick: number; quarters: number }
   | { kind: 'cancelReceipt'; pick: number }
@@ -210,6 +236,8 @@ const coldSteps = fc.oneof(
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('cancelLot' as const), pick: fc.nat() }) },
 );
 
+const aratSteps = fc.oneof(...common, { weight: 1, arbitrary: fc.constant({ kind: 'patti' as const }) }, { weight: 1, arbitrary: fc.constant({ kind: 'cancelPatti' as const }) });
+
 const db = () => t.engine.ctx.db;
 // The steps taken and the refusals met, so that a run which never reached a road says so.
 const seenOutcomes = new Map<string, number>();
@@ -244,13 +272,17 @@ function expectRefused(s: Shop, before: Row, r: { status: number; json: Row }, c
 /** The rent line the cold store makes at its first release. */
 const rentItem = (s: Shop) => String((db().prepare('SELECT product_id AS p FROM storage_rent_products WHERE business_id = ?').get(s.who.businessId) as { p: string } | undefined)?.p);
 
-const saleBody = (s: Shop, bill: Pick<Bill, 'party' | 'store' | 'account' | 'qty' | 'paidWith' | 'lot' | 'rate'>) => ({
+const saleBody = (s: Shop, bill: Pick<Bill, 'party' | 'store' | 'account' | 'qty' | 'paidWith' | 'lot' | 'rate' | 'consigned'>) => ({
   clientRef: randomUUID(),
   partyId: s.ids[bill.party],
   warehouseId: bill.store === 'van' ? s.ids.van : s.ids.main,
   date: DAY,
   saleType: bill.paidWith > 0 ? 0 : 1,
-  lines: [bill.lot ? { productId: rentItem(s), unitId: s.ids.unit, qty: bill.lot.bags, rate: taka(bill.rate), discountPercent: 0, containerQty: 0 } : { productId: s.ids.item, unitId: s.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0 }],
+  lines: [
+    bill.lot
+      ? { productId: rentItem(s), unitId: s.ids.unit, qty: bill.lot.bags, rate: taka(bill.rate), discountPercent: 0, containerQty: 0 }
+      : { productId: s.ids.item, unitId: s.ids.unit, qty: bill.qty, rate: taka(bill.rate), discountPercent: 0, containerQty: 0, ...(s.kind === 'arat' ? { consignmentLotId: s.ids.lotLine } : {}) },
+  ],
   payments: bill.paidWith > 0 ? [{ financialAccountId: bill.account === 'van' ? s.ids.vanCash : s.ids.cash, method: 0, amount: taka(bill.paidWith) }] : [],
   documentDiscount: 0,
   salesChannelId: null,
@@ -350,18 +382,50 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       lot.cancelled = true;
       return;
     }
+    case 'patti': {
+      if (m.patti) return;
+      // What is left of the lot goes back to the bepari; the shop's commission is 6 % of the gross.
+      const r = await call(s, 'POST', `/api/purchases/consignment/lots/${s.ids.lot}/settle`, {
+        date: DAY, commissionPercent: 6, commissionPerUnit: null, charges: [], advanceApplied: 0, paidOnAccountId: null,
+        dispositions: [{ lotLineId: s.ids.lotLine, returnedQty: m.lotLeft, wastedQty: 0 }], note: null, clientRef: randomUUID(),
+      });
+      expectStatus(r, 201);
+      const income = Math.round((m.gross * 6) / 100);
+      m.patti = { id: String(r.json.id), income };
+      m.bepari += income;
+      m.lotLeft = 0;
+      return;
+    }
+    case 'cancelPatti': {
+      if (!m.patti) return;
+      expectStatus(await call(s, 'POST', `/api/purchases/consignment/settlements/${m.patti.id}/cancel`, { reason: null }), 200);
+      m.bepari -= m.patti.income;
+      m.lotLeft = LOT_KG - sum(
+        m.bills.filter((b) => b.live && b.consigned),
+        (b) => b.qty - b.returnedQty,
+      );
+      m.patti = null;
+      return;
+    }
     case 'sell': {
       const trip = onRoad(m);
       const fromVan = s.kind === 'van' && st.fromVan && trip !== undefined;
       const store: Store = fromVan ? 'van' : 'main';
       const total = st.qty * s.price;
-      const bill: Bill = { id: '', party: st.party, store, account: fromVan ? 'van' : 'cash', qty: st.qty, rate: s.price, total, paidWith: share(total, st.quarters), received: 0, returnedQty: 0, returnSettled: 0, waived: 0, live: true, ...(fromVan ? { trip: trip.id } : {}) };
+      // A bepari's goods are sold while his lot holds them and before its patti.
+      if (s.kind === 'arat' && (m.patti || st.qty > m.lotLeft)) return;
+      const bill: Bill = {
+        id: '', party: st.party, store, account: fromVan ? 'van' : 'cash', qty: st.qty, rate: s.price, total, paidWith: share(total, st.quarters), received: 0, returnedQty: 0, returnSettled: 0, waived: 0, live: true,
+        ...(fromVan ? { trip: trip.id } : {}),
+        ...(s.kind === 'arat' ? { consigned: { amount: total, back: 0 } } : {}),
+      };
       const r = await call(s, 'POST', '/api/sales/invoices', saleBody(s, bill));
-      if (st.qty > m.stock[store]) return expectRefused(s, before, r, 'stock.insufficient');
+      if (s.kind !== 'arat' && st.qty > m.stock[store]) return expectRefused(s, before, r, 'stock.insufficient');
       expectStatus(r, 201);
       bill.id = String(r.json.id);
       m.bills.push(bill);
-      m.stock[store] -= st.qty;
+      consign(m, bill, 1);
+      if (s.kind !== 'arat') m.stock[store] -= st.qty;
       m.account[bill.account] += bill.paidWith;
       m.party[bill.party] += total - bill.paidWith;
       return;
@@ -430,12 +494,15 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       const value = goods - waived;
       const creditNote = Math.min(value, openOf(bill));
       const r = await call(s, 'POST', '/api/sales/returns', body(qty));
+      // A bepari's goods come back to his lot only until its patti.
+      if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.return_settled');
       expectStatus(r, 201);
       expect(r.json.warehouseId).toBe(store === 'van' ? s.ids.van : s.ids.main);
       m.returns.push({ id: String(r.json.id), bill: bill.id, qty, store, creditNote, waived, value, live: true });
       bill.returnedQty += qty;
       bill.returnSettled += creditNote;
-      m.stock[store] += qty;
+      backToLot(m, bill, qty * bill.rate, qty, 1);
+      if (!bill.consigned) m.stock[store] += qty;
       m.party[bill.party] -= value;
       m.writtenOff -= waived;
       return;
@@ -449,13 +516,15 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       const bill = billOf(m, ret.bill);
       if (!bill) return;
       const r = await call(s, 'POST', `/api/sales/returns/${ret.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.return_settled');
       // The goods leave the store they came into: refused once they are no longer there.
-      if (m.stock[ret.store] < ret.qty) return expectRefused(s, before, r, 'stock.insufficient');
+      if (!bill.consigned && m.stock[ret.store] < ret.qty) return expectRefused(s, before, r, 'stock.insufficient');
       expectStatus(r, 200);
       ret.live = false;
       bill.returnedQty -= ret.qty;
       bill.returnSettled -= ret.creditNote;
-      m.stock[ret.store] -= ret.qty;
+      backToLot(m, bill, ret.qty * bill.rate, ret.qty, -1);
+      if (!bill.consigned) m.stock[ret.store] -= ret.qty;
       m.party[bill.party] += ret.value;
       m.writtenOff += ret.waived;
       return;
@@ -511,12 +580,15 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
       if (m.returns.some((x) => x.live && x.bill === bill.id)) return expectRefused(s, before, r, 'sale.returned');
       if (waivedOn(m, bill)) return expectRefused(s, before, r, 'sale.waived');
+      // What a bill sold of a bepari's lot is his once the patti is made.
+      if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.sale_settled');
       // The money taken with it leaves the account it went into; the drawer may not go below nothing.
       if (s.kind === 'van' && m.account[bill.account] < bill.paidWith) return expectRefused(s, before, r, 'account.short');
       expectStatus(r, 200);
       bill.live = false;
-      // The goods go back into the bill's own store; a release's bags go back into their lot.
-      m.stock[bill.store] += bill.qty - bill.returnedQty;
+      consign(m, bill, -1);
+      // The goods go back into the bill's own store, or the bepari's lot; a release's bags go back into theirs.
+      if (!bill.consigned) m.stock[bill.store] += bill.qty - bill.returnedQty;
       m.account[bill.account] -= bill.paidWith;
       // Receipts set against it stay with the customer, as credit.
       m.party[bill.party] -= bill.total - bill.paidWith;
@@ -536,20 +608,43 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       if (m.returns.some((x) => x.live && x.bill === bill.id)) return expectRefused(s, before, r, 'sale.returned');
       // A rent bill is its release's: cancelled and released again, never corrected.
       if (bill.lot) return expectRefused(s, before, r, 'storage.rent_bill');
+      if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.sale_settled');
       // The replacement sells from the bill's own store, the old bill's goods back in it.
-      if (st.more > m.stock[bill.store]) return expectRefused(s, before, r, 'stock.insufficient');
+      if (!bill.consigned && st.more > m.stock[bill.store]) return expectRefused(s, before, r, 'stock.insufficient');
       expectStatus(r, 201);
       next.id = String(r.json.id);
       bill.live = false;
+      // The lot takes back what the old bill sold of it and gives the replacement what it sells.
+      consign(m, bill, -1);
+      if (next.consigned) next.consigned = { amount: next.total, back: 0 };
+      consign(m, next, 1);
       // Receipts and what a waiver forgave move onto the replacement.
       for (const p of m.receipts) if (p.bill === bill.id) p.bill = next.id;
       for (const w of m.waivers) for (const x of w.bills) if (x.bill === bill.id) x.bill = next.id;
       m.bills.push(next);
-      m.stock[bill.store] -= st.more;
+      if (!bill.consigned) m.stock[bill.store] -= st.more;
       m.party[bill.party] += next.total - bill.total;
       return;
     }
   }
+}
+
+/** What a bill sold of the bepari's lot, booked (+1) or given back (−1). */
+function consign(m: Model, bill: Bill, sign: 1 | -1): void {
+  if (!bill.consigned) return;
+  const left = bill.consigned.amount - bill.consigned.back;
+  m.bepari -= sign * left;
+  m.gross += sign * left;
+  m.lotLeft -= sign * (bill.qty - bill.returnedQty);
+}
+
+/** Goods of a lot's bill coming back to the lot (+1), or a return of them undone (−1). */
+function backToLot(m: Model, bill: Bill, amount: number, qty: number, sign: 1 | -1): void {
+  if (!bill.consigned) return;
+  bill.consigned.back += sign * amount;
+  m.bepari += sign * amount;
+  m.gross -= sign * amount;
+  m.lotLeft += sign * qty;
 }
 
 async function expectBooks(s: Shop, m: Model): Promise<void> {
@@ -576,6 +671,10 @@ async function expectBooks(s: Shop, m: Model): Promise<void> {
     const l = (await call(s, 'GET', `/api/storage/lots/${lot.id}`)).json;
     const live = m.bills.filter((x) => x.live && x.lot?.id === lot.id);
     expect({ out: l.bagsOut, left: l.bagsBalance, rent: poisha(l.rentBilled) }).toEqual({ out: lot.out, left: lot.bags - lot.out, rent: sum(live, (x) => x.total) });
+  }
+  if (s.kind === 'arat') {
+    const lot = (await call(s, 'GET', `/api/purchases/consignment/lots/${s.ids.lot}`)).json;
+    expect({ bepari: balance(s.ids.bepari), left: lot.remaining, gross: poisha(lot.grossSales) }).toEqual({ bepari: m.bepari, left: m.lotLeft, gross: m.gross });
   }
   // A trip on the road counts the live bills sold on it, less what came back of them.
   for (const trip of m.trips.filter((x) => x.state === 'road')) {
@@ -667,8 +766,8 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
 
 describe('bills that reach past the counter, cancelled and corrected in any order', () => {
   it.each(REGRESSIONS)('%s', async (_name, kind, steps) => {
-    const s = kind === 'van' ? await openVanShop() : await openColdShop();
-    await walk(s, emptyModel(kind === 'van' ? 60 : 500), steps);
+    const s = kind === 'van' ? await openVanShop() : kind === 'cold' ? await openColdShop() : await openArat();
+    await walk(s, emptyModel(kind === 'van' ? 60 : kind === 'cold' ? 500 : 0), steps);
   });
 
   beforeEach(() => seenOutcomes.clear());
@@ -693,5 +792,16 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
       { numRuns: RUNS, seed: 114_11 },
     );
     for (const road of ['release', 'cancel', 'correct', 'cancelLot', 'storage.rent_bill', 'storage.has_release', 'storage.over', 'storage.not_open', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
+  }, 900_000);
+
+  it('an arat: a bepari’s lot sold from, returned to, its patti made and cancelled, its bills paid, waived, cancelled and corrected', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(aratSteps, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
+        const s = await openArat();
+        await walk(s, emptyModel(0), steps);
+      }),
+      { numRuns: RUNS, seed: 114_12 },
+    );
+    for (const road of ['patti', 'cancelPatti', 'cancel', 'correct', 'return', 'cancelReturn', 'consignment.sale_settled', 'consignment.return_settled', 'sale.returned', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
 });
