@@ -92,6 +92,8 @@ interface Waiver {
 interface Trip {
   id: string;
   state: 'road' | 'settled' | 'cancelled';
+  /** The sheet it was settled with: it stays as counted, whatever is undone since. */
+  sheet?: { bills: number; sales: number };
 }
 interface Lot {
   id: string;
@@ -115,6 +117,8 @@ interface Model {
   lotLeft: number;
   gross: number;
   patti: { id: string; income: number } | null;
+  /** What the shop owes the salesperson: his commissions, put on his staff account. */
+  staff: number;
 }
 
 interface Shop {
@@ -190,11 +194,11 @@ async function openArat(): Promise<Shop> {
   return s;
 }
 
-const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [], bepari: 0, lotLeft: LOT_KG, gross: 0, patti: null });
+const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [], bepari: 0, lotLeft: LOT_KG, gross: 0, patti: null, staff: 0 });
 
 type Step =
   | { kind: 'load'; qty: number }
-  | { kind: 'settle' }
+  | { kind: 'settle'; pct?: number }
   | { kind: 'cancelTrip' }
   | { kind: 'receiveLot'; bags: number }
   | { kind: 'release'; pick: number; bags: number; quarters: number }
@@ -226,7 +230,7 @@ const common: fc.WeightedArbitrary<Step>[] = [
 const vanSteps = fc.oneof(
   ...common,
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('load' as const), qty: fc.integer({ min: 1, max: 8 }) }) },
-  { weight: 2, arbitrary: fc.constant({ kind: 'settle' as const }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('settle' as const), pct: fc.constantFrom(0, 10) }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'cancelTrip' as const }) },
 );
 const coldSteps = fc.oneof(
@@ -312,13 +316,18 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
     case 'settle': {
       const trip = onRoad(m);
       if (!trip) return;
-      // Everything left in the van counted back, all its cash handed over, no commission.
+      // Everything left in the van counted back, all its cash handed over, his commission on what
+      // the trip billed after returns put on his staff account.
+      const sold = m.bills.filter((x) => x.live && x.trip === trip.id);
+      const sales = sum(sold, (x) => x.total - x.returnedQty * x.rate);
+      const commission = Math.round((sales * (st.pct ?? 0)) / 100);
       const sheet = {
         returned: m.stock.van > 0 ? [{ productId: s.ids.item, variantId: null, qtyBase: m.stock.van }] : [],
         damaged: [],
         depositAccountId: s.ids.cash,
         depositAmount: taka(m.account.van),
-        commissionPercent: 0,
+        commissionPercent: st.pct ?? 0,
+        commissionBasis: 0,
         commissionSettlement: 1,
         missingGoods: 1,
       };
@@ -326,6 +335,8 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       expectStatus(r, 200);
       expect(r.json.cashShort).toBe(0);
       trip.state = 'settled';
+      trip.sheet = { bills: sold.length, sales };
+      m.staff -= commission;
       m.stock.main += m.stock.van;
       m.stock.van = 0;
       m.account.cash += m.account.van;
@@ -676,6 +687,14 @@ async function expectBooks(s: Shop, m: Model): Promise<void> {
     const lot = (await call(s, 'GET', `/api/purchases/consignment/lots/${s.ids.lot}`)).json;
     expect({ bepari: balance(s.ids.bepari), left: lot.remaining, gross: poisha(lot.grossSales) }).toEqual({ bepari: m.bepari, left: m.lotLeft, gross: m.gross });
   }
+  if (s.kind === 'van') {
+    const staff = (db().prepare("SELECT coalesce(sum(amount), 0) AS v FROM postings WHERE business_id = ? AND book = 'staff' AND target_id = ?").get(b, s.ids.sr) as { v: number }).v;
+    expect({ staff }).toEqual({ staff: m.staff });
+  }
+  for (const trip of m.trips.filter((x) => x.sheet)) {
+    const seenTrip = (await call(s, 'GET', `/api/van-trips/${trip.id}`)).json;
+    expect({ trip: trip.id, bills: seenTrip.billCount, sales: poisha(seenTrip.salesTotal) }).toEqual({ trip: trip.id, ...trip.sheet });
+  }
   // A trip on the road counts the live bills sold on it, less what came back of them.
   for (const trip of m.trips.filter((x) => x.state === 'road')) {
     const seenTrip = (await call(s, 'GET', `/api/van-trips/${trip.id}`)).json;
@@ -716,7 +735,7 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
     ],
   ],
   [
-    'a van bill corrected while the next trip is on the road is no sale of that trip, which still cancels',
+    'a van bill corrected while a later trip is on the road is no sale of that trip: it still cancels, and earns no commission on it',
     'van',
     [
       { kind: 'load', qty: 5 },
@@ -725,6 +744,11 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
       { kind: 'load', qty: 3 },
       { kind: 'correct', pick: 0, more: 0 },
       { kind: 'cancelTrip' },
+      // Nor is it of the trip after, whose commission is on its own bill alone.
+      { kind: 'load', qty: 3 },
+      { kind: 'correct', pick: 0, more: 0 },
+      { kind: 'sell', fromVan: true, party: 'c2', qty: 1, quarters: 4 },
+      { kind: 'settle', pct: 10 },
     ],
   ],
   [
