@@ -65,6 +65,8 @@ interface Bill {
 }
 interface Receipt {
   id: string;
+  /** The order it was taken in, among receipts and dadon. */
+  seq: number;
   party: Customer;
   bill: string | null;
   amount: number;
@@ -119,6 +121,9 @@ interface Model {
   patti: { id: string; income: number } | null;
   /** What the shop owes the salesperson: his commissions, put on his staff account. */
   staff: number;
+  /** Dadon lent to the farmer against his lots, in the order it went out among his receipts. */
+  advances: { id: string; lot: string; amount: number; seq: number }[];
+  seq: number;
 }
 
 interface Shop {
@@ -194,15 +199,17 @@ async function openArat(): Promise<Shop> {
   return s;
 }
 
-const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [], bepari: 0, lotLeft: LOT_KG, gross: 0, patti: null, staff: 0 });
+const emptyModel = (stock: number): Model => ({ party: { c1: 0, c2: 0 }, account: { cash: 0, van: 0 }, stock: { main: stock, van: 0 }, writtenOff: 0, bills: [], receipts: [], returns: [], waivers: [], trips: [], lots: [], bepari: 0, lotLeft: LOT_KG, gross: 0, patti: null, staff: 0, advances: [], seq: 0 });
 
 type Step =
   | { kind: 'load'; qty: number }
   | { kind: 'settle'; pct?: number }
   | { kind: 'cancelTrip' }
   | { kind: 'receiveLot'; bags: number }
-  | { kind: 'release'; pick: number; bags: number; quarters: number }
+  | { kind: 'release'; pick: number; bags: number; quarters: number; anyway: boolean }
   | { kind: 'cancelLot'; pick: number }
+  | { kind: 'lend'; pick: number; amount: number }
+  | { kind: 'payOnNoBill'; amount: number }
   | { kind: 'patti' }
   | { kind: 'cancelPatti' }
   | { kind: 'sell'; fromVan: boolean; party: Customer; qty: number; quarters: number }
@@ -236,8 +243,10 @@ const vanSteps = fc.oneof(
 const coldSteps = fc.oneof(
   ...common,
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('receiveLot' as const), bags: fc.integer({ min: 1, max: 12 }) }) },
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('release' as const), pick: fc.nat(), bags: fc.integer({ min: 1, max: 6 }), quarters: fc.integer({ min: 0, max: 4 }) }) },
+  { weight: 4, arbitrary: fc.record({ kind: fc.constant('release' as const), pick: fc.nat(), bags: fc.integer({ min: 1, max: 6 }), quarters: fc.integer({ min: 0, max: 4 }), anyway: fc.boolean() }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('cancelLot' as const), pick: fc.nat() }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('lend' as const), pick: fc.nat(), amount: fc.integer({ min: 1, max: 40 }).map((x) => x * 500) }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('payOnNoBill' as const), amount: fc.integer({ min: 1, max: 40 }).map((x) => x * 250) }) },
 );
 
 const aratSteps = fc.oneof(...common, { weight: 1, arbitrary: fc.constant({ kind: 'patti' as const }) }, { weight: 1, arbitrary: fc.constant({ kind: 'cancelPatti' as const }) });
@@ -259,6 +268,7 @@ function snapshot(s: Shop): Row {
     returns: db().prepare('SELECT id, status FROM sales_returns WHERE business_id = ? ORDER BY id').all(b),
     releases: db().prepare('SELECT count(*) AS n FROM storage_releases WHERE business_id = ?').get(b),
     lots: db().prepare('SELECT id, cancelled FROM storage_lots WHERE business_id = ? ORDER BY id').all(b),
+    advances: db().prepare('SELECT count(*) AS n FROM storage_advances WHERE business_id = ?').get(b),
     trips: db().prepare('SELECT id, status FROM van_trips WHERE business_id = ? ORDER BY id').all(b),
   };
 }
@@ -370,11 +380,13 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
         bags: st.bags,
         date: DAY,
         clientRef: randomUUID(),
-        releaseAnyway: false,
+        releaseAnyway: st.anyway,
         payments: paid > 0 ? [{ financialAccountId: s.ids.cash, method: 0, amount: taka(paid) }] : null,
       });
       if (lot.cancelled || lot.out === lot.bags) return expectRefused(s, before, r, 'storage.not_open');
       if (st.bags > lot.bags - lot.out) return expectRefused(s, before, r, 'storage.over');
+      // Bags are held while the lot's dadon is open, unless let go anyway.
+      if (!st.anyway && (dadonOpen(m).get(lot.id) ?? 0) > 0) return expectRefused(s, before, r, 'storage.advance_open');
       expectStatus(r, 201);
       const releases = r.json.releases as { invoiceId: string }[];
       const id = releases[releases.length - 1]?.invoiceId ?? '';
@@ -389,8 +401,28 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       if (!lot) return;
       const r = await call(s, 'POST', `/api/storage/lots/${lot.id}/cancel`, { reason: null });
       if (!lot.cancelled && lot.out > 0) return expectRefused(s, before, r, 'storage.has_release');
+      if (!lot.cancelled && (dadonOpen(m).get(lot.id) ?? 0) > 0) return expectRefused(s, before, r, 'storage.dadon_open');
       expectStatus(r, 200);
       lot.cancelled = true;
+      return;
+    }
+    case 'lend': {
+      const lot = chosen(m.lots, st.pick);
+      if (!lot) return;
+      const r = await call(s, 'POST', `/api/storage/lots/${lot.id}/advance`, { date: DAY, amount: taka(st.amount), financialAccountId: s.ids.cash, note: null, clientRef: randomUUID() });
+      if (lot.cancelled || lot.out === lot.bags) return expectRefused(s, before, r, 'storage.lend_not_open');
+      expectStatus(r, 201);
+      m.advances.push({ id: String(r.json.id), lot: lot.id, amount: st.amount, seq: ++m.seq });
+      m.account.cash -= st.amount;
+      m.party.c1 += st.amount;
+      return;
+    }
+    case 'payOnNoBill': {
+      const r = await call(s, 'POST', '/api/payments', { clientRef: randomUUID(), direction: 0, partyId: s.ids.c1, financialAccountId: s.ids.cash, method: 0, date: DAY, amount: taka(st.amount), allocations: [] });
+      expectStatus(r, 201);
+      m.receipts.push({ id: String(r.json.id), seq: ++m.seq, party: 'c1', bill: null, amount: st.amount, live: true });
+      m.account.cash += st.amount;
+      m.party.c1 -= st.amount;
       return;
     }
     case 'patti': {
@@ -450,7 +482,7 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       const amount = Math.max(1, share(openOf(bill), st.quarters));
       const r = await collectOnBill(t, s.who, { partyId: s.ids[bill.party], invoiceId: bill.id, amount: taka(amount), accountId: s.ids.cash, date: DAY });
       expectStatus({ status: r.status, json: (r.json ?? {}) as Row }, 201);
-      m.receipts.push({ id: String((r.json as Row).id), party: bill.party, bill: bill.id, amount, live: true });
+      m.receipts.push({ id: String((r.json as Row).id), seq: ++m.seq, party: bill.party, bill: bill.id, amount, live: true });
       bill.received += amount;
       m.account.cash += amount;
       m.party[bill.party] -= amount;
@@ -640,6 +672,26 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
   }
 }
 
+/**
+ * Dadon still open per lot: the farmer's money set against no bill (a receipt whose bill was
+ * cancelled too) repays what he had been lent by then, oldest first.
+ */
+function dadonOpen(m: Model): Map<string, number> {
+  const left = m.advances.map((a) => ({ ...a }));
+  for (const r of [...m.receipts].sort((a, b) => a.seq - b.seq)) {
+    if (!r.live || r.party !== 'c1' || r.bill !== null) continue;
+    let free = r.amount;
+    for (const a of left.filter((x) => x.seq < r.seq)) {
+      const back = Math.min(free, a.amount);
+      a.amount -= back;
+      free -= back;
+    }
+  }
+  const out = new Map<string, number>();
+  for (const a of left) out.set(a.lot, (out.get(a.lot) ?? 0) + a.amount);
+  return out;
+}
+
 /** What a bill sold of the bepari's lot, booked (+1) or given back (−1). */
 function consign(m: Model, bill: Bill, sign: 1 | -1): void {
   if (!bill.consigned) return;
@@ -681,7 +733,7 @@ async function expectBooks(s: Shop, m: Model): Promise<void> {
   for (const lot of m.lots) {
     const l = (await call(s, 'GET', `/api/storage/lots/${lot.id}`)).json;
     const live = m.bills.filter((x) => x.live && x.lot?.id === lot.id);
-    expect({ out: l.bagsOut, left: l.bagsBalance, rent: poisha(l.rentBilled) }).toEqual({ out: lot.out, left: lot.bags - lot.out, rent: sum(live, (x) => x.total) });
+    expect({ out: l.bagsOut, left: l.bagsBalance, rent: poisha(l.rentBilled), dadon: poisha(l.advanceOutstanding) }).toEqual({ out: lot.out, left: lot.bags - lot.out, rent: sum(live, (x) => x.total), dadon: dadonOpen(m).get(lot.id) ?? 0 });
   }
   if (s.kind === 'arat') {
     const lot = (await call(s, 'GET', `/api/purchases/consignment/lots/${s.ids.lot}`)).json;
@@ -772,7 +824,7 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
     'cold',
     [
       { kind: 'receiveLot', bags: 10 },
-      { kind: 'release', pick: 0, bags: 4, quarters: 1 },
+      { kind: 'release', pick: 0, bags: 4, quarters: 1, anyway: false },
       { kind: 'receipt', pick: 0, quarters: 2 },
       { kind: 'waive', party: 'c1', quarters: 2 },
       { kind: 'correct', pick: 0, more: 0 },
@@ -780,10 +832,26 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
       { kind: 'cancelLot', pick: 0 },
       { kind: 'cancelWaiver', pick: 0 },
       { kind: 'cancel', pick: 0 },
-      { kind: 'release', pick: 0, bags: 10, quarters: 0 },
+      { kind: 'release', pick: 0, bags: 10, quarters: 0, anyway: false },
       { kind: 'cancel', pick: 0 },
       { kind: 'cancelLot', pick: 0 },
-      { kind: 'release', pick: 0, bags: 1, quarters: 0 },
+      { kind: 'release', pick: 0, bags: 1, quarters: 0, anyway: true },
+    ],
+  ],
+  [
+    'a rent bill cancelled after the farmer paid it: his money, on no bill now, repays his dadon and the bags go out again',
+    'cold',
+    [
+      { kind: 'receiveLot', bags: 10 },
+      { kind: 'release', pick: 0, bags: 4, quarters: 0, anyway: false },
+      { kind: 'lend', pick: 0, amount: 3_000 },
+      { kind: 'release', pick: 0, bags: 1, quarters: 4, anyway: false },
+      { kind: 'receipt', pick: 0, quarters: 4 },
+      { kind: 'cancelLot', pick: 0 },
+      { kind: 'cancel', pick: 0 },
+      { kind: 'release', pick: 0, bags: 2, quarters: 2, anyway: false },
+      { kind: 'cancel', pick: 0 },
+      { kind: 'cancelLot', pick: 0 },
     ],
   ],
 ];
@@ -815,7 +883,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
       }),
       { numRuns: RUNS, seed: 114_11 },
     );
-    for (const road of ['release', 'cancel', 'correct', 'cancelLot', 'storage.rent_bill', 'storage.has_release', 'storage.over', 'storage.not_open', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
+    for (const road of ['release', 'cancel', 'correct', 'cancelLot', 'lend', 'storage.rent_bill', 'storage.has_release', 'storage.over', 'storage.not_open', 'storage.advance_open', 'storage.dadon_open', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
 
   it('an arat: a bepari’s lot sold from, returned to, its patti made and cancelled, its bills paid, waived, cancelled and corrected', async () => {
