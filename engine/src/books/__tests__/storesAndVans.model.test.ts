@@ -630,7 +630,8 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       expectStatus(r, 200);
       bill.live = false;
       consign(m, bill, -1);
-      // The goods go back into the bill's own store, or the bepari's lot; a release's bags go back into theirs.
+      // The goods go back into the bill's own store (a settled van's too, where the next trip's count
+      // finds them), or the bepari's lot; a release's bags go back into theirs.
       if (!bill.consigned) m.stock[bill.store] += bill.qty - bill.returnedQty;
       m.account[bill.account] -= bill.paidWith;
       // Receipts set against it stay with the customer, as credit.
