@@ -25,6 +25,8 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 
 const RUNS = Number(process.env.STORES_MODEL_RUNS ?? 30);
 const STEPS = 30;
+// A fixed set of seeds; another may be named to look further.
+const SEED = Number(process.env.STORES_MODEL_SEED ?? 114_10);
 // Every document is dated today: a settlement and a cancel post on the day they are made.
 const DAY = businessToday();
 
@@ -232,7 +234,7 @@ const common: fc.WeightedArbitrary<Step>[] = [
   { weight: 2, arbitrary: fc.record({ kind: fc.constant('waive' as const), party, quarters: fc.integer({ min: 1, max: 4 }) }) },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('cancelWaiver' as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('cancel' as const), pick: fc.nat() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('correct' as const), pick: fc.nat(), more: fc.integer({ min: 0, max: 2 }) }) },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('correct' as const), pick: fc.nat(), more: fc.integer({ min: -2, max: 2 }) }) },
 ];
 const vanSteps = fc.oneof(
   ...common,
@@ -647,6 +649,8 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
         st.pick,
       );
       if (!bill) return;
+      // Fewer on the bill only while it still covers what was paid and forgiven on it.
+      if (st.more < 0 && (bill.qty + st.more < 1 || (bill.qty + st.more) * bill.rate < bill.paidWith + bill.received + bill.waived)) return;
       const next: Bill = { ...bill, id: '', qty: bill.qty + st.more, total: (bill.qty + st.more) * bill.rate, returnedQty: 0, returnSettled: 0, ...(bill.lot ? { lot: { ...bill.lot, bags: bill.lot.bags + st.more } } : {}) };
       const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/correct`, { sale: saleBody(s, next), reason: 'Counted again' });
       if (m.returns.some((x) => x.live && x.bill === bill.id)) return expectRefused(s, before, r, 'sale.returned');
@@ -871,7 +875,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
         const s = await openVanShop();
         await walk(s, emptyModel(60), steps);
       }),
-      { numRuns: RUNS, seed: 114_10 },
+      { numRuns: RUNS, seed: SEED },
     );
     for (const road of ['settle', 'cancelTrip', 'cancel', 'correct', 'return', 'cancelReturn', 'cancelWaiver', 'cancelReceipt', 'sale.returned', 'sale.waived', 'account.short', 'stock.insufficient']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
@@ -882,7 +886,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
         const s = await openColdShop();
         await walk(s, emptyModel(500), steps);
       }),
-      { numRuns: RUNS, seed: 114_11 },
+      { numRuns: RUNS, seed: SEED + 1 },
     );
     for (const road of ['release', 'cancel', 'correct', 'cancelLot', 'lend', 'storage.rent_bill', 'storage.has_release', 'storage.over', 'storage.not_open', 'storage.advance_open', 'storage.dadon_open', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
@@ -893,7 +897,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
         const s = await openArat();
         await walk(s, emptyModel(0), steps);
       }),
-      { numRuns: RUNS, seed: 114_12 },
+      { numRuns: RUNS, seed: SEED + 2 },
     );
     for (const road of ['patti', 'cancelPatti', 'cancel', 'correct', 'return', 'cancelReturn', 'consignment.sale_settled', 'consignment.return_settled', 'sale.returned', 'sale.waived']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
