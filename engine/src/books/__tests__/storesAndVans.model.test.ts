@@ -11,17 +11,20 @@ import { openTestShop, seedRows } from '../../testing/session';
 import { putShopRules } from '../../testing/shopRules';
 import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 
-// Two shops whose bills reach past the counter, as random sequences against a model kept here in
-// integer poisha. A van shop: a salesperson's trips load goods from the shop's store, bills are made
-// from the van and paid into its cash, the evening settles the goods and the cash, and a return
-// after the settlement comes back into the shop's store. A cold store: farmers' bags received in
-// lots and released against rent bills, beside the jute sacks it sells. Between them receipts,
-// returns, waivers and their undos, and the cancel and the correction of any bill, each refused or
-// taken as the table of what reaches a bill says: a refusal is bilingual and changes nothing at
-// all, an undo leaves the books as the model has them without the bill. After every step the trial
-// balance and the balance sheet balance, every stored balance is the sum of its postings, and each
-// party, money account, store's stock and its value, what was written off and each lot's bags and
-// rent are the model's.
+// Three shops whose bills reach past the counter, as random sequences against a model kept here
+// in integer poisha. A van shop: a salesperson's trips load goods from the shop's store, bills are
+// made from the van and paid into its cash, the evening settles the goods and the cash and puts his
+// commission on his staff account, and a return once the van is back comes into the shop's store.
+// A cold store: farmers' bags received in lots, dadon lent against them, bags released against
+// rent bills, jute sacks sold beside them. An arat: a bepari's lot sold from and returned to, its
+// patti made and cancelled. Between them receipts (on a bill and on none), returns, waivers and
+// their undos, and the cancel and the correction of any bill, each refused or taken as the table
+// of what reaches a bill says: a refusal is bilingual and changes nothing at all, an undo leaves
+// the books as the model has them without the bill. After every step the trial balance and the
+// balance sheet balance, every stored balance is the sum of its postings, and each party, money
+// account, store's stock and its value, what was written off, the salesperson's account, each
+// trip's sheet (live on the road, as counted once settled), each lot's bags, rent and dadon, and
+// the bepari's lot are the model's.
 
 const RUNS = Number(process.env.STORES_MODEL_RUNS ?? 30);
 const STEPS = 30;
@@ -272,6 +275,9 @@ function snapshot(s: Shop): Row {
     lots: db().prepare('SELECT id, cancelled FROM storage_lots WHERE business_id = ? ORDER BY id').all(b),
     advances: db().prepare('SELECT count(*) AS n FROM storage_advances WHERE business_id = ?').get(b),
     trips: db().prepare('SELECT id, status FROM van_trips WHERE business_id = ? ORDER BY id').all(b),
+    waivers: db().prepare('SELECT id, cancelled_at_utc FROM party_waivers WHERE business_id = ? ORDER BY id').all(b),
+    consigned: db().prepare('SELECT id, remaining FROM consignment_lots WHERE business_id = ? ORDER BY id').all(b),
+    consignedSales: db().prepare('SELECT count(*) AS n FROM consignment_sales WHERE business_id = ?').get(b),
   };
 }
 
