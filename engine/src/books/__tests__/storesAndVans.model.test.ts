@@ -311,6 +311,7 @@ const saleBody = (s: Shop, bill: Pick<Bill, 'party' | 'store' | 'account' | 'qty
 });
 
 const onRoad = (m: Model) => m.trips.find((x) => x.state === 'road');
+const settledTrip = (m: Model, bill: Bill) => m.trips.some((x) => x.id === bill.trip && x.state === 'settled');
 const billOf = (m: Model, id: string) => m.bills.find((b) => b.id === id);
 
 /** What a live waiver gives back of a bill undone: nothing, the bill's undo is refused while it stands. */
@@ -631,15 +632,16 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       const r = await call(s, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
       if (m.returns.some((x) => x.live && x.bill === bill.id)) return expectRefused(s, before, r, 'sale.returned');
       if (waivedOn(m, bill)) return expectRefused(s, before, r, 'sale.waived');
+      // A bill of a settled trip is undone by a return only: its sheet counted it.
+      if (settledTrip(m, bill)) return expectRefused(s, before, r, 'sale.van_settled');
       // What a bill sold of a bepari's lot is his once the patti is made.
       if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.sale_settled');
       // The money taken with it leaves the account it went into; the drawer may not go below nothing.
-      if (s.kind === 'van' && m.account[bill.account] < bill.paidWith) return expectRefused(s, before, r, 'account.short');
+      if (m.account[bill.account] < bill.paidWith && s.kind === 'van') return expectRefused(s, before, r, 'account.short');
       expectStatus(r, 200);
       bill.live = false;
       consign(m, bill, -1);
-      // The goods go back into the bill's own store (a settled van's too, where the next trip's count
-      // finds them), or the bepari's lot; a release's bags go back into theirs.
+      // The goods go back into the bill's own store, or the bepari's lot; a release's bags go back into theirs.
       if (!bill.consigned) m.stock[bill.store] += bill.qty - bill.returnedQty;
       m.account[bill.account] -= bill.paidWith;
       // Receipts set against it stay with the customer, as credit.
@@ -663,6 +665,7 @@ async function run(s: Shop, m: Model, st: Step, before: Row): Promise<void> {
       // A rent bill is its release's: cancelled and released again, never corrected.
       if (bill.lot) return expectRefused(s, before, r, 'storage.rent_bill');
       if (bill.consigned && m.patti) return expectRefused(s, before, r, 'consignment.sale_settled');
+      if (settledTrip(m, bill)) return expectRefused(s, before, r, 'sale.van_settled');
       // The replacement sells from the bill's own store, the old bill's goods back in it.
       if (!bill.consigned && st.more > m.stock[bill.store]) return expectRefused(s, before, r, 'stock.insufficient');
       expectStatus(r, 201);
@@ -786,28 +789,34 @@ async function walk(s: Shop, m: Model, steps: readonly Step[]): Promise<void> {
 // Sequences that once found a fault, or that show one kind reaching a bill on its own.
 const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
   [
-    'a van bill on credit cancelled after its trip is settled, and one paid into the van cash refused: the cash was handed over',
+    'a van bill of a settled trip, paid or on credit, is neither cancelled nor corrected: a return takes its goods into the shop',
     'van',
     [
       { kind: 'load', qty: 5 },
       { kind: 'sell', fromVan: true, party: 'c1', qty: 2, quarters: 0 },
       { kind: 'sell', fromVan: true, party: 'c2', qty: 1, quarters: 4 },
+      { kind: 'cancel', pick: 1 },
+      { kind: 'sell', fromVan: true, party: 'c2', qty: 1, quarters: 4 },
       { kind: 'settle' },
       { kind: 'cancel', pick: 0 },
-      { kind: 'cancel', pick: 0 },
+      { kind: 'cancel', pick: 1 },
+      { kind: 'correct', pick: 0, more: -1 },
+      { kind: 'correct', pick: 1, more: 0 },
+      { kind: 'return', pick: 0, qty: 2 },
+      { kind: 'return', pick: 1, qty: 1 },
     ],
   ],
   [
-    'a van bill corrected while a later trip is on the road is no sale of that trip: it still cancels, and earns no commission on it',
+    'a van bill of a settled trip corrected while a later trip is on the road: refused, so the later trip sells nothing of it, still cancels, and earns commission on its own bills alone',
     'van',
     [
       { kind: 'load', qty: 5 },
       { kind: 'sell', fromVan: true, party: 'c1', qty: 2, quarters: 2 },
+      { kind: 'correct', pick: 0, more: 1 },
       { kind: 'settle' },
       { kind: 'load', qty: 3 },
       { kind: 'correct', pick: 0, more: 0 },
       { kind: 'cancelTrip' },
-      // Nor is it of the trip after, whose commission is on its own bill alone.
       { kind: 'load', qty: 3 },
       { kind: 'correct', pick: 0, more: 0 },
       { kind: 'sell', fromVan: true, party: 'c2', qty: 1, quarters: 4 },
@@ -815,19 +824,19 @@ const REGRESSIONS: [string, Shop['kind'], Step[]][] = [
     ],
   ],
   [
-    'a van bill returned after the settlement comes into the shop, and its cancel waits for the return to go',
+    'a van bill on the road: returned into the van, waived, its cancel waiting for the return and the waiver to go',
     'van',
     [
       { kind: 'load', qty: 5 },
       { kind: 'sell', fromVan: true, party: 'c1', qty: 3, quarters: 0 },
       { kind: 'waive', party: 'c1', quarters: 1 },
-      { kind: 'settle' },
       { kind: 'return', pick: 0, qty: 2 },
       { kind: 'cancel', pick: 0 },
       { kind: 'cancelReturn', pick: 0 },
       { kind: 'cancel', pick: 0 },
       { kind: 'cancelWaiver', pick: 0 },
       { kind: 'cancel', pick: 0 },
+      { kind: 'cancelTrip' },
     ],
   ],
   [
@@ -883,7 +892,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
       }),
       { numRuns: RUNS, seed: SEED },
     );
-    for (const road of ['settle', 'cancelTrip', 'cancel', 'correct', 'return', 'cancelReturn', 'cancelWaiver', 'cancelReceipt', 'sale.returned', 'sale.waived', 'account.short', 'stock.insufficient']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
+    for (const road of ['settle', 'cancelTrip', 'cancel', 'correct', 'return', 'cancelReturn', 'cancelWaiver', 'cancelReceipt', 'sale.returned', 'sale.waived', 'sale.van_settled', 'stock.insufficient']) expect([road, seenOutcomes.has(road)]).toEqual([road, true]);
   }, 900_000);
 
   it('a cold store: lots received and released against rent bills, sacks sold beside them, every bill paid, waived, cancelled and corrected', async () => {

@@ -76,22 +76,14 @@ const itemsOf = (db: Db, tripId: string): ItemRow[] =>
 const nameOfStaff = (db: Db, businessId: string, employeeId: string): string =>
   (db.prepare('SELECT full_name AS n FROM employees WHERE business_id = ? AND id = ?').get(businessId, employeeId) as { n: string } | undefined)?.n ?? '';
 
-/**
- * The bills made from the van's store while the trip was on the road. A correction belongs to the
- * trip its first bill was sold on, whenever it is made: one made on a later trip is no sale of that trip.
- */
+/** The bills made from the van's store while the trip was on the road. */
 function billsOf(db: Db, businessId: string, t: TripRow): { count: number; total: number } {
   const r = db
     .prepare(
-      `WITH RECURSIVE sold(id, at) AS (
-         SELECT id, created_at_utc FROM sales_invoices WHERE business_id = ? AND warehouse_id = ? AND replaces_invoice_id IS NULL
-         UNION ALL
-         SELECT i.id, sold.at FROM sales_invoices i JOIN sold ON i.replaces_invoice_id = sold.id WHERE i.business_id = ?
-       )
-       SELECT count(*) AS n, coalesce(sum(round(i.grand_total * 100) - round(i.returned_total * 100)), 0) AS p FROM sales_invoices i JOIN sold ON sold.id = i.id
-        WHERE i.business_id = ? AND i.status IN (${LIVE}) AND sold.at >= ? AND (? IS NULL OR sold.at <= ?)`,
+      `SELECT count(*) AS n, coalesce(sum(round(grand_total * 100) - round(returned_total * 100)), 0) AS p FROM sales_invoices
+        WHERE business_id = ? AND warehouse_id = ? AND status IN (${LIVE}) AND created_at_utc >= ? AND (? IS NULL OR created_at_utc <= ?)`,
     )
-    .get(businessId, t.van_warehouse_id, businessId, businessId, t.started_at_utc, t.ended_at_utc, t.ended_at_utc) as { n: number; p: number };
+    .get(businessId, t.van_warehouse_id, t.started_at_utc, t.ended_at_utc, t.ended_at_utc) as { n: number; p: number };
   return { count: r.n, total: Math.max(0, r.p) };
 }
 
