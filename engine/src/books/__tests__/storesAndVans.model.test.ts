@@ -14,7 +14,8 @@ import { startTestEngine, type TestEngine } from '../../testing/testEngine';
 // Three shops whose bills reach past the counter, as random sequences against a model kept here
 // in integer poisha. A van shop: a salesperson's trips load goods from the shop's store, bills are
 // made from the van and paid into its cash, the evening settles the goods and the cash and puts his
-// commission on his staff account, and a return once the van is back comes into the shop's store.
+// commission on his staff account, and a return once the van is back comes into the shop's store:
+// a bill of a settled trip is undone by a return alone.
 // A cold store: farmers' bags received in lots, dadon lent against them, bags released against
 // rent bills, jute sacks sold beside them. An arat: a bepari's lot sold from and returned to, its
 // patti made and cancelled. Between them receipts (on a bill and on none), returns, waivers and
@@ -884,7 +885,7 @@ describe('bills that reach past the counter, cancelled and corrected in any orde
 
   beforeEach(() => seenOutcomes.clear());
 
-  it('a van shop: trips loaded, sold from, settled and cancelled, the bills returned, waived, paid, cancelled and corrected before and after the settlement', async () => {
+  it('a van shop: trips loaded, sold from, settled and cancelled, the bills returned, waived, paid, cancelled and corrected on the road and undone by a return alone once settled', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(vanSteps, { minLength: STEPS, maxLength: STEPS }), async (steps) => {
         const s = await openVanShop();
