@@ -1,4 +1,4 @@
-import { DocumentStatus } from '@/core/codeTables';
+import { DocumentStatus, VanTripStatus } from '@/core/codeTables';
 import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
 import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
@@ -119,6 +119,31 @@ function refuseTakenWithBill(db: Db, businessId: string, id: string): void {
   throw conflict('purchase.with_bill', {
     en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
     bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
+  });
+}
+
+/**
+ * A bill sold from a van on a trip settled since: the sheet counted its goods and handed its cash
+ * over, so undoing it would put the goods back in a van no trip counts and take the money from a
+ * van's cash that no longer holds it (the salesperson's account owed it at the next settlement). A
+ * correction is sold from the van's own store too. A return takes the goods back into the shop.
+ */
+function refuseSettledVanBill(db: Db, businessId: string, id: string): void {
+  const trip = db
+    .prepare(
+      `WITH RECURSIVE chain(id, replaces, at, store) AS (
+         SELECT id, replaces_invoice_id, created_at_utc, warehouse_id FROM sales_invoices WHERE business_id = ? AND id = ?
+         UNION ALL
+         SELECT i.id, i.replaces_invoice_id, i.created_at_utc, i.warehouse_id FROM sales_invoices i JOIN chain ON i.id = chain.replaces WHERE i.business_id = ?
+       )
+       SELECT t.number FROM chain JOIN van_trips t ON t.business_id = ? AND t.van_warehouse_id = chain.store AND t.status = ?
+        WHERE chain.replaces IS NULL AND t.started_at_utc <= chain.at AND chain.at <= t.ended_at_utc LIMIT 1`,
+    )
+    .get(businessId, id, businessId, businessId, VanTripStatus.Settled) as { number: string } | undefined;
+  if (!trip) return;
+  throw conflict('sale.van_settled', {
+    en: `Van trip ${trip.number} that sold this bill is settled: take the goods back with a sales return, into the shop's store.`,
+    bn: `এই বিল যে ভ্যান ট্রিপে বিক্রি (${trip.number}), তার হিসাব শেষ — বিক্রি ফেরত দিয়ে মাল দোকানের গুদামে ফেরত নিন।`,
   });
 }
 
@@ -256,12 +281,14 @@ export const REACH_TABLE: readonly Reach[] = [
     refuse: (db, b, id, road) => (road === 'correct' ? refuseRentBillCorrection(db, b, id) : undefined),
   },
   {
-    // A van's bills are read from its store while the trip is out; a settled trip keeps the sheet it was counted with.
+    // A van's bills are read from its store while the trip is out; once it is settled the sheet
+    // stays as counted and its bills are undone by a return only.
     name: { en: 'the van trip', bn: 'ভ্যান ট্রিপ' },
     on: 'sale',
     references: [],
-    cancel: 'reads',
-    correct: 'reads',
+    cancel: 'refuse',
+    correct: 'refuse',
+    refuse: (db, b, id) => refuseSettledVanBill(db, b, id),
   },
   {
     name: { en: 'the booking', bn: 'বুকিং' },
