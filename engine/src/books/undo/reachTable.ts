@@ -1,6 +1,7 @@
 import { DocumentStatus } from '@/core/codeTables';
 import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
 import { RENT_BILL_FIXED } from '@/core/storageRules';
+import { bilingualFromText } from '@/core/bilingualText';
 import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
 import type { Db } from '../../db';
@@ -35,12 +36,6 @@ export type UndoWay =
 export type UndoRoad = 'cancel' | 'correct' | 'return';
 export type ReachedDocument = 'sale' | 'purchase';
 
-/** Why a road is shut: the problem's code and its words in both languages. */
-export interface Refusal {
-  code: string;
-  text: BilingualText;
-}
-
 export interface Reach {
   /** What it is, as the refusal names it. */
   name: BilingualText;
@@ -54,15 +49,13 @@ export interface Reach {
   /** Set only where one standing shuts a return against the bill. */
   return?: 'refuse';
   /** The refusal while one stands, on a road where the way is `refuse`; null while none does. */
-  refuse?: (db: Db, businessId: string, id: string, road: UndoRoad) => Refusal | null;
+  refuse?: (db: Db, businessId: string, id: string, road: UndoRoad) => ProblemError | null;
 }
 
-const conflict = (r: Refusal) => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(r.text), code: r.code });
+const conflict = (code: string, text: BilingualText) => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(text), code });
 
-const standsFirst = (name: BilingualText, code: string): Refusal => ({
-  code,
-  text: { en: `Cancel ${name.en} first: it still stands on this bill.`, bn: `আগে ${name.bn} বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।` },
-});
+const standsFirst = (name: BilingualText, code: string): ProblemError =>
+  conflict(code, { en: `Cancel ${name.en} first: it still stands on this bill.`, bn: `আগে ${name.bn} বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।` });
 
 const RETURN: BilingualText = { en: 'the sales return', bn: 'বিক্রি ফেরত' };
 const PARCEL: BilingualText = { en: 'the parcel return', bn: 'পার্সেল ফেরত' };
@@ -83,7 +76,7 @@ function hasLiveReturn(db: Db, businessId: string, id: string): boolean {
  * value against the bill goes with the parcel; one that paid money out does not, since undoing it
  * with the bill would put that money back in its account and take the bill's out of another.
  */
-function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): Refusal | null {
+function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
   if (!hasLiveReturn(db, businessId, id)) return null;
   const parcelBack = liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length > 0;
   if (road === 'cancel' && parcelBack) {
@@ -91,26 +84,23 @@ function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): 
       .prepare(`SELECT 1 FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ? AND cash > 0 LIMIT 1`)
       .get(businessId, id, DocumentStatus.Cancelled);
     if (!paidOut) return null;
-    return {
-      code: 'sale.returned',
-      text: {
-        en: 'A sales return paid money back on this bill before its parcel came back; the bill stays as it is.',
-        bn: 'পার্সেল ফেরতের আগে এই বিলের বিক্রি ফেরতে টাকা ফেরত দেওয়া হয়েছে — বিলটি যেমন আছে তেমনই থাকবে।',
-      },
-    };
+    return conflict('sale.returned', {
+      en: 'A sales return paid money back on this bill before its parcel came back; the bill stays as it is.',
+      bn: 'পার্সেল ফেরতের আগে এই বিলের বিক্রি ফেরতে টাকা ফেরত দেওয়া হয়েছে — বিলটি যেমন আছে তেমনই থাকবে।',
+    });
   }
   return standsFirst(RETURN, 'sale.returned');
 }
 
-function refuseParcel(db: Db, businessId: string, id: string, road: UndoRoad): Refusal | null {
+function refuseParcel(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
   if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return null;
   // Once the parcel came back it took back all the bill still held: a return would move it twice.
-  if (road === 'return') return { code: 'return.parcel_back', text: PARCEL_TOOK_ALL };
-  return { code: 'sale.returned', text: { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' } };
+  if (road === 'return') return conflict('return.parcel_back', PARCEL_TOOK_ALL);
+  return conflict('sale.returned', { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' });
 }
 
 /** A waiver that forgave part of the bill: undoing the bill alone would leave it forgiving a due no one owes. */
-function refuseWaived(db: Db, businessId: string, id: string): Refusal | null {
+function refuseWaived(db: Db, businessId: string, id: string): ProblemError | null {
   const waived = db
     .prepare(
       `SELECT 1 FROM party_waiver_bills b JOIN party_waivers w ON w.business_id = b.business_id AND w.id = b.waiver_id
@@ -120,51 +110,42 @@ function refuseWaived(db: Db, businessId: string, id: string): Refusal | null {
   return waived ? standsFirst(WAIVER, 'sale.waived') : null;
 }
 
-function refuseEmi(db: Db, businessId: string, id: string): Refusal | null {
-  return db.prepare('SELECT 1 FROM emi_plans WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) ? { code: 'sale.emi', text: EMI_BILL_CORRECTED_ON_WEB } : null;
+function refuseEmi(db: Db, businessId: string, id: string): ProblemError | null {
+  return db.prepare('SELECT 1 FROM emi_plans WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) ? conflict('sale.emi', EMI_BILL_CORRECTED_ON_WEB) : null;
 }
 
 /** A claim still being worked names a unit of the bill: the bill undone, it would claim for a unit never sold. */
-function refuseOpenClaims(db: Db, businessId: string, id: string): Refusal | null {
+function refuseOpenClaims(db: Db, businessId: string, id: string): ProblemError | null {
   const open = db
     .prepare('SELECT 1 FROM warranty_claims WHERE business_id = ? AND sale_id = ? AND status IN (?, ?, ?) LIMIT 1')
     .get(businessId, id, ClaimStatus.Received, ClaimStatus.WithVendor, ClaimStatus.BackFromVendor);
   if (!open) return null;
-  return {
-    code: 'sale.claimed',
-    text: {
-      en: 'A warranty claim on a unit of this bill is still open: hand it back to the customer or reject the claim first.',
-      bn: 'এই বিলের একটি পণ্যের ওয়ারেন্টি দাবি এখনও খোলা — আগে গ্রাহককে বুঝিয়ে দিন বা ক্লেম বাতিল করুন।',
-    },
-  };
+  return conflict('sale.claimed', {
+    en: 'A warranty claim on a unit of this bill is still open: hand it back to the customer or reject the claim first.',
+    bn: 'এই বিলের একটি পণ্যের ওয়ারেন্টি দাবি এখনও খোলা — আগে গ্রাহককে বুঝিয়ে দিন বা ক্লেম বাতিল করুন।',
+  });
 }
 
 /** Old gold bought in with a counter bill goes with that bill, never alone: the bill counted it as paid. */
-function refuseTakenWithBill(db: Db, businessId: string, id: string): Refusal | null {
+function refuseTakenWithBill(db: Db, businessId: string, id: string): ProblemError | null {
   const parent = documentOf(db, businessId, { kind: 'purchase', id })?.parent;
   if (parent?.kind !== 'sale' || !isLive(db, businessId, parent)) return null;
-  return {
-    code: 'purchase.with_bill',
-    text: {
-      en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
-      bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
-    },
-  };
+  return conflict('purchase.with_bill', {
+    en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
+    bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
+  });
 }
 
 /** Goods of the purchase that went back to the supplier, with their document or from before returns had one. */
-function refusePurchaseReturns(db: Db, businessId: string, id: string, road: UndoRoad): Refusal | null {
+function refusePurchaseReturns(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
   if (liveLinked(db, businessId, { kind: 'purchase', id }, ['purchaseReturn']).length > 0) return standsFirst(PURCHASE_RETURN, 'purchase.returned');
   const bill = db.prepare('SELECT number, returned_total FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { number: string; returned_total: number | null } | undefined;
   if (!bill || (!(Number(bill.returned_total ?? 0) > 0) && returnedByLine(db, businessId, 'purchase', id).size === 0)) return null;
   const voided = road === 'cancel';
-  return {
-    code: 'purchase.returned',
-    text: {
-      en: `Goods of purchase ${bill.number} already went back to the supplier; it cannot be ${voided ? 'voided' : 'corrected'}.`,
-      bn: `ক্রয় ${bill.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${voided ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`,
-    },
-  };
+  return conflict('purchase.returned', {
+    en: `Goods of purchase ${bill.number} already went back to the supplier; it cannot be ${voided ? 'voided' : 'corrected'}.`,
+    bn: `ক্রয় ${bill.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${voided ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`,
+  });
 }
 
 /** The counter bill an old-gold purchase was taken in with: the purchase is undone only with it. */
@@ -246,7 +227,7 @@ export const REACH_TABLE: readonly Reach[] = [
     references: ['service_packs.sales_invoice_id'],
     cancel: 'refuse',
     correct: 'refuse',
-    refuse: (db, b, id) => (hasUsedPacks(db, b, id) ? { code: 'pack.used', text: USED_PACK_UNDO } : null),
+    refuse: (db, b, id) => (hasUsedPacks(db, b, id) ? conflict('pack.used', USED_PACK_UNDO) : null),
   },
   {
     // Sessions the bill took from a customer's pack go back to it; a correction takes them again.
@@ -296,7 +277,7 @@ export const REACH_TABLE: readonly Reach[] = [
     cancel: 'undo',
     correct: 'refuse',
     return: 'refuse',
-    refuse: (db, b, id, road) => (road !== 'cancel' && rentBillLot(db, b, id) ? { code: 'storage.rent_bill', text: RENT_BILL_FIXED } : null),
+    refuse: (db, b, id, road) => (road !== 'cancel' && rentBillLot(db, b, id) ? conflict('storage.rent_bill', RENT_BILL_FIXED) : null),
   },
   {
     // A van's bills are read from its store while the trip is out; a settled trip keeps the sheet it was counted with.
@@ -414,11 +395,11 @@ listLinkedKinds('sale', linkedKindsOf('sale'));
 listLinkedKinds('purchase', linkedKindsOf('purchase'));
 
 /**
- * The first kind standing on the bill that shuts this road, or null while the road is open; `going`
- * names rows being undone together with it (a counter bill cancelling its old gold). It reads and
- * writes nothing, so the bill's screen asks it before the shopkeeper acts.
+ * The refusal of the first kind standing on the bill that shuts this road, or null while the road
+ * is open; `going` names rows being undone together with it (a counter bill cancelling its old
+ * gold). It writes nothing, so the bill's screen asks it before the shopkeeper acts.
  */
-export function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): Refusal | null {
+export function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): ProblemError | null {
   for (const r of REACH_TABLE) {
     if (r.on !== on || r[road] !== 'refuse' || going.includes(r)) continue;
     const refused = r.refuse?.(db, businessId, id, road) ?? null;
@@ -430,11 +411,14 @@ export function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: s
 /** Refuses the road while `reachedBy` finds a kind that shuts it. */
 export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): void {
   const refused = reachedBy(db, businessId, on, id, road, going);
-  if (refused) throw conflict(refused);
+  if (refused) throw refused;
 }
 
-/** What the bill's screen reads before offering its cancel, correction and return: each road's refusal, or null. */
+/** What the bill's screen reads before offering its cancel, correction and return: each road's refusal in its two halves, or null. */
 export function undoRoadsOf(db: Db, businessId: string, on: ReachedDocument, id: string): { cancel: BilingualText | null; correct: BilingualText | null; return: BilingualText | null } {
-  const text = (road: UndoRoad) => reachedBy(db, businessId, on, id, road)?.text ?? null;
+  const text = (road: UndoRoad) => {
+    const refused = reachedBy(db, businessId, on, id, road);
+    return refused ? bilingualFromText(refused.problem.detail ?? '') : null;
+  };
   return { cancel: text('cancel'), correct: text('correct'), return: text('return') };
 }
