@@ -287,6 +287,19 @@ describe('an undo against what reached its bill', () => {
       },
       { correct: 'storage.rent_bill', return: 'storage.rent_bill' },
     ],
+    [
+      'a bill with an open warranty claim on a unit of it',
+      async () => {
+        const bill = await sell(1, 0);
+        // As a claim received at the counter leaves it, the unit still being worked on.
+        db().prepare(
+          `INSERT INTO warranty_claims (id, business_id, number, record_id, sale_id, product_id, serial, serial_key, status, received_on, fault, created_at_utc)
+           VALUES (?, ?, 'WC-1', ?, ?, ?, 'SN-1', 'sn-1', 0, ?, 'Does not start', ?)`,
+        ).run(randomUUID(), owner.businessId, randomUUID(), bill, ids.rice, day, `${day}T10:00:00.000Z`);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { cancel: 'sale.claimed', correct: 'sale.claimed' },
+    ],
     ['a purchase nothing reached', async () => ({ who: owner, on: 'purchase', id: await buy(3), correction: () => ({ purchase: purchaseBody(2) }) }), {}],
     [
       'a purchase with a purchase return',
