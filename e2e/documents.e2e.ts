@@ -95,3 +95,36 @@ test('the first sale’s bill is found by its number, opens with its rows, print
   await screenshot(page, 'documents-replaced');
   assert.deepEqual(errors, []);
 });
+
+test('a bill a waiver forgave part of shows its void shut, with the reason, in each language', async () => {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${engine.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...shop.headers }, body: JSON.stringify(body) });
+    assert.ok(res.ok, `${path} answered ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const party = await post('/api/parties', { clientRef: randomUUID(), name: 'Nasima Akter', kind: 0 });
+  const bill = await postSale(shop, {
+    clientRef: randomUUID(),
+    partyId: party.id,
+    warehouseId: shop.ids.warehouse,
+    date: '2026-12-26',
+    saleType: 1,
+    lines: [{ productId: shop.ids.products[0], unitId: shop.ids.unit, qty: 2, rate: 115, discountPercent: 0 }],
+    payments: [],
+  });
+  await post(`/api/parties/${String(party.id)}/waive`, { clientRef: randomUUID(), amount: 30, reason: 0, date: '2026-12-26' });
+  for (const [language, reason] of [
+    ['en', 'Cancel the due waiver first: it still stands on this bill.'],
+    ['bn', 'আগে বাকি মওকুফ বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।'],
+  ] as const) {
+    const { page, errors } = await signedInPage(browser, shop, { language });
+    await page.goto(`${engine.url}/document?kind=sales&id=${encodeURIComponent(String(bill.id))}`);
+    await page.getByText(reason, { exact: true }).waitFor({ timeout: 30_000 });
+    const voidButton = page.getByLabel('Void this bill · বিল বাতিল করুন');
+    assert.equal(await voidButton.isDisabled(), true);
+    await voidButton.scrollIntoViewIfNeeded();
+    await screenshot(page, `documents-waived-${language}`);
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});

@@ -97,6 +97,7 @@ import { refuseWithoutRouteAccess } from './auth/routeAccess';
 import { nowMs } from './auth/tokens';
 import { callOf, refuseRoutesOffTable } from './routes';
 import { isolationHeaders, registerWeb, sendAppPage } from './web';
+import { keepParcelsBack } from './books/reads/salesBack';
 
 export const ENGINE_VERSION = '0.1.0';
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -210,6 +211,8 @@ export async function buildEngine(config: EngineConfig, log: (line: string) => v
   const db = openEngineDb(config.dataDir);
   const logCopier = startLogCopier(db);
   topUpOwnerPermissions(db);
+  // Bills whose parcel came back before bills kept what it took are given it once.
+  db.transaction(() => keepParcelsBack(db))();
   const ctx: EngineContext = {
     config,
     db,

@@ -20,7 +20,7 @@ import {
   UnitRateField,
 } from './fields';
 import { PackPriceChange } from './inventory';
-import { SeparatePayment } from './salesDocuments';
+import { SeparatePayment, UndoRoads } from './salesDocuments';
 
 // Goods bought from a supplier, written by the engine while it answers: the stock comes in, the
 // supplier's balance moves by what is not paid now and the paying account by what is. Nothing of
@@ -172,6 +172,8 @@ export const PostedPurchase = Type.Object({
   foreignTotal: Type.Optional(Nullable(MoneyAnswerField)),
   foreignPaid: Type.Optional(Nullable(MoneyAnswerField)),
   exchangeRate: Type.Optional(Nullable(Type.Number())),
+  /** Answered by the bill's own read. */
+  undo: Type.Optional(UndoRoads),
 });
 export type PostedPurchase = Static<typeof PostedPurchase>;
 

@@ -109,6 +109,11 @@ export type InvoiceReturnRef = Static<typeof InvoiceReturnRef>;
 export const SeparatePayment = Type.Object({ paymentId: Type.String(), number: Type.String(), date: Type.String(), amount: MoneyAnswerField });
 export type SeparatePayment = Static<typeof SeparatePayment>;
 
+const RoadShut = Nullable(Type.Object({ en: Type.String(), bn: Type.String() }));
+/** What stands on the bill and shuts its cancel, its correction or a return against it, in both languages; null where the road is open. */
+export const UndoRoads = Type.Object({ cancel: RoadShut, correct: RoadShut, return: RoadShut });
+export type UndoRoads = Static<typeof UndoRoads>;
+
 export const SalesInvoiceDetail = Type.Object({
   id: Type.String(),
   number: Type.String(),
@@ -176,6 +181,7 @@ export const SalesInvoiceDetail = Type.Object({
   emi: Maybe(EmiPlan),
   /** The cold-storage lot whose bags this bill bills the rent of. */
   rentOfLot: Maybe(Type.Object({ id: Type.String(), number: Type.String() })),
+  undo: Type.Optional(UndoRoads),
 });
 export type SalesInvoiceDetail = Static<typeof SalesInvoiceDetail>;
 

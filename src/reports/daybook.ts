@@ -79,6 +79,8 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...bills(rows.purchases, 'b', 'Purchase', 'purchase', 'out'),
     ...costs,
     ...bills(rows.salesReturns, 'r', 'Sales return', 'salesReturn', 'out'),
+    // A parcel back is listed as the return of its bill it reads as, under the bill's number.
+    ...bills(rows.parcelsBack, 'v', 'Sales return', 'sales', 'out'),
     ...bills(rows.purchaseReturns, 'q', 'Purchase return', 'purchaseReturn', 'in'),
     ...topUps,
   ].map((e, i) => ({ e, i })).sort((a, b) => (a.e.at < b.e.at ? -1 : a.e.at > b.e.at ? 1 : a.i - b.i)).map(({ e }) => e);
@@ -99,6 +101,7 @@ export function buildDaybook(rows: DaybookRows): Daybook {
     ...rows.purchases.map((p) => toPoisha(p.paid)),
     ...rows.purchaseCosts.map((c) => toPoisha(c.amount)),
     ...rows.salesReturns.map((r) => toPoisha(r.paid)),
+    ...rows.parcelsBack.map((r) => toPoisha(r.paid)),
     ...rows.sales.map((s) => toPoisha(s.saleCosts)),
   ]);
   return { entries, moneyIn, moneyOut };

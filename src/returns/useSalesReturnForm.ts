@@ -54,9 +54,6 @@ export function useSalesReturnForm() {
     hasRefundAccount: refundAccountId !== null,
     pricesIncludeVat: settings?.taxComputation === 1,
   });
-  const ready = reason === null && !comboShort && !saving && !offline;
-  const message: FormMessage | null =
-    saveError ?? (lines.length > 0 && reason ? reason : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
 
   // The bill being opened, read from the replica and the engine together; a later tap's answer replaces this one.
   const opening = useShopQuery({
@@ -71,6 +68,11 @@ export function useSalesReturnForm() {
       return { id, local, remote: remote.ok ? (remote.data ?? null) : null };
     },
   }).data;
+  // What the engine says stands on the opened bill and shuts a return against it (its parcel came back).
+  const shut = opening && header?.id === opening.id ? (opening.remote?.undo?.return ?? null) : null;
+  const ready = reason === null && shut === null && !comboShort && !saving && !offline;
+  const message: FormMessage | null =
+    saveError ?? shut ?? (lines.length > 0 && reason ? reason : comboShort ? 'Choose which variant came back · কোন ভ্যারিয়েন্ট ফেরত এসেছে বাছুন' : null);
   const lay = (o: NonNullable<typeof opening>) => {
     renewRef();
     setSaveError(null);

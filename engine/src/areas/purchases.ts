@@ -9,6 +9,7 @@ import { changePurchaseHeader, correctPurchase, presentPurchase, purchaseList, r
 import type { EngineArea } from '../context';
 import { applyHeldWritesWith, heldKeyOf, heldTarget, holdWrite } from '../docs/shop/approvals';
 import { requireOwned } from '../ledger/owned';
+import { undoRoadsOf } from '../books/undo/reachTable';
 import { on } from '../routes';
 
 // Goods bought from a supplier: the routes; the bill itself is the books' (books/purchases.ts).
@@ -26,7 +27,11 @@ const purchaseSeenBy = (m: Member, bill: PostedPurchase): PostedPurchase =>
 
 export const purchasesArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
-  const present = (m: Member, id: string) => purchaseSeenBy(m, presentPurchase(db, m.businessId, id));
+  // Every answer of a purchase says which of its undos the table of what reaches a bill shuts.
+  const present = (m: Member, id: string) => {
+    const { cancel, correct } = undoRoadsOf(db, m.businessId, 'purchase', id);
+    return { ...purchaseSeenBy(m, presentPurchase(db, m.businessId, id)), undo: { cancel, correct, return: null } };
+  };
 
   on(app, routes['POST /purchases'], async (req, reply) => {
     const m = requireMember(ctx, req, CREATE);

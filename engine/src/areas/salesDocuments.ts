@@ -5,6 +5,7 @@ import { withinWritePath } from '../ledger/writeCommand';
 import { on } from '../routes';
 import type { EngineArea } from '../context';
 import { invoiceDetail, linkToken, saveDispatch } from '../docs/sales/invoiceDetail';
+import { undoRoadsOf } from '../books/undo/reachTable';
 
 // A posted bill as reprints read it, and the key of its public verify page (docs/invoiceDetail.ts).
 
@@ -13,7 +14,9 @@ export const salesDocumentsArea: EngineArea = async (app, { ctx }) => {
 
   on(app, routes['GET /sales/invoices/:id'], async (req) => {
     const m = requireMember(ctx, req, 'Sales.View');
-    return invoiceDetail(db, m.businessId, req.params.id);
+    const detail = invoiceDetail(db, m.businessId, req.params.id);
+    // The bill's screen offers its cancel, correction and return only where the table of what reaches a bill leaves them open.
+    return { ...detail, undo: undoRoadsOf(db, m.businessId, 'sale', detail.id) };
   });
 
   on(app, routes['PUT /sales/invoices/:id/dispatch'],

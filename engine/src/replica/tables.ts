@@ -84,6 +84,8 @@ const BOOKS = BALANCE_MODULES;
 const DUES: PartySides = DUE_MODULES;
 // The daybook and Home count the money a purchase paid as it was made and a return's refund: those
 // move no payment row, so the headers come across as they are.
+// A bill whose parcel came back carries what that took back (`books/reads/salesBack.ts`), its day
+// and the money it paid back, so the phone's daybook lists it as the return it reads as.
 const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';
 
 export const REPLICA_TABLES: readonly ReplicaTable[] = [
@@ -163,7 +165,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
       sub_total:real!=0 discount_total:real!=0 tax_total:real!=0 grand_total:real!=0 paid_amount:real!=0 returned_total:real!=0
       cogs_total:real!=0 client_ref:text created_at_utc:text! return_settled:real!=0 return_refunded:real!=0 reward_redeemed:real!=0
       credit_applied:real!=0 ${flag('is_wholesale', false)} replaces_invoice_id:text replaced_by_invoice_id:text sale_costs_total:real!=0
-      waived_total:real!=0`),
+      waived_total:real!=0 parcel_back_on:text parcel_back_at:text parcel_back_total:real!=0 parcel_back_refunded:real!=0`),
     indexes: ['client_ref'],
     costColumns: ['cogs_total'],
   },

@@ -22,21 +22,21 @@ async function olderFile(count: number, version: number) {
 }
 
 describe('the schema version', () => {
-  it('is 34 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
+  it('is 35 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
     expect(JSON.stringify([RESYNC_REPAIR_COLUMNS, PLAIN_REPAIR_COLUMNS])).toHaveLength(1064);
     expect(repairHash()).toBe(8307);
-    expect(schemaVersion()).toBe(348307);
+    expect(schemaVersion()).toBe(358307);
   });
 });
 
 describe('migrating a replica', () => {
-  it('takes a new file through all 34 migrations and records each once', async () => {
+  it('takes a new file through all 35 migrations and records each once', async () => {
     const { db } = await freshReplica();
     const rows = await db.all<{ hash: string; created_at: number }>(`SELECT hash, created_at FROM "${MIGRATIONS_TABLE}" ORDER BY created_at`);
     expect(rows).toEqual(MIGRATIONS.journal.map((e) => ({ hash: e.tag, created_at: e.when })));
   });
 
-  it('leaves a file at 348307 alone: no migration, no repair', async () => {
+  it('leaves a file at 358307 alone: no migration, no repair', async () => {
     const { businessId, db } = await freshReplica();
     await db.exec('ALTER TABLE outbox DROP COLUMN failures');
     await migrateDb(businessId);
@@ -49,8 +49,8 @@ describe('migrating a replica', () => {
     await db.exec(`PRAGMA user_version = ${version}`);
     await migrateDb(businessId);
     expect(await columnNames(db, 'outbox')).toContain('failures');
-    expect(await recorded(db)).toBe(34);
-    expect(await readUserVersion(db)).toBe(348307);
+    expect(await recorded(db)).toBe(35);
+    expect(await readUserVersion(db)).toBe(358307);
   });
 
   it('resumes an older file after its last recorded migration', async () => {
@@ -62,8 +62,8 @@ describe('migrating a replica', () => {
     await migrateDb(id);
     expect(await db.get('SELECT state, code, failures FROM outbox')).toEqual({ state: 'pending', code: null, failures: 0 });
     expect(await db.all('SELECT key, value FROM meta ORDER BY key')).toEqual([{ key: 'sync.windowFrom', value: '2025-01-01' }]);
-    expect(await recorded(db)).toBe(34);
-    expect(await readUserVersion(db)).toBe(348307);
+    expect(await recorded(db)).toBe(35);
+    expect(await readUserVersion(db)).toBe(358307);
   });
 
   it('gives rows already queued a place in the order they went out in before', async () => {
@@ -100,8 +100,8 @@ describe('migrating a replica', () => {
 
     await db.exec('ALTER TABLE product_units DROP COLUMN sale_price');
     await migrateDb(id);
-    expect(await recorded(db)).toBe(34);
-    expect(await readUserVersion(db)).toBe(348307);
+    expect(await recorded(db)).toBe(35);
+    expect(await readUserVersion(db)).toBe(358307);
   });
 
   it('keeps nothing, not even its own record table, when the very first run fails', async () => {
@@ -124,7 +124,7 @@ describe('migrating a replica', () => {
     const id = randomUuid();
     await Promise.all([migrateDb(id), migrateDb(id)]);
     const db = getDb(id);
-    expect(await recorded(db)).toBe(34);
-    expect(await readUserVersion(db)).toBe(348307);
+    expect(await recorded(db)).toBe(35);
+    expect(await readUserVersion(db)).toBe(358307);
   });
 });

@@ -56,6 +56,7 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0031_till_list_copy', 1795100000000],
   ['0032_owed_bills_due', 1795200000000],
   ['0033_outbox_order', 1795300000000],
+  ['0034_parcel_back', 1795400000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];

@@ -311,4 +311,13 @@ export const LATER_MIGRATIONS: readonly string[] = [
     `UPDATE "outbox" SET "seq" = (SELECT count(*) FROM "outbox" AS "o" WHERE "o"."queued_at" < "outbox"."queued_at" OR ("o"."queued_at" = "outbox"."queued_at" AND "o".rowid <= "outbox".rowid));`,
     'CREATE INDEX IF NOT EXISTS "ix_outbox_seq" ON "outbox" ("seq");',
   ),
+  // 34: what a bill's parcel back took off it, its day and the money it paid back, for the daybook;
+  // pulled again into every bill kept.
+  texts(
+    'ALTER TABLE "sales_invoices" ADD "parcel_back_on" text;',
+    'ALTER TABLE "sales_invoices" ADD "parcel_back_at" text;',
+    'ALTER TABLE "sales_invoices" ADD "parcel_back_total" real DEFAULT 0 NOT NULL;',
+    'ALTER TABLE "sales_invoices" ADD "parcel_back_refunded" real DEFAULT 0 NOT NULL;',
+    CLEAR_CURSORS,
+  ),
 ];

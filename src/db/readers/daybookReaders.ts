@@ -70,17 +70,19 @@ export interface DaybookRows {
   purchases: readonly DaybookBillRow[];
   purchaseCosts: readonly DaybookCostRow[];
   salesReturns: readonly DaybookBillRow[];
+  /** Bills whose parcel came back that day, as the engine keeps it on the bill: what it took off the sale and the money it paid back. */
+  parcelsBack: readonly DaybookBillRow[];
   purchaseReturns: readonly DaybookBillRow[];
   topUps: readonly DaybookTopUpRow[];
 }
 
-/** The day's live sales (with their marks), payments, cashbook entries, purchases, purchases' own costs, returns and the owner's top-ups, each as read. */
+/** The day's live sales (with their marks), payments, cashbook entries, purchases, purchases' own costs, returns, parcels back and the owner's top-ups, each as read. */
 export async function loadDaybookRows(businessId: string, day: string): Promise<DaybookRows> {
   const db = getDb(businessId);
   const read = <T>(q: Sql) => db.all<T>(q.text, q.params);
   const returns = (table: string) =>
     read<DaybookBillRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, cash AS paid FROM ${raw(table)} WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`);
-  const [sales, payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns, topUps] = await Promise.all([
+  const [sales, payments, cash, purchases, purchaseCosts, salesReturns, parcelsBack, purchaseReturns, topUps] = await Promise.all([
     read<DaybookSaleRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, paid_amount AS paidAmount, sale_costs_total AS saleCosts,
       sync_state AS syncState, ${raw(invoiceMarkColumns)}
       FROM sales_invoices WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
@@ -89,6 +91,8 @@ export async function loadDaybookRows(businessId: string, day: string): Promise<
     read<DaybookBillRow>(sql`SELECT id, number, created_at_utc AS at, grand_total AS grandTotal, paid_with_bill AS paid FROM purchases WHERE date = ${day} AND status IN ${LIVE_STATUS_LIST}`),
     read<DaybookCostRow>(sql`SELECT id, number, created_at_utc AS at, extra_costs_total AS amount FROM purchases WHERE date = ${day} AND extra_costs_total <> 0 AND status <> ${DocumentStatus.Draft}`),
     returns('sales_returns'),
+    read<DaybookBillRow>(sql`SELECT id, number, parcel_back_at AS at, parcel_back_total AS grandTotal, parcel_back_refunded AS paid FROM sales_invoices
+      WHERE parcel_back_on = ${day} AND status IN ${LIVE_STATUS_LIST}`),
     returns('purchase_returns'),
     read<DaybookTopUpRow>(sql`SELECT t.id, coalesce(pu.number, pa.number, ce.number, '') AS number, t.created_at_utc AS at, t.amount FROM owner_capital_entries t
       LEFT JOIN purchases pu ON t.source_table = 'purchases' AND pu.id = t.source_id
@@ -97,5 +101,5 @@ export async function loadDaybookRows(businessId: string, day: string): Promise<
       WHERE t.date = ${day}`),
   ]);
   const marks = await marksForInvoices(db, sales);
-  return { sales: sales.map((s, i) => ({ ...s, marks: marks[i] ?? [] })), payments, cash, purchases, purchaseCosts, salesReturns, purchaseReturns, topUps };
+  return { sales: sales.map((s, i) => ({ ...s, marks: marks[i] ?? [] })), payments, cash, purchases, purchaseCosts, salesReturns, parcelsBack, purchaseReturns, topUps };
 }

@@ -31,6 +31,10 @@ const SALES_INVOICE_COLUMNS = [
   ['replaced_by_invoice_id', 'text', 8],
   ['sale_costs_total', 'real DEFAULT 0 NOT NULL', 27],
   ['waived_total', 'real DEFAULT 0 NOT NULL', 30],
+  ['parcel_back_on', 'text', 34],
+  ['parcel_back_at', 'text', 34],
+  ['parcel_back_total', 'real DEFAULT 0 NOT NULL', 34],
+  ['parcel_back_refunded', 'real DEFAULT 0 NOT NULL', 34],
 ] as const;
 export const salesInvoices = defineTable('sales_invoices', 'salesInvoices', SALES_INVOICE_COLUMNS, [
   ['ix_sales_invoices_date', ['date'], 0],

@@ -95,3 +95,32 @@ describe('opening the return screen', () => {
     }
   });
 });
+
+describe('a bill whose parcel came back', () => {
+  it('opens with the engine’s reason a return is shut and nothing to record, before anything is typed', async () => {
+    const sold = await s.shop.asOwner('POST', '/api/sales/invoices', {
+      clientRef: randomUuid(),
+      partyId: karim,
+      warehouseId: s.shop.ids.warehouse,
+      date: businessToday(),
+      saleType: 1,
+      forDelivery: true,
+      lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 2, rate: 50, discountPercent: 0, containerQty: 0 }],
+      payments: [],
+      documentDiscount: 0,
+      salesChannelId: null,
+    });
+    expect(sold.status).toBe(201);
+    const bill = sold.body as { id: string; number: string };
+    expect((await s.shop.asOwner('POST', `/api/sales/invoices/${bill.id}/parcel-returned`, {})).status).toBe(200);
+    await pullUntilCaughtUp(s.shop.businessId);
+    renderInFrame(<RecordSalesReturn />);
+    fireEvent.press(await screen.findByLabelText(`Bill ${bill.number}`));
+    expect(await screen.findByText('This bill’s parcel came back, and with it everything still on the bill. · এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।')).toBeTruthy();
+    expect(screen.getByLabelText('Record return · সেভ করুন').props.accessibilityState).toMatchObject({ disabled: true });
+    const before = engineDb().prepare('SELECT count(*) AS n FROM sales_returns').get();
+    fireEvent.press(screen.getByLabelText('Record return · সেভ করুন'));
+    await act(async () => undefined);
+    expect(engineDb().prepare('SELECT count(*) AS n FROM sales_returns').get()).toEqual(before);
+  });
+});

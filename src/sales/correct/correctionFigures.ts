@@ -7,6 +7,7 @@ import type { BilingualText } from '@/core/labelTable';
 import { PaymentMethod } from '@/core/codeTables';
 import { couponBase } from '@/core/coupon';
 import { dec, toNumber } from '@/core/decimal';
+import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
 import { computeSaleTax, type LineTaxCode, type SaleTaxResult, type SaleTaxSettings } from '@/core/saleTax';
 import { carrySplitRounding } from '@/core/saleFigures';
@@ -86,6 +87,8 @@ export interface CorrectionFigures {
   closed: boolean;
   /** The bill is on instalments: its plan is corrected on the web console, never here. */
   instalment: boolean;
+  /** Why the engine refuses to correct this bill (what stands on it), read with the bill; an instalment bill says so even from an engine that does not. */
+  shut: BilingualText | null;
   block: BilingualText | null;
   noAccount: boolean;
   canSave: boolean;
@@ -154,7 +157,8 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
   const instalment = !!bill?.emi;
   const noAccount = !s.due && above(payingNow) && !payments && accountInUse === null && src.defaultsLoaded;
   const block = s.lines.length === 0 ? NEEDS_A_LINE : noAccount ? NO_ACCOUNT : null;
-  const canSave = !!bill && !block && !s.busy && !src.offline && !closed && !instalment && !couponPending;
+  const shut = bill?.undo?.correct ?? (instalment ? EMI_BILL_CORRECTED_ON_WEB : null);
+  const canSave = !!bill && !block && !s.busy && !src.offline && !closed && shut === null && !couponPending;
   return {
     totals,
     billDiscount,
@@ -178,6 +182,7 @@ export function correctionFigures(s: CorrectionState, src: CorrectionSources): C
     payments,
     closed,
     instalment,
+    shut,
     block,
     noAccount,
     canSave,

@@ -1,6 +1,7 @@
 // What the document screen offers on one document: pure rules of its kind, status, the shop's
 // change window, the user's two tested permissions and the connection.
 import { DocumentStatus } from '@/core/codeTables';
+import type { BilingualText } from '@/core/labelTable';
 
 import type { DocumentKind } from './documentKinds';
 import type { DocumentView } from './documentView';
@@ -22,6 +23,13 @@ export interface DocumentActions {
   canCorrectPurchase: boolean;
   canEditPurchaseHeader: boolean;
   showHint: boolean;
+  /**
+   * Why the engine would refuse the bill's cancel, correction or exchange (a return and a new bill),
+   * read with the bill: the action is shown shut, with the reason, before anything is typed.
+   */
+  cancelShut: BilingualText | null;
+  correctShut: BilingualText | null;
+  exchangeShut: BilingualText | null;
 }
 
 const isPayment = (k: DocumentKind) => k === 'paymentIn' || k === 'paymentOut';
@@ -50,6 +58,9 @@ export function documentActions({ kind, view, online, mayCancelExpense, mayCance
     canCorrectPurchase,
     canEditPurchaseHeader: kind === 'purchase' && live && !locked,
     showHint: !((canCorrectSale && online) || canCorrectPayment || canCorrectPurchase),
+    cancelShut: canCancel ? (view.shut?.cancel ?? null) : null,
+    correctShut: canCorrectSale || canCorrectPurchase ? (view.shut?.correct ?? null) : null,
+    exchangeShut: canCorrectSale ? (view.shut?.return ?? null) : null,
   };
 }
 

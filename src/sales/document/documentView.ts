@@ -1,5 +1,5 @@
 // One display model for every posted document, so the document screen draws any kind alike.
-import type { CashbookEntryDetail, PostedPayment, PostedPurchase, PurchaseReturnDetail, QuotationDetail, SalesInvoiceDetail, SalesReturnDetail } from '@/contract';
+import type { CashbookEntryDetail, PostedPayment, PostedPurchase, PurchaseReturnDetail, QuotationDetail, SalesInvoiceDetail, SalesReturnDetail, UndoRoads } from '@/contract';
 import { longDateLabel } from '@/core/businessDates';
 import { DocumentStatus, PAYMENT_METHOD_LABELS } from '@/core/codeTables';
 import { documentMarks, type DocumentMark } from '@/core/documentMarks';
@@ -86,6 +86,8 @@ export interface DocumentView {
   changeLockedDays?: number | null;
   /** Why the bill is neither corrected nor exchanged (a cold store's rent bill); cancelling still is. */
   fixed?: BilingualText | null;
+  /** What the engine says stands on the bill and shuts its cancel, correction or return; absent from the replica's copy. */
+  shut?: UndoRoads | null;
 }
 
 const STATUS_LABELS: Record<number, { label: string; tone: DocumentTone }> = {
@@ -221,6 +223,7 @@ export function salesInvoiceView(r: SalesInvoiceRecord): DocumentView {
     openDue,
     replacedById: r.replacedBy?.id ?? null,
     fixed: r.rentOfLot ? RENT_BILL_FIXED : null,
+    shut: r.undo ?? null,
     marks: documentMarks(r),
     onlineOrderNumber: r.onlineOrderNumber ?? null,
     ...withStatus(r.status),
@@ -266,6 +269,7 @@ export function purchaseView(r: PurchaseRecord): DocumentView {
     partyLinkId: r.partyId || null,
     openDue: openDueOf(r.status, [r.grandTotal, r.paidAmount, r.returnSettled]),
     replacedById: r.replacedBy,
+    shut: r.undo ?? null,
     marks: documentMarks({ replacedBy: r.replacedBy ? { id: r.replacedBy, number: r.replacedByNumber ?? null } : null }),
     ...withStatus(r.status),
     tone: 'out',

@@ -80,7 +80,7 @@ describe('applying a page', () => {
     await expect(failure).rejects.toEqual(new PullError('No internet', true));
   });
 
-  it('writes a big table in chunks of whole rows that each bind at most 4,000 values: 400 bills in three', async () => {
+  it('writes a big table in chunks of whole rows that each bind at most 4,000 values: 400 bills in as few as fit', async () => {
     const counts: number[] = [];
     const spy: SqlExecutor = {
       run: async (_s: string, p?: SqlParams) => (counts.push(p?.length ?? 0), { changes: 0, lastInsertRowId: 0 }),
@@ -92,7 +92,10 @@ describe('applying a page', () => {
     await upsertAll(spy, 'sales_invoices', Array.from({ length: 400 }, (_, i) => ({ id: String(i) })));
     const columns = counts.reduce((sum, n) => sum + n, 0) / 400;
     const rowsPerChunk = Math.floor(4000 / columns);
-    expect(counts).toEqual([rowsPerChunk * columns, rowsPerChunk * columns, (400 - 2 * rowsPerChunk) * columns]);
+    const full = Math.floor(400 / rowsPerChunk);
+    const rest = 400 - full * rowsPerChunk;
+    expect(counts).toEqual([...Array.from({ length: full }, () => rowsPerChunk * columns), ...(rest > 0 ? [rest * columns] : [])]);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(4000);
   });
 });
 

@@ -223,6 +223,135 @@ describe('an undo against what reached its bill', () => {
     expect(checkBooks(db(), owner.businessId)).toEqual([]);
   });
 
+  // The bill's read answers, before anyone acts, what its cancel, correction and return would be
+  // refused with; each road it says is shut is refused with those very words and writes nothing,
+  // and the road it leaves open is taken.
+  type Road = 'cancel' | 'correct' | 'return';
+  type Shut = Partial<Record<Road, string>>;
+  interface Made { who: SignedIn; on: 'sale' | 'purchase'; id: string; correction: (bill: { lines: Row[] }) => Row }
+  const saleCorrection = () => ({ sale: { clientRef: randomUUID(), partyId: ids.customer, warehouseId: ids.main, date: day, saleType: 1, lines: [line(1, 115)], payments: [] } });
+  const purchaseBody = (qty: number) => ({ partyId: ids.customer, warehouseId: ids.main, date: day, purchaseType: 1, lines: [{ productId: ids.rice, unitId: ids.piece, qty, rate: 50, containerQty: 0 }], supplierInvoiceNo: null, payments: [], taxRate: 0, documentDiscount: 0, clientRef: randomUUID() });
+  async function buy(qty: number): Promise<string> {
+    const r = await send(t, owner, 'POST', '/api/purchases', purchaseBody(qty));
+    expect(r.status).toBe(201);
+    return String((r.json as Row).id);
+  }
+  const CASES: [string, () => Promise<Made>, Shut][] = [
+    ['a bill nothing reached', async () => ({ who: owner, on: 'sale', id: await sell(1, 0), correction: saleCorrection }), {}],
+    [
+      'a bill with a sales return',
+      async () => {
+        const bill = await sell(2, 0);
+        const r = await send(t, owner, 'POST', '/api/sales/returns', { partyId: ids.customer, warehouseId: ids.main, salesInvoiceId: bill, date: day, lines: [line(1, 115)], refundAccountId: null, refundAmount: null, clientRef: randomUUID() });
+        expect(r.status).toBe(201);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { cancel: 'sale.returned', correct: 'sale.returned' },
+    ],
+    [
+      'a delivery bill whose parcel came back',
+      async () => {
+        const bill = await sell(1, 0, { forDelivery: true });
+        expect((await send(t, owner, 'POST', `/api/sales/invoices/${bill}/parcel-returned`, {})).status).toBe(200);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { correct: 'sale.returned', return: 'return.parcel_back' },
+    ],
+    [
+      'a bill a waiver forgave part of',
+      async () => {
+        const bill = await sell(2, 0);
+        expect((await send(t, owner, 'POST', `/api/parties/${ids.customer}/waive`, { clientRef: randomUUID(), amount: 30, reason: 0, date: day })).status).toBe(201);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { cancel: 'sale.waived' },
+    ],
+    [
+      'an instalment bill',
+      async () => {
+        const bill = await sell(9, 0);
+        expect((await send(t, owner, 'POST', '/api/test/emi-plans', { businessId: owner.businessId, salesInvoiceId: bill, months: 3, firstDueOn: '2027-01-30' })).status).toBe(200);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { correct: 'sale.emi' },
+    ],
+    [
+      'a cold-store rent bill',
+      async () => {
+        const store = await openColdStore(t);
+        const lot = await send(t, store.owner, 'POST', '/api/storage/lots', lotBody(store.ids, { date: day }));
+        const released = await send(t, store.owner, 'POST', `/api/storage/lots/${String((lot.json as Row).id)}/release`, { bags: 10, date: day, clientRef: randomUUID(), releaseAnyway: false, payments: null });
+        expect(released.status).toBe(201);
+        const bill = String(((released.json as { releases: Row[] }).releases[0] as Row).invoiceId);
+        return { who: store.owner, on: 'sale', id: bill, correction: (b) => ({ sale: { clientRef: randomUUID(), partyId: store.ids.farmer, warehouseId: store.ids.warehouse, date: day, saleType: 1, lines: [{ productId: b.lines[0]?.productId, unitId: b.lines[0]?.unitId, qty: 5, rate: 300, discountPercent: 0, containerQty: 0 }], payments: [] } }) };
+      },
+      { correct: 'storage.rent_bill', return: 'storage.rent_bill' },
+    ],
+    [
+      'a bill with an open warranty claim on a unit of it',
+      async () => {
+        const bill = await sell(1, 0);
+        // As a claim received at the counter leaves it, the unit still being worked on.
+        db().prepare(
+          `INSERT INTO warranty_claims (id, business_id, number, record_id, sale_id, product_id, serial, serial_key, status, received_on, fault, created_at_utc)
+           VALUES (?, ?, 'WC-1', ?, ?, ?, 'SN-1', 'sn-1', 0, ?, 'Does not start', ?)`,
+        ).run(randomUUID(), owner.businessId, randomUUID(), bill, ids.rice, day, `${day}T10:00:00.000Z`);
+        return { who: owner, on: 'sale', id: bill, correction: saleCorrection };
+      },
+      { cancel: 'sale.claimed', correct: 'sale.claimed' },
+    ],
+    ['a purchase nothing reached', async () => ({ who: owner, on: 'purchase', id: await buy(3), correction: () => ({ purchase: purchaseBody(2) }) }), {}],
+    [
+      'a purchase with a purchase return',
+      async () => {
+        const id = await buy(3);
+        const back = await send(t, owner, 'POST', '/api/purchases/returns', { partyId: ids.customer, warehouseId: ids.main, purchaseId: id, date: day, lines: [{ productId: ids.rice, unitId: ids.piece, qty: 1, rate: 50, containerQty: 0 }], refundAccountId: null, refundAmount: null, clientRef: randomUUID() });
+        expect(back.status).toBe(201);
+        return { who: owner, on: 'purchase', id, correction: () => ({ purchase: purchaseBody(2) }) };
+      },
+      { cancel: 'purchase.returned', correct: 'purchase.returned' },
+    ],
+    [
+      'old gold taken in towards a live counter bill',
+      async () => {
+        const bill = await sell(1, 0);
+        const gold = await buy(1);
+        withinWritePath(t.engine.ctx, owner.businessId, () => relink(db(), owner.businessId, { kind: 'purchase', id: gold }, { kind: 'sale', id: bill }));
+        return { who: owner, on: 'purchase', id: gold, correction: () => ({ purchase: purchaseBody(2) }) };
+      },
+      { cancel: 'purchase.with_bill', correct: 'purchase.with_bill' },
+    ],
+  ];
+
+  it.each(CASES)('%s: the bill’s read names each shut road in the words its refusal uses, and the open road is taken', async (_name, make, shut) => {
+    const made = await make();
+    const base = made.on === 'sale' ? `/api/sales/invoices/${made.id}` : `/api/purchases/${made.id}`;
+    const read = await send(t, made.who, 'GET', base);
+    expect(read.status).toBe(200);
+    const bill = read.json as Row & { undo: Record<Road, { en: string; bn: string } | null>; lines: Row[] };
+    const roads: Road[] = made.on === 'sale' ? ['cancel', 'correct', 'return'] : ['cancel', 'correct'];
+    expect(Object.fromEntries(roads.map((r) => [r, bill.undo[r] !== null]))).toEqual(Object.fromEntries(roads.map((r) => [r, r in shut])));
+    if (made.on === 'purchase') expect(bill.undo.return).toBeNull();
+    const returnBody = () => {
+      const l = bill.lines[0] as Row;
+      return { partyId: bill.partyId, warehouseId: bill.warehouseId, salesInvoiceId: made.id, date: day, lines: [{ productId: l.productId, unitId: l.unitId, qty: 1, rate: l.rate, discountPercent: 0, containerQty: 0 }], refundAccountId: null, refundAmount: null, clientRef: randomUUID() };
+    };
+    const take = (road: Road) =>
+      road === 'cancel'
+        ? send(t, made.who, 'POST', `${base}/cancel`, { reason: null, clientRef: randomUUID() })
+        : road === 'correct'
+          ? send(t, made.who, 'POST', `${base}/correct`, made.correction(bill))
+          : send(t, made.who, 'POST', '/api/sales/returns', returnBody());
+    const before = written(made.who.businessId);
+    for (const road of roads.filter((r) => r in shut)) {
+      const said = bill.undo[road];
+      expect(await take(road)).toMatchObject({ status: 409, json: { code: shut[road], detail: `${said?.en ?? ''} · ${said?.bn ?? ''}` } });
+    }
+    expect(written(made.who.businessId)).toBe(before);
+    const open = roads.find((r) => !(r in shut) && r !== 'correct');
+    if (open) expect((await take(open)).status).toBe(open === 'cancel' ? 200 : 201);
+  });
+
   it('refuses an undo of a bill with a live document of a kind the table does not list, and writes nothing', async () => {
     const bill = await sell(1, 0);
     // A document of a kind no bill has ever had hanging on it.

@@ -7,6 +7,7 @@ import type { Db } from '../../db';
 import { requireOwned } from '../../ledger/owned';
 import { postedSaleFacts, comboParts } from '../../docs/sales/saleRecord';
 import { returnedByLine } from '../../docs/sales/returnedLines';
+import { parcelBackFields, salesTakenBack } from '../reads/salesBack';
 import { ProblemError } from '../../problems';
 import { patchRow, readRow, type Row } from '../../replica/changes';
 import { allocationsTo } from '../money/allocations';
@@ -252,6 +253,8 @@ export function returnParcel(db: Db, businessId: string, id: string, input: Parc
   post(db, businessId, doc, date, postings);
   // Its postings give the bepari back what the bill put on him, so his goods go back onto his lot.
   parcelBackToLots(db, businessId, id, date);
-  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Returned });
+  // The bill keeps what its parcel back took, for the phone's daybook, read as every read of sales reads it.
+  const back = salesTakenBack(db, businessId, { from: date, to: date }).find((r) => r.kind === 'parcelReturn' && r.id === id);
+  patchRow(db, businessId, 'salesInvoices', id, { status: DocumentStatus.Returned, ...(back ? parcelBackFields(back) : {}) });
   return stateOf(id, setStage(db, businessId, id, { stage: CAME_BACK, returned_on: date }));
 }

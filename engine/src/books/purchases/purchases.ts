@@ -465,12 +465,10 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
   noteBookedRow(db, businessId, 'purchases', id);
 }
 
-// Taking the whole bill back would count what already went back to the supplier twice.
+// Taking the whole bill back would count what already went back to the supplier twice: the table of
+// what reaches a bill says so, for returns with their documents and from before they had them.
 function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string, withBill = false): void {
   refuseReached(db, businessId, 'purchase', old.id, what === 'voided' ? 'cancel' : 'correct', withBill ? [TAKEN_WITH_BILL] : []);
-  if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
-    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`);
-  }
 }
 
 const dayOf = (old: PostedPurchase) => old.date.slice(0, 10);

@@ -1,4 +1,4 @@
-import { allocatePoisha, toPoisha } from '@/core/money';
+import { allocatePoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
@@ -41,9 +41,39 @@ const TAKEN_BACK = `
    GROUP BY p.doc_kind, p.doc_id
    ORDER BY min(p.seq)`;
 
+const EVER = { from: '0000-01-01', to: '9999-12-31' };
+
 /** Every live return and parcel back dated in the range, in the order they were made. */
 export function salesTakenBack(db: Db, businessId: string, range: { from: string; to: string }): SaleTakenBack[] {
   return db.prepare(TAKEN_BACK).all({ businessId, from: range.from, to: range.to }) as SaleTakenBack[];
+}
+
+/**
+ * What a bill keeps of its parcel back, for the phone's replica, which holds the bills but not the
+ * books: the day and moment it came back, what it took off the sale and the money it paid back.
+ */
+export const parcelBackFields = (r: SaleTakenBack) => ({ parcelBackOn: r.day, parcelBackAt: r.at, parcelBackTotal: toTaka(r.amount), parcelBackRefunded: toTaka(r.refunded) });
+
+/**
+ * The same kept on every bill whose parcel came back before bills kept it, the change logged for
+ * the pull; once a store has them all it finds nothing to do.
+ */
+export function keepParcelsBack(db: Db): void {
+  const shops = db
+    .prepare(
+      `SELECT DISTINCT d.business_id AS id FROM book_documents d JOIN sales_invoices i ON i.business_id = d.business_id AND i.id = d.id
+        WHERE d.kind = 'parcelReturn' AND i.parcel_back_on IS NULL`,
+    )
+    .all() as { id: string }[];
+  const keep = db.prepare('UPDATE sales_invoices SET parcel_back_on = ?, parcel_back_at = ?, parcel_back_total = ?, parcel_back_refunded = ? WHERE business_id = ? AND id = ? AND parcel_back_on IS NULL');
+  const logged = db.prepare("INSERT INTO change_log (business_id, table_key, row_id) VALUES (?, 'salesInvoices', ?)");
+  for (const shop of shops) {
+    for (const r of salesTakenBack(db, shop.id, EVER)) {
+      if (r.kind !== 'parcelReturn') continue;
+      const f = parcelBackFields(r);
+      if (keep.run(f.parcelBackOn, f.parcelBackAt, f.parcelBackTotal, f.parcelBackRefunded, shop.id, r.id).changes > 0) logged.run(shop.id, r.id);
+    }
+  }
 }
 
 /** What came back off each bill, whenever it came back, by bill id. */
@@ -53,7 +83,6 @@ export function takenBackByBill(db: Db, businessId: string): Map<string, number>
   return by;
 }
 
-const EVER = { from: '0000-01-01', to: '9999-12-31' };
 
 /** What came back off the sales on each day, in poisha, by day. */
 export function takenBackByDay(rows: readonly SaleTakenBack[]): Map<string, number> {

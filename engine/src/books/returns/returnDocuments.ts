@@ -2,6 +2,7 @@ import type { PurchaseReturnDetail, SalesReturnDetail } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
+import { joinBilingual } from '@/core/labelTable';
 
 import type { Db } from '../../db';
 import { changeWindowOf } from '../../docs/checks/changeWindow';
@@ -13,6 +14,7 @@ import { takeBackFromLots } from '../consignment/consignment';
 import { cancelDocument, liveLinked } from '../../ledger/lifecycle';
 import { ProblemError } from '../../problems';
 import { settleReturnedPackSessions } from '../services/servicePacks';
+import { PARCEL_TOOK_ALL } from '../undo/reachTable';
 import { WAIVER_HEAD } from '../money/khata';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
@@ -127,7 +129,7 @@ export function refuseAfterParcel(db: Db, businessId: string, billId: string | n
   if (!billId || liveLinked(db, businessId, { kind: 'sale', id: billId }, ['parcelReturn']).length === 0) return;
   throw new ProblemError(409, {
     title: 'Conflict',
-    detail: 'This bill’s parcel came back, and with it everything still on the bill. · এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।',
+    detail: joinBilingual(PARCEL_TOOK_ALL),
     code: 'return.parcel_back',
   });
 }

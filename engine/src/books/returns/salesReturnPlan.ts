@@ -7,13 +7,13 @@ import { adHocReturnTaxRate, computeReturnTotals, lineVatBack, settleReturn, wai
 import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { lotBackPoisha, lotLinesOfBill, refuseSettledLotReturn, type LotBack } from '../consignment/consignment';
-import { refuseAfterParcel } from './returnDocuments';
 import { piecesToTake } from './returnPieces';
 import { checkLine, containerOf, nameOf, refuse, refuseDeadBill, roundSplit, roundTaka, storeOf, type Part } from './returnShared';
 import { packLinesOfBill, refusePackReturn } from '../services/servicePacks';
 import { defaultWarehouse, unitFactor, walkInParty } from '../../docs/sales/saleRecord';
 import { requireLinesFit } from '../../docs/checks/lineFit';
 import { refuseRentReturn } from '../../docs/sales/rentBills';
+import { refuseReached } from '../undo/reachTable';
 import { isOwned, requireAllOwned, type Reference } from '../../ledger/owned';
 import { returnedByLine, saleLinesForReturn, takeFromBill, type BillLineRoom } from '../../docs/sales/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../../docs/sales/saleMath';
@@ -110,10 +110,11 @@ function billOfReturn(db: Db, businessId: string, b: SalesReturnInput): Bill | n
   if (bill) {
     const status = Number(bill.status);
     refuseDeadBill({ kind: 'sale', number: String(bill.number), live: !(status === DocumentStatus.Cancelled || status === DocumentStatus.Draft), replaced: Boolean(bill.replacedByInvoiceId) });
-    refuseAfterParcel(db, businessId, b.salesInvoiceId);
+    // What stands on the bill and shuts a return against it (its parcel back, a rent bill's release).
+    refuseReached(db, businessId, 'sale', String(b.salesInvoiceId), 'return');
     if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer. · বিলের ফেরত সেই বিলের কাস্টমারের কাছ থেকেই আসে।', 'partyId');
   }
-  refuseRentReturn(db, businessId, bill ? b.salesInvoiceId : null, b.lines.map((l) => l.productId));
+  refuseRentReturn(db, businessId, null, b.lines.map((l) => l.productId));
   return bill ?? null;
 }
 

@@ -1,6 +1,7 @@
 import type { PartyPack, ServicePack } from '@/contract';
 import { addDays, daysBetween } from '@/core/businessDates';
 import { packCovers, type PackPaidItem } from '@/core/serviceOrders';
+import type { BilingualText } from '@/core/labelTable';
 
 import { sqlMarks, type Db } from '../../db';
 import type { SaleBody } from '../../docs/sales/saleMath';
@@ -171,14 +172,12 @@ export function refusePackReturn(p: PackLine, qtyBase: number, lineQtyBase: numb
  * A bill whose pack has paid for work is neither cancelled nor corrected: either would give back, or
  * sell again, sessions already used. Its pack's line is returned instead, for what is left of it.
  */
-export function refuseUndoOfUsedPacks(db: Db, businessId: string, billId: string): void {
-  if (![...packLinesOfBill(db, businessId, billId).values()].some((p) => !p.ended && p.used > 0)) return;
-  throw new ProblemError(409, {
-    title: 'Conflict',
-    detail: 'A pack this bill sold has paid for sessions already: return the pack for what is left of it instead · এই বিলের প্যাক থেকে সেশন নেওয়া হয়েছে; বাকিটুকুর জন্য প্যাকটি ফেরত নিন',
-    code: 'pack.used',
-  });
-}
+export const USED_PACK_UNDO: BilingualText = {
+  en: 'A pack this bill sold has paid for sessions already: return the pack for what is left of it instead',
+  bn: 'এই বিলের প্যাক থেকে সেশন নেওয়া হয়েছে; বাকিটুকুর জন্য প্যাকটি ফেরত নিন',
+};
+
+export const hasUsedPacks = (db: Db, businessId: string, billId: string): boolean => [...packLinesOfBill(db, businessId, billId).values()].some((p) => !p.ended && p.used > 0);
 
 /** The packs opened by the returned lines end: no session is paid from a pack given back. */
 export function endReturnedPacks(db: Db, businessId: string, billId: string, lineNos: Iterable<number>): void {

@@ -1,13 +1,16 @@
 import { DocumentStatus, VanTripStatus } from '@/core/codeTables';
 import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
+import { RENT_BILL_FIXED } from '@/core/storageRules';
+import { bilingualFromText } from '@/core/bilingualText';
 import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
 import type { Db } from '../../db';
 import type { DocKind } from '../../ledger/docKinds';
 import { documentOf, isLive, listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
 import { ProblemError } from '../../problems';
-import { refuseRentBillCorrection } from '../../docs/sales/rentBills';
-import { refuseUndoOfUsedPacks } from '../services/servicePacks';
+import { returnedByLine } from '../../docs/sales/returnedLines';
+import { rentBillLot } from '../../docs/sales/rentBills';
+import { hasUsedPacks, USED_PACK_UNDO } from '../services/servicePacks';
 import { ClaimStatus } from '../warranty/warrantyRules';
 
 // Everything that can point at a sales bill or a purchase, and what a cancel and a correction of
@@ -29,7 +32,8 @@ export type UndoWay =
   /** A part of the bill itself (its lines, its postings), undone as the bill is. */
   | 'own';
 
-export type UndoRoad = 'cancel' | 'correct';
+/** A return against the bill is the third road a kind may stand in the way of; most do not. */
+export type UndoRoad = 'cancel' | 'correct' | 'return';
 export type ReachedDocument = 'sale' | 'purchase';
 
 export interface Reach {
@@ -42,8 +46,10 @@ export interface Reach {
   docKinds?: readonly DocKind[];
   cancel: UndoWay;
   correct: UndoWay;
-  /** Throws the refusal while one stands, on a road where the way is `refuse`. */
-  refuse?: (db: Db, businessId: string, id: string, road: UndoRoad) => void;
+  /** Set only where one standing shuts a return against the bill. */
+  return?: 'refuse';
+  /** The refusal while one stands, on a road where the way is `refuse`; null while none does. */
+  refuse?: (db: Db, businessId: string, id: string, road: UndoRoad) => ProblemError | null;
 }
 
 const conflict = (code: string, text: BilingualText) => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(text), code });
@@ -56,67 +62,75 @@ const PARCEL: BilingualText = { en: 'the parcel return', bn: 'পার্সে
 const WAIVER: BilingualText = { en: 'the due waiver', bn: 'বাকি মওকুফ' };
 const CLAIM: BilingualText = { en: 'the open warranty claim', bn: 'খোলা ওয়ারেন্টি দাবি' };
 const PURCHASE_RETURN: BilingualText = { en: 'the purchase return', bn: 'ক্রয় ফেরত' };
+export const PARCEL_TOOK_ALL: BilingualText = { en: 'This bill’s parcel came back, and with it everything still on the bill.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।' };
+
+/** A live return of the bill: one with its document, or one written before returns opened documents of their own. */
+function hasLiveReturn(db: Db, businessId: string, id: string): boolean {
+  if (liveLinked(db, businessId, { kind: 'sale', id }, ['salesReturn']).length > 0) return true;
+  const rows = db.prepare('SELECT id FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ?').all(businessId, id, DocumentStatus.Cancelled) as { id: string }[];
+  return rows.some((r) => !documentOf(db, businessId, { kind: 'salesReturn', id: r.id }));
+}
 
 /**
  * A return stands in the way of the bill's undo. Under a parcel back a return that only set its
  * value against the bill goes with the parcel; one that paid money out does not, since undoing it
  * with the bill would put that money back in its account and take the bill's out of another.
  */
-function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): void {
-  const sale = { kind: 'sale', id } as const;
-  const live = liveLinked(db, businessId, sale, ['salesReturn']);
-  if (live.length === 0) return;
-  const parcelBack = liveLinked(db, businessId, sale, ['parcelReturn']).length > 0;
+function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
+  if (!hasLiveReturn(db, businessId, id)) return null;
+  const parcelBack = liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length > 0;
   if (road === 'cancel' && parcelBack) {
     const paidOut = db
       .prepare(`SELECT 1 FROM sales_returns WHERE business_id = ? AND bill_id = ? AND status <> ? AND cash > 0 LIMIT 1`)
       .get(businessId, id, DocumentStatus.Cancelled);
-    if (!paidOut) return;
-    throw conflict('sale.returned', {
+    if (!paidOut) return null;
+    return conflict('sale.returned', {
       en: 'A sales return paid money back on this bill before its parcel came back; the bill stays as it is.',
       bn: 'পার্সেল ফেরতের আগে এই বিলের বিক্রি ফেরতে টাকা ফেরত দেওয়া হয়েছে — বিলটি যেমন আছে তেমনই থাকবে।',
     });
   }
-  throw standsFirst(RETURN, 'sale.returned');
+  return standsFirst(RETURN, 'sale.returned');
 }
 
-function refuseParcel(db: Db, businessId: string, id: string): void {
-  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return;
-  throw conflict('sale.returned', { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' });
+function refuseParcel(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
+  if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return null;
+  // Once the parcel came back it took back all the bill still held: a return would move it twice.
+  if (road === 'return') return conflict('return.parcel_back', PARCEL_TOOK_ALL);
+  return conflict('sale.returned', { en: 'This bill’s parcel came back: cancel the bill instead of correcting it.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — সংশোধন নয়, বিলটি বাতিল করুন।' });
 }
 
 /** A waiver that forgave part of the bill: undoing the bill alone would leave it forgiving a due no one owes. */
-function refuseWaived(db: Db, businessId: string, id: string): void {
+function refuseWaived(db: Db, businessId: string, id: string): ProblemError | null {
   const waived = db
     .prepare(
       `SELECT 1 FROM party_waiver_bills b JOIN party_waivers w ON w.business_id = b.business_id AND w.id = b.waiver_id
         WHERE b.business_id = ? AND b.sales_invoice_id = ? AND w.cancelled_at_utc IS NULL AND b.amount > 0 LIMIT 1`,
     )
     .get(businessId, id);
-  if (waived) throw standsFirst(WAIVER, 'sale.waived');
+  return waived ? standsFirst(WAIVER, 'sale.waived') : null;
 }
 
-function refuseEmi(db: Db, businessId: string, id: string): void {
-  if (db.prepare('SELECT 1 FROM emi_plans WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id)) throw conflict('sale.emi', EMI_BILL_CORRECTED_ON_WEB);
+function refuseEmi(db: Db, businessId: string, id: string): ProblemError | null {
+  return db.prepare('SELECT 1 FROM emi_plans WHERE business_id = ? AND sales_invoice_id = ?').get(businessId, id) ? conflict('sale.emi', EMI_BILL_CORRECTED_ON_WEB) : null;
 }
 
 /** A claim still being worked names a unit of the bill: the bill undone, it would claim for a unit never sold. */
-function refuseOpenClaims(db: Db, businessId: string, id: string): void {
+function refuseOpenClaims(db: Db, businessId: string, id: string): ProblemError | null {
   const open = db
     .prepare('SELECT 1 FROM warranty_claims WHERE business_id = ? AND sale_id = ? AND status IN (?, ?, ?) LIMIT 1')
     .get(businessId, id, ClaimStatus.Received, ClaimStatus.WithVendor, ClaimStatus.BackFromVendor);
-  if (!open) return;
-  throw conflict('sale.claimed', {
+  if (!open) return null;
+  return conflict('sale.claimed', {
     en: 'A warranty claim on a unit of this bill is still open: hand it back to the customer or reject the claim first.',
     bn: 'এই বিলের একটি পণ্যের ওয়ারেন্টি দাবি এখনও খোলা — আগে গ্রাহককে বুঝিয়ে দিন বা ক্লেম বাতিল করুন।',
   });
 }
 
 /** Old gold bought in with a counter bill goes with that bill, never alone: the bill counted it as paid. */
-function refuseTakenWithBill(db: Db, businessId: string, id: string): void {
+function refuseTakenWithBill(db: Db, businessId: string, id: string): ProblemError | null {
   const parent = documentOf(db, businessId, { kind: 'purchase', id })?.parent;
-  if (parent?.kind !== 'sale' || !isLive(db, businessId, parent)) return;
-  throw conflict('purchase.with_bill', {
+  if (parent?.kind !== 'sale' || !isLive(db, businessId, parent)) return null;
+  return conflict('purchase.with_bill', {
     en: 'This old gold came in towards a counter bill: cancel or correct that bill instead.',
     bn: 'এই পুরোনো সোনা একটি কাউন্টার বিলের দামে নেওয়া — সেই বিলটিই বাতিল বা সংশোধন করুন।',
   });
@@ -128,7 +142,7 @@ function refuseTakenWithBill(db: Db, businessId: string, id: string): void {
  * van's cash that no longer holds it (the salesperson's account owed it at the next settlement). A
  * correction is sold from the van's own store too. A return takes the goods back into the shop.
  */
-function refuseSettledVanBill(db: Db, businessId: string, id: string): void {
+function refuseSettledVanBill(db: Db, businessId: string, id: string): ProblemError | null {
   const trip = db
     .prepare(
       `WITH RECURSIVE chain(id, replaces, at, store) AS (
@@ -140,15 +154,23 @@ function refuseSettledVanBill(db: Db, businessId: string, id: string): void {
         WHERE chain.replaces IS NULL AND t.started_at_utc <= chain.at AND chain.at <= t.ended_at_utc LIMIT 1`,
     )
     .get(businessId, id, businessId, businessId, VanTripStatus.Settled) as { number: string } | undefined;
-  if (!trip) return;
-  throw conflict('sale.van_settled', {
+  if (!trip) return null;
+  return conflict('sale.van_settled', {
     en: `Van trip ${trip.number} that sold this bill is settled: take the goods back with a sales return, into the shop's store.`,
     bn: `এই বিল যে ভ্যান ট্রিপে বিক্রি (${trip.number}), তার হিসাব শেষ — বিক্রি ফেরত দিয়ে মাল দোকানের গুদামে ফেরত নিন।`,
   });
 }
 
-function refusePurchaseReturns(db: Db, businessId: string, id: string): void {
-  if (liveLinked(db, businessId, { kind: 'purchase', id }, ['purchaseReturn']).length > 0) throw standsFirst(PURCHASE_RETURN, 'purchase.returned');
+/** Goods of the purchase that went back to the supplier, with their document or from before returns had one. */
+function refusePurchaseReturns(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
+  if (liveLinked(db, businessId, { kind: 'purchase', id }, ['purchaseReturn']).length > 0) return standsFirst(PURCHASE_RETURN, 'purchase.returned');
+  const bill = db.prepare('SELECT number, returned_total FROM purchases WHERE business_id = ? AND id = ?').get(businessId, id) as { number: string; returned_total: number | null } | undefined;
+  if (!bill || (!(Number(bill.returned_total ?? 0) > 0) && returnedByLine(db, businessId, 'purchase', id).size === 0)) return null;
+  const voided = road === 'cancel';
+  return conflict('purchase.returned', {
+    en: `Goods of purchase ${bill.number} already went back to the supplier; it cannot be ${voided ? 'voided' : 'corrected'}.`,
+    bn: `ক্রয় ${bill.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${voided ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`,
+  });
 }
 
 /** The counter bill an old-gold purchase was taken in with: the purchase is undone only with it. */
@@ -194,7 +216,8 @@ export const REACH_TABLE: readonly Reach[] = [
     docKinds: ['parcelReturn'],
     cancel: 'undo',
     correct: 'refuse',
-    refuse: (db, b, id) => refuseParcel(db, b, id),
+    return: 'refuse',
+    refuse: refuseParcel,
   },
   {
     // A booked courier parcel follows its bill's delivery sheet; it moves no money of the books.
@@ -229,7 +252,7 @@ export const REACH_TABLE: readonly Reach[] = [
     references: ['service_packs.sales_invoice_id'],
     cancel: 'refuse',
     correct: 'refuse',
-    refuse: (db, b, id) => refuseUndoOfUsedPacks(db, b, id),
+    refuse: (db, b, id) => (hasUsedPacks(db, b, id) ? conflict('pack.used', USED_PACK_UNDO) : null),
   },
   {
     // Sessions the bill took from a customer's pack go back to it; a correction takes them again.
@@ -272,13 +295,14 @@ export const REACH_TABLE: readonly Reach[] = [
     correct: 'undo',
   },
   {
-    // Its bags go back in the lot on a cancel; a correction is refused.
+    // Its bags go back in the lot on a cancel; a correction or a return is refused.
     name: { en: 'the cold-storage release', bn: 'হিমাগারের খালাস' },
     on: 'sale',
     references: ['storage_releases.sales_invoice_id'],
     cancel: 'undo',
     correct: 'refuse',
-    refuse: (db, b, id, road) => (road === 'correct' ? refuseRentBillCorrection(db, b, id) : undefined),
+    return: 'refuse',
+    refuse: (db, b, id, road) => (road !== 'cancel' && rentBillLot(db, b, id) ? conflict('storage.rent_bill', RENT_BILL_FIXED) : null),
   },
   {
     // A van's bills are read from its store while the trip is out; once it is settled the sheet
@@ -360,7 +384,7 @@ export const REACH_TABLE: readonly Reach[] = [
     docKinds: ['purchaseReturn'],
     cancel: 'refuse',
     correct: 'refuse',
-    refuse: (db, b, id) => refusePurchaseReturns(db, b, id),
+    refuse: refusePurchaseReturns,
   },
   {
     // Payments set against the bill stay with the supplier on a cancel and move to the replacement.
@@ -398,9 +422,30 @@ listLinkedKinds('sale', linkedKindsOf('sale'));
 listLinkedKinds('purchase', linkedKindsOf('purchase'));
 
 /**
- * Refuses the cancel or correction of a bill while a kind the table refuses on that road stands on
- * it; `going` names rows being undone together with it (a counter bill cancelling its old gold).
+ * The refusal of the first kind standing on the bill that shuts this road, or null while the road
+ * is open; `going` names rows being undone together with it (a counter bill cancelling its old
+ * gold). It writes nothing, so the bill's screen asks it before the shopkeeper acts.
  */
+export function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): ProblemError | null {
+  for (const r of REACH_TABLE) {
+    if (r.on !== on || r[road] !== 'refuse' || going.includes(r)) continue;
+    const refused = r.refuse?.(db, businessId, id, road) ?? null;
+    if (refused) return refused;
+  }
+  return null;
+}
+
+/** Refuses the road while `reachedBy` finds a kind that shuts it. */
 export function refuseReached(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): void {
-  for (const r of REACH_TABLE) if (r.on === on && r[road] === 'refuse' && !going.includes(r)) r.refuse?.(db, businessId, id, road);
+  const refused = reachedBy(db, businessId, on, id, road, going);
+  if (refused) throw refused;
+}
+
+/** What the bill's screen reads before offering its cancel, correction and return: each road's refusal in its two halves, or null. */
+export function undoRoadsOf(db: Db, businessId: string, on: ReachedDocument, id: string): { cancel: BilingualText | null; correct: BilingualText | null; return: BilingualText | null } {
+  const text = (road: UndoRoad) => {
+    const refused = reachedBy(db, businessId, on, id, road);
+    return refused ? bilingualFromText(refused.problem.detail ?? '') : null;
+  };
+  return { cancel: text('cancel'), correct: text('correct'), return: text('return') };
 }

@@ -50,7 +50,7 @@ describe('the replica of a member whose modules leave the money tables empty', (
       cashbook: [],
       owed: [0, 0, 0, 0],
     });
-    expect(await loadDaybookRows(id, TODAY)).toEqual({ sales: [], payments: [], cash: [], purchases: [], purchaseCosts: [], salesReturns: [], purchaseReturns: [], topUps: [] });
+    expect(await loadDaybookRows(id, TODAY)).toEqual({ sales: [], payments: [], cash: [], purchases: [], purchaseCosts: [], salesReturns: [], parcelsBack: [], purchaseReturns: [], topUps: [] });
     expect(await loadPartyTotals(id)).toEqual({ parties: 0, receivable: 0, receivableParties: 0, payable: 0, payableParties: 0 });
     expect((await loadDuesBook(id, TODAY)).totals.parties).toBe(0);
     expect(await loadPartyStatement(id, 'party-never-sent')).toEqual({ party: null, entries: [] });

@@ -211,4 +211,17 @@ describe('correcting a sales bill on the phone', () => {
     await act(async () => fireEvent.press(button));
     expect(invoice(old)?.replacedBy).toBeNull();
   });
+
+  it('a bill a return stands on says so in the engine’s words, read with the bill, and does not send', async () => {
+    const old = await postBill({ saleType: 1, payments: [] });
+    const back = { partyId: customer(), warehouseId: s.shop.ids.warehouse, salesInvoiceId: old, date: '2026-03-01', lines: [{ productId: s.soap, unitId: s.shop.ids.unit, qty: 1, rate: 50 }], refundAccountId: null, clientRef: randomUuid() };
+    expect(await s.shop.postDirect('/api/sales/returns', back)).toBe(201);
+    await pullUntilCaughtUp(s.shop.businessId);
+    renderInFrame(<CorrectInvoiceScreen />);
+    expect(await screen.findByText('Cancel the sales return first: it still stands on this bill. · আগে বিক্রি ফেরত বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।', {}, { timeout: 3000 })).toBeTruthy();
+    const button = await correctButton();
+    expect(disabled(button)).toBe(true);
+    await act(async () => fireEvent.press(button));
+    expect(invoice(old)?.replacedBy).toBeNull();
+  });
 });

@@ -50,6 +50,7 @@ describe('the correction figures', () => {
     ['the window is closed', { window: { changeOpen: false, changeDays: 0 } }, {}],
     ['the phone is offline', {}, { offline: true }],
     ['the bill is on instalments, which the engine refuses too', { emi: { months: 3, schedule: [], outstanding: 1035, overdueAmount: 0, overdueCount: 0, nextDueDate: null } }, {}],
+    ['the engine says what stands on the bill shuts its correction', { undo: { cancel: null, correct: { en: 'Cancel the sales return first: it still stands on this bill.', bn: 'আগে বিক্রি ফেরত বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।' }, return: null } }, {}],
   ])('does not save while %s', (_case, billOver, src) => {
     expect(figures(postedBill(billOver), {}, src).canSave).toBe(false);
   });

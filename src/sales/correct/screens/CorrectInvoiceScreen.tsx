@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NewAccountSheet } from '@/accounts';
 import { longDateLabel } from '@/core/businessDates';
-import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
 import { formatTakaExact } from '@/core/formatTaka';
 import { HALF_POISHA } from '@/core/money';
 import { HowPaid } from '@/sell';
@@ -55,9 +54,9 @@ export function CorrectInvoiceScreen() {
                 <View accessibilityRole="alert" style={styles.alert}>
                   <BiText type={type.body} style={{ color: color.amber }}>{`${WINDOW_CLOSED.en} · ${WINDOW_CLOSED.bn}`}</BiText>
                 </View>
-              ) : f.instalment ? (
+              ) : f.shut ? (
                 <View accessibilityRole="alert" style={styles.alert}>
-                  <BiText type={type.body} style={{ color: color.amber }}>{`${EMI_BILL_CORRECTED_ON_WEB.en} · ${EMI_BILL_CORRECTED_ON_WEB.bn}`}</BiText>
+                  <BiText type={type.body} style={{ color: color.amber }}>{`${f.shut.en} · ${f.shut.bn}`}</BiText>
                 </View>
               ) : null}
               <CorrectionSummary f={f} chargesLabel={c.chargesLabel} />

@@ -208,6 +208,39 @@ describe('what a sale offers', () => {
   });
 });
 
+describe('what the engine says stands on the bill', () => {
+  const EMI = { en: 'An instalment bill is corrected on the web console', bn: 'কিস্তির বিল ওয়েব কনসোলে সংশোধন হয়' };
+  const PARCEL = { en: 'This bill’s parcel came back, and with it everything still on the bill.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।' };
+  const RETURNED = { en: 'Goods of purchase PUR-3 already went back to the supplier; it cannot be voided.', bn: 'ক্রয় PUR-3-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি বাতিল করা যাবে না।' };
+
+  it.each([
+    ['sales', 'its correction, for an instalment bill', { cancel: null, correct: EMI, return: null }, 'Correct this bill', 'action-correct-shut', EMI],
+    ['sales', 'its exchange, for a bill whose parcel came back', { cancel: null, correct: null, return: PARCEL }, 'Exchange items', 'action-exchange-shut', PARCEL],
+    ['purchase', 'its cancel, for a purchase some of which went back', { cancel: RETURNED, correct: null, return: null }, null, 'cancel-shut', RETURNED],
+  ] as const)('%s: %s is shown shut with the reason and opens nothing', async (kind, _what, undo, row, testID, reason) => {
+    await open(kind, { ...FIXTURES[kind], undo });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    // The reader's language here is Bangla.
+    expect(screen.getByText(reason.bn)).toBeTruthy();
+    if (row) {
+      fireEvent.press(screen.getByText(row));
+      expect(mockRouterCalls.push).toEqual([]);
+    } else {
+      fireEvent.press(screen.getByLabelText('Void this bill · বিল বাতিল করুন'));
+      await settle();
+      expect(asked).toEqual([]);
+    }
+    expect(calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it('a bill the engine leaves open offers its actions as before', async () => {
+    await open('sales', { ...SALE, undo: { cancel: null, correct: null, return: null } });
+    expect(screen.queryByTestId('cancel-shut')).toBeNull();
+    fireEvent.press(screen.getByText('Exchange items'));
+    expect(mockRouterCalls.push).toEqual(['/sales/exchange?id=inv-1']);
+  });
+});
+
 describe('cancelling', () => {
   it('asks, sends exactly a null reason, says so, syncs and goes back', async () => {
     await open('sales', SALE);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BilingualText } from '@/core/labelTable';
 import { CourierPanel } from '@/courier';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
 import { OutlineButton, PrimaryButton } from '@/ui/buttons/ActionButtons';
@@ -16,7 +17,7 @@ import { ListScreen } from '@/ui/frames/ListScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
 import { useSave } from '@/ui/save/useSave';
-import { inkA, space, type } from '@/ui/tokens';
+import { color, inkA, space, type } from '@/ui/tokens';
 
 import { CANCEL_BY_KIND } from '../api';
 import { CANCEL_TEXTS, documentActions, lockText, receiptParams } from '../documentActions';
@@ -138,8 +139,8 @@ function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel
       {a.canEditPurchaseHeader ? <ActionRow en="Change the supplier, date or payment" bn="সাপ্লায়ার, তারিখ বা টাকা বদলান" onPress={go(`/money/purchase-edit?id=${encodeURIComponent(id)}`)} /> : null}
       {a.canCorrectSale && online ? (
         <>
-          <ActionRow en="Correct this bill" bn="বিল সংশোধন করুন" onPress={go(`/sales/correct?id=${encodeURIComponent(id)}`)} />
-          <ActionRow en="Exchange items" bn="বদলে দিন" onPress={go(`/sales/exchange?id=${encodeURIComponent(id)}`)} />
+          {actionOrShut({ en: 'Correct this bill', bn: 'বিল সংশোধন করুন', shut: a.correctShut, testID: 'action-correct', onPress: go(`/sales/correct?id=${encodeURIComponent(id)}`) })}
+          {actionOrShut({ en: 'Exchange items', bn: 'বদলে দিন', shut: a.exchangeShut, testID: 'action-exchange', onPress: go(`/sales/exchange?id=${encodeURIComponent(id)}`) })}
         </>
       ) : null}
       {a.canCorrectPayment && online ? (
@@ -149,7 +150,9 @@ function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel
           onPress={go(`/money/correct?id=${encodeURIComponent(id)}`)}
         />
       ) : null}
-      {a.canCorrectPurchase ? <ActionRow en="Correct this purchase bill" bn="কেনার বিল সংশোধন করুন" onPress={go(`/money/purchase-correct?id=${encodeURIComponent(id)}`)} /> : null}
+      {a.canCorrectPurchase
+        ? actionOrShut({ en: 'Correct this purchase bill', bn: 'কেনার বিল সংশোধন করুন', shut: a.correctShut, testID: 'action-correct', onPress: go(`/money/purchase-correct?id=${encodeURIComponent(id)}`) })
+        : null}
       {kind === 'sales' && a.live ? <ActionRow en="Delivery challan" bn="ডেলিভারি চালান" icon="printer" onPress={go(`/challan?id=${encodeURIComponent(id)}`)} /> : null}
       {kind === 'sales' && a.live && view.delivery ? (
         <DeliverySlot invoiceId={id} billNumber={view.number} delivery={view.delivery} openDue={openDue} live={a.live} onChanged={onReload} />
@@ -157,15 +160,50 @@ function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel
       {kind === 'sales' ? <CourierPanel invoiceId={id} live={a.live} /> : null}
       {isPayment && a.live && view.takenWith ? <Note text={`Taken with ${view.takenWith}. To undo it, void ${view.takenWith}.`} /> : null}
       {lock ? <Note text={`${lock.en}\n${lock.bn}`} /> : null}
+      {a.canCancel && cancelTexts && a.cancelShut ? <ShutReason text={a.cancelShut} testID="cancel-shut" /> : null}
       {a.canCancel && cancelTexts ? (
-        <DangerButton en={busy ? 'Working…' : cancelTexts.button} bn={busy ? '' : cancelTexts.buttonBn} icon="alert" disabled={busy || a.locked} onPress={onCancel} />
+        <DangerButton en={busy ? 'Working…' : cancelTexts.button} bn={busy ? '' : cancelTexts.buttonBn} icon="alert" disabled={busy || a.locked || a.cancelShut !== null} onPress={onCancel} />
       ) : null}
     </>
   );
 }
 
-function ActionRow({ en, bn, icon = 'edit', onPress }: { en: string; bn: string; icon?: 'edit' | 'printer'; onPress: () => void }) {
+interface ActionRowProps {
+  en: string;
+  bn: string;
+  icon?: 'edit' | 'printer';
+  /** Why the engine would refuse it: the row is shown but does not open, with the reason under it. */
+  shut?: BilingualText | null;
+  testID?: string;
+  onPress: () => void;
+}
+
+function ActionRow({ en, bn, icon = 'edit', onPress }: Omit<ActionRowProps, 'shut' | 'testID'>) {
   return <Row en={en} bn={bn} icon={icon} chevron variant="standalone" onPress={onPress} />;
+}
+
+/** An action the engine may have shut: drawn with no press at all when it is, not a press that does nothing. */
+function actionOrShut({ shut = null, onPress, ...row }: ActionRowProps) {
+  return shut ? <ShutAction {...row} shut={shut} /> : <ActionRow {...row} onPress={onPress} />;
+}
+
+function ShutAction({ en, bn, icon, shut, testID }: Omit<ActionRowProps, 'onPress'> & { shut: BilingualText }) {
+  return (
+    <View style={styles.shut} testID={testID ? `${testID}-shut` : undefined} accessibilityState={{ disabled: true }}>
+      <Row en={en} bn={bn} icon={icon} variant="standalone" style={styles.shutRow} />
+      <ShutReason text={shut} />
+    </View>
+  );
+}
+
+/** The engine's reason an action is shut, in the reader's language. */
+function ShutReason({ text, testID }: { text: BilingualText; testID?: string }) {
+  const bn = useLanguage() === 'bn';
+  return (
+    <BiText type={bn ? type.bnMeta : type.meta} style={{ color: color.terracotta }} testID={testID}>
+      {bn ? text.bn : text.en}
+    </BiText>
+  );
 }
 
 function Note({ text }: { text: string | BilingualText }) {
@@ -180,4 +218,6 @@ function Note({ text }: { text: string | BilingualText }) {
 const styles = StyleSheet.create({
   body: { gap: space.x14, paddingTop: space.x8 },
   buttons: { gap: space.x10 },
+  shut: { gap: space.x6 },
+  shutRow: { opacity: 0.5 },
 });

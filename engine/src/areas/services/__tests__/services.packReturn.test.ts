@@ -134,16 +134,19 @@ describe('a pack returned after two of its sessions were used', () => {
   });
 
   it.each([
-    ['cancelled', () => send(t, owner, 'POST', `/api/sales/invoices/${bill}/cancel`, { reason: 'Sold by mistake', clientRef: randomUUID() })],
-    ['corrected', () =>
+    ['cancelled', 'cancel', () => send(t, owner, 'POST', `/api/sales/invoices/${bill}/cancel`, { reason: 'Sold by mistake', clientRef: randomUUID() })],
+    ['corrected', 'correct', () =>
       send(t, owner, 'POST', `/api/sales/invoices/${bill}/correct`, {
         sale: { clientRef: randomUUID(), partyId: ids.customer, warehouseId: shop.ids.store, date: today, saleType: 0, lines: [{ productId: ids.pack, unitId: shop.ids.piece, qty: 1, rate: 2500 }], payments: [] },
       })],
-  ])('refuses in both languages the pack’s bill %s once the pack has paid for sessions, moving nothing', async (_, undo) => {
+  ] as const)('refuses in both languages the pack’s bill %s once the pack has paid for sessions, moving nothing', async (_, road, undo) => {
     const standing = readRow(db(), owner.businessId, 'salesInvoices', bill)?.status;
+    // The bill's read says so first, in the words the refusal uses.
+    const said = ((await send(t, owner, 'GET', `/api/sales/invoices/${bill}`)).json as { undo: Record<string, { en: string; bn: string } | null> }).undo[road];
     const r = await undo();
     expect([r.status, (r.json as Row).code]).toEqual([409, 'pack.used']);
     expect(String((r.json as Row).detail)).toMatch(/return the pack .* · /);
+    expect((r.json as Row).detail).toBe(`${said?.en ?? ''} · ${said?.bn ?? ''}`);
     expect(readRow(db(), owner.businessId, 'salesInvoices', bill)).toMatchObject({ status: standing, replacedByInvoiceId: null });
     expect(await thePack()).toMatchObject({ status: 1, sessionsUsed: 3 });
     await expectLedger();
