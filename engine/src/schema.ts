@@ -2421,6 +2421,14 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      version INTEGER NOT NULL,
      PRIMARY KEY (business_id, record, record_id)
    );`,
+  // The masters saved whole from a form carry their version in their replicated row. Run again on a
+  // file an engine one step older made, it meets its own columns: each is added once.
+  (db: Db) => {
+    for (const table of ['categories', 'units', 'tax_codes', 'warehouses', 'cashbook_categories']) {
+      const has = (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === 'version');
+      if (!has) db.exec(`ALTER TABLE ${table} ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`);
+    }
+  },
 ];
 
 /** Opens the engine's database in `dataDir`, bringing its schema up to date in one transaction. */

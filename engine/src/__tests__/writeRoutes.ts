@@ -1216,7 +1216,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
     body: () => ({ name: 'Pran Foods', isActive: true }),
     ok: 200,
-    fields: { name: 'text', isActive: 'flag' },
+    fields: { name: 'text', isActive: 'flag', version: 'integer' },
     reach: [{ name: "A's brand", path: (w) => `/api/catalog/brands/${w.a.ids.brand}`, refused: 404 }],
   },
   ...masterRoutes(),
@@ -3271,7 +3271,7 @@ function masterRoutes(): WriteRoute[] {
           : [];
     const routes: WriteRoute[] = [
       ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, permission: k.permission.create, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
-      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: { ...(k.putFields ?? (post ? omitRef(k.fields) : k.fields)), version: 'integer' }, reach: [theirs, ...parentReach] },
       { method: 'DELETE', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
     ];
     // The brand's change has its row with the product form's routes.

@@ -311,4 +311,9 @@ export const LATER_MIGRATIONS: readonly string[] = [
     `UPDATE "outbox" SET "seq" = (SELECT count(*) FROM "outbox" AS "o" WHERE "o"."queued_at" < "outbox"."queued_at" OR ("o"."queued_at" = "outbox"."queued_at" AND "o".rowid <= "outbox".rowid));`,
     'CREATE INDEX IF NOT EXISTS "ix_outbox_seq" ON "outbox" ("seq");',
   ),
+  // 34: the masters saved whole from a form carry the version they are at, pulled again into every row kept.
+  texts(
+    ...['categories', 'units', 'tax_codes', 'warehouses', 'cashbook_categories'].map((t) => `ALTER TABLE "${t}" ADD "version" integer DEFAULT 0 NOT NULL;`),
+    CLEAR_CURSORS,
+  ),
 ];
