@@ -63,6 +63,7 @@ const SAVES: [string, WholeSave][] = [
   ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
   ['the print settings (PUT /settings/print)', { path: () => '/api/settings/print', body: (r) => r, first: { footerMessage: 'Come again' }, second: { showPhone: false }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
+  ['the store page (PUT /store/settings)', { path: () => '/api/store/settings', body: (r) => r, first: { heroTitle: 'Fresh every day' }, second: { warrantyCheck: true }, code: 'record.changed' }],
   ...MASTER_SAVES,
 ];
 

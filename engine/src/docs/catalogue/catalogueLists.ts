@@ -6,7 +6,7 @@ import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
 import { inUse, keepParticular, listOf, particulars, storedOf, usedBy } from './masterLists';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
-import { keepVersion, nextMasterVersion, versionsOf } from '../checks/recordVersions';
+import { keepVersion, nextSaveVersion, versionsOf } from '../checks/recordVersions';
 
 // The catalogue's lists: categories, brands, units and VAT codes, read and kept. Writes run inside
 // the caller's write path.
@@ -76,7 +76,7 @@ export function addCategory(db: Db, businessId: string, b: CategoryCreate): stri
 export function changeCategory(db: Db, businessId: string, id: string, b: CategoryChange): { id: string } {
   const parentId = b.parentId || null;
   requireOwned(db, businessId, 'category', id, 'id');
-  const version = nextMasterVersion(storedOf(categoryList(db, businessId), id), b, CATEGORY_NAME);
+  const version = nextSaveVersion(storedOf(categoryList(db, businessId), id), b, CATEGORY_NAME);
   if (version === null) return { id };
   requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
   if (wouldLoop(db, businessId, id, parentId)) {
@@ -133,7 +133,7 @@ export function addBrand(db: Db, businessId: string, b: BrandCreate): string {
 }
 
 export function changeBrand(db: Db, businessId: string, id: string, b: BrandChange): void {
-  const version = nextMasterVersion(readBrand(db, businessId, id), b, BRAND_NAME);
+  const version = nextSaveVersion(readBrand(db, businessId, id), b, BRAND_NAME);
   if (version === null) return;
   db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(b.name.trim(), b.isActive ? 1 : 0, id, businessId);
   keepVersion(db, businessId, BRAND_RECORD, id, version);
@@ -172,7 +172,7 @@ export function addUnit(db: Db, businessId: string, b: UnitSave): string {
 
 export function changeUnit(db: Db, businessId: string, id: string, b: UnitChange): { id: string } {
   requireOwned(db, businessId, 'unit', id, 'id');
-  const version = nextMasterVersion(storedOf(unitList(db, businessId), id), b, UNIT_NAME);
+  const version = nextSaveVersion(storedOf(unitList(db, businessId), id), b, UNIT_NAME);
   if (version !== null) writeUnit(db, businessId, id, b, version);
   return { id };
 }
@@ -218,7 +218,7 @@ export function addTax(db: Db, businessId: string, b: TaxSave): string {
 
 export function changeTax(db: Db, businessId: string, id: string, b: TaxChange): { id: string } {
   requireOwned(db, businessId, 'taxCode', id, 'id');
-  const version = nextMasterVersion(storedOf(taxList(db, businessId), id), b, TAX_NAME);
+  const version = nextSaveVersion(storedOf(taxList(db, businessId), id), b, TAX_NAME);
   if (version !== null) writeTax(db, businessId, id, b, version);
   return { id };
 }

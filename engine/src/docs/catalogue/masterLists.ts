@@ -8,7 +8,7 @@ import { deleteRow, patchRow, readRow, rowOut, writeRow, type Row } from '../../
 import { TABLE_BY_KEY } from '../../replica/tables';
 import { requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
-import { keepVersion, nextMasterVersion, versionsOf } from '../checks/recordVersions';
+import { keepVersion, nextSaveVersion, versionsOf } from '../checks/recordVersions';
 
 // The shop's masters that shape its books: stores, sales channels, expense and income heads, and
 // the service providers the till picks from. The pieces every master list shares sit here too.
@@ -106,7 +106,7 @@ export function addWarehouse(db: Db, businessId: string, b: WarehouseSave): stri
 
 export function changeWarehouse(db: Db, businessId: string, id: string, b: WarehouseChange): { id: string } {
   requireOwned(db, businessId, 'warehouse', id, 'id');
-  const version = nextMasterVersion(storedOf(warehouseList(db, businessId), id), b, STORE_NAME);
+  const version = nextSaveVersion(storedOf(warehouseList(db, businessId), id), b, STORE_NAME);
   if (version !== null) writeWarehouse(db, businessId, id, b, version);
   return { id };
 }
@@ -169,7 +169,7 @@ export function addChannel(db: Db, businessId: string, b: ChannelSave): string {
 
 export function changeChannel(db: Db, businessId: string, id: string, b: ChannelChange): void {
   requireOwned(db, businessId, 'salesChannel', id, 'id');
-  const version = nextMasterVersion(storedOf(channelList(db, businessId), id), b, CHANNEL_NAME);
+  const version = nextSaveVersion(storedOf(channelList(db, businessId), id), b, CHANNEL_NAME);
   if (version === null) return;
   keepVersion(db, businessId, CHANNEL_RECORD, id, version);
   db.prepare('UPDATE sales_channels SET name = ?, is_active = ?, is_online = ?, platform_url = ? WHERE id = ? AND business_id = ?').run(
@@ -212,7 +212,7 @@ export function addHead(db: Db, businessId: string, b: HeadCreate): string {
 
 export function changeHead(db: Db, businessId: string, id: string, b: HeadChange): { id: string } {
   requireOwned(db, businessId, 'cashbookCategory', id, 'id');
-  const version = nextMasterVersion(storedOf(headList(db, businessId), id), b, HEAD_NAME);
+  const version = nextSaveVersion(storedOf(headList(db, businessId), id), b, HEAD_NAME);
   if (version === null) return { id };
   patchRow(db, businessId, 'cashbookCategories', id, { name: b.name.trim(), isActive: b.isActive, version });
   if (b.ledgerAccountId !== undefined) fileHeadUnder(db, businessId, { id, kind: Number(readRow(db, businessId, 'cashbookCategories', id)?.kind) }, b.ledgerAccountId);

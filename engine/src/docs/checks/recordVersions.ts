@@ -48,7 +48,7 @@ export function nextVersion(stored: number, sent: number, unchanged: boolean, na
   });
 }
 
-const asStored = (v: unknown) => (typeof v === 'string' ? (v.trim() === '' ? null : v.trim()) : (v ?? null));
+const asStored = (v: unknown) => (typeof v === 'string' ? (v.trim() === '' ? null : v.trim()) : typeof v === 'object' && v !== null ? JSON.stringify(v) : (v ?? null));
 
 /**
  * Whether a body asks for what the record holds already: each field it sends, trimmed and with an
@@ -59,11 +59,12 @@ export function asksWhatIsStored(stored: Readonly<Record<string, unknown>>, body
 }
 
 /**
- * The version a master's save moves it to (see `nextVersion`). A body without one comes from an
- * app older than versions, perhaps queued on a phone before it was updated: it is taken over the
- * stored version, as such saves always were, rather than refused after the user saw it kept.
+ * The version a save of a master or a settings document moves it to (see `nextVersion`). A body
+ * without one comes from an app older than versions, perhaps queued on a phone before it was
+ * updated: it is taken over the stored version, as such saves always were, rather than refused
+ * after the user saw it kept.
  */
-export function nextMasterVersion(stored: Readonly<Record<string, unknown>> & { version: number }, body: Readonly<Record<string, unknown>> & { version?: number }, name: RecordName): number | null {
+export function nextSaveVersion(stored: Readonly<Record<string, unknown>> & { version: number }, body: Readonly<Record<string, unknown>> & { version?: number }, name: RecordName): number | null {
   return nextVersion(stored.version, body.version ?? stored.version, asksWhatIsStored(stored, body), name);
 }
 
