@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, MoneyAnswerField, NameField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
+import { DayField, MoneyAnswerField, NameField, Nullable, OneOf, RefField, TextOrNullField, VersionField } from './fields';
 
 // The team of a shop: its members, their time rules, the writes held for the owner, the account's
 // own name, password and sign-ins, and the trail of every write.
@@ -102,6 +102,12 @@ export type TeamPolicyBody = Static<typeof TeamPolicyBody>;
 /** A new time rule, made once per client reference. */
 export const TeamPolicyCreateBody = Type.Object({ clientRef: RefField, ...TeamPolicyBody.properties }, { additionalProperties: false });
 export type TeamPolicyCreateBody = Static<typeof TeamPolicyCreateBody>;
+/**
+ * A change of a rule, with the version its form read it at; a stale one is refused. Left out only
+ * by an app older than versions, whose saves are taken as before.
+ */
+export const TeamPolicyChange = Type.Object({ ...TeamPolicyBody.properties, version: Type.Optional(VersionField) }, { additionalProperties: false });
+export type TeamPolicyChange = Static<typeof TeamPolicyChange>;
 export const TeamPolicy = Type.Object({
   id: Type.String(),
   title: Type.String(),
@@ -112,6 +118,8 @@ export const TeamPolicy = Type.Object({
   ipCidrs: Type.Null(),
   denyOutsideIps: Type.Boolean(),
   isActive: Type.Boolean(),
+  /** The version its edit form sends back with a change. */
+  version: Type.Integer(),
 });
 export type TeamPolicy = Static<typeof TeamPolicy>;
 export const TeamPolicyList = Type.Array(TeamPolicy);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { startTestEngine, type TestEngine } from '../testing/testEngine';
 import { openSeededShop, send, sendPayload, type SeededShop } from '../testing/twoShops';
 
@@ -8,9 +10,22 @@ import { openSeededShop, send, sendPayload, type SeededShop } from '../testing/t
 
 let t: TestEngine;
 let shop: SeededShop;
+let ruleId = '';
 beforeAll(async () => {
   t = await startTestEngine({ quiet: true });
   shop = await openSeededShop(t, 'Versions shop');
+  const rule = await send(t, shop, 'POST', '/api/team/policies', {
+    clientRef: randomUUID(),
+    title: 'No refunds after closing',
+    description: null,
+    targetModules: ['sales', 'payments'],
+    timeWindow: '21:00-09:00;Asia/Dhaka',
+    daysOfWeek: 'fri,sat',
+    ipCidrs: null,
+    denyOutsideIps: false,
+    isActive: true,
+  });
+  ruleId = String((rule.json as { id: string }).id);
 });
 afterAll(() => t.stop());
 
@@ -34,6 +49,7 @@ const HR_FIELDS = ['workStart', 'workEnd', 'graceMinutes', 'fullDayMinutes', 'ha
 const REMINDER_FIELDS = ['enabled', 'everyDays', 'minDue', 'maxSends', 'sendHour', 'language', 'body', 'version'] as const;
 
 const EMPLOYEE_FIELDS = ['version', 'fullName', 'designation', 'phone', 'email', 'baseSalary', 'payType', 'components', 'annualLeaveDays', 'isActive', 'kelumUserId'] as const;
+const POLICY_FIELDS = ['version', 'title', 'description', 'targetModules', 'timeWindow', 'daysOfWeek', 'ipCidrs', 'denyOutsideIps', 'isActive'] as const;
 const ACCOUNT_FIELDS = ['version', 'name', 'type', 'accountNumber', 'isDefault', 'isActive'] as const;
 
 // The masters' forms send back what their list answered, version and all.
@@ -63,6 +79,7 @@ const SAVES: [string, WholeSave][] = [
   ['the staff rules (PUT /hr/settings)', { path: () => '/api/hr/settings', body: (r) => pick(r, HR_FIELDS), first: { graceMinutes: 20 }, second: { annualLeaveDays: 18 }, code: 'settings.stale' }],
   ['the print settings (PUT /settings/print)', { path: () => '/api/settings/print', body: (r) => r, first: { footerMessage: 'Come again' }, second: { showPhone: false }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
+  ['a time rule of the team (PUT /team/policies/:id)', { path: () => `/api/team/policies/${ruleId}`, read: () => '/api/team/policies', body: (r) => pick(r, POLICY_FIELDS), first: { title: 'Closed at night' }, second: { daysOfWeek: 'fri' }, code: 'record.changed' }],
   ['the store page (PUT /store/settings)', { path: () => '/api/store/settings', body: (r) => r, first: { heroTitle: 'Fresh every day' }, second: { warrantyCheck: true }, code: 'record.changed' }],
   ...MASTER_SAVES,
 ];

@@ -2418,6 +2418,7 @@ function storeRoutes(): WriteRoute[] {
         area: 'text',
         addressLine: 'text',
         storeProductCount: 'count',
+        version: 'integer',
       },
       reach: [{ name: "A's store address", over: (w) => ({ slug: w.a.ids.storeSlug }), refused: 409 }],
     },
@@ -3522,7 +3523,7 @@ function teamWriteRoutes(): WriteRoute[] {
       path: (w) => `/api/team/policies/${w.b.ids.rule}`,
       body: () => policyBody({ daysOfWeek: null }),
       ok: 200,
-      fields: policyFields,
+      fields: { ...policyFields, version: 'integer' },
       reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.rule}`, refused: 404 }],
     },
     {
