@@ -130,10 +130,15 @@ export type TeamPolicyList = Static<typeof TeamPolicyList>;
 export const APPROVAL_GROUP_KEYS = ['saleCancel', 'purchaseChange', 'stockAdjust', 'dueWaive', 'cashAdjust'] as const;
 export type ApprovalGroupKey = (typeof APPROVAL_GROUP_KEYS)[number];
 
-export const ApprovalPolicy = Type.Object({ enabled: Type.Array(Type.String()) });
+/** The writes held for approval, and the version the next change of them is sent with. */
+export const ApprovalPolicy = Type.Object({ enabled: Type.Array(Type.String()), version: Type.Integer() });
 export type ApprovalPolicy = Static<typeof ApprovalPolicy>;
 export const ApprovalPolicyBody = Type.Object(
-  { enabled: Type.Array(OneOf(...APPROVAL_GROUP_KEYS), { maxItems: APPROVAL_GROUP_KEYS.length, uniqueItems: true }) },
+  {
+    enabled: Type.Array(OneOf(...APPROVAL_GROUP_KEYS), { maxItems: APPROVAL_GROUP_KEYS.length, uniqueItems: true }),
+    /** The version the switches were read at; left out only by an app older than versions. */
+    version: Type.Optional(VersionField),
+  },
   { additionalProperties: false },
 );
 export type ApprovalPolicyBody = Static<typeof ApprovalPolicyBody>;

@@ -80,6 +80,7 @@ const SAVES: [string, WholeSave][] = [
   ['the print settings (PUT /settings/print)', { path: () => '/api/settings/print', body: (r) => r, first: { footerMessage: 'Come again' }, second: { showPhone: false }, code: 'settings.stale' }],
   ['the due reminder (PUT /notifications/due-reminder)', { path: () => '/api/notifications/due-reminder', body: (r) => pick(r, REMINDER_FIELDS), first: { everyDays: 5 }, second: { maxSends: 7 }, code: 'settings.stale' }],
   ['a time rule of the team (PUT /team/policies/:id)', { path: () => `/api/team/policies/${ruleId}`, read: () => '/api/team/policies', body: (r) => pick(r, POLICY_FIELDS), first: { title: 'Closed at night' }, second: { daysOfWeek: 'fri' }, code: 'record.changed' }],
+  ['the writes held for approval (PUT /approvals/policy)', { path: () => '/api/approvals/policy', body: (r) => r, first: { enabled: ['dueWaive'] }, second: { enabled: ['stockAdjust'] }, code: 'record.changed' }],
   ['the store page (PUT /store/settings)', { path: () => '/api/store/settings', body: (r) => r, first: { heroTitle: 'Fresh every day' }, second: { warrantyCheck: true }, code: 'record.changed' }],
   ...MASTER_SAVES,
 ];

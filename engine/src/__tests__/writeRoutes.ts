@@ -3537,7 +3537,7 @@ function teamWriteRoutes(): WriteRoute[] {
       fields: {},
       reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.removableRule}`, refused: 404 }],
     },
-    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: {}, reach: [] },
+    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: { version: 'integer' }, reach: [] },
     request('approve', (w) => w.b.ids.requestToApprove, (w) => w.a.ids.requestToApprove, 'Approvals.Decide'),
     request('reject', (w) => w.b.ids.requestToReject, (w) => w.a.ids.requestToReject, 'Approvals.Decide'),
     request('withdraw', (w) => w.b.ids.requestToWithdraw, (w) => w.a.ids.requestToWithdraw, null),

@@ -15,7 +15,7 @@ import { activityPage } from '../books/reads/activity';
 import { writeCommand } from '../ledger/writeCommand';
 import type { EngineApp, EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
-import { approvalGroups, approvalInbox, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
+import { approvalInbox, approvalPolicy, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
 import { ProblemError } from '../problems';
 import { on } from '../routes';
 import { newRowId } from '../rowIds';
@@ -238,11 +238,11 @@ function timeRuleRoutes(app: EngineApp, ctx: EngineContext): void {
 function approvalRoutes(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  on(app, routes['GET /approvals/policy'], async (req) => ({ enabled: approvalGroups(db, requireMember(ctx, req).businessId) }));
+  on(app, routes['GET /approvals/policy'], async (req) => approvalPolicy(db, requireMember(ctx, req).businessId));
 
   on(app, routes['PUT /approvals/policy'], async (req) => {
     const m = requireMember(ctx, req, DECIDE_APPROVALS);
-    return { enabled: saveApprovalGroups(ctx, m.businessId, req.body.enabled) };
+    return saveApprovalGroups(ctx, m.businessId, req.body.enabled, req.body.version);
   });
 
   on(app, routes['GET /approvals'], async (req) => {
