@@ -2420,12 +2420,21 @@ export const MIGRATIONS: readonly (string | ((db: Db) => void))[] = [
      record_id TEXT NOT NULL,
      version INTEGER NOT NULL,
      PRIMARY KEY (business_id, record, record_id)
-   );`,  // What each parcel back took off its bill, kept on the bill for the phone's daybook; the books
+   );`,
+  // What each parcel back took off its bill, kept on the bill for the phone's daybook; the books
   // fill it in for bills whose parcel came back before (`keepParcelsBack`, at the engine's start).
   (db: Db) => {
     const saleColumns = new Set((db.prepare('SELECT name FROM pragma_table_info(?)').all('sales_invoices') as { name: string }[]).map((c) => c.name));
     for (const [name, type] of [['parcel_back_on', 'TEXT'], ['parcel_back_at', 'TEXT'], ['parcel_back_total', 'REAL NOT NULL DEFAULT 0'], ['parcel_back_refunded', 'REAL NOT NULL DEFAULT 0']] as const) {
       if (!saleColumns.has(name)) db.exec(`ALTER TABLE sales_invoices ADD COLUMN ${name} ${type};`);
+    }
+  },
+  // The masters saved whole from a form carry their version in their replicated row. Run again on a
+  // file an engine one step older made, it meets its own columns: each is added once.
+  (db: Db) => {
+    for (const table of ['categories', 'units', 'tax_codes', 'warehouses', 'cashbook_categories']) {
+      const has = (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === 'version');
+      if (!has) db.exec(`ALTER TABLE ${table} ADD COLUMN version INTEGER NOT NULL DEFAULT 0;`);
     }
   },
 ];

@@ -11,6 +11,7 @@ import {
   RefField,
   TextOrNullField,
   UnitRateField,
+  VersionField,
   WithRef,
 } from './fields';
 
@@ -111,11 +112,18 @@ export type StockMovementFeedPage = Static<typeof StockMovementFeedPage>;
 const Active = { isActive: Type.Boolean() };
 /** A change may carry the reference it was made with; a new record must, so a retried save makes it once. */
 const NewRef = { clientRef: Type.Optional(RefField) };
+/**
+ * A change carries the version its form read the record at; a stale one is refused. Left out only
+ * by an app older than versions, whose saves are taken as before.
+ */
+const Versioned = { version: Type.Optional(VersionField) };
+/** The version a record is at, which its form sends back with a change. */
+const AtVersion = { version: Type.Integer() };
 
-export const CategoryChange = Type.Object({ name: NameField(120, 1, true), parentId: IdOrNullField, ...Active });
+export const CategoryChange = Type.Object({ name: NameField(120, 1, true), parentId: IdOrNullField, ...Active, ...Versioned });
 export type CategoryChange = Static<typeof CategoryChange>;
 export const CategoryList = Type.Array(
-  Type.Object({ id: Type.String(), name: Type.String(), parentId: Nullable(Type.String()), sortOrder: Type.Integer(), ...Active }),
+  Type.Object({ id: Type.String(), name: Type.String(), parentId: Nullable(Type.String()), sortOrder: Type.Integer(), ...Active, ...AtVersion }),
 );
 
 export const UnitKindField = Type.Integer({ minimum: 0, maximum: 6 });
@@ -123,7 +131,9 @@ export const UnitSave = Type.Object({ ...NewRef, name: NameField(120, 1, true), 
 export type UnitSave = Static<typeof UnitSave>;
 export const NewUnitSave = WithRef(UnitSave);
 export type NewUnitSave = Static<typeof NewUnitSave>;
-export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active });
+export const UnitChange = Type.Object({ ...UnitSave.properties, ...Versioned });
+export type UnitChange = Static<typeof UnitChange>;
+export const UnitRecord = Type.Object({ id: Type.String(), name: Type.String(), symbol: Type.String(), kind: Type.Integer(), ...Active, ...AtVersion });
 export type UnitRecord = Static<typeof UnitRecord>;
 export const UnitList = Type.Array(UnitRecord);
 
@@ -137,7 +147,9 @@ export const TaxSave = Type.Object({
 export type TaxSave = Static<typeof TaxSave>;
 export const NewTaxSave = WithRef(TaxSave);
 export type NewTaxSave = Static<typeof NewTaxSave>;
-export const TaxRecord = Type.Object({ id: Type.String(), name: Type.String(), rate: Type.Number(), computation: Type.Integer(), ...Active });
+export const TaxChange = Type.Object({ ...TaxSave.properties, ...Versioned });
+export type TaxChange = Static<typeof TaxChange>;
+export const TaxRecord = Type.Object({ id: Type.String(), name: Type.String(), rate: Type.Number(), computation: Type.Integer(), ...Active, ...AtVersion });
 export const TaxList = Type.Array(TaxRecord);
 
 export const WarehouseSave = Type.Object({
@@ -151,6 +163,8 @@ export const WarehouseSave = Type.Object({
 export type WarehouseSave = Static<typeof WarehouseSave>;
 export const NewWarehouseSave = WithRef(WarehouseSave);
 export type NewWarehouseSave = Static<typeof NewWarehouseSave>;
+export const WarehouseChange = Type.Object({ ...WarehouseSave.properties, ...Versioned });
+export type WarehouseChange = Static<typeof WarehouseChange>;
 export const WarehouseRecord = Type.Object({
   id: Type.String(),
   name: Type.String(),
@@ -160,6 +174,7 @@ export const WarehouseRecord = Type.Object({
   ...Active,
   /** Null: shared by every branch. */
   branchId: Nullable(Type.String()),
+  ...AtVersion,
 });
 export const WarehouseRecordList = Type.Array(WarehouseRecord);
 
@@ -167,6 +182,8 @@ export const ChannelSave = Type.Object({ ...NewRef, name: NameField(120, 1, true
 export type ChannelSave = Static<typeof ChannelSave>;
 export const NewChannelSave = WithRef(ChannelSave);
 export type NewChannelSave = Static<typeof NewChannelSave>;
+export const ChannelChange = Type.Object({ ...ChannelSave.properties, ...Versioned });
+export type ChannelChange = Static<typeof ChannelChange>;
 
 export const CashbookKindField = Type.Integer({ minimum: 0, maximum: 1 });
 /** The chart heading of the shop's own the head posts under; null or absent keeps it under the built-in one. */
@@ -174,9 +191,9 @@ const HeadHeading = { ledgerAccountId: Type.Optional(IdOrNullField) };
 export const HeadCreate = Type.Object({ clientRef: RefField, name: NameField(120, 1, true), kind: CashbookKindField, ...HeadHeading });
 export type HeadCreate = Static<typeof HeadCreate>;
 /** Leaving the heading out of a change keeps the one the head has. */
-export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active, ...HeadHeading });
+export const HeadChange = Type.Object({ name: NameField(120, 1, true), ...Active, ...HeadHeading, ...Versioned });
 export type HeadChange = Static<typeof HeadChange>;
-export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active, ledgerAccountId: Type.Optional(Nullable(Type.String())) });
+export const HeadRecord = Type.Object({ id: Type.String(), name: Type.String(), kind: Type.Integer(), ...Active, ledgerAccountId: Type.Optional(Nullable(Type.String())), ...AtVersion });
 export const HeadList = Type.Array(HeadRecord);
 
 /** A save answers with the record's id; the screens read the list again. */

@@ -29,6 +29,8 @@ export const SalesChannel = Type.Object({
   isActive: Type.Boolean(),
   isOnline: Type.Boolean(),
   platformUrl: Nullable(Type.String()),
+  /** The version its form sends back with a change. */
+  version: Type.Integer(),
 });
 export type SalesChannel = Static<typeof SalesChannel>;
 export const SalesChannelList = Type.Array(SalesChannel);

@@ -11,6 +11,7 @@ import {
   Nullable,
   RefField,
   TextOrNullField,
+  VersionField,
 } from './fields';
 
 // The catalogue's wire shapes: products with their variants and packs, categories, brands and
@@ -187,6 +188,8 @@ export const Category = Type.Object({
 export const BrandChange = Type.Object({
   name: NameField(120, 1, true),
   isActive: Type.Boolean(),
+  /** The version the form read the brand at; left out only by an app older than versions. */
+  version: Type.Optional(VersionField),
 });
 
 /** POST /api/catalog/brands. */
@@ -202,6 +205,8 @@ export const Brand = Type.Object({
   isActive: Type.Boolean(),
   /** The products that carry the brand: the phone's product rows have no brand of their own. */
   productIds: Type.Array(Type.String()),
+  /** The version its form sends back with a change. */
+  version: Type.Integer(),
 });
 export const BrandList = Type.Array(Brand);
 

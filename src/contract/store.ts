@@ -16,6 +16,7 @@ import {
   PositiveQuantityField,
   RefField,
   UnitRateField,
+  VersionField,
 } from './fields';
 
 // The shop's online store and customer links, and the store's product list.
@@ -42,6 +43,11 @@ export const CustomerLinkSettings = Type.Object({
   area: Nullable(NameField(100)),
   addressLine: Nullable(NameField(300)),
   storeProductCount: Type.Optional(CountField),
+  /**
+   * The version the document is at, which its form sends back; a save read at another is refused.
+   * Left out only by an app older than versions, whose saves are taken as before.
+   */
+  version: Type.Optional(VersionField),
 });
 export type CustomerLinkSettings = Static<typeof CustomerLinkSettings>;
 

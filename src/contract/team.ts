@@ -1,6 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
 
-import { DayField, MoneyAnswerField, NameField, Nullable, OneOf, RefField, TextOrNullField } from './fields';
+import { DayField, MoneyAnswerField, NameField, Nullable, OneOf, RefField, TextOrNullField, VersionField } from './fields';
 
 // The team of a shop: its members, their time rules, the writes held for the owner, the account's
 // own name, password and sign-ins, and the trail of every write.
@@ -102,6 +102,12 @@ export type TeamPolicyBody = Static<typeof TeamPolicyBody>;
 /** A new time rule, made once per client reference. */
 export const TeamPolicyCreateBody = Type.Object({ clientRef: RefField, ...TeamPolicyBody.properties }, { additionalProperties: false });
 export type TeamPolicyCreateBody = Static<typeof TeamPolicyCreateBody>;
+/**
+ * A change of a rule, with the version its form read it at; a stale one is refused. Left out only
+ * by an app older than versions, whose saves are taken as before.
+ */
+export const TeamPolicyChange = Type.Object({ ...TeamPolicyBody.properties, version: Type.Optional(VersionField) }, { additionalProperties: false });
+export type TeamPolicyChange = Static<typeof TeamPolicyChange>;
 export const TeamPolicy = Type.Object({
   id: Type.String(),
   title: Type.String(),
@@ -112,6 +118,8 @@ export const TeamPolicy = Type.Object({
   ipCidrs: Type.Null(),
   denyOutsideIps: Type.Boolean(),
   isActive: Type.Boolean(),
+  /** The version its edit form sends back with a change. */
+  version: Type.Integer(),
 });
 export type TeamPolicy = Static<typeof TeamPolicy>;
 export const TeamPolicyList = Type.Array(TeamPolicy);
@@ -122,10 +130,15 @@ export type TeamPolicyList = Static<typeof TeamPolicyList>;
 export const APPROVAL_GROUP_KEYS = ['saleCancel', 'purchaseChange', 'stockAdjust', 'dueWaive', 'cashAdjust'] as const;
 export type ApprovalGroupKey = (typeof APPROVAL_GROUP_KEYS)[number];
 
-export const ApprovalPolicy = Type.Object({ enabled: Type.Array(Type.String()) });
+/** The writes held for approval, and the version the next change of them is sent with. */
+export const ApprovalPolicy = Type.Object({ enabled: Type.Array(Type.String()), version: Type.Integer() });
 export type ApprovalPolicy = Static<typeof ApprovalPolicy>;
 export const ApprovalPolicyBody = Type.Object(
-  { enabled: Type.Array(OneOf(...APPROVAL_GROUP_KEYS), { maxItems: APPROVAL_GROUP_KEYS.length, uniqueItems: true }) },
+  {
+    enabled: Type.Array(OneOf(...APPROVAL_GROUP_KEYS), { maxItems: APPROVAL_GROUP_KEYS.length, uniqueItems: true }),
+    /** The version the switches were read at; left out only by an app older than versions. */
+    version: Type.Optional(VersionField),
+  },
   { additionalProperties: false },
 );
 export type ApprovalPolicyBody = Static<typeof ApprovalPolicyBody>;

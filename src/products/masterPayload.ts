@@ -1,5 +1,5 @@
 // The editor's one form shape for all seven kinds, and the body each kind's save sends.
-import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelSave, HeadChange, HeadCreate, LedgerAccount, NewChannelSave, NewTaxSave, NewUnitSave, NewWarehouseSave, TaxSave, UnitSave, WarehouseSave } from '@/contract';
+import type { BrandChange, BrandCreate, CategoryChange, CategoryCreate, ChannelChange, HeadChange, HeadCreate, LedgerAccount, NewChannelSave, NewTaxSave, NewUnitSave, NewWarehouseSave, TaxChange, UnitChange, WarehouseChange } from '@/contract';
 import { LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 import { toAmount } from '@/ui/fields/typedDecimal';
 
@@ -45,6 +45,8 @@ export interface MasterRow {
   id: string;
   name: string;
   isActive: boolean;
+  /** The version the record was read at; its change sends it back. */
+  version?: number;
   parentId?: string | null;
   sortOrder?: number;
   symbol?: string;
@@ -88,11 +90,11 @@ type Save<K extends MasterKind, Create, Change> = { kind: K; id: null; body: Cre
 export type MasterSave =
   | Save<'category', CategoryCreate, CategoryChange>
   | Save<'brand', BrandCreate, BrandChange>
-  | Save<'unit', NewUnitSave, UnitSave>
-  | Save<'tax', NewTaxSave, TaxSave>
-  | Save<'warehouse', NewWarehouseSave, WarehouseSave>
+  | Save<'unit', NewUnitSave, UnitChange>
+  | Save<'tax', NewTaxSave, TaxChange>
+  | Save<'warehouse', NewWarehouseSave, WarehouseChange>
   | Save<'head', HeadCreate, HeadChange>
-  | Save<'channel', NewChannelSave, ChannelSave>;
+  | Save<'channel', NewChannelSave, ChannelChange>;
 
 const orNull = (s: string) => (s.trim() === '' ? null : s.trim());
 
@@ -112,40 +114,49 @@ export function whyMasterInvalid(kind: MasterKind, oneEn: string, f: MasterForm)
   return null;
 }
 
+/** The record a change is made to: its id and the version the form read it at. */
+export interface MasterAt {
+  id: string;
+  version: number;
+}
+
 /**
- * What the kind's save sends: a new record (id null) with its client reference, so a retried make
- * counts once. A head sends its kind only when new, and its in-use switch only when not.
+ * What the kind's save sends: a new record (`at` null) with its client reference, so a retried make
+ * counts once; a change with the version its form read, so a change made elsewhere since is not
+ * laid over. A head sends its kind only when new, and its in-use switch only when not.
  */
-export function masterSave(kind: MasterKind, f: MasterForm, id: string | null, clientRef: string): MasterSave {
+export function masterSave(kind: MasterKind, f: MasterForm, at: MasterAt | null, clientRef: string): MasterSave {
   const name = f.name.trim();
   const isActive = f.isActive;
+  const id = at?.id ?? null;
+  const version = at?.version ?? 0;
   switch (kind) {
     case 'category': {
       const body = { name, parentId: f.parentId, isActive };
-      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body: { ...body, version } };
     }
     case 'brand':
-      return id === null ? { kind, id, body: { name, isActive, clientRef } } : { kind, id, body: { name, isActive } };
+      return id === null ? { kind, id, body: { name, isActive, clientRef } } : { kind, id, body: { name, isActive, version } };
     case 'unit': {
       const body = { name, symbol: f.symbol.trim(), kind: f.unitKind, isActive };
-      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body: { ...body, version } };
     }
     case 'tax': {
       // Bangla digits, a trailing percent sign and a second point are the typing's, not the rate's.
       const body = { name, rate: toAmount(f.rate) ?? 0, computation: f.computation, isActive };
-      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body: { ...body, version } };
     }
     case 'warehouse': {
       const body = { name, code: f.code.trim(), addressLine: orNull(f.addressLine), isDefault: f.isDefault, isActive };
-      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body: { ...body, version } };
     }
     case 'channel': {
       const body = { name, isOnline: f.isOnline, platformUrl: orNull(f.platformUrl), isActive };
-      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body };
+      return id === null ? { kind, id, body: { ...body, clientRef } } : { kind, id, body: { ...body, version } };
     }
     case 'head': {
       // A change always names its heading, so choosing the built-in one moves the head back.
-      if (id !== null) return { kind, id, body: { name, isActive, ledgerAccountId: f.ledgerAccountId } };
+      if (id !== null) return { kind, id, body: { name, isActive, ledgerAccountId: f.ledgerAccountId, version } };
       const heading = f.ledgerAccountId === null ? {} : { ledgerAccountId: f.ledgerAccountId };
       return { kind, id, body: { name, kind: f.headKind, clientRef, ...heading } };
     }

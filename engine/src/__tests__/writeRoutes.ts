@@ -1216,7 +1216,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     path: (w) => `/api/catalog/brands/${w.b.ids.brand}`,
     body: () => ({ name: 'Pran Foods', isActive: true }),
     ok: 200,
-    fields: { name: 'text', isActive: 'flag' },
+    fields: { name: 'text', isActive: 'flag', version: 'integer' },
     reach: [{ name: "A's brand", path: (w) => `/api/catalog/brands/${w.a.ids.brand}`, refused: 404 }],
   },
   ...masterRoutes(),
@@ -2418,6 +2418,7 @@ function storeRoutes(): WriteRoute[] {
         area: 'text',
         addressLine: 'text',
         storeProductCount: 'count',
+        version: 'integer',
       },
       reach: [{ name: "A's store address", over: (w) => ({ slug: w.a.ids.storeSlug }), refused: 409 }],
     },
@@ -3271,7 +3272,7 @@ function masterRoutes(): WriteRoute[] {
           : [];
     const routes: WriteRoute[] = [
       ...(post ? [{ method: 'POST' as const, url: k.path, who: 'member' as const, permission: k.permission.create, body: () => ({ ...post, clientRef: randomUUID() }), ok: 201, fields: k.fields, reach: [] }] : []),
-      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: k.putFields ?? (post ? omitRef(k.fields) : k.fields), reach: [theirs, ...parentReach] },
+      { method: 'PUT', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => k.put, ok: 200, fields: { ...(k.putFields ?? (post ? omitRef(k.fields) : k.fields)), version: 'integer' }, reach: [theirs, ...parentReach] },
       { method: 'DELETE', url: `${k.path}/:id`, who: 'member', permission: k.permission.change, path: own, body: () => ({}), ok: 204, fields: {}, reach: [theirs] },
     ];
     // The brand's change has its row with the product form's routes.
@@ -3522,7 +3523,7 @@ function teamWriteRoutes(): WriteRoute[] {
       path: (w) => `/api/team/policies/${w.b.ids.rule}`,
       body: () => policyBody({ daysOfWeek: null }),
       ok: 200,
-      fields: policyFields,
+      fields: { ...policyFields, version: 'integer' },
       reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.rule}`, refused: 404 }],
     },
     {
@@ -3536,7 +3537,7 @@ function teamWriteRoutes(): WriteRoute[] {
       fields: {},
       reach: [{ name: "A's rule", path: (w) => `/api/team/policies/${w.a.ids.removableRule}`, refused: 404 }],
     },
-    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: {}, reach: [] },
+    { method: 'PUT', url: '/api/approvals/policy', who: 'member', permission: 'Approvals.Decide', body: () => ({ enabled: ['dueWaive'] }), ok: 200, fields: { version: 'integer' }, reach: [] },
     request('approve', (w) => w.b.ids.requestToApprove, (w) => w.a.ids.requestToApprove, 'Approvals.Decide'),
     request('reject', (w) => w.b.ids.requestToReject, (w) => w.a.ids.requestToReject, 'Approvals.Decide'),
     request('withdraw', (w) => w.b.ids.requestToWithdraw, (w) => w.a.ids.requestToWithdraw, null),

@@ -1,4 +1,6 @@
 import { type MemberRecord, routes, type TeamPolicy, type TeamPolicyBody } from '@/contract';
+
+import { keepVersion, nextSaveVersion, versionOf } from '../docs/checks/recordVersions';
 import { MODULE_ACCESS_ALL } from '@/core/memberAccess';
 
 import { DECIDE_APPROVALS, MANAGE_TEAM, roleCodeOf, VIEW_ACTIVITY } from '../auth/grants';
@@ -13,7 +15,7 @@ import { activityPage } from '../books/reads/activity';
 import { writeCommand } from '../ledger/writeCommand';
 import type { EngineApp, EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
-import { approvalGroups, approvalInbox, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
+import { approvalInbox, approvalPolicy, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
 import { ProblemError } from '../problems';
 import { on } from '../routes';
 import { newRowId } from '../rowIds';
@@ -70,7 +72,11 @@ interface PolicyRow {
   is_active: number;
 }
 
-const presentPolicy = (r: PolicyRow): TeamPolicy => ({
+// A rule is saved whole from its form, so it carries the version that form read it at.
+const POLICY_RECORD = 'teamPolicy';
+const POLICY_NAME = { en: 'rule', bn: 'নিয়মটি' };
+
+const presentPolicy = (r: PolicyRow, version: number): TeamPolicy => ({
   id: r.id,
   title: r.title,
   description: r.description,
@@ -80,7 +86,10 @@ const presentPolicy = (r: PolicyRow): TeamPolicy => ({
   ipCidrs: null,
   denyOutsideIps: false,
   isActive: r.is_active === 1,
+  version,
 });
+
+const policyOf = (db: Db, businessId: string, r: PolicyRow) => presentPolicy(r, versionOf(db, businessId, POLICY_RECORD, r.id));
 
 function policyRow(db: Db, businessId: string, id: string): PolicyRow {
   const row = db.prepare('SELECT * FROM team_policies WHERE business_id = ? AND id = ?').get(businessId, id) as PolicyRow | undefined;
@@ -176,7 +185,7 @@ function timeRuleRoutes(app: EngineApp, ctx: EngineContext): void {
 
   on(app, routes['GET /team/policies'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
-    return (db.prepare('SELECT * FROM team_policies WHERE business_id = ? ORDER BY created_at_utc, id').all(m.businessId) as PolicyRow[]).map(presentPolicy);
+    return (db.prepare('SELECT * FROM team_policies WHERE business_id = ? ORDER BY created_at_utc, id').all(m.businessId) as PolicyRow[]).map((r) => policyOf(db, m.businessId, r));
   });
 
   on(app, routes['POST /team/policies'], async (req, reply) => {
@@ -195,20 +204,23 @@ function timeRuleRoutes(app: EngineApp, ctx: EngineContext): void {
       },
       reply,
     );
-    return presentPolicy(policyRow(db, m.businessId, id));
+    return policyOf(db, m.businessId, policyRow(db, m.businessId, id));
   });
 
   on(app, routes['PUT /team/policies/:id'], async (req) => {
     const m = requireMember(ctx, req, MANAGE_TEAM);
     const { id } = policyRow(db, m.businessId, req.params.id);
     writeCommand(ctx, m.businessId, { kind: 'team.policy' }, () => {
+      const version = nextSaveVersion(policyOf(db, m.businessId, policyRow(db, m.businessId, id)), req.body, POLICY_NAME);
+      if (version === null) return id;
+      keepVersion(db, m.businessId, POLICY_RECORD, id, version);
       db.prepare(
         `UPDATE team_policies SET title = ?, description = ?, target_modules = ?, time_window = ?, days_of_week = ?, is_active = ?
           WHERE business_id = ? AND id = ?`,
       ).run(...policyValues(req.body), m.businessId, id);
       return id;
     });
-    return presentPolicy(policyRow(db, m.businessId, id));
+    return policyOf(db, m.businessId, policyRow(db, m.businessId, id));
   });
 
   on(app, routes['DELETE /team/policies/:id'], async (req, reply) => {
@@ -226,11 +238,11 @@ function timeRuleRoutes(app: EngineApp, ctx: EngineContext): void {
 function approvalRoutes(app: EngineApp, ctx: EngineContext): void {
   const { db } = ctx;
 
-  on(app, routes['GET /approvals/policy'], async (req) => ({ enabled: approvalGroups(db, requireMember(ctx, req).businessId) }));
+  on(app, routes['GET /approvals/policy'], async (req) => approvalPolicy(db, requireMember(ctx, req).businessId));
 
   on(app, routes['PUT /approvals/policy'], async (req) => {
     const m = requireMember(ctx, req, DECIDE_APPROVALS);
-    return { enabled: saveApprovalGroups(ctx, m.businessId, req.body.enabled) };
+    return saveApprovalGroups(ctx, m.businessId, req.body.enabled, req.body.version);
   });
 
   on(app, routes['GET /approvals'], async (req) => {

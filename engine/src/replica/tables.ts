@@ -65,6 +65,9 @@ function cols(spec: string): Column[] {
 }
 
 const flag = (name: string, on: boolean) => `${name}:flag!=${on ? 1 : 0}`;
+// A master saved whole from a form carries the version it was read at in its own row, so every copy
+// of the row (the phone's, a linked computer's) holds the version its fields are at.
+const VERSION = 'version:integer!=0';
 
 // Who needs each table on the phone: the till sells from the catalogue and takes money into an
 // account, the party pages show dues from bills and payments, the books read the cashbook.
@@ -89,14 +92,14 @@ const DUES: PartySides = DUE_MODULES;
 const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';
 
 export const REPLICA_TABLES: readonly ReplicaTable[] = [
-  { key: 'categories', modules: GOODS, table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)}`) },
-  { key: 'units', modules: GOODS, table: 'units', columns: cols(`id:text! name:text! symbol:text! ${flag('is_active', true)}`) },
-  { key: 'taxCodes', modules: GOODS, table: 'tax_codes', columns: cols(`id:text! name:text! rate:real!=0 computation:integer!=0 ${flag('is_active', true)}`) },
+  { key: 'categories', modules: GOODS, table: 'categories', columns: cols(`id:text! name:text! parent_id:text sort_order:integer!=0 ${flag('is_active', true)} ${VERSION}`) },
+  { key: 'units', modules: GOODS, table: 'units', columns: cols(`id:text! name:text! symbol:text! ${flag('is_active', true)} ${VERSION}`) },
+  { key: 'taxCodes', modules: GOODS, table: 'tax_codes', columns: cols(`id:text! name:text! rate:real!=0 computation:integer!=0 ${flag('is_active', true)} ${VERSION}`) },
   {
     key: 'warehouses',
     modules: GOODS,
     table: 'warehouses',
-    columns: cols(`id:text! name:text! code:text! ${flag('is_default', false)} ${flag('is_active', true)}`),
+    columns: cols(`id:text! name:text! code:text! ${flag('is_default', false)} ${flag('is_active', true)} ${VERSION}`),
   },
   {
     key: 'products',
@@ -149,7 +152,7 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     columns: cols(`id:text! name:text! type:integer! current_balance:real!=0 ${flag('is_default', false)} ${flag('is_active', true)}`),
     guarded: [{ column: 'current_balance', modules: BOOKS }],
   },
-  { key: 'cashbookCategories', modules: CASHBOOK, table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)}`) },
+  { key: 'cashbookCategories', modules: CASHBOOK, table: 'cashbook_categories', columns: cols(`id:text! name:text! kind:integer! ${flag('is_active', true)} ${VERSION}`) },
   {
     key: 'stockBalances',
     modules: GOODS,

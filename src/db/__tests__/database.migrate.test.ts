@@ -22,35 +22,35 @@ async function olderFile(count: number, version: number) {
 }
 
 describe('the schema version', () => {
-  it('is 35 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
+  it('is 36 journal entries × 10000 plus the hash 8307 of the 1064-character repair lists', () => {
     expect(JSON.stringify([RESYNC_REPAIR_COLUMNS, PLAIN_REPAIR_COLUMNS])).toHaveLength(1064);
     expect(repairHash()).toBe(8307);
-    expect(schemaVersion()).toBe(358307);
+    expect(schemaVersion()).toBe(368307);
   });
 });
 
 describe('migrating a replica', () => {
-  it('takes a new file through all 35 migrations and records each once', async () => {
+  it('takes a new file through all 36 migrations and records each once', async () => {
     const { db } = await freshReplica();
     const rows = await db.all<{ hash: string; created_at: number }>(`SELECT hash, created_at FROM "${MIGRATIONS_TABLE}" ORDER BY created_at`);
     expect(rows).toEqual(MIGRATIONS.journal.map((e) => ({ hash: e.tag, created_at: e.when })));
   });
 
-  it('leaves a file at 358307 alone: no migration, no repair', async () => {
+  it('leaves a file at 368307 alone: no migration, no repair', async () => {
     const { businessId, db } = await freshReplica();
     await db.exec('ALTER TABLE outbox DROP COLUMN failures');
     await migrateDb(businessId);
     expect(await columnNames(db, 'outbox')).not.toContain('failures');
   });
 
-  it.each([0, 1, 348306, 348308, 999999])('runs the runner, the repair and the stamp on a file at %i', async (version) => {
+  it.each([0, 1, 358306, 358308, 999999])('runs the runner, the repair and the stamp on a file at %i', async (version) => {
     const { businessId, db } = await freshReplica();
     await db.exec('ALTER TABLE outbox DROP COLUMN failures');
     await db.exec(`PRAGMA user_version = ${version}`);
     await migrateDb(businessId);
     expect(await columnNames(db, 'outbox')).toContain('failures');
-    expect(await recorded(db)).toBe(35);
-    expect(await readUserVersion(db)).toBe(358307);
+    expect(await recorded(db)).toBe(36);
+    expect(await readUserVersion(db)).toBe(368307);
   });
 
   it('resumes an older file after its last recorded migration', async () => {
@@ -62,8 +62,8 @@ describe('migrating a replica', () => {
     await migrateDb(id);
     expect(await db.get('SELECT state, code, failures FROM outbox')).toEqual({ state: 'pending', code: null, failures: 0 });
     expect(await db.all('SELECT key, value FROM meta ORDER BY key')).toEqual([{ key: 'sync.windowFrom', value: '2025-01-01' }]);
-    expect(await recorded(db)).toBe(35);
-    expect(await readUserVersion(db)).toBe(358307);
+    expect(await recorded(db)).toBe(36);
+    expect(await readUserVersion(db)).toBe(368307);
   });
 
   it('gives rows already queued a place in the order they went out in before', async () => {
@@ -86,6 +86,16 @@ describe('migrating a replica', () => {
     ]);
   });
 
+  it('gives the masters kept from before versions version 0, and pulls them again to learn theirs', async () => {
+    const { id, db } = await olderFile(34, 340000);
+    await db.run("INSERT INTO categories (id, name) VALUES ('c1', 'Rice')");
+    await writeMeta(db, 'sync.since', '42');
+    await migrateDb(id);
+    expect(await db.get('SELECT name, version FROM categories')).toEqual({ name: 'Rice', version: 0 });
+    for (const table of ['units', 'tax_codes', 'warehouses', 'cashbook_categories']) expect(await columnNames(db, table)).toContain('version');
+    expect(await db.get("SELECT value FROM meta WHERE key = 'sync.since'")).toBeNull();
+  });
+
   it('keeps nothing of a run that fails part-way, and leaves the old version for the next try', async () => {
     const { id, db } = await olderFile(13, 120000);
     // Migration 15 will find its column already there and fail, after 13 and 14 have run.
@@ -100,8 +110,8 @@ describe('migrating a replica', () => {
 
     await db.exec('ALTER TABLE product_units DROP COLUMN sale_price');
     await migrateDb(id);
-    expect(await recorded(db)).toBe(35);
-    expect(await readUserVersion(db)).toBe(358307);
+    expect(await recorded(db)).toBe(36);
+    expect(await readUserVersion(db)).toBe(368307);
   });
 
   it('keeps nothing, not even its own record table, when the very first run fails', async () => {
@@ -124,7 +134,7 @@ describe('migrating a replica', () => {
     const id = randomUuid();
     await Promise.all([migrateDb(id), migrateDb(id)]);
     const db = getDb(id);
-    expect(await recorded(db)).toBe(35);
-    expect(await readUserVersion(db)).toBe(358307);
+    expect(await recorded(db)).toBe(36);
+    expect(await readUserVersion(db)).toBe(368307);
   });
 });

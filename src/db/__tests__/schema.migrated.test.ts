@@ -25,8 +25,8 @@ describe('a freshly migrated replica', () => {
     expect(others.map((o) => o.name)).toEqual([...TILL_TOUCH_TRIGGER_NAMES].sort());
   });
 
-  it('is stamped with the schema version 358307', async () => {
-    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 358307 });
+  it('is stamped with the schema version 368307', async () => {
+    expect(await db.get('PRAGMA user_version')).toEqual({ user_version: 368307 });
   });
 
   it.each([...expected.keys()])('has the columns of %s in stored order, with their types, nullability and defaults', async (table) => {

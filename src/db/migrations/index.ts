@@ -57,11 +57,12 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
   ['0032_owed_bills_due', 1795200000000],
   ['0033_outbox_order', 1795300000000],
   ['0034_parcel_back', 1795400000000],
+  ['0035_master_versions', 1795500000000],
 ];
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 34 migrations of the replica, in journal order. */
+/** The 35 migrations of the replica, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

@@ -320,4 +320,9 @@ export const LATER_MIGRATIONS: readonly string[] = [
     'ALTER TABLE "sales_invoices" ADD "parcel_back_refunded" real DEFAULT 0 NOT NULL;',
     CLEAR_CURSORS,
   ),
+  // 35: the masters saved whole from a form carry the version they are at, pulled again into every row kept.
+  texts(
+    ...['categories', 'units', 'tax_codes', 'warehouses', 'cashbook_categories'].map((t) => `ALTER TABLE "${t}" ADD "version" integer DEFAULT 0 NOT NULL;`),
+    CLEAR_CURSORS,
+  ),
 ];

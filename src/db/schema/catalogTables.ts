@@ -3,6 +3,8 @@ import { defineTable, type RowOf } from './defineTable';
 
 const ID = ['id', 'text PRIMARY KEY NOT NULL', 0] as const;
 const IS_ACTIVE = ['is_active', 'integer DEFAULT true NOT NULL', 0] as const;
+// The version a master saved whole from a form is at; its form sends it back with a change.
+const VERSION = ['version', 'integer DEFAULT 0 NOT NULL', 35] as const;
 
 const CATEGORY_COLUMNS = [
   ID,
@@ -10,11 +12,12 @@ const CATEGORY_COLUMNS = [
   ['parent_id', 'text', 0],
   ['sort_order', 'integer DEFAULT 0 NOT NULL', 0],
   IS_ACTIVE,
+  VERSION,
 ] as const;
 export const categories = defineTable('categories', 'categories', CATEGORY_COLUMNS);
 export type CategoryRow = RowOf<typeof CATEGORY_COLUMNS>;
 
-const UNIT_COLUMNS = [ID, ['name', 'text NOT NULL', 0], ['symbol', 'text NOT NULL', 0], IS_ACTIVE] as const;
+const UNIT_COLUMNS = [ID, ['name', 'text NOT NULL', 0], ['symbol', 'text NOT NULL', 0], IS_ACTIVE, VERSION] as const;
 export const units = defineTable('units', 'units', UNIT_COLUMNS);
 export type UnitRow = RowOf<typeof UNIT_COLUMNS>;
 
@@ -24,6 +27,7 @@ const TAX_CODE_COLUMNS = [
   ['rate', 'real DEFAULT 0 NOT NULL', 0],
   ['computation', 'integer DEFAULT 0 NOT NULL', 0],
   IS_ACTIVE,
+  VERSION,
 ] as const;
 export const taxCodes = defineTable('tax_codes', 'taxCodes', TAX_CODE_COLUMNS);
 export type TaxCodeRow = RowOf<typeof TAX_CODE_COLUMNS>;
@@ -34,6 +38,7 @@ const WAREHOUSE_COLUMNS = [
   ['code', 'text NOT NULL', 0],
   ['is_default', 'integer DEFAULT false NOT NULL', 0],
   IS_ACTIVE,
+  VERSION,
 ] as const;
 export const warehouses = defineTable('warehouses', 'warehouses', WAREHOUSE_COLUMNS);
 export type WarehouseRow = RowOf<typeof WAREHOUSE_COLUMNS>;
@@ -159,7 +164,7 @@ const FINANCIAL_ACCOUNT_COLUMNS = [
 export const financialAccounts = defineTable('financial_accounts', 'financialAccounts', FINANCIAL_ACCOUNT_COLUMNS);
 export type FinancialAccountRow = RowOf<typeof FINANCIAL_ACCOUNT_COLUMNS>;
 
-const CASHBOOK_CATEGORY_COLUMNS = [ID, ['name', 'text NOT NULL', 0], ['kind', 'integer NOT NULL', 0], IS_ACTIVE] as const;
+const CASHBOOK_CATEGORY_COLUMNS = [ID, ['name', 'text NOT NULL', 0], ['kind', 'integer NOT NULL', 0], IS_ACTIVE, VERSION] as const;
 export const cashbookCategories = defineTable('cashbook_categories', 'cashbookCategories', CASHBOOK_CATEGORY_COLUMNS);
 export type CashbookCategoryRow = RowOf<typeof CASHBOOK_CATEGORY_COLUMNS>;
 

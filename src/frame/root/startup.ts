@@ -1,6 +1,7 @@
 import { getSession } from '@/api/session';
 import type { Session } from '@/api/types';
 import { createStore } from '@/core/createStore';
+import { clock } from '@/platform/clock';
 import { authState, type AuthStatus } from '@/state/authState';
 import { language } from '@/state/language';
 import { theme } from '@/ui/theme/theme';
@@ -15,6 +16,8 @@ export interface StartupSteps {
   restoreLanguage(): Promise<void>;
   restoreTheme(): Promise<void>;
   restoreHomeInsights(): Promise<void>;
+  /** The engine's clock offset the phone last learnt, so a start offline dates by it. */
+  restoreEngineTime(): Promise<void>;
   getSession(): Promise<Session | null>;
   bootstrapFromStorage(): Promise<boolean>;
   getLockEnabled(): Promise<boolean>;
@@ -58,7 +61,7 @@ export function createStartup(steps: () => StartupSteps) {
   async function run(): Promise<void> {
     const s = steps();
     void s.restoreTillSounds().catch(() => undefined);
-    await Promise.all([s.restoreLanguage(), s.restoreTheme(), s.restoreHomeInsights()].map((p) => p.catch(() => undefined)));
+    await Promise.all([s.restoreLanguage(), s.restoreTheme(), s.restoreHomeInsights(), s.restoreEngineTime()].map((p) => p.catch(() => undefined)));
     await decide();
   }
 
@@ -103,6 +106,7 @@ export const appStartup: Startup = createStartup(() => {
     restoreLanguage: () => language.restore(),
     restoreTheme: () => theme.restore(),
     restoreHomeInsights: hooks.restoreHomeInsights,
+    restoreEngineTime: () => clock.restoreEngineTime(),
     getSession,
     bootstrapFromStorage: hooks.bootstrapFromStorage,
     getLockEnabled: hooks.getLockEnabled,

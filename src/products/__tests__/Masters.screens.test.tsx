@@ -26,7 +26,7 @@ const remove = deleteMaster as jest.MockedFunction<typeof deleteMaster>;
 
 // Food > Rice > Basmati, and Drinks; Orphan's parent is not in the list.
 const CATEGORIES: MasterRow[] = [
-  { id: 'rice', name: 'Rice', parentId: 'food', sortOrder: 0, isActive: true },
+  { id: 'rice', name: 'Rice', parentId: 'food', sortOrder: 0, isActive: true, version: 2 },
   { id: 'drinks', name: 'Drinks', parentId: null, sortOrder: 1, isActive: false },
   { id: 'food', name: 'Food', parentId: null, sortOrder: 0, isActive: true },
   { id: 'basmati', name: 'Basmati', parentId: 'rice', sortOrder: 0, isActive: true },
@@ -34,12 +34,12 @@ const CATEGORIES: MasterRow[] = [
 ];
 const LISTS: Record<MasterKind, MasterRow[]> = {
   category: CATEGORIES,
-  brand: [{ id: 'aci', name: 'ACI', isActive: true }],
+  brand: [{ id: 'aci', name: 'ACI', isActive: true, version: 5 }],
   unit: [{ id: 'kg', name: 'Kilogram', symbol: 'kg', kind: 1, isActive: true }],
-  tax: [{ id: 'vat', name: 'VAT 15%', rate: 15, computation: 0, isActive: true }],
+  tax: [{ id: 'vat', name: 'VAT 15%', rate: 15, computation: 0, isActive: true, version: 4 }],
   warehouse: [{ id: 'w1', name: 'Main shop', code: 'WH1', addressLine: null, isDefault: true, isActive: true }],
-  channel: [{ id: 'fb', name: 'Facebook page', isOnline: true, platformUrl: 'fb.com/rahim', isSystem: false, isActive: true }],
-  head: [{ id: 'rent', name: 'Shop rent', kind: 0, isActive: true }],
+  channel: [{ id: 'fb', name: 'Facebook page', isOnline: true, platformUrl: 'fb.com/rahim', isSystem: false, isActive: true, version: 1 }],
+  head: [{ id: 'rent', name: 'Shop rent', kind: 0, isActive: true, version: 3 }],
 };
 
 // What `call` makes of the engine's refusal of a write without the right.
@@ -120,7 +120,7 @@ describe('the master editor', () => {
     expect(chipLabels()).toEqual(['On its own', 'Food', 'Drinks', 'Orphan']);
     await act(async () => fireEvent.press(chip('On its own')));
     await act(async () => fireEvent.press(saveButton()));
-    expect(save).toHaveBeenCalledWith(expect.any(String), { kind: 'category', id: 'rice', body: { name: 'Rice', parentId: null, isActive: true } });
+    expect(save).toHaveBeenCalledWith(expect.any(String), { kind: 'category', id: 'rice', body: { name: 'Rice', parentId: null, isActive: true, version: 2 } });
     expect(toasts.shown.map((t) => t.en)).toEqual(['Saved']);
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -134,13 +134,13 @@ describe('the master editor', () => {
 
   it.each<[string, MasterKind, string | undefined, (label: (l: string) => void) => void, Record<string, unknown>]>([
     ['a new unit', 'unit', undefined, (t) => { t('NAME · নাম=Litre'); t('SHORT FORM · সংক্ষিপ্ত রূপ= ltr '); t('chip:Volume · আয়তন'); }, { name: 'Litre', symbol: 'ltr', kind: 2, isActive: true }],
-    ['a tax typed in Bangla digits with a percent sign', 'tax', 'vat', (t) => t('RATE (%) · হার (%)=৭.৫%'), { name: 'VAT 15%', rate: 7.5, computation: 0, isActive: true }],
+    ['a tax typed in Bangla digits with a percent sign', 'tax', 'vat', (t) => t('RATE (%) · হার (%)=৭.৫%'), { name: 'VAT 15%', rate: 7.5, computation: 0, isActive: true, version: 4 }],
     ['a store with an empty address', 'warehouse', undefined, (t) => { t('NAME · নাম= Back room '); t('SHORT CODE · কোড=BR'); }, { name: 'Back room', code: 'BR', addressLine: null, isDefault: false, isActive: true }],
-    ['a channel switched back to the shop keeping its link', 'channel', 'fb', (t) => t('chip:In the shop · দোকানে'), { name: 'Facebook page', isOnline: false, platformUrl: 'fb.com/rahim', isActive: true }],
+    ['a channel switched back to the shop keeping its link', 'channel', 'fb', (t) => t('chip:In the shop · দোকানে'), { name: 'Facebook page', isOnline: false, platformUrl: 'fb.com/rahim', isActive: true, version: 1 }],
     ['a new income head, without its in-use switch', 'head', undefined, (t) => { t('NAME · নাম=Scrap sales'); t('chip:Income · আয়'); }, { name: 'Scrap sales', kind: 1 }],
-    ['an existing head, without its kind and with its heading', 'head', 'rent', (t) => t('NAME · নাম=Rent'), { name: 'Rent', isActive: true, ledgerAccountId: null }],
-    ['a brand switched off', 'brand', 'aci', (t) => t('toggle:Still in use'), { name: 'ACI', isActive: false }],
-  ])('sends %s with its own body', async (_name, kind, id, act_, body) => {
+    ['an existing head, without its kind and with its heading', 'head', 'rent', (t) => t('NAME · নাম=Rent'), { name: 'Rent', isActive: true, ledgerAccountId: null, version: 3 }],
+    ['a brand switched off', 'brand', 'aci', (t) => t('toggle:Still in use'), { name: 'ACI', isActive: false, version: 5 }],
+  ])('sends %s with its own body, a change with the version it was read at', async (_name, kind, id, act_, body) => {
     setRouteParams({ type: kind, id });
     renderInFrame(<EditMaster />);
     await screen.findByRole('button', { name: 'Save changes · সেভ করুন' });

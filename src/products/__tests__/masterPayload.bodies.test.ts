@@ -19,7 +19,8 @@ describe('the body each kind saves', () => {
     ['head', { headKind: 0, ledgerAccountId: 'h-5200' }, true, { name: 'Name', kind: 0, ledgerAccountId: 'h-5200' }],
     ['head', { ledgerAccountId: 'h-5200' }, false, { name: 'Name', isActive: true, ledgerAccountId: 'h-5200' }],
   ])('%s %p (new %p)', (kind, over, isNew, body) => {
-    expect(masterSave(kind, form(over), isNew ? null : 'r-1', 'ref-1')).toEqual({ kind, id: isNew ? null : 'r-1', body: isNew ? { ...body, clientRef: 'ref-1' } : body });
+    // A change goes back with the version its record was read at.
+    expect(masterSave(kind, form(over), isNew ? null : { id: 'r-1', version: 3 }, 'ref-1')).toEqual({ kind, id: isNew ? null : 'r-1', body: isNew ? { ...body, clientRef: 'ref-1' } : { ...body, version: 3 } });
   });
 
   it.each<[MasterKind, Partial<MasterForm>, string | null]>([

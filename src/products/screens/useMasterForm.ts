@@ -49,7 +49,8 @@ export function useMasterForm() {
       setError(invalid);
       return;
     }
-    const sent = masterSave(kind, form, id ? id : null, clientRef);
+    // A change goes with the version of the record its untouched fields were read from.
+    const sent = masterSave(kind, form, id ? { id, version: record?.version ?? 0 } : null, clientRef);
     await run((bid) => saveMaster(bid, sent), { en: 'Saved', bn: 'সেভ হয়েছে' });
   };
 

@@ -80,6 +80,8 @@ export function documentOf(f: StoreForm, held: CustomerLinkSettings): CustomerLi
     area: area !== null && area.trim() !== '' ? area.trim() : area,
     addressLine: trimmed(f.addressLine),
     ...(held.storeProductCount !== undefined ? { storeProductCount: held.storeProductCount } : {}),
+    // The version the document was read at, so a save made elsewhere since is not laid over.
+    ...(held.version !== undefined ? { version: held.version } : {}),
   };
 }
 

@@ -7,8 +7,9 @@ import { routes } from '@/contract/paths';
 export const INBOX_PAGE_SIZE = 30;
 
 export const fetchApprovalPolicy = (businessId: string): Promise<CallResult<ApprovalPolicy>> => call(routes['GET /approvals/policy'], businessId);
-export const saveApprovalPolicy = (businessId: string, enabled: readonly ApprovalGroupKey[]): Promise<CallResult<ApprovalPolicy>> =>
-  call(routes['PUT /approvals/policy'], businessId, { body: { enabled: [...enabled] } });
+/** Saves the whole list with the version the switches stood on, so a change made elsewhere since is refused, not undone. */
+export const saveApprovalPolicy = (businessId: string, enabled: readonly ApprovalGroupKey[], version: number): Promise<CallResult<ApprovalPolicy>> =>
+  call(routes['PUT /approvals/policy'], businessId, { body: { enabled: [...enabled], version } });
 export const fetchApprovalInbox = (businessId: string, status: 'pending' | 'decided', page = 1): Promise<CallResult<ApprovalPage>> =>
   call(routes['GET /approvals'], businessId, { query: { status, page: String(page), pageSize: String(INBOX_PAGE_SIZE) } });
 export const fetchMyApprovals = (businessId: string): Promise<CallResult<ApprovalList>> => call(routes['GET /approvals/mine'], businessId);

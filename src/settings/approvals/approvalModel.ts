@@ -58,23 +58,25 @@ export interface PolicySaves {
   saved: readonly string[] | null;
   /** The list being saved; the switches wait while it runs. */
   sending: readonly string[] | null;
+  /** The version of the list the switches stand on (the last answer's, else the loaded one's): the next save sends it. */
+  version: number;
 }
 
-export const NO_POLICY: PolicySaves = { loaded: null, saved: null, sending: null };
+export const NO_POLICY: PolicySaves = { loaded: null, saved: null, sending: null, version: 0 };
 
 /** What the switches show: the save in flight, else the last answer, else the loaded policy. */
 export const policyShown = (s: PolicySaves): readonly string[] | null => s.sending ?? s.saved ?? s.loaded;
 
 export type PolicyEvent =
-  | { type: 'loaded'; enabled: readonly string[] }
+  | { type: 'loaded'; enabled: readonly string[]; version: number }
   | { type: 'toggled'; key: string; on: boolean }
-  | { type: 'saved'; enabled: readonly string[] }
+  | { type: 'saved'; enabled: readonly string[]; version: number }
   | { type: 'failed' };
 
 export function policySaves(s: PolicySaves, e: PolicyEvent): PolicySaves {
   switch (e.type) {
     case 'loaded':
-      return { ...s, loaded: [...e.enabled] };
+      return { ...s, loaded: [...e.enabled], version: s.saved === null ? e.version : s.version };
     case 'toggled': {
       const base = s.saved ?? s.loaded;
       // A press while a save runs, or before the policy is known, waits for nothing: it is not taken.
@@ -83,7 +85,7 @@ export function policySaves(s: PolicySaves, e: PolicyEvent): PolicySaves {
       return { ...s, sending: e.on ? [...without, e.key] : without };
     }
     case 'saved':
-      return { ...s, saved: [...e.enabled], sending: null };
+      return { ...s, saved: [...e.enabled], sending: null, version: e.version };
     case 'failed':
       // Nothing changed in the engine: the screen falls back to the last answer, else the loaded policy.
       return { ...s, sending: null };

@@ -37,11 +37,11 @@ export function useApprovals() {
   const decider = probe.data?.decider ?? true;
   const waitingCount = probe.data?.total ?? 0;
   const tab: ApprovalTab = picked ?? (decider || undecided ? 'waiting' : 'mine');
-  const rows = useRemote<ApprovalRequest[] | { enabled: string[] }>(
+  const rows = useRemote<ApprovalRequest[] | { enabled: string[]; version: number }>(
     async (b) => {
       if (tab === 'rules') {
         const r = await fetchApprovalPolicy(b);
-        if (r.ok && r.data) dispatch({ type: 'loaded', enabled: r.data.enabled });
+        if (r.ok && r.data) dispatch({ type: 'loaded', enabled: r.data.enabled, version: r.data.version });
         return r;
       }
       if (tab === 'mine') return fetchMyApprovals(b);
@@ -114,8 +114,8 @@ export function useApprovals() {
     const next = policySaves(policy, { type: 'toggled', key, on });
     if (next.sending === null) return;
     dispatch({ type: 'toggled', key, on });
-    const answer = await saveApprovalPolicy(businessId, groupKeysOf(next.sending));
-    if (answer.ok && answer.data) dispatch({ type: 'saved', enabled: answer.data.enabled });
+    const answer = await saveApprovalPolicy(businessId, groupKeysOf(next.sending), policy.version);
+    if (answer.ok && answer.data) dispatch({ type: 'saved', enabled: answer.data.enabled, version: answer.data.version });
     else {
       dispatch({ type: 'failed' });
       if (!answer.ok) errorToast(answer.error);

@@ -1,7 +1,7 @@
 // The team's calls: members and time rules, both in the open shop.
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
-import type { AddMemberBody, MemberList, MemberRecord, RefusedMemberWriteList, TeamPolicy, TeamPolicyBody, TeamPolicyCreateBody, TeamPolicyList, UpdateMemberBody } from '@/contract';
+import type { AddMemberBody, MemberList, MemberRecord, RefusedMemberWriteList, TeamPolicy, TeamPolicyChange, TeamPolicyCreateBody, TeamPolicyList, UpdateMemberBody } from '@/contract';
 import { routes } from '@/contract/paths';
 
 export const listMembers = (businessId: string): Promise<CallResult<MemberList>> => call(routes['GET /members'], businessId);
@@ -14,7 +14,7 @@ export const removeMember = (businessId: string, id: string): Promise<CallResult
 
 export const listPolicies = (businessId: string): Promise<CallResult<TeamPolicyList>> => call(routes['GET /team/policies'], businessId);
 export const createPolicy = (businessId: string, body: TeamPolicyCreateBody): Promise<CallResult<TeamPolicy>> => call(routes['POST /team/policies'], businessId, { body });
-export const updatePolicy = (businessId: string, id: string, body: TeamPolicyBody): Promise<CallResult<TeamPolicy>> =>
+export const updatePolicy = (businessId: string, id: string, body: TeamPolicyChange): Promise<CallResult<TeamPolicy>> =>
   call(routes['PUT /team/policies/:id'], businessId, { params: { id }, body });
 export const deletePolicy = (businessId: string, id: string): Promise<CallResult<void>> =>
   call(routes['DELETE /team/policies/:id'], businessId, { params: { id }, body: null });

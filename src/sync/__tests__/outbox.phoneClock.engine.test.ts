@@ -16,11 +16,11 @@ let shop: LiveShop;
 beforeEach(async () => {
   shop = await openLiveShop();
   loop.businessId = null;
-  clock.forgetEngineTime();
+  await clock.forgetEngineTime();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  clock.forgetEngineTime();
+  await clock.forgetEngineTime();
   await shop.close();
 });
 
@@ -59,6 +59,24 @@ describe('a phone whose clock is two days off', () => {
 
     expect(await send()).toMatchObject({ sent: 2, failed: 0 });
     expect(await engineDateOf(online.clientRef)).toBe(shopDay);
+    expect(await engineDateOf(offline.clientRef)).toBe(shopDay);
+  });
+
+  it.each([
+    ['ahead', 2 * DAY],
+    ['behind', -2 * DAY],
+  ])('two days %s, started again offline, dates its bill on the shop’s day by the offset it kept', async (_way, off) => {
+    const shopDay = businessToday(Date.now());
+    jest.spyOn(clock, 'now').mockImplementation(() => Date.now() + off);
+    await pullUntilCaughtUp(shop.businessId);
+    await shop.stopEngine();
+    // The app is closed and opened again with no network: only what the phone kept is left.
+    clock.relaunchForTests();
+    await clock.restoreEngineTime();
+    const offline = await sell();
+    await shop.startEngine();
+
+    expect(await send()).toMatchObject({ sent: 1, failed: 0 });
     expect(await engineDateOf(offline.clientRef)).toBe(shopDay);
   });
 

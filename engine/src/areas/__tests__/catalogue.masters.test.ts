@@ -48,7 +48,7 @@ describe('brands', () => {
     await post('/api/catalog/brands', { clientRef: randomUUID(), name: 'ACI', isActive: true });
     const id = String((square.json as Row).id);
     const saved = await send(t, shop.owner, 'PUT', `/api/catalog/brands/${id}`, { name: 'Square Food', isActive: false });
-    expect(saved.json).toEqual({ id, name: 'Square Food', isActive: false, productIds: [] });
+    expect(saved.json).toEqual({ id, name: 'Square Food', isActive: false, productIds: [], version: 1 });
     expect(((await send(t, shop.owner, 'GET', '/api/catalog/brands')).json as Row[]).map((b) => [b.name, b.isActive]).filter(([n]) => n !== 'Teer')).toEqual([
       ['ACI', true],
       ['Square Food', false],

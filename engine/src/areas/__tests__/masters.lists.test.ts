@@ -45,7 +45,7 @@ describe('warehouses and money accounts', () => {
 
     const warehouses = rows((await send(t, cashier, 'GET', '/api/catalog/warehouses')).json);
     expect(warehouses.map((w) => w.id)).toEqual(['w1', 'w2']);
-    expect(warehouses[0]).toEqual({ id: 'w1', name: 'Shop', code: 'SH', addressLine: null, isDefault: true, isActive: true, branchId: null });
+    expect(warehouses[0]).toEqual({ id: 'w1', name: 'Shop', code: 'SH', addressLine: null, isDefault: true, isActive: true, branchId: null, version: 0 });
     expect((await send(t, cashier, 'GET', '/api/payments/accounts')).json).toEqual([
       { id: 'a1', name: 'Cash', type: 0, accountNumber: null, currentBalance: 1250.5, isDefault: true, isActive: true, isAgent: false, version: 0, branchId: null },
     ]);
@@ -57,7 +57,7 @@ describe('sales channels, providers and combos', () => {
   it('starts every business with its built-in channel, made once', async () => {
     const first = rows((await send(t, owner, 'GET', '/api/sales-channels')).json);
     const again = rows((await send(t, cashier, 'GET', '/api/sales-channels')).json);
-    expect(first).toEqual([{ id: expect.any(String), name: 'In the shop', nameBn: 'দোকানে', isSystem: true, isActive: true, isOnline: false, platformUrl: null }]);
+    expect(first).toEqual([{ id: expect.any(String), name: 'In the shop', nameBn: 'দোকানে', isSystem: true, isActive: true, isOnline: false, platformUrl: null, version: 0 }]);
     expect(again).toEqual(first);
     const theirs = rows((await send(t, otherOwner, 'GET', '/api/sales-channels')).json);
     expect(theirs[0]?.id).not.toBe(first[0]?.id);

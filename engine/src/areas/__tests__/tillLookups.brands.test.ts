@@ -44,9 +44,9 @@ describe('the brand list', () => {
     brandProduct(other.businessId, 'theirs', lux);
 
     expect(rows((await send(t, owner, 'GET', '/api/catalog/brands')).json)).toEqual([
-      { id: empty, name: 'Aarong', isActive: true, productIds: [] },
-      { id: lux, name: 'Lux', isActive: true, productIds: ['shampoo', 'soap'] },
-      { id: pran, name: 'Pran', isActive: false, productIds: ['rice'] },
+      { id: empty, name: 'Aarong', isActive: true, productIds: [], version: 0 },
+      { id: lux, name: 'Lux', isActive: true, productIds: ['shampoo', 'soap'], version: 0 },
+      { id: pran, name: 'Pran', isActive: false, productIds: ['rice'], version: 0 },
     ]);
   });
 

@@ -1,11 +1,12 @@
-import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxSave, UnitSave } from '@/contract';
+import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxChange, TaxSave, UnitChange, UnitSave } from '@/contract';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
-import { inUse, keepParticular, listOf, particulars, usedBy } from './masterLists';
+import { inUse, keepParticular, listOf, particulars, storedOf, usedBy } from './masterLists';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
+import { keepVersion, nextSaveVersion, versionsOf } from '../checks/recordVersions';
 
 // The catalogue's lists: categories, brands, units and VAT codes, read and kept. Writes run inside
 // the caller's write path.
@@ -20,6 +21,14 @@ const RECOMMENDED_UNITS = [
   { name: 'Box', symbol: 'box', kind: 0 },
 ] as const;
 
+// What a stale change calls each record; brands are counted beside their table, the replicated
+// masters in their own rows.
+const CATEGORY_NAME = { en: 'category', bn: 'ক্যাটাগরিটি' };
+const BRAND_NAME = { en: 'brand', bn: 'ব্র্যান্ডটি' };
+const UNIT_NAME = { en: 'unit', bn: 'এককটি' };
+const TAX_NAME = { en: 'VAT code', bn: 'ভ্যাট কোডটি' };
+const BRAND_RECORD = 'brand';
+
 // Categories
 
 export function categoryList(db: Db, businessId: string) {
@@ -29,8 +38,10 @@ export function categoryList(db: Db, businessId: string) {
     parentId: typeof c.parent_id === 'string' && c.parent_id !== '' ? c.parent_id : null,
     sortOrder: Number(c.sort_order),
     isActive: c.is_active === 1,
+    version: Number(c.version ?? 0),
   }));
 }
+
 
 export function readCategory(db: Db, businessId: string, id: string): Category {
   const c = readRow(db, businessId, 'categories', id);
@@ -65,6 +76,8 @@ export function addCategory(db: Db, businessId: string, b: CategoryCreate): stri
 export function changeCategory(db: Db, businessId: string, id: string, b: CategoryChange): { id: string } {
   const parentId = b.parentId || null;
   requireOwned(db, businessId, 'category', id, 'id');
+  const version = nextSaveVersion(storedOf(categoryList(db, businessId), id), b, CATEGORY_NAME);
+  if (version === null) return { id };
   requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
   if (wouldLoop(db, businessId, id, parentId)) {
     throw new ProblemError(422, {
@@ -73,7 +86,7 @@ export function changeCategory(db: Db, businessId: string, id: string, b: Catego
       code: 'category.own_ancestor',
     });
   }
-  patchRow(db, businessId, 'categories', id, { name: b.name.trim(), parentId, isActive: b.isActive });
+  patchRow(db, businessId, 'categories', id, { name: b.name.trim(), parentId, isActive: b.isActive, version });
   return { id };
 }
 
@@ -102,7 +115,8 @@ export function brandList(db: Db, businessId: string, brandId: string | null = n
     .all(businessId) as { id: string; brandId: string }[];
   const productsOf = new Map<string, string[]>();
   for (const p of branded) productsOf.set(p.brandId, [...(productsOf.get(p.brandId) ?? []), p.id]);
-  return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [] }));
+  const versions = versionsOf(db, businessId, BRAND_RECORD);
+  return rows.map((r) => ({ id: r.id, name: r.name, isActive: r.is_active === 1, productIds: productsOf.get(r.id) ?? [], version: versions.get(r.id) ?? 0 }));
 }
 
 export function readBrand(db: Db, businessId: string, id: string): Brand {
@@ -119,8 +133,10 @@ export function addBrand(db: Db, businessId: string, b: BrandCreate): string {
 }
 
 export function changeBrand(db: Db, businessId: string, id: string, b: BrandChange): void {
-  requireOwned(db, businessId, 'brand', id, 'id');
+  const version = nextSaveVersion(readBrand(db, businessId, id), b, BRAND_NAME);
+  if (version === null) return;
   db.prepare('UPDATE brands SET name = ?, is_active = ? WHERE id = ? AND business_id = ?').run(b.name.trim(), b.isActive ? 1 : 0, id, businessId);
+  keepVersion(db, businessId, BRAND_RECORD, id, version);
 }
 
 export function deleteBrand(db: Db, businessId: string, id: string): void {
@@ -139,11 +155,12 @@ export function unitList(db: Db, businessId: string) {
     symbol: String(u.symbol),
     kind: kinds.get(String(u.id))?.unit_kind ?? 0,
     isActive: u.is_active === 1,
+    version: Number(u.version ?? 0),
   }));
 }
 
-function writeUnit(db: Db, businessId: string, id: string, b: UnitSave): void {
-  writeRow(db, businessId, 'units', { id, name: b.name.trim(), symbol: b.symbol.trim(), isActive: b.isActive });
+function writeUnit(db: Db, businessId: string, id: string, b: UnitSave, version = 0): void {
+  writeRow(db, businessId, 'units', { id, name: b.name.trim(), symbol: b.symbol.trim(), isActive: b.isActive, version });
   keepParticular(db, businessId, id, { unitKind: b.kind });
 }
 
@@ -153,9 +170,10 @@ export function addUnit(db: Db, businessId: string, b: UnitSave): string {
   return id;
 }
 
-export function changeUnit(db: Db, businessId: string, id: string, b: UnitSave): { id: string } {
+export function changeUnit(db: Db, businessId: string, id: string, b: UnitChange): { id: string } {
   requireOwned(db, businessId, 'unit', id, 'id');
-  writeUnit(db, businessId, id, b);
+  const version = nextSaveVersion(storedOf(unitList(db, businessId), id), b, UNIT_NAME);
+  if (version !== null) writeUnit(db, businessId, id, b, version);
   return { id };
 }
 
@@ -185,11 +203,12 @@ export function taxList(db: Db, businessId: string) {
     rate: Number(x.rate),
     computation: Number(x.computation),
     isActive: x.is_active === 1,
+    version: Number(x.version ?? 0),
   }));
 }
 
-const writeTax = (db: Db, businessId: string, id: string, b: TaxSave) =>
-  writeRow(db, businessId, 'taxCodes', { id, name: b.name.trim(), rate: b.rate, computation: b.computation, isActive: b.isActive });
+const writeTax = (db: Db, businessId: string, id: string, b: TaxSave, version = 0) =>
+  writeRow(db, businessId, 'taxCodes', { id, name: b.name.trim(), rate: b.rate, computation: b.computation, isActive: b.isActive, version });
 
 export function addTax(db: Db, businessId: string, b: TaxSave): string {
   const id = newRowId();
@@ -197,9 +216,10 @@ export function addTax(db: Db, businessId: string, b: TaxSave): string {
   return id;
 }
 
-export function changeTax(db: Db, businessId: string, id: string, b: TaxSave): { id: string } {
+export function changeTax(db: Db, businessId: string, id: string, b: TaxChange): { id: string } {
   requireOwned(db, businessId, 'taxCode', id, 'id');
-  writeTax(db, businessId, id, b);
+  const version = nextSaveVersion(storedOf(taxList(db, businessId), id), b, TAX_NAME);
+  if (version !== null) writeTax(db, businessId, id, b, version);
   return { id };
 }
 

@@ -1,4 +1,4 @@
-import type { BranchWarehouse, ChannelSave, HeadChange, HeadCreate, WarehouseSave } from '@/contract';
+import type { BranchWarehouse, ChannelChange, ChannelSave, HeadChange, HeadCreate, WarehouseChange, WarehouseSave } from '@/contract';
 import { TransferStatus } from '@/core/codeTables';
 
 import type { Db } from '../../db';
@@ -8,6 +8,7 @@ import { deleteRow, patchRow, readRow, rowOut, writeRow, type Row } from '../../
 import { TABLE_BY_KEY } from '../../replica/tables';
 import { requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
+import { keepVersion, nextSaveVersion, versionsOf } from '../checks/recordVersions';
 
 // The shop's masters that shape its books: stores, sales channels, expense and income heads, and
 // the service providers the till picks from. The pieces every master list shares sit here too.
@@ -59,27 +60,41 @@ export function keepParticular(db: Db, businessId: string, id: string, fields: {
 
 const trimmedOrNull = (s: string | null) => (s && s.trim() !== '' ? s.trim() : null);
 
+// What a stale change calls each record; channels are counted beside their table, the replicated
+// masters in their own rows.
+const STORE_NAME = { en: 'store', bn: 'গুদামটি' };
+const CHANNEL_NAME = { en: 'sales channel', bn: 'সেলস চ্যানেলটি' };
+const HEAD_NAME = { en: 'head', bn: 'খাতটি' };
+const CHANNEL_RECORD = 'salesChannel';
+
+/** One record of a master list as the list answers it, to check a change against; a record not there is refused first. */
+export function storedOf<T extends { id: string; version: number }>(list: readonly T[], id: string): T {
+  const found = list.find((r) => r.id === id);
+  if (!found) throw new Error('a record that is there was not listed');
+  return found;
+}
+
 // Stores: one default at a time.
 
 /** The shop's stores, active and default first, each with its address. No branches are kept yet: every store belongs to all. */
-export function warehouseList(db: Db, businessId: string): (BranchWarehouse & { addressLine: string | null })[] {
+export function warehouseList(db: Db, businessId: string): (BranchWarehouse & { addressLine: string | null; version: number })[] {
   const t = TABLE_BY_KEY.get('warehouses');
   if (!t) return [];
   const stored = db.prepare(`SELECT * FROM ${t.table} WHERE business_id = ? ORDER BY is_active DESC, is_default DESC, name`).all(businessId) as Row[];
   const addressOf = new Map([...particulars(db, businessId)].map(([id, p]) => [id, p.address_line]));
   // The replica table holds exactly the columns the contract names for the row.
   return stored.map((r) => {
-    const w = { ...rowOut(t, r), branchId: null } as BranchWarehouse;
+    const w = { ...rowOut(t, r), branchId: null } as BranchWarehouse & { version: number };
     return { ...w, addressLine: addressOf.get(w.id) ?? null };
   });
 }
 
-function writeWarehouse(db: Db, businessId: string, id: string, b: WarehouseSave): void {
+function writeWarehouse(db: Db, businessId: string, id: string, b: WarehouseSave, version = 0): void {
   if (b.isDefault) {
     const others = db.prepare('SELECT id FROM warehouses WHERE business_id = ? AND is_default = 1 AND id <> ?').all(businessId, id) as { id: string }[];
     for (const o of others) patchRow(db, businessId, 'warehouses', o.id, { isDefault: false });
   }
-  writeRow(db, businessId, 'warehouses', { id, name: b.name.trim(), code: b.code.trim(), isDefault: b.isDefault, isActive: b.isActive });
+  writeRow(db, businessId, 'warehouses', { id, name: b.name.trim(), code: b.code.trim(), isDefault: b.isDefault, isActive: b.isActive, version });
   keepParticular(db, businessId, id, { addressLine: trimmedOrNull(b.addressLine) });
 }
 
@@ -89,9 +104,10 @@ export function addWarehouse(db: Db, businessId: string, b: WarehouseSave): stri
   return id;
 }
 
-export function changeWarehouse(db: Db, businessId: string, id: string, b: WarehouseSave): { id: string } {
+export function changeWarehouse(db: Db, businessId: string, id: string, b: WarehouseChange): { id: string } {
   requireOwned(db, businessId, 'warehouse', id, 'id');
-  writeWarehouse(db, businessId, id, b);
+  const version = nextSaveVersion(storedOf(warehouseList(db, businessId), id), b, STORE_NAME);
+  if (version !== null) writeWarehouse(db, businessId, id, b, version);
   return { id };
 }
 
@@ -129,7 +145,17 @@ export function channelList(db: Db, businessId: string) {
   const rows = db
     .prepare('SELECT id, name, name_bn, is_system, is_active, is_online, platform_url FROM sales_channels WHERE business_id = ? ORDER BY sort_order, name')
     .all(businessId) as ChannelRow[];
-  return rows.map((r) => ({ id: r.id, name: r.name, nameBn: r.name_bn, isSystem: r.is_system === 1, isActive: r.is_active === 1, isOnline: r.is_online === 1, platformUrl: r.platform_url }));
+  const versions = versionsOf(db, businessId, CHANNEL_RECORD);
+  return rows.map((r) => ({
+    id: r.id,
+    name: r.name,
+    nameBn: r.name_bn,
+    isSystem: r.is_system === 1,
+    isActive: r.is_active === 1,
+    isOnline: r.is_online === 1,
+    platformUrl: r.platform_url,
+    version: versions.get(r.id) ?? 0,
+  }));
 }
 
 export function addChannel(db: Db, businessId: string, b: ChannelSave): string {
@@ -141,8 +167,11 @@ export function addChannel(db: Db, businessId: string, b: ChannelSave): string {
   return id;
 }
 
-export function changeChannel(db: Db, businessId: string, id: string, b: ChannelSave): void {
+export function changeChannel(db: Db, businessId: string, id: string, b: ChannelChange): void {
   requireOwned(db, businessId, 'salesChannel', id, 'id');
+  const version = nextSaveVersion(storedOf(channelList(db, businessId), id), b, CHANNEL_NAME);
+  if (version === null) return;
+  keepVersion(db, businessId, CHANNEL_RECORD, id, version);
   db.prepare('UPDATE sales_channels SET name = ?, is_active = ?, is_online = ?, platform_url = ? WHERE id = ? AND business_id = ?').run(
     b.name.trim(),
     b.isActive ? 1 : 0,
@@ -170,6 +199,7 @@ export function headList(db: Db, businessId: string) {
     kind: Number(h.kind),
     isActive: h.is_active === 1,
     ledgerAccountId: headingOfHead(db, businessId, String(h.id)),
+    version: Number(h.version ?? 0),
   }));
 }
 
@@ -182,7 +212,9 @@ export function addHead(db: Db, businessId: string, b: HeadCreate): string {
 
 export function changeHead(db: Db, businessId: string, id: string, b: HeadChange): { id: string } {
   requireOwned(db, businessId, 'cashbookCategory', id, 'id');
-  patchRow(db, businessId, 'cashbookCategories', id, { name: b.name.trim(), isActive: b.isActive });
+  const version = nextSaveVersion(storedOf(headList(db, businessId), id), b, HEAD_NAME);
+  if (version === null) return { id };
+  patchRow(db, businessId, 'cashbookCategories', id, { name: b.name.trim(), isActive: b.isActive, version });
   if (b.ledgerAccountId !== undefined) fileHeadUnder(db, businessId, { id, kind: Number(readRow(db, businessId, 'cashbookCategories', id)?.kind) }, b.ledgerAccountId);
   return { id };
 }

@@ -11,6 +11,7 @@ import type { Db } from '../../db';
 import { badRequest, ProblemError } from '../../problems';
 import { dropTrailChanges, noteRecordWritten, trailAs } from '../../replica/activityTrail';
 import { newRowId } from '../../rowIds';
+import { keepVersion, nextSaveVersion, versionOf } from '../checks/recordVersions';
 
 // Writes the owner asked to approve first. A held write keeps its body; approving applies it once,
 // in the requester's name, through the same service its route calls. Each kind of request sits in
@@ -178,16 +179,28 @@ export function approvalGroups(db: Db, businessId: string): string[] {
     .filter((g) => offered.has(g));
 }
 
-export function saveApprovalGroups(ctx: EngineContext, businessId: string, enabled: readonly string[]): string[] {
+// The switches are saved as one list from what the screen read, so they carry its version.
+const POLICY_RECORD = 'approvalPolicy';
+const POLICY_NAME = { en: 'approval list', bn: 'অনুমোদনের তালিকা' };
+
+/** The writes held for approval, with the version a change of them is sent with. */
+export function approvalPolicy(db: Db, businessId: string): { enabled: string[]; version: number } {
+  return { enabled: approvalGroups(db, businessId), version: versionOf(db, businessId, POLICY_RECORD, businessId) };
+}
+
+export function saveApprovalGroups(ctx: EngineContext, businessId: string, enabled: readonly string[], sent?: number): { enabled: string[]; version: number } {
   const offered = new Set<string>(offeredGroups(ctx.db));
   const unheld = enabled.filter((g) => !offered.has(g));
   if (unheld.length > 0) throw badRequest('These writes cannot wait for approval here · এই কাজগুলো এখানে অনুমোদনের জন্য আটকানো যায় না', { enabled: [`${unheld.join(', ')} cannot be held`] });
   withinWritePath(ctx, businessId, () => {
+    const version = nextSaveVersion(approvalPolicy(ctx.db, businessId), { enabled, version: sent }, POLICY_NAME);
+    if (version === null) return;
+    keepVersion(ctx.db, businessId, POLICY_RECORD, businessId, version);
     ctx.db.prepare('DELETE FROM approval_groups WHERE business_id = ?').run(businessId);
     enabled.forEach((key, i) => ctx.db.prepare('INSERT INTO approval_groups (business_id, group_key, position) VALUES (?, ?, ?)').run(businessId, key, i));
     noteRecordWritten(ctx.db, businessId, 'approval.policy', businessId);
   });
-  return approvalGroups(ctx.db, businessId);
+  return approvalPolicy(ctx.db, businessId);
 }
 
 // ---- the lists ----------------------------------------------------------------------------------

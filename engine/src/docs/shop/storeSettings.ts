@@ -3,11 +3,16 @@ import { isHttpsAddress, normalizeHex } from '@/core/storeLook';
 
 import type { Db } from '../../db';
 import { ProblemError } from '../../problems';
+import { keepVersion, nextSaveVersion, versionOf } from '../checks/recordVersions';
 
 // The shop's customer links and online store: one settings document per shop whose slug no other
 // shop may hold, and the products the store hides (every other product shows).
 
-const EMPTY: Omit<CustomerLinkSettings, 'storeProductCount'> = {
+// Saved whole from its form, so it carries the version that form read it at.
+const STORE_RECORD = 'storeSettings';
+const STORE_NAME = { en: 'store page', bn: 'স্টোর পেজটি' };
+
+const EMPTY: Omit<CustomerLinkSettings, 'storeProductCount' | 'version'> = {
   slug: null,
   dueCheck: false,
   warrantyCheck: false,
@@ -39,7 +44,7 @@ function shownCount(db: Db, businessId: string): number {
 export function readStoreSettings(db: Db, businessId: string): CustomerLinkSettings {
   const row = db.prepare('SELECT body FROM store_settings WHERE business_id = ?').get(businessId) as { body: string } | undefined;
   const stored = row ? (JSON.parse(row.body) as Partial<CustomerLinkSettings>) : {};
-  return { ...EMPTY, ...stored, storeProductCount: shownCount(db, businessId) };
+  return { ...EMPTY, ...stored, storeProductCount: shownCount(db, businessId), version: versionOf(db, businessId, STORE_RECORD, businessId) };
 }
 
 const invalid = (field: string, detail: string, why: string) => new ProblemError(422, { title: 'Invalid settings', detail, code: `store.${field}_invalid`, errors: { [field]: [why] } });
@@ -49,7 +54,10 @@ const text = (v: string | null) => (v?.trim() ? v.trim() : null);
 
 /** Stores the whole document: a slug another shop holds, a colour not #rrggbb and a banner not on https are refused. */
 export function saveStoreSettings(db: Db, businessId: string, doc: CustomerLinkSettings): void {
-  const { storeProductCount: _count, ...body } = doc;
+  const { storeProductCount: _count, version: sent, ...body } = doc;
+  const { storeProductCount: _shown, ...held } = readStoreSettings(db, businessId);
+  const version = nextSaveVersion({ ...held, version: held.version ?? 0 }, { ...body, version: sent }, STORE_NAME);
+  if (version === null) return;
   const slug = text(body.slug)?.toLowerCase() ?? null;
   if (slug !== null && !SLUG.test(slug)) {
     throw invalid('slug', 'A store address uses letters, digits and hyphens · ঠিকানায় শুধু অক্ষর, সংখ্যা ও হাইফেন', 'uses letters, digits and hyphens only');
@@ -74,6 +82,7 @@ export function saveStoreSettings(db: Db, businessId: string, doc: CustomerLinkS
     `INSERT INTO store_settings (business_id, slug, body, updated_at_utc) VALUES (?, ?, ?, ?)
      ON CONFLICT (business_id) DO UPDATE SET slug = excluded.slug, body = excluded.body, updated_at_utc = excluded.updated_at_utc`,
   ).run(businessId, slug, JSON.stringify(stored), new Date().toISOString());
+  keepVersion(db, businessId, STORE_RECORD, businessId, version);
 }
 
 const likeOf = (s: string) => `%${s.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

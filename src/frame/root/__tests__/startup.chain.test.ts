@@ -32,6 +32,7 @@ function scripted(over: Partial<StartupSteps> = {}) {
     restoreLanguage: async () => void log.push('language'),
     restoreTheme: async () => void log.push('theme'),
     restoreHomeInsights: async () => void log.push('insights'),
+    restoreEngineTime: async () => void log.push('engineTime'),
     getSession: async () => {
       log.push('session');
       return SESSION;
@@ -59,16 +60,16 @@ function scripted(over: Partial<StartupSteps> = {}) {
 }
 
 describe('the start-up chain', () => {
-  it('restores the preferences before it reads the session, without waiting for the till sounds', async () => {
+  it('restores the preferences and the kept engine clock before it reads the session, without waiting for the till sounds', async () => {
     const sounds = deferred<void>();
     const language = deferred<void>();
     const { log, startup } = scripted({ restoreTillSounds: () => sounds.promise, restoreLanguage: () => language.promise });
     const done = startup.begin();
     await Promise.resolve();
-    expect(log).toEqual(['theme', 'insights']);
+    expect(log).toEqual(['theme', 'insights', 'engineTime']);
     language.resolve();
     await done;
-    expect(log).toEqual(['theme', 'insights', 'session', 'bootstrap', 'lockFlag', 'auth:signed-in']);
+    expect(log).toEqual(['theme', 'insights', 'engineTime', 'session', 'bootstrap', 'lockFlag', 'auth:signed-in']);
     expect(startup.get()).toEqual({ phase: 'done' });
     sounds.resolve();
   });

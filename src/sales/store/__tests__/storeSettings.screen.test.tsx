@@ -110,6 +110,15 @@ describe('the store settings screen', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('saves the whole document with the version it was read at', async () => {
+    doc = settings({ storeEnabled: true, district: 'Dhaka', thana: 'Mirpur', area: 'Section 10', version: 4 });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Brand colour'), '#0f766e');
+    fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));
+    await settle();
+    expect(saves()[0]?.body).toMatchObject({ brandColor: '#0f766e', storeEnabled: true, version: 4 });
+  });
+
   it('turning the store on without a location marks it and sends nothing', async () => {
     await open();
     fireEvent(screen.getByLabelText('Online store · অনলাইন দোকান চালু'), 'press');

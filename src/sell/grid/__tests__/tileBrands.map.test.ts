@@ -2,7 +2,7 @@ import type { Brand } from '@/state/settingsTypes';
 
 import { productBrands } from '../tileBrands';
 
-const brand = (id: string, productIds: string[], isActive = true): Brand => ({ id, name: id.toUpperCase(), isActive, productIds });
+const brand = (id: string, productIds: string[], isActive = true): Brand => ({ id, name: id.toUpperCase(), isActive, productIds, version: 0 });
 
 describe('the brand of each product', () => {
   it.each([

@@ -23,8 +23,8 @@ const SHOP = {
   ],
 };
 const BRANDS = [
-  { id: 'lux', name: 'Lux', isActive: true, productIds: ['soap', 'shampoo'] },
-  { id: 'old', name: 'Gone brand', isActive: false, productIds: ['rice'] },
+  { id: 'lux', name: 'Lux', isActive: true, productIds: ['soap', 'shampoo'], version: 0 },
+  { id: 'old', name: 'Gone brand', isActive: false, productIds: ['rice'], version: 0 },
 ];
 const TILES = ['Soap, ৳40', 'Shampoo, ৳120', 'Rice, ৳80'];
 

@@ -3,7 +3,7 @@ import { APPROVAL_GROUP_KEYS } from '@/contract';
 import { APPROVAL_GROUPS, kindLabel, NO_POLICY, policySaves, policyShown, statusLabel, type PolicyEvent, type PolicySaves } from '../approvalModel';
 
 const run = (events: PolicyEvent[], from: PolicySaves = NO_POLICY) => events.reduce(policySaves, from);
-const loaded: PolicyEvent = { type: 'loaded', enabled: ['saleCancel'] };
+const loaded: PolicyEvent = { type: 'loaded', enabled: ['saleCancel'], version: 3 };
 
 describe('the rules panel saves one at a time', () => {
   it.each<[string, PolicyEvent[], string[] | null, string[] | null]>([
@@ -16,14 +16,14 @@ describe('the rules panel saves one at a time', () => {
     ],
     [
       'the next save starts from the list the last answer left',
-      [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['stockAdjust', 'saleCancel'] }, { type: 'toggled', key: 'saleCancel', on: false }],
+      [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['stockAdjust', 'saleCancel'], version: 4 }, { type: 'toggled', key: 'saleCancel', on: false }],
       ['stockAdjust'],
       ['stockAdjust'],
     ],
     ['a failed save falls back to the loaded policy', [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'failed' }], ['saleCancel'], null],
     [
       'a failed save after a saved one falls back to what the engine last answered',
-      [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['saleCancel', 'stockAdjust'] }, { type: 'toggled', key: 'dueWaive', on: true }, { type: 'failed' }],
+      [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['saleCancel', 'stockAdjust'], version: 4 }, { type: 'toggled', key: 'dueWaive', on: true }, { type: 'failed' }],
       ['saleCancel', 'stockAdjust'],
       null,
     ],
@@ -32,6 +32,17 @@ describe('the rules panel saves one at a time', () => {
     const s = run(events);
     expect(policyShown(s)).toEqual(shown);
     expect(s.sending).toEqual(sending);
+  });
+});
+
+describe('the version the next save sends', () => {
+  it.each<[string, PolicyEvent[], number]>([
+    ['the loaded one', [loaded], 3],
+    ['the last answer’s', [loaded, { type: 'toggled', key: 'stockAdjust', on: true }, { type: 'saved', enabled: ['saleCancel', 'stockAdjust'], version: 4 }], 4],
+    ['the last answer’s after a failure', [loaded, { type: 'saved', enabled: ['saleCancel'], version: 4 }, { type: 'toggled', key: 'dueWaive', on: true }, { type: 'failed' }], 4],
+    ['the last answer’s, not an older list read again', [loaded, { type: 'saved', enabled: ['saleCancel'], version: 4 }, { ...loaded, version: 3 }], 4],
+  ])('is %s', (_what, events, version) => {
+    expect(run(events).version).toBe(version);
   });
 });
 

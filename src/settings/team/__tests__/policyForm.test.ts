@@ -11,6 +11,7 @@ const stored = {
   ipCidrs: null,
   denyOutsideIps: false,
   isActive: false,
+  version: 0,
 };
 
 describe('a time rule as it is sent', () => {

@@ -34,7 +34,13 @@ export function EditPolicy() {
   const stored = id ? (list.data?.find((p) => p.id === id) ?? null) : null;
   const loadError = !id ? (businessId ? null : list.error) : list.error ? NOT_OPENED : list.data && !stored ? NOT_OPENED : null;
   const form = edited ?? (stored ? formOfPolicy(stored) : EMPTY_POLICY_FORM);
-  const set = (over: Partial<PolicyFormState>) => setEdited({ ...form, ...over });
+  // The form holds every field from its first edit on, so it keeps the version they were read at.
+  const [readAt, setReadAt] = useState<number | null>(null);
+  const set = (over: Partial<PolicyFormState>) => {
+    if (edited === null) setReadAt(stored?.version ?? 0);
+    setEdited({ ...form, ...over });
+  };
+  const version = edited === null ? (stored?.version ?? 0) : (readAt ?? 0);
   const busy = saver.saving || removing;
 
   const save = async () => {
@@ -45,7 +51,7 @@ export function EditPolicy() {
       return;
     }
     await saver.save({
-      send: () => (id ? updatePolicy(businessId, id, policyBody(form)) : createPolicy(businessId, { ...policyBody(form), clientRef })),
+      send: () => (id ? updatePolicy(businessId, id, { ...policyBody(form), version }) : createPolicy(businessId, { ...policyBody(form), clientRef })),
       saved: { en: 'Rule saved', bn: 'নিয়ম সেভ হয়েছে', icon: 'check' },
     });
   };
