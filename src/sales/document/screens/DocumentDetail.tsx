@@ -165,7 +165,7 @@ function Actions({ kind, id, view, online, busy, cancelError, onReload, onCancel
 }
 
 function ActionRow({ en, bn, icon = 'edit', onPress }: { en: string; bn: string; icon?: 'edit' | 'printer'; onPress: () => void }) {
-  return <Row en={en} bn={bn} icon={icon} chevron variant="standalone" onPress={onPress} />;
+  return <Row en={en} bn={bn} lines={2} icon={icon} chevron variant="standalone" onPress={onPress} />;
 }
 
 function Note({ text }: { text: string | BilingualText }) {
