@@ -95,7 +95,7 @@ export function EmployeeDossier() {
                   key={`${p.periodYear}-${p.periodMonth}-${p.runNumber}`}
                   en={monthLabel(p.periodYear, p.periodMonth)}
                   bn={`${monthNames(`${p.periodYear}-${String(p.periodMonth).padStart(2, '0')}`).bn} · ${p.runNumber} · ${payrollStage(p.status).bn}`}
-                  lines={2}
+                  lines={3}
                   icon="receipt"
                   amount={p.net}
                 />
