@@ -69,7 +69,7 @@ test('a courier report uploaded and sent, the dashboard to the worst district, t
   const district = ((await worst.getAttribute('data-testid')) ?? '').replace('district-', '');
   await atRest(page, '04-districts');
   await worst.click();
-  await page.getByText('ফিল্টার মুছুন · Clear filters').waitFor({ timeout: 30_000 });
+  await page.getByText('ফিল্টার মুছুন', { exact: true }).waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="parcel-"]').first().waitFor({ timeout: 30_000 });
   assert.equal(district, 'Sylhet');
   assert.match(page.url(), /district=Sylhet/);

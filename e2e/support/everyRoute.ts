@@ -63,7 +63,8 @@ export interface WalkResult {
 /** Opens every route for a reader of `reader`, signed out for the sign-up's group and signed in as the owner for the rest. */
 export async function walkEveryRoute(browser: Browser, month: FirstMonth, reader: Reader): Promise<WalkResult> {
   const routes = appRoutes().filter((r) => walkedHere(r.pattern));
-  const walkedPatterns = new Set(routes.filter((r) => !r.pattern.includes('[')).map((r) => r.pattern));
+  // Of every route, walked here or not: a screen that sends the phone to another route is that route's to judge.
+  const walkedPatterns = new Set(appRoutes().filter((r) => !r.pattern.includes('[')).map((r) => r.pattern));
   const faults: Fault[] = [];
   const movedTo: Record<string, string> = {};
   let addresses = 0;

@@ -23,6 +23,8 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const LATIN_ALLOWED: readonly { why: string; words: readonly string[] }[] = [
   { why: 'abbreviations the shop’s papers and the tax office write in Latin letters in Bangla too', words: ['VAT', 'BIN', 'TIN', 'SMS', 'PDF', 'CSV', 'QR', 'MFS', 'EMI', 'SKU', 'MRP', 'ID', 'OTP', 'PIN'] },
   { why: 'names of the app, the wallets and the programs they are known by', words: ['Halkomi', 'bKash', 'Nagad', 'Rocket', 'WhatsApp', 'Excel'] },
+  { why: 'the couriers, named as their own sheets and labels write them', words: ['Steadfast', 'Pathao', 'RedX', 'Paperfly'] },
+  { why: 'the wallets’ own name for a payment’s number, as their message to the agent prints it', words: ['TrxID'] },
   // The item form's chips name the starter units in Bangla, which the newcomer's walk holds them to.
   { why: 'symbols a shop gives its own units and paper sizes, shown as the shop typed them', words: ['kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM'] },
   // The newcomer's screens are held to Bangla digits and months apart from this.
@@ -38,6 +40,12 @@ export const BANGLA_ALLOWED: readonly { why: string; texts: readonly string[] }[
 // A document's number ("INV-000002", "VT-000001") is printed as the shop's books number it.
 export const DOCUMENT_NUMBER = /\b[A-Z]{2,5}-\d+\b/g;
 const EMAIL = /\S+@\S+\.\S+/g;
+// A web address ("halkomi.com") is the reader's own kind of text, as an e-mail address is.
+const WEB_ADDRESS = /\b[a-z0-9-]+\.(?:com|com\.bd|net|org|app)\b/g;
+// A mobile number's shape, the eleven digits to type, shown as the phone's keypad writes it.
+const PHONE_SHAPE = /\b01X{9}\b/g;
+// A message's fill-in ("{{name}}"), written as the message is sent with it.
+const FILL_IN = /\{\{\w+\}\}/g;
 export const BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
 const BANGLA_DIGIT = /[০-৯]/;
 
@@ -112,7 +120,7 @@ export const COLLECT = String.raw`(() => {
 
 /** The Latin words of a text a Bangla reader would have to read in English. */
 export function englishWords(text: string, own: ReadonlySet<string> = new Set()): string[] {
-  return (text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !own.has(w));
+  return (text.replace(EMAIL, ' ').replace(WEB_ADDRESS, ' ').replace(PHONE_SHAPE, ' ').replace(FILL_IN, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !own.has(w));
 }
 
 /**
@@ -133,7 +141,7 @@ function showsItsBangla(seen: Seen, own: ReadonlySet<string>): boolean {
 
 function codeIn(seen: Seen, own: ReadonlySet<string>): string | null {
   // An e-mail address ("you@example.com") is the reader's own kind of text, not the program's.
-  const text = seen.text.replace(EMAIL, ' ');
+  const text = seen.text.replace(EMAIL, ' ').replace(WEB_ADDRESS, ' ').replace(FILL_IN, ' ');
   for (const [what, pattern] of CODES) {
     const hit = text.match(pattern);
     if (hit && !ALLOWED.has(hit[0]) && !own.has(hit[0])) return `${what} "${hit[0]}"`;

@@ -37,10 +37,10 @@ export function groupHeadings(headings: readonly LedgerAccount[], kind: number |
 export const isBuiltIn = (h: LedgerAccount) => h.isSystem || h.isControl;
 
 /** The row's second line: built in, retired, or the code alone. */
-export function headingSubline(h: LedgerAccount): string {
-  if (isBuiltIn(h)) return `${h.code} · built in`;
-  return h.isActive ? h.code : `${h.code} · retired`;
+export function headingSubline(h: LedgerAccount, lang: 'en' | 'bn' = 'en'): string {
+  if (isBuiltIn(h)) return `${h.code} · ${lang === 'bn' ? 'অ্যাপের নিজের' : 'built in'}`;
+  return h.isActive ? h.code : `${h.code} · ${lang === 'bn' ? 'বন্ধ' : 'retired'}`;
 }
 
 /** The word on the right of a built-in row. */
-export const builtInWord = (h: LedgerAccount) => (h.isControl ? 'control' : 'system');
+export const builtInWord = (h: LedgerAccount, lang: 'en' | 'bn' = 'en') => (h.isControl ? (lang === 'bn' ? 'নিয়ন্ত্রণ' : 'control') : lang === 'bn' ? 'সিস্টেম' : 'system');

@@ -28,3 +28,21 @@ export function bilingualFromText(text: string): BilingualText {
   const whole = text.trim();
   return BANGLA_WORDS.test(whole) ? { en: '', bn: whole } : { en: whole, bn: '' };
 }
+
+/**
+ * A two-language hint ("যেমন: নোট · e.g. Note", either half first) with the reader's language
+ * leading. The halves part where the Bangla pieces end; a hint in one language, or one whose
+ * Bangla is not all on one side, stays as written.
+ */
+export function readerFirst(text: string, lang: 'en' | 'bn'): string {
+  const pieces = text.split(SEPARATOR);
+  const bangla = pieces.map((piece) => BANGLA_WORDS.test(piece));
+  const count = bangla.filter(Boolean).length;
+  if (count === 0 || count === pieces.length) return text;
+  const bnFirst = bangla.slice(0, count).every(Boolean);
+  const bnLast = bangla.slice(pieces.length - count).every(Boolean);
+  if (!bnFirst && !bnLast) return text;
+  const bn = (bnFirst ? pieces.slice(0, count) : pieces.slice(pieces.length - count)).join(SEPARATOR);
+  const en = (bnFirst ? pieces.slice(count) : pieces.slice(0, pieces.length - count)).join(SEPARATOR);
+  return lang === 'bn' ? `${bn}${SEPARATOR}${en}` : `${en}${SEPARATOR}${bn}`;
+}

@@ -47,6 +47,12 @@ export function headingTitle(accountId: string, name: string): string {
   return bn ? `${name} · ${bn}` : name;
 }
 
+/** A heading's name in both languages: a built-in one's Bangla from the table, the shop's own as written. */
+export function headingName(accountId: string, name: string): { en: string; bn: string } {
+  const book = accountId.startsWith(BUILT_IN_PREFIX) ? accountId.slice(BUILT_IN_PREFIX.length) : '';
+  return { en: name, bn: (Object.hasOwn(BUILT_IN_BN, book) ? BUILT_IN_BN[book] : undefined) ?? name };
+}
+
 /** A statement group's Bangla name; empty for one the table does not know. */
 export function groupBn(group: string): string {
   return Object.hasOwn(GROUP_BN, group) ? (GROUP_BN[group] ?? '') : '';

@@ -54,6 +54,15 @@ export const RESOURCE_TYPE_LABELS: LabelTable<string> = {
   5: 'Field / Court',
   99: 'Other',
 };
+export const RESOURCE_TYPE_LABELS_BN: LabelTable<string> = {
+  0: 'রুম',
+  1: 'সিট',
+  2: 'টেবিল',
+  3: 'গাড়ি',
+  4: 'প্যাকেজ',
+  5: 'মাঠ / কোর্ট',
+  99: 'অন্যান্য',
+};
 export const BOOKING_STATUS_LABELS: LabelTable<string> = {
   0: 'Reserved',
   1: 'Confirmed',

@@ -25,9 +25,9 @@ export function monthLabel(year: number, month: number): string {
   return `${name ?? `Month ${month}`} ${year}`;
 }
 
-export function payrollStage(status: number): Bilingual & { next: string | null } {
-  if (status === 0) return { en: 'Worked out, not committed yet', bn: 'হিসাব হয়েছে, এখনও চূড়ান্ত নয়', next: 'Check the payslips, then approve' };
-  if (status === 1) return { en: 'Owed, but not paid yet', bn: 'দেনা হয়েছে, টাকা এখনও যায়নি', next: 'Pay it from an account' };
+export function payrollStage(status: number): Bilingual & { next: Bilingual | null } {
+  if (status === 0) return { en: 'Worked out, not committed yet', bn: 'হিসাব হয়েছে, এখনও চূড়ান্ত নয়', next: { en: 'Next: Check the payslips, then approve', bn: 'এরপর: বেতনের স্লিপ দেখে অনুমোদন দিন' } };
+  if (status === 1) return { en: 'Owed, but not paid yet', bn: 'দেনা হয়েছে, টাকা এখনও যায়নি', next: { en: 'Next: Pay it from an account', bn: 'এরপর: একটি হিসাব থেকে টাকা দিন' } };
   return { en: 'Paid', bn: 'পরিশোধ হয়েছে', next: null };
 }
 

@@ -39,10 +39,11 @@ const lockOnEngine = () => (engineDb().prepare('SELECT locked_up_to AS day FROM 
 describe('the chart of accounts', () => {
   it('lists the built-in headings unopenable, and its report rows open the report screen', async () => {
     renderInFrame(<ChartOfAccounts />);
-    await screen.findByText('VAT payable');
-    expect(screen.getAllByText('2100 · built in', { exact: false }).length).toBeGreaterThan(0);
+    // A Bangla reader reads the built-in headings by their Bangla names.
+    await screen.findByText('দেয় ভ্যাট');
+    expect(screen.getAllByText('2100 · অ্যাপের নিজের', { exact: false }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText(/^Add a heading/)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('VAT payable')));
+    await act(async () => fireEvent.press(screen.getByText('দেয় ভ্যাট')));
     expect(mockRouter.push).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Trial balance')));
     expect(mockRouter.push).toHaveBeenCalledWith('/reports/trial-balance');

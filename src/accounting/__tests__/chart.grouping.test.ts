@@ -34,6 +34,14 @@ describe('the chart grouping', () => {
   ])('writes %s as "%s"', (_what, h, line) => {
     expect(headingSubline(h)).toBe(line);
   });
+
+  it.each([
+    ['a control heading', heading({ isControl: true }), '5200 · অ্যাপের নিজের'],
+    ['a retired heading', heading({ isActive: false }), '5200 · বন্ধ'],
+    ['a heading in use', heading({}), '5200'],
+  ])('writes %s for a Bangla reader as "%s"', (_what, h, line) => {
+    expect(headingSubline(h, 'bn')).toBe(line);
+  });
 });
 
 describe('the heading form', () => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { headingName } from '@/core/ledgerHeadings';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
@@ -12,6 +13,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { Row } from '@/ui/cards/Row';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { listAccounts, type LedgerAccount } from '../api';
@@ -21,17 +23,19 @@ function HeadingRow({ heading, last, canManage }: { heading: LedgerAccount; last
   // Built-in headings never open; the others open only for someone the engine lets change them.
   const opens = !isBuiltIn(heading) && canManage;
   const builtIn = isBuiltIn(heading);
+  const { lang } = useFigures();
   return (
     <Row
-      en={heading.name}
-      bn={headingSubline(heading)}
+      en={headingName(heading.id, heading.name)[lang]}
+      bn={headingSubline(heading, lang)}
+      named
       icon="book"
       divider={!last}
       chevron={opens}
       right={
         builtIn ? (
           <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
-            {builtInWord(heading)}
+            {builtInWord(heading, lang)}
           </BiText>
         ) : undefined
       }

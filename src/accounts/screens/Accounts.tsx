@@ -55,7 +55,7 @@ export function Accounts() {
       </View>
       <Card style={styles.card}>
         <Row en="Add an account" bn="নতুন হিসাব খুলুন" icon="plus" chevron onPress={() => router.push('/accounts/edit')} />
-        <Row en="Move money between accounts" bn="এক হিসাব থেকে আরেকটিতে" icon="swap" chevron divider={false} onPress={() => router.push('/accounts/transfer')} />
+        <Row en="Move money between accounts" bn="এক হিসাব থেকে আরেকটিতে" lines={2} icon="swap" chevron divider={false} onPress={() => router.push('/accounts/transfer')} />
       </Card>
       <FormError message={register.error} />
       <Eyebrow bn="টাকা যেখানে আছে">WHERE THE MONEY SITS</Eyebrow>

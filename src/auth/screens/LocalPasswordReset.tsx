@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BilingualText } from '@/core/labelTable';
+import { useLanguage } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
@@ -16,6 +17,7 @@ const LOGIN_SETTINGS = { mono: true, keyboardType: 'email-address', autoCapitali
 
 /** The account lives in the engine on this phone: the owner's cloud account vouches for the new password. */
 export function LocalPasswordReset() {
+  const bn = useLanguage() === 'bn';
   const [login, setLogin] = useState('');
   const [cloudLogin, setCloudLogin] = useState('');
   const [cloudPassword, setCloudPassword] = useState('');
@@ -51,12 +53,15 @@ export function LocalPasswordReset() {
 
   return (
     <AuthShell title="Forgot your password?" bn="পাসওয়ার্ড ভুলে গেছেন?" footer={footer}>
-      <BiText type={type.body} style={{ color: inkA.a78 }}>
-        Your account lives on this phone, so no code can be sent. Prove it is you with your Halkomi cloud account, and this phone sets the new password.
-      </BiText>
-      <BiText type={type.bnBody} style={[styles.bn, { color: inkA.a72 }]}>
-        আপনার অ্যাকাউন্ট এই ফোনেই থাকে, তাই কোড পাঠানো যায় না। আপনার হালকোমি ক্লাউড অ্যাকাউন্ট দিয়ে প্রমাণ করুন যে এটি আপনি, তারপর এই ফোন নতুন পাসওয়ার্ড দেবে।
-      </BiText>
+      {bn ? (
+        <BiText type={type.bnBody} style={{ color: inkA.a78 }}>
+          আপনার অ্যাকাউন্ট এই ফোনেই থাকে, তাই কোড পাঠানো যায় না। আপনার হালকোমি ক্লাউড অ্যাকাউন্ট দিয়ে প্রমাণ করুন যে এটি আপনি, তারপর এই ফোন নতুন পাসওয়ার্ড দেবে।
+        </BiText>
+      ) : (
+        <BiText type={type.body} style={{ color: inkA.a78 }}>
+          Your account lives on this phone, so no code can be sent. Prove it is you with your Halkomi cloud account, and this phone sets the new password.
+        </BiText>
+      )}
       <View style={styles.fields}>
         <Field label="YOUR MOBILE OR EMAIL ON THIS PHONE" bn="এই ফোনে আপনার মোবাইল বা ইমেইল" {...LOGIN_SETTINGS} value={login} onChangeText={setLogin} />
         <Field label="CLOUD MOBILE OR EMAIL" bn="ক্লাউডের মোবাইল বা ইমেইল" {...LOGIN_SETTINGS} value={cloudLogin} onChangeText={setCloudLogin} />
@@ -72,15 +77,14 @@ export function LocalPasswordReset() {
           error={error}
         />
       </View>
-      <BiText type={type.bnMeta} style={[styles.note, { color: inkA.a68 }]}>
-        এটা দোকানের মালিকের জন্য। কর্মচারীর পাসওয়ার্ড মালিক টিম পাতা থেকে বদলে দেবেন।
+      <BiText type={bn ? type.bnMeta : type.meta} style={[styles.note, { color: inkA.a68 }]}>
+        {bn ? 'এটা দোকানের মালিকের জন্য। কর্মচারীর পাসওয়ার্ড মালিক টিম পাতা থেকে বদলে দেবেন।' : 'This is for the shop’s owner. The owner changes a staff member’s password from the Team page.'}
       </BiText>
     </AuthShell>
   );
 }
 
 const styles = StyleSheet.create({
-  bn: { marginTop: space.x6 },
   fields: { gap: space.x14, marginTop: space.x18 },
   note: { marginTop: space.x14 },
 });

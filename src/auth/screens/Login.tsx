@@ -10,6 +10,7 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { FormError } from '@/ui/fields/FormError';
+import { bnCounterpart } from '@/ui/design/typography';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -41,11 +42,8 @@ export function Login() {
           Halkomi
         </BiText>
       </View>
-      <BiText type={type.authTitle} style={{ color: color.inkText }}>
-        Welcome back
-      </BiText>
-      <BiText type={type.bnTitle} style={[styles.bn, { color: inkA.a60 }]}>
-        আবার স্বাগতম
+      <BiText type={lang === 'bn' ? bnCounterpart(type.authTitle) : type.authTitle} style={[styles.title, { color: color.inkText }]}>
+        {lang === 'bn' ? 'আবার স্বাগতম' : 'Welcome back'}
       </BiText>
       {restored ? (
         <BiText testID="restored-sign-in" type={type.meta} style={styles.restored}>
@@ -101,9 +99,9 @@ export function Login() {
       ) : null}
       <View style={styles.signup}>
         <BiText type={type.body} style={{ color: inkA.a72 }}>
-          No account?
+          {lang === 'bn' ? 'অ্যাকাউন্ট নেই?' : 'No account?'}
         </BiText>
-        <TextLink label="Create one" onPress={() => router.push('/signup')} />
+        <TextLink label={lang === 'bn' ? 'নতুন খুলুন' : 'Create one'} onPress={() => router.push('/signup')} />
       </View>
     </Screen>
   );
@@ -112,7 +110,7 @@ export function Login() {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', marginTop: space.x6, marginBottom: space.x18 },
   brand: { flexDirection: 'row', alignItems: 'center', gap: space.x10, marginBottom: space.x14 },
-  bn: { marginTop: space.x4, marginBottom: space.x22 },
+  title: { marginBottom: space.x22 },
   fields: { gap: space.x14 },
   restored: { color: inkA.a72, marginBottom: space.x14 },
   flip: { alignSelf: 'flex-end', paddingTop: space.x6, paddingBottom: 0 },

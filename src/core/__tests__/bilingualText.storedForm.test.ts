@@ -1,4 +1,4 @@
-import { bilingualFromText, bilingualToText } from '../bilingualText';
+import { bilingualFromText, bilingualToText, readerFirst } from '../bilingualText';
 
 describe('the one-line form of a bilingual message', () => {
   it.each([
@@ -32,5 +32,27 @@ describe('the one-line form of a bilingual message', () => {
     ['nothing at all', '', { en: '', bn: '' }],
   ])('tolerates %s', (_case, text, record) => {
     expect(bilingualFromText(text)).toEqual(record);
+  });
+});
+
+describe('a two-language hint with the reader’s language first', () => {
+  it.each([
+    ['Bangla first, read in English', 'ঐচ্ছিক · Optional', 'en', 'Optional · ঐচ্ছিক'],
+    ['Bangla first, read in Bangla', 'ঐচ্ছিক · Optional', 'bn', 'ঐচ্ছিক · Optional'],
+    ['English first, read in Bangla', 'Search… · খুঁজুন', 'bn', 'খুঁজুন · Search…'],
+    ['English first, read in English', 'Search… · খুঁজুন', 'en', 'Search… · খুঁজুন'],
+    ['a middle dot inside the English half', 'যেমন: রুম · Room · Deluxe', 'en', 'Room · Deluxe · যেমন: রুম'],
+    ['a fill-in and figures in both halves', '{{shop}}: ঈদের অফার ১০% · {{shop}}: Eid offer 10%', 'en', '{{shop}}: Eid offer 10% · {{shop}}: ঈদের অফার ১০%'],
+  ] as const)('%s', (_case, text, lang, shown) => {
+    expect(readerFirst(text, lang)).toBe(shown);
+  });
+
+  it.each([
+    ['Bangla only', 'যেমন: ২৫০'],
+    ['English only', 'MM-YYYY or DD-MM-YYYY'],
+    ['Bangla on both sides of the English', 'বাকি · Due · শেষ'],
+  ])('leaves %s as written', (_case, text) => {
+    expect(readerFirst(text, 'en')).toBe(text);
+    expect(readerFirst(text, 'bn')).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { groupBn, headingTitle } from '../ledgerHeadings';
+import { groupBn, headingName, headingTitle } from '../ledgerHeadings';
 
 describe('a ledger heading as a statement names it', () => {
   it.each([
@@ -19,5 +19,14 @@ describe('a ledger heading as a statement names it', () => {
     ['constructor', ''],
   ])('the group %j reads %j in Bangla', (group, bn) => {
     expect(groupBn(group)).toBe(bn);
+  });
+
+  it.each([
+    ['a built-in heading', 'system:vat', 'VAT payable', { en: 'VAT payable', bn: 'দেয় ভ্যাট' }],
+    ["the shop's own heading, as written in both", '6f1c2d0e-0000-4000-8000-000000000001', 'Tea for staff', { en: 'Tea for staff', bn: 'Tea for staff' }],
+    ['a built-in book the table does not know', 'system:somethingNew', 'Something new', { en: 'Something new', bn: 'Something new' }],
+    ['an id that only looks built-in', 'systemic:vat', 'Vat', { en: 'Vat', bn: 'Vat' }],
+  ])('names %s in the chart in both languages', (_case, accountId, name, names) => {
+    expect(headingName(accountId, name)).toEqual(names);
   });
 });

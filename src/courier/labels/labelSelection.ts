@@ -24,9 +24,9 @@ export function pickAll(sel: Selection, listed: readonly CourierLabelRow[]): Sel
 }
 
 export const RANGES = [
-  { id: 'today', label: 'আজ', back: 0 },
-  { id: 'week', label: '৭ দিন', back: 6 },
-  { id: 'month', label: '৩০ দিন', back: 29 },
+  { id: 'today', en: 'Today', bn: 'আজ', back: 0 },
+  { id: 'week', en: '7 days', bn: '৭ দিন', back: 6 },
+  { id: 'month', en: '30 days', bn: '৩০ দিন', back: 29 },
 ] as const;
 export type RangeId = (typeof RANGES)[number]['id'];
 

@@ -64,17 +64,20 @@ export type RateTone = 'red' | 'amber' | 'green';
 /** From the unrounded rate: the text may round up past a line the colour has not crossed. */
 export const rateTone = (rate: number): RateTone => (rate < 60 ? 'red' : rate < 75 ? 'amber' : 'green');
 
-export const FUNNEL_LABELS: Record<ParcelOutcome | 'Travelling', string> = {
-  Delivered: 'ডেলিভারি',
-  Shipped: 'পাঠানো',
-  Processing: 'প্রস্তুত হচ্ছে',
-  Pending: 'অপেক্ষমাণ',
-  Returned: 'ফেরত',
-  Cancelled: 'বাতিল',
-  Refunded: 'ফেরত টাকা',
-  Unknown: 'অজানা',
-  Travelling: 'পথে',
+/** Each outcome's name in both languages. */
+export const FUNNEL_NAMES: Record<ParcelOutcome | 'Travelling', { en: string; bn: string }> = {
+  Delivered: { en: 'Delivered', bn: 'ডেলিভারি' },
+  Shipped: { en: 'Shipped', bn: 'পাঠানো' },
+  Processing: { en: 'Being packed', bn: 'প্রস্তুত হচ্ছে' },
+  Pending: { en: 'Waiting', bn: 'অপেক্ষমাণ' },
+  Returned: { en: 'Returned', bn: 'ফেরত' },
+  Cancelled: { en: 'Cancelled', bn: 'বাতিল' },
+  Refunded: { en: 'Refunded', bn: 'ফেরত টাকা' },
+  Unknown: { en: 'Unknown', bn: 'অজানা' },
+  Travelling: { en: 'On the way', bn: 'পথে' },
 };
+
+export const FUNNEL_LABELS = Object.fromEntries(Object.entries(FUNNEL_NAMES).map(([key, name]) => [key, name.bn])) as Record<ParcelOutcome | 'Travelling', string>;
 
 export interface FunnelSegment {
   key: ParcelOutcome | 'Travelling';

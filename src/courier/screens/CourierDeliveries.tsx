@@ -12,6 +12,7 @@ import { Card } from '@/ui/cards/Card';
 import { FormInput } from '@/ui/fields/FormInput';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, space, type } from '@/ui/tokens';
 
@@ -21,11 +22,11 @@ import { listCourierDeliveries, syncShipment, type DeliveriesOptions } from '../
 
 const PAGE_SIZE = 25;
 const TABS = [
-  ['all', 'সব'],
-  ['to-send', 'পাঠানো বাকি'],
-  ['on-the-way', 'পথে আছে'],
-  ['delivered', 'পৌঁছেছে'],
-  ['returned', 'ফেরত'],
+  ['all', { en: 'All', bn: 'সব' }],
+  ['to-send', { en: 'To send', bn: 'পাঠানো বাকি' }],
+  ['on-the-way', { en: 'On the way', bn: 'পথে আছে' }],
+  ['delivered', { en: 'Delivered', bn: 'পৌঁছেছে' }],
+  ['returned', { en: 'Returned', bn: 'ফেরত' }],
 ] as const;
 const COURIERS = ['Steadfast', 'Pathao', 'RedX', 'Paperfly'] as const;
 
@@ -40,6 +41,7 @@ export const pagesOf = (total: number) => Math.max(1, Math.ceil(total / PAGE_SIZ
 /** The bills going out for delivery, each with its parcel, the cash still on the road and the counts by state. */
 export function CourierDeliveries() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang } = useFigures();
   const [tab, setTab] = useState<NonNullable<DeliveriesOptions['tab']>>('all');
   const [provider, setProvider] = useState<string | null>(null);
   const [search, setSearch] = useState('');
@@ -90,7 +92,7 @@ export function CourierDeliveries() {
           {TABS.map(([value, label]) => (
             <Chip
               key={value}
-              label={a ? `${label} (${tabCount(value, a)})` : label}
+              label={a ? `${label[lang]} (${tabCount(value, a)})` : label[lang]}
               selected={tab === value}
               onPress={() => {
                 setTab(value);
@@ -101,7 +103,7 @@ export function CourierDeliveries() {
         </View>
         <View style={styles.chips}>
           <Chip
-            label="সব কুরিয়ার"
+            label={lang === 'bn' ? 'সব কুরিয়ার' : 'All couriers'}
             selected={provider === null}
             onPress={() => {
               setProvider(null);
@@ -126,7 +128,7 @@ export function CourierDeliveries() {
             setSearch(t);
             setPage(1);
           }}
-          placeholder="চালান, নাম, ফোন বা কনসাইনমেন্ট নম্বর"
+          placeholder={lang === 'bn' ? 'চালান, নাম, ফোন বা কনসাইনমেন্ট নম্বর' : 'Invoice, name, phone or consignment number'}
           accessibilityLabel="Search deliveries"
         />
         {a?.page.items.map((r) => <DeliveryCard key={r.shipmentId ?? r.invoiceId} row={r} waiting={waiting} checking={checking} onCheck={(id) => void check(id)} />)}

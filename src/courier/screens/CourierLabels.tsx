@@ -24,9 +24,9 @@ import { allPicked, pickAll, printButtonLabel, RANGES, rangeDays, togglePick, ty
 import { outputLabels } from '../printLabels';
 
 const FILTERS = [
-  ['', 'সব'],
-  ['dispatched', 'কুরিয়ারে বুক করা'],
-  ['undispatched', 'বুক হয়নি'],
+  ['', { en: 'All', bn: 'সব' }],
+  ['dispatched', { en: 'Booked with the courier', bn: 'কুরিয়ারে বুক করা' }],
+  ['undispatched', { en: 'Not booked', bn: 'বুক হয়নি' }],
 ] as const;
 
 /** Bills of a day range that may need a parcel label: ticked one by one or all, printed or shared as one PDF. */
@@ -109,14 +109,14 @@ export function CourierLabels() {
       <View style={styles.gap}>
         <View style={styles.chips}>
           {RANGES.map((r) => (
-            <Chip key={r.id} label={r.label} selected={range === r.id} onPress={() => setRange(r.id)} />
+            <Chip key={r.id} label={r[language]} selected={range === r.id} onPress={() => setRange(r.id)} />
           ))}
         </View>
         <View style={styles.chips}>
           {FILTERS.map(([value, label]) => (
-            <Chip key={label} label={label} selected={filter === value} onPress={() => setFilter(value)} />
+            <Chip key={value} label={label[language]} selected={filter === value} onPress={() => setFilter(value)} />
           ))}
-          <Chip label="শুধু ক্যাশ আদায়" selected={codOnly} onPress={() => setCodOnly((v) => !v)} />
+          <Chip label={language === 'bn' ? 'শুধু ক্যাশ আদায়' : 'Cash on delivery only'} selected={codOnly} onPress={() => setCodOnly((v) => !v)} />
         </View>
         {list.data && items.length === 0 ? (
           <Card style={styles.card}>
@@ -125,15 +125,16 @@ export function CourierLabels() {
         ) : null}
         {items.length > 0 ? (
           <>
-            <OutlineButton label={allPicked(picked, items) ? 'সব বাদ দিন' : `সব বাছুন (${items.length})`} onPress={() => setPicked((s) => pickAll(s, items))} />
+            <OutlineButton label={allPicked(picked, items) ? 'Clear all' : `Pick all (${items.length})`}
+              bn={allPicked(picked, items) ? 'সব বাদ দিন' : `সব বাছুন (${items.length})`} onPress={() => setPicked((s) => pickAll(s, items))} />
             <Card style={styles.list}>{items.map(row)}</Card>
             {list.data && list.data.total > items.length ? (
-              <BiText type={type.meta}>{`প্রথম ${items.length}টি দেখানো হচ্ছে, মোট ${list.data.total}টি। তারিখ ছোট করে দেখুন।`}</BiText>
+              <BiText type={type.meta}>{language === 'bn' ? `প্রথম ${items.length}টি দেখানো হচ্ছে, মোট ${list.data.total}টি। তারিখ ছোট করে দেখুন।` : `Showing the first ${items.length} of ${list.data.total}. Narrow the dates to see the rest.`}</BiText>
             ) : null}
-            <BiText type={type.meta}>কাগজ · PAPER</BiText>
+            <BiText type={type.meta}>{language === 'bn' ? 'কাগজ' : 'Paper'}</BiText>
             <View style={styles.chips}>
               {COURIER_LABEL_SIZES.map((s) => (
-                <Chip key={s.id} label={s.bn} selected={sizeId === s.id} onPress={() => setSizeId(s.id)} />
+                <Chip key={s.id} label={s[language]} selected={sizeId === s.id} onPress={() => setSizeId(s.id)} />
               ))}
             </View>
             <PrimaryButton

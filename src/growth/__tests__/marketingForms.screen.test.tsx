@@ -45,7 +45,7 @@ describe('writing a saved message', () => {
     renderInFrame(<MessageTemplate />);
     fireEvent.changeText(await screen.findByTestId('template-name'), ' Eid offer ');
     fireEvent.changeText(screen.getByTestId('template-body'), 'প্রিয় ');
-    fireEvent.press(screen.getByText("{{name}} — the customer's name"));
+    fireEvent.press(screen.getByText('{{name}} — কাস্টমারের নাম'));
     fireEvent.press(screen.getByLabelText('Save message · সেভ করুন'));
     expect(await screen.findByText(/Saving a message needs internet/)).toBeTruthy();
     expect(screen.getByTestId('template-body').props.value).toBe('প্রিয় {{name}}');

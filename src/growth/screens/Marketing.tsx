@@ -4,6 +4,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, OutlineButton, PrimaryButton, SectionHead } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
@@ -19,6 +20,7 @@ const OFFER = 1;
 export function Marketing() {
   const { campaigns, templates, balance, loading, error, busy, send, seed, reload } = useCampaigns();
   const hasOffer = templates.some((t) => t.kind === OFFER);
+  const bn = useLanguage() === 'bn';
 
   return (
     <ListScreen title="Campaigns" bn="ক্যাম্পেইন" loading={loading} empty={loading} error={error} onRefresh={reload}>
@@ -34,11 +36,12 @@ export function Marketing() {
             <OutlineButton label="Write my own" bn="নিজে লিখুন" onPress={() => router.push('/marketing/template')} />
           </Card>
         )}
-        <SectionHead actionLabel="New message" onAction={() => router.push('/marketing/template')}>
-          Saved messages
+        {/* One language each: both would not fit beside the action at 360 px. */}
+        <SectionHead actionLabel={bn ? 'নতুন বার্তা' : 'New message'} onAction={() => router.push('/marketing/template')}>
+          {bn ? 'রাখা বার্তা' : 'Saved messages'}
         </SectionHead>
         <SavedMessagesCard templates={templates} />
-        <SectionHead>Campaigns</SectionHead>
+        <SectionHead>{bn ? 'ক্যাম্পেইন' : 'Campaigns'}</SectionHead>
         <CampaignsCard campaigns={campaigns} busy={busy} onSend={send} />
       </View>
     </ListScreen>

@@ -17,6 +17,7 @@ import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Chip, PrimaryButton } from '@/ui/kit';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, jadeA, type } from '@/ui/tokens';
 
 import { createTemplate, listTemplates, shopSmsBalance, updateTemplate } from '../api';
@@ -26,6 +27,7 @@ import { SmsMeter } from '../components/SmsMeter';
 const NOT_ALLOWED = 'You may not write messages · বার্তা লেখার অনুমতি নেই';
 
 export function MessageTemplate() {
+  const { lang } = useFigures();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
   const may = useCanDo('Sms.Send');
@@ -107,7 +109,7 @@ export function MessageTemplate() {
             </BiText>
             <View style={formLayout.chips}>
               {Object.values(TEMPLATE_TOKENS).map((t) => (
-                <Chip key={t.token} muted selected={false} label={`${t.token} — ${t.en}`} onPress={() => setBody((b) => b + t.token)} />
+                <Chip key={t.token} muted selected={false} label={`${t.token} — ${t[lang]}`} onPress={() => setBody((b) => b + t.token)} />
               ))}
             </View>
             <View style={[formLayout.note, { backgroundColor: jadeA.a10 }]}>

@@ -28,8 +28,8 @@ describe('monthLabel', () => {
 
 describe('payrollStage', () => {
   it.each([
-    [0, 'Worked out, not committed yet', 'হিসাব হয়েছে, এখনও চূড়ান্ত নয়', 'Check the payslips, then approve'],
-    [1, 'Owed, but not paid yet', 'দেনা হয়েছে, টাকা এখনও যায়নি', 'Pay it from an account'],
+    [0, 'Worked out, not committed yet', 'হিসাব হয়েছে, এখনও চূড়ান্ত নয়', { en: 'Next: Check the payslips, then approve', bn: 'এরপর: বেতনের স্লিপ দেখে অনুমোদন দিন' }],
+    [1, 'Owed, but not paid yet', 'দেনা হয়েছে, টাকা এখনও যায়নি', { en: 'Next: Pay it from an account', bn: 'এরপর: একটি হিসাব থেকে টাকা দিন' }],
     [2, 'Paid', 'পরিশোধ হয়েছে', null],
     [7, 'Paid', 'পরিশোধ হয়েছে', null],
   ])('status %i', (status, en, bn, next) => {

@@ -1,7 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { LEAVE_STATUS_LABELS, PAYROLL_STATUS_LABELS } from '@/core/peopleLabels';
+import { monthLabel as monthNames } from '@/core/months';
+import { LEAVE_STATUS_LABELS } from '@/core/peopleLabels';
 import { useRemote } from '@/state/useRemote';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -14,7 +15,7 @@ import { color, inkA, space, type } from '@/ui/tokens';
 
 import { employeeDossier } from '../api';
 import { HeroCard, HeroLine } from '../components/HeroCard';
-import { monthLabel, rateLabel } from '../rules';
+import { monthLabel, payrollStage, rateLabel } from '../rules';
 import { lateText, leaveRowLabel, leaveSpan, payLine } from '../screenLines';
 
 
@@ -93,7 +94,8 @@ export function EmployeeDossier() {
                 <Row
                   key={`${p.periodYear}-${p.periodMonth}-${p.runNumber}`}
                   en={monthLabel(p.periodYear, p.periodMonth)}
-                  bn={`${p.runNumber} · ${PAYROLL_STATUS_LABELS[p.status] ?? ''}`}
+                  bn={`${monthNames(`${p.periodYear}-${String(p.periodMonth).padStart(2, '0')}`).bn} · ${p.runNumber} · ${payrollStage(p.status).bn}`}
+                  lines={3}
                   icon="receipt"
                   amount={p.net}
                 />

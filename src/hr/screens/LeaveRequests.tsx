@@ -15,6 +15,7 @@ import { messageText } from '@/ui/fields/formMessage';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
@@ -26,6 +27,7 @@ import { leaveSpan, waitingLine } from '../screenLines';
 /** The requests waiting for an answer, the answered ones on demand, and everyone's days left. */
 export function LeaveRequests() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang } = useFigures();
   const [everything, setEverything] = useState(false);
   const list = useRemote((b) => listLeave(b, everything ? {} : { status: 0 }), [everything]);
   const balances = useRemote((b) => leaveBalances(b));
@@ -110,7 +112,8 @@ export function LeaveRequests() {
                 <Row
                   key={b.employeeId}
                   en={b.employeeName}
-                  bn={`${b.taken} taken${b.pending > 0 ? ` · ${b.pending} waiting` : ''}`}
+                  bn={lang === 'bn' ? `${b.taken} দিন নেওয়া${b.pending > 0 ? ` · ${b.pending} দিন অপেক্ষায়` : ''}` : `${b.taken} taken${b.pending > 0 ? ` · ${b.pending} waiting` : ''}`}
+                  named
                   tone={b.remaining > 0 ? 'in' : 'due'}
                   right={<BiText type={type.rowAmount}>{`${b.remaining} / ${b.entitlement}`}</BiText>}
                 />

@@ -44,7 +44,7 @@ export function LearnScreen() {
               <EmptyRow icon="search" en="Nothing matched" bn="কিছু পাওয়া যায়নি" />
             ) : (
               hits.map((hit) => (
-                <Row key={`${hit.track.slug}/${hit.lesson.slug}`} en={pick(hit.lesson.title, lang)} bn={pick(hit.track.title, lang)} icon={trackIcon(hit.track.icon)} chevron onPress={() => open(hit)} />
+                <Row key={`${hit.track.slug}/${hit.lesson.slug}`} en={pick(hit.lesson.title, lang)} bn={pick(hit.track.title, lang)} named lines={2} icon={trackIcon(hit.track.icon)} chevron onPress={() => open(hit)} />
               ))
             )}
           </Card>
@@ -56,7 +56,7 @@ export function LearnScreen() {
             <BiText type={type.metaSm} style={[styles.subtitle, { color: inkA.a68 }]}>{pick(track.subtitle, lang)}</BiText>
             <Card style={styles.card}>
               {track.lessons.map((lesson) => (
-                <Row key={lesson.slug} en={pick(lesson.title, lang)} bn={pick(lesson.summary, lang)} icon={trackIcon(track.icon)} chevron onPress={() => open({ track, lesson })} />
+                <Row key={lesson.slug} en={pick(lesson.title, lang)} bn={pick(lesson.summary, lang)} named lines={3} icon={trackIcon(track.icon)} chevron onPress={() => open({ track, lesson })} />
               ))}
             </Card>
           </View>

@@ -110,7 +110,7 @@ export function RecordCashbookEntry() {
                 optional
                 value={s.noteText}
                 onChangeText={(t) => patch({ noteText: t })}
-                placeholder={income ? 'যেমন: পুরনো ফ্রিজ বিক্রি হলো' : 'যেমন: কারেন্টের বিল দিলাম'}
+                placeholder={income ? 'যেমন: পুরনো ফ্রিজ বিক্রি হলো · Sold the old fridge' : 'যেমন: কারেন্টের বিল দিলাম · Paid the electricity bill'}
               />
             </View>
             <FormError message={message} />

@@ -6,6 +6,7 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { SearchField } from '@/ui/fields/SearchField';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { ComboStepper } from './ComboStepper';
@@ -22,6 +23,7 @@ interface PickerProps {
 
 /** The replica's items to add, found by name or code, each with its count. */
 export function ComboItemPicker({ search, onSearch, matching, counts, onCount }: PickerProps) {
+  const { lang } = useFigures();
   return (
     <>
       <SearchField label="Find an item" bn="পণ্য খুঁজুন" value={search} onChangeText={onSearch} placeholder="খুঁজুন: পণ্য · Find an item" />
@@ -35,7 +37,7 @@ export function ComboItemPicker({ search, onSearch, matching, counts, onCount }:
                 <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
                   {p.name}
                 </BiText>
-                <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${formatTaka(p.price)} · ${p.onHand} ${p.unitSymbol} on hand`}</BiText>
+                <BiText type={type.meta} style={{ color: inkA.a72 }}>{lang === 'bn' ? `${formatTaka(p.price)} · হাতে ${p.onHand} ${p.unitSymbol}` : `${formatTaka(p.price)} · ${p.onHand} ${p.unitSymbol} on hand`}</BiText>
               </View>
               <ComboStepper count={counts[p.id] ?? 0} onChange={(n) => onCount(p.id, n)} />
             </View>

@@ -12,13 +12,13 @@ import type { MasterKind } from '../masters';
 import { useMasterForm } from './useMasterForm';
 
 const NAME_PLACEHOLDER: Record<MasterKind, string> = {
-  category: 'Rice & grains',
+  category: 'যেমন: চাল ও শস্য · Rice & grains',
   brand: 'ACI',
-  unit: 'Kilogram',
-  tax: 'VAT 15%',
-  warehouse: 'Main shop',
-  channel: 'Facebook page',
-  head: 'Shop rent',
+  unit: 'কিলোগ্রাম · Kilogram',
+  tax: 'ভ্যাট ১৫% · VAT 15%',
+  warehouse: 'মূল দোকান · Main shop',
+  channel: 'ফেসবুক পেজ · Facebook page',
+  head: 'দোকান ভাড়া · Shop rent',
 };
 
 /** Makes or changes one record of a master kind. */

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { Screen } from '@/ui/chrome/Screen';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Eyebrow, IconTile } from '@/ui/kit';
@@ -31,6 +32,7 @@ const accents = (): readonly Choice<ThemeAccent>[] =>
 export function Appearance() {
   const setting = useThemeSetting();
   const accent = useAccent();
+  const bn = useLanguage() === 'bn';
   return (
     <Screen>
       <ScreenHeader title="Appearance" bn="থিম ও রং" />
@@ -39,8 +41,8 @@ export function Appearance() {
         <ChoiceCard choices={modes()} current={setting} onChoose={(s) => void theme.setSetting(s).catch(() => undefined)} />
         <Eyebrow bn="প্রধান রং">ACCENT</Eyebrow>
         <ChoiceCard choices={accents()} current={accent} onChoose={(a) => void theme.setAccent(a).catch(() => undefined)} />
-        <BiText type={type.meta} style={{ color: inkA.a68 }}>
-          Changes apply straight away, everywhere in the app.
+        <BiText type={bn ? type.bnMeta : type.meta} style={{ color: inkA.a68 }}>
+          {bn ? 'বদল সঙ্গে সঙ্গে পুরো অ্যাপে দেখা যায়।' : 'Changes apply straight away, everywhere in the app.'}
         </BiText>
       </View>
     </Screen>

@@ -7,6 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useReaderFirst } from '@/ui/text/readerFirst';
 import { useFieldChain } from '@/ui/fields/FieldChain';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { FieldNote } from '@/ui/fields/FieldNote';
@@ -64,6 +65,8 @@ export function Field({
   placeholder,
   ...input
 }: FieldProps) {
+  // A placeholder written in both languages leads with the reader's.
+  const placeholderShown = useReaderFirst(placeholder);
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
   const inputRef = useRef<TextInput | null>(null);
@@ -120,7 +123,7 @@ export function Field({
           ref={setInput}
           {...input}
           value={value}
-          placeholder={placeholder}
+          placeholder={placeholderShown}
           multiline={multiline}
           editable={editable}
           accessibilityLabel={a11y}
@@ -136,7 +139,7 @@ export function Field({
           cursorColor={color.jadeDeep}
           underlineColorAndroid="transparent"
           style={[
-            inputFace(value, placeholder, mono),
+            inputFace(value, placeholderShown, mono),
             styles.input,
             { color: color.inkText },
             align === 'right' && styles.right,

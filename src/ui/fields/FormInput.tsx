@@ -1,6 +1,7 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useReaderFirst } from '@/ui/text/readerFirst';
 import { useFieldChain } from '@/ui/fields/FieldChain';
 import { DISABLED_OPACITY, MULTILINE_MIN_HEIGHT, formInput, inputFace } from '@/ui/fields/formInput';
 import { useMarkSheetDirty } from '@/ui/sheets/formSheetDirty';
@@ -35,6 +36,8 @@ export function FormInput({
   placeholder,
   ...input
 }: FormInputProps) {
+  // A placeholder written in both languages leads with the reader's.
+  const placeholderShown = useReaderFirst(placeholder);
   const [focused, setFocused] = useState(false);
   const chain = useFieldChain(multiline, returnKeyType, onSubmitEditing);
   const markDirty = useMarkSheetDirty();
@@ -50,7 +53,7 @@ export function FormInput({
   const own = StyleSheet.flatten(style) ?? {};
   const across = typeof own.paddingHorizontal === 'number' ? own.paddingHorizontal : space.x16;
   const upDown = typeof own.paddingVertical === 'number' ? own.paddingVertical : space.x14;
-  const face = inputFace(value, placeholder);
+  const face = inputFace(value, placeholderShown);
   const ring =
     focused || invalid
       ? {
@@ -72,7 +75,7 @@ export function FormInput({
       {...input}
       ref={setInput}
       value={value}
-      placeholder={placeholder}
+      placeholder={placeholderShown}
       multiline={multiline}
       editable={editable}
       returnKeyType={chain.joined ? (chain.isLast ? 'done' : 'next') : returnKeyType}

@@ -145,7 +145,7 @@ describe('Login, with a password', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/forgot');
     fireEvent.press(screen.getByRole('button', { name: 'Send me a code instead' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/forgot?reason=signin');
-    fireEvent.press(screen.getByRole('button', { name: 'Create one' }));
+    fireEvent.press(screen.getByRole('button', { name: 'নতুন খুলুন' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/signup');
     expect(screen.queryByText(/No account on this phone yet/)).toBeNull();
   });

@@ -15,6 +15,7 @@ import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
@@ -25,12 +26,12 @@ import { LoadErrorCard } from '../components/LoadErrorCard';
 import { PAGE_SIZE, Pager, SearchRow } from '../components/ListControls';
 
 export const BUYER_SEGMENTS = [
-  ['all', 'সব'],
-  ['champions', 'ভালো ক্রেতা'],
-  ['repeat', 'আবার কেনে'],
-  ['new', 'নতুন'],
-  ['quiet', 'নীরব'],
-  ['risky', 'ঝুঁকিপূর্ণ'],
+  ['all', { en: 'All', bn: 'সব' }],
+  ['champions', { en: 'Best buyers', bn: 'ভালো ক্রেতা' }],
+  ['repeat', { en: 'Buy again', bn: 'আবার কেনে' }],
+  ['new', { en: 'New', bn: 'নতুন' }],
+  ['quiet', { en: 'Gone quiet', bn: 'নীরব' }],
+  ['risky', { en: 'Risky', bn: 'ঝুঁকিপূর্ণ' }],
 ] as const;
 type Segment = (typeof BUYER_SEGMENTS)[number][0];
 const REFRESH_MARK_MS = 600;
@@ -38,6 +39,7 @@ const REFRESH_MARK_MS = 600;
 /** The people the imported parcels went to; picked ones become customers in one call. */
 export function Buyers() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang } = useFigures();
   const [segment, setSegment] = useState<Segment>('all');
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
@@ -82,7 +84,7 @@ export function Buyers() {
       <SearchRow
         value={typed}
         onChange={setTyped}
-        placeholder="নাম বা মোবাইল নম্বর"
+        placeholder={lang === 'bn' ? 'নাম বা মোবাইল নম্বর' : 'Name or mobile number'}
         onSubmit={() => {
           setSearch(typed);
           setPage(1);
@@ -93,7 +95,7 @@ export function Buyers() {
         {BUYER_SEGMENTS.map(([key, label]) => (
           <Chip
             key={key}
-            label={label}
+            label={label[lang]}
             selected={segment === key}
             onPress={() => {
               setSegment(key);

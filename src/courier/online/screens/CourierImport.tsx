@@ -8,6 +8,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { ImportHistory } from '../components/ImportHistory';
@@ -17,12 +18,13 @@ import { useCourierImport } from '../useCourierImport';
 /** A courier's CSV report: read, previewed, sent in chunks; the earlier uploads, one removed or all wiped. */
 export function CourierImport() {
   const { courier, setCourier, read, fileName, progress, uploading, reading, refreshing, history, prepared, pick, send, remove, wipe, refresh } = useCourierImport();
+  const { lang } = useFigures();
   return (
     <ListScreen title="রিপোর্ট আপলোড" bn="কুরিয়ারের CSV ফাইল" onRefresh={refresh} refreshing={refreshing} header={<OfflineStrip />}>
       <Eyebrow bn="কোন কুরিয়ার">COURIER</Eyebrow>
       <View style={styles.chips}>
         {REPORT_COURIERS.map((c) => (
-          <Chip key={c} label={c} selected={courier === c} onPress={() => setCourier(c)} />
+          <Chip key={c} label={c === 'Other' && lang === 'bn' ? 'অন্য' : c} selected={courier === c} onPress={() => setCourier(c)} />
         ))}
       </View>
       <Card style={styles.card}>

@@ -10,6 +10,7 @@ import { Card } from '@/ui/cards/Card';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { CourierCard, DistrictCard, ForecastCard, FunnelCard, InsightCards, MetricGrid, TimingCard, TrendCard } from '../components/DashboardCards';
@@ -21,6 +22,8 @@ const REFRESH_MARK_MS = 600;
 /** How the shop's courier parcels fare; the timing read is the home loaders', handed in by the frame. */
 export function FCommerceDashboard({ fetchTiming }: { fetchTiming: (businessId: string) => Promise<CallResult<CourierTiming>> }) {
   const load = useRemote<Dashboard>((b) => loadDashboard(b, fetchTiming), []);
+  const { lang } = useFigures();
+  const bn = lang === 'bn';
   const [refreshing, setRefreshing] = useState(false);
   const d = load.data;
   const openParcels = (key: 'district' | 'courier', value: string) => router.push(`/f-commerce/parcels?${key}=${encodeURIComponent(value)}`);
@@ -34,9 +37,9 @@ export function FCommerceDashboard({ fetchTiming }: { fetchTiming: (businessId: 
       {load.error ? <LoadErrorCard error={load.error} onRetry={load.reload} retryEn="আবার চেষ্টা করুন · Try again" /> : null}
       {d && d.summary.parcels === 0 ? (
         <Card style={styles.empty}>
-          <BiText type={type.rowTitle}>এখনও কোনো পার্সেল নেই</BiText>
-          <BiText type={type.meta}>কুরিয়ারের রিপোর্ট ফাইল আপলোড করলে এখানে সব দেখা যাবে</BiText>
-          <PrimaryButton label="রিপোর্ট আপলোড করুন" icon="upload" onPress={() => router.push('/f-commerce/import')} />
+          <BiText type={type.rowTitle}>{bn ? 'এখনও কোনো পার্সেল নেই' : 'No parcels yet'}</BiText>
+          <BiText type={type.meta}>{bn ? 'কুরিয়ারের রিপোর্ট ফাইল আপলোড করলে এখানে সব দেখা যাবে' : 'Upload a courier’s report file and everything shows here'}</BiText>
+          <PrimaryButton label={bn ? 'রিপোর্ট আপলোড করুন' : 'Upload a report'} icon="upload" onPress={() => router.push('/f-commerce/import')} />
         </Card>
       ) : null}
       {!d && load.loading && !load.error ? <BiText type={type.meta}>আনা হচ্ছে… · Loading</BiText> : null}

@@ -15,12 +15,13 @@ import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { fetchParcels } from '../api';
 import { LoadErrorCard } from '../components/LoadErrorCard';
 import { PAGE_SIZE, Pager, SearchRow } from '../components/ListControls';
-import { FUNNEL_LABELS } from '../dashboardModel';
+import { FUNNEL_NAMES } from '../dashboardModel';
 
 type Outcome = NonNullable<ParcelQuery['outcome']>;
 const REFRESH_MARK_MS = 600;
@@ -32,6 +33,7 @@ export const recipientOf = (p: Pick<CourierParcel, 'recipientName' | 'phoneNorma
 /** The imported parcels, filtered by the route's courier or district and the outcome chips. */
 export function Parcels() {
   const params = useLocalSearchParams<{ courier?: string; district?: string; outcome?: string }>();
+  const { lang } = useFigures();
   const [courier, setCourier] = useState<string | null>(() => one(params.courier));
   const [district, setDistrict] = useState<string | null>(() => one(params.district));
   const [outcome, setOutcome] = useState<Outcome | null>(() => one(params.outcome) as Outcome | null);
@@ -67,7 +69,7 @@ export function Parcels() {
       <SearchRow
         value={typed}
         onChange={setTyped}
-        placeholder="নাম, নম্বর বা কনসাইনমেন্ট আইডি"
+        placeholder={lang === 'bn' ? 'নাম, নম্বর বা কনসাইনমেন্ট আইডি' : 'Name, number or consignment ID'}
         onSubmit={() => {
           setSearch(typed);
           setPage(1);
@@ -75,15 +77,15 @@ export function Parcels() {
       />
       <Eyebrow bn="অবস্থা">OUTCOME</Eyebrow>
       <View style={styles.chips}>
-        <Chip label="সব · All" selected={outcome === null} onPress={() => choose(null)} />
-        <Chip label="পথে · On the way" selected={outcome === 'travelling'} onPress={() => choose('travelling')} />
+        <Chip label={lang === 'bn' ? 'সব' : 'All'} selected={outcome === null} onPress={() => choose(null)} />
+        <Chip label={FUNNEL_NAMES.Travelling[lang]} selected={outcome === 'travelling'} onPress={() => choose('travelling')} />
         {OUTCOME_ORDER.filter((o) => o !== 'Unknown').map((o) => (
-          <Chip key={o} label={FUNNEL_LABELS[o]} selected={outcome === o} onPress={() => choose(o)} />
+          <Chip key={o} label={FUNNEL_NAMES[o][lang]} selected={outcome === o} onPress={() => choose(o)} />
         ))}
       </View>
       {courier || outcome || district || search !== '' ? (
         <Pressable onPress={clear} accessibilityRole="button" style={styles.clear}>
-          <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>ফিল্টার মুছুন · Clear filters</BiText>
+          <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>{lang === 'bn' ? 'ফিল্টার মুছুন' : 'Clear filters'}</BiText>
         </Pressable>
       ) : null}
       {list.error ? <LoadErrorCard error={list.error} onRetry={list.reload} /> : null}
@@ -102,7 +104,8 @@ export function Parcels() {
 }
 
 function ParcelRow({ p, last }: { p: CourierParcel; last: boolean }) {
-  const label = FUNNEL_LABELS[p.outcome];
+  const { lang } = useFigures();
+  const label = FUNNEL_NAMES[p.outcome][lang];
   const bad = p.outcome === 'Returned' || p.outcome === 'Cancelled';
   return (
     <View style={[styles.row, !last && styles.divider]} testID={`parcel-${p.consignmentNo}`}>

@@ -21,7 +21,7 @@ import { AccountNumberField, MethodChips } from '../components/PayoutFields';
 import { joinBody, joinProblem } from '../partnerForms';
 
 /** A sample code that belongs to nobody. */
-const SAMPLE_CODE = 'NASRIN';
+const SAMPLE_CODE = 'RAHIM-24';
 
 export function JoinProgramme() {
   const me = useUserRemote(affiliateMe);

@@ -86,6 +86,7 @@ export function Payroll() {
               key={r.id}
               en={monthLabel(r.periodYear, r.periodMonth)}
               bn={shown(`${monthNames(`${r.periodYear}-${String(r.periodMonth).padStart(2, '0')}`).bn} · ${r.number} · ${payrollStage(r.status).bn}`)}
+              lines={3}
               icon="receipt"
               tone={TONE[r.status] ?? 'flat'}
               amount={r.totalNet}

@@ -6,10 +6,12 @@ import { AccountPicker } from '@/accounts';
 import type { CallResult } from '@/api/types';
 import { useClientRefs } from '@/api/useClientRef';
 import { formatTaka } from '@/core/formatTaka';
+import { monthLabel as monthNames } from '@/core/months';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { shopToday } from '@/platform/clock';
 import { tick } from '@/sync/tick';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useReplica } from '@/state/useReplica';
 import { useRemote } from '@/state/useRemote';
 import { ListScreen } from '@/ui/frames/ListScreen';
@@ -31,6 +33,7 @@ const failed = (r: { error: { en: string; bn: string } }) => toast({ en: r.error
 /** One month's payroll: its totals and payslips, approved and then paid from an account. */
 export function PayrollRun() {
   const { id } = useLocalSearchParams<{ id?: string }>();
+  const lang = useLanguage();
   const businessId = useActiveBusiness()?.id ?? null;
   const load = useRemote((b) => (id ? getPayrollRun(b, id) : Promise.resolve(NO_RUN)), [id]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId], ['financial_accounts']).data ?? [];
@@ -109,7 +112,7 @@ export function PayrollRun() {
 
   return (
     <ListScreen
-      title={run ? monthLabel(run.periodYear, run.periodMonth) : 'Payroll'}
+      title={run ? monthNames(`${run.periodYear}-${String(run.periodMonth).padStart(2, '0')}`)[lang] : 'Payroll'}
       bn={run ? run.number : 'বেতন'}
       loading={load.loading}
       empty={!run}
@@ -120,7 +123,7 @@ export function PayrollRun() {
         <View>
           <TakeHomeCard net={run.totalNet} gross={run.totalGross} deduction={run.totalDeduction} tail={run.paidDate ? `paid ${run.paidDate}` : null} />
           <BiText type={type.bodyStrong}>{`${stage.en} · ${stage.bn}`}</BiText>
-          {stage.next ? <BiText type={type.meta} style={{ color: inkA.a72 }}>{`Next: ${stage.next}`}</BiText> : null}
+          {stage.next ? <BiText type={type.meta} style={{ color: inkA.a72 }}>{stage.next[lang]}</BiText> : null}
           <View style={styles.actions}>
             {run.status === 0 ? (
               <>

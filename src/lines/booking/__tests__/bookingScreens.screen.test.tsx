@@ -186,7 +186,7 @@ describe('a new booking', () => {
     answers = [() => refused(409, { code: 'booking.series_clash', body: { dates: clashDay } }), () => ok({ bookings: [booking(), booking(), booking()], skippedDates: [clashDay] })];
     await renderInFrame(<NewBooking />);
     fireEvent.press(await screen.findByText('Karim Uddin'));
-    fireEvent.press(await screen.findByText('Badminton court · Field / Court'));
+    fireEvent.press(await screen.findByText('Badminton court · মাঠ / কোর্ট'));
     fireEvent.changeText(field('WHAT IS BEING SOLD · কী বিক্রি হচ্ছে'), 'court');
     fireEvent.press(await screen.findByText(/^Court hour · CH/));
     fireEvent.press(screen.getByText('22:00'));
@@ -220,7 +220,7 @@ describe("what a customer's money is offered and the seats a trip has sold", () 
   it('names the seats already sold on the departure at the typed time', async () => {
     departures = [{ startTime: '07:30:00', left: 37, takenSeats: ['A1', 'A2', 'B4'] }];
     await renderInFrame(<NewBooking />);
-    fireEvent.press(await screen.findByText('Dhaka bus · Vehicle'));
+    fireEvent.press(await screen.findByText('Dhaka bus · গাড়ি'));
     fireEvent.changeText(field('DEPARTURE TIME (24 H) · ছাড়ার সময়'), '7:30');
     expect(await screen.findByText(/Seats left 37 of 40 · taken: A1, A2, B4/)).toBeTruthy();
   });

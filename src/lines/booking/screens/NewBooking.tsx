@@ -5,7 +5,7 @@ import { isSharedResource } from '@/core/bookingRules';
 import { addDays, longDateLabel } from '@/core/businessDates';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
-import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
+import { RESOURCE_TYPE_LABELS, RESOURCE_TYPE_LABELS_BN } from '@/core/peopleLabels';
 import { CustomerChipPicker, NewPartySheet } from '@/parties';
 import { Chip } from '@/ui/buttons/Pill';
 import { Card } from '@/ui/cards/Card';
@@ -14,6 +14,7 @@ import { Field } from '@/ui/fields/Field';
 import { cleanDecimal } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { BookingAdvance } from '../components/BookingAdvance';
@@ -29,6 +30,7 @@ const DAYS = 14;
 export function NewBooking() {
   const { businessId, today, s, send, saver, resources, parties, items, accounts, find, seatMode, courtMode, departures, f, save } = useNewBooking();
   const [creating, setCreating] = useState(false);
+  const { lang } = useFigures();
 
   const active = (resources.data ?? []).filter((r) => r.isActive);
   return (
@@ -37,14 +39,14 @@ export function NewBooking() {
       <Eyebrow bn="কোনটি">WHICH ONE</Eyebrow>
       <View style={styles.row}>
         {active.map((r) => (
-          <Chip key={r.id} label={`${r.name} · ${RESOURCE_TYPE_LABELS[r.type] ?? ''}`} selected={r.id === s.resource?.id} onPress={() => send({ type: 'resource', resource: r })} />
+          <Chip key={r.id} label={`${r.name} · ${(lang === 'bn' ? RESOURCE_TYPE_LABELS_BN : RESOURCE_TYPE_LABELS)[r.type] ?? ''}`} selected={r.id === s.resource?.id} onPress={() => send({ type: 'resource', resource: r })} />
         ))}
       </View>
       <BookingItemField item={s.item} items={items} find={find} send={send} />
       <Eyebrow bn="কবে থেকে">FROM WHEN</Eyebrow>
       <View style={styles.row}>
         {Array.from({ length: DAYS }, (_, i) => (
-          <Chip key={i} label={i === 0 ? 'Today' : i === 1 ? 'Tomorrow' : longDateLabel(addDays(today, i))} selected={s.dayOffset === i} onPress={() => send({ type: 'day', offset: i })} />
+          <Chip key={i} label={i === 0 ? (lang === 'bn' ? 'আজ' : 'Today') : i === 1 ? (lang === 'bn' ? 'আগামীকাল' : 'Tomorrow') : longDateLabel(addDays(today, i))} selected={s.dayOffset === i} onPress={() => send({ type: 'day', offset: i })} />
         ))}
       </View>
       {courtMode ? (

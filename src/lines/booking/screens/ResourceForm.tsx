@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
 import { listLabels } from '@/core/labelTable';
-import { RESOURCE_TYPE_LABELS } from '@/core/peopleLabels';
+import { RESOURCE_TYPE_LABELS, RESOURCE_TYPE_LABELS_BN } from '@/core/peopleLabels';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useCanDo } from '@/state/permissions';
 import { useRemote } from '@/state/useRemote';
@@ -17,6 +17,7 @@ import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { NumberInput } from '../components/NumberInput';
@@ -37,6 +38,7 @@ export function ResourceForm() {
 
 function Form({ resource, others }: { resource: BookableResource | null; others: readonly BookableResource[] }) {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang } = useFigures();
   const [v, setV] = useState<BookableResourceInput>(resource ? { ...resource } : NEW);
   const [clientRef, renewRef] = useClientRef();
   const saver = useSave();
@@ -71,7 +73,7 @@ function Form({ resource, others }: { resource: BookableResource | null; others:
       <Eyebrow bn="কী ধরনের">WHAT KIND</Eyebrow>
       <View style={styles.row}>
         {listLabels(RESOURCE_TYPE_LABELS).map((c) => (
-          <Chip key={c.code} label={c.label} selected={v.type === c.code} onPress={() => setV({ ...v, type: c.code })} />
+          <Chip key={c.code} label={lang === 'bn' ? (RESOURCE_TYPE_LABELS_BN[c.code] ?? c.label) : c.label} selected={v.type === c.code} onPress={() => setV({ ...v, type: c.code })} />
         ))}
       </View>
       <View style={styles.row}>

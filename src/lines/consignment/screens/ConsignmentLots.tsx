@@ -108,7 +108,7 @@ export function ConsignmentLots() {
           return <Chip key={f} label={`${pair(key).en} · ${pair(key).bn}`} selected={filter === f} onPress={() => setFilter(f)} />;
         })}
       </View>
-      <Field label="Search" bn="খুঁজুন" optional value={typed} onChangeText={setTyped} placeholder="LOT-0001, Karim Bepari…" />
+      <Field label="Search" bn="খুঁজুন" optional value={typed} onChangeText={setTyped} placeholder="LOT-0001, করিম বেপারী… · LOT-0001, Karim Bepari…" />
     </View>
   );
 

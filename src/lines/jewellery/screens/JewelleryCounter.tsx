@@ -19,6 +19,7 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, space, type } from '@/ui/tokens';
 
 import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
@@ -47,6 +48,7 @@ export function JewelleryCounter() {
 
 function Counter() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang } = useFigures();
   const insets = useSafeAreaInsets();
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data ?? [];
   const accounts = useCustomerAccounts(businessId);
@@ -84,7 +86,11 @@ function Counter() {
             </Card>
             <OldGoldCard c={c} />
             <Card style={styles.card}>
-              <BiText type={type.bodyStrong}>{`Pieces ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · old gold −${counterTaka(t.oldGold)}` : ''} · to pay about ${counterTaka(t.toPay)}`}</BiText>
+              <BiText type={type.bodyStrong}>
+                {lang === 'bn'
+                  ? `গয়না ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · পুরোনো সোনা −${counterTaka(t.oldGold)}` : ''} · মোটামুটি দিতে হবে ${counterTaka(t.toPay)}`
+                  : `Pieces ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · old gold −${counterTaka(t.oldGold)}` : ''} · to pay about ${counterTaka(t.toPay)}`}
+              </BiText>
               <Field label="RECEIVED NOW" bn="এখন পেলাম" keyboardType="decimal-pad" value={s.receivedText} onChangeText={(v) => send({ type: 'received', value: v })} />
               <AccountPicker label="INTO ACCOUNT" bn="অ্যাকাউন্ট" accounts={accounts} selectedId={account?.id ?? null} onSelect={(id) => send({ type: 'account', id })} />
               {c.error ? <FormError message={c.error} /> : null}

@@ -179,7 +179,7 @@ interface ActionRowProps {
 }
 
 function ActionRow({ en, bn, icon = 'edit', onPress }: Omit<ActionRowProps, 'shut' | 'testID'>) {
-  return <Row en={en} bn={bn} icon={icon} chevron variant="standalone" onPress={onPress} />;
+  return <Row en={en} bn={bn} lines={2} icon={icon} chevron variant="standalone" onPress={onPress} />;
 }
 
 /** An action the engine may have shut: drawn with no press at all when it is, not a press that does nothing. */
