@@ -14,7 +14,7 @@ import { requireOwned } from '../ledger/owned';
 import { refuseRentBillCorrection } from '../docs/sales/rentBills';
 import { readSettings, saleFigures, type SaleBody } from '../docs/sales/saleMath';
 import { billByClientRef, postedSaleFacts, presentInvoice } from '../docs/sales/saleRecord';
-import { ProblemError } from '../problems';
+import { type ProblemCodeWith, problemFor } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
 
@@ -26,7 +26,7 @@ const SALE_CANCEL = 'SaleCancel';
 /** How a held correction is told from a held cancel of the same bill. */
 const CORRECTED = 'correct';
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 /** The provider's own rate, as a bill made at the counter names it. */
 const providerRate = (db: Db, businessId: string, providerId: string): number | null =>

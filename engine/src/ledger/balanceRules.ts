@@ -3,7 +3,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { accountRunsShort } from '@/core/sharedRules';
 
 import { sqlMarks, type Db } from '../db';
-import { ProblemError } from '../problems';
+import { type ProblemCodeWith, problemFor } from '../problems';
 import { readRow } from '../replica/changes';
 import { readSettings } from './shopRules';
 
@@ -70,7 +70,7 @@ export function noteStockMove(
   stock.set(k, m);
 }
 
-const refused = (code: string, title: string, detail: string) => new ProblemError(422, { title, detail, code });
+const refused = (code: ProblemCodeWith<422>, title: string, detail: string) => problemFor(code, { status: 422, title, detail });
 
 const isFloat = (db: Db, m: AccountMove): boolean => {
   const r = db.prepare('SELECT type, is_agent FROM financial_accounts WHERE business_id = ? AND id = ?').get(m.businessId, m.accountId) as { type: number; is_agent: number } | undefined;

@@ -18,7 +18,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { post, reverse, type Posting } from '../../ledger/ledger';
 import { newRowId } from '../../rowIds';
@@ -32,7 +32,7 @@ const QTY_SLACK = 0.000001;
 const settlementKey = (id: string) => ({ kind: 'consignmentSettlement' as const, id });
 const advanceKey = (id: string) => ({ kind: 'consignmentAdvance' as const, id });
 
-const refused = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const refused = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 function refuseAfterToday(day: string, today: string): void {
   if (day.slice(0, 10) > today) throw badRequest('A day after today cannot be used. · আজকের পরের তারিখ দেওয়া যাবে না।', { date: ['is after today'] });
@@ -43,7 +43,7 @@ function requireBepari(db: Db, businessId: string, partyId: string, field = 'con
   requireOwned(db, businessId, 'party', partyId, field);
   const party = readRow(db, businessId, 'parties', partyId);
   if (!party || Number(party.kind) === PartyKind.Customer) {
-    throw new ProblemError(422, { title: 'Refused', detail: 'The bepari must be a supplier. · বেপারী অবশ্যই সরবরাহকারী হতে হবে।', code: 'consignment.not_supplier', errors: { [field]: ['is not a supplier'] } });
+    throw problemFor('consignment.not_supplier', { title: 'Refused', detail: 'The bepari must be a supplier. · বেপারী অবশ্যই সরবরাহকারী হতে হবে।', errors: { [field]: ['is not a supplier'] } });
   }
   return String(party.name ?? '');
 }
@@ -52,7 +52,7 @@ function requireOpenAccount(db: Db, businessId: string, accountId: string, field
   requireOwned(db, businessId, 'account', accountId, field);
   const account = readRow(db, businessId, 'financialAccounts', accountId);
   if (account && account.isActive === false) {
-    throw new ProblemError(422, { title: 'Refused', detail: 'This money account is closed. · এই টাকার হিসাবটি বন্ধ।', code: 'account.closed', errors: { [field]: ['is closed'] } });
+    throw problemFor('account.closed', { title: 'Refused', detail: 'This money account is closed. · এই টাকার হিসাবটি বন্ধ।', errors: { [field]: ['is closed'] } });
   }
 }
 

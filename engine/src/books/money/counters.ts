@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
 import { trimmedOrNull } from '../../docs/common/text';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { newRowId } from '../../rowIds';
@@ -49,7 +49,7 @@ interface ShiftRow {
   denominations: string | null;
 }
 
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (detail: string, code: ProblemCodeWith<409>) => problemFor(code, { status: 409, detail });
 const lastSeq = (db: Db): number => (db.prepare('SELECT coalesce(max(seq), 0) AS s FROM postings').get() as { s: number }).s;
 const userName = (db: Db, userId: string | null): string | null =>
   userId ? ((db.prepare("SELECT coalesce(nullif(display_name, ''), user_name) AS n FROM users WHERE id = ?").get(userId) as { n: string | null } | undefined)?.n ?? null) : null;

@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { changeWindowOf } from '../../docs/checks/changeWindow';
 import { requireAllOwned } from '../../ledger/owned';
 import { paymentReferences } from '../../docs/checks/references';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { allocatedOf, liveAllocationRowids } from './allocations';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from './payments';
@@ -32,8 +32,8 @@ interface PaymentRow {
   clientRef: string | null;
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refuse = (code: string, detail: string, errors: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
+const refuse = (code: ProblemCodeWith<422>, detail: string, errors: Record<string, string[]>) => problemFor(code, { status: 422, detail, errors });
 
 function paymentRow(db: Db, businessId: string, id: string): PaymentRow {
   const r = readRow(db, businessId, 'payments', id);

@@ -5,7 +5,7 @@ import { openingStockProblem } from '@/core/openingStock';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { notOwned, requireAllOwned, type Reference } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { deleteRow, patchRow, writeRow } from '../../replica/changes';
 import { addBarcodeRow, requireFreeCode } from '../../docs/catalogue/barcodeRows';
 import { bookOpeningStock, defaultWarehouse } from '../stock/openingStock';
@@ -22,7 +22,7 @@ type Fields = ProductCreate | (ProductChange & { costPrice: number });
 // The sender's unknown fields are kept, within reason.
 const MAX_KEPT_FIELDS_CHARS = 64_000;
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 function trimmedOrNull(text: string | null | undefined): string | null {
   const t = text?.trim() ?? '';
@@ -379,20 +379,16 @@ function requireNotInUse(db: Db, businessId: string, productId: string): void {
     )
     .get(businessId, productId) as { name: string } | undefined;
   if (combo) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('product.in_combo', {
       detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first. · এই পণ্য “${combo.name}” কম্বোর অংশ — আগে কম্বো থেকে সরান।`,
-      code: 'product.in_combo',
     });
   }
   const holder = db
     .prepare('SELECT name FROM products WHERE business_id = ? AND container_product_id = ? AND is_active = 1 LIMIT 1')
     .get(businessId, productId) as { name: string } | undefined;
   if (holder) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('product.is_container', {
       detail: `This item is the returnable container of “${holder.name}”. Change that item first. · এটি “${holder.name}”-এর ফেরতযোগ্য পাত্র — আগে সেই পণ্যটি বদলান।`,
-      code: 'product.is_container',
     });
   }
 }

@@ -16,7 +16,7 @@ import { checkSerials } from '../../docs/checks/serialCheck';
 import { purchaseLinesOf, returnedByLine } from '../../docs/sales/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../../docs/sales/saleMath';
 import { defaultWarehouse, keepLineReads, unitFactor } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget, separatePaymentsTo } from '../money/allocations';
 import { type DocKey, purchaseCostsKey } from '../../ledger/docKinds';
@@ -36,7 +36,7 @@ import { refuseReached, TAKEN_WITH_BILL } from '../undo/reachTable';
 
 const PRICES = 'Product.Update';
 
-const refuse = (code: string, detail: string, errors?: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
+const refuse = (code: ProblemCodeWith<422>, detail: string, errors?: Record<string, string[]>) => problemFor(code, { status: 422, detail, errors });
 
 interface PurchaseRow {
   id: string;
@@ -387,7 +387,7 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   return id;
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 const purchaseKey = (id: string): DocKey => ({ kind: 'purchase', id });
 

@@ -12,7 +12,7 @@ import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owne
 import { readSettings, saleFigures, type SaleBody, type Settings } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { unitFactor } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow, type Row } from '../../replica/changes';
 import { ratesOf } from '../money/khata';
 import { documentOf, DocState } from '../../ledger/lifecycle';
@@ -26,8 +26,8 @@ import { recordSale } from '../sales/sales';
 // till would price them on that bill. The difference is paid in or out through one money account,
 // or left on the customer's account.
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
+const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 /** The bill an exchange may be made on: owned, live, not replaced. */
 function liveBill(db: Db, businessId: string, id: string): Row {
@@ -141,10 +141,8 @@ export function recordExchange(db: Db, m: Member, invoiceId: string, b: Exchange
   const w = work(db, m, invoiceId, b);
   const { net } = w.preview;
   if (Math.abs(net - b.expectedNet) > HALF_POISHA) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('exchange.net_changed', {
       detail: `The difference is now ${net.toFixed(2)}, not ${b.expectedNet.toFixed(2)}: look at it again. · পার্থক্য বদলে গেছে, আবার দেখুন।`,
-      code: 'exchange.net_changed',
       errors: { expectedNet: ['is not the difference now'] },
     });
   }

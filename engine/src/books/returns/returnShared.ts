@@ -6,7 +6,7 @@ import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { defaultWarehouse } from '../../docs/sales/saleRecord';
 import type { BillKind } from '../../docs/sales/returnedLines';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { noteBookedRow, readRow } from '../../replica/changes';
 import { waivedOffBy, type StoredReturn } from './returnDocuments';
 
@@ -15,8 +15,8 @@ import { waivedOffBy, type StoredReturn } from './returnDocuments';
 
 /** Taka rounded to the whole poisha. */
 export const roundTaka = (taka: number) => toTaka(toPoisha(taka));
-export const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+export const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 export interface Part {
   productId: string;

@@ -15,7 +15,7 @@ import { notOwned, requireAllOwned, requireOwned, type Reference } from '../../l
 import { readSettings, type SaleBody, type Settings } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { defaultWarehouse } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { onHand } from '../stock/stockDocuments';
 import { createQuotation } from './quotations';
@@ -195,7 +195,7 @@ export function storeOrderContext(db: Db, businessId: string, id: string): Store
   return { order: present(db, businessId, o, vat), stock, ...vat, rewardValue: rewardValueOf(db, businessId, o, settings) };
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 const closedOrBilled = (o: Stored) =>
   o.salesInvoiceId
@@ -208,10 +208,9 @@ function requireEditable(o: Stored): void {
 }
 
 const discountTooLarge = () =>
-  new ProblemError(422, {
+  problemFor('store_order.discount_past_worth', {
     title: 'Discount too large',
     detail: 'The discount cannot be more than the order is worth · ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না',
-    code: 'store_order.discount_past_worth',
     errors: { discountAmount: ['is more than the order is worth'] },
   });
 
@@ -324,7 +323,7 @@ function saleLines(db: Db, businessId: string, o: Stored, settings: Settings): S
   }));
 }
 
-const refuse422 = (code: string, field: string, detail: string, why: string) => new ProblemError(422, { title: 'Cannot bill', detail, code, errors: { [field]: [why] } });
+const refuse422 = (code: ProblemCodeWith<422>, field: string, detail: string, why: string) => problemFor(code, { status: 422, title: 'Cannot bill', detail, errors: { [field]: [why] } });
 
 export interface OrderSale {
   body: SaleBody;

@@ -7,14 +7,14 @@ import { roundQty } from '@/core/units';
 import type { Member } from '../../auth/member';
 import { sqlMarks, type Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { fromMicro, post, postingsOf, refuseUndoOfLockedDay, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import { newRowId } from '../../rowIds';
 
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (detail: string, code: ProblemCodeWith<409>) => problemFor(code, { status: 409, detail });
 
 // Stock documents (adjustments, own produce, revaluations, transfers' write-offs) and the stock
 // figures the goods areas read before they write one.

@@ -12,7 +12,7 @@ import { requireLinesFit } from '../../docs/checks/lineFit';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owned';
 import { trimmedOrNull } from '../../docs/common/text';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { docTotal, post, type SerialPosting, type StockPosting } from '../../ledger/ledger';
@@ -27,7 +27,7 @@ import { newRowId } from '../../rowIds';
 // Counts within this of what was sent match it.
 const COUNT_TOLERANCE = 0.0001;
 
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (detail: string, code: ProblemCodeWith<409>) => problemFor(code, { status: 409, detail });
 
 export interface TransferRowDb {
   id: string;

@@ -21,7 +21,7 @@ import { refuseDayAhead, refuseDayBefore } from '../../docs/checks/dayRules';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
 import { readSettings, type SaleBody } from '../../docs/sales/saleMath';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import { allocatedOf, openOf } from '../money/allocations';
 import { livePaymentSql } from '../reads/reads';
@@ -39,9 +39,9 @@ import { newRowId } from '../../rowIds';
 // Dadon leaves the paying account onto the farmer's account, and his receipts that name no bill
 // repay it (openAdvancesOf).
 
-const refused = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refusedInput = (code: string, field: string, detail: string, why: string) =>
-  new ProblemError(422, { title: 'Refused', detail, code, errors: { [field]: [why] } });
+const refused = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
+const refusedInput = (code: ProblemCodeWith<422>, field: string, detail: string, why: string) =>
+  problemFor(code, { status: 422, title: 'Refused', detail, errors: { [field]: [why] } });
 const advanceKey = (id: string) => ({ kind: 'storageAdvance' as const, id });
 
 interface LotRow {
@@ -318,7 +318,7 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
     throw refused('storage.advance_open', `Dadon of ${toTaka(f.advanceOpen)} is still open; the bags are held until it is repaid. · ${toTaka(f.advanceOpen)} টাকা অগ্রিম বাকি; ফেরত না দেওয়া পর্যন্ত বস্তা আটকে থাকবে।`);
   }
   if (b.releaseAnyway && !rights.releaseAnyway) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'Only a supervisor can release while dadon is open. · অগ্রিম বাকি থাকলে শুধু সুপারভাইজার খালাস দিতে পারেন।', code: 'forbidden' });
+    throw problemFor('forbidden', { detail: 'Only a supervisor can release while dadon is open. · অগ্রিম বাকি থাকলে শুধু সুপারভাইজার খালাস দিতে পারেন।' });
   }
   const rent = rentPoisha(b.bags, toTaka(lot.rate_poisha));
   const payments = b.payments ?? [];

@@ -10,7 +10,7 @@ import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { post, type Posting } from '../../ledger/ledger';
@@ -29,7 +29,7 @@ import { newRowId } from '../../rowIds';
 const COUNT_TOLERANCE = 0.0001;
 const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
 
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+const conflict = (detail: string, code: ProblemCodeWith<409>) => problemFor(code, { status: 409, detail });
 
 interface TripRow {
   id: string;
