@@ -13,7 +13,7 @@ export interface ProblemCodeEntry {
 }
 
 export const PROBLEM_CODES = {
-  'account.closed': { status: 422, text: { en: 'This money account is closed.', bn: 'এই টাকার হিসাবটি বন্ধ।' } },
+  'account.closed': { status: 422, text: { en: 'This money account is closed.', bn: 'এই অ্যাকাউন্ট বন্ধ — আগে আবার চালু করুন' } },
   'account.exists': { status: 409, text: { en: 'An account with this number or e-mail already exists.', bn: 'এই নম্বর বা ইমেইলে আগেই একটি অ্যাকাউন্ট আছে।' } },
   'account.short': { status: 422, text: { en: 'The account does not hold enough money for this.', bn: 'এই অ্যাকাউন্টে এত টাকা নেই।' } },
   'account.unverified': { status: 403, text: { en: 'Confirm your number or e-mail with the code sent to it before opening this shop.', bn: 'এই দোকান খোলার আগে আপনার নম্বর বা ইমেইলে পাঠানো কোড দিয়ে সেটি নিশ্চিত করুন।' } },
@@ -249,7 +249,7 @@ export const PROBLEM_CODES = {
   'pack.return': { status: 409, text: { en: 'This pack cannot be returned.', bn: 'এই প্যাক ফেরত নেওয়া যায় না।' } },
   'pack.used': { status: 409, text: { en: 'A pack this bill sold has paid for sessions already: return the pack for what is left of it instead', bn: 'এই বিলের প্যাক থেকে সেশন নেওয়া হয়েছে; বাকিটুকুর জন্য প্যাকটি ফেরত নিন' } },
   'party.has_balance': { status: 409, text: { en: 'This party still has a balance. Settle it first, or switch off “Still trading with them”.', bn: 'আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন' } },
-  'party.walk_in': { status: [409, 422], text: { en: 'Walk-in is the shop’s own counter customer and cannot be changed.', bn: 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না।' } },
+  'party.walk_in': { status: [409, 422], text: { en: 'Walk-in is the shop’s own counter customer and cannot be changed.', bn: 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না' } },
   'password.weak': { status: 400, text: { en: 'Choose a stronger password.', bn: 'আরও শক্ত পাসওয়ার্ড দিন।' } },
   'password.wrong': { status: 400, text: { en: 'Your current password is not right', bn: 'এখনকার পাসওয়ার্ড ঠিক নয়' } },
   'pay.on_payslip': { status: 409, text: { en: 'A payroll run has taken this in, so it cannot be taken off here.', bn: 'বেতনে চলে গেছে, এখানে বাদ দেওয়া যাবে না।' } },
@@ -366,7 +366,7 @@ export const PROBLEM_CODES = {
   'store.heroImageUrl_invalid': { status: 422, text: { en: 'The banner must be an https:// address', bn: 'ব্যানারের ঠিকানা https:// দিয়ে হবে' } },
   'store.slug_invalid': { status: 422, text: { en: 'A store address uses letters, digits and hyphens', bn: 'ঠিকানায় শুধু অক্ষর, সংখ্যা ও হাইফেন' } },
   'store.slug_taken': { status: 409, text: { en: 'Another shop has this store address', bn: 'এই ঠিকানা অন্য দোকানের' } },
-  'store.transfer_on_its_way': { status: 409, text: { en: 'Goods are on their way to this store. Receive or call back the transfer first.', bn: 'এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন।' } },
+  'store.transfer_on_its_way': { status: 409, text: { en: 'Goods are on their way to this store. Receive or call back the transfer first.', bn: 'এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন' } },
   'store_order.account_needed': { status: 422, text: { en: 'Pick the account the money goes into', bn: 'টাকা কোন হিসাবে যাবে বাছুন' } },
   'store_order.bad_move': { status: 409, text: { en: 'The order cannot move to that status.', bn: 'অর্ডারটি এই অবস্থায় নেওয়া যাবে না।' } },
   'store_order.billed': { status: 409, text: { en: 'The order is billed already.', bn: 'অর্ডারের বিল হয়ে গেছে।' } },

@@ -5,7 +5,7 @@ import { roundTakaToPoisha, toPoisha } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber, type Numbering } from '../../docs/common/numbering';
 import { bookOwnerTopUp } from '../../docs/money/ownerCapital';
-import { type ProblemCodeWith, problemFor } from '../../problems';
+import { problemFor } from '../../problems';
 import { patchRow, readRow, writeRow } from '../../replica/changes';
 import { allocatePayment, holdsTarget, openOf, releasePayment, type AllocationAsked } from './allocations';
 import type { DocKey } from '../../ledger/docKinds';
@@ -44,8 +44,6 @@ export const paymentNumbering = (direction: number): Numbering =>
   direction === PaymentDirection.In ? { kind: 'receipt', prefix: 'RCV' } : { kind: 'payment', prefix: 'PAY' };
 
 const paymentKey = (id: string): DocKey => ({ kind: 'payment', id });
-
-const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 /** What a payment moves: its account, and the party's balance the other way. */
 function paymentPostings(p: { direction: number; partyId: string | null; financialAccountId: string; amount: number }): Posting[] {
@@ -197,8 +195,8 @@ function bookedPayment(db: Db, businessId: string, id: string): StoredPayment {
 export function requireLivePayment(db: Db, businessId: string, id: string): StoredPayment {
   const p = bookedPayment(db, businessId, id);
   const doc = documentOf(db, businessId, paymentKey(id));
-  if (doc?.state === DocState.Replaced) throw conflict('payment.replaced', 'This payment was replaced by a correction. · এই পেমেন্ট সংশোধনে বদলে গেছে।');
-  if (doc?.state !== DocState.Live) throw conflict('payment.cancelled', 'This payment is cancelled. · এই পেমেন্ট বাতিল হয়েছে।');
+  if (doc?.state === DocState.Replaced) throw problemFor('payment.replaced', { detail: 'This payment was replaced by a correction. · এই পেমেন্ট সংশোধনে বদলে গেছে।' });
+  if (doc?.state !== DocState.Live) throw problemFor('payment.cancelled', { detail: 'This payment is cancelled. · এই পেমেন্ট বাতিল হয়েছে।' });
   return p;
 }
 
@@ -224,11 +222,10 @@ function waitingCheque(db: Db, businessId: string, paymentId: string): StoredPay
   const cheque = db.prepare('SELECT status FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, paymentId) as { status: string } | undefined;
   if (!cheque || !readRow(db, businessId, 'payments', paymentId)) throw problemFor('not_found', { detail: 'No such cheque in this shop. · এই দোকানে এমন চেক নেই।' });
   if (cheque.status !== 'pending') {
-    throw conflict('cheque.settled', cheque.status === 'cleared' ? 'This cheque has already cleared. · এই চেক আগেই জমা হয়েছে।' : 'This cheque has already bounced. · এই চেক আগেই ফেরত এসেছে।');
+    throw problemFor('cheque.settled', { detail: cheque.status === 'cleared' ? 'This cheque has already cleared. · এই চেক আগেই জমা হয়েছে।' : 'This cheque has already bounced. · এই চেক আগেই ফেরত এসেছে।' });
   }
   return requireLivePayment(db, businessId, paymentId);
 }
-
 
 /**
  * The bank paid the cheque: a clearing document on the payment, moving the money from the account

@@ -387,8 +387,6 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   return id;
 }
 
-const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
-
 const purchaseKey = (id: string): DocKey => ({ kind: 'purchase', id });
 
 /** What the bill's money moved, set on a bill stored before the books kept postings. */
@@ -405,8 +403,8 @@ function adoptOldBill(db: Db, businessId: string, old: PostedPurchase): void {
 /** Refuses a change to a bill that is no longer live: a cancelled or replaced bill moves nothing again. */
 function requireLiveBill(db: Db, businessId: string, old: PostedPurchase): void {
   const state = documentOf(db, businessId, purchaseKey(old.id))?.state ?? (old.status === DocumentStatus.Cancelled ? DocState.Cancelled : DocState.Live);
-  if (old.replacedBy || state === DocState.Replaced) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}. · ক্রয় ${old.number} আগেই ${old.replacedByNumber ?? ''} হিসেবে সংশোধন হয়েছে।`);
-  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled. · ক্রয় ${old.number} বাতিল হয়েছে।`);
+  if (old.replacedBy || state === DocState.Replaced) throw problemFor('purchase.replaced', { detail: `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}. · ক্রয় ${old.number} আগেই ${old.replacedByNumber ?? ''} হিসেবে সংশোধন হয়েছে।` });
+  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw problemFor('purchase.cancelled', { detail: `Purchase ${old.number} is cancelled. · ক্রয় ${old.number} বাতিল হয়েছে।` });
 }
 
 /** What payments made after the bill settled on it, in poisha. */
@@ -469,7 +467,7 @@ export function changePurchaseHeader(db: Db, m: Member, id: string, b: PurchaseH
 function refuseReturned(db: Db, businessId: string, old: PostedPurchase, what: string, withBill = false): void {
   refuseReached(db, businessId, 'purchase', old.id, what === 'voided' ? 'cancel' : 'correct', withBill ? [TAKEN_WITH_BILL] : []);
   if ((old.returnedTotal ?? 0) > 0 || returnedByLine(db, businessId, 'purchase', old.id).size > 0) {
-    throw conflict('purchase.returned', `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।`);
+    throw problemFor('purchase.returned', { detail: `Goods of purchase ${old.number} already went back to the supplier; it cannot be ${what}. · ক্রয় ${old.number}-এর মাল আগেই সরবরাহকারীকে ফেরত গেছে — এটি ${what === 'voided' ? 'বাতিল' : 'সংশোধন'} করা যাবে না।` });
   }
 }
 
@@ -510,8 +508,8 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   const businessId = m.businessId;
   const old = presentPurchase(db, businessId, id);
   requireLiveBill(db, businessId, old);
-  if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।');
-  if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
+  if (old.status === DocumentStatus.Draft) throw problemFor('purchase.draft', { detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।' });
+  if (old.window && !old.window.changeOpen) throw problemFor('purchase.window_closed', { detail: 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে' });
   refuseReturned(db, businessId, old, 'corrected');
   adoptOldBill(db, businessId, old);
   const day = dayOf(old);

@@ -26,7 +26,6 @@ import { recordSale } from '../sales/sales';
 // till would price them on that bill. The difference is paid in or out through one money account,
 // or left on the customer's account.
 
-const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 /** The bill an exchange may be made on: owned, live, not replaced. */
@@ -35,8 +34,8 @@ function liveBill(db: Db, businessId: string, id: string): Row {
   const bill = readRow(db, businessId, 'salesInvoices', id);
   if (!bill) throw new Error('an owned bill was not stored');
   const doc = documentOf(db, businessId, { kind: 'sale', id });
-  if (bill.replacedByInvoiceId || doc?.state === DocState.Replaced) throw conflict('exchange.bill_replaced', `Bill ${String(bill.number)} was replaced; exchange on its replacement. · বিলটি বদলানো হয়েছে।`);
-  if (Number(bill.status) === DocumentStatus.Cancelled || doc?.state === DocState.Cancelled) throw conflict('exchange.bill_cancelled', `Bill ${String(bill.number)} is cancelled. · বিলটি বাতিল।`);
+  if (bill.replacedByInvoiceId || doc?.state === DocState.Replaced) throw problemFor('exchange.bill_replaced', { detail: `Bill ${String(bill.number)} was replaced; exchange on its replacement. · বিলটি বদলানো হয়েছে।` });
+  if (Number(bill.status) === DocumentStatus.Cancelled || doc?.state === DocState.Cancelled) throw problemFor('exchange.bill_cancelled', { detail: `Bill ${String(bill.number)} is cancelled. · বিলটি বাতিল।` });
   return bill;
 }
 

@@ -16,7 +16,6 @@ import { waivedOffBy, type StoredReturn } from './returnDocuments';
 /** Taka rounded to the whole poisha. */
 export const roundTaka = (taka: number) => toTaka(toPoisha(taka));
 export const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
-const conflict = (code: ProblemCodeWith<409>, detail: string) => problemFor(code, { status: 409, detail });
 
 export interface Part {
   productId: string;
@@ -128,9 +127,9 @@ export function refuseDeadBill(bill: ReturnedBill): void {
   const sale = bill.kind === 'sale';
   const en = sale ? 'Bill' : 'Purchase';
   const bn = sale ? 'বিল' : 'ক্রয়';
-  if (!bill.live) throw conflict('return.bill_not_live', `${en} ${bill.number} is not a live bill. · ${bn} ${bill.number} বাতিল বা খসড়া — এর ফেরত হয় না।`);
+  if (!bill.live) throw problemFor('return.bill_not_live', { detail: `${en} ${bill.number} is not a live bill. · ${bn} ${bill.number} বাতিল বা খসড়া — এর ফেরত হয় না।` });
   const take = sale ? 'নিন' : 'দিন';
-  if (bill.replaced) throw conflict('return.bill_replaced', `${en} ${bill.number} was replaced; return against its replacement. · ${bn} ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত ${take}।`);
+  if (bill.replaced) throw problemFor('return.bill_replaced', { detail: `${en} ${bill.number} was replaced; return against its replacement. · ${bn} ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত ${take}।` });
 }
 
 /** The store a return moves stock in: the bill's own; a body that names another is refused. */
