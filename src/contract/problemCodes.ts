@@ -10,6 +10,14 @@ export interface ProblemCodeEntry {
   readonly status: number | readonly number[];
   /** What the code means, in general; the answer's detail says it of the case. */
   readonly text: BilingualText;
+  /** The text of one case, from its figures, where the code's text takes them. */
+  readonly say?: (figures: never) => BilingualText;
+}
+
+/** The figures of a sale over the customer's credit limit, in taka as the refusal writes them. */
+interface CreditFigures {
+  due: string;
+  limit: string;
 }
 
 export const PROBLEM_CODES = {
@@ -188,8 +196,22 @@ export const PROBLEM_CODES = {
   'courier.unconfirmed': { status: 504, text: { en: 'The courier did not answer in time; the parcel may be booked. Send again with the same details to check', bn: 'কুরিয়ার সময়মতো উত্তর দেয়নি; আবার পাঠিয়ে দেখুন' } },
   'courier.unknown': { status: 422, text: { en: 'This courier cannot be booked from this shop.', bn: 'এই দোকান থেকে এই কুরিয়ারে পার্সেল বুক করা যায় না।' } },
   'courier.unreachable': { status: [502, 503], text: { en: 'No courier service is set up for this engine', bn: 'কুরিয়ার সংযোগ নেই' } },
-  'credit_limit.blocked': { status: 403, text: { en: "The customer's due would pass the credit limit; only the owner may allow it.", bn: 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে' } },
-  'credit_limit.confirm': { status: 409, text: { en: "The customer's due would pass the credit limit. Confirm to sell anyway.", bn: 'গ্রাহকের বাকির সীমা অতিক্রম করেছে' } },
+  'credit_limit.blocked': {
+    status: 403,
+    text: { en: "The customer's due would pass the credit limit; only the owner may allow it.", bn: 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে' },
+    say: (f: CreditFigures) => ({
+      en: `The customer's due would be ${f.due} against a limit of ${f.limit}; only the owner may allow it.`,
+      bn: `গ্রাহকের বাকি হবে ${f.due}, সীমা ${f.limit} — শুধু মালিক অনুমতি দিতে পারেন।`,
+    }),
+  },
+  'credit_limit.confirm': {
+    status: 409,
+    text: { en: "The customer's due would pass the credit limit. Confirm to sell anyway.", bn: 'গ্রাহকের বাকির সীমা অতিক্রম করেছে' },
+    say: (f: CreditFigures) => ({
+      en: `The customer's due would be ${f.due} against a limit of ${f.limit}. Confirm to sell anyway.`,
+      bn: `গ্রাহকের বাকি হবে ${f.due}, সীমা ${f.limit} — তবু বিক্রি করতে নিশ্চিত করুন।`,
+    }),
+  },
   'date.after_today': { status: 422, text: { en: 'This date is after today.', bn: 'তারিখটি আজকের পরে।' } },
   'date.before_start': { status: 422, text: { en: 'This date is before the books start.', bn: 'তারিখটি হিসাব শুরুর আগের।' } },
   'delivery.came_back': { status: 409, text: { en: 'This parcel already came back.', bn: 'এই পার্সেল আগেই ফেরত এসেছে।' } },
@@ -348,7 +370,14 @@ export const PROBLEM_CODES = {
   'sms.unavailable': { status: 503, text: { en: 'Sending is not available now.', bn: 'এখন পাঠানো যাচ্ছে না।' } },
   'source.too_many': { status: 429, text: { en: 'Too many tries from this network. Try again later.', bn: 'এই নেটওয়ার্ক থেকে অনেকবার চেষ্টা হয়েছে। পরে আবার চেষ্টা করুন।' } },
   'stale_version': { status: 409, text: { en: 'The table changed on another device.', bn: 'টেবিলটি অন্য ডিভাইসে বদলেছে।' } },
-  'stock.insufficient': { status: 422, text: { en: 'Not enough stock.', bn: 'স্টকে যথেষ্ট মাল নেই।' } },
+  'stock.insufficient': {
+    status: 422,
+    text: { en: 'Not enough stock.', bn: 'স্টকে যথেষ্ট মাল নেই।' },
+    say: (f: { item: string; onHand: number; asked: number }) => ({
+      en: `Insufficient stock: on-hand ${f.onHand}, requested ${f.asked} for '${f.item}'.`,
+      bn: `'${f.item}' স্টকে আছে ${f.onHand}, চাওয়া হয়েছে ${f.asked} — এত মাল নেই।`,
+    }),
+  },
   'storage.account_type': { status: 422, text: { en: 'Take or pay money through a cash, bank, wallet or card account.', bn: 'নগদ, ব্যাংক, ওয়ালেট বা কার্ডের হিসাব বেছে নিন।' } },
   'storage.advance_open': { status: 409, text: { en: 'The dadon is still open; the bags are held until it is repaid.', bn: 'অগ্রিম বাকি; ফেরত না দেওয়া পর্যন্ত বস্তা আটকে থাকবে।' } },
   'storage.dadon_open': { status: 409, text: { en: 'Dadon against this receipt is still open.', bn: 'এই রসিদের বিপরীতে অগ্রিম এখনো বাকি।' } },
@@ -416,6 +445,14 @@ export function statusesOf(code: ProblemCode): readonly number[] {
   const s: number | readonly number[] = PROBLEM_CODES[code].status;
   return typeof s === 'number' ? [s] : s;
 }
+
+/** The text of one case of `code`, from its figures. */
+export function problemSaid<C extends keyof SaidBy>(code: C, figures: Parameters<SaidBy[C]>[0]): BilingualText {
+  const say = PROBLEM_CODES[code].say as (f: Parameters<SaidBy[C]>[0]) => BilingualText;
+  return say(figures);
+}
+
+type SaidBy = { [C in ProblemCode as (typeof PROBLEM_CODES)[C] extends { say: unknown } ? C : never]: (typeof PROBLEM_CODES)[C] extends { say: infer S } ? S : never };
 
 /** A code of the list where the app compares a refusal with one: a code not in the list does not compile. */
 export const problemCode = <C extends ProblemCode>(code: C): C => code;

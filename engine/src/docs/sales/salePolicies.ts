@@ -1,7 +1,9 @@
 import type { FloorReplayList, PriceFloor } from '@/contract';
+import { problemSaid } from '@/contract/problemCodes';
 
 import { toNumber } from '@/core/decimal';
 import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
+import { joinBilingual } from '@/core/labelTable';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
@@ -205,13 +207,13 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   if (!mayOverride) {
     throw problemFor('credit_limit.blocked', {
       title: 'Credit limit',
-      detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}; only the owner may allow it. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — শুধু মালিক অনুমতি দিতে পারেন।`,
+      detail: joinBilingual(problemSaid('credit_limit.blocked', { due: after.toFixed(2), limit: limit.toFixed(2) })),
     });
   }
   if (body.confirmOverCreditLimit === true) return;
   throw problemFor('credit_limit.confirm', {
     title: 'NeedsConfirmation',
-    detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}. Confirm to sell anyway. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — তবু বিক্রি করতে নিশ্চিত করুন।`,
+    detail: joinBilingual(problemSaid('credit_limit.confirm', { due: after.toFixed(2), limit: limit.toFixed(2) })),
   });
 }
 
