@@ -446,14 +446,6 @@ export function statusesOf(code: ProblemCode): readonly number[] {
   return typeof s === 'number' ? [s] : s;
 }
 
-/** The text of one case of `code`, from its figures. */
-export function problemSaid<C extends keyof SaidBy>(code: C, figures: Parameters<SaidBy[C]>[0]): BilingualText {
-  const say = PROBLEM_CODES[code].say as (f: Parameters<SaidBy[C]>[0]) => BilingualText;
-  return say(figures);
-}
-
-type SaidBy = { [C in ProblemCode as (typeof PROBLEM_CODES)[C] extends { say: unknown } ? C : never]: (typeof PROBLEM_CODES)[C] extends { say: infer S } ? S : never };
-
 /** A code of the list where the app compares a refusal with one: a code not in the list does not compile. */
 export const problemCode = <C extends ProblemCode>(code: C): C => code;
 

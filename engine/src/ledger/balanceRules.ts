@@ -1,4 +1,4 @@
-import { problemSaid } from '@/contract/problemCodes';
+import { PROBLEM_CODES } from '@/contract/problemCodes';
 import { isAgentFloat } from '@/core/agentFees';
 import { joinBilingual } from '@/core/labelTable';
 import { toPoisha, toTaka } from '@/core/money';
@@ -122,7 +122,7 @@ function holdStock(db: Db, m: StockMove, held: ReadonlyMap<string, number>): voi
   if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock !== false) return;
   const name = String(readRow(db, m.businessId, 'products', m.productId)?.name ?? 'this item');
   const onHand = Math.max(0, after - m.net) / 1_000_000;
-  throw refused('stock.insufficient', 'Not enough stock', joinBilingual(problemSaid('stock.insufficient', { item: name, onHand, asked: -m.net / 1_000_000 })));
+  throw refused('stock.insufficient', 'Not enough stock', joinBilingual(PROBLEM_CODES['stock.insufficient'].say({ item: name, onHand, asked: -m.net / 1_000_000 })));
 }
 
 /** Refuses the open write when a balance it moved breaks the shop's rules; called once, before it commits. */

@@ -1,6 +1,6 @@
 import { HOLDS_BANGLA } from '@/core/refusalBangla';
 
-import { isProblemCode, PROBLEM_CODES, problemCode, problemSaid, statusesOf } from '../problemCodes';
+import { isProblemCode, PROBLEM_CODES, problemCode, statusesOf } from '../problemCodes';
 
 const entries = Object.entries(PROBLEM_CODES).map(([code, e]) => ({ code, en: e.text.en, bn: e.text.bn }));
 
@@ -17,9 +17,9 @@ describe('the texts of the problem codes', () => {
   });
 
   it.each([
-    ['credit_limit.confirm', problemSaid('credit_limit.confirm', { due: '1250.50', limit: '1000.00' }), ['1250.50', '1000.00']],
-    ['credit_limit.blocked', problemSaid('credit_limit.blocked', { due: '1250.50', limit: '1000.00' }), ['1250.50', '1000.00']],
-    ['stock.insufficient', problemSaid('stock.insufficient', { item: 'চাল', onHand: 2, asked: 3.5 }), ['চাল', '2', '3.5']],
+    ['credit_limit.confirm', PROBLEM_CODES['credit_limit.confirm'].say({ due: '1250.50', limit: '1000.00' }), ['1250.50', '1000.00']],
+    ['credit_limit.blocked', PROBLEM_CODES['credit_limit.blocked'].say({ due: '1250.50', limit: '1000.00' }), ['1250.50', '1000.00']],
+    ['stock.insufficient', PROBLEM_CODES['stock.insufficient'].say({ item: 'চাল', onHand: 2, asked: 3.5 }), ['চাল', '2', '3.5']],
   ])('of a case of %s carry its figures in both languages', (_, said, figures) => {
     expect(HOLDS_BANGLA.test(said.en.replace(/'[^']*'/g, ''))).toBe(false);
     expect(HOLDS_BANGLA.test(said.bn)).toBe(true);

@@ -1,5 +1,5 @@
 import type { FloorReplayList, PriceFloor } from '@/contract';
-import { problemSaid } from '@/contract/problemCodes';
+import { PROBLEM_CODES } from '@/contract/problemCodes';
 
 import { toNumber } from '@/core/decimal';
 import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
@@ -207,13 +207,13 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   if (!mayOverride) {
     throw problemFor('credit_limit.blocked', {
       title: 'Credit limit',
-      detail: joinBilingual(problemSaid('credit_limit.blocked', { due: after.toFixed(2), limit: limit.toFixed(2) })),
+      detail: joinBilingual(PROBLEM_CODES['credit_limit.blocked'].say({ due: after.toFixed(2), limit: limit.toFixed(2) })),
     });
   }
   if (body.confirmOverCreditLimit === true) return;
   throw problemFor('credit_limit.confirm', {
     title: 'NeedsConfirmation',
-    detail: joinBilingual(problemSaid('credit_limit.confirm', { due: after.toFixed(2), limit: limit.toFixed(2) })),
+    detail: joinBilingual(PROBLEM_CODES['credit_limit.confirm'].say({ due: after.toFixed(2), limit: limit.toFixed(2) })),
   });
 }
 
