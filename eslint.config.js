@@ -178,16 +178,16 @@ const apiPaths = {
 const apiPathsInCore = { files: ['src/core/**/*.ts'], ignores: ['src/core/**/__tests__/**'], rules: { 'no-restricted-syntax': ['error', ...API_PATH_SELECTORS] } };
 
 // The app takes only types from the contract's schema modules: a value from one pulls TypeBox into
-// the bundle. Its plain modules (the route table, codes, money values, the id length) carry none.
+// the bundle. Its plain modules (the route table, codes, the problem codes, money values, the id length) carry none.
 const CONTRACT_VALUE_MESSAGE =
-  "Take only types from the contract's schema modules here (import type); values come from '@/contract/paths', '/codes', '/moneyValues' or '/idLength'.";
+  "Take only types from the contract's schema modules here (import type); values come from '@/contract/paths', '/codes', '/problemCodes', '/moneyValues' or '/idLength'.";
 const contractValues = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/contract/**', 'src/**/__tests__/**', 'src/**/testing/**'],
   rules: {
     '@typescript-eslint/no-restricted-imports': [
       'error',
-      { patterns: [{ regex: '^@/contract(/(?!(paths|codes|moneyValues|idLength)$).*)?$', allowTypeImports: true, message: CONTRACT_VALUE_MESSAGE }] },
+      { patterns: [{ regex: '^@/contract(/(?!(paths|codes|problemCodes|moneyValues|idLength)$).*)?$', allowTypeImports: true, message: CONTRACT_VALUE_MESSAGE }] },
     ],
   },
 };

@@ -2,23 +2,19 @@ import { isUtf8 } from 'node:buffer';
 
 import type { FastifyInstance } from 'fastify';
 
-import { ProblemError } from './problems';
+import { problemFor } from './problems';
 
 /** How deep a body's lists and records may nest; no form of ours comes near it. */
 export const MAX_BODY_DEPTH = 64;
 
 const tooDeep = () =>
-  new ProblemError(400, {
-    title: 'Bad request',
+  problemFor('body.too_deep', {
     detail: `The request nests deeper than ${MAX_BODY_DEPTH} levels. · অনুরোধের ভেতরের স্তর ${MAX_BODY_DEPTH}-এর বেশি গভীর।`,
-    code: 'body.too_deep',
   });
 
 const notUtf8 = () =>
-  new ProblemError(400, {
-    title: 'Bad request',
+  problemFor('body.not_utf8', {
     detail: 'The request holds text that is not UTF-8. · অনুরোধে এমন লেখা আছে যা UTF-8 নয়।',
-    code: 'body.not_utf8',
   });
 
 /** Whether the JSON text nests past the limit, read in one pass without recursion (strings skipped). */

@@ -1,6 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
+import { PROBLEM_CODES, type ProblemCode, type ProblemCodeWith, type ProblemStatus, type ProblemStatusOf, statusesOf } from '@/contract/problemCodes';
 import { banglaForRefusal, HOLDS_BANGLA } from '@/core/refusalBangla';
+
+export type { ProblemCode, ProblemCodeWith, ProblemStatus };
 
 // Every failure leaves the engine as a problem document (RFC 9457).
 export interface Problem {
@@ -36,6 +39,47 @@ export function sendProblem(reply: FastifyReply, status: number, problem: Proble
   return reply.send(problemAnswer(reply, status, problem, asGiven));
 }
 
-export const badRequest = (detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(400, { title: 'Bad request', detail, code: 'bad_request', errors });
-export const notFound = (detail: string) => new ProblemError(404, { title: 'Not found', detail, code: 'not_found' });
+// The title a refusal of a status carries unless its call names another.
+const TITLES: Readonly<Record<number, string>> = {
+  400: 'Bad request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not found',
+  409: 'Conflict',
+  413: 'Request too large',
+  422: 'Unprocessable',
+  429: 'Too many requests',
+};
+
+export interface RefusalParts<C extends ProblemCode> {
+  /** One of the statuses the list gives the code; the list's first when left out. */
+  status?: ProblemStatusOf<C>;
+  title?: string;
+  detail?: string;
+  errors?: Record<string, string[]> | undefined;
+}
+
+/**
+ * The refusal of `code`, with the status the list of problem codes gives it. The code comes first
+ * and typed, the words by name, so a detail cannot stand where the code goes.
+ */
+export function problemFor<C extends ProblemCode>(code: C, parts: RefusalParts<C> = {}): ProblemError {
+  const statuses: readonly number[] = statusesOf(code);
+  const status: number = (parts.status as number | undefined) ?? statuses[0] ?? 400;
+  if (!statuses.includes(status)) throw new Error(`${code} is not answered with ${status}`);
+  const title = parts.title ?? TITLES[status] ?? PROBLEM_CODES[code].text.en;
+  return new ProblemError(status, {
+    title,
+    ...('detail' in parts ? { detail: parts.detail } : {}),
+    code,
+    ...('errors' in parts ? { errors: parts.errors } : {}),
+  });
+}
+
+/** The refusal of `code` with a status its caller chose, one the list gives `code`. */
+export function problemAs<S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, parts: Omit<RefusalParts<ProblemCode>, 'status'> = {}): ProblemError {
+  return problemFor(code as ProblemCode, { ...parts, status });
+}
+
+export const badRequest = (detail: string, errors?: Record<string, string[]>) => problemFor('bad_request', { detail, errors });
+export const notFound = (detail: string) => problemFor('not_found', { detail });

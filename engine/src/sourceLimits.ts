@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { routes } from '@/contract';
 import { toBanglaDigits } from '@/core/digits';
 
-import { ProblemError } from './problems';
+import { ProblemError, problemFor } from './problems';
 
 // Guesses spread over many accounts from one place: besides each account's own limits, the roads
 // that take a password or a code are held per source address, each road on its own count.
@@ -37,10 +37,8 @@ export function tooManyFromSource(seconds: number): ProblemError {
   const n = inMinutes ? Math.ceil(wait / 60) : wait;
   const en = inMinutes ? `${n} minute${n === 1 ? '' : 's'}` : `${n} second${n === 1 ? '' : 's'}`;
   const bn = `${toBanglaDigits(String(n))} ${inMinutes ? 'মিনিট' : 'সেকেন্ড'}`;
-  return new ProblemError(429, {
-    title: 'Too many requests',
+  return problemFor('source.too_many', {
     detail: `Too many tries from this network. Try again in ${en}. · এই নেটওয়ার্ক থেকে অনেকবার চেষ্টা হয়েছে। ${bn} পরে আবার চেষ্টা করুন।`,
-    code: 'source.too_many',
   });
 }
 

@@ -1,3 +1,4 @@
+import { problemCode } from '@/contract/problemCodes';
 import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -6,8 +7,8 @@ import type { ApiResult, CallResult } from './types';
 
 type AnyResult = ApiResult | CallResult;
 
-const CONFIRM_CODE = 'credit_limit.confirm';
-const BLOCKED_CODE = 'credit_limit.blocked';
+const CONFIRM_CODE = problemCode('credit_limit.confirm');
+const BLOCKED_CODE = problemCode('credit_limit.blocked');
 const DEFAULT_BODY_BN = 'গ্রাহকের বাকির সীমা অতিক্রম করেছে';
 
 /** A 409 that asks the user to confirm (the credit limit, or another confirmation of the engine). */

@@ -4,6 +4,7 @@ import { clearSession, getSession, setSession } from '@/api/session';
 import type { Session, Unchecked } from '@/api/types';
 import type { BusinessEntry, LoginBody, LoginNameAnswer, MfaVerifyBody, SessionUser, SignedInTokens, SignInAnswer as SignInWire, SignupPolicy } from '@/contract';
 import { routes } from '@/contract/paths';
+import { problemCode } from '@/contract/problemCodes';
 import type { BilingualText } from '@/core/labelTable';
 import { businessStore } from '@/state/businessStore';
 import { getOrCreateDeviceId } from '@/sync/deviceStatus';
@@ -68,7 +69,7 @@ export async function resolveLoginName(login: string): Promise<string> {
   return typeof named === 'string' && named !== '' ? named : normalized;
 }
 
-const CODE_SPENT = new Set(['code.used-up', 'code.expired', 'code.none']);
+const CODE_SPENT = new Set<string>([problemCode('code.used-up'), problemCode('code.expired'), problemCode('code.none')]);
 
 /** Logs in with a password: signed in, or a second factor to give, or what went wrong. */
 export async function login(loginText: string, password: string): Promise<SignInResult> {

@@ -1,10 +1,12 @@
+import { problemCode } from './problemCodes';
+
 // Refusal codes the app branches on. Plain values with no schema library behind them, so the phone
 // bundle can import them without the schemas.
 
-export const PRODUCT_CHANGED = 'product.changed';
-export const PRODUCT_NOT_FOUND = 'product.not_found';
+export const PRODUCT_CHANGED = problemCode('product.changed');
+export const PRODUCT_NOT_FOUND = problemCode('product.not_found');
 /** A whole record saved from a form read before another save of it. */
-export const RECORD_CHANGED = 'record.changed';
+export const RECORD_CHANGED = problemCode('record.changed');
 
 /** The shortest new password the account screen takes, and the engine with it. */
 export const MIN_NEW_PASSWORD_LENGTH = 10;

@@ -1,6 +1,7 @@
 // The wire shapes of every engine call: the engine validates with these schemas and the app's
 // types are derived from them, so the two cannot drift. One module per area of the engine.
 export * from './fields';
+export * from './problemCodes';
 export * from './answers';
 export * from './accounts';
 export * from './agent';

@@ -2,22 +2,26 @@
 // uses, by its title, else by its status. The engine gives every problem it answers this half, and
 // the app gives it to a refusal that still comes without one (the cloud's, an older engine's).
 
+import { PROBLEM_CODES, type ProblemCode } from '@/contract/problemCodes';
+
 /** Text already holding Bangla words needs no Bangla half; a taka sign alone is no Bangla. */
 export const HOLDS_BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
 const N = '(\\d+(?:\\.\\d+)?)';
 
-const BY_CODE: Record<string, string> = {
-  'credit_limit.confirm': 'গ্রাহকের বাকির সীমা অতিক্রম করেছে',
-  'credit_limit.blocked': 'সীমার ঊর্ধ্বে বিক্রি করতে মালিকের অনুমতি লাগবে',
-  'party.walk_in': 'খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না',
-  'party.has_balance': 'আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন',
-  'line.does_not_fit': 'এই সারির ভ্যারিয়েন্ট, লট বা সিরিয়াল এই পণ্যের নয়',
-  'id.empty': 'একটি ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন',
-  'sale.reward_not_available': 'গ্রাহকের এত পয়েন্ট নেই',
-  'store.transfer_on_its_way': 'এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন',
-  'sale.paid_past_bill': 'টাকা বিলের চেয়ে বেশি — বিলের টাকাটুকুই লিখুন',
-  'account.closed': 'এই অ্যাকাউন্ট বন্ধ — আগে আবার চালু করুন',
-};
+// Codes whose refusal reads the same in every case: their Bangla is the list's own.
+const SAID_BY_CODE: readonly ProblemCode[] = [
+  'credit_limit.confirm',
+  'credit_limit.blocked',
+  'party.walk_in',
+  'party.has_balance',
+  'line.does_not_fit',
+  'id.empty',
+  'sale.reward_not_available',
+  'store.transfer_on_its_way',
+  'sale.paid_past_bill',
+  'account.closed',
+];
+const BY_CODE: Record<string, string> = Object.fromEntries(SAID_BY_CODE.map((c) => [c, PROBLEM_CODES[c].text.bn]));
 
 type Pattern = { re: RegExp; bn: (m: RegExpMatchArray) => string };
 

@@ -3,6 +3,7 @@
 import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import { routes } from '@/contract/paths';
+import { problemCode } from '@/contract/problemCodes';
 import type { BilingualText } from '@/core/labelTable';
 import type { BusinessSettings, NavigationSettings } from '@/state/settingsTypes';
 
@@ -10,7 +11,7 @@ export const MENU_OFFLINE_MESSAGE: BilingualText = { en: 'The menu needs interne
 export const MENU_SAVE_OFFLINE_MESSAGE: BilingualText = { en: 'Saving the menu needs internet', bn: 'মেনু সেভ করতে ইন্টারনেট লাগবে' };
 
 /** The code of a save refused because the document changed on another device since it was read. */
-export const STALE_DOCUMENT = 'settings.stale';
+export const STALE_DOCUMENT = problemCode('settings.stale');
 
 /** Whether a save was refused for being made from an older copy. */
 export function isStale(r: CallResult<unknown>): boolean {

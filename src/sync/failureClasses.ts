@@ -1,4 +1,6 @@
 // How the outbox reads an engine answer, and the replay mark it reads and sets on any payload.
+import { problemCode } from '@/contract/problemCodes';
+
 import { STALL_BUSY, STALL_FORBIDDEN, STALL_SIGN_IN } from './texts';
 
 /** The parts of an answer the classes look at. */
@@ -8,8 +10,8 @@ export interface AnswerFacts {
   code?: string;
 }
 
-export const CREDIT_CONFIRM_CODE = 'credit_limit.confirm';
-export const CREDIT_BLOCKED_CODE = 'credit_limit.blocked';
+export const CREDIT_CONFIRM_CODE = problemCode('credit_limit.confirm');
+export const CREDIT_BLOCKED_CODE = problemCode('credit_limit.blocked');
 
 /** A sale over the customer's credit limit: the user may confirm it (409) or only the owner may (403). */
 export function isCreditLimitHold(a: AnswerFacts): boolean {

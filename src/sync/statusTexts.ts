@@ -1,11 +1,12 @@
 // What the sync screen and the offline strip say about the sync state and each queued write.
+import { problemCode } from '@/contract/problemCodes';
 import { bilingualToText } from '@/core/bilingualText';
 import type { SyncState } from '@/state/syncStore';
 
 import { PARKED_FAILURE_CODE } from './outboxStore';
 import type { QueuedCommand } from './protocol';
 
-export const CREDIT_BLOCKED = 'credit_limit.blocked';
+export const CREDIT_BLOCKED = problemCode('credit_limit.blocked');
 
 /** The kind of a queued write as its rows name it (English only). */
 export function kindLabel(kind: string): string {

@@ -7,7 +7,7 @@ import { isoAt, nowMs, revokeSession } from '../auth/tokens';
 import { findUser, userAnswer } from '../auth/users';
 import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea } from '../context';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { on } from '../routes';
 
 // The signed-in user's own account, apart from any shop: the name others see, the password, and
@@ -24,7 +24,7 @@ interface SessionRow {
   created_by_ip: string | null;
 }
 
-const noSession = () => new ProblemError(404, { title: 'Not found', detail: 'No such sign-in on your account. · আপনার অ্যাকাউন্টে এমন সাইন ইন নেই।', code: 'not_found' });
+const noSession = () => problemFor('not_found', { detail: 'No such sign-in on your account. · আপনার অ্যাকাউন্টে এমন সাইন ইন নেই।' });
 
 export const accountArea: EngineArea = async (app, { ctx }) => {
   const { db } = ctx;
@@ -42,10 +42,8 @@ export const accountArea: EngineArea = async (app, { ctx }) => {
     const b = req.body;
     const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(me.userId) as { password_hash: string | null } | undefined;
     if (!(await verifyPassword(b.currentPassword, row?.password_hash ?? null))) {
-      throw new ProblemError(400, {
-        title: 'Bad request',
+      throw problemFor('password.wrong', {
         detail: 'Your current password is not right · এখনকার পাসওয়ার্ড ঠিক নয়',
-        code: 'password.wrong',
         errors: { currentPassword: ['is not right'] },
       });
     }

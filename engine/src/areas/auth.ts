@@ -22,10 +22,10 @@ import { canBeChallenged, checkChallenge, spendResetToken, startChallenge } from
 import { nowMs, openSession, revokeAllSessions, revokeByRefreshToken, revokeSession, rotateSession, type SignInDevice } from '../auth/tokens';
 import { findUser, userAnswer, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest, problemFor } from '../problems';
 import { on } from '../routes';
 
-const WRONG_PASSWORD = new ProblemError(401, { title: 'Unauthorized', detail: 'That number or password is not right. · নম্বর বা পাসওয়ার্ড ঠিক নয়।', code: 'auth.bad_credentials' });
+const WRONG_PASSWORD = problemFor('auth.bad_credentials', { detail: 'That number or password is not right. · নম্বর বা পাসওয়ার্ড ঠিক নয়।' });
 
 function signedIn(ctx: EngineContext, user: UserRecord, device: string | null | undefined, from?: SignInDevice): SignInAnswer {
   const tokens = openSession(ctx, user.id, device ?? null, from);
@@ -100,7 +100,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     refuseWeakPassword(b.password, 'password');
     const named = findUserByLogin(ctx, userName);
     const taken = (named !== null && !isUnclaimedInvite(ctx, named.id)) || isEmailTaken(ctx, email) || (phone !== '' && isPhoneTaken(ctx, phone));
-    if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'An account with this number or e-mail already exists. · এই নম্বর বা ইমেইলে আগেই একটি অ্যাকাউন্ট আছে।', code: 'account.exists' });
+    if (taken) throw problemFor('account.exists', { detail: 'An account with this number or e-mail already exists. · এই নম্বর বা ইমেইলে আগেই একটি অ্যাকাউন্ট আছে।' });
     // Someone a shop added before they had an account signs up into that same row; the shop opens
     // to it once the code sent to the invited number or mailbox comes back.
     const invite = unclaimedInvite(ctx, userName, email, phone);
@@ -114,7 +114,7 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     refuseWeakPassword(b.newPassword, 'password');
     const user = findUserByLogin(ctx, b.email);
     if (!user || !spendResetToken(ctx, b.token, user.id, nowMs(ctx))) {
-      throw new ProblemError(400, { title: 'Bad request', detail: 'This reset has run out. Start again. · এই রিসেটের মেয়াদ শেষ, আবার শুরু করুন।', code: 'reset.token_invalid' });
+      throw problemFor('reset.token_invalid', { detail: 'This reset has run out. Start again. · এই রিসেটের মেয়াদ শেষ, আবার শুরু করুন।' });
     }
     await setPassword(ctx, user.id, b.newPassword);
     openSignIn(ctx, user.id);
@@ -127,10 +127,8 @@ export const authArea: EngineArea = async (app, { ctx }) => {
     const { refreshToken } = req.body;
     const tokens = rotateSession(ctx, refreshToken, traderOf(req));
     if (!tokens) {
-      throw new ProblemError(401, {
-        title: 'Unauthorized',
+      throw problemFor('auth.refresh_invalid', {
         detail: 'This sign-in has ended. Sign in again. · এই সাইন ইন শেষ হয়েছে, আবার সাইন ইন করুন।',
-        code: 'auth.refresh_invalid',
       });
     }
     return tokens;

@@ -16,7 +16,7 @@ import { triggerTargets } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
-import { badRequest, notFound, ProblemError } from '../problems';
+import { badRequest, notFound, ProblemError, problemFor } from '../problems';
 import { noteEpochRaised } from '../replica/changes';
 import { on } from '../routes';
 import { migrate, STOCK_HELD } from '../schema';
@@ -29,11 +29,9 @@ import { migrate, STOCK_HELD } from '../schema';
 const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
 
 const notTheRestorers = (): ProblemError =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('backup.other_account', {
     detail:
       'This backup was made on a phone set up by another account: after restoring it you could no longer sign in. Restore it signed in as that account. · এই ব্যাকআপ অন্য অ্যাকাউন্টের ফোনের: ফেরত আনলে আপনি আর সাইন ইন করতে পারবেন না। সেই অ্যাকাউন্টে সাইন ইন করে ফেরত আনুন।',
-    code: 'backup.other_account',
   });
 
 /** The restorer must be the backup's own owner, here or on the phone it was made on. */
@@ -176,7 +174,7 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
           for await (const part of req.parts()) {
             if (part.type !== 'file' || part.fieldname !== 'file' || got) throw badRequest('Send exactly one file, in the "file" part. · শুধু একটি ফাইল "file" অংশে পাঠান।');
             await pipeline(part.file, fs.createWriteStream(file));
-            if (part.file.truncated) throw new ProblemError(413, { title: 'Request too large', detail: 'The backup file is too large. · ব্যাকআপ ফাইলটি অনেক বড়।', code: 'backup.too_large' });
+            if (part.file.truncated) throw problemFor('backup.too_large', { detail: 'The backup file is too large. · ব্যাকআপ ফাইলটি অনেক বড়।' });
             got = true;
           }
         } catch (e) {
@@ -198,10 +196,8 @@ export const backupsArea: EngineArea = async (app, { ctx }) => {
     const { schemaVersion } = checkCopy(target.path);
     const here = ctx.db.pragma('user_version', { simple: true }) as number;
     if (schemaVersion > here) {
-      throw new ProblemError(409, {
-        title: 'Conflict',
+      throw problemFor('backup.version', {
         detail: 'This backup was made by another version of the engine and cannot be restored here. · এই ব্যাকআপ অন্য সংস্করণের, এখানে ফেরত আনা যাবে না।',
-        code: 'backup.version',
       });
     }
     // A backup an older engine made (the one taken before an update) is brought up to this

@@ -9,7 +9,7 @@ import { revokeAllSessions } from '../auth/tokens';
 import type { UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
 import { changeCounter } from '../replica/changes';
-import { ProblemError, type Problem } from '../problems';
+import { type Problem, ProblemError, problemFor } from '../problems';
 import { on } from '../routes';
 import { joinCopy, splitCopy } from '../books/copies/copyParts';
 import { exportShop, landShop, shopAlreadyHere } from '../books/copies/shopCopy';
@@ -27,13 +27,11 @@ const COPY_TIMEOUT_MS = 600_000;
 const WAITING = '';
 
 const offline = (): ProblemError =>
-  new ProblemError(503, { title: 'Offline', detail: 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন', code: 'cloud.offline' });
+  problemFor('cloud.offline', { title: 'Offline', detail: 'No internet. Connect and try again · ইন্টারনেট নেই, সংযোগ দিয়ে আবার চেষ্টা করুন' });
 
 const signedOut = (): ProblemError =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('cloud.signed_out', {
     detail: 'Sign in to your Halkomi account first. · আগে হালকোমি অ্যাকাউন্টে সাইন ইন করুন।',
-    code: 'cloud.signed_out',
   });
 
 interface SignInRow {
@@ -75,7 +73,7 @@ async function cloudFetch<T>(ctx: EngineContext, r: Route, call: CloudCall): Pro
 function refusal(status: number, data: unknown): ProblemError {
   const problem = data as Partial<Problem> | null;
   if (problem && typeof problem.detail === 'string') return new ProblemError(status, { title: problem.title ?? 'Refused', detail: problem.detail, code: problem.code ?? 'cloud.refused', ...(problem.errors ? { errors: problem.errors } : {}) });
-  return new ProblemError(502, { title: 'Bad gateway', detail: 'The cloud did not answer as expected. · ক্লাউড থেকে ঠিক উত্তর আসেনি।', code: 'cloud.bad_answer' });
+  return problemFor('cloud.bad_answer', { title: 'Bad gateway', detail: 'The cloud did not answer as expected. · ক্লাউড থেকে ঠিক উত্তর আসেনি।' });
 }
 
 const sameLogin = (a: string | null | undefined, b: string | null | undefined): boolean => !!a && !!b && a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -101,10 +99,8 @@ async function cloudSession(ctx: EngineContext, login: string, password: string)
   if (status !== 200) throw refusal(status, data);
   const tokens = data.tokens;
   if (!tokens) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('cloud.two_step', {
       detail: 'This cloud account asks for a second step, which the engine cannot give. · এই ক্লাউড অ্যাকাউন্টে দ্বিতীয় ধাপ লাগে, ইঞ্জিন তা দিতে পারে না।',
-      code: 'cloud.two_step',
     });
   }
   return tokens;
@@ -168,9 +164,9 @@ function requireSignIn(ctx: EngineContext, who: SignedInUser): SignInRow {
 /** Connecting and disconnecting are the shop owner's. */
 function requireShopOwner(ctx: EngineContext, who: SignedInUser, businessId: string): void {
   const seat = ctx.db.prepare('SELECT is_owner AS isOwner FROM memberships WHERE business_id = ? AND user_id = ? AND is_active = 1').get(businessId, who.userId) as { isOwner: number } | undefined;
-  if (!seat) throw new ProblemError(404, { title: 'Not found', detail: 'That shop is not on this phone. · দোকানটি এই ফোনে নেই।', code: 'cloud.shop_missing' });
+  if (!seat) throw problemFor('cloud.shop_missing', { detail: 'That shop is not on this phone. · দোকানটি এই ফোনে নেই।' });
   if (seat.isOwner !== 1) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'Only the shop owner can connect it to the cloud. · শুধু দোকানের মালিক ক্লাউডে যুক্ত করতে পারেন।', code: 'cloud.owner_only' });
+    throw problemFor('cloud.owner_only', { detail: 'Only the shop owner can connect it to the cloud. · শুধু দোকানের মালিক ক্লাউডে যুক্ত করতে পারেন।' });
   }
 }
 
@@ -302,10 +298,8 @@ const ownsOnCloud = (s: BusinessEntry): boolean => ['owner', '0'].includes(Strin
 // Unknown here, not this account's cloud, or a wrong cloud password: one answer, so nobody learns
 // from it which accounts this phone holds.
 const notVouched = (): ProblemError =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('reset.not_vouched', {
     detail: 'This cloud account cannot reset that account on this phone. Check both logins and the cloud password. · এই ক্লাউড অ্যাকাউন্ট দিয়ে এই ফোনের ওই অ্যাকাউন্টের পাসওয়ার্ড বদলানো যায় না। দুটো লগইন আর ক্লাউডের পাসওয়ার্ড দেখে নিন।',
-    code: 'reset.not_vouched',
   });
 
 /**

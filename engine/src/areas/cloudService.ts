@@ -10,7 +10,7 @@ import { joinCopy, missingParts, partMissing, splitCopy, transferOf } from '../b
 import { exportShop, landShop } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineApp, EngineArea, EngineContext } from '../context';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest, ProblemError, problemFor } from '../problems';
 import { on } from '../routes';
 
 // What an engine in cloud mode serves to the engines linked to it: a shop's copy, read by the
@@ -23,7 +23,7 @@ const LANDING_KEPT_MS = 86_400_000;
 const DETAILS = ['business_profiles', 'settings_documents'];
 
 const notYours = (): ProblemError =>
-  new ProblemError(404, { title: 'Not found', detail: 'That shop is not on your cloud account. · দোকানটি আপনার ক্লাউড অ্যাকাউন্টে নেই।', code: 'cloud.not_yours' });
+  problemFor('cloud.not_yours', { detail: 'That shop is not on your cloud account. · দোকানটি আপনার ক্লাউড অ্যাকাউন্টে নেই।' });
 
 function ownerOf(ctx: EngineContext, businessId: string): string | null {
   const row = ctx.db.prepare('SELECT owner_user_id AS owner FROM businesses WHERE id = ?').get(businessId) as { owner: string } | undefined;
@@ -31,10 +31,10 @@ function ownerOf(ctx: EngineContext, businessId: string): string | null {
 }
 
 const ownerOnly = (what: string): ProblemError =>
-  new ProblemError(403, { title: 'Forbidden', detail: `Only the shop owner can ${what} this shop. · শুধু দোকানের মালিক এটা করতে পারেন।`, code: 'cloud.owner_only' });
+  problemFor('cloud.owner_only', { detail: `Only the shop owner can ${what} this shop. · শুধু দোকানের মালিক এটা করতে পারেন।` });
 
 const otherShop = (): ProblemError =>
-  new ProblemError(422, { title: 'Unprocessable', detail: 'This copy belongs to another shop. · এই কপি অন্য দোকানের।', code: 'cloud.other_shop' });
+  problemFor('cloud.other_shop', { detail: 'This copy belongs to another shop. · এই কপি অন্য দোকানের।' });
 
 /** The snapshot's copy, or a refusal: it must open as one shop's copy, of this very shop. */
 function readSnapshot(bytes: Buffer, businessId: string): ShopCopyRecord {
@@ -42,7 +42,7 @@ function readSnapshot(bytes: Buffer, businessId: string): ShopCopyRecord {
   try {
     copy = JSON.parse(gunzipSync(bytes, { maxOutputLength: SNAPSHOT_LIMIT_BYTES }).toString('utf8'));
   } catch {
-    throw new ProblemError(422, { title: 'Unprocessable', detail: 'This file is not a Halkomi snapshot. · এটি হালকোমির ব্যাকআপ ফাইল নয়।', code: 'cloud.not_snapshot' });
+    throw problemFor('cloud.not_snapshot', { detail: 'This file is not a Halkomi snapshot. · এটি হালকোমির ব্যাকআপ ফাইল নয়।' });
   }
   if (!Value.Check(ShopCopy, copy)) throw otherShop();
   if (copy.businessId !== businessId) throw otherShop();
@@ -50,7 +50,7 @@ function readSnapshot(bytes: Buffer, businessId: string): ShopCopyRecord {
 }
 
 const wrongCopy = (): ProblemError =>
-  new ProblemError(400, { title: 'Bad request', detail: 'The copy is of another shop. · কপিটি অন্য দোকানের।', code: 'validation', errors: { businessId: ['is not the shop of the path'] } });
+  problemFor('validation', { detail: 'The copy is of another shop. · কপিটি অন্য দোকানের।', errors: { businessId: ['is not the shop of the path'] } });
 
 /** The caller may send up or fetch this shop: it is theirs on the cloud, or (sending) not here yet. */
 function holdToOwner(ctx: EngineContext, businessId: string, userId: string, newShopAllowed: boolean): string | null {
@@ -82,7 +82,7 @@ function heldByCaller(rows: readonly { business_id: string; user_id: string }[],
   if (rows.some((r) => r.business_id !== businessId || r.user_id !== userId)) throw notYours();
 }
 
-const partConflict = (detail: string): ProblemError => new ProblemError(409, { title: 'Conflict', detail, code: 'cloud.copy_part_conflict' });
+const partConflict = (detail: string): ProblemError => problemFor('cloud.copy_part_conflict', { detail });
 
 interface LandingRow {
   business_id: string;
@@ -208,7 +208,7 @@ function downloadRoutes(app: EngineApp, ctx: EngineContext): void {
     const held = partsOf(ctx, 'down', ref);
     heldByCaller(held, businessId, who.userId);
     const part = held.find((r) => r.part === index);
-    if (!part) throw new ProblemError(404, { title: 'Not found', detail: 'That part of the copy is not here. Start the download again. · কপির এই অংশ নেই, আবার আনা শুরু করুন।', code: 'cloud.copy_part_gone' });
+    if (!part) throw problemFor('cloud.copy_part_gone', { detail: 'That part of the copy is not here. Start the download again. · কপির এই অংশ নেই, আবার আনা শুরু করুন।' });
     return { parts: part.parts, data: part.data.toString('base64') };
   });
 }
@@ -237,16 +237,14 @@ function snapshotRoutes(app: EngineApp, ctx: EngineContext): void {
       const { fields, bytes } = await readUploadParts(
         req,
         'File',
-        () => new ProblemError(413, { title: 'Request too large', detail: 'The snapshot is too large to restore here. · ফাইলটি খুব বড়।', code: 'cloud.too_large' }),
+        () => problemFor('cloud.too_large', { detail: 'The snapshot is too large to restore here. · ফাইলটি খুব বড়।' }),
       );
       if (!bytes) throw badRequest('Send the snapshot in the "File" part. · দোকানের কপির ফাইল আসেনি — অ্যাপ থেকে আবার চেষ্টা করুন।', { File: ['is missing'] });
       const copy = readSnapshot(bytes, businessId);
       const name = (ctx.db.prepare('SELECT name FROM businesses WHERE id = ?').get(businessId) as { name: string }).name;
       if ((fields.get('ConfirmName') ?? '').trim() !== name) {
-        throw new ProblemError(422, {
-          title: 'Unprocessable',
+        throw problemFor('cloud.confirm_name', {
           detail: 'Type the shop’s name as it is to restore it. · দোকানের নাম ঠিক যেমন আছে তেমন লিখুন।',
-          code: 'cloud.confirm_name',
           errors: { ConfirmName: ['is not the shop’s name'] },
         });
       }

@@ -13,7 +13,7 @@ import { hubLinkOf, hubLinksOfUser, outboxCounts, outboxFile, renameInOutbox, wa
 import { CopyOfAnotherVersion, exportShopFile, holdsShop, landShopFile } from '../books/copies/shopCopy';
 import { withinWritePath } from '../ledger/writeCommand';
 import type { EngineApp, EngineArea, EngineContext } from '../context';
-import { notFound, ProblemError } from '../problems';
+import { notFound, problemAs, type ProblemCodeWith, ProblemError, problemFor, type ProblemStatus } from '../problems';
 import { on } from '../routes';
 import { createBackup } from '../books/copies/engineBackups';
 import { heldPictures } from '../docs/common/mediaImages';
@@ -32,7 +32,7 @@ const REPLAY_BATCH = 500;
 const hashOf = (secret: string): string => createHash('sha256').update(secret, 'utf8').digest('hex');
 const newSecret = (): string => randomBytes(24).toString('base64url');
 
-const hubProblem = (status: number, code: string, en: string, bn: string): ProblemError => new ProblemError(status, { title: 'Sync hub', detail: `${en} · ${bn}`, code });
+const hubProblem = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, en: string, bn: string): ProblemError => problemAs(status, code, { title: 'Sync hub', detail: `${en} · ${bn}` });
 
 const notLinked = (): ProblemError => notFound('This phone is not linked to that shop’s computer. · এই ফোন ওই দোকানের কম্পিউটারের সাথে যুক্ত নয়।');
 
@@ -56,7 +56,7 @@ function readJoinCode(uri: string): JoinCode {
   const businessId = query?.get('shop') ?? '';
   const token = query?.get('token') ?? '';
   if (!/^http:\/\/[0-9A-Za-z.:-]+$/.test(url) || !businessId || !token) {
-    throw new ProblemError(400, { title: 'Bad request', detail: 'That is not a shop sync code. · এটি কোনো শপ সিঙ্ক কোড নয়।', code: 'hub.bad_code' });
+    throw problemFor('hub.bad_code', { detail: 'That is not a shop sync code. · এটি কোনো শপ সিঙ্ক কোড নয়।' });
   }
   return { url, businessId, token };
 }

@@ -12,7 +12,7 @@ import type { EngineArea } from '../context';
 import type { Db } from '../db';
 import { applyHeldWritesWith, holdWrite } from '../docs/shop/approvals';
 import { changeWindowOf } from '../docs/checks/changeWindow';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
 
@@ -20,7 +20,7 @@ import { on } from '../routes';
 // money, dues) in one transaction and leaves it listed as Cancelled; voiding it again answers with it
 // as it stands. A void may wait for the owner where an approval policy covers it.
 
-const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`, code: 'not_found' });
+const notFound = (what: string) => problemFor('not_found', { detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।` });
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const amount = (v: unknown): number => (typeof v === 'number' ? v : 0);
 const nameOf = (db: Db, businessId: string, table: string, id: unknown): string | null =>
@@ -52,7 +52,7 @@ function cashbookDetail(db: Db, businessId: string, id: string): CashbookEntryDe
 const answer = (id: string, row: Row | { number: string; status: number }): CancelledDocument => ({ id, number: text(row.number) ?? '', status: amount(row.status) });
 
 function refuseClosed(w: ChangeWindow | null | undefined, what: string): void {
-  if (w && !w.changeOpen) throw new ProblemError(409, { title: 'Conflict', detail: `The cancel window for this ${what} is closed. · বাতিল করার সময় পেরিয়ে গেছে।`, code: 'document.window_closed' });
+  if (w && !w.changeOpen) throw problemFor('document.window_closed', { detail: `The cancel window for this ${what} is closed. · বাতিল করার সময় পেরিয়ে গেছে।` });
 }
 
 /** A void waits for the owner when a policy covers it; its key is the caller's reference or the document. */
@@ -172,7 +172,7 @@ const VOIDABLE: Voidable[] = [
 /** A cancel named by a new reference (`recorded` null) of a document already cancelled, where that is refused. */
 function refuseCancelledAgain(v: Voidable, command: Command, recorded: string | null): void {
   if (!v.cancelledOnce || !command.clientRef || recorded !== null) return;
-  throw new ProblemError(409, { title: 'Conflict', detail: v.cancelledOnce, code: 'document.cancelled' });
+  throw problemFor('document.cancelled', { detail: v.cancelledOnce });
 }
 
 export const documentsArea: EngineArea = async (app, { ctx }) => {
@@ -210,7 +210,7 @@ export const documentsArea: EngineArea = async (app, { ctx }) => {
       return id;
     };
     command.hold = () => {
-      if (found.status === DocumentStatus.Draft) throw new ProblemError(409, { title: 'Conflict', detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।', code: 'document.draft' });
+      if (found.status === DocumentStatus.Draft) throw problemFor('document.draft', { detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।' });
       refuseClosed(v.window(db, m.businessId, found), v.what);
       holdVoid(db, m, v.permission, v.kind, id, body, v.total(found), `Cancelling this ${v.what}`);
     };

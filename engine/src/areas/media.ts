@@ -7,7 +7,7 @@ import { isoAt, nowMs } from '../auth/tokens';
 import type { EngineArea } from '../context';
 import { askedOf, checkUpload, keepImageFile, recordImage, storedImage, storedUpload } from '../docs/common/mediaImages';
 import { readUploadParts } from '../docs/common/uploadParts';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest, problemFor } from '../problems';
 import { withAskedUpload, writeCommand } from '../ledger/writeCommand';
 import { on } from '../routes';
 
@@ -25,10 +25,8 @@ export const mediaArea: EngineArea = async (app, { ctx }) => {
         req,
         'file',
         () =>
-          new ProblemError(413, {
-            title: 'Request too large',
+          problemFor('media.too_large', {
             detail: `The image is larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB. · ছবিটি ${MAX_IMAGE_BYTES / (1024 * 1024)} এমবির চেয়ে বড়।`,
-            code: 'media.too_large',
           }),
       );
       const upload = checkUpload(ctx.db, m.businessId, fields, bytes);

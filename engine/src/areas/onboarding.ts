@@ -10,7 +10,7 @@ import { findUser, type UserRecord } from '../auth/users';
 import type { EngineArea, EngineContext } from '../context';
 import { recordReferral } from '../docs/messages/affiliate';
 import { ownsAccount } from '../docs/messages/smsCredit';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest, ProblemError, problemFor } from '../problems';
 import { on } from '../routes';
 
 // On this engine people sign up with their mobile number first.
@@ -23,10 +23,8 @@ export function onboardingState(ctx: EngineContext, u: UserRecord): OnboardingSt
 
 /** The refusal of a code asked for before the wait is over. */
 export function tooSoon(seconds: number): ProblemError {
-  return new ProblemError(429, {
-    title: 'Too many requests',
+  return problemFor('code.too_soon', {
     detail: `Wait ${seconds} seconds before asking for another code. · আরেকটি কোডের জন্য ${seconds} সেকেন্ড অপেক্ষা করুন।`,
-    code: 'code.too_soon',
   });
 }
 
@@ -103,5 +101,5 @@ export const onboardingArea: EngineArea = async (app, { ctx }) => {
 };
 
 function conflict(what: string): ProblemError {
-  return new ProblemError(409, { title: 'Conflict', detail: `Another account already has this ${what}. · অন্য একটি অ্যাকাউন্টে এটি আগেই আছে।`, code: 'account.exists' });
+  return problemFor('account.exists', { detail: `Another account already has this ${what}. · অন্য একটি অ্যাকাউন্টে এটি আগেই আছে।` });
 }

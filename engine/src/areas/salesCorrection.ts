@@ -14,7 +14,7 @@ import { requireOwned } from '../ledger/owned';
 import { refuseRentBillCorrection } from '../docs/sales/rentBills';
 import { readSettings, saleFigures, type SaleBody } from '../docs/sales/saleMath';
 import { billByClientRef, postedSaleFacts, presentInvoice } from '../docs/sales/saleRecord';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { readRow, type Row } from '../replica/changes';
 import { on } from '../routes';
 
@@ -25,8 +25,6 @@ const ACTION = 'Sales.Cancel';
 const SALE_CANCEL = 'SaleCancel';
 /** How a held correction is told from a held cancel of the same bill. */
 const CORRECTED = 'correct';
-
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 /** The provider's own rate, as a bill made at the counter names it. */
 const providerRate = (db: Db, businessId: string, providerId: string): number | null =>
@@ -54,12 +52,12 @@ function requireCorrectable(db: Db, businessId: string, old: Row): void {
   const number = String(old.number ?? '');
   if (typeof old.replacedByInvoiceId === 'string' && old.replacedByInvoiceId !== '') {
     const by = readRow(db, businessId, 'salesInvoices', old.replacedByInvoiceId);
-    throw conflict('sale.replaced', `Bill ${number} was already corrected as ${String(by?.number ?? '')}; correct that one. · বিল ${number} আগেই ${String(by?.number ?? '')} হিসেবে সংশোধন হয়েছে — সেটিই সংশোধন করুন।`);
+    throw problemFor('sale.replaced', { detail: `Bill ${number} was already corrected as ${String(by?.number ?? '')}; correct that one. · বিল ${number} আগেই ${String(by?.number ?? '')} হিসেবে সংশোধন হয়েছে — সেটিই সংশোধন করুন।` });
   }
-  if (old.status === DocumentStatus.Cancelled) throw conflict('sale.cancelled', `Bill ${number} is cancelled. · বিল ${number} বাতিল হয়েছে।`);
-  if (old.status === DocumentStatus.Draft) throw conflict('sale.draft', 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।');
+  if (old.status === DocumentStatus.Cancelled) throw problemFor('sale.cancelled', { detail: `Bill ${number} is cancelled. · বিল ${number} বাতিল হয়েছে।` });
+  if (old.status === DocumentStatus.Draft) throw problemFor('sale.draft', { detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।' });
   const window = changeWindowOf(db, businessId, 'saleChangeDays', String(old.date ?? ''));
-  if (window && !window.changeOpen) throw conflict('sale.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
+  if (window && !window.changeOpen) throw problemFor('sale.window_closed', { detail: 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে' });
   refuseRentBillCorrection(db, businessId, String(old.id));
 }
 

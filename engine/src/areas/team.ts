@@ -16,7 +16,7 @@ import { writeCommand } from '../ledger/writeCommand';
 import type { EngineApp, EngineArea, EngineContext } from '../context';
 import type { Db } from '../db';
 import { approvalInbox, approvalPolicy, approveRequest, myApprovals, rejectRequest, saveApprovalGroups, withdrawRequest } from '../docs/shop/approvals';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { on } from '../routes';
 import { newRowId } from '../rowIds';
 
@@ -52,9 +52,9 @@ function presentMember(r: MembershipRow): MemberRecord {
   };
 }
 
-const noMember = () => new ProblemError(404, { title: 'Not found', detail: 'That person is no longer on this shop · এই ব্যক্তি আর এই দোকানে নেই', code: 'not_found' });
+const noMember = () => problemFor('not_found', { detail: 'That person is no longer on this shop · এই ব্যক্তি আর এই দোকানে নেই' });
 const ownerKept = () =>
-  new ProblemError(409, { title: 'Conflict', detail: "The owner's own access cannot be changed · মালিকের নিজের অনুমতি বদলানো যায় না", code: 'member.owner' });
+  problemFor('member.owner', { detail: "The owner's own access cannot be changed · মালিকের নিজের অনুমতি বদলানো যায় না" });
 
 function memberRow(db: Db, businessId: string, userId: string): MembershipRow {
   const row = db.prepare(`${MEMBER_SELECT} AND m.user_id = ?`).get(businessId, userId) as MembershipRow | undefined;
@@ -93,7 +93,7 @@ const policyOf = (db: Db, businessId: string, r: PolicyRow) => presentPolicy(r, 
 
 function policyRow(db: Db, businessId: string, id: string): PolicyRow {
   const row = db.prepare('SELECT * FROM team_policies WHERE business_id = ? AND id = ?').get(businessId, id) as PolicyRow | undefined;
-  if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'That rule could not be opened · নিয়মটি খোলা যায়নি', code: 'not_found' });
+  if (!row) throw problemFor('not_found', { detail: 'That rule could not be opened · নিয়মটি খোলা যায়নি' });
   return row;
 }
 
@@ -121,10 +121,9 @@ function memberRoutes(app: EngineApp, ctx: EngineContext): void {
     // The field takes a mobile number in any of the ways it is written, or an e-mail.
     const contact = inviteContactOf(b.email);
     if (!contact) {
-      throw new ProblemError(422, {
+      throw problemFor('member.bad_contact', {
         title: 'Not a number or e-mail',
         detail: 'Give their mobile number (01…) or e-mail · তাদের মোবাইল নম্বর (০১…) বা ইমেইল দিন',
-        code: 'member.bad_contact',
         errors: { email: ['is neither a mobile number nor an e-mail'] },
       });
     }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { ProblemError, problemFor } from '../problems';
 import { hashToken, nowMs } from './tokens';
 
 // One-time codes: random, short-lived, kept only as a salted hash, and good for a few tries.
@@ -103,7 +103,7 @@ export function checkCode(
   })();
 }
 
-const CODE_REFUSALS: Record<string, string> = {
+const CODE_REFUSALS: Partial<Record<CodeCheck, string>> = {
   wrong: 'That code is not right. · কোডটি ঠিক নয়।',
   expired: 'That code has expired. Ask for a new one. · কোডের মেয়াদ শেষ — নতুন কোড চান।',
   'used-up': 'Too many wrong tries. Ask for a new code. · অনেকবার ভুল হয়েছে — নতুন কোড চান।',
@@ -111,6 +111,6 @@ const CODE_REFUSALS: Record<string, string> = {
 };
 
 /** The problem for a code that did not pass. */
-export function codeRefused(result: string): ProblemError {
-  return new ProblemError(400, { title: 'Bad request', detail: CODE_REFUSALS[result] ?? CODE_REFUSALS.wrong, code: `code.${result}` });
+export function codeRefused(result: CodeCheck): ProblemError {
+  return problemFor(`code.${result}`, { status: 400, detail: CODE_REFUSALS[result] ?? CODE_REFUSALS.wrong });
 }

@@ -2,15 +2,13 @@ import type { FastifyRequest } from 'fastify';
 
 import { engineOwnerOf } from '../books/copies/engineBackups';
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { ProblemError, problemFor } from '../problems';
 import { requireUser, type SignedInUser } from './member';
 
 const ownersOnly = (): ProblemError =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('backup.owner_only', {
     detail:
       'Only the account this engine was set up with can make, see, restore or delete its backups. · শুধু যে অ্যাকাউন্টে এই ইঞ্জিন চালু হয়েছে, সেটিই ব্যাকআপ নিতে, দেখতে, ফেরত আনতে বা মুছতে পারে।',
-    code: 'backup.owner_only',
   });
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { ProblemError, problemFor } from '../problems';
 import { startTrail } from '../replica/activityTrail';
 import { discountCapPct, PRICE_CHANGE_PERMISSION } from '@/core/discountCap';
 
@@ -31,17 +31,13 @@ export interface Member extends SignedInUser {
 }
 
 const unauthorized = () =>
-  new ProblemError(401, {
-    title: 'Unauthorized',
+  problemFor('auth.unauthorized', {
     detail: 'Your sign-in has expired or was ended. Sign in again. · সাইন ইনের মেয়াদ শেষ, আবার সাইন ইন করুন।',
-    code: 'auth.unauthorized',
   });
 
 const unverified = () =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('account.unverified', {
     detail: 'Confirm your number or e-mail with the code sent to it before opening this shop. · এই দোকান খোলার আগে আপনার নম্বর বা ইমেইলে পাঠানো কোড দিয়ে সেটি নিশ্চিত করুন।',
-    code: 'account.unverified',
   });
 
 function bearerOf(req: FastifyRequest): string | null {
@@ -128,15 +124,13 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
   const found = token ? signInOf(ctx, token, businessId) : null;
   if (!found) throw unauthorized();
   if (businessId === '') {
-    throw new ProblemError(400, {
-      title: 'Bad request',
+    throw problemFor('business.missing', {
       detail: 'Name the business in the X-Business-Id header. · কোন দোকানের কাজ, তা জানানো হয়নি।',
-      code: 'business.missing',
     });
   }
   if (!found.membership) {
     keepRefusedWrite(ctx, req, businessId, found.signedIn);
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।', code: 'business.not_member' });
+    throw problemFor('business.not_member', { detail: 'You are not a member of this business. · আপনি এই দোকানের সদস্য নন।' });
   }
   // Anyone may type another's number at sign-up: a shop he was added to opens only once he has
   // proven it with its code. A shop of his own holds nothing of anyone else's.
@@ -148,10 +142,8 @@ export function memberOfRequest(ctx: EngineContext, req: FastifyRequest): Member
 
 /** The refusal of an action the member may not do, naming the permission the owner would give. */
 export const permissionDenied = (permission: string): ProblemError =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('permission.denied', {
     detail: `You are not allowed to do this (${permission}). · এই কাজের অনুমতি আপনার নেই (${permission})।`,
-    code: 'permission.denied',
   });
 
 /** Throws the 403 problem unless the member may do the action. */

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { MIN_NEW_PASSWORD_LENGTH } from '@/contract/codes';
 
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 
 // Passwords are kept as slow, salted scrypt hashes: "scrypt$N$r$p$salt$hash", both parts base64.
 // A copy of the database gives nobody a password, and each guess against it costs real work.
@@ -41,7 +41,7 @@ export function whyPasswordIsWeak(password: string, rule: PasswordRule = NEW_ACC
 /** Throws the 400 "password.weak" problem, its reason filed under the body's `field`, unless the password keeps the rule. */
 export function refuseWeakPassword(password: string, field: string, rule: PasswordRule = NEW_ACCOUNT_PASSWORD): void {
   const why = whyPasswordIsWeak(password, rule);
-  if (why) throw new ProblemError(400, { title: 'Bad request', detail: why, code: 'password.weak', errors: { [field]: [why] } });
+  if (why) throw problemFor('password.weak', { detail: why, errors: { [field]: [why] } });
 }
 
 export async function hashPassword(password: string): Promise<string> {

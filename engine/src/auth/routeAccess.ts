@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { API_PREFIX, type cloudServiceRoutes, type routes, type servedElsewhere } from '@/contract';
 
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { blankHiddenColumns, columnShows, hiddenColumnsOf } from '../replica/columnView';
 import { tablesOpenTo } from '../replica/pull';
 import { requireEngineOwner } from './engineOwner';
@@ -629,10 +629,8 @@ export function missingFor(access: RouteAccess, grants: readonly string[] | null
 export const isPermissionList = (access: RouteAccess): access is readonly [string, ...string[]] => Array.isArray(access);
 
 const moduleClosed = () =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('module.closed', {
     detail: 'This part of the shop is not open to you · দোকানের এই অংশ আপনার জন্য খোলা নয়',
-    code: 'module.closed',
   });
 
 /**
@@ -652,10 +650,8 @@ export function asMemberSees<R extends Record<string, unknown>>(member: Member, 
 export const HUB_REPLAY_HEADER = 'x-halkomi-hub-replay';
 
 const notAShopWrite = () =>
-  new ProblemError(403, {
-    title: 'Forbidden',
+  problemFor('hub.not_shop_write', {
     detail: 'Only the shop’s own writes are taken from a phone · ফোন থেকে শুধু দোকানের নিজের লেখা নেওয়া হয়',
-    code: 'hub.not_shop_write',
   });
 
 /** Refuses a request whose route needs permissions the member does not hold (403 "permission.denied"). */

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { EngineContext } from '../context';
 import { toBanglaDigits } from '@/core/digits';
 
-import { ProblemError } from '../problems';
+import { ProblemError, problemFor } from '../problems';
 import { checkCode, CODE_TTL_MS, issueCode, secondsUntilResend, type CodeCheck, type CodePurpose } from './codes';
 import { isDerivedEmail } from './loginNames';
 import { Channel, sendCode } from './messages';
@@ -22,10 +22,8 @@ const CHALLENGE_TTL_MS = 2 * CODE_TTL_MS;
 /** The refusal of a sign-in that would send a code past the hour's cap, saying when one may go. */
 export function codesCapped(seconds: number): ProblemError {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return new ProblemError(429, {
-    title: 'Too many requests',
+  return problemFor('code.too_many', {
     detail: `Too many sign-in codes were sent. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}. · অনেকগুলো সাইন-ইন কোড পাঠানো হয়েছে। ${toBanglaDigits(String(minutes))} মিনিট পরে আবার চেষ্টা করুন।`,
-    code: 'code.too_many',
   });
 }
 

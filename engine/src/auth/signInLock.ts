@@ -1,7 +1,7 @@
 import { toBanglaDigits } from '@/core/digits';
 
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { ProblemError, problemFor } from '../problems';
 import { nowMs } from './tokens';
 
 // Wrong passwords are counted per account: past a handful, its password sign-in stays shut for a
@@ -26,10 +26,8 @@ const rowOf = (ctx: EngineContext, userId: string): FailureRow | undefined =>
 /** The refusal of a sign-in while the account is shut, saying when to try again. */
 export function signInShut(seconds: number): ProblemError {
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return new ProblemError(429, {
-    title: 'Too many requests',
+  return problemFor('auth.locked', {
     detail: `Too many wrong passwords. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}. · অনেকবার ভুল পাসওয়ার্ড দেওয়া হয়েছে। ${toBanglaDigits(String(minutes))} মিনিট পরে আবার চেষ্টা করুন।`,
-    code: 'auth.locked',
   });
 }
 

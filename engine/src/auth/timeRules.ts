@@ -1,7 +1,7 @@
 import { API_PREFIX } from '@/contract';
 
 import type { EngineContext } from '../context';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { textList } from './users';
 
 // The owner's time rules: outside the hours they allow, staff cannot use the areas a rule names.
@@ -82,10 +82,8 @@ export function refuseOutsideHours(ctx: EngineContext, businessId: string, url: 
   for (const row of rows) {
     const rule: TimeRule = { targetModules: textList(row.target_modules), timeWindow: row.time_window, daysOfWeek: row.days_of_week, isActive: true };
     if (coversRoute(rule.targetModules, url) && ruleBlocksAt(rule, atMs)) {
-      throw new ProblemError(403, {
-        title: 'Forbidden',
+      throw problemFor('policy.time', {
         detail: 'The owner has closed this part of the shop at this time · মালিক এই সময়ে দোকানের এই অংশ বন্ধ রেখেছেন',
-        code: 'policy.time',
       });
     }
   }

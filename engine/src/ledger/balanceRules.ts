@@ -1,9 +1,11 @@
+import { PROBLEM_CODES } from '@/contract/problemCodes';
 import { isAgentFloat } from '@/core/agentFees';
+import { joinBilingual } from '@/core/labelTable';
 import { toPoisha, toTaka } from '@/core/money';
 import { accountRunsShort } from '@/core/sharedRules';
 
 import { sqlMarks, type Db } from '../db';
-import { ProblemError } from '../problems';
+import { type ProblemCodeWith, problemFor } from '../problems';
 import { readRow } from '../replica/changes';
 import { readSettings } from './shopRules';
 
@@ -70,7 +72,7 @@ export function noteStockMove(
   stock.set(k, m);
 }
 
-const refused = (code: string, title: string, detail: string) => new ProblemError(422, { title, detail, code });
+const refused = (code: ProblemCodeWith<422>, title: string, detail: string) => problemFor(code, { status: 422, title, detail });
 
 const isFloat = (db: Db, m: AccountMove): boolean => {
   const r = db.prepare('SELECT type, is_agent FROM financial_accounts WHERE business_id = ? AND id = ?').get(m.businessId, m.accountId) as { type: number; is_agent: number } | undefined;
@@ -120,7 +122,7 @@ function holdStock(db: Db, m: StockMove, held: ReadonlyMap<string, number>): voi
   if (!m.withinHeld && readSettings(db, m.businessId).allowNegativeStock !== false) return;
   const name = String(readRow(db, m.businessId, 'products', m.productId)?.name ?? 'this item');
   const onHand = Math.max(0, after - m.net) / 1_000_000;
-  throw refused('stock.insufficient', 'Not enough stock', `Insufficient stock: on-hand ${onHand}, requested ${-m.net / 1_000_000} for '${name}'. · '${name}' স্টকে আছে ${onHand}, চাওয়া হয়েছে ${-m.net / 1_000_000} — এত মাল নেই।`);
+  throw refused('stock.insufficient', 'Not enough stock', joinBilingual(PROBLEM_CODES['stock.insufficient'].say({ item: name, onHand, asked: -m.net / 1_000_000 })));
 }
 
 /** Refuses the open write when a balance it moved breaks the shop's rules; called once, before it commits. */

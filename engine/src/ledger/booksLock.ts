@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { shopRule } from './shopRules';
 
 // The books lock: the last day on which nothing more may be posted. It is held where the ledger
@@ -13,10 +13,8 @@ export function booksLockedUpTo(db: Db, businessId: string): string | null {
 }
 
 export const booksClosed = (lock: string) =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('books.locked', {
     detail: `The books are closed up to ${lock} · হিসাব ${lock} পর্যন্ত বন্ধ`,
-    code: 'books.locked',
     errors: { date: [`is on or before ${lock}`] },
   });
 

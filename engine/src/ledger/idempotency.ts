@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Db } from '../db';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { askedNow } from './askedRequest';
 import { recordedRefs, type RecordedRef } from './shopRules';
 
@@ -29,10 +29,8 @@ export interface Command {
 }
 
 export const referenceReused = () =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('reference.reused', {
     detail: 'This reference was already used for another document. Send a new one. · এই রেফারেন্স আগে অন্য কাজে ব্যবহার হয়েছে, নতুন একটি দিন।',
-    code: 'reference.reused',
     errors: { clientRef: ['was used for another document'] },
   });
 

@@ -4,7 +4,7 @@ import { lineAmountPoisha, toPoisha, toTaka } from '@/core/money';
 
 import { canDefer, deferWrite, sqlMarks, sqlRows, type Db } from '../db';
 import { requireBalanceOwner } from './owned';
-import { ProblemError } from '../problems';
+import { problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../problems';
 import { patchRow, patchRowHeld, patchRows, readRow, readRowsWhere, writeNewRows, writeRow, type Row, type RowPatch } from '../replica/changes';
 import { noteAccountMove, noteStockMove } from './balanceRules';
 import { refuseLockedDay } from './booksLock';
@@ -120,7 +120,7 @@ export function toMicro(qty: number): number {
 
 export const fromMicro = (micro: number): number => micro / MICRO;
 
-const problem = (status: number, code: string, detail: string) => new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code });
+const problem = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string) => problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Refused', detail });
 
 /** Where a posting lands and how much, as the postings table keeps it. */
 function stored(p: Posting): Omit<PostedRow, 'seq' | 'doc_kind' | 'doc_id' | 'reversal' | 'day'> {
@@ -140,10 +140,8 @@ function stored(p: Posting): Omit<PostedRow, 'seq' | 'doc_kind' | 'doc_id' | 're
 
 const MAX_POSTING_POISHA = MAX_TAKA * 100;
 const TOO_LARGE = () =>
-  new ProblemError(422, {
-    title: 'Unprocessable',
+  problemFor('amount.too_large', {
     detail: 'An amount here is too large for the books to keep. Check the quantities and prices. · একটি অঙ্ক হিসাবে রাখার পক্ষে অনেক বড়, পরিমাণ ও দাম দেখে নিন।',
-    code: 'amount.too_large',
   });
 
 function checkWhole(p: Posting): void {

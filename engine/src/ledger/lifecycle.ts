@@ -1,5 +1,5 @@
 import { canDefer, deferWrite, keepRead, readKept, sqlRows, type Db } from '../db';
-import { ProblemError } from '../problems';
+import { type ProblemCodeWith, problemFor } from '../problems';
 import type { DocKey, DocKind } from './docKinds';
 import { reverse } from './ledger';
 
@@ -129,14 +129,13 @@ const LINKED_NAMES: Partial<Record<DocKind, { en: string; bn: string }>> = {
 };
 
 /** Refuses to undo a document while documents of these kinds still hang on it. */
-export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds: readonly DocKind[], code: string): void {
+export function refuseWhileLinked(db: Db, businessId: string, doc: DocKey, kinds: readonly DocKind[], code: ProblemCodeWith<409>): void {
   const linked = liveLinked(db, businessId, doc, kinds);
   if (linked.length === 0) return;
   const names = (lang: 'en' | 'bn') => [...new Set(linked.map((l) => LINKED_NAMES[l.kind]?.[lang] ?? l.kind))].join(', ');
-  throw new ProblemError(409, {
-    title: 'Conflict',
+  throw problemFor(code, {
+    status: 409,
     detail: `Cancel ${names('en')} first: it still stands on this document. · আগে ${names('bn')} বাতিল করুন — এটি এখনও এই কাগজের ওপর আছে।`,
-    code,
     errors: { linked: linked.map((l) => `${l.kind}:${l.id}`) },
   });
 }
@@ -175,10 +174,9 @@ function requireLive(db: Db, businessId: string, doc: DocKey): void {
   const found = documentOf(db, businessId, doc);
   if (!found) throw new Error(`${doc.kind} ${doc.id} is not in the books`);
   if (found.state !== DocState.Live) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor(found.state === DocState.Replaced ? 'document.replaced' : 'document.cancelled', {
+      status: 409,
       detail: found.state === DocState.Replaced ? 'This document has been replaced by a correction. · এই কাগজ সংশোধনে বদলে গেছে।' : 'This document is already cancelled. · এই কাগজ আগেই বাতিল হয়েছে।',
-      code: found.state === DocState.Replaced ? 'document.replaced' : 'document.cancelled',
     });
   }
 }
@@ -205,10 +203,8 @@ function refuseUnlisted(db: Db, businessId: string, doc: DocKey, cascade: readon
   const unlisted = liveLinked(db, businessId, doc).filter((c) => !listed.has(c.kind) && !cascade.includes(c.kind));
   if (unlisted.length === 0) return;
   const kinds = [...new Set(unlisted.map((c) => c.kind))].join(', ');
-  throw new ProblemError(409, {
-    title: 'Conflict',
+  throw problemFor('document.linked', {
     detail: `A document of a kind this undo does not know still stands on it (${kinds}). · এই কাগজের ওপর এমন একটি কাগজ আছে যা বাতিলের নিয়মে নেই (${kinds})।`,
-    code: 'document.linked',
     errors: { linked: unlisted.map((l) => `${l.kind}:${l.id}`) },
   });
 }

@@ -1,5 +1,5 @@
 import { keepingReads, keepRead, readKept, sqlMarks, type Db } from '../db';
-import { badRequest, ProblemError } from '../problems';
+import { badRequest, ProblemError, problemFor } from '../problems';
 import { keepRows, rowBuilderAt, type Row } from '../replica/changes';
 import { TABLE_BY_KEY } from '../replica/tables';
 
@@ -184,10 +184,8 @@ export const NOT_IN_THIS_SHOP = 'is not in this shop · এই দোকান�
 
 /** The refusal of an id that is not the business's: 404, with the field named. */
 export function notOwned(kind: OwnedKind, field: string): ProblemError {
-  return new ProblemError(404, {
-    title: 'Not found',
+  return problemFor('not_found', {
     detail: `No such ${OWNED[kind].label} in this shop. · এই দোকানে এমন ${OWNED_BANGLA[kind]} নেই।`,
-    code: 'not_found',
     errors: { [field]: [NOT_IN_THIS_SHOP] },
   });
 }
@@ -315,10 +313,8 @@ function ownedAmong(db: Db, businessId: string, refs: readonly Reference[]): Map
 
 /** The refusal of an id given as empty text. */
 export function emptyId(kind: OwnedKind, field: string): ProblemError {
-  return new ProblemError(400, {
-    title: 'Bad request',
+  return problemFor('id.empty', {
     detail: `The ${OWNED[kind].label} is named by an empty id. · ${OWNED_BANGLA[kind]}-এর ঘর খালি পাঠানো হয়েছে — আবার বেছে নিন।`,
-    code: 'id.empty',
     errors: { [field]: ['is empty'] },
   });
 }

@@ -1,5 +1,5 @@
 import { canDefer, deferWrite, keepRead, readKept, sqlMarks, sqlRows, type Db } from '../db';
-import { ProblemError } from '../problems';
+import { problemFor } from '../problems';
 import { ADDED_ROW_FIELDS, noteRowChange, trailOpen } from './activityTrail';
 import { TABLE_BY_KEY, type Column, type ReplicaTable } from './tables';
 
@@ -78,10 +78,8 @@ export function flushChanges(db: Db): void {
 
 /** The refusal of a row id that another business's row already has. */
 export const idTaken = (field = 'id') =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('id.taken', {
     detail: 'This id is already in use. Leave it out and the engine picks one. · এই আইডি আগেই ব্যবহার হয়েছে।',
-    code: 'id.taken',
     errors: { [field]: ['is already in use'] },
   });
 

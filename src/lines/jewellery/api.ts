@@ -5,15 +5,16 @@ import { call } from '@/api/call';
 import type { CallResult } from '@/api/types';
 import type { GoldRateInput, GoldRates, JewelleryBillInput, JewelleryBillResult, JewelleryPiece, OldGoldInput, OldGoldQuote, PieceQuote } from '@/contract';
 import { routes } from '@/contract/paths';
+import { problemCode } from '@/contract/problemCodes';
 
 export type { GoldRateInput, GoldRates, JewelleryBillInput, JewelleryBillResult, JewelleryPiece, OldGoldInput, OldGoldQuote, PieceQuote };
 
 const OFFLINE = { en: 'Gold prices and bills need internet', bn: 'স্বর্ণের দাম ও বিলের জন্য ইন্টারনেট লাগবে' } as const;
 
 /** The problem code of a rate that moves far from the last one, asked to be confirmed. */
-export const BIG_CHANGE_CODE = 'gold.rate_big_change';
+export const BIG_CHANGE_CODE = problemCode('gold.rate_big_change');
 /** The problem code of a bill priced from rates changed since. */
-export const STALE_TOTAL_CODE = 'jewellery.stale_total';
+export const STALE_TOTAL_CODE = problemCode('jewellery.stale_total');
 
 export function goldRates(businessId: string): Promise<CallResult<GoldRates>> {
   return call(routes['GET /jewellery/rates'], businessId);

@@ -1,5 +1,6 @@
 // Closes of billed tables that could not reach the engine, kept on the phone, oldest first, until
 // the engine answers for them. A close that meets a passing failure waits for the next refresh.
+import { problemCode } from '@/contract/problemCodes';
 import { kv } from '@/platform/kv';
 
 import { closeTable, type TableCall } from './api';
@@ -39,7 +40,7 @@ async function writeCloseQueue(businessId: string, queue: readonly PendingTableC
 
 function passing(r: TableCall<unknown>): boolean {
   if (r.ok) return false;
-  return r.offline || r.unconfirmed || r.status === 0 || r.status >= 500 || r.code === 'sale_not_posted' || r.code === 'table_being_billed';
+  return r.offline || r.unconfirmed || r.status === 0 || r.status >= 500 || r.code === problemCode('sale_not_posted') || r.code === problemCode('table_being_billed');
 }
 
 // One read-and-write of the queue at a time, so two answers never write over each other.

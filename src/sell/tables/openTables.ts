@@ -3,6 +3,7 @@
 // saved in between, the three versions are merged and saved again. Every answer that comes back
 // after a business switch or a sign-out is dropped: one shop's table never lands in another's cart.
 import type { OpenOrder } from '@/contract';
+import { problemCode } from '@/contract/problemCodes';
 import { bilingualToText } from '@/core/bilingualText';
 import { createStore } from '@/core/createStore';
 import type { BilingualText } from '@/core/labelTable';
@@ -181,7 +182,7 @@ async function save(businessId: string): Promise<TableSave> {
     if ('kind' in answer && answer.kind === 'stale') return { ok: false, reason: 'conflict', message: TWO_DEVICES };
   }
   if (!('kind' in answer)) {
-    const reason: TableSaveReason = answer.offline ? 'offline' : answer.code === 'table_being_billed' ? 'billing' : 'refused';
+    const reason: TableSaveReason = answer.offline ? 'offline' : answer.code === problemCode('table_being_billed') ? 'billing' : 'refused';
     return { ok: false, reason, message: answer.message };
   }
   const order = answer.order;
@@ -264,7 +265,7 @@ async function claim(businessId: string): Promise<TableClaim> {
     return { kind: 'refused', message: NO_TABLE };
   }
   if (!r.ok) {
-    if (r.code === 'table_being_billed' || r.code === 'table_already_billed' || r.status === 403 || r.status === 404) {
+    if (r.code === problemCode('table_being_billed') || r.code === problemCode('table_already_billed') || r.status === 403 || r.status === 404) {
       return { kind: 'refused', message: r.message, ...(r.code ? { code: r.code } : {}) };
     }
     return { kind: 'unknown' };

@@ -1,4 +1,5 @@
 // What the tables say, English first, then Bangla.
+import { problemCode } from '@/contract/problemCodes';
 import type { BilingualText } from '@/core/labelTable';
 
 export const OFFLINE_TABLES: BilingualText = { en: 'Tables need internet to open or save. Billing still works without it.', bn: 'টেবিল খুলতে বা সেভ করতে ইন্টারনেট লাগে। বিল করা ইন্টারনেট ছাড়াও চলে।' };
@@ -27,7 +28,7 @@ export const BEING_BILLED: BilingualText = {
 
 /** The words of the engine's refusals of a table; null for a code it does not know. */
 export function tableRefusal(code: string | null | undefined, invoiceNumber: string | null): BilingualText | null {
-  if (code === 'table_being_billed') return BEING_BILLED;
+  if (code === problemCode('table_being_billed')) return BEING_BILLED;
   if (code === 'table_already_billed') {
     return invoiceNumber
       ? { en: `This table was already billed (${invoiceNumber}).`, bn: `এই টেবিলের বিল আগেই হয়ে গেছে (${invoiceNumber})।` }

@@ -24,7 +24,7 @@ import { sqlMarks, type Db } from '../../db';
 import { requireMethodsFit } from '../../docs/money/moneyMethods';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
 import { refuseWalkInCustomer } from '../../docs/parties/parties';
-import { badRequest, ProblemError, type Problem } from '../../problems';
+import { badRequest, type Problem, problemAs, type ProblemCodeWith, ProblemError, type ProblemStatus } from '../../problems';
 import { findResource } from './resources';
 import { newRowId } from '../../rowIds';
 
@@ -92,8 +92,8 @@ export function presentSeries(db: Db, businessId: string, seriesId: string): Boo
   return { bookings: rows.map(present), skippedDates: (kept?.skipped ?? '').split(',').filter((d) => d !== '') };
 }
 
-const refuse = (status: number, code: string, detail: string, field?: string) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, code, errors: field ? { [field]: ['does not fit'] } : undefined });
+const refuse = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, field?: string) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, errors: field ? { [field]: ['does not fit'] } : undefined });
 
 export interface Placement {
   resourceId: string | null;

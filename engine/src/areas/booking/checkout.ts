@@ -13,7 +13,7 @@ import { requireAllOwned } from '../../ledger/owned';
 import { readSettings, type SaleBody } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { defaultWarehouse } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { findBooking, type StoredBooking } from './bookings';
 
@@ -30,15 +30,13 @@ const productLine = (db: Db, businessId: string, productId: string, variantId: s
 function refuseUnlessCheckedIn(b: StoredBooking): void {
   if (b.salesInvoiceId) {
     const bill = b.salesInvoiceId;
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('booking.already_billed', {
       detail: `This booking was already billed (${bill}). · এই বুকিংয়ের বিল আগেই হয়েছে`,
-      code: 'booking.already_billed',
       errors: { salesInvoiceId: [bill] },
     });
   }
   if (b.status !== BookingStatus.CheckedIn) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'Only a checked-in booking can be checked out. · শুধু চেক-ইন করা বুকিং চেক আউট হয়', code: 'booking.not_checked_in' });
+    throw problemFor('booking.not_checked_in', { detail: 'Only a checked-in booking can be checked out. · শুধু চেক-ইন করা বুকিং চেক আউট হয়' });
   }
 }
 
@@ -63,7 +61,7 @@ export function checkoutBooking(db: Db, m: Member, id: string, asked: BookingChe
   const before = sumPoisha(lines.map((l) => lineAmountPoisha(l.rate, l.qty)));
   const discount = c.discountPercent > 0 ? percentOfPoisha(before, c.discountPercent) : toPoisha(c.discountAmount);
   if (discount > before) {
-    throw new ProblemError(422, { title: 'Unprocessable', detail: 'The discount is more than the bill · ছাড় বিলের চেয়ে বেশি', code: 'booking.discount_over_bill', errors: { discountAmount: ['is more than the bill'] } });
+    throw problemFor('booking.discount_over_bill', { detail: 'The discount is more than the bill · ছাড় বিলের চেয়ে বেশি', errors: { discountAmount: ['is more than the bill'] } });
   }
   const warehouseId = defaultWarehouse(db, businessId);
   const body: SaleBody = {

@@ -1,7 +1,7 @@
 import type { ParcelOutcome } from '@/contract';
 import { classifyStatus } from '@/core/courierReport';
 
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, ProblemError, type ProblemStatus } from '../../problems';
 
 // One adapter per courier: how its keys travel and what it refuses. Status words mean what the
 // courier report reader says (classifyStatus), so a booked parcel and an imported one agree.
@@ -70,7 +70,7 @@ export const hasKeys = (provider: string, c: Credentials): boolean => {
   return Boolean(a && a.required.every((k) => (c[k] ?? '') !== ''));
 };
 
-const courierProblem = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Courier', detail, code });
+const courierProblem = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string) => problemAs(status, code, { title: 'Courier', detail });
 
 /** The courier did not answer in time: the parcel may be booked, and a retry with the same reference finds it. */
 export const unconfirmed = () =>

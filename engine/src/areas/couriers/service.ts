@@ -9,7 +9,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
 import { requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, ProblemError, type ProblemStatus } from '../../problems';
 import { ADAPTERS, bookParcel, courierBalance, hasKeys, parcelStatus, type Credentials, type CourierLink } from './adapters';
 import { newRowId } from '../../rowIds';
 
@@ -56,8 +56,8 @@ export interface ShipmentRow {
   created_at_utc: string;
 }
 
-const problem = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: 'Courier', detail, code, ...(errors ? { errors } : {}) });
+const problem = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: 'Courier', detail, ...(errors ? { errors } : {}) });
 
 export const linkOf = (ctx: EngineContext): CourierLink => ({ baseUrl: ctx.config.courierUrl ?? null, timeoutMs: ctx.config.courierTimeoutMs ?? 8000 });
 const nowUtc = () => new Date().toISOString();

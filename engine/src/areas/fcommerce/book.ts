@@ -3,7 +3,7 @@ import { canonicalKey, outcomeRank } from '@/core/courierReport';
 import { toPoisha } from '@/core/money';
 
 import type { Db } from '../../db';
-import { notFound, ProblemError } from '../../problems';
+import { notFound, problemFor } from '../../problems';
 import { newRowId } from '../../rowIds';
 
 // The parcel book's imports: one batch per report file, its rows merged by consignment number. A
@@ -54,7 +54,7 @@ function batchOf(db: Db, businessId: string, id: string): BatchRow {
 
 function runningBatch(db: Db, businessId: string, id: string): BatchRow {
   const b = batchOf(db, businessId, id);
-  if (b.status !== 'Running') throw new ProblemError(409, { title: 'Courier import', detail: 'This import has already ended. · এই আমদানি আগেই শেষ হয়েছে।', code: 'fcommerce.import_ended' });
+  if (b.status !== 'Running') throw problemFor('fcommerce.import_ended', { title: 'Courier import', detail: 'This import has already ended. · এই আমদানি আগেই শেষ হয়েছে।' });
   return b;
 }
 

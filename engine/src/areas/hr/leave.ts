@@ -2,7 +2,7 @@ import type { Employee, LeaveBalance, LeaveRequest } from '@/contract';
 import { AttendanceStatus, LeaveStatus, LeaveType } from '@/core/codeTables';
 
 import type { Db } from '../../db';
-import { badRequest, notFound, ProblemError } from '../../problems';
+import { badRequest, notFound, problemFor } from '../../problems';
 import { putMark } from './attendance';
 import { entitlementOf, leaveYear, workingDates } from './calendar';
 import type { Policy } from './policy';
@@ -90,10 +90,8 @@ export function createLeave(db: Db, businessId: string, policy: Policy, body: Ne
 }
 
 const notPending = () =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('leave.not_pending', {
     detail: 'This request was already answered. · এই আবেদনের উত্তর আগেই দেওয়া হয়েছে',
-    code: 'leave.not_pending',
   });
 
 /** Approves or refuses a waiting request; approving marks Leave on each working day it covers. */

@@ -16,7 +16,7 @@ import { lineTaxCodes, saleTaxSettingsOf } from '../../docs/sales/saleMath';
 import { readSettings } from '../../ledger/shopRules';
 import { requireMethodsFit } from '../../docs/money/moneyMethods';
 import { requireAllOwned, type Reference } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
 import { PieceStatus, pricePiece, valueOldGold } from './pieces';
 import { ratesOn, type DayRate } from './rates';
@@ -27,8 +27,8 @@ import { newRowId } from '../../rowIds';
 // old gold bought from the customer into stock at its value, which the customer's account carries
 // against the bill.
 
-const refuse = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, code, ...(errors ? { errors } : {}) });
+const refuse = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, ...(errors ? { errors } : {}) });
 
 export const STALE_TOTAL = 'jewellery.stale_total';
 export const CUSTOMER_REQUIRED = 'jewellery.customer_required';

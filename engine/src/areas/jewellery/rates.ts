@@ -3,7 +3,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { toPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { newRowId } from '../../rowIds';
 
 // The day's gold rates, per karat, in poisha per vori. A new rate for a karat the same day
@@ -51,10 +51,8 @@ export function setRate(db: Db, businessId: string, day: string, b: GoldRateInpu
   const sell = toPoisha(b.sellPerVori);
   const buy = toPoisha(b.buyPerVori);
   if (buy > sell) {
-    throw new ProblemError(422, {
-      title: 'Unprocessable',
+    throw problemFor('gold.buy_above_sell', {
       detail: 'The buying rate is above the selling rate. · ক্রয় দর বিক্রয় দরের চেয়ে বেশি।',
-      code: 'gold.buy_above_sell',
       errors: { buyPerVori: ['is above the selling rate'] },
     });
   }
@@ -63,10 +61,9 @@ export function setRate(db: Db, businessId: string, day: string, b: GoldRateInpu
     .get(businessId, b.karat, day) as RateRow | undefined;
   if (last && b.confirmBigChange !== true && (movedFar(sell, last.sell_poisha) || movedFar(buy, last.buy_poisha))) {
     const was = `${formatTaka(toTaka(last.sell_poisha))} / ${formatTaka(toTaka(last.buy_poisha))}`;
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor(BIG_CHANGE_CODE, {
+      status: 409,
       detail: `The ${b.karat} rate moves more than 10% from ${was}. Confirm it is right. · ${b.karat} দর আগের ${was} থেকে ১০%-এর বেশি বদলাচ্ছে। ঠিক কিনা নিশ্চিত করুন।`,
-      code: BIG_CHANGE_CODE,
     });
   }
   const id = newRowId();
@@ -78,9 +75,7 @@ export function setRate(db: Db, businessId: string, day: string, b: GoldRateInpu
 }
 
 export const noRate = (karat: string, field: string) =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('gold.no_rate', {
     detail: `No ${karat} rate is set today. · আজ ${karat}-এর দর দেওয়া হয়নি।`,
-    code: 'gold.no_rate',
     errors: { [field]: [`no ${karat} rate today`] },
   });

@@ -8,7 +8,7 @@ import { requireMember } from '../../auth/member';
 import { withinWritePath } from '../../ledger/writeCommand';
 import type { EngineArea } from '../../context';
 import { requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { on } from '../../routes';
 import {
   alreadyBilled,
@@ -87,11 +87,11 @@ export const openOrdersArea: EngineArea = async (app, { ctx }) => {
     if (!source) throw notFound();
     if (source.closed_at_utc !== null || b.version !== source.version) return stale(reply, source);
     if (claimHeld(source, now)) throw beingBilled();
-    if (orderOf(db, m.businessId, b.newId)) throw new ProblemError(409, { title: 'Conflict', detail: 'An order with the new id is already open. · এই নতুন আইডির অর্ডার আগেই খোলা আছে।', code: 'conflict' });
+    if (orderOf(db, m.businessId, b.newId)) throw problemFor('conflict', { detail: 'An order with the new id is already open. · এই নতুন আইডির অর্ডার আগেই খোলা আছে।' });
     const parts = splitBasket(JSON.parse(source.basket), b.moves, { kept: b.keptTotal, moved: b.movedTotal }, Date.now(), shopBillOf(db, m.businessId));
     const count = (basket: unknown) => Number((basket as { itemCount?: unknown }).itemCount ?? 0);
-    if (count(parts.moved) === 0) throw new ProblemError(422, { title: 'Nothing to move', detail: 'None of the moved lines is on this table. · সরানো কোনো সারি এই টেবিলে নেই।', code: 'nothing_to_move' });
-    if (count(parts.kept) === 0) throw new ProblemError(422, { title: 'Nothing left', detail: 'Leave something on this table. · এই টেবিলে অন্তত কিছু রাখুন।', code: 'nothing_left' });
+    if (count(parts.moved) === 0) throw problemFor('nothing_to_move', { title: 'Nothing to move', detail: 'None of the moved lines is on this table. · সরানো কোনো সারি এই টেবিলে নেই।' });
+    if (count(parts.kept) === 0) throw problemFor('nothing_left', { title: 'Nothing left', detail: 'Leave something on this table. · এই টেবিলে অন্তত কিছু রাখুন।' });
     withinWritePath(ctx, m.businessId, () => splitOrder(db, m, source.id, b, parts, now));
     return { source: presentOrder(orderOf(db, m.businessId, source.id) as OrderRow), moved: presentOrder(orderOf(db, m.businessId, b.newId) as OrderRow) };
   });

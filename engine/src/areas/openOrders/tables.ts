@@ -2,7 +2,7 @@ import type { OpenOrder, OpenOrderSaveBody, OpenOrderSplitBody } from '@/contrac
 
 import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
-import { type Problem, ProblemError } from '../../problems';
+import { type Problem, ProblemError, problemFor } from '../../problems';
 
 // The open orders of restaurant tables, the engine's own rows outside the replica: read, saved one
 // version up, split, claimed for billing and closed. Each write runs inside the caller's write.
@@ -25,9 +25,9 @@ export interface OrderRow {
   sales_invoice_id: string | null;
 }
 
-export const notFound = () => new ProblemError(404, { title: 'Not found', detail: 'No such open order in this shop. · এই দোকানে এমন খোলা অর্ডার নেই।', code: 'not_found' });
+export const notFound = () => problemFor('not_found', { detail: 'No such open order in this shop. · এই দোকানে এমন খোলা অর্ডার নেই।' });
 export const beingBilled = () =>
-  new ProblemError(409, { title: 'Table being billed', detail: 'Another device is billing this table right now. · অন্য একটি ডিভাইস এখন এই টেবিলের বিল করছে।', code: 'table_being_billed' });
+  problemFor('table_being_billed', { title: 'Table being billed', detail: 'Another device is billing this table right now. · অন্য একটি ডিভাইস এখন এই টেবিলের বিল করছে।' });
 
 export function presentOrder(r: OrderRow): OpenOrder {
   return {
@@ -114,6 +114,6 @@ export function closeOrder(db: Db, m: Member, id: string, invoiceId: string | nu
 /** The sale a table was billed with, found by the phone's reference; it may still wait in the phone's outbox. */
 export function saleByReference(db: Db, businessId: string, ref: string): string {
   const sale = db.prepare('SELECT id FROM sales_invoices WHERE business_id = ? AND client_ref = ?').get(businessId, ref) as { id: string } | undefined;
-  if (!sale) throw new ProblemError(409, { title: 'Sale not posted', detail: 'The sale of this table has not reached the engine yet. · এই টেবিলের বিক্রি এখনও পৌঁছায়নি।', code: 'sale_not_posted' });
+  if (!sale) throw problemFor('sale_not_posted', { title: 'Sale not posted', detail: 'The sale of this table has not reached the engine yet. · এই টেবিলের বিক্রি এখনও পৌঁছায়নি।' });
   return sale.id;
 }

@@ -3,7 +3,7 @@ import { daysInMonth } from '@/core/months';
 
 import type { Db } from '../../db';
 import { NOT_IN_THIS_SHOP } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 
 // The owner's target for each month, one row per month and branch; '' stands for the whole business.
 
@@ -20,7 +20,7 @@ interface Row {
 
 /** The shop keeps no branches yet, so any branch named is not the shop's. */
 export function refusePlanBranch(branch: string | undefined): void {
-  if (branch !== undefined) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branch: [NOT_IN_THIS_SHOP] } });
+  if (branch !== undefined) throw problemFor('not_found', { detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', errors: { branch: [NOT_IN_THIS_SHOP] } });
 }
 
 const present = (r: Row): ProfitTarget => ({

@@ -15,7 +15,7 @@ import { refuseDayBefore } from '../../docs/checks/dayRules';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
 import { refuseWalkInCustomer } from '../../docs/parties/parties';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { newRowId } from '../../rowIds';
 
@@ -23,8 +23,8 @@ import { newRowId } from '../../rowIds';
 // moved only along the status table, an order's advance held on the customer's account until the
 // bill uses it. A doctor's chamber's visits take the day's next token.
 
-export const refuse = (status: number, code: string, detail: string, field?: string) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, code, ...(field ? { errors: { [field]: [detail] } } : {}) });
+export const refuse = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, field?: string) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Unprocessable', detail, ...(field ? { errors: { [field]: [detail] } } : {}) });
 
 export interface StoredAppointment {
   id: string;
@@ -57,7 +57,7 @@ const COLUMNS = `id, number, party_id AS partyId, provider_id AS providerId, sch
 
 export function findAppointment(db: Db, businessId: string, id: string): StoredAppointment {
   const row = db.prepare(`SELECT ${COLUMNS} FROM service_appointments WHERE business_id = ? AND id = ?`).get(businessId, id) as StoredAppointment | undefined;
-  if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such appointment in this shop. · এই দোকানে এমন বুকিং নেই', code: 'not_found' });
+  if (!row) throw problemFor('not_found', { detail: 'No such appointment in this shop. · এই দোকানে এমন বুকিং নেই' });
   return row;
 }
 

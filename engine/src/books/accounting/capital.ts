@@ -21,7 +21,7 @@ import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { refuseDayAhead, refuseDayBefore } from '../../docs/checks/dayRules';
 import { requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import { post } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import { newRowId } from '../../rowIds';
@@ -34,8 +34,8 @@ export const CAPITAL_HEADS = { loanInterest: 'loanInterest', depreciation: 'depr
 // the lender (its interest an expense as it is paid), an asset's cost out of the money and its
 // monthly wear an expense against the asset. Amounts are kept in whole poisha.
 
-const refused = (status: number, code: string, detail: string, field?: string) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code, ...(field ? { errors: { [field]: [detail] } } : {}) });
+const refused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, field?: string) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Refused', detail, ...(field ? { errors: { [field]: [detail] } } : {}) });
 
 const noteOf = (note: string | null | undefined) => (typeof note === 'string' && note.trim() !== '' ? note.trim() : null);
 const now = () => new Date().toISOString();

@@ -3,7 +3,7 @@ import { CashbookKind, LEDGER_KIND_OF_HEAD } from '@/core/codeTables';
 
 import type { Db } from '../../db';
 import { requireOwned } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, type ProblemCodeWith, problemFor } from '../../problems';
 import { newRowId } from '../../rowIds';
 
 // The chart of accounts: the heads the ledger posts under by itself are built in and listed as
@@ -75,8 +75,8 @@ interface StoredHeading {
 
 const headingOut = (r: StoredHeading): LedgerAccount => ({ id: r.id, code: r.code, name: r.name, type: r.type, isActive: r.is_active === 1, isSystem: false, isControl: false });
 
-const conflict = (code: string, detail: string, field?: string) =>
-  new ProblemError(409, { title: 'Conflict', detail, code, ...(field ? { errors: { [field]: [detail] } } : {}) });
+const conflict = (code: ProblemCodeWith<409>, detail: string, field?: string) =>
+  problemFor(code, { status: 409, detail, ...(field ? { errors: { [field]: [detail] } } : {}) });
 
 /** The built-in headings, then the shop's own, in code order. */
 export function ledgerAccounts(db: Db, businessId: string): LedgerAccount[] {

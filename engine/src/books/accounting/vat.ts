@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { refuseDayAhead } from '../../docs/checks/dayRules';
 import { requireOwned } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../../problems';
 import { booksLockedUpTo, refuseLockedDay, setBooksLockDay } from '../../ledger/booksLock';
 import { post } from '../../ledger/ledger';
 import { cancelDocument, openDocument } from '../../ledger/lifecycle';
@@ -227,7 +227,7 @@ export function vatOverview(db: Db, businessId: string, fy?: string): VatOvervie
   };
 }
 
-const refuse = (status: number, code: string, detail: string, field: string) => new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Bad request', detail, code, errors: { [field]: [detail] } });
+const refuse = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, field: string) => problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Bad request', detail, errors: { [field]: [detail] } });
 
 /**
  * Records a VAT payment for a month: the money leaves the account once, the month's input VAT is
@@ -308,7 +308,7 @@ export function setBooksLock(db: Db, m: Member, day: string | null): string | nu
   const lock = booksLockedUpTo(db, m.businessId);
   const reopens = lock !== null && (day === null || day < lock);
   if (reopens && !m.isOwner) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'Only the owner can reopen closed books · শুধু মালিক হিসাব আবার খুলতে পারেন', code: 'books.reopen_owner_only' });
+    throw problemFor('books.reopen_owner_only', { detail: 'Only the owner can reopen closed books · শুধু মালিক হিসাব আবার খুলতে পারেন' });
   }
   setBooksLockDay(db, m.businessId, day);
   return day;

@@ -22,7 +22,7 @@ import { requireCurrentVersion } from '../../docs/checks/documentVersion';
 import { nextNumber } from '../../docs/common/numbering';
 import { holdAccountWithinBalance } from '../../ledger/balanceRules';
 import { requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../../problems';
 import type { DocKey } from '../../ledger/docKinds';
 import { post, type Posting } from '../../ledger/ledger';
 import { cancelDocument, DocState, documentOf, openDocument, replaceDocument } from '../../ledger/lifecycle';
@@ -39,8 +39,8 @@ const DSR_CHARGE_HEAD = 'dsrCharge';
 const RECHARGE_SIM = 4;
 const MOBILE_WALLET = 2;
 
-const refused = (detail: string, field: string, code: string, status = 422) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code, errors: { [field]: [detail] } });
+const refused = <S extends ProblemStatus = 422>(detail: string, field: string, code: ProblemCodeWith<S>, status: S = 422 as S) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Refused', detail, errors: { [field]: [detail] } });
 
 const docOf = (id: string): DocKey => ({ kind: 'agentTxn', id });
 
@@ -256,10 +256,9 @@ function askOnRepeatedReference(db: Db, businessId: string, reference: string | 
     )
     .get(businessId, reference, DocState.Live, except ?? '') as { number: string } | undefined;
   if (!hit) return;
-  throw new ProblemError(409, {
+  throw problemFor('agent.reference_repeated', {
     title: 'NeedsConfirmation',
     detail: `The reference ${reference} is already recorded on entry ${hit.number}. Record it again only if this is a different transaction. · রেফারেন্স ${reference} আগেই ${hit.number}-এ লেখা আছে — আলাদা লেনদেন হলে তবেই আবার লিখুন।`,
-    code: 'agent.reference_repeated',
   });
 }
 

@@ -18,7 +18,7 @@ import { toPoisha, toTaka } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { post, reverse, type Posting } from '../../ledger/ledger';
 import { newRowId } from '../../rowIds';
@@ -32,8 +32,6 @@ const QTY_SLACK = 0.000001;
 const settlementKey = (id: string) => ({ kind: 'consignmentSettlement' as const, id });
 const advanceKey = (id: string) => ({ kind: 'consignmentAdvance' as const, id });
 
-const refused = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-
 function refuseAfterToday(day: string, today: string): void {
   if (day.slice(0, 10) > today) throw badRequest('A day after today cannot be used. · আজকের পরের তারিখ দেওয়া যাবে না।', { date: ['is after today'] });
 }
@@ -43,7 +41,7 @@ function requireBepari(db: Db, businessId: string, partyId: string, field = 'con
   requireOwned(db, businessId, 'party', partyId, field);
   const party = readRow(db, businessId, 'parties', partyId);
   if (!party || Number(party.kind) === PartyKind.Customer) {
-    throw new ProblemError(422, { title: 'Refused', detail: 'The bepari must be a supplier. · বেপারী অবশ্যই সরবরাহকারী হতে হবে।', code: 'consignment.not_supplier', errors: { [field]: ['is not a supplier'] } });
+    throw problemFor('consignment.not_supplier', { title: 'Refused', detail: 'The bepari must be a supplier. · বেপারী অবশ্যই সরবরাহকারী হতে হবে।', errors: { [field]: ['is not a supplier'] } });
   }
   return String(party.name ?? '');
 }
@@ -52,7 +50,7 @@ function requireOpenAccount(db: Db, businessId: string, accountId: string, field
   requireOwned(db, businessId, 'account', accountId, field);
   const account = readRow(db, businessId, 'financialAccounts', accountId);
   if (account && account.isActive === false) {
-    throw new ProblemError(422, { title: 'Refused', detail: 'This money account is closed. · এই টাকার হিসাবটি বন্ধ।', code: 'account.closed', errors: { [field]: ['is closed'] } });
+    throw problemFor('account.closed', { title: 'Refused', detail: 'This money account is closed. · এই টাকার হিসাবটি বন্ধ।', errors: { [field]: ['is closed'] } });
   }
 }
 
@@ -131,8 +129,8 @@ function soldOf(db: Db, businessId: string, lotId: string): SoldFigures {
 export function cancelLot(db: Db, businessId: string, id: string): void {
   const head = headOf(db, businessId, id);
   if (head.status === LOT_CANCELLED) return;
-  if (head.status === LOT_SETTLED) throw refused('consignment.settled', 'This lot has its patti; cancel the patti first. · এই লটের পাট্টি হয়ে গেছে, আগে পাট্টি বাতিল করুন।');
-  if (soldOf(db, businessId, id).qtySold > 0) throw refused('consignment.sold', 'Goods of this lot were sold; it cannot be cancelled. · এই লটের মাল বিক্রি হয়েছে, বাতিল করা যাবে না।');
+  if (head.status === LOT_SETTLED) throw problemFor('consignment.settled', { detail: 'This lot has its patti; cancel the patti first. · এই লটের পাট্টি হয়ে গেছে, আগে পাট্টি বাতিল করুন।' });
+  if (soldOf(db, businessId, id).qtySold > 0) throw problemFor('consignment.sold', { detail: 'Goods of this lot were sold; it cannot be cancelled. · এই লটের মাল বিক্রি হয়েছে, বাতিল করা যাবে না।' });
   db.prepare('UPDATE consignment_lot_heads SET status = ? WHERE id = ?').run(LOT_CANCELLED, id);
 }
 
@@ -172,8 +170,8 @@ export function reckonPatti(db: Db, businessId: string, id: string, b: PattiPrev
       throw badRequest('Give each charge as a rate per unit or as an amount, one of the two. · প্রতিটি খরচ প্রতি এককে বা নির্দিষ্ট টাকায়, যেকোনো একটি দিন।', { [`charges.${i}`]: ['give a rate or an amount'] });
     }
   });
-  if (head.status === LOT_SETTLED) throw refused('consignment.second_patti', 'This lot already has its patti. · এই লটের পাট্টি আগেই হয়েছে।');
-  if (head.status === LOT_CANCELLED) throw refused('consignment.cancelled', 'This lot was cancelled. · এই লট বাতিল হয়েছে।');
+  if (head.status === LOT_SETTLED) throw problemFor('consignment.second_patti', { detail: 'This lot already has its patti. · এই লটের পাট্টি আগেই হয়েছে।' });
+  if (head.status === LOT_CANCELLED) throw problemFor('consignment.cancelled', { detail: 'This lot was cancelled. · এই লট বাতিল হয়েছে।' });
   b.dispositions.forEach((d, i) => requireOwned(db, businessId, 'consignmentLot', d.lotLineId, `dispositions.${i}.lotLineId`));
   if (b.paidOnAccountId !== null) requireOpenAccount(db, businessId, b.paidOnAccountId, 'paidOnAccountId');
   const lines = db.prepare('SELECT id, remaining FROM consignment_lots WHERE business_id = ? AND lot_id = ?').all(businessId, id) as { id: string; remaining: number }[];
@@ -188,19 +186,19 @@ export function reckonPatti(db: Db, businessId: string, id: string, b: PattiPrev
   for (const l of lines) {
     const d = given.get(l.id) ?? { returnedQty: 0, wastedQty: 0 };
     if (Math.abs(d.returnedQty + d.wastedQty - Math.max(0, l.remaining)) > QTY_SLACK) {
-      throw refused('consignment.dispositions', 'What is handed back and written off must make what is left of each line. · প্রতিটি লাইনের ফেরত ও নষ্ট মিলে বাকি মালের সমান হতে হবে।');
+      throw problemFor('consignment.dispositions', { detail: 'What is handed back and written off must make what is left of each line. · প্রতিটি লাইনের ফেরত ও নষ্ট মিলে বাকি মালের সমান হতে হবে।' });
     }
     qtyReturned += d.returnedQty;
     qtyWasted += d.wastedQty;
   }
   const open = openAdvances(db, businessId, head.consignor_party_id).reduce((s, a) => s + a.openPoisha, 0);
   if (b.advanceApplied !== null && toPoisha(b.advanceApplied) > open) {
-    throw refused('consignment.advance_over', 'More dadon is taken back than is open. · খোলা দাদনের চেয়ে বেশি ফেরত নেওয়া যাবে না।');
+    throw problemFor('consignment.advance_over', { detail: 'More dadon is taken back than is open. · খোলা দাদনের চেয়ে বেশি ফেরত নেওয়া যাবে না।' });
   }
   const figures = pattiFigures({ ...soldOf(db, businessId, id), advanceOpenPoisha: open }, b);
   // Dadon is taken back only out of what the patti leaves him; charges beyond his sales are what he owes.
   if (b.advanceApplied !== null && figures.advanceApplied > Math.max(0, figures.netPayable + figures.advanceApplied)) {
-    throw refused('consignment.advance_over_net', 'More dadon is taken back than the patti leaves the bepari. · পাট্টিতে বেপারীর পাওনার চেয়ে বেশি দাদন কাটা যায় না।');
+    throw problemFor('consignment.advance_over_net', { detail: 'More dadon is taken back than the patti leaves the bepari. · পাট্টিতে বেপারীর পাওনার চেয়ে বেশি দাদন কাটা যায় না।' });
   }
   if (figures.chargesPaidOn > 0 && b.paidOnAccountId === null) {
     throw badRequest('Name the money account that pays the charges paid to others. · অন্যকে দেওয়া খরচ কোন হিসাব থেকে যাবে, তা দিন।', { paidOnAccountId: ['is required'] });
@@ -230,7 +228,7 @@ export function presentFigures(r: Pick<Reckoned, 'figures' | 'qtyReturned' | 'qt
 export function settleLot(db: Db, businessId: string, id: string, b: PattiInput, today: string): string {
   const r = reckonPatti(db, businessId, id, b, today);
   if (b.previewedNetPayable !== undefined && Math.abs(toPoisha(b.previewedNetPayable) - r.figures.netPayable) > 0.5) {
-    throw refused('consignment.figures_changed', 'The patti figures changed since the preview; look at them again. · প্রিভিউয়ের পর পাট্টির হিসাব বদলেছে, আবার দেখে নিন।');
+    throw problemFor('consignment.figures_changed', { detail: 'The patti figures changed since the preview; look at them again. · প্রিভিউয়ের পর পাট্টির হিসাব বদলেছে, আবার দেখে নিন।' });
   }
   const f = r.figures;
   const settlementId = newRowId();
@@ -317,7 +315,7 @@ export function cancelAdvance(db: Db, businessId: string, id: string, today: str
   const a = db.prepare('SELECT status FROM consignment_advances WHERE id = ?').get(id) as { status: number };
   if (a.status === STATUS_CANCELLED_DOC) return;
   if (db.prepare('SELECT 1 FROM consignment_advance_uses WHERE advance_id = ? LIMIT 1').get(id)) {
-    throw refused('consignment.advance_used', 'A patti took this dadon back; cancel the patti first. · একটি পাট্টি এই দাদন কেটেছে, আগে পাট্টি বাতিল করুন।');
+    throw problemFor('consignment.advance_used', { detail: 'A patti took this dadon back; cancel the patti first. · একটি পাট্টি এই দাদন কেটেছে, আগে পাট্টি বাতিল করুন।' });
   }
   reverse(db, businessId, advanceKey(id), today);
   db.prepare('UPDATE consignment_advances SET status = ? WHERE id = ?').run(STATUS_CANCELLED_DOC, id);
@@ -353,7 +351,7 @@ export function moveLotSales(db: Db, businessId: string, invoiceId: string, line
           WHERE s.business_id = ? AND s.sales_invoice_id = ? AND h.status = ? LIMIT 1`,
       )
       .get(businessId, invoiceId, LOT_SETTLED);
-    if (settled) throw refused('consignment.sale_settled', 'This bill sold from a lot that has its patti; cancel the patti first. · এই বিল যে লট থেকে বিক্রি, তার পাট্টি হয়ে গেছে; আগে পাট্টি বাতিল করুন।');
+    if (settled) throw problemFor('consignment.sale_settled', { detail: 'This bill sold from a lot that has its patti; cancel the patti first. · এই বিল যে লট থেকে বিক্রি, তার পাট্টি হয়ে গেছে; আগে পাট্টি বাতিল করুন।' });
     db.prepare('DELETE FROM consignment_sales WHERE business_id = ? AND sales_invoice_id = ?').run(businessId, invoiceId);
   } else {
     const keep = db.prepare('INSERT INTO consignment_sales (business_id, lot_line_id, sales_invoice_id, line_no, qty, rate, amount_poisha) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -399,7 +397,7 @@ export function lotLinesOfBill(db: Db, businessId: string, invoiceId: string): M
 /** Refuses goods back on a lot that has its patti: the patti settled those sales as they stood. */
 export function refuseSettledLotReturn(line: Pick<LotSaleLine, 'settled'>): void {
   if (line.settled) {
-    throw refused('consignment.return_settled', 'This bill sold from a lot that has its patti; cancel the patti before taking the goods back. · এই বিল যে লট থেকে বিক্রি, তার পাট্টি হয়ে গেছে; মাল ফেরত নিতে আগে পাট্টি বাতিল করুন।');
+    throw problemFor('consignment.return_settled', { detail: 'This bill sold from a lot that has its patti; cancel the patti before taking the goods back. · এই বিল যে লট থেকে বিক্রি, তার পাট্টি হয়ে গেছে; মাল ফেরত নিতে আগে পাট্টি বাতিল করুন।' });
   }
 }
 
@@ -447,7 +445,7 @@ export function takeBackFromLots(db: Db, businessId: string, returnId: string): 
     )
     .all(businessId, returnId) as { lotLineId: string; qty: number; status: number }[];
   if (rows.some((r) => r.status === LOT_SETTLED)) {
-    throw refused('consignment.return_settled', 'This return brought goods back to a lot that has its patti since; cancel the patti first. · এই ফেরতের মাল যে লটে, তার পাট্টি হয়ে গেছে; আগে পাট্টি বাতিল করুন।');
+    throw problemFor('consignment.return_settled', { detail: 'This return brought goods back to a lot that has its patti since; cancel the patti first. · এই ফেরতের মাল যে লটে, তার পাট্টি হয়ে গেছে; আগে পাট্টি বাতিল করুন।' });
   }
   const move = db.prepare('UPDATE consignment_lots SET remaining = round(remaining - ?, 6) WHERE business_id = ? AND id = ?');
   for (const r of rows) move.run(r.qty, businessId, r.lotLineId);

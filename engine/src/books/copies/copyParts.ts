@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { ShopCopy, type CopyTransfer } from '@/contract';
 import { Value } from '@sinclair/typebox/value';
 
-import { ProblemError } from '../../problems';
+import { ProblemError, problemFor } from '../../problems';
 
 // A shop's copy between the phone and the cloud goes in parts, each well under a request's body
 // limit however many years of history the shop holds, and is joined back only when every byte is
@@ -40,18 +40,14 @@ export function missingParts(parts: number, held: Iterable<number>): number[] {
 }
 
 export const partMissing = (missing: readonly number[]): ProblemError =>
-  new ProblemError(422, {
-    title: 'Unprocessable',
+  problemFor('cloud.copy_part_missing', {
     detail: `The shop's copy is not complete: part ${missing.map((i) => String(i + 1)).join(', ')} did not arrive. Send it again. · দোকানের কপি পুরো আসেনি: ${missing.map((i) => String(i + 1)).join(', ')} নম্বর অংশ পৌঁছায়নি, আবার পাঠান।`,
-    code: 'cloud.copy_part_missing',
     errors: { parts: missing.map(String) },
   });
 
 const notWhole = (): ProblemError =>
-  new ProblemError(422, {
-    title: 'Unprocessable',
+  problemFor('cloud.copy_damaged', {
     detail: "The shop's copy arrived damaged. Send it again. · দোকানের কপি নষ্ট হয়ে এসেছে, আবার পাঠান।",
-    code: 'cloud.copy_damaged',
   });
 
 /** The copy from its parts in order, refused unless it is whole, its digest agrees and it reads as a shop's copy. */

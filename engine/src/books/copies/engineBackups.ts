@@ -9,7 +9,7 @@ import { UNOPENED } from '../../auth/invites';
 import { forgetCodeTexts } from '../../auth/messages';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { ProblemError, problemFor } from '../../problems';
 import { checkBooks } from '../../ledger/ledger';
 
 // The engine's own backups as files in its data folder: each copy is opened and held to SQLite's
@@ -26,7 +26,7 @@ export const backupsDir = (ctx: EngineContext): string => path.join(ctx.config.d
 export const metaPath = (dir: string, id: string): string => path.join(dir, `${id}.json`);
 
 const unusable = (why: string): ProblemError =>
-  new ProblemError(422, { title: 'Unprocessable', detail: `This backup is damaged and was not kept (${why}). · ব্যাকআপটি নষ্ট, রাখা হয়নি।`, code: 'backup.damaged' });
+  problemFor('backup.damaged', { detail: `This backup is damaged and was not kept (${why}). · ব্যাকআপটি নষ্ট, রাখা হয়নি।` });
 
 const SIDE_FILES = ['-wal', '-shm'] as const;
 

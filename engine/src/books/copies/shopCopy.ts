@@ -7,7 +7,7 @@ import type { ShopCopy } from '@/contract';
 import { addMember } from '../../auth/memberships';
 import type { EngineContext } from '../../context';
 import { commitGroup, tablesWrittenBy, type Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { ProblemError, problemFor } from '../../problems';
 import { noteEpochRaised } from '../../replica/changes';
 import { REPLICA_TABLES, TABLE_BY_KEY, type ReplicaTable } from '../../replica/tables';
 import { STOCK_HELD } from '../../schema';
@@ -123,13 +123,13 @@ export function exportShopFile(db: Db, businessId: string, pictures: PictureFile
   return file;
 }
 
-const shopMissing = (): ProblemError => new ProblemError(404, { title: 'Not found', detail: 'That shop is not here. · দোকানটি এখানে নেই।', code: 'cloud.shop_missing' });
+const shopMissing = (): ProblemError => problemFor('cloud.shop_missing', { detail: 'That shop is not here. · দোকানটি এখানে নেই।' });
 
 export const shopAlreadyHere = (): ProblemError =>
-  new ProblemError(409, { title: 'Conflict', detail: 'This shop is already on this phone. · দোকানটি এই ফোনে আগে থেকেই আছে।', code: 'cloud.shop_here' });
+  problemFor('cloud.shop_here', { detail: 'This shop is already on this phone. · দোকানটি এই ফোনে আগে থেকেই আছে।' });
 
 const copyUnusable = (why: string): ProblemError =>
-  new ProblemError(422, { title: 'Unprocessable', detail: `The shop's copy could not be taken in (${why}). · দোকানের কপি নেওয়া যায়নি।`, code: 'cloud.copy_unusable' });
+  problemFor('cloud.copy_unusable', { detail: `The shop's copy could not be taken in (${why}). · দোকানের কপি নেওয়া যায়নি।` });
 
 /** A copy made by an engine of another schema: the side that is older must be updated first. */
 export class CopyOfAnotherVersion extends ProblemError {

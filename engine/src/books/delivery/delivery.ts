@@ -8,7 +8,7 @@ import { requireOwned } from '../../ledger/owned';
 import { postedSaleFacts, comboParts } from '../../docs/sales/saleRecord';
 import { returnedByLine } from '../../docs/sales/returnedLines';
 import { parcelBackFields, salesTakenBack } from '../reads/salesBack';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, ProblemError, type ProblemStatus } from '../../problems';
 import { patchRow, readRow, type Row } from '../../replica/changes';
 import { allocationsTo } from '../money/allocations';
 import { parcelBackToLots } from '../consignment/consignment';
@@ -50,7 +50,7 @@ export function deliveryOf(db: Db, businessId: string, invoiceId: string): { del
   return d ? { deliveryStage: d.stage, deliveredOn: d.delivered_on } : null;
 }
 
-const refused = (status: 409 | 422, code: string, detail: string) => new ProblemError(status, { title: 'Delivery refused', detail, code });
+const refused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string) => problemAs(status, code, { title: 'Delivery refused', detail });
 
 function stateOf(invoiceId: string, d: DeliveryRow): DeliveryState {
   return { invoiceId, stage: d.stage, deliveredOn: d.delivered_on, returnedOn: d.returned_on, paymentId: d.payment_id };

@@ -4,7 +4,7 @@ import { openDuePoisha } from '@/core/openDue';
 import { toPoisha, toTaka } from '@/core/money';
 
 import { keepRead, readKept, type Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { noteBookedRow, patchRow, rowOut, type Row } from '../../replica/changes';
 import { trailOpen } from '../../replica/activityTrail';
 import { TABLE_BY_KEY } from '../../replica/tables';
@@ -67,7 +67,7 @@ const TARGETS: Record<number, TargetKind> = {
   },
 };
 
-const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Refused', detail, code, errors: { [field]: [detail] } });
+const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, title: 'Refused', detail, errors: { [field]: [detail] } });
 
 // Kept for the write until a statement writes the table: a payment asks after its bill more than once.
 function targetRow(db: Db, businessId: string, t: TargetKind, id: string): TargetRow | undefined {
@@ -173,7 +173,7 @@ export function allocatePayment(db: Db, businessId: string, p: PaymentForAllocat
       throw refuse('allocation.wrong_direction', p.direction === PaymentDirection.In ? 'Money received settles sales bills and supplier returns. · পাওয়া টাকায় মেটে বিক্রির বিল আর সরবরাহকারীকে দেওয়া ফেরত।' : 'Money paid out settles purchases and customer returns. · দেওয়া টাকায় মেটে কেনার বিল আর কাস্টমারের ফেরত।', `${field}.targetType`);
     }
     const row = targetRow(db, businessId, t, a.targetDocumentId);
-    if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', code: 'not_found', errors: { [`${field}.targetDocumentId`]: [NOT_IN_THIS_SHOP] } });
+    if (!row) throw problemFor('not_found', { detail: 'No such document in this shop. · এই দোকানে এমন কাগজ নেই।', errors: { [`${field}.targetDocumentId`]: [NOT_IN_THIS_SHOP] } });
     if (!p.partyId || row.party_id !== p.partyId) throw refuse('allocation.other_party', 'A payment settles only its own party’s documents. · পেমেন্ট শুধু নিজের পার্টির বিল মেটায়।', `${field}.targetDocumentId`);
     const open = openOf(db, businessId, a.targetType, a.targetDocumentId);
     insertAllocation(db, businessId, p.id, t, a.targetType, a.targetDocumentId, toPoisha(a.amount), Math.min(open, toPoisha(a.amount)));

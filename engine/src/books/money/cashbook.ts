@@ -4,7 +4,7 @@ import { roundTakaToPoisha, toPoisha } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { bookOwnerTopUp } from '../../docs/money/ownerCapital';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { patchRow, readRow, writeRow } from '../../replica/changes';
 import { postingHeadingOf } from '../accounting/chart';
 import type { DocKey } from '../../ledger/docKinds';
@@ -69,7 +69,7 @@ export function recordCashbookEntry(db: Db, businessId: string, d: CashbookDraft
 /** Voids an entry: its money goes back to its account, once. */
 export function cancelCashbookEntry(db: Db, businessId: string, id: string, day: string): void {
   const e = readRow(db, businessId, 'cashbookEntries', id);
-  if (!e) throw new ProblemError(404, { title: 'Not found', detail: 'No such expense or income entry in this shop. · এই দোকানে এমন খরচ বা আয়ের হিসাব নেই।', code: 'not_found' });
+  if (!e) throw problemFor('not_found', { detail: 'No such expense or income entry in this shop. · এই দোকানে এমন খরচ বা আয়ের হিসাব নেই।' });
   const stored = { kind: Number(e.kind), categoryId: typeof e.categoryId === 'string' ? e.categoryId : null, financialAccountId: String(e.financialAccountId), amount: Number(e.amount) };
   takeIn(db, businessId, entryKey(id), String(e.date), e.status !== DocumentStatus.Cancelled, () => entryPostings(stored));
   cancelDocument(db, businessId, entryKey(id), day);

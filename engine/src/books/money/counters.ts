@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
 import { trimmedOrNull } from '../../docs/common/text';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { newRowId } from '../../rowIds';
@@ -48,8 +48,6 @@ interface ShiftRow {
   difference: number | null;
   denominations: string | null;
 }
-
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 const lastSeq = (db: Db): number => (db.prepare('SELECT coalesce(max(seq), 0) AS s FROM postings').get() as { s: number }).s;
 const userName = (db: Db, userId: string | null): string | null =>
   userId ? ((db.prepare("SELECT coalesce(nullif(display_name, ''), user_name) AS n FROM users WHERE id = ?").get(userId) as { n: string | null } | undefined)?.n ?? null) : null;
@@ -126,9 +124,9 @@ export function shiftList(db: Db, businessId: string, q: { page: number; pageSiz
 export function openShift(db: Db, m: Member, counterId: string, b: OpenShiftBody): string {
   requireOwned(db, m.businessId, 'counter', counterId, 'counterId');
   const c = counterOf(db, m.businessId, counterId);
-  if (c.is_active !== 1) throw conflict('This counter is switched off. · এই কাউন্টার বন্ধ আছে।', 'counter.inactive');
+  if (c.is_active !== 1) throw problemFor('counter.inactive', { detail: 'This counter is switched off. · এই কাউন্টার বন্ধ আছে।' });
   const open = openShiftOf(db, m.businessId, counterId);
-  if (open) throw conflict(`Shift ${open.number} is already open on this counter. · এই কাউন্টারে একটি শিফট চালু আছে।`, 'shift.already_open');
+  if (open) throw problemFor('shift.already_open', { detail: `Shift ${open.number} is already open on this counter. · এই কাউন্টারে একটি শিফট চালু আছে।` });
   const float = toPoisha(b.openingFloat);
   const id = newRowId();
   db.prepare(
@@ -158,10 +156,10 @@ export function takeAtCounter(db: Db, businessId: string, counterId: string | nu
   if (!counterId) return;
   requireOwned(db, businessId, 'counter', counterId, 'counterId');
   const c = counterOf(db, businessId, counterId);
-  if (c.is_active !== 1) throw conflict('This counter is switched off. · এই কাউন্টার বন্ধ আছে।', 'counter.inactive');
+  if (c.is_active !== 1) throw problemFor('counter.inactive', { detail: 'This counter is switched off. · এই কাউন্টার বন্ধ আছে।' });
   const open = openShiftOf(db, businessId, counterId);
   if (!open) {
-    if (c.require_shift === 1) throw conflict('Open a shift on this counter first. · এই কাউন্টারে আগে শিফট চালু করুন।', 'shift.required');
+    if (c.require_shift === 1) throw problemFor('shift.required', { detail: 'Open a shift on this counter first. · এই কাউন্টারে আগে শিফট চালু করুন।' });
     return;
   }
   const keep = db.prepare('INSERT OR IGNORE INTO counter_takings (business_id, doc_kind, doc_id, shift_id) VALUES (?, ?, ?, ?)');
@@ -179,7 +177,7 @@ function drawerMovement(db: Db, businessId: string, c: CounterRow, s: ShiftRow):
 /** Closes a shift inside the caller's transaction with the drawer as counted. */
 export function closeShift(db: Db, m: Member, shiftId: string, b: CloseShiftBody): string {
   const s = shiftOf(db, m.businessId, shiftId);
-  if (s.status !== ShiftStatus.Open) throw conflict(`Shift ${s.number} is already closed. · শিফট আগেই বন্ধ হয়েছে।`, 'shift.closed');
+  if (s.status !== ShiftStatus.Open) throw problemFor('shift.closed', { detail: `Shift ${s.number} is already closed. · শিফট আগেই বন্ধ হয়েছে।` });
   const c = counterOf(db, m.businessId, s.counter_id);
   const expected = toPoisha(s.opening_float) + drawerMovement(db, m.businessId, c, s);
   const counted = toPoisha(b.countedCash);

@@ -9,7 +9,7 @@ import type { Db } from '../../db';
 import { requireAllOwned, type Reference } from '../../ledger/owned';
 import { refuseWalkIn } from '../../docs/parties/parties';
 import { trimmedOrNull } from '../../docs/common/text';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { readRow, type Row } from '../../replica/changes';
 import { moveWaived, openOf } from './allocations';
 import { post, type Posting } from '../../ledger/ledger';
@@ -259,7 +259,7 @@ export function knownWaiver(db: Db, businessId: string, clientRef: string, party
     | { id: string; party_id: string }
     | undefined;
   if (known && known.party_id !== partyId) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।', code: 'client_ref.reused' });
+    throw problemFor('client_ref.reused', { detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।' });
   }
   return known?.id ?? null;
 }
@@ -269,10 +269,9 @@ export function requireWaivable(row: Row, amountPoisha: number): void {
   refuseWalkIn(row);
   const owedPoisha = toPoisha(Number(row.balance ?? 0));
   if (amountPoisha > owedPoisha) {
-    throw new ProblemError(422, {
+    throw problemFor('waiver.above_due', {
       title: 'More than the due',
       detail: `${String(row.name)} owes ${toTaka(Math.max(0, owedPoisha)).toFixed(2)}; a waiver cannot forgive more than that. · ${String(row.name)}-এর বাকি ${toTaka(Math.max(0, owedPoisha)).toFixed(2)} — এর বেশি মাফ করা যাবে না।`,
-      code: 'waiver.above_due',
       errors: { amount: ['is above what the party owes'] },
     });
   }
@@ -289,10 +288,8 @@ function refuseWaiverReturned(db: Db, businessId: string, id: string): void {
     )
     .get(DocumentStatus.Cancelled, WAIVER_HEAD, businessId, id);
   if (returned) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('waiver.returned', {
       detail: 'Goods of a bill this waiver forgave came back with a return since; cancel that return first. · এই ছাড়ের বিলের মাল পরে ফেরত এসেছে — আগে সেই ফেরত বাতিল করুন।',
-      code: 'waiver.returned',
     });
   }
 }

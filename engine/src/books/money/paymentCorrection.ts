@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { changeWindowOf } from '../../docs/checks/changeWindow';
 import { requireAllOwned } from '../../ledger/owned';
 import { paymentReferences } from '../../docs/checks/references';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { allocatedOf, liveAllocationRowids } from './allocations';
 import { recordPayment, replacePayment, resolveTarget, settleOldestBills } from './payments';
@@ -31,9 +31,7 @@ interface PaymentRow {
   status: number;
   clientRef: string | null;
 }
-
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refuse = (code: string, detail: string, errors: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
+const refuse = (code: ProblemCodeWith<422>, detail: string, errors: Record<string, string[]>) => problemFor(code, { status: 422, detail, errors });
 
 function paymentRow(db: Db, businessId: string, id: string): PaymentRow {
   const r = readRow(db, businessId, 'payments', id);
@@ -102,11 +100,11 @@ export function presentPayment(db: Db, businessId: string, id: string): PostedPa
 
 /** Refuses a correction the posted payment does not allow, before anything moves. */
 function requireCorrectable(db: Db, businessId: string, old: PostedPayment, b: PaymentCorrectionPayment): void {
-  if (old.replacedBy) throw conflict('payment.replaced', `Payment ${old.number} was already replaced by ${old.replacedBy.number ?? ''}. · পেমেন্ট ${old.number} আগেই ${old.replacedBy.number ?? ''} দিয়ে বদলানো হয়েছে।`);
-  if (old.status === DocumentStatus.Cancelled) throw conflict('payment.cancelled', `Payment ${old.number} is cancelled. · পেমেন্ট ${old.number} বাতিল হয়েছে।`);
-  if (old.window && !old.window.changeOpen) throw conflict('payment.window_closed', 'The correction window for this payment is closed · এই পেমেন্ট ঠিক করার সময় পেরিয়ে গেছে');
+  if (old.replacedBy) throw problemFor('payment.replaced', { detail: `Payment ${old.number} was already replaced by ${old.replacedBy.number ?? ''}. · পেমেন্ট ${old.number} আগেই ${old.replacedBy.number ?? ''} দিয়ে বদলানো হয়েছে।` });
+  if (old.status === DocumentStatus.Cancelled) throw problemFor('payment.cancelled', { detail: `Payment ${old.number} is cancelled. · পেমেন্ট ${old.number} বাতিল হয়েছে।` });
+  if (old.window && !old.window.changeOpen) throw problemFor('payment.window_closed', { detail: 'The correction window for this payment is closed · এই পেমেন্ট ঠিক করার সময় পেরিয়ে গেছে' });
   const cheque = db.prepare('SELECT status FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, old.id) as { status: string } | undefined;
-  if (cheque?.status === 'pending') throw conflict('payment.cheque_pending', 'This cheque is still waiting; clear or bounce it first. · চেকটি এখনও ঝুলে আছে — আগে জমা বা ফেরত চিহ্নিত করুন।');
+  if (cheque?.status === 'pending') throw problemFor('payment.cheque_pending', { detail: 'This cheque is still waiting; clear or bounce it first. · চেকটি এখনও ঝুলে আছে — আগে জমা বা ফেরত চিহ্নিত করুন।' });
   if (b.direction !== old.direction) throw refuse('payment.direction', 'A correction keeps the direction of the money. · সংশোধনে টাকা আসা-যাওয়ার দিক বদলানো যায় না।', { 'payment.direction': ['must stay as posted'] });
   if ((b.partyId ?? null) !== old.partyId) throw refuse('payment.party', 'A correction keeps the party; record a new payment for someone else. · সংশোধনে পার্টি বদলানো যায় না — অন্য কারও জন্য নতুন পেমেন্ট লিখুন।', { 'payment.partyId': ['must stay as posted'] });
   const amount = sumTaka([b.amount]);

@@ -5,7 +5,7 @@ import { roundTakaToPoisha, toPoisha } from '@/core/money';
 import type { Db } from '../../db';
 import { nextNumber, type Numbering } from '../../docs/common/numbering';
 import { bookOwnerTopUp } from '../../docs/money/ownerCapital';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { patchRow, readRow, writeRow } from '../../replica/changes';
 import { allocatePayment, holdsTarget, openOf, releasePayment, type AllocationAsked } from './allocations';
 import type { DocKey } from '../../ledger/docKinds';
@@ -44,8 +44,6 @@ export const paymentNumbering = (direction: number): Numbering =>
   direction === PaymentDirection.In ? { kind: 'receipt', prefix: 'RCV' } : { kind: 'payment', prefix: 'PAY' };
 
 const paymentKey = (id: string): DocKey => ({ kind: 'payment', id });
-
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 /** What a payment moves: its account, and the party's balance the other way. */
 function paymentPostings(p: { direction: number; partyId: string | null; financialAccountId: string; amount: number }): Posting[] {
@@ -166,7 +164,7 @@ interface StoredPayment {
 
 function storedPayment(db: Db, businessId: string, id: string): StoredPayment {
   const r = readRow(db, businessId, 'payments', id);
-  if (!r) throw new ProblemError(404, { title: 'Not found', detail: 'No such payment in this shop. · এই দোকানে এমন পেমেন্ট নেই।', code: 'not_found' });
+  if (!r) throw problemFor('not_found', { detail: 'No such payment in this shop. · এই দোকানে এমন পেমেন্ট নেই।' });
   return r as unknown as StoredPayment;
 }
 
@@ -197,8 +195,8 @@ function bookedPayment(db: Db, businessId: string, id: string): StoredPayment {
 export function requireLivePayment(db: Db, businessId: string, id: string): StoredPayment {
   const p = bookedPayment(db, businessId, id);
   const doc = documentOf(db, businessId, paymentKey(id));
-  if (doc?.state === DocState.Replaced) throw conflict('payment.replaced', 'This payment was replaced by a correction. · এই পেমেন্ট সংশোধনে বদলে গেছে।');
-  if (doc?.state !== DocState.Live) throw conflict('payment.cancelled', 'This payment is cancelled. · এই পেমেন্ট বাতিল হয়েছে।');
+  if (doc?.state === DocState.Replaced) throw problemFor('payment.replaced', { detail: 'This payment was replaced by a correction. · এই পেমেন্ট সংশোধনে বদলে গেছে।' });
+  if (doc?.state !== DocState.Live) throw problemFor('payment.cancelled', { detail: 'This payment is cancelled. · এই পেমেন্ট বাতিল হয়েছে।' });
   return p;
 }
 
@@ -222,13 +220,12 @@ export function replacePayment(db: Db, businessId: string, id: string, byId: str
 /** A cheque behind a live payment, still waiting for the bank. */
 function waitingCheque(db: Db, businessId: string, paymentId: string): StoredPayment {
   const cheque = db.prepare('SELECT status FROM payment_cheques WHERE business_id = ? AND payment_id = ?').get(businessId, paymentId) as { status: string } | undefined;
-  if (!cheque || !readRow(db, businessId, 'payments', paymentId)) throw new ProblemError(404, { title: 'Not found', detail: 'No such cheque in this shop. · এই দোকানে এমন চেক নেই।', code: 'not_found' });
+  if (!cheque || !readRow(db, businessId, 'payments', paymentId)) throw problemFor('not_found', { detail: 'No such cheque in this shop. · এই দোকানে এমন চেক নেই।' });
   if (cheque.status !== 'pending') {
-    throw conflict('cheque.settled', cheque.status === 'cleared' ? 'This cheque has already cleared. · এই চেক আগেই জমা হয়েছে।' : 'This cheque has already bounced. · এই চেক আগেই ফেরত এসেছে।');
+    throw problemFor('cheque.settled', { detail: cheque.status === 'cleared' ? 'This cheque has already cleared. · এই চেক আগেই জমা হয়েছে।' : 'This cheque has already bounced. · এই চেক আগেই ফেরত এসেছে।' });
   }
   return requireLivePayment(db, businessId, paymentId);
 }
-
 
 /**
  * The bank paid the cheque: a clearing document on the payment, moving the money from the account
@@ -241,7 +238,7 @@ export function clearCheque(db: Db, businessId: string, paymentId: string, toAcc
   const moves = toAccountId !== null && toAccountId !== p.financialAccountId;
   if (moves) {
     if (p.direction !== PaymentDirection.In) {
-      throw new ProblemError(400, { title: 'Bad Request', detail: 'Only a cheque received moves to the bank. · শুধু পাওয়া চেকই ব্যাংকে যায়।', code: 'bad_request', errors: { toAccountId: ['must be null'] } });
+      throw problemFor('bad_request', { title: 'Bad Request', detail: 'Only a cheque received moves to the bank. · শুধু পাওয়া চেকই ব্যাংকে যায়।', errors: { toAccountId: ['must be null'] } });
     }
     post(db, businessId, doc, day, clearingPostings(p, toAccountId));
   }
@@ -262,7 +259,7 @@ export function bounceCheque(db: Db, businessId: string, paymentId: string, body
   const isIn = p.direction === PaymentDirection.In;
   const charge = isIn ? toPoisha(roundTakaToPoisha(body.charge ?? 0)) : 0;
   if (charge > toPoisha(p.amount)) {
-    throw new ProblemError(400, { title: 'Bad Request', detail: "The charge can't be more than the cheque. · চার্জ চেকের অঙ্কের বেশি হতে পারে না।", code: 'bad_request', errors: { charge: ['is more than the cheque'] } });
+    throw problemFor('bad_request', { title: 'Bad Request', detail: "The charge can't be more than the cheque. · চার্জ চেকের অঙ্কের বেশি হতে পারে না।", errors: { charge: ['is more than the cheque'] } });
   }
   cancelPayment(db, businessId, paymentId, day);
   if (charge > 0 && p.partyId) {

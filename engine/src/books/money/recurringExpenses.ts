@@ -4,7 +4,7 @@ import { roundTakaToPoisha } from '@/core/money';
 
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { notFound, ProblemError } from '../../problems';
+import { notFound, problemFor } from '../../problems';
 import { recordCashbookEntry } from './cashbook';
 import { NOT_IN_THIS_SHOP } from '../../ledger/owned';
 import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
@@ -105,7 +105,7 @@ export function findRecurring(db: Db, businessId: string, id: string): Stored {
 // The expense entry of one month, and the mark that the month is settled.
 export function writeMonth(db: Db, businessId: string, r: Stored, e: { clientRef: string; amount: number; date: string; note: string | null; month: string }): string {
   const taken = db.prepare('SELECT 1 FROM recurring_expense_months WHERE recurring_id = ? AND month = ?').get(r.id, e.month);
-  if (taken) throw new ProblemError(409, { title: 'Conflict', detail: 'This month of the expense is already settled. · এই মাসের খরচ আগেই মেটানো হয়েছে।', code: 'recurring.month_settled' });
+  if (taken) throw problemFor('recurring.month_settled', { detail: 'This month of the expense is already settled. · এই মাসের খরচ আগেই মেটানো হয়েছে।' });
   const id = recordCashbookEntry(db, businessId, {
     clientRef: e.clientRef,
     kind: CashbookKind.Expense,
@@ -156,7 +156,7 @@ export const refsOf = (b: RecurringSaveBody) => [
 
 // No branches are kept yet: an expense naming one names nothing of this shop.
 export function refuseBranch(branchId: string | null | undefined): void {
-  if (branchId) throw new ProblemError(404, { title: 'Not found', detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', code: 'not_found', errors: { branchId: [NOT_IN_THIS_SHOP] } });
+  if (branchId) throw problemFor('not_found', { detail: 'No such branch in this shop. · এই দোকানে এমন শাখা নেই।', errors: { branchId: [NOT_IN_THIS_SHOP] } });
 }
 
 /** The shop's monthly expenses, each with its month due; what is due to post on its own posts first. */
@@ -189,7 +189,7 @@ export function deleteRecurring(db: Db, businessId: string, id: string): string 
   return id;
 }
 
-const ended = () => new ProblemError(409, { title: 'Conflict', detail: 'This monthly expense has ended. · এই মাসিক খরচ শেষ হয়েছে।', code: 'recurring.ended' });
+const ended = () => problemFor('recurring.ended', { detail: 'This monthly expense has ended. · এই মাসিক খরচ শেষ হয়েছে।' });
 
 /** The month a record or a skip settles: the one asked, else the oldest still open. */
 export function monthToSettle(db: Db, businessId: string, r: Stored, today: string, asked?: string | null): string {

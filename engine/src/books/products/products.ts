@@ -5,7 +5,7 @@ import { openingStockProblem } from '@/core/openingStock';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { notOwned, requireAllOwned, type Reference } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemAs, problemFor } from '../../problems';
 import { deleteRow, patchRow, writeRow } from '../../replica/changes';
 import { addBarcodeRow, requireFreeCode } from '../../docs/catalogue/barcodeRows';
 import { bookOpeningStock, defaultWarehouse } from '../stock/openingStock';
@@ -21,8 +21,6 @@ type Fields = ProductCreate | (ProductChange & { costPrice: number });
 
 // The sender's unknown fields are kept, within reason.
 const MAX_KEPT_FIELDS_CHARS = 64_000;
-
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 function trimmedOrNull(text: string | null | undefined): string | null {
   const t = text?.trim() ?? '';
@@ -341,13 +339,13 @@ function applyChange(db: Db, businessId: string, row: ProductRow, prior: Particu
   // The change that made the stored version, sent again after its answer was lost: already done.
   if (b.clientRef !== undefined && b.clientRef === prior?.last_change_ref && b.version === version - 1) return;
   if (b.version !== version) {
-    throw conflict(PRODUCT_CHANGED, 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change. · খোলার পর পণ্যটি অন্য কোথাও বদলানো হয়েছে — আবার খুলে নতুনটা দেখে তারপর বদলান।');
+    throw problemAs(409, PRODUCT_CHANGED, { detail: 'This item was changed elsewhere after you opened it. Open it again to see the latest, then make your change. · খোলার পর পণ্যটি অন্য কোথাও বদলানো হয়েছে — আবার খুলে নতুনটা দেখে তারপর বদলান।' });
   }
   const service = row.is_service === 1;
   const shape = shapeOf(b, service);
   requireVariantOpeningPrices(b, shape);
   if (b.baseUnitId !== row.base_unit_id && hasStockHistory(db, businessId, row.id)) {
-    throw conflict('product.base_unit_locked', 'This item has stock history, so its main unit cannot change. Add a loose unit or a bigger pack instead. · এই পণ্যের স্টকের হিসাব আছে, তাই মূল একক বদলানো যায় না — খুচরা একক বা বড় প্যাক যোগ করুন।');
+    throw problemFor('product.base_unit_locked', { detail: 'This item has stock history, so its main unit cannot change. Add a loose unit or a bigger pack instead. · এই পণ্যের স্টকের হিসাব আছে, তাই মূল একক বদলানো যায় না — খুচরা একক বা বড় প্যাক যোগ করুন।' });
   }
 
   const cols = productColumns(db, businessId, b, shape, row);
@@ -379,20 +377,16 @@ function requireNotInUse(db: Db, businessId: string, productId: string): void {
     )
     .get(businessId, productId) as { name: string } | undefined;
   if (combo) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('product.in_combo', {
       detail: `This item is part of the combo “${combo.name}”. Take it out of the combo first. · এই পণ্য “${combo.name}” কম্বোর অংশ — আগে কম্বো থেকে সরান।`,
-      code: 'product.in_combo',
     });
   }
   const holder = db
     .prepare('SELECT name FROM products WHERE business_id = ? AND container_product_id = ? AND is_active = 1 LIMIT 1')
     .get(businessId, productId) as { name: string } | undefined;
   if (holder) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('product.is_container', {
       detail: `This item is the returnable container of “${holder.name}”. Change that item first. · এটি “${holder.name}”-এর ফেরতযোগ্য পাত্র — আগে সেই পণ্যটি বদলান।`,
-      code: 'product.is_container',
     });
   }
 }

@@ -16,7 +16,7 @@ import { checkSerials } from '../../docs/checks/serialCheck';
 import { purchaseLinesOf, returnedByLine } from '../../docs/sales/returnedLines';
 import { lineTaxCodes, readSettings, saleTaxSettingsOf } from '../../docs/sales/saleMath';
 import { defaultWarehouse, keepLineReads, unitFactor } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import { allocationsTo, carryAllocations, releaseTarget, separatePaymentsTo } from '../money/allocations';
 import { type DocKey, purchaseCostsKey } from '../../ledger/docKinds';
@@ -36,7 +36,7 @@ import { refuseReached, TAKEN_WITH_BILL } from '../undo/reachTable';
 
 const PRICES = 'Product.Update';
 
-const refuse = (code: string, detail: string, errors?: Record<string, string[]>) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors });
+const refuse = (code: ProblemCodeWith<422>, detail: string, errors?: Record<string, string[]>) => problemFor(code, { status: 422, detail, errors });
 
 interface PurchaseRow {
   id: string;
@@ -387,8 +387,6 @@ export function recordPurchase(db: Db, m: Member, b: PurchaseCommand, id: string
   return id;
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-
 const purchaseKey = (id: string): DocKey => ({ kind: 'purchase', id });
 
 /** What the bill's money moved, set on a bill stored before the books kept postings. */
@@ -405,8 +403,8 @@ function adoptOldBill(db: Db, businessId: string, old: PostedPurchase): void {
 /** Refuses a change to a bill that is no longer live: a cancelled or replaced bill moves nothing again. */
 function requireLiveBill(db: Db, businessId: string, old: PostedPurchase): void {
   const state = documentOf(db, businessId, purchaseKey(old.id))?.state ?? (old.status === DocumentStatus.Cancelled ? DocState.Cancelled : DocState.Live);
-  if (old.replacedBy || state === DocState.Replaced) throw conflict('purchase.replaced', `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}. · ক্রয় ${old.number} আগেই ${old.replacedByNumber ?? ''} হিসেবে সংশোধন হয়েছে।`);
-  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw conflict('purchase.cancelled', `Purchase ${old.number} is cancelled. · ক্রয় ${old.number} বাতিল হয়েছে।`);
+  if (old.replacedBy || state === DocState.Replaced) throw problemFor('purchase.replaced', { detail: `Purchase ${old.number} was already corrected as ${old.replacedByNumber ?? ''}. · ক্রয় ${old.number} আগেই ${old.replacedByNumber ?? ''} হিসেবে সংশোধন হয়েছে।` });
+  if (state === DocState.Cancelled || old.status === DocumentStatus.Cancelled) throw problemFor('purchase.cancelled', { detail: `Purchase ${old.number} is cancelled. · ক্রয় ${old.number} বাতিল হয়েছে।` });
 }
 
 /** What payments made after the bill settled on it, in poisha. */
@@ -508,8 +506,8 @@ export function correctPurchase(db: Db, m: Member, id: string, c: PurchaseCorrec
   const businessId = m.businessId;
   const old = presentPurchase(db, businessId, id);
   requireLiveBill(db, businessId, old);
-  if (old.status === DocumentStatus.Draft) throw conflict('purchase.draft', 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।');
-  if (old.window && !old.window.changeOpen) throw conflict('purchase.window_closed', 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে');
+  if (old.status === DocumentStatus.Draft) throw problemFor('purchase.draft', { detail: 'A draft is not posted yet. · খসড়া এখনও হিসাবে ওঠেনি।' });
+  if (old.window && !old.window.changeOpen) throw problemFor('purchase.window_closed', { detail: 'The correction window for this bill is closed · এই বিল ঠিক করার সময় পেরিয়ে গেছে' });
   refuseReturned(db, businessId, old, 'corrected');
   adoptOldBill(db, businessId, old);
   const day = dayOf(old);

@@ -12,7 +12,7 @@ import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owne
 import { readSettings, saleFigures, type SaleBody, type Settings } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { unitFactor } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow, type Row } from '../../replica/changes';
 import { ratesOf } from '../money/khata';
 import { documentOf, DocState } from '../../ledger/lifecycle';
@@ -26,8 +26,7 @@ import { recordSale } from '../sales/sales';
 // till would price them on that bill. The difference is paid in or out through one money account,
 // or left on the customer's account.
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
+const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 /** The bill an exchange may be made on: owned, live, not replaced. */
 function liveBill(db: Db, businessId: string, id: string): Row {
@@ -35,8 +34,8 @@ function liveBill(db: Db, businessId: string, id: string): Row {
   const bill = readRow(db, businessId, 'salesInvoices', id);
   if (!bill) throw new Error('an owned bill was not stored');
   const doc = documentOf(db, businessId, { kind: 'sale', id });
-  if (bill.replacedByInvoiceId || doc?.state === DocState.Replaced) throw conflict('exchange.bill_replaced', `Bill ${String(bill.number)} was replaced; exchange on its replacement. · বিলটি বদলানো হয়েছে।`);
-  if (Number(bill.status) === DocumentStatus.Cancelled || doc?.state === DocState.Cancelled) throw conflict('exchange.bill_cancelled', `Bill ${String(bill.number)} is cancelled. · বিলটি বাতিল।`);
+  if (bill.replacedByInvoiceId || doc?.state === DocState.Replaced) throw problemFor('exchange.bill_replaced', { detail: `Bill ${String(bill.number)} was replaced; exchange on its replacement. · বিলটি বদলানো হয়েছে।` });
+  if (Number(bill.status) === DocumentStatus.Cancelled || doc?.state === DocState.Cancelled) throw problemFor('exchange.bill_cancelled', { detail: `Bill ${String(bill.number)} is cancelled. · বিলটি বাতিল।` });
   return bill;
 }
 
@@ -141,10 +140,8 @@ export function recordExchange(db: Db, m: Member, invoiceId: string, b: Exchange
   const w = work(db, m, invoiceId, b);
   const { net } = w.preview;
   if (Math.abs(net - b.expectedNet) > HALF_POISHA) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('exchange.net_changed', {
       detail: `The difference is now ${net.toFixed(2)}, not ${b.expectedNet.toFixed(2)}: look at it again. · পার্থক্য বদলে গেছে, আবার দেখুন।`,
-      code: 'exchange.net_changed',
       errors: { expectedNet: ['is not the difference now'] },
     });
   }

@@ -12,7 +12,7 @@ import type { DocKey } from '../../ledger/docKinds';
 import { adoptLegacyMoney } from '../../ledger/legacy';
 import { takeBackFromLots } from '../consignment/consignment';
 import { cancelDocument, liveLinked } from '../../ledger/lifecycle';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { settleReturnedPackSessions } from '../services/servicePacks';
 import { PARCEL_TOOK_ALL } from '../undo/reachTable';
 import { WAIVER_HEAD } from '../money/khata';
@@ -127,10 +127,8 @@ function undoReturn(db: Db, businessId: string, doc: DocKey, movementType: numbe
  */
 export function refuseAfterParcel(db: Db, businessId: string, billId: string | null): void {
   if (!billId || liveLinked(db, businessId, { kind: 'sale', id: billId }, ['parcelReturn']).length === 0) return;
-  throw new ProblemError(409, {
-    title: 'Conflict',
+  throw problemFor('return.parcel_back', {
     detail: joinBilingual(PARCEL_TOOK_ALL),
-    code: 'return.parcel_back',
   });
 }
 

@@ -1,7 +1,7 @@
 import type { SalesReturnLine } from '@/contract';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import type { BillLineRoom } from '../../docs/sales/returnedLines';
 
@@ -20,7 +20,7 @@ export interface PieceTake {
   serials?: string[];
 }
 
-const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
+const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 const keyOf = (serial: string) => serial.trim().toUpperCase();
 

@@ -6,7 +6,7 @@ import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { defaultWarehouse } from '../../docs/sales/saleRecord';
 import type { BillKind } from '../../docs/sales/returnedLines';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { noteBookedRow, readRow } from '../../replica/changes';
 import { waivedOffBy, type StoredReturn } from './returnDocuments';
 
@@ -15,8 +15,7 @@ import { waivedOffBy, type StoredReturn } from './returnDocuments';
 
 /** Taka rounded to the whole poisha. */
 export const roundTaka = (taka: number) => toTaka(toPoisha(taka));
-export const refuse = (code: string, detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
+export const refuse = (code: ProblemCodeWith<422>, detail: string, field: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 export interface Part {
   productId: string;
@@ -128,9 +127,9 @@ export function refuseDeadBill(bill: ReturnedBill): void {
   const sale = bill.kind === 'sale';
   const en = sale ? 'Bill' : 'Purchase';
   const bn = sale ? 'বিল' : 'ক্রয়';
-  if (!bill.live) throw conflict('return.bill_not_live', `${en} ${bill.number} is not a live bill. · ${bn} ${bill.number} বাতিল বা খসড়া — এর ফেরত হয় না।`);
+  if (!bill.live) throw problemFor('return.bill_not_live', { detail: `${en} ${bill.number} is not a live bill. · ${bn} ${bill.number} বাতিল বা খসড়া — এর ফেরত হয় না।` });
   const take = sale ? 'নিন' : 'দিন';
-  if (bill.replaced) throw conflict('return.bill_replaced', `${en} ${bill.number} was replaced; return against its replacement. · ${bn} ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত ${take}।`);
+  if (bill.replaced) throw problemFor('return.bill_replaced', { detail: `${en} ${bill.number} was replaced; return against its replacement. · ${bn} ${bill.number} সংশোধনে বদলে গেছে — নতুন বিলটি থেকে ফেরত ${take}।` });
 }
 
 /** The store a return moves stock in: the bill's own; a body that names another is refused. */

@@ -14,7 +14,7 @@ import { saleReferences } from '../../docs/checks/references';
 import { readSettings, saleFigures, saleTaxSettingsOf, type SaleBody, type SaleFigures, type Settings } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { defaultWarehouse, walkInParty } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { recordSale } from './sales';
 import { newRowId } from '../../rowIds';
@@ -99,10 +99,9 @@ function figureQuotation(db: Db, businessId: string, q: QuotationInput, settings
   if (q.couponCode) requireCouponForBill(db, businessId, { code: q.couponCode, day: q.date, partyId: q.partyId ?? null });
   const figures = saleFigures(db, businessId, quotationSaleBody(q, 'quotation'), settings);
   if (figures.discountTotal > figures.subTotal + HALF_POISHA) {
-    throw new ProblemError(422, {
+    throw problemFor('quotation.discount_past_total', {
       title: 'Discount too large',
       detail: 'The discount is more than the quote itself. · ছাড় বিলের চেয়ে বেশি হতে পারে না',
-      code: 'quotation.discount_past_total',
       errors: { documentDiscount: ['is more than the quote itself'] },
     });
   }
@@ -129,7 +128,7 @@ function columnsOf(q: QuotationInput, figures: SaleFigures, settings: Settings) 
 
 function refuseBadValidity(q: QuotationInput): void {
   if (q.validUntil < q.date) {
-    throw new ProblemError(422, { title: 'Bad validity', detail: 'A quotation holds until a day on or after its date. · কোটেশনের মেয়াদ তার তারিখের দিন বা পরে হতে হবে।', code: 'quotation.valid_before_date', errors: { validUntil: ['is before the date'] } });
+    throw problemFor('quotation.valid_before_date', { title: 'Bad validity', detail: 'A quotation holds until a day on or after its date. · কোটেশনের মেয়াদ তার তারিখের দিন বা পরে হতে হবে।', errors: { validUntil: ['is before the date'] } });
   }
 }
 
@@ -152,10 +151,8 @@ export function createQuotation(db: Db, businessId: string, body: QuotationCreat
 }
 
 const noLongerDraft = (q: Stored) =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('quotation.not_draft', {
     detail: `${q.number} is no longer a draft and cannot be changed. · আর বদলানো যাবে না`,
-    code: 'quotation.not_draft',
   });
 
 /** A draft changed in place, inside the caller's write; anything past a draft is refused. */
@@ -279,10 +276,9 @@ export function conversionSale(db: Db, businessId: string, quotationId: string, 
   };
   if (!c.receiveFull) return { body: { ...base, saleType: 1 }, warehouseId, settings };
   if (!c.financialAccountId) {
-    throw new ProblemError(422, {
+    throw problemFor('quotation.account_needed', {
       title: 'Account needed',
       detail: 'Taking the money needs a cash or bank account · টাকা নিতে অ্যাকাউন্ট লাগবে',
-      code: 'quotation.account_needed',
       errors: { financialAccountId: ['is required when the money is taken now'] },
     });
   }
@@ -317,6 +313,6 @@ export function convertQuotation(db: Db, m: Member, quotationId: string, sale: C
 export function presentConversion(db: Db, businessId: string, quotationId: string): ConvertedQuotation {
   const q = findStored(db, businessId, quotationId);
   const bill = q.salesInvoiceId ? readRow(db, businessId, 'salesInvoices', q.salesInvoiceId) : null;
-  if (!q.salesInvoiceId || !bill) throw new ProblemError(409, { title: 'Conflict', detail: 'This quotation has no bill. · এই কোটেশনের কোনো বিল নেই।', code: 'quotation.no_bill' });
+  if (!q.salesInvoiceId || !bill) throw problemFor('quotation.no_bill', { detail: 'This quotation has no bill. · এই কোটেশনের কোনো বিল নেই।' });
   return { id: q.id, status: q.status, salesInvoiceId: q.salesInvoiceId, number: String(bill.number ?? ''), grandTotal: Number(bill.grandTotal ?? 0) };
 }

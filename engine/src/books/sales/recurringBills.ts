@@ -10,7 +10,7 @@ import { notOwned, requireAllOwned } from '../../ledger/owned';
 import { readSettings, saleFigures, type SaleBody } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { billByClientRef, defaultWarehouse } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { ProblemError, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { recordSale } from './sales';
 import { newRowId } from '../../rowIds';
@@ -206,10 +206,9 @@ export function requireRecurringRefs(db: Db, businessId: string, b: RecurringBil
     { kind: 'product', id: b.productId, field: 'productId', required: true },
   ]);
   if (b.interval === Interval.EveryN && (b.intervalCount === null || b.intervalCount === undefined)) {
-    throw new ProblemError(422, {
+    throw problemFor('recurring.interval_count_needed', {
       title: 'Months needed',
       detail: 'Say every how many months (2 to 12). · কত মাস পরপর বলুন',
-      code: 'recurring.interval_count_needed',
       errors: { intervalCount: ['is required for every N months'] },
     });
   }
@@ -259,10 +258,8 @@ export function createRecurringBill(db: Db, businessId: string, b: RecurringBill
 export function setRecurringStatus(db: Db, businessId: string, id: string, status: number, today: string): string {
   const r = findRecurringBill(db, businessId, id);
   if (r.status === RecurringStatus.Cancelled) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('recurring.cancelled', {
       detail: 'This repeating bill was cancelled and cannot be changed. · বাতিল হওয়া নিয়মিত বিল আর চালু করা যায় না',
-      code: 'recurring.cancelled',
     });
   }
   let next = r.nextRun;

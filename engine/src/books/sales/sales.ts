@@ -8,7 +8,7 @@ import { noteCouponUse } from '../../docs/sales/coupons';
 import { nextNumbers } from '../../docs/common/numbering';
 import type { SaleBody, SaleFigures, Settings } from '../../docs/sales/saleMath';
 import { baseQtyOf } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { patchRow, readRow, writeNewRows, writeRow } from '../../replica/changes';
 import { keepTarget } from '../money/allocations';
 import { post } from '../../ledger/ledger';
@@ -52,7 +52,7 @@ export function moveConsigned(db: Db, businessId: string, invoiceId: string, bod
   const sold = body.lines.flatMap((line, i) => {
     if (!line.consignmentLotId) return [];
     if (!db.prepare('SELECT 1 FROM consignment_lots WHERE business_id = ? AND id = ?').get(businessId, line.consignmentLotId)) {
-      throw new ProblemError(422, { title: 'Unknown lot', detail: 'No such consignment lot in this shop. · এই দোকানে এমন কমিশনের লট নেই।', code: 'sale.unknown_lot' });
+      throw problemFor('sale.unknown_lot', { title: 'Unknown lot', detail: 'No such consignment lot in this shop. · এই দোকানে এমন কমিশনের লট নেই।' });
     }
     return [{ lineNo: i + 1, lotLineId: line.consignmentLotId, qty: baseQtyOf(db, businessId, line), rate: line.rate, amountPoisha: consigned?.[i] ?? 0 }];
   });

@@ -15,7 +15,7 @@ import { notOwned, requireAllOwned, requireOwned, type Reference } from '../../l
 import { readSettings, type SaleBody, type Settings } from '../../docs/sales/saleMath';
 import { checkSale } from '../../docs/sales/salePolicies';
 import { defaultWarehouse } from '../../docs/sales/saleRecord';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { onHand } from '../stock/stockDocuments';
 import { createQuotation } from './quotations';
@@ -195,12 +195,10 @@ export function storeOrderContext(db: Db, businessId: string, id: string): Store
   return { order: present(db, businessId, o, vat), stock, ...vat, rewardValue: rewardValueOf(db, businessId, o, settings) };
 }
 
-const conflict = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-
 const closedOrBilled = (o: Stored) =>
   o.salesInvoiceId
-    ? conflict('store_order.billed', `${o.number} is billed already. · ${o.number} এর বিল হয়ে গেছে`)
-    : conflict('store_order.closed', `${o.number} is closed and cannot change. · ${o.number} বন্ধ, আর বদলানো যাবে না`);
+    ? problemFor('store_order.billed', { detail: `${o.number} is billed already. · ${o.number} এর বিল হয়ে গেছে` })
+    : problemFor('store_order.closed', { detail: `${o.number} is closed and cannot change. · ${o.number} বন্ধ, আর বদলানো যাবে না` });
 
 /** Changes only while the order is open and has no bill. */
 function requireEditable(o: Stored): void {
@@ -208,10 +206,9 @@ function requireEditable(o: Stored): void {
 }
 
 const discountTooLarge = () =>
-  new ProblemError(422, {
+  problemFor('store_order.discount_past_worth', {
     title: 'Discount too large',
     detail: 'The discount cannot be more than the order is worth · ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না',
-    code: 'store_order.discount_past_worth',
     errors: { discountAmount: ['is more than the order is worth'] },
   });
 
@@ -233,7 +230,7 @@ function touch(db: Db, businessId: string, id: string, fields: Record<string, un
 export function moveStoreOrder(db: Db, businessId: string, id: string, status: number): string {
   const o = findStored(db, businessId, id);
   if (!nextOrderStatuses(o.status, o).includes(status)) {
-    throw conflict('store_order.bad_move', `${o.number} cannot move to that status. · এই অবস্থায় নেওয়া যাবে না`);
+    throw problemFor('store_order.bad_move', { detail: `${o.number} cannot move to that status. · এই অবস্থায় নেওয়া যাবে না` });
   }
   touch(db, businessId, id, { status });
   return id;
@@ -324,7 +321,7 @@ function saleLines(db: Db, businessId: string, o: Stored, settings: Settings): S
   }));
 }
 
-const refuse422 = (code: string, field: string, detail: string, why: string) => new ProblemError(422, { title: 'Cannot bill', detail, code, errors: { [field]: [why] } });
+const refuse422 = (code: ProblemCodeWith<422>, field: string, detail: string, why: string) => problemFor(code, { status: 422, title: 'Cannot bill', detail, errors: { [field]: [why] } });
 
 export interface OrderSale {
   body: SaleBody;
@@ -384,7 +381,7 @@ export function deliverySale(db: Db, businessId: string, id: string, d: StoreOrd
 export function deliverStoreOrder(db: Db, m: Member, sale: OrderSale): string {
   const o = findStored(db, m.businessId, sale.order.id);
   requireEditable(o);
-  if (o.quotationId) throw conflict('store_order.quoted', `${o.number} is billed through its quotation. · কোটেশন থেকে বিল করুন`);
+  if (o.quotationId) throw problemFor('store_order.quoted', { detail: `${o.number} is billed through its quotation. · কোটেশন থেকে বিল করুন` });
   const shown = figuresOf(o, linesOf(o), vatTermsOf(readSettings(db, m.businessId)));
   // The order's coupon discount rides in the bill discount; the coupon itself is held and counted as a till bill's is.
   const coupon = o.couponCode && shown.coupon > 0 ? o.couponCode : null;
@@ -392,7 +389,7 @@ export function deliverStoreOrder(db: Db, m: Member, sale: OrderSale): string {
   const figures = checkSale(db, m, sale.body, sale.settings, sale.warehouseId);
   // The bill must say what the order showed; a shop rule that would change it stops the bill.
   if (Math.abs(toPoisha(figures.grandTotal) - toPoisha(shown.total)) > 0) {
-    throw conflict('store_order.figures_differ', `The bill would come to ${figures.grandTotal}, not the order's ${shown.total}. · বিলের মোট অর্ডারের সাথে মেলে না`);
+    throw problemFor('store_order.figures_differ', { detail: `The bill would come to ${figures.grandTotal}, not the order's ${shown.total}. · বিলের মোট অর্ডারের সাথে মেলে না` });
   }
   const invoiceId = recordSale(db, m, { body: sale.body, figures, settings: sale.settings, warehouseId: sale.warehouseId, partyId: o.partyId });
   noteCouponUse(db, m.businessId, { code: coupon, salesInvoiceId: invoiceId, partyId: o.partyId, discount: shown.coupon });

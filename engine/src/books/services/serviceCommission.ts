@@ -7,7 +7,7 @@ import type { Db } from '../../db';
 import { requireAllOwned } from '../../ledger/owned';
 import { returnedByLine } from '../../docs/sales/returnedLines';
 import type { SaleBody } from '../../docs/sales/saleMath';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { refuseLockedDay } from '../../ledger/booksLock';
 import type { DocKey } from '../../ledger/docKinds';
 import { post } from '../../ledger/ledger';
@@ -125,7 +125,7 @@ export function recordPayout(db: Db, m: Member, b: CommissionPayoutInput): strin
   const owed = (earnedByProvider(db, businessId, null).get(b.providerId)?.commission ?? 0) - (paidByProvider(db, businessId, null).get(b.providerId) ?? 0);
   if (amount > owed) {
     const detail = `They are only owed ${toTaka(Math.max(0, owed)).toFixed(2)} · এর বেশি দেওয়া যাবে না`;
-    throw new ProblemError(409, { title: 'Conflict', detail, code: 'commission.over_owed', errors: { amount: [detail] } });
+    throw problemFor('commission.over_owed', { detail, errors: { amount: [detail] } });
   }
   const id = newRowId();
   db.prepare(

@@ -3,7 +3,7 @@ import { lineAmountPoisha, sumPoisha, toTaka } from '@/core/money';
 
 import type { Db } from '../../db';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { isService, productCost } from '../stock/stock';
 
@@ -21,7 +21,7 @@ export function materialsOf(db: Db, businessId: string, serviceId: string): Mate
     .all(businessId, serviceId) as Material[];
 }
 
-const refuse = (detail: string, field: string) => new ProblemError(422, { title: 'Unprocessable', detail, code: 'service.materials', errors: { [field]: [detail] } });
+const refuse = (detail: string, field: string) => problemFor('service.materials', { detail, errors: { [field]: [detail] } });
 
 /** Replaces the service's list as a whole; runs inside the caller's write. */
 export function setMaterials(db: Db, businessId: string, serviceId: string, list: ServiceConsumableInputList): string {

@@ -5,7 +5,7 @@ import type { BilingualText } from '@/core/labelTable';
 
 import { sqlMarks, type Db } from '../../db';
 import type { SaleBody } from '../../docs/sales/saleMath';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { newRowId } from '../../rowIds';
 
@@ -25,7 +25,7 @@ interface PackRow {
   cancelled: number;
 }
 
-const refused = (detail: string, field: string) => new ProblemError(409, { title: 'Conflict', detail, code: 'pack.cannot_pay', errors: { [field]: [detail] } });
+const refused = (detail: string, field: string) => problemFor('pack.cannot_pay', { detail, errors: { [field]: [detail] } });
 
 function packRow(db: Db, businessId: string, id: string): PackRow | undefined {
   return db.prepare('SELECT id, party_id, product_id, covers_product_id, sessions_total, expires_on, cancelled FROM service_packs WHERE business_id = ? AND id = ?').get(businessId, id) as PackRow | undefined;
@@ -156,7 +156,7 @@ export function packLinesOfBill(db: Db, businessId: string, billId: string): Map
   return new Map(rows.map((r) => [r.lineNo, { sessionsTotal: r.total, used: sessionsUsed(db, businessId, r.id), ended: r.cancelled !== 0 }]));
 }
 
-const refusedReturn = (detail: string, field: string) => new ProblemError(409, { title: 'Conflict', detail, code: 'pack.return', errors: { [field]: [detail] } });
+const refusedReturn = (detail: string, field: string) => problemFor('pack.return', { detail, errors: { [field]: [detail] } });
 
 /** The share of a pack line's price a return gives back: the sessions not yet used, so work done from the pack stays paid. */
 export const packUnusedShare = (p: PackLine): number => (p.ended || !(p.sessionsTotal > 0) ? 0 : Math.max(0, p.sessionsTotal - p.used) / p.sessionsTotal);

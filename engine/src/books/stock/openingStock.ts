@@ -5,7 +5,7 @@ import { openingStockValueTaka } from '@/core/openingStock';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { patchRow } from '../../replica/changes';
 import { post } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
@@ -19,7 +19,7 @@ export function defaultWarehouse(db: Db, businessId: string): string {
   const w = db
     .prepare('SELECT id FROM warehouses WHERE business_id = ? AND is_active = 1 ORDER BY is_default DESC, name, id LIMIT 1')
     .get(businessId) as { id: string } | undefined;
-  if (!w) throw new ProblemError(409, { title: 'Conflict', detail: 'Add a store for the stock to sit in first. · আগে মাল রাখার একটি গুদাম যোগ করুন।', code: 'warehouse.none' });
+  if (!w) throw problemFor('warehouse.none', { detail: 'Add a store for the stock to sit in first. · আগে মাল রাখার একটি গুদাম যোগ করুন।' });
   return w.id;
 }
 

@@ -7,14 +7,12 @@ import { roundQty } from '@/core/units';
 import type { Member } from '../../auth/member';
 import { sqlMarks, type Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { fromMicro, post, postingsOf, refuseUndoOfLockedDay, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import { newRowId } from '../../rowIds';
-
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 // Stock documents (adjustments, own produce, revaluations, transfers' write-offs) and the stock
 // figures the goods areas read before they write one.
@@ -145,13 +143,13 @@ export function adjustmentOf(db: Db, businessId: string, id: string): StoredAdju
  */
 export function reverseAdjustment(db: Db, m: Member, original: StoredAdjustment, clientRef: string): string {
   const id = original.id;
-  if (original.reverses_id) throw conflict(`${original.number} takes back another entry; it cannot be taken back itself. · ${original.number} নিজেই আরেকটি এন্ট্রি ফিরিয়ে নেয় — একে ফেরানো যায় না।`, 'adjustment.is_reversal');
+  if (original.reverses_id) throw problemFor('adjustment.is_reversal', { detail: `${original.number} takes back another entry; it cannot be taken back itself. · ${original.number} নিজেই আরেকটি এন্ট্রি ফিরিয়ে নেয় — একে ফেরানো যায় না।` });
   const taken = db.prepare('SELECT id, number, client_ref AS ref FROM stock_documents WHERE business_id = ? AND reverses_id = ?').get(m.businessId, id) as
     | { id: string; number: string; ref: string }
     | undefined;
   // A take-back sent again before the books kept its reference: already done.
   if (taken && taken.ref === clientRef) return taken.id;
-  if (taken) throw conflict(`${original.number} was already taken back by ${taken.number}. · ${original.number} আগেই ${taken.number} দিয়ে ফিরিয়ে নেওয়া হয়েছে।`, 'adjustment.reversed');
+  if (taken) throw problemFor('adjustment.reversed', { detail: `${original.number} was already taken back by ${taken.number}. · ${original.number} আগেই ${taken.number} দিয়ে ফিরিয়ে নেওয়া হয়েছে।` });
   const made = newRowId();
   const doc: DocKey = { kind: 'stockDocument', id: made };
   const day = businessToday();

@@ -12,7 +12,7 @@ import { requireLinesFit } from '../../docs/checks/lineFit';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owned';
 import { trimmedOrNull } from '../../docs/common/text';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { docTotal, post, type SerialPosting, type StockPosting } from '../../ledger/ledger';
@@ -26,8 +26,6 @@ import { newRowId } from '../../rowIds';
 
 // Counts within this of what was sent match it.
 const COUNT_TOLERANCE = 0.0001;
-
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 export interface TransferRowDb {
   id: string;
@@ -159,9 +157,8 @@ export function presentTransfer(db: Db, m: Member, t: TransferRowDb): StockTrans
 }
 
 export function requireInTransit(t: TransferRowDb): void {
-  if (t.status !== TransferStatus.InTransit) throw conflict(`Transfer ${t.number} is not on its way any more. · ট্রান্সফার ${t.number} আর পথে নেই।`, 'transfer.closed');
+  if (t.status !== TransferStatus.InTransit) throw problemFor('transfer.closed', { detail: `Transfer ${t.number} is not on its way any more. · ট্রান্সফার ${t.number} আর পথে নেই।` });
 }
-
 
 /** Sends goods from one store to another inside the caller's transaction; they travel until received or called back. */
 export function sendTransfer(db: Db, m: Member, b: TransferBody): string {

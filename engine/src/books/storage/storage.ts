@@ -21,7 +21,7 @@ import { refuseDayAhead, refuseDayBefore } from '../../docs/checks/dayRules';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
 import { readSettings, type SaleBody } from '../../docs/sales/saleMath';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { patchRow, readRow } from '../../replica/changes';
 import { allocatedOf, openOf } from '../money/allocations';
 import { livePaymentSql } from '../reads/reads';
@@ -39,9 +39,8 @@ import { newRowId } from '../../rowIds';
 // Dadon leaves the paying account onto the farmer's account, and his receipts that name no bill
 // repay it (openAdvancesOf).
 
-const refused = (code: string, detail: string) => new ProblemError(409, { title: 'Conflict', detail, code });
-const refusedInput = (code: string, field: string, detail: string, why: string) =>
-  new ProblemError(422, { title: 'Refused', detail, code, errors: { [field]: [why] } });
+const refusedInput = (code: ProblemCodeWith<422>, field: string, detail: string, why: string) =>
+  problemFor(code, { status: 422, title: 'Refused', detail, errors: { [field]: [why] } });
 const advanceKey = (id: string) => ({ kind: 'storageAdvance' as const, id });
 
 interface LotRow {
@@ -258,7 +257,7 @@ function rentProduct(db: Db, businessId: string): { productId: string; unitId: s
     return productOf(known.id);
   }
   const unit = db.prepare('SELECT id FROM units WHERE business_id = ? ORDER BY rowid LIMIT 1').get(businessId) as { id: string } | undefined;
-  if (!unit) throw refused('storage.no_unit', 'Add a unit to the shop before releasing bags. · বস্তা খালাসের আগে দোকানে একটি একক যোগ করুন।');
+  if (!unit) throw problemFor('storage.no_unit', { detail: 'Add a unit to the shop before releasing bags. · বস্তা খালাসের আগে দোকানে একটি একক যোগ করুন।' });
   const id = insertProduct(db, businessId, {
     clientRef: `storage-rent:${businessId}`,
     name: 'Cold storage rent · হিমাগার ভাড়া',
@@ -311,22 +310,22 @@ export function releaseStorageBags(db: Db, m: Member, id: string, b: StorageRele
   const f = figuresOf(db, businessId, lot, open);
   refuseDayAhead(b.date, 'date', today);
   refuseDayBefore(b.date, 'date', { day: lot.received_on, en: 'the day the bags came in', bn: 'বস্তা জমার দিন' });
-  if (statusOf(lot, f) !== STORAGE_OPEN) throw refused('storage.not_open', 'This receipt is not open. · এই রসিদটি চালু নেই।');
-  if (b.bags > f.balance) throw refused('storage.over', `Only ${f.balance} bags are left in this lot. · এই লটে মাত্র ${f.balance} বস্তা বাকি।`);
+  if (statusOf(lot, f) !== STORAGE_OPEN) throw problemFor('storage.not_open', { detail: 'This receipt is not open. · এই রসিদটি চালু নেই।' });
+  if (b.bags > f.balance) throw problemFor('storage.over', { detail: `Only ${f.balance} bags are left in this lot. · এই লটে মাত্র ${f.balance} বস্তা বাকি।` });
   const advanceOpen = f.advanceOpen > 0;
   if (advanceOpen && !b.releaseAnyway) {
-    throw refused('storage.advance_open', `Dadon of ${toTaka(f.advanceOpen)} is still open; the bags are held until it is repaid. · ${toTaka(f.advanceOpen)} টাকা অগ্রিম বাকি; ফেরত না দেওয়া পর্যন্ত বস্তা আটকে থাকবে।`);
+    throw problemFor('storage.advance_open', { detail: `Dadon of ${toTaka(f.advanceOpen)} is still open; the bags are held until it is repaid. · ${toTaka(f.advanceOpen)} টাকা অগ্রিম বাকি; ফেরত না দেওয়া পর্যন্ত বস্তা আটকে থাকবে।` });
   }
   if (b.releaseAnyway && !rights.releaseAnyway) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'Only a supervisor can release while dadon is open. · অগ্রিম বাকি থাকলে শুধু সুপারভাইজার খালাস দিতে পারেন।', code: 'forbidden' });
+    throw problemFor('forbidden', { detail: 'Only a supervisor can release while dadon is open. · অগ্রিম বাকি থাকলে শুধু সুপারভাইজার খালাস দিতে পারেন।' });
   }
   const rent = rentPoisha(b.bags, toTaka(lot.rate_poisha));
   const payments = b.payments ?? [];
   payments.forEach((p, i) => requireMoneyAccount(db, businessId, p.financialAccountId, `payments.${i}.financialAccountId`));
   const taken = payments.reduce((s, p) => s + toPoisha(p.amount), 0);
-  if (taken > rent) throw refused('storage.paid_over', 'More is taken than the rent of this release. · এই খালাসের ভাড়ার চেয়ে বেশি টাকা নেওয়া হচ্ছে।');
+  if (taken > rent) throw problemFor('storage.paid_over', { detail: 'More is taken than the rent of this release. · এই খালাসের ভাড়ার চেয়ে বেশি টাকা নেওয়া হচ্ছে।' });
   if (rentBeforeRelease(db, businessId) && taken < rent) {
-    throw refused('storage.rent_first', 'This shop takes the rent before the bags go out. · এই দোকানে বস্তা বের করার আগে ভাড়া নেওয়া হয়।');
+    throw problemFor('storage.rent_first', { detail: 'This shop takes the rent before the bags go out. · এই দোকানে বস্তা বের করার আগে ভাড়া নেওয়া হয়।' });
   }
   const releaseId = newRowId();
   const { productId, unitId } = rentProduct(db, businessId);
@@ -356,7 +355,7 @@ export function lendAgainstLot(db: Db, businessId: string, id: string, b: Storag
   const lot = lotRow(db, businessId, id);
   refuseDayAhead(b.date, 'date', today);
   refuseDayBefore(b.date, 'date', { day: lot.received_on, en: 'the day the bags came in', bn: 'বস্তা জমার দিন' });
-  if (statusOf(lot, figuresOf(db, businessId, lot, new Map())) !== STORAGE_OPEN) throw refused('storage.lend_not_open', 'Dadon is lent only against an open receipt. · শুধু চালু রসিদের বিপরীতে অগ্রিম দেওয়া যায়।');
+  if (statusOf(lot, figuresOf(db, businessId, lot, new Map())) !== STORAGE_OPEN) throw problemFor('storage.lend_not_open', { detail: 'Dadon is lent only against an open receipt. · শুধু চালু রসিদের বিপরীতে অগ্রিম দেওয়া যায়।' });
   requireMoneyAccount(db, businessId, b.financialAccountId, 'financialAccountId');
   const advanceId = newRowId();
   const amount = toPoisha(b.amount);
@@ -376,9 +375,9 @@ export function lendAgainstLot(db: Db, businessId: string, id: string, b: Storag
 export function cancelStorageLot(db: Db, businessId: string, id: string): void {
   const lot = lotRow(db, businessId, id);
   if (lot.cancelled === 1) return;
-  if (releasesOf(db, businessId, id).some(isLiveRelease)) throw refused('storage.has_release', 'Bags of this receipt were released; cancel their rent bills first. · এই রসিদের বস্তা খালাস হয়েছে; আগে ভাড়ার বিল বাতিল করুন।');
+  if (releasesOf(db, businessId, id).some(isLiveRelease)) throw problemFor('storage.has_release', { detail: 'Bags of this receipt were released; cancel their rent bills first. · এই রসিদের বস্তা খালাস হয়েছে; আগে ভাড়ার বিল বাতিল করুন।' });
   if (figuresOf(db, businessId, lot, openAdvancesOf(db, businessId, lot.party_id)).advanceOpen > 0) {
-    throw refused('storage.dadon_open', 'Dadon against this receipt is still open. · এই রসিদের বিপরীতে অগ্রিম এখনো বাকি।');
+    throw problemFor('storage.dadon_open', { detail: 'Dadon against this receipt is still open. · এই রসিদের বিপরীতে অগ্রিম এখনো বাকি।' });
   }
   db.prepare('UPDATE storage_lots SET cancelled = 1 WHERE business_id = ? AND id = ?').run(businessId, id);
 }

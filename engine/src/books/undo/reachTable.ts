@@ -7,7 +7,7 @@ import { joinBilingual, type BilingualText } from '@/core/labelTable';
 import type { Db } from '../../db';
 import type { DocKind } from '../../ledger/docKinds';
 import { documentOf, isLive, listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, ProblemError, problemFor } from '../../problems';
 import { returnedByLine } from '../../docs/sales/returnedLines';
 import { rentBillLot } from '../../docs/sales/rentBills';
 import { hasUsedPacks, USED_PACK_UNDO } from '../services/servicePacks';
@@ -52,9 +52,9 @@ export interface Reach {
   refuse?: (db: Db, businessId: string, id: string, road: UndoRoad) => ProblemError | null;
 }
 
-const conflict = (code: string, text: BilingualText) => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(text), code });
+const conflict = (code: ProblemCodeWith<409>, text: BilingualText) => problemFor(code, { status: 409, detail: joinBilingual(text) });
 
-const standsFirst = (name: BilingualText, code: string): ProblemError =>
+const standsFirst = (name: BilingualText, code: ProblemCodeWith<409>): ProblemError =>
   conflict(code, { en: `Cancel ${name.en} first: it still stands on this bill.`, bn: `আগে ${name.bn} বাতিল করুন — এটি এখনও এই বিলের ওপর আছে।` });
 
 const RETURN: BilingualText = { en: 'the sales return', bn: 'বিক্রি ফেরত' };

@@ -10,7 +10,7 @@ import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireAllOwned, requireOwned, type Reference } from '../../ledger/owned';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { readRow, writeRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { post, type Posting } from '../../ledger/ledger';
@@ -28,8 +28,6 @@ import { newRowId } from '../../rowIds';
 
 const COUNT_TOLERANCE = 0.0001;
 const LIVE = LIVE_DOCUMENT_STATUSES.join(', ');
-
-const conflict = (detail: string, code: string) => new ProblemError(409, { title: 'Conflict', detail, code });
 
 interface TripRow {
   id: string;
@@ -215,7 +213,7 @@ export function startTrip(db: Db, m: Member, b: VanTripLoad): string {
   const onRoad = db.prepare('SELECT number FROM van_trips WHERE business_id = ? AND employee_id = ? AND status = ?').get(m.businessId, b.employeeId, VanTripStatus.OnTheRoad) as
     | { number: string }
     | undefined;
-  if (onRoad) throw conflict(`This SR already has trip ${onRoad.number} on the road. Settle it first. · এই SR-এর একটি ট্রিপ চলছে, আগে তার হিসাব শেষ করুন।`, 'vanTrip.on_the_road');
+  if (onRoad) throw problemFor('vanTrip.on_the_road', { detail: `This SR already has trip ${onRoad.number} on the road. Settle it first. · এই SR-এর একটি ট্রিপ চলছে, আগে তার হিসাব শেষ করুন।` });
   const keys = new Set<string>();
   b.lines.forEach((l, i) => {
     const k = keyOf(l.productId, l.variantId);
@@ -239,8 +237,8 @@ export function startTrip(db: Db, m: Member, b: VanTripLoad): string {
 }
 
 function requireOnTheRoad(t: TripRow): void {
-  if (t.status === VanTripStatus.Settled) throw conflict(`Trip ${t.number} is already settled. · ট্রিপের হিসাব আগেই শেষ।`, 'vanTrip.settled');
-  if (t.status !== VanTripStatus.OnTheRoad) throw conflict(`Trip ${t.number} was cancelled. · ট্রিপ বাতিল হয়েছে।`, 'vanTrip.cancelled');
+  if (t.status === VanTripStatus.Settled) throw problemFor('vanTrip.settled', { detail: `Trip ${t.number} is already settled. · ট্রিপের হিসাব আগেই শেষ।` });
+  if (t.status !== VanTripStatus.OnTheRoad) throw problemFor('vanTrip.cancelled', { detail: `Trip ${t.number} was cancelled. · ট্রিপ বাতিল হয়েছে।` });
 }
 
 interface Settlement {
@@ -362,7 +360,7 @@ export function settleTrip(db: Db, m: Member, id: string, b: VanTripSettlement):
   // Only the settle needs the account: the preview prices a sheet whose account is not picked yet.
   if (s.deposit > 0 && !b.depositAccountId) throw badRequest("Pick where the SR's cash is deposited. · SR-এর টাকা কোথায় জমা হবে বাছুন", { depositAccountId: ['is needed for a deposit'] });
   if (b.billCount !== undefined && b.billCount !== s.bills.count) {
-    throw conflict('A bill was made from the van since this sheet was counted. Count again. · হিসাবের পরে গাড়ি থেকে নতুন বিল হয়েছে, আবার গুনুন।', 'vanTrip.changed');
+    throw problemFor('vanTrip.changed', { detail: 'A bill was made from the van since this sheet was counted. Count again. · হিসাবের পরে গাড়ি থেকে নতুন বিল হয়েছে, আবার গুনুন।' });
   }
   const day = businessToday();
   const doc = tripKey(t.id);
@@ -411,7 +409,7 @@ export function settleTrip(db: Db, m: Member, id: string, b: VanTripSettlement):
 export function cancelTrip(db: Db, m: Member, id: string): string {
   const t = tripOf(db, m.businessId, id);
   requireOnTheRoad(t);
-  if (billsOf(db, m.businessId, t).count > 0) throw conflict('A bill was made from the van, so the trip can only be settled. · গাড়ি থেকে বিল হয়েছে, তাই ট্রিপ বাতিল করা যায় না।', 'vanTrip.has_bills');
+  if (billsOf(db, m.businessId, t).count > 0) throw problemFor('vanTrip.has_bills', { detail: 'A bill was made from the van, so the trip can only be settled. · গাড়ি থেকে বিল হয়েছে, তাই ট্রিপ বাতিল করা যায় না।' });
   const items = itemsOf(db, t.id);
   const held = items.map((i) => ({ productId: i.product_id, variantId: i.variant_id, qtyBase: onHand(db, m.businessId, { productId: i.product_id, variantId: i.variant_id }, t.van_warehouse_id) }));
   moveGoods(db, m, t.van_warehouse_id, t.source_warehouse_id, businessToday(), held.filter((l) => l.qtyBase > 0));

@@ -7,7 +7,7 @@ import type { Member } from '../../auth/member';
 import type { Db } from '../../db';
 import { nextNumber } from '../../docs/common/numbering';
 import { requireOwned } from '../../ledger/owned';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import type { DocKey } from '../../ledger/docKinds';
 import { post, type Posting } from '../../ledger/ledger';
 import { cancelDocument, openDocument } from '../../ledger/lifecycle';
@@ -21,8 +21,8 @@ import { newRowId } from '../../rowIds';
 // (`warrantyRules.ts`). A step that moves stock or money is a document of its own ('warrantyStep')
 // posted through the ledger, so its undo posts the exact negation of what it posted.
 
-const refused = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: status === 409 ? 'Conflict' : 'Refused', detail, code, errors });
+const refused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: status === 409 ? 'Conflict' : 'Refused', detail, errors });
 
 const serialKey = (s: string) => s.trim().toUpperCase();
 const stepDoc = (id: string): DocKey => ({ kind: 'warrantyStep', id });

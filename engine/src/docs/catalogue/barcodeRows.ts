@@ -2,7 +2,7 @@ import type { BarcodeAdd, BarcodeMapEntry, ItemBarcode } from '@/contract';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { deleteRow, patchRow, writeRow } from '../../replica/changes';
 import { notOwned, requireOwned } from '../../ledger/owned';
 import { requireProduct } from './productRecord';
@@ -32,10 +32,8 @@ export function codeHolder(db: Db, businessId: string, barcode: string): Holder 
 export function requireFreeCode(db: Db, businessId: string, barcode: string, item: { productId: string; variantId: string | null } | null): void {
   const h = codeHolder(db, businessId, barcode);
   if (h === null || (item !== null && h.productId === item.productId && h.variantId === item.variantId)) return;
-  throw new ProblemError(409, {
-    title: 'Conflict',
+  throw problemFor('barcode.taken', {
     detail: `This code is already on “${h.name}”. · এই কোড আগেই “${h.name}”-এ আছে।`,
-    code: 'barcode.taken',
     errors: { barcode: ['is already in use'] },
   });
 }

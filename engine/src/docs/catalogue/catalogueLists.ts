@@ -1,7 +1,7 @@
 import type { Brand, BrandChange, BrandCreate, Category, CategoryChange, CategoryCreate, TaxChange, TaxSave, UnitChange, UnitSave } from '@/contract';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { deleteRow, patchRow, readRow, writeRow } from '../../replica/changes';
 import { inUse, keepParticular, listOf, particulars, storedOf, usedBy } from './masterLists';
 import { requireAllOwned, requireOwned } from '../../ledger/owned';
@@ -80,10 +80,8 @@ export function changeCategory(db: Db, businessId: string, id: string, b: Catego
   if (version === null) return { id };
   requireAllOwned(db, businessId, [{ kind: 'category', id: parentId, field: 'parentId' }]);
   if (wouldLoop(db, businessId, id, parentId)) {
-    throw new ProblemError(422, {
-      title: 'Unprocessable',
+    throw problemFor('category.own_ancestor', {
       detail: 'A category cannot sit inside itself or one of its own groups. · কোনো ক্যাটাগরি নিজের ভেতরে বা নিজের উপ-ক্যাটাগরির ভেতরে রাখা যায় না।',
-      code: 'category.own_ancestor',
     });
   }
   patchRow(db, businessId, 'categories', id, { name: b.name.trim(), parentId, isActive: b.isActive, version });

@@ -2,7 +2,7 @@ import type { BranchWarehouse, ChannelChange, ChannelSave, HeadChange, HeadCreat
 import { TransferStatus } from '@/core/codeTables';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { fileHeadUnder, headingOfHead } from '../../books/accounting/chart';
 import { deleteRow, patchRow, readRow, rowOut, writeRow, type Row } from '../../replica/changes';
 import { TABLE_BY_KEY } from '../../replica/tables';
@@ -18,15 +18,13 @@ import { keepVersion, nextSaveVersion, versionsOf } from '../checks/recordVersio
 export const SYSTEM_SALES_CHANNELS = [{ code: 'shop', name: 'In the shop', nameBn: 'দোকানে' }] as const;
 
 export const inUse = (what: string) =>
-  new ProblemError(409, { title: 'Conflict', detail: `This ${what} is still in use. Switch it off instead. · এটি এখনও ব্যবহার হচ্ছে, মুছে না দিয়ে বন্ধ করুন।`, code: 'master.in_use' });
+  problemFor('master.in_use', { detail: `This ${what} is still in use. Switch it off instead. · এটি এখনও ব্যবহার হচ্ছে, মুছে না দিয়ে বন্ধ করুন।` });
 
 // Goods on their way to a store are received into it: the store stays until they arrive or are called back.
 const TRANSFER_ON_ITS_WAY = `SELECT 1 FROM stock_transfers WHERE business_id = ? AND to_warehouse_id = ? AND status = ${TransferStatus.InTransit}`;
 const transferOnItsWay = () =>
-  new ProblemError(409, {
-    title: 'Conflict',
+  problemFor('store.transfer_on_its_way', {
     detail: 'Goods are on their way to this store. Receive or call back the transfer first. · এই গুদামে মাল পথে আছে — আগে ট্রান্সফার গ্রহণ বা বাতিল করুন।',
-    code: 'store.transfer_on_its_way',
   });
 
 /** Whether any row of the business still points at the record, by the given queries. */
@@ -185,7 +183,7 @@ export function changeChannel(db: Db, businessId: string, id: string, b: Channel
 export function deleteChannel(db: Db, businessId: string, id: string): void {
   requireOwned(db, businessId, 'salesChannel', id, 'id');
   if (usedBy(db, businessId, id, ['SELECT 1 FROM sales_channels WHERE business_id = ? AND id = ? AND is_system = 1'])) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'A built-in channel cannot be removed. Switch it off instead. · নিজস্ব চ্যানেল মোছা যায় না, বন্ধ করুন।', code: 'master.built_in' });
+    throw problemFor('master.built_in', { detail: 'A built-in channel cannot be removed. Switch it off instead. · নিজস্ব চ্যানেল মোছা যায় না, বন্ধ করুন।' });
   }
   db.prepare('DELETE FROM sales_channels WHERE id = ? AND business_id = ?').run(id, businessId);
 }

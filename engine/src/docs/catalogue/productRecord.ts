@@ -1,7 +1,7 @@
 import { PRODUCT_NOT_FOUND, Product, ProductChange, ProductCreate, type ProductVariant } from '@/contract';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { costFieldsOf } from '../../replica/tables';
 
 // One product as the engine answers it: its replica rows (product, variants, packs) and what the
@@ -75,7 +75,7 @@ export function unknownFields(body: object): Record<string, unknown> {
 }
 
 export const productNotFound = () =>
-  new ProblemError(404, { title: 'Not found', detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।', code: PRODUCT_NOT_FOUND });
+  problemFor(PRODUCT_NOT_FOUND, { status: 404, detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।' });
 
 /** A product row of the business that has not been deleted, with what the engine keeps beside it. */
 export function storedProduct(db: Db, businessId: string, id: string): { row: ProductRow; particulars: ParticularsRow | null } | null {

@@ -1,6 +1,6 @@
 import { businessToday } from '@/core/businessDates';
 
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 
 // A document's day follows what it belongs to (a loan, an asset, a bill) and, where it records
 // something done, is not after today: a payment or a disposal dated ahead books what has not
@@ -13,8 +13,8 @@ export interface EarliestDay {
   bn: string;
 }
 
-const refusedDay = (code: string, field: string, detail: string, why: string) =>
-  new ProblemError(422, { title: 'Date not allowed', detail, code, errors: { [field]: [why] } });
+const refusedDay = (code: ProblemCodeWith<422>, field: string, detail: string, why: string) =>
+  problemFor(code, { status: 422, title: 'Date not allowed', detail, errors: { [field]: [why] } });
 
 /** Refuses a day before the one it follows. */
 export function refuseDayBefore(day: string, field: string, earliest: EarliestDay): void {

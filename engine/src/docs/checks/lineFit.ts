@@ -1,6 +1,6 @@
 import { serialsOf } from '../../books/sales/salePostings';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { ProblemError, problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 
 // Whether the rows one line names fit together: its variant, its lot and its bepari's lot are of the
@@ -22,7 +22,7 @@ export interface FitLine {
 }
 
 function misfit(field: string, detail: string, why: string): ProblemError {
-  return new ProblemError(400, { title: 'Bad request', detail, code: 'line.does_not_fit', errors: { [field]: [why] } });
+  return problemFor('line.does_not_fit', { detail, errors: { [field]: [why] } });
 }
 
 /** Refuses a variant that is not the product's. */

@@ -1,7 +1,7 @@
 import { RECORD_CHANGED } from '@/contract/codes';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 
 // A whole record saved from a form carries the version it was read at, so a second save from a
 // form read before the first cannot quietly lay its old fields over the first one's. Each kind of
@@ -41,10 +41,9 @@ export function takeVersion(db: Db, businessId: string, record: string, id: stri
 export function nextVersion(stored: number, sent: number, unchanged: boolean, name: RecordName): number | null {
   if (sent === stored) return stored + 1;
   if (unchanged) return null;
-  throw new ProblemError(409, {
-    title: 'Conflict',
+  throw problemFor(RECORD_CHANGED, {
+    status: 409,
     detail: `This ${name.en} was changed elsewhere after you opened it. Open it again to see the latest, then make your change. · খোলার পর ${name.bn} অন্য কোথাও বদলানো হয়েছে — আবার খুলে নতুনটা দেখে তারপর বদলান।`,
-    code: RECORD_CHANGED,
   });
 }
 

@@ -1,7 +1,7 @@
 import type { AdjustmentLine } from '@/contract';
 
 import type { Db } from '../../db';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemFor } from '../../problems';
 import { requireSerialsFor } from './lineFit';
 
 const serialKey = (s: string) => s.trim().toUpperCase();
@@ -22,10 +22,8 @@ export function checkSerials(db: Db, businessId: string, l: Pick<AdjustmentLine,
   for (const s of serials) {
     const held = db.prepare('SELECT 1 FROM serial_units WHERE business_id = ? AND product_id = ? AND serial_key = ? AND in_stock = 1').get(businessId, l.productId, serialKey(s));
     if (held) {
-      throw new ProblemError(409, {
-        title: 'Conflict',
+      throw problemFor('serial.in_stock', {
         detail: `Serial number ${s} is already in stock. · সিরিয়াল ${s} আগেই স্টকে আছে।`,
-        code: 'serial.in_stock',
         errors: { [field]: [`${s} is already in stock`] },
       });
     }

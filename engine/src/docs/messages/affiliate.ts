@@ -7,7 +7,7 @@ import { isoAt, nowMs } from '../../auth/tokens';
 import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import { userReferences } from '../shop/businesses';
 import { newRowId } from '../../rowIds';
 
@@ -30,8 +30,8 @@ export const affiliateTerms = (ctx: EngineContext): AffiliateConfig => ({ ...DEF
 const CODE_MIN = 3;
 const CODE_MAX = 20;
 
-const refused = (status: number, code: string, en: string, bn: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: 'Refused', detail: `${en} · ${bn}`, code, ...(errors ? { errors } : {}) });
+const refused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, en: string, bn: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: 'Refused', detail: `${en} · ${bn}`, ...(errors ? { errors } : {}) });
 
 interface AffiliateRow {
   user_id: string;

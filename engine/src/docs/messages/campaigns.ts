@@ -8,7 +8,7 @@ import { fillTemplate, smsTaka } from '@/core/smsTemplate';
 import { isoAt, nowMs } from '../../auth/tokens';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import { requireOwned } from '../../ledger/owned';
 import { sendText } from './partyMessages';
 import { creditsOf, notEnoughCredit, shopPayer } from './smsCredit';
@@ -116,8 +116,8 @@ export const listCampaigns = (db: Db, businessId: string): SmsCampaign[] =>
     presentCampaign,
   );
 
-const campaignRefused = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: 'Campaign refused', detail, code, ...(errors ? { errors } : {}) });
+const campaignRefused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: 'Campaign refused', detail, ...(errors ? { errors } : {}) });
 
 /** Only a marketing message of the shop goes out as a campaign. */
 export function createCampaign(ctx: EngineContext, businessId: string, b: SmsCampaignBody): string {

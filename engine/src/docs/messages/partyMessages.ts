@@ -7,7 +7,7 @@ import { Channel, sendMessage } from '../../auth/messages';
 import { isoAt, nowMs } from '../../auth/tokens';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
 import { requireOwned } from '../../ledger/owned';
 import { livingParty } from '../parties/parties';
 import { shopPayer, spendCredits } from './smsCredit';
@@ -54,7 +54,7 @@ function presentMessage(r: MessageRow): PartyMessage {
   };
 }
 
-const refused = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Not sent', detail, code });
+const refused = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string) => problemAs(status, code, { title: 'Not sent', detail });
 
 export function messageById(db: Db, businessId: string, id: string): PartyMessage {
   return presentMessage(db.prepare(`${MESSAGE_SQL} WHERE m.business_id = ? AND m.id = ?`).get(businessId, id) as MessageRow);

@@ -9,7 +9,7 @@ import { isoAt, nowMs } from '../../auth/tokens';
 import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../../problems';
 import { earnCommission } from './affiliate';
 import { userReferences } from '../shop/businesses';
 import { addNotice, NoticeType } from './inbox';
@@ -94,10 +94,9 @@ export const shopPayer = (db: Db, businessId: string): string =>
   (db.prepare('SELECT owner_user_id AS id FROM businesses WHERE id = ?').get(businessId) as { id: string }).id;
 
 export const notEnoughCredit = (needed: number, left: number) =>
-  new ProblemError(422, {
+  problemFor('sms.not_enough', {
     title: 'Not sent',
     detail: `This needs ${needed} SMS and ${left} are left. Buy SMS first. · এসএমএস যথেষ্ট নেই: লাগবে ${needed}, আছে ${left}।`,
-    code: 'sms.not_enough',
   });
 
 /** False while the gateway cannot take texts at all: then none is sent and none is charged. */
@@ -105,7 +104,7 @@ export const gatewayReady = (ctx: EngineContext): boolean => ctx.config.smsGatew
 
 export const SENDING_UNAVAILABLE = 'SMS sending is unavailable right now. Nothing was charged. · এখন এসএমএস পাঠানো যাচ্ছে না।';
 
-const sendingUnavailable = () => new ProblemError(503, { title: 'Not sent', detail: SENDING_UNAVAILABLE, code: 'sms.unavailable' });
+const sendingUnavailable = () => problemFor('sms.unavailable', { title: 'Not sent', detail: SENDING_UNAVAILABLE });
 
 /** Takes `credits` messages from the user's buckets, nearest expiry first. Runs inside the caller's write path. */
 export function spendCredits(ctx: EngineContext, userId: string, credits: number): void {
@@ -204,8 +203,8 @@ const presentTopUp = (r: TopUpRow): SmsTopUp => ({
 
 const topUpRow = (db: Db, id: string) => db.prepare(`${TOP_UP_SQL} WHERE id = ?`).get(id) as TopUpRow;
 
-const refusedTopUp = (status: number, code: string, detail: string, errors?: Record<string, string[]>) =>
-  new ProblemError(status, { title: 'Top-up refused', detail, code, ...(errors ? { errors } : {}) });
+const refusedTopUp = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string, errors?: Record<string, string[]>) =>
+  problemAs(status, code, { title: 'Top-up refused', detail, ...(errors ? { errors } : {}) });
 
 /** Whether the user holds an account of their own: owns a shop, or has joined none. */
 export function ownsAccount(db: Db, userId: string): boolean {

@@ -1,7 +1,7 @@
 import { accountFitsMethod } from '@/core/sharedRules';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 
 // Money taken in by a booking, an appointment or a counter bill names how it was paid; the account
@@ -13,6 +13,6 @@ export function requireMethodsFit(db: Db, businessId: string, payments: readonly
     const account = readRow(db, businessId, 'financialAccounts', p.financialAccountId);
     if (!account || accountFitsMethod(Number(account.type), p.method)) return;
     const detail = `${String(account.name)} cannot take money paid that way: pick the account it went into · এই হিসাবে এভাবে টাকা জমা হয় না, যে হিসাবে গেছে সেটি বাছুন`;
-    throw new ProblemError(422, { title: 'Unprocessable', detail, code: 'payment.method_account', errors: { [field(i)]: [detail] } });
+    throw problemFor('payment.method_account', { detail, errors: { [field(i)]: [detail] } });
   });
 }

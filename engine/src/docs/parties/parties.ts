@@ -1,5 +1,5 @@
 import type { Db } from '../../db';
-import { notFound, ProblemError } from '../../problems';
+import { notFound, problemFor } from '../../problems';
 import { readRow, type Row } from '../../replica/changes';
 import { requireOwned } from '../../ledger/owned';
 
@@ -32,10 +32,10 @@ export function livingParty(db: Db, businessId: string, id: string): { row: Row;
 
 export function refuseWalkIn(row: Row): void {
   if (row.isSystemWalkIn !== true) return;
-  throw new ProblemError(409, {
+  throw problemFor('party.walk_in', {
+    status: 409,
     title: 'Walk-in customer',
     detail: 'Walk-in is the shop’s own counter customer and cannot be changed. · খুচরা ক্রেতা দোকানের নিজের — বদলানো যায় না।',
-    code: 'party.walk_in',
   });
 }
 
@@ -46,5 +46,5 @@ export function refuseWalkIn(row: Row): void {
 export function refuseWalkInCustomer(db: Db, businessId: string, partyId: string, field: string): void {
   if (readRow(db, businessId, 'parties', partyId)?.isSystemWalkIn !== true) return;
   const detail = 'Pick the customer by name: the walk-in customer cannot book or keep an advance · নাম দিয়ে গ্রাহক বাছুন, ওয়াক-ইন গ্রাহকের বুকিং বা অগ্রিম হয় না';
-  throw new ProblemError(422, { title: 'Walk-in customer', detail, code: 'party.walk_in', errors: { [field]: [detail] } });
+  throw problemFor('party.walk_in', { status: 422, title: 'Walk-in customer', detail, errors: { [field]: [detail] } });
 }

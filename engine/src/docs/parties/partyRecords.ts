@@ -7,7 +7,7 @@ import type { Member } from '../../auth/member';
 import { post, type Posting } from '../../ledger/ledger';
 import { openDocument } from '../../ledger/lifecycle';
 import type { Db } from '../../db';
-import { badRequest, notFound, ProblemError } from '../../problems';
+import { badRequest, notFound, problemFor } from '../../problems';
 import { patchRow, readRow, writeRow, type Row } from '../../replica/changes';
 import { holdWrite } from '../shop/approvals';
 import { takeVersion, versionOf } from '../checks/recordVersions';
@@ -161,10 +161,9 @@ export function deleteParty(db: Db, businessId: string, id: string): string {
   refuseWalkIn(row);
   const balance = Number(row.balance ?? 0);
   if (Math.abs(balance) >= HALF_POISHA) {
-    throw new ProblemError(409, {
+    throw problemFor('party.has_balance', {
       title: 'Balance not settled',
       detail: `${String(row.name)} has a balance of ${Math.abs(balance).toFixed(2)}. Settle it first, or switch off “Still trading with them”. · আগে এই পার্টির হিসাব মিটিয়ে নিন, অথবা “এখনও লেনদেন হয়” বন্ধ করুন।`,
-      code: 'party.has_balance',
     });
   }
   patchRow(db, businessId, 'parties', id, { isActive: false });
@@ -188,7 +187,7 @@ export function requestAdjustment(db: Db, m: Member, id: string, b: BalanceAdjus
     | undefined;
   // A key of another party's change is a client mix-up.
   if (known && known.party_id !== id) {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।', code: 'client_ref.reused' });
+    throw problemFor('client_ref.reused', { detail: 'This request key was already used for another party. · এই অনুরোধ আগেই অন্য পার্টির জন্য ব্যবহার হয়েছে।' });
   }
   const created = !known;
   if (created) {

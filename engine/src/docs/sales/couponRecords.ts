@@ -4,7 +4,7 @@ import { couponDiscount } from '@/core/coupon';
 import { dec, toNumber } from '@/core/decimal';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { type ProblemCodeWith, problemFor } from '../../problems';
 import { couponById, usableCoupon } from './coupons';
 import { requireOwned } from '../../ledger/owned';
 import { newRowId } from '../../rowIds';
@@ -12,14 +12,14 @@ import { newRowId } from '../../rowIds';
 // The owner's discount coupons kept, and the till's check of a code against a bill. Writes run
 // inside the caller's write path.
 
-const refuse = (field: string, code: string, detail: string) => new ProblemError(422, { title: 'Unprocessable', detail, code, errors: { [field]: [detail] } });
+const refuse = (field: string, code: ProblemCodeWith<422>, detail: string) => problemFor(code, { status: 422, detail, errors: { [field]: [detail] } });
 
 /** The rules the form's shape cannot say: a percentage to 100, a window that ends after it starts, one code per shop. */
 function checkCoupon(db: Db, businessId: string, b: CouponInput, id: string | null): void {
   if (b.discountType === 0 && b.value > 100) throw refuse('value', 'coupon.percent_over_100', 'A percentage cannot be over 100. · শতাংশ ১০০-এর বেশি হতে পারে না।');
   if (b.startsOn && b.endsOn && b.endsOn < b.startsOn) throw refuse('endsOn', 'coupon.ends_before_start', 'The last day cannot be before the first. · শেষের দিন শুরুর আগে হতে পারে না।');
   const same = db.prepare('SELECT id FROM coupons WHERE business_id = ? AND code = ? AND id != ?').get(businessId, b.code, id ?? '');
-  if (same) throw new ProblemError(409, { title: 'Conflict', detail: `The code ${b.code} is already in use. · ${b.code} কোডটি আগেই আছে।`, code: 'coupon.code_taken', errors: { code: ['is already in use'] } });
+  if (same) throw problemFor('coupon.code_taken', { detail: `The code ${b.code} is already in use. · ${b.code} কোডটি আগেই আছে।`, errors: { code: ['is already in use'] } });
 }
 
 const nullIfNone = (n: number | null) => (n === null || n === 0 ? null : n);

@@ -3,7 +3,7 @@ import { couponStanding, type CouponStanding } from '@/core/coupon';
 import { sumTaka, toTaka, toPoisha } from '@/core/money';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemAs, type ProblemCodeWith, problemFor, type ProblemStatus } from '../../problems';
 
 // A coupon's record and what it was used for. A use is a bill that took a discount through it; the
 // bill's own state in the books says whether the use still counts (a cancelled or replaced bill
@@ -96,7 +96,7 @@ export function couponByCode(db: Db, businessId: string, code: string): Coupon |
   return row ? couponById(db, businessId, row.id) : null;
 }
 
-const REFUSALS: Record<Exclude<CouponStanding, 'live'>, [string, string]> = {
+const REFUSALS: Record<Exclude<CouponStanding, 'live'>, [ProblemCodeWith<422 | 409>, string]> = {
   off: ['coupon.off', 'This coupon is switched off. · এই কুপনটি বন্ধ আছে।'],
   expired: ['coupon.expired', 'This coupon has expired. · এই কুপনের মেয়াদ শেষ।'],
   scheduled: ['coupon.not_started', 'This coupon has not started yet. · এই কুপন এখনও শুরু হয়নি।'],
@@ -104,7 +104,7 @@ const REFUSALS: Record<Exclude<CouponStanding, 'live'>, [string, string]> = {
 };
 
 // The till's check answers 422; a bill that carries the coupon anyway answers 409, so the till asks again.
-const refusal = (status: number, code: string, detail: string) => new ProblemError(status, { title: 'Coupon not valid', detail, code, errors: { code: [detail] } });
+const refusal = <S extends ProblemStatus>(status: S, code: ProblemCodeWith<S>, detail: string) => problemAs(status, code, { title: 'Coupon not valid', detail, errors: { code: [detail] } });
 
 export interface CouponUseAsked {
   code: string;
@@ -115,9 +115,9 @@ export interface CouponUseAsked {
 }
 
 /** The coupon a bill may use now, or the refusal that says why not (`status` 409 on a write that carries it). */
-export function usableCoupon(db: Db, businessId: string, asked: CouponUseAsked, status = 422): Coupon {
+export function usableCoupon(db: Db, businessId: string, asked: CouponUseAsked, status: 422 | 409 = 422): Coupon {
   const c = couponByCode(db, businessId, asked.code);
-  if (!c) throw new ProblemError(status === 422 ? 404 : status, { title: 'Not found', detail: 'No such coupon. · এই কুপন নেই।', code: 'coupon.unknown', errors: { code: ['is not a coupon of this shop'] } });
+  if (!c) throw problemFor('coupon.unknown', { status: status === 422 ? 404 : status, title: 'Not found', detail: 'No such coupon. · এই কুপন নেই।', errors: { code: ['is not a coupon of this shop'] } });
   const except = asked.exceptInvoiceId ?? null;
   const uses = except ? liveUses(db, businessId, c.id).filter((u) => u.salesInvoiceId !== except) : liveUses(db, businessId, c.id);
   const standing = couponStanding({ ...c, timesUsed: uses.length }, asked.day);

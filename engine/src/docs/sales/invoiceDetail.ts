@@ -11,7 +11,7 @@ import { allocationsTo, separatePaymentsTo } from '../../books/money/allocations
 import { deliveryOf } from '../../books/delivery/delivery';
 import { emiPlanOf } from '../../books/sales/emiPlans';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { changeWindowOf } from '../checks/changeWindow';
 import { partyDetails } from '../parties/parties';
@@ -22,7 +22,7 @@ import { comboParts, postedSaleFacts, type PostedSaleFacts } from './saleRecord'
 // A posted bill as reprints read it, its transport details, and the key of its public verify page.
 // Writes run inside the caller's write path.
 
-const notFound = (what: string) => new ProblemError(404, { title: 'Not found', detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।`, code: 'not_found' });
+const notFound = (what: string) => problemFor('not_found', { detail: `No such ${what} in this shop. · এই দোকানে এটি পাওয়া যায়নি।` });
 
 type PaymentPart = NonNullable<SaleInvoiceBody['payments']>[number];
 

@@ -2,7 +2,7 @@ import { joinBilingual } from '@/core/labelTable';
 import { RENT_BILL_FIXED, RENT_ONLY_BY_RELEASE } from '@/core/storageRules';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 
 // A cold store's rent bill stands for the bags of one release: they are out while the bill is live,
 // and cancelling it puts them back. A correction or a return would leave the lot and the bill
@@ -19,7 +19,7 @@ export function rentBillLot(db: Db, businessId: string, invoiceId: string): { id
 const isRentProduct = (db: Db, businessId: string, productId: string): boolean =>
   db.prepare('SELECT 1 FROM storage_rent_products WHERE business_id = ? AND product_id = ?').get(businessId, productId) !== undefined;
 
-const refused = () => new ProblemError(409, { title: 'Conflict', detail: joinBilingual(RENT_BILL_FIXED), code: 'storage.rent_bill' });
+const refused = () => problemFor('storage.rent_bill', { detail: joinBilingual(RENT_BILL_FIXED) });
 
 /** Refuses correcting a rent bill. */
 export function refuseRentBillCorrection(db: Db, businessId: string, invoiceId: string): void {
@@ -41,5 +41,5 @@ export function refuseRentLine(db: Db, businessId: string, lines: readonly { pro
   const i = lines.findIndex((l) => isRentProduct(db, businessId, l.productId));
   if (i < 0) return;
   const detail = joinBilingual(RENT_ONLY_BY_RELEASE);
-  throw new ProblemError(409, { title: 'Conflict', detail, code: 'storage.rent_by_release', errors: { [`lines.${i}.productId`]: [detail] } });
+  throw problemFor('storage.rent_by_release', { detail, errors: { [`lines.${i}.productId`]: [detail] } });
 }

@@ -3,7 +3,7 @@ import { saleReturnUnits } from '@/core/returnFigures';
 import { roundQty as round6 } from '@/core/units';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { packLinesOfBill, packUnusedShare } from '../../books/services/servicePacks';
 import { unitFactor } from './saleRecord';
@@ -55,7 +55,7 @@ export function takeFromBill(
       (want.lineNo === undefined || l.lineNo === want.lineNo),
   );
   if (matching.length === 0) {
-    throw new ProblemError(422, { title: 'Unprocessable', detail: `${want.name} is not on this bill. · ${want.name} এই বিলে নেই।`, code: 'return.not_on_bill', errors: { [want.field]: ['is not on this bill'] } });
+    throw problemFor('return.not_on_bill', { detail: `${want.name} is not on this bill. · ${want.name} এই বিলে নেই।`, errors: { [want.field]: ['is not on this bill'] } });
   }
   let rest = want.qtyBase;
   const out: Taken[] = [];
@@ -70,10 +70,8 @@ export function takeFromBill(
   }
   if (rest > 1e-6) {
     const left = round6(matching.reduce((s, l) => s + l.qtyBase - (returned.get(l.lineNo) ?? 0), 0));
-    throw new ProblemError(422, {
-      title: 'Unprocessable',
+    throw problemFor('return.exceeds_bill', {
       detail: `Only ${Math.max(0, left)} of ${want.name} is still out on this bill. · এই বিলে ${want.name}-এর মাত্র ${Math.max(0, left)} বাকি আছে।`,
-      code: 'return.exceeds_bill',
       errors: { [want.field]: ['is more than the bill still holds'] },
     });
   }

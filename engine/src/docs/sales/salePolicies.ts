@@ -1,14 +1,16 @@
 import type { FloorReplayList, PriceFloor } from '@/contract';
+import { PROBLEM_CODES } from '@/contract/problemCodes';
 
 import { toNumber } from '@/core/decimal';
 import { discountBeyondRole, isDiscountBeyondCap } from '@/core/discountCap';
+import { joinBilingual } from '@/core/labelTable';
 import { HALF_POISHA, sumTaka, toTaka } from '@/core/money';
 import { pointsSpentFor } from '@/core/saleFigures';
 import { floorRatePcts, floorTotalsFor, priceGuardBreach, type GuardedLine } from '@/core/priceFloorRules';
 
 import { discountCapOf, mayDo, type Member } from '../../auth/member';
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { readRow } from '../../replica/changes';
 import { requireCouponForBill } from './coupons';
 import { refuseRentLine } from './rentBills';
@@ -121,16 +123,14 @@ export function checkPriceFloors(
   if (!breach) return false;
   if (queuedBeforeFloorChanged(db, businessId, body)) return true;
   if (breach.byBillDiscount) {
-    throw new ProblemError(422, {
+    throw problemFor('sale.below_price_floor', {
       title: 'Below the lowest price',
       detail: 'The discount takes this bill below the lowest price the owner allows — reduce the discount · ছাড়ে বিলটি মালিকের দেওয়া সর্বনিম্ন দামের নিচে নামছে — ছাড় কমান',
-      code: 'sale.below_price_floor',
     });
   }
-  throw new ProblemError(422, {
+  throw problemFor('sale.below_price_floor', {
     title: 'Below the lowest price',
     detail: `'${breach.name}' can't be sold at this price — it is below the lowest price the owner allows · '${breach.name}' এই দামে বিক্রি করা যাবে না — মালিকের দেওয়া সর্বনিম্ন দামের নিচে`,
-    code: 'sale.below_price_floor',
   });
 }
 
@@ -148,28 +148,25 @@ export function checkSettlement(db: Db, businessId: string, partyId: string | nu
   // A walk-in holds only credit handed in with the same write (goods back in an exchange).
   const available = named ? Math.max(0, -Number(party.balance ?? 0), carriedCredit) : carriedCredit;
   if (figures.credit > available + HALF_POISHA) {
-    throw new ProblemError(422, {
+    throw problemFor('sale.credit_not_available', {
       title: 'Credit not available',
       detail: `The customer has ${available.toFixed(2)} of credit; this sale uses ${figures.credit.toFixed(2)}. · গ্রাহকের জমা ${available.toFixed(2)}, এই বিক্রিতে লাগছে ${figures.credit.toFixed(2)}।`,
-      code: 'sale.credit_not_available',
       errors: { creditApplied: ['is more than the customer has'] },
     });
   }
   // The walk-in keeps no balance: money above the bill would sit in the drawer as change never given.
   if (!named && figures.partyMove < -HALF_POISHA) {
-    throw new ProblemError(422, {
+    throw problemFor('sale.paid_past_bill', {
       title: 'Paid past the bill',
       detail: `The payments come to ${figures.paid.toFixed(2)} on a bill of ${(figures.paid + figures.partyMove).toFixed(2)}: record what the bill takes, not the note the customer handed over. · ${(figures.paid + figures.partyMove).toFixed(2)} টাকার বিলে পেমেন্ট ${figures.paid.toFixed(2)} টাকা — কাস্টমারের দেওয়া নোট নয়, বিলের টাকাটুকুই লিখুন।`,
-      code: 'sale.paid_past_bill',
       errors: { payments: ['come to more than the bill · বিলের চেয়ে বেশি'] },
     });
   }
   const due = figures.due;
   if (!named && due > 0) {
-    throw new ProblemError(422, {
+    throw problemFor('sale.due_needs_customer', {
       title: 'Customer needed',
       detail: `${due.toFixed(2)} is left to pay: choose the customer who owes it, or take the whole amount. · ${due.toFixed(2)} বাকি থাকছে — বাকির কাস্টমার বেছে নিন, নয়তো পুরো টাকা নিন।`,
-      code: 'sale.due_needs_customer',
       errors: { partyId: ['is required when part of the bill is left to pay'] },
     });
   }
@@ -184,7 +181,7 @@ export function checkRewardRedeemed(db: Db, businessId: string, partyId: string 
   if (!(figures.reward > 0)) return;
   const value = typeof settings.rewardRedeemValue === 'number' ? settings.rewardRedeemValue : 0;
   const refuse = (detail: string) =>
-    new ProblemError(422, { title: 'Points not available', detail, code: 'sale.reward_not_available', errors: { rewardRedeemed: ['is more than the points cover · পয়েন্টে যত হয় তার চেয়ে বেশি'] } });
+    problemFor('sale.reward_not_available', { title: 'Points not available', detail, errors: { rewardRedeemed: ['is more than the points cover · পয়েন্টে যত হয় তার চেয়ে বেশি'] } });
   if (!(value > 0)) throw refuse('This shop has no value set for a reward point. · এই দোকানে রিওয়ার্ড পয়েন্টের দাম ঠিক করা নেই।');
   const party = partyId ? readRow(db, businessId, 'parties', partyId) : null;
   const held = party && party.isSystemWalkIn !== true ? Math.max(0, Number(party.rewardPoints ?? 0)) : 0;
@@ -208,17 +205,15 @@ export function checkCreditLimit(db: Db, m: Member, partyId: string, body: SaleB
   if (after <= limit + HALF_POISHA) return;
   const mayOverride = policy !== 2 || mayDo(m, CREDIT_OVERRIDE);
   if (!mayOverride) {
-    throw new ProblemError(403, {
+    throw problemFor('credit_limit.blocked', {
       title: 'Credit limit',
-      detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}; only the owner may allow it. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — শুধু মালিক অনুমতি দিতে পারেন।`,
-      code: 'credit_limit.blocked',
+      detail: joinBilingual(PROBLEM_CODES['credit_limit.blocked'].say({ due: after.toFixed(2), limit: limit.toFixed(2) })),
     });
   }
   if (body.confirmOverCreditLimit === true) return;
-  throw new ProblemError(409, {
+  throw problemFor('credit_limit.confirm', {
     title: 'NeedsConfirmation',
-    detail: `The customer's due would be ${after.toFixed(2)} against a limit of ${limit.toFixed(2)}. Confirm to sell anyway. · গ্রাহকের বাকি হবে ${after.toFixed(2)}, সীমা ${limit.toFixed(2)} — তবু বিক্রি করতে নিশ্চিত করুন।`,
-    code: 'credit_limit.confirm',
+    detail: joinBilingual(PROBLEM_CODES['credit_limit.confirm'].say({ due: after.toFixed(2), limit: limit.toFixed(2) })),
   });
 }
 
@@ -228,13 +223,13 @@ function checkDiscountCap(m: Member, body: SaleBody): void {
   const lines = body.lines.map((l) => ({ price: l.rate, qty: l.qty, discountPercent: l.discountPercent ?? 0, redeemPackId: l.redeemPackId ?? null }));
   if (!isDiscountBeyondCap(lines, body.documentDiscount ?? 0, cap)) return;
   const said = discountBeyondRole(cap ?? 0);
-  throw new ProblemError(403, { title: 'Discount', detail: `${said.en} · ${said.bn}`, code: 'sale.discount_beyond_role', errors: { documentDiscount: ['is more than the role allows'] } });
+  throw problemFor('sale.discount_beyond_role', { title: 'Discount', detail: `${said.en} · ${said.bn}`, errors: { documentDiscount: ['is more than the role allows'] } });
 }
 
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {
   for (const line of body.lines) {
     if (isOwned(db, businessId, 'product', line.productId) || isOwned(db, businessId, 'combo', line.productId)) continue;
-    throw new ProblemError(422, { title: 'Unknown product', detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।', code: 'sale.unknown_product' });
+    throw problemFor('sale.unknown_product', { title: 'Unknown product', detail: 'No such product in this shop. It may have been deleted. · এই দোকানে পণ্যটি নেই, হয়তো মুছে ফেলা হয়েছে।' });
   }
 }
 

@@ -8,7 +8,7 @@ import { isoAt, nowMs } from '../../auth/tokens';
 import { withinWritePath } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
-import { badRequest, ProblemError } from '../../problems';
+import { badRequest, ProblemError, problemFor } from '../../problems';
 import { dropTrailChanges, noteRecordWritten, trailAs } from '../../replica/activityTrail';
 import { newRowId } from '../../rowIds';
 import { keepVersion, nextSaveVersion, versionOf } from '../checks/recordVersions';
@@ -121,12 +121,12 @@ export const mayBeHeld = (db: Db, m: Member, hold: Omit<Hold, 'amount'>): boolea
 function refuseDecided(status: string, note: string | null): ProblemError {
   const because = note ? ` (${note})` : '';
   if (status === 'Rejected') {
-    return new ProblemError(409, { title: 'Conflict', detail: `The owner rejected this request${because} · মালিক অনুরোধটি নামঞ্জুর করেছেন`, code: 'approval.rejected' });
+    return problemFor('approval.rejected', { detail: `The owner rejected this request${because} · মালিক অনুরোধটি নামঞ্জুর করেছেন` });
   }
   if (status === 'Withdrawn') {
-    return new ProblemError(409, { title: 'Conflict', detail: 'You took this request back; make it again as a new one · অনুরোধটি ফিরিয়ে নেওয়া হয়েছে, নতুন করে পাঠান', code: 'approval.withdrawn' });
+    return problemFor('approval.withdrawn', { detail: 'You took this request back; make it again as a new one · অনুরোধটি ফিরিয়ে নেওয়া হয়েছে, নতুন করে পাঠান' });
   }
-  return new ProblemError(409, { title: 'Conflict', detail: `This request could not be applied${because} · অনুরোধটি কার্যকর করা যায়নি`, code: 'approval.failed' });
+  return problemFor('approval.failed', { detail: `This request could not be applied${because} · অনুরোধটি কার্যকর করা যায়নি` });
 }
 
 /**
@@ -166,7 +166,7 @@ export function holdWrite(db: Db, m: Member, hold: Hold): void {
         ),
     );
   }
-  throw new ProblemError(409, { title: 'ApprovalPending', detail: `${hold.summary} waits for the owner’s approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে`, code: 'approval.pending' });
+  throw problemFor('approval.pending', { title: 'ApprovalPending', detail: `${hold.summary} waits for the owner’s approval · মালিকের অনুমোদনের জন্য পাঠানো হয়েছে` });
 }
 
 // ---- the policy ---------------------------------------------------------------------------------
@@ -269,14 +269,14 @@ export function myApprovals(db: Db, m: Member): ApprovalRequest[] {
 /** Deciders are the owner and members given the power to approve; the inbox refuses anyone else. */
 export function requireDecider(m: Member): void {
   if (m.isOwner || mayDo(m, DECIDE_APPROVALS)) return;
-  throw new ProblemError(403, { title: 'Forbidden', detail: 'Only the owner decides requests · শুধু মালিক অনুরোধের সিদ্ধান্ত দেন', code: 'permission.denied' });
+  throw problemFor('permission.denied', { detail: 'Only the owner decides requests · শুধু মালিক অনুরোধের সিদ্ধান্ত দেন' });
 }
 
 function pendingRequest(db: Db, businessId: string, id: string): RequestRow {
   const row = db.prepare('SELECT * FROM approval_requests WHERE business_id = ? AND id = ?').get(businessId, id) as RequestRow | undefined;
-  if (!row) throw new ProblemError(404, { title: 'Not found', detail: 'No such request in this shop. · এই দোকানে এমন অনুরোধ নেই।', code: 'not_found' });
+  if (!row) throw problemFor('not_found', { detail: 'No such request in this shop. · এই দোকানে এমন অনুরোধ নেই।' });
   if (statusOf(row.status) !== 'Pending') {
-    throw new ProblemError(409, { title: 'Conflict', detail: 'This request has already been decided · এই অনুরোধের সিদ্ধান্ত আগেই হয়েছে', code: 'approval.decided' });
+    throw problemFor('approval.decided', { detail: 'This request has already been decided · এই অনুরোধের সিদ্ধান্ত আগেই হয়েছে' });
   }
   return row;
 }
@@ -346,7 +346,7 @@ export function rejectRequest(ctx: EngineContext, decider: Member, id: string, n
 export function withdrawRequest(ctx: EngineContext, m: Member, id: string): ApprovalRequest {
   const row = pendingRequest(ctx.db, m.businessId, id);
   if (row.requested_by !== m.userId) {
-    throw new ProblemError(403, { title: 'Forbidden', detail: 'Only the person who asked can take a request back · শুধু অনুরোধকারী ফিরিয়ে নিতে পারেন', code: 'approval.not_yours' });
+    throw problemFor('approval.not_yours', { detail: 'Only the person who asked can take a request back · শুধু অনুরোধকারী ফিরিয়ে নিতে পারেন' });
   }
   settle(ctx, row, 'Withdrawn', m.userId, null);
   return presentById(ctx.db, row.id);

@@ -2,7 +2,7 @@ import type { CustomerLinkSettings, StoreProductList, StoreProductsQuery } from 
 import { isHttpsAddress, normalizeHex } from '@/core/storeLook';
 
 import type { Db } from '../../db';
-import { ProblemError } from '../../problems';
+import { problemFor } from '../../problems';
 import { keepVersion, nextSaveVersion, versionOf } from '../checks/recordVersions';
 
 // The shop's customer links and online store: one settings document per shop whose slug no other
@@ -47,7 +47,7 @@ export function readStoreSettings(db: Db, businessId: string): CustomerLinkSetti
   return { ...EMPTY, ...stored, storeProductCount: shownCount(db, businessId), version: versionOf(db, businessId, STORE_RECORD, businessId) };
 }
 
-const invalid = (field: string, detail: string, why: string) => new ProblemError(422, { title: 'Invalid settings', detail, code: `store.${field}_invalid`, errors: { [field]: [why] } });
+const invalid = (field: 'slug' | 'brandColor' | 'heroImageUrl', detail: string, why: string) => problemFor(`store.${field}_invalid`, { status: 422, title: 'Invalid settings', detail, errors: { [field]: [why] } });
 
 const SLUG = /^[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?$/;
 const text = (v: string | null) => (v?.trim() ? v.trim() : null);
@@ -70,10 +70,8 @@ export function saveStoreSettings(db: Db, businessId: string, doc: CustomerLinkS
   }
   const taken = slug === null ? undefined : db.prepare('SELECT business_id AS b FROM store_settings WHERE slug = ? AND business_id <> ?').get(slug, businessId);
   if (taken) {
-    throw new ProblemError(409, {
-      title: 'Conflict',
+    throw problemFor('store.slug_taken', {
       detail: 'Another shop has this store address · এই ঠিকানা অন্য দোকানের',
-      code: 'store.slug_taken',
       errors: { slug: ['is taken'] },
     });
   }

@@ -1,6 +1,7 @@
 import { useMemo, useReducer } from 'react';
 
 import { useClientRef } from '@/api/useClientRef';
+import { problemCode } from '@/contract/problemCodes';
 import { clashDatesOf, isSharedResource } from '@/core/bookingRules';
 import { addDays } from '@/core/businessDates';
 import { makeItemSearch } from '@/core/itemSearch';
@@ -57,11 +58,11 @@ export function useNewBooking() {
     void saver.save({
       send: async () => {
         const r = await createBookingSeries(businessId, seriesBody(one, f.weeks, skipClashes, clientRef));
-        if (!r.ok && r.code === 'booking.series_clash') send({ type: 'clashes', dates: clashDatesOf(r.body) });
+        if (!r.ok && r.code === problemCode('booking.series_clash')) send({ type: 'clashes', dates: clashDatesOf(r.body) });
         return r;
       },
       // The taken dates are listed by the weeks, in the shop's own date words.
-      refusal: (r) => (r.code === 'booking.series_clash' ? SERIES_CLASH_TEXT : r.error),
+      refusal: (r) => (r.code === problemCode('booking.series_clash') ? SERIES_CLASH_TEXT : r.error),
       saved: (d) => {
         const n = d?.bookings.length ?? 0;
         const k = d?.skippedDates.length ?? 0;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { problemCode } from '@/contract/problemCodes';
 import type { HubLink } from '@/contract/syncHub';
 import type { BilingualText } from '@/core/labelTable';
 import { clock } from '@/platform/clock';
@@ -81,7 +82,7 @@ export function useSyncComputer() {
     const got = await hubJoin(code, replaceLocal);
     if (!answers.standing) return;
     setProgress(null);
-    if (!got.ok && got.code === 'local_copy' && !replaceLocal) {
+    if (!got.ok && got.code === problemCode('local_copy') && !replaceLocal) {
       if (await confirmReplace()) await join(code, true);
       return;
     }
@@ -117,7 +118,7 @@ export function useSyncComputer() {
       setActions((a) => ({ ...a, [id]: message ? { busy: false, message } : { busy: false } }));
       loadLinks();
     } else {
-      const message = action === 'leave' && got.code === 'unsent' ? UNSENT : { en: got.error.en || 'Action failed', bn: 'কাজ সফল হয়নি' };
+      const message = action === 'leave' && got.code === problemCode('unsent') ? UNSENT : { en: got.error.en || 'Action failed', bn: 'কাজ সফল হয়নি' };
       setActions((a) => ({ ...a, [id]: { busy: false, message } }));
     }
   };
