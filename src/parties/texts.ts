@@ -173,6 +173,8 @@ export const BALANCE = {
   why: { label: 'WHY', bn: 'কেন', placeholder: 'পুরনো খাতার জের · Old khata balance' },
   supplierChips: { increase: 'I owe them less', decrease: 'I owe them more' },
   customerChips: { increase: 'They owe me more', decrease: 'They owe me less' },
+  supplierChipsBn: { increase: 'আমার দেনা কম', decrease: 'আমার দেনা বেশি' },
+  customerChipsBn: { increase: 'তাদের বাকি বেশি', decrease: 'তাদের বাকি কম' },
   enterAmount: 'Enter how much · কত টাকা লিখুন',
   set: { en: 'Balance set', bn: 'হিসাব ঠিক করা হয়েছে' },
   preview: (now: string, after: string, word: string) => `Now ${now} → after this ${after} · ${word}`,

@@ -55,9 +55,9 @@ async function openStudio() {
 
 describe('the design studio', () => {
   it.each([
-    [undefined, 'Make a poster', 'boldSale'],
-    ['flyer', 'Make a poster', 'boldSale'],
-    ['card', 'Visiting card', 'classicLeftBar'],
+    [undefined, 'Make a poster', 'Bold sale'],
+    ['flyer', 'Make a poster', 'Bold sale'],
+    ['card', 'Visiting card', 'Classic'],
   ])('kind %j opens %s with %s chosen', async (param, title, template) => {
     mockKind = param;
     await openStudio();
