@@ -116,7 +116,7 @@ function BalanceCard({ b, ownerPays }: { b: SmsCreditBalance; ownerPays: boolean
 function Counting() {
   return (
     <Card style={styles.card}>
-      <SectionHead bn="এক এসএমএস কতটুকু">What counts as one SMS</SectionHead>
+      <SectionHead>What counts as one SMS</SectionHead>
       {[
         'An English message up to 160 characters is one SMS. ইংরেজি ১৬০ অক্ষর = ১টি।',
         'One Bangla letter anywhere makes the whole message 70 characters per SMS. একটি বাংলা অক্ষর থাকলেই ৭০ অক্ষরে ১টি।',

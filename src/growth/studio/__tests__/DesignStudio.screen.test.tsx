@@ -55,9 +55,9 @@ async function openStudio() {
 
 describe('the design studio', () => {
   it.each([
-    [undefined, 'Make a poster', 'Bold sale'],
-    ['flyer', 'Make a poster', 'Bold sale'],
-    ['card', 'Visiting card', 'Classic'],
+    [undefined, 'Make a poster', 'বড় অফার'],
+    ['flyer', 'Make a poster', 'বড় অফার'],
+    ['card', 'Visiting card', 'ক্লাসিক'],
   ])('kind %j opens %s with %s chosen', async (param, title, template) => {
     mockKind = param;
     await openStudio();
