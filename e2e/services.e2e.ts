@@ -134,12 +134,12 @@ test('a stylist with a photo, an appointment paid from a pack and billed, her co
 
   // A stylist at 40 %, with a photo picked from the library.
   await page.goto(`${engine.url}/services/provider`);
-  await page.getByPlaceholder('পুরো নাম · Full name').fill('Nila');
+  await page.getByPlaceholder('Full name · পুরো নাম').fill('Nila');
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Add a photo', { exact: true }).click();
   await (await chooser).setFiles({ name: 'nila.png', mimeType: 'image/png', buffer: photo() });
   await page.getByText('Change photo · ছবি বদলান').waitFor({ timeout: 30_000 });
-  await page.getByPlaceholder('যেমন: স্টাইলিস্ট, মেকানিক · Stylist, mechanic…').fill('Stylist');
+  await page.getByPlaceholder('Stylist, mechanic… · যেমন: স্টাইলিস্ট, মেকানিক').fill('Stylist');
   await page.getByLabel('THEIR SHARE % · কমিশনের হার').fill('40');
   await shot(page, '01-provider');
   await page.getByRole('button', { name: /Save changes/ }).click();

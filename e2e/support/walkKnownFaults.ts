@@ -62,7 +62,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { pattern: '/party/messages', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/party/sms', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/products/[id]', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/profile', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/profit-plan', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/quotes/new', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/reminders', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },

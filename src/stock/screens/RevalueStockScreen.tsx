@@ -88,7 +88,7 @@ export function RevalueStockScreen() {
       <BiText type={type.metaSm} style={[styles.gap, { color: color.steel }]}>
         {'This changes what the stock is worth, not how much of it there is. · কত আছে তা বদলাবে না — শুধু দাম বদলাবে।'}
       </BiText>
-      <Field label="WHICH ITEMS" bn="কোন পণ্যগুলো" icon="search" value={query} onChangeText={setQuery} placeholder="খুঁজুন: নাম বা কোড · Search by name or code" autoCorrect={false} />
+      <Field label="WHICH ITEMS" bn="কোন পণ্যগুলো" icon="search" value={query} onChangeText={setQuery} placeholder="Search by name or code · খুঁজুন: নাম বা কোড" autoCorrect={false} />
       <Card style={styles.card}>
         {shown.map((i, n) => (
           <RevalueRow key={i.id} item={i} selected={ticked.has(i.id)} onToggle={() => toggle(i.id)} last={n === shown.length - 1} />

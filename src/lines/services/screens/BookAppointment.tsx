@@ -135,7 +135,7 @@ function BookAppointmentBody() {
         </>
       ) : null}
       <Eyebrow bn="কী কী সেবা">WHICH SERVICES</Eyebrow>
-      <Field label="" placeholder="খুঁজুন: সার্ভিস · Find a service" value={s.search} onChangeText={(text) => send({ type: 'search', text })} />
+      <Field label="" placeholder="Find a service · খুঁজুন: সার্ভিস" value={s.search} onChangeText={(text) => send({ type: 'search', text })} />
       <Card>
         {items.length === 0 ? <EmptyRow en="Nothing matches" bn="কিছু মেলেনি" icon="list" /> : null}
         {items.slice(0, 30).map((i) => (
@@ -178,7 +178,7 @@ function BookAppointmentBody() {
           ) : null}
         </>
       ) : null}
-      <Field label="NOTE" bn="নোট" placeholder="ঐচ্ছিক · Optional" value={s.notes} onChangeText={(text) => send({ type: 'notes', text })} />
+      <Field label="NOTE" bn="নোট" placeholder="Optional · ঐচ্ছিক" value={s.notes} onChangeText={(text) => send({ type: 'notes', text })} />
       {businessId ? (
         <NewPartySheet
           visible={creating}

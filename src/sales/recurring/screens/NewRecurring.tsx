@@ -124,7 +124,7 @@ export function NewRecurring() {
         </View>
       </View>
       {amount > 0 ? <BiText type={type.bodyStrong}>{`${formatTaka(amount)} ${everyText(s.interval, s.months)}`}</BiText> : null}
-      <Field label="NOTE" bn="নোট" placeholder="ঐচ্ছিক · Optional" value={s.note} onChangeText={(t) => patch({ note: t })} />
+      <Field label="NOTE" bn="নোট" placeholder="Optional · ঐচ্ছিক" value={s.note} onChangeText={(t) => patch({ note: t })} />
       {businessId ? (
         <NewPartySheet
           visible={creating}

@@ -32,7 +32,7 @@ function DeviceRow({ d, onSignOut }: { d: DeviceEntry; onSignOut: () => void }) 
       sub={d.isCurrent ? THIS_PHONE[lang] : relativeTime(d.lastActiveAt, undefined, lang)}
       icon={d.kind === 'desktop' ? 'grid' : 'phone'}
       tone={d.isCurrent ? 'in' : 'flat'}
-      right={d.isCurrent ? null : <OutlineButton label="Sign out" bn="সাইন আউট" onPress={onSignOut} accessibilityLabel={`Sign out ${d.label}`} />}
+      right={d.isCurrent ? null : <OutlineButton label={lang === 'bn' ? 'সাইন আউট' : 'Sign out'} onPress={onSignOut} accessibilityLabel={`Sign out ${d.label}`} />}
     />
   );
 }

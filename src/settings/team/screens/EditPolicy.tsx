@@ -90,7 +90,7 @@ export function EditPolicy() {
         <BiText type={type.metaSm} style={styles.label}>
           WHAT TO CALL IT · নিয়মের নাম
         </BiText>
-        <FormInput value={form.title} onChangeText={(title) => set({ title })} placeholder="যেমন: বন্ধের পর ফেরত নয় · No refunds after closing" />
+        <FormInput value={form.title} onChangeText={(title) => set({ title })} placeholder="No refunds after closing · যেমন: বন্ধের পর ফেরত নয়" />
         <BiText type={type.body} style={styles.gap}>
           What should be blocked? · কী কী বন্ধ থাকবে?
         </BiText>
