@@ -58,7 +58,7 @@ export function ShopSetup() {
           label="ADDRESS"
           bn="ঠিকানা"
           icon="home"
-          placeholder={lang === 'bn' ? 'যেমন: ১২ নং রোড, মিরপুর' : 'e.g. 12 Shop Road, Mirpur'}
+          placeholder={lang === 'bn' ? 'যেমন: ১২ নং রোড, মিরপুর' : 'For example: 12 Shop Road, Mirpur'}
           value={form.address}
           onChangeText={(value) => dispatch({ type: 'text', field: 'address', value })}
         />
@@ -69,7 +69,7 @@ export function ShopSetup() {
           label="OPENING CASH"
           bn="শুরুর ক্যাশ"
           optional
-          placeholder={lang === 'bn' ? 'যেমন: ২৫০' : 'e.g. 250'}
+          placeholder={lang === 'bn' ? 'যেমন: ২৫০' : 'For example: 250'}
           hint="দোকানের ক্যাশে এখন যা আছে লিখুন। পরে যেকোনো সময় বদলানো যাবে।"
           value={form.openingCash}
           onChange={(value) => dispatch({ type: 'amount', field: 'openingCash', value })}
