@@ -173,6 +173,11 @@ export const HUB_EN = {
   collectTotal: (n: number) => `Owed to you by ${n}`,
   payTotal: (n: number) => `You owe ${n}`,
   reminders: 'Set automatic reminders →',
+  noPromiseToday: 'No promise for today',
+  allDated: 'Every due has a date',
+  nobodyToPay: 'Nobody to pay',
+  collect: 'Take payment',
+  pay: 'Pay',
 } as const;
 
 export const BALANCE = {

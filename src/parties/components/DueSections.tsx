@@ -71,7 +71,7 @@ function DueLine({ row, today, side }: RowProps) {
         </BiText>
       </View>
       <RowAction
-        label={collect ? HUB.collect : HUB.pay}
+        label={collect ? words.collect : words.pay}
         tone={tone}
         onPress={() => router.push({ pathname: '/money/collect', params: { partyId: row.id, direction } })}
       />

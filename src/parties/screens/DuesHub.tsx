@@ -54,9 +54,10 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
 }
 
 function TotalCard({ balance, line }: { balance: number; line: string }) {
+  const lang = useLanguage();
   return (
     <Card style={styles.total}>
-      <MoneyFigure balance={balance} locale="bn" />
+      <MoneyFigure balance={balance} locale={lang} />
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
         {line}
       </BiText>
@@ -111,8 +112,8 @@ export function DuesHub() {
         <>
           <TotalCard balance={engineTotal ?? receivable} line={words.collectTotal(totals?.receivableParties ?? 0)} />
           <DueSection title={HUB.overdue} group={collect.overdue} today={today} side="collect" />
-          <DueSection title={HUB.dueToday} group={collect.dueToday} empty={HUB.noPromiseToday} today={today} side="collect" />
-          <DueSection title={HUB.noDate} group={collect.noDate} empty={HUB.allDated} today={today} side="collect" />
+          <DueSection title={HUB.dueToday} group={collect.dueToday} empty={words.noPromiseToday} today={today} side="collect" />
+          <DueSection title={HUB.noDate} group={collect.noDate} empty={words.allDated} today={today} side="collect" />
           <DueSection title={HUB.later} group={collect.later} today={today} side="collect" />
         </>
       ) : null}
@@ -124,7 +125,7 @@ export function DuesHub() {
           <DueSection
             title={HUB.laterAndNoDate}
             group={pay.laterAndNoDate}
-            empty={(totals?.payableParties ?? 0) === 0 ? HUB.nobodyToPay : undefined}
+            empty={(totals?.payableParties ?? 0) === 0 ? words.nobodyToPay : undefined}
             today={today}
             side="pay"
           />
