@@ -62,9 +62,9 @@ test('a poster and a visiting card are made and downloaded at their full size', 
     await shot(page, '01-tools');
     await button(page, 'Start · শুরু করুন').first().click();
     await previewShows(page, 1080, 1080);
-    await page.getByRole('button', { name: 'gradientPromo', exact: true }).click();
-    await page.getByRole('button', { name: 'midnight', exact: true }).click();
-    await page.getByRole('button', { name: 'igStory', exact: true }).click();
+    await page.getByRole('button', { name: 'Gradient', exact: true }).click();
+    await page.getByRole('button', { name: 'Midnight', exact: true }).click();
+    await page.getByRole('button', { name: 'Instagram story', exact: true }).click();
     await page.getByTestId('design-field-headline').fill('ঈদ মোবারক');
     await previewShows(page, 1080, 1920);
     // The brand came from the shop.

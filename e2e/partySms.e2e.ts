@@ -97,7 +97,7 @@ test("a customer's agreed price is added from the shop's items, saved, and read 
   await page.getByText('Prices agreed with them', { exact: false }).first().waitFor({ timeout: 45_000 });
   await page.getByText('Prices agreed with them', { exact: false }).first().click();
   await byLabel(page, 'No special prices · কোনো আলাদা দাম নেই').waitFor({ timeout: 45_000 });
-  await page.getByPlaceholder('খুঁজুন: নাম বা কোড · Search by name or code').fill('rice');
+  await page.getByPlaceholder('Search by name or code · খুঁজুন: নাম বা কোড').fill('rice');
   await byLabel(page, 'Add Miniket Rice').waitFor({ timeout: 20_000 });
   await shot(page, 'party-rates-01-search');
   await byLabel(page, 'Add Miniket Rice').click();

@@ -89,7 +89,7 @@ test('a barcode typed on the scan screen puts the item on the till bill', async 
   await page.getByLabel('Scan a barcode', { exact: true }).click();
   await typeCode(page, '1234');
   await page.getByText('নামে খুঁজুন বা নতুন পণ্য যোগ করুন →', { exact: true }).click();
-  const search = page.getByPlaceholder('খুঁজুন: নাম বা কোড · Search name or code…');
+  const search = page.getByPlaceholder('Search name or code… · খুঁজুন: নাম বা কোড');
   await page.waitForURL((url) => url.pathname === '/sell' && url.searchParams.get('scanned') === '1234', { timeout: 30_000 });
   await page.getByLabel('Lux Soap, ৳55, 1 in cart', { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(await search.count(), 1);

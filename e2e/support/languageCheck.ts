@@ -29,6 +29,7 @@ export const LATIN_ALLOWED: readonly { why: string; words: readonly string[] }[]
   { why: 'symbols a shop gives its own units and paper sizes, shown as the shop typed them', words: ['kg', 'g', 'pc', 'pcs', 'L', 'ml', 'mm', 'A4', 'AM', 'PM'] },
   // The newcomer's screens are held to Bangla digits and months apart from this.
   { why: 'the main screens and reports still write some dates the one way in both languages ("1 Jan 2027")', words: [...MONTH_ABBREVIATIONS, ...WEEKDAYS] },
+  { why: 'examples in an empty field, as they are typed: a mobile number’s shape, a referral code, a store’s web address, a payment’s transaction id', words: ['XXXXXXXXX', 'KARIM24', 'amar', 'dokan', 'F3K2LM1QQ'] },
 ];
 const ALLOWED = new Set(LATIN_ALLOWED.flatMap((g) => g.words));
 
@@ -46,6 +47,8 @@ const WEB_ADDRESS = /\b[a-z0-9-]+\.(?:com|com\.bd|net|org|app)\b/g;
 const PHONE_SHAPE = /\b01X{9}\b/g;
 // A message's fill-in ("{{name}}"), written as the message is sent with it.
 const FILL_IN = /\{\{\w+\}\}/g;
+// A colour as a print shop or a web page writes it ("#0f766e").
+const HEX_COLOUR = /#[0-9a-fA-F]{3,8}\b/g;
 export const BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
 const BANGLA_DIGIT = /[০-৯]/;
 
@@ -120,7 +123,7 @@ export const COLLECT = String.raw`(() => {
 
 /** The Latin words of a text a Bangla reader would have to read in English. */
 export function englishWords(text: string, own: ReadonlySet<string> = new Set()): string[] {
-  return (text.replace(EMAIL, ' ').replace(WEB_ADDRESS, ' ').replace(PHONE_SHAPE, ' ').replace(FILL_IN, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !own.has(w));
+  return (text.replace(EMAIL, ' ').replace(WEB_ADDRESS, ' ').replace(PHONE_SHAPE, ' ').replace(FILL_IN, ' ').replace(HEX_COLOUR, ' ').replace(DOCUMENT_NUMBER, ' ').match(/[A-Za-z][A-Za-z0-9'’]*/g) ?? []).filter((w) => !ALLOWED.has(w) && !own.has(w));
 }
 
 /**

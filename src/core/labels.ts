@@ -109,6 +109,23 @@ export const STOCK_MOVEMENT_TYPE_LABELS: LabelTable<string> = {
   13: 'Production cancelled: back',
   14: 'Production cancelled: out',
 };
+export const STOCK_MOVEMENT_TYPE_BN: LabelTable<string> = {
+  0: 'শুরুর স্টক',
+  1: 'কেনা',
+  2: 'কেনা ফেরত',
+  3: 'বিক্রি',
+  4: 'বিক্রি ফেরত',
+  5: 'স্থানান্তর · গেল',
+  6: 'স্থানান্তর · এল',
+  7: 'সমন্বয় · বাড়ল',
+  8: 'সমন্বয় · কমল',
+  9: 'পুনর্মূল্যায়ন',
+  10: 'ঘাটতি মেটানো',
+  11: 'উৎপাদনে লাগল',
+  12: 'উৎপাদনে তৈরি',
+  13: 'উৎপাদন বাতিল · ফিরল',
+  14: 'উৎপাদন বাতিল · গেল',
+};
 export const TRANSFER_STATUS_LABELS_EN: LabelTable<string> = {
   0: 'Draft',
   1: 'In transit',

@@ -116,6 +116,30 @@ export const PERMISSION_MODULE_LABELS: Readonly<Record<PermissionModuleKey, stri
   platform: 'Platform administration',
 };
 
+/** The areas in Bangla, so an owner reads what a rule blocks. */
+export const PERMISSION_MODULE_LABELS_BN: Readonly<Record<PermissionModuleKey, string>> = {
+  sales: 'বিক্রি ও ক্যাশ কাউন্টার',
+  catalog: 'পণ্য ও ক্যাটালগ',
+  inventory: 'স্টক',
+  parties: 'কাস্টমার ও সাপ্লায়ার',
+  purchases: 'কেনাকাটা',
+  payments: 'টাকা লেনদেন ও অ্যাকাউন্ট',
+  expenses: 'খরচ ও অন্য আয়',
+  accounting: 'হিসাবরক্ষণ ও খাতা',
+  reports: 'রিপোর্ট ও ড্যাশবোর্ড',
+  hr: 'কর্মী, হাজিরা ও বেতন',
+  notifications: 'নোটিফিকেশন ও মার্কেটিং',
+  settings: 'ব্যবসার সেটিংস',
+  team: 'টিম ও অনুমতি',
+  media: 'ছবি ও ফাইল আপলোড',
+  services: 'সেবা ও অ্যাপয়েন্টমেন্ট',
+  booking: 'বুকিং (রুম / সিট / প্যাকেজ)',
+  recurring: 'নিয়মিত বিল',
+  agent: 'মোবাইল ব্যাংকিং, রিচার্জ ও বিল',
+  affiliate: 'অ্যাফিলিয়েট পার্টনার',
+  platform: 'প্ল্যাটফর্ম পরিচালনা',
+};
+
 export const PERMISSION_MODULE_HINTS: Readonly<Record<PermissionModuleKey, string>> = {
   sales: 'Bill customers at the till, raise invoices and quotations, take returns.',
   catalog: 'Add and edit items, prices, categories, brands and units.',

@@ -78,6 +78,7 @@ export const RECURRENCE_INTERVAL_LABELS: LabelTable<string> = {
   3: 'Yearly',
   4: 'Every N months',
 };
+export const RECURRENCE_INTERVAL_BN: LabelTable<string> = { 0: 'প্রতি সপ্তাহে', 1: 'প্রতি মাসে', 2: 'প্রতি তিন মাসে', 3: 'প্রতি বছরে', 4: 'কয়েক মাস পরপর' };
 export const RECURRING_STATUS_LABELS: LabelTable<string> = { 0: 'Active', 1: 'Paused', 9: 'Cancelled' };
 
 // Messaging and sign-in.

@@ -91,6 +91,13 @@ export function clockLabel(hour: number): string {
   return `${h}${hour < 12 ? 'am' : 'pm'}`;
 }
 
+/** The same hour as a Bangla reader says it: "সকাল 9টা", "দুপুর 12টা", "রাত 8টা". */
+export function clockLabelBn(hour: number): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  const part = hour < 5 ? 'রাত' : hour < 12 ? 'সকাল' : hour < 15 ? 'দুপুর' : hour < 18 ? 'বিকেল' : hour < 20 ? 'সন্ধ্যা' : 'রাত';
+  return `${part} ${h}টা`;
+}
+
 /** The hours an appointment may be booked at. */
 export const BOOKING_HOURS: readonly number[] = Array.from({ length: 12 }, (_, i) => i + 9);
 /** The delivery days an order may be promised in. */

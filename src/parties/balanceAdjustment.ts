@@ -3,6 +3,7 @@
 import type { BalanceAdjustmentBody } from '@/contract';
 import { PartyKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
+import type { LanguageCode } from '@/core/language';
 import { oldBalanceHead } from '@/core/oldBalance';
 import { toPoisha, toTaka } from '@/core/money';
 import { toAmount } from '@/ui/fields/typedDecimal';
@@ -10,7 +11,8 @@ import { toAmount } from '@/ui/fields/typedDecimal';
 import { BALANCE } from './texts';
 
 /** The two chips, the raising one first: a supplier's words for a supplier, a customer's for the rest. */
-export function adjustmentChips(kind: number): { increase: string; decrease: string } {
+export function adjustmentChips(kind: number, lang: LanguageCode = 'en'): { increase: string; decrease: string } {
+  if (lang === 'bn') return kind === PartyKind.Vendor ? BALANCE.supplierChipsBn : BALANCE.customerChipsBn;
   return kind === PartyKind.Vendor ? BALANCE.supplierChips : BALANCE.customerChips;
 }
 

@@ -25,13 +25,13 @@ export const DIRECTION_LABELS: Record<PartyKindCode, Record<OpeningDirection, st
 };
 
 export const FIELDS = {
-  name: { label: 'NAME', bn: 'নাম', placeholder: 'পুরো নাম · Full name' },
+  name: { label: 'NAME', bn: 'নাম', placeholder: 'Full name · পুরো নাম' },
   phone: { label: 'PHONE', bn: 'মোবাইল', placeholder: '01XXXXXXXXX' },
   opening: { label: 'OLD BALANCE · OPTIONAL', bn: 'আগের পাওনা বা দেনা · ঐচ্ছিক', placeholder: '0' },
   email: { label: 'EMAIL', bn: 'ইমেইল', placeholder: 'name@example.com' },
-  address: { label: 'ADDRESS', bn: 'ঠিকানা', placeholder: 'দোকান বা বাড়ির ঠিকানা · Shop or house address' },
-  creditLimit: { label: 'CREDIT LIMIT', bn: 'বাকির সীমা', placeholder: 'সীমা নেই · No limit' },
-  payWithin: { label: 'PAY WITHIN', bn: 'কত দিনে', placeholder: 'দিন · Days' },
+  address: { label: 'ADDRESS', bn: 'ঠিকানা', placeholder: 'Shop or house address · দোকান বা বাড়ির ঠিকানা' },
+  creditLimit: { label: 'CREDIT LIMIT', bn: 'বাকির সীমা', placeholder: 'No limit · সীমা নেই' },
+  payWithin: { label: 'PAY WITHIN', bn: 'কত দিনে', placeholder: 'Days · দিন' },
 } as const;
 
 export const STILL_TRADING = {
@@ -112,7 +112,7 @@ export function onFileQuestion(name: string, otherKind: 'a supplier' | 'a custom
 }
 
 /** The adjustment an old balance typed for a party on file becomes. */
-export const TYPED_OLD_BALANCE = 'পুরনো খাতার জের · Old khata balance';
+export const TYPED_OLD_BALANCE = 'Old khata balance · পুরনো খাতার জের';
 
 export const TAB = {
   title: 'Parties',
@@ -164,15 +164,33 @@ export const HUB = {
   reminders: 'অটো রিমাইন্ডার সেট করুন →',
 } as const;
 
+/** The dues hub's Bangla-led words as an English reader reads them. */
+export const HUB_EN = {
+  collectTab: 'To get',
+  payTab: 'To pay',
+  get: 'to get',
+  give: 'to pay',
+  collectTotal: (n: number) => `Owed to you by ${n}`,
+  payTotal: (n: number) => `You owe ${n}`,
+  reminders: 'Set automatic reminders →',
+  noPromiseToday: 'No promise for today',
+  allDated: 'Every due has a date',
+  nobodyToPay: 'Nobody to pay',
+  collect: 'Take payment',
+  pay: 'Pay',
+} as const;
+
 export const BALANCE = {
   title: 'Opening balance',
   bn: 'আগের হিসাব',
   explain: 'For a debt that started before this app — or one you are giving up on. · খাতার পুরোনো বাকি, বা যা আর পাবেন না।',
   whichWay: { label: 'WHICH WAY', bn: 'কোন দিকে' },
   howMuch: { label: 'HOW MUCH', bn: 'কত টাকা' },
-  why: { label: 'WHY', bn: 'কেন', placeholder: 'পুরনো খাতার জের · Old khata balance' },
+  why: { label: 'WHY', bn: 'কেন', placeholder: 'Old khata balance · পুরনো খাতার জের' },
   supplierChips: { increase: 'I owe them less', decrease: 'I owe them more' },
   customerChips: { increase: 'They owe me more', decrease: 'They owe me less' },
+  supplierChipsBn: { increase: 'আমার দেনা কম', decrease: 'আমার দেনা বেশি' },
+  customerChipsBn: { increase: 'তাদের বাকি বেশি', decrease: 'তাদের বাকি কম' },
   enterAmount: 'Enter how much · কত টাকা লিখুন',
   set: { en: 'Balance set', bn: 'হিসাব ঠিক করা হয়েছে' },
   preview: (now: string, after: string, word: string) => `Now ${now} → after this ${after} · ${word}`,

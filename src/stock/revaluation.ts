@@ -57,19 +57,23 @@ export interface RevalueReason {
   code: 4 | 2;
   label: string;
   hint: string;
+  /** The same for an English reader. */
+  en: { label: string; hint: string };
 }
 
-/** Why the cost changes; the screen shows them in Bangla only. */
+/** Why the cost changes, in the reader's language. */
 export const REVALUE_REASONS: readonly RevalueReason[] = [
   {
     code: 4,
     label: 'ওপেনিং স্টক বা ভুল এন্ট্রি',
     hint: 'কেনা দাম আগে দেওয়া হয়নি, বা ভুল দেওয়া হয়েছিল। লাভ-ক্ষতিতে কোনো প্রভাব নেই: পার্থক্যটি মালিকের মূলধনে যায়।',
+    en: { label: 'Opening stock or a wrong entry', hint: "The cost was never given, or was wrong. No effect on profit and loss: the difference goes to the owner's capital." },
   },
   {
     code: 2,
     label: 'বিক্রির মালের দাম কমেছে বা বেড়েছে',
     hint: 'যেমন বাজারে দাম পড়ে গেছে। পার্থক্যটি লাভ-ক্ষতির হিসাবে স্টক পুনর্মূল্যায়ন ক্ষতি বা লাভ হিসেবে দেখাবে।',
+    en: { label: 'The goods for sale fell or rose in value', hint: 'Say the market price dropped. The difference shows in profit and loss as a stock revaluation loss or gain.' },
   },
 ];
 

@@ -91,7 +91,8 @@ export function ChannelPicker({ value, onChange, smsHint, emailHint, emailDisabl
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.x10, marginVertical: space.x12 },
   tile: { flex: 1, borderRadius: radius.row, padding: space.x12, gap: space.x4 },
-  label: { flex: 0 },
+  // In a column a basis of 0 leaves the label no height: it takes its own.
+  label: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   faded: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
@@ -17,6 +18,7 @@ import { useShopSetupForm } from './useShopSetupForm';
 /** The last form of a new shop: what every receipt prints, the cash in the drawer, one more account. */
 export function ShopSetup() {
   const { form, dispatch, message, saving, finish } = useShopSetupForm();
+  const lang = useLanguage();
 
   const footer = (
     <>
@@ -27,7 +29,7 @@ export function ShopSetup() {
         onPress={finish}
       />
       <TextLink
-        label="Skip — you can add these in Settings later. পরে সেটিংসে দেওয়া যাবে।"
+        label={lang === 'bn' ? 'এখন থাক — পরে সেটিংসে দেওয়া যাবে।' : 'Skip — you can add these in Settings later.'}
         accessibilityLabel="Skip — add these in Settings later"
         tint={inkA.a72}
         textType={type.meta}
@@ -56,7 +58,7 @@ export function ShopSetup() {
           label="ADDRESS"
           bn="ঠিকানা"
           icon="home"
-          placeholder="যেমন: ১২ নং রোড, মিরপুর · 12 Shop Road, Mirpur"
+          placeholder={lang === 'bn' ? 'যেমন: ১২ নং রোড, মিরপুর' : 'For example: 12 Shop Road, Mirpur'}
           value={form.address}
           onChangeText={(value) => dispatch({ type: 'text', field: 'address', value })}
         />
@@ -67,6 +69,7 @@ export function ShopSetup() {
           label="OPENING CASH"
           bn="শুরুর ক্যাশ"
           optional
+          placeholder={lang === 'bn' ? 'যেমন: ২৫০' : 'For example: 250'}
           hint="দোকানের ক্যাশে এখন যা আছে লিখুন। পরে যেকোনো সময় বদলানো যাবে।"
           value={form.openingCash}
           onChange={(value) => dispatch({ type: 'amount', field: 'openingCash', value })}

@@ -50,7 +50,7 @@ export function Search() {
       <SearchField
         label="Search"
         bn="খুঁজুন"
-        placeholder="খুঁজুন: পণ্য, কাস্টমার, বিল, সেটিং · Search"
+        placeholder="Search · খুঁজুন: পণ্য, কাস্টমার, বিল, সেটিং"
         value={text}
         onChangeText={setText}
         onSubmitEditing={onSubmit}

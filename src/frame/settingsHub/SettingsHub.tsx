@@ -39,7 +39,7 @@ export function SettingsHub() {
       <SearchField
         label="Search settings"
         bn="সেটিংস খুঁজুন"
-        placeholder="খুঁজুন: ভ্যাট, প্রিন্ট, রিমাইন্ডার · Search"
+        placeholder="Search · খুঁজুন: ভ্যাট, প্রিন্ট, রিমাইন্ডার"
         autoCorrect={false}
         value={text}
         onChangeText={setText}

@@ -113,7 +113,7 @@ export function Reminders() {
             <BiText type={type.meta} style={{ color: inkA.a68 }}>
               {longDateLabel(due)}
             </BiText>
-            <Field label="NOTE" bn="নোট" value={note} onChangeText={setNote} placeholder="ঐচ্ছিক · Optional" />
+            <Field label="NOTE" bn="নোট" value={note} onChangeText={setNote} placeholder="Optional · ঐচ্ছিক" />
             <FormError message={saveError} />
             <PrimaryButton
               label={saving ? 'Saving…' : 'Set reminder'}

@@ -178,7 +178,7 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
 
   return (
     <Card style={styles.card}>
-      <SectionHead>Buy SMS</SectionHead>
+      <SectionHead bn="এসএমএস কিনুন">Buy SMS</SectionHead>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>
         {`Bought SMS work in every shop you run. This pack stays valid ${days} days; bigger packs last longer, and buying again extends the date. এই প্যাকের মেয়াদ ${days} দিন।`}
       </BiText>
@@ -353,7 +353,7 @@ export function SmsCreditsScreen() {
             />
           ) : (
             <Card style={styles.card}>
-              <SectionHead>Buying SMS</SectionHead>
+              <SectionHead bn="এসএমএস কেনা">Buying SMS</SectionHead>
               <BiText type={type.meta} style={{ color: inkA.a68 }}>
                 {state.ownerPays
                   ? "Texts you send from this shop are paid from its owner's balance, shown above. The owner buys SMS. এই দোকানের এসএমএস মালিকের ব্যালেন্স থেকে যায়; মালিক কেনেন।"
@@ -363,7 +363,7 @@ export function SmsCreditsScreen() {
           )}
           {state.payments.length > 0 ? (
             <Card style={styles.list}>
-              <SectionHead>Your payments</SectionHead>
+              <SectionHead bn="আপনার পেমেন্ট">Your payments</SectionHead>
               {state.payments.map((p) => {
                 const why = whyClaimRefused(p);
                 return (

@@ -47,6 +47,43 @@ export const STUDIO_FIELD_LABELS: Record<string, BilingualText> = {
   address: { en: 'Address', bn: 'ঠিকানা' },
 };
 
+/** What the chips of a design, a colour and a size read: their keys are the program's, not the reader's. */
+export const STUDIO_CHOICE_LABELS: Record<string, BilingualText> = {
+  boldSale: { en: 'Bold sale', bn: 'বড় অফার' },
+  gradientPromo: { en: 'Gradient', bn: 'রঙের মিশেল' },
+  minimalCenter: { en: 'Simple', bn: 'সাদামাটা' },
+  photoOverlay: { en: 'On a photo', bn: 'ছবির ওপর' },
+  elegantSerif: { en: 'Elegant', bn: 'রুচিশীল' },
+  storyHighlight: { en: 'Story', bn: 'স্টোরি' },
+  classicLeftBar: { en: 'Classic', bn: 'ক্লাসিক' },
+  modernSplit: { en: 'Modern', bn: 'আধুনিক' },
+  minimalMono: { en: 'Plain', bn: 'সাধারণ' },
+  boldCorner: { en: 'Bold corner', bn: 'কোণে রং' },
+  elegantLine: { en: 'Fine line', bn: 'সরু রেখা' },
+  teal: { en: 'Teal', bn: 'সবুজ-নীল' },
+  indigo: { en: 'Indigo', bn: 'গাঢ় নীল' },
+  crimson: { en: 'Crimson', bn: 'লাল' },
+  midnight: { en: 'Midnight', bn: 'রাতের নীল' },
+  forest: { en: 'Forest', bn: 'গাঢ় সবুজ' },
+  violet: { en: 'Violet', bn: 'বেগুনি' },
+  sunset: { en: 'Sunset', bn: 'কমলা' },
+  rose: { en: 'Rose', bn: 'গোলাপি' },
+  slate: { en: 'Slate', bn: 'কালো' },
+  gold: { en: 'Gold', bn: 'সোনালি' },
+  igSquare: { en: 'Instagram square', bn: 'ইনস্টাগ্রাম বর্গ' },
+  igPortrait: { en: 'Instagram portrait', bn: 'ইনস্টাগ্রাম খাড়া' },
+  igStory: { en: 'Instagram story', bn: 'ইনস্টাগ্রাম স্টোরি' },
+  fbPost: { en: 'Facebook post', bn: 'ফেসবুক পোস্ট' },
+  fbCover: { en: 'Facebook cover', bn: 'ফেসবুক কভার' },
+  xPost: { en: 'X post', bn: 'এক্স পোস্ট' },
+  cardLandscape: { en: 'Card, wide', bn: 'কার্ড · আড়াআড়ি' },
+  cardPortrait: { en: 'Card, tall', bn: 'কার্ড · খাড়া' },
+  cardSquare: { en: 'Card, square', bn: 'কার্ড · বর্গ' },
+};
+
+/** A chip's words in the reader's language; a key with none reads as itself. */
+export const choiceLabel = (key: string, lang: 'en' | 'bn'): string => STUDIO_CHOICE_LABELS[key]?.[lang] ?? key;
+
 export interface ProfileForPrefill {
   name?: string | null;
   phone?: string | null;

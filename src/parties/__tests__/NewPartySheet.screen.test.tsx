@@ -149,7 +149,7 @@ describe('the quick-add sheet', () => {
     expect([asked[0]?.confirmLabel, asked[0]?.confirmLabelBn]).toEqual(['Add ৳500', 'যোগ করুন']);
     expect(adjusted.mock.calls[0]?.slice(1)).toEqual([
       'rina',
-      { clientRef: expect.any(String), amount: 500, increase: true, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), remarks: 'পুরনো খাতার জের · Old khata balance' },
+      { clientRef: expect.any(String), amount: 500, increase: true, date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), remarks: 'Old khata balance · পুরনো খাতার জের' },
     ]);
     expect(created).not.toHaveBeenCalled();
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('rina', 'Rina', { balance: 700 }));

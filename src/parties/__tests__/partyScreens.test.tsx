@@ -114,10 +114,10 @@ describe('editing a party', () => {
 
 describe('adjusting a balance by hand', () => {
   it.each<[Party['kind'], string, RegExp]>([
-    [0, 'They owe me more', /owner's capital, not the profit/],
-    [0, 'They owe me less', /written off as a loss/],
-    [1, 'I owe them more', /owner's capital, not the profit/],
-    [1, 'I owe them less', /the shop's other income/],
+    [0, 'তাদের বাকি বেশি', /owner's capital, not the profit/],
+    [0, 'তাদের বাকি কম', /written off as a loss/],
+    [1, 'আমার দেনা বেশি', /owner's capital, not the profit/],
+    [1, 'আমার দেনা কম', /the shop's other income/],
   ])('says where a party of kind %d moved "%s" is booked', async (kind, chip, booked) => {
     jest.mocked(getParty).mockResolvedValue({ ok: true, data: party({ kind }) });
     setRouteParams({ id: 'p1' });
@@ -132,7 +132,7 @@ describe('adjusting a balance by hand', () => {
     setRouteParams({ id: 'mill' });
     renderInFrame(<PartyBalance />);
     expect(await screen.findByText('Mill')).toBeTruthy();
-    expect(screen.getByText('I owe them more')).toBeTruthy();
+    expect(screen.getByText('আমার দেনা বেশি')).toBeTruthy();
     expect(screen.queryByTestId('balance-preview')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save changes · সেভ করুন'));

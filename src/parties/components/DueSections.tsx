@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { relativeDay } from '@/core/percent';
 import type { DueGroup, DueRow } from '@/db/readers/partyDues';
+import { useLanguage } from '@/state/language';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
@@ -11,7 +12,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, layout, moneyTone, radius, space, type } from '@/ui/tokens';
 
-import { HUB } from '../texts';
+import { HUB, HUB_EN } from '../texts';
 
 /** The pill at the end of a row: take the money in, or pay it out. */
 export function RowAction({ label, tone, onPress }: { label: string; tone: 'in' | 'out'; onPress: () => void }) {
@@ -43,6 +44,7 @@ interface RowProps {
 }
 
 function DueLine({ row, today, side }: RowProps) {
+  const words = useLanguage() === 'bn' ? HUB : HUB_EN;
   const collect = side === 'collect';
   const line = promiseLine(row, today, collect, collect ? HUB.noDateLine : HUB.payNoDateLine);
   const tone = collect ? 'in' : 'out';
@@ -65,11 +67,11 @@ function DueLine({ row, today, side }: RowProps) {
       <View style={styles.amount}>
         <Amount value={Math.abs(row.balance)} direction={tone} />
         <BiText type={type.bnMetaSm} style={{ color: moneyTone[tone].fg }}>
-          {collect ? HUB.get : HUB.give}
+          {collect ? words.get : words.give}
         </BiText>
       </View>
       <RowAction
-        label={collect ? HUB.collect : HUB.pay}
+        label={collect ? words.collect : words.pay}
         tone={tone}
         onPress={() => router.push({ pathname: '/money/collect', params: { partyId: row.id, direction } })}
       />

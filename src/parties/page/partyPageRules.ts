@@ -5,7 +5,9 @@ import { formatTaka } from '@/core/formatTaka';
 import type { StatementEntry } from '@/db/readers/partyStatement';
 import type { StatementKind } from '@/core/partyStatementMath';
 
-import { PAGE } from './texts';
+import type { LanguageCode } from '@/core/language';
+
+import { BALANCE_AFTER, ENTRY_NAMES, PAGE } from './texts';
 
 /** Money comes in when they owe, or when settled and they are not only a supplier. */
 export function takesMoney(balance: number, kind: number): boolean {
@@ -21,10 +23,10 @@ export function balanceEyebrow(balance: number): string {
 export const lateTone = (daysLate: number): 'out' | 'due' => (daysLate > 30 ? 'out' : 'due');
 
 /** The word an entry's title starts with. */
-export const entryName = (kind: StatementKind): string => PAGE[kind];
+export const entryName = (kind: StatementKind, lang: LanguageCode = 'en'): string => ENTRY_NAMES[kind][lang];
 
-export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending' | 'undo'>): string {
-  return `${entryName(e.kind)}${e.label ? ` · ${e.label}` : ''}${e.undo ? PAGE.undone : ''}${e.pending ? PAGE.pending : ''}`;
+export function entryTitle(e: Pick<StatementEntry, 'kind' | 'label' | 'pending' | 'undo'>, lang: LanguageCode = 'en'): string {
+  return `${entryName(e.kind, lang)}${e.label ? ` · ${e.label}` : ''}${e.undo ? PAGE.undone : ''}${e.pending ? PAGE.pending : ''}`;
 }
 
 export function entryWhen(e: Pick<StatementEntry, 'date' | 'at'>): string {
@@ -37,7 +39,7 @@ export function entryChange(delta: number): { text: string; lowers: boolean } {
   return { text: `${lowers ? '\u2212' : '+'}${formatTaka(Math.abs(delta))}`, lowers };
 }
 
-export const balanceAfterText = (balanceAfter: number): string => `bal ${formatTaka(Math.abs(balanceAfter))}`;
+export const balanceAfterText = (balanceAfter: number, lang: LanguageCode = 'en'): string => `${BALANCE_AFTER[lang]} ${formatTaka(Math.abs(balanceAfter))}`;
 
 const DOCUMENT_OF: Partial<Record<StatementKind, string>> = {
   sale: 'sales',

@@ -19,17 +19,23 @@ export const PAGE = {
   empty: { en: 'Nothing recorded yet', bn: 'এখনও কোনো লেনদেন নেই' },
   pending: ' · ফোনে সেভ',
   undone: ' · Undone · বাতিল',
-  sale: 'Sale',
-  payment: 'Payment',
-  purchase: 'Purchase',
-  salesReturn: 'Return',
-  purchaseReturn: 'Return to supplier',
-  waiver: 'Waiver',
-  dadon: 'Dadon',
-  patti: 'Patti',
-  adjustment: 'Adjustment',
-  opening: 'Opening balance',
 } as const;
+
+/** The word a statement entry's title starts with. */
+export const ENTRY_NAMES = {
+  sale: { en: 'Sale', bn: 'বিক্রি' },
+  payment: { en: 'Payment', bn: 'পেমেন্ট' },
+  purchase: { en: 'Purchase', bn: 'কেনা' },
+  salesReturn: { en: 'Return', bn: 'ফেরত' },
+  purchaseReturn: { en: 'Return to supplier', bn: 'সাপ্লায়ারকে ফেরত' },
+  waiver: { en: 'Waiver', bn: 'ছাড়' },
+  dadon: { en: 'Dadon', bn: 'দাদন' },
+  patti: { en: 'Patti', bn: 'পাট্টি' },
+  adjustment: { en: 'Adjustment', bn: 'সমন্বয়' },
+  opening: { en: 'Opening balance', bn: 'আগের হিসাব' },
+} as const satisfies Record<string, BilingualText>;
+
+export const BALANCE_AFTER = { en: 'bal', bn: 'ব্যালেন্স' } as const;
 
 export const LIFETIME = {
   billed: { en: 'Billed', bn: 'মোট কেনা' },

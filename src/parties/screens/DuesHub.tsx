@@ -8,6 +8,7 @@ import { netPositionSentence } from '@/core/percent';
 import { loadDuesBook, type DuesBook } from '@/db/readers/partyDues';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { forceSync } from '@/sync';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { Card } from '@/ui/cards/Card';
@@ -18,7 +19,7 @@ import { color, inkA, layout, radius, space, type } from '@/ui/tokens';
 
 import { fetchCollection } from '../api';
 import { DueSection } from '../components/DueSections';
-import { HUB } from '../texts';
+import { HUB, HUB_EN } from '../texts';
 
 type Side = 'collect' | 'pay';
 
@@ -28,6 +29,7 @@ interface Read {
 }
 
 function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSide: (s: Side) => void; collectCount: number; payCount: number }) {
+  const words = useLanguage() === 'bn' ? HUB : HUB_EN;
   const one = (which: Side, label: string) => {
     const chosen = side === which;
     return (
@@ -45,16 +47,17 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
   };
   return (
     <View style={styles.toggles}>
-      {one('collect', `${HUB.collectTab} · ${collectCount}`)}
-      {one('pay', `${HUB.payTab} · ${payCount}`)}
+      {one('collect', `${words.collectTab} · ${collectCount}`)}
+      {one('pay', `${words.payTab} · ${payCount}`)}
     </View>
   );
 }
 
 function TotalCard({ balance, line }: { balance: number; line: string }) {
+  const lang = useLanguage();
   return (
     <Card style={styles.total}>
-      <MoneyFigure balance={balance} locale="bn" />
+      <MoneyFigure balance={balance} locale={lang} />
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
         {line}
       </BiText>
@@ -64,6 +67,7 @@ function TotalCard({ balance, line }: { balance: number; line: string }) {
 
 /** Who owes the shop and whom it owes, each under the date they promised, from the replica. */
 export function DuesHub() {
+  const words = useLanguage() === 'bn' ? HUB : HUB_EN;
   const businessId = useActiveBusiness()?.id ?? null;
   const [side, setSide] = useState<Side>('collect');
   const [refreshing, setRefreshing] = useState(false);
@@ -106,22 +110,22 @@ export function DuesHub() {
       <SideToggle side={side} onSide={setSide} collectCount={totals?.receivableParties ?? 0} payCount={totals?.payableParties ?? 0} />
       {side === 'collect' && collect ? (
         <>
-          <TotalCard balance={engineTotal ?? receivable} line={HUB.collectTotal(totals?.receivableParties ?? 0)} />
+          <TotalCard balance={engineTotal ?? receivable} line={words.collectTotal(totals?.receivableParties ?? 0)} />
           <DueSection title={HUB.overdue} group={collect.overdue} today={today} side="collect" />
-          <DueSection title={HUB.dueToday} group={collect.dueToday} empty={HUB.noPromiseToday} today={today} side="collect" />
-          <DueSection title={HUB.noDate} group={collect.noDate} empty={HUB.allDated} today={today} side="collect" />
+          <DueSection title={HUB.dueToday} group={collect.dueToday} empty={words.noPromiseToday} today={today} side="collect" />
+          <DueSection title={HUB.noDate} group={collect.noDate} empty={words.allDated} today={today} side="collect" />
           <DueSection title={HUB.later} group={collect.later} today={today} side="collect" />
         </>
       ) : null}
       {side === 'pay' && pay ? (
         <>
-          <TotalCard balance={-payable} line={HUB.payTotal(totals?.payableParties ?? 0)} />
+          <TotalCard balance={-payable} line={words.payTotal(totals?.payableParties ?? 0)} />
           <DueSection title={HUB.overdue} group={pay.overdue} today={today} side="pay" />
           <DueSection title={HUB.payToday} group={pay.dueToday} today={today} side="pay" />
           <DueSection
             title={HUB.laterAndNoDate}
             group={pay.laterAndNoDate}
-            empty={(totals?.payableParties ?? 0) === 0 ? HUB.nobodyToPay : undefined}
+            empty={(totals?.payableParties ?? 0) === 0 ? words.nobodyToPay : undefined}
             today={today}
             side="pay"
           />
@@ -129,7 +133,7 @@ export function DuesHub() {
       ) : null}
       <Pressable accessibilityRole="link" onPress={() => router.push('/settings/due-reminder')} style={styles.footer}>
         <BiText type={type.bnRow} style={{ color: color.jadeDeep }}>
-          {HUB.reminders}
+          {words.reminders}
         </BiText>
       </Pressable>
     </ListScreen>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClientRef } from '@/api/useClientRef';
 import { shopToday } from '@/platform/clock';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { useActiveBusiness } from '@/state/businessStore';
 import { Chip } from '@/ui/buttons/Pill';
@@ -32,7 +33,8 @@ export function PartyBalance() {
   const [clientRef, renewClientRef] = useClientRef();
   const balance = party?.balance ?? 0;
   const amount = typedAdjustment(amountText);
-  const chips = adjustmentChips(party?.kind ?? 0);
+  const lang = useLanguage();
+  const chips = adjustmentChips(party?.kind ?? 0, lang);
   const preview = adjustmentPreview(balance, amount, increase);
 
   const save = async () => {

@@ -5,8 +5,9 @@ import { useRemote } from '@/state/useRemote';
 import type { StockMovementFeedEntry } from '@/contract/catalogueViews';
 import { shortDateLabel, utcDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
-import { STOCK_MOVEMENT_TYPE_LABELS } from '@/core/labels';
+import { STOCK_MOVEMENT_TYPE_BN, STOCK_MOVEMENT_TYPE_LABELS } from '@/core/labels';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { plainLotQty } from '@/core/lotLabels';
 import { shopToday } from '@/platform/clock';
@@ -25,9 +26,10 @@ import { emptyFeed, FEED_PAGE_SIZE, feedKey, feedReducer, feedRows, PRESETS, res
 const COST_VIEW = 'Cost.View';
 
 function MovementRow({ m, costs }: { m: StockMovementFeedEntry; costs: boolean }) {
-  const label = (STOCK_MOVEMENT_TYPE_LABELS[m.type] as string | undefined) ?? String(m.type);
+  const lang = useLanguage();
+  const label = ((lang === 'bn' ? STOCK_MOVEMENT_TYPE_BN : STOCK_MOVEMENT_TYPE_LABELS)[m.type] as string | undefined) ?? String(m.type);
   const title = m.variantName ? `${label} · ${m.variantName}` : label;
-  const lot = m.batchNo ? [`Lot ${m.batchNo}`, m.receivedOn ? shortDateLabel(m.receivedOn.slice(0, 10)) : null].filter(Boolean).join(' · ') : null;
+  const lot = m.batchNo ? [`${lang === 'bn' ? 'লট' : 'Lot'} ${m.batchNo}`, m.receivedOn ? shortDateLabel(m.receivedOn.slice(0, 10)) : null].filter(Boolean).join(' · ') : null;
   const detail = [
     utcDateLabel(m.occurredAtUtc),
     m.sourceNumber,

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 /** A new item's first offer: fill the form from a photo of the packet. */
 export function ScanLabelCard({ onPress }: { onPress(): void }) {
+  const bn = useLanguage() === 'bn';
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,10 +18,10 @@ export function ScanLabelCard({ onPress }: { onPress(): void }) {
       <Icon name="scan" size={24} color={color.jadeDeep} />
       <View style={styles.fill}>
         <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-          ক্যামেরায় স্ক্যান করে যোগ করুন
+          {bn ? 'ক্যামেরায় স্ক্যান করে যোগ করুন' : 'Add it by scanning with the camera'}
         </BiText>
         <BiText type={type.meta} style={{ color: inkA.a72 }}>
-          একটা ছবি তুলুন। নাম, দাম আর মেয়াদ নিজে থেকে বসে যাবে।
+          {bn ? 'একটা ছবি তুলুন। নাম, দাম আর মেয়াদ নিজে থেকে বসে যাবে।' : 'Take one photo. The name, price and expiry fill themselves in.'}
         </BiText>
       </View>
     </Pressable>

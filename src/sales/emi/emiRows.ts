@@ -5,11 +5,11 @@ import { emiIsLate, emiIsPaidOff } from '@/core/emiSchedule';
 import type { MoneyTone } from '@/ui/tokens';
 
 /** The book's filters in the order the chips show them, the first chosen at the start. */
-export const EMI_FILTER_CHIPS: readonly { filter: EmiFilter; label: string }[] = [
-  { filter: 'active', label: 'চলছে' },
-  { filter: 'overdue', label: 'মেয়াদ পার' },
-  { filter: 'completed', label: 'শেষ' },
-  { filter: 'all', label: 'সব' },
+export const EMI_FILTER_CHIPS: readonly { filter: EmiFilter; label: string; en: string }[] = [
+  { filter: 'active', label: 'চলছে', en: 'Running' },
+  { filter: 'overdue', label: 'মেয়াদ পার', en: 'Overdue' },
+  { filter: 'completed', label: 'শেষ', en: 'Paid off' },
+  { filter: 'all', label: 'সব', en: 'All' },
 ];
 
 export const EMI_TEXTS = {

@@ -26,7 +26,7 @@ import { TillSearchBox } from '../grid/components/TillSearchBox';
 import { loadSellRates } from '../prices/partyRates';
 
 const NO_ROWS: CustomerRow[] = [];
-const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা নম্বর · Search by name or number';
+const SEARCH_PLACEHOLDER = 'Search by name or number · খুঁজুন: নাম বা নম্বর';
 
 function CustomerButton({ row, onPress }: { row: CustomerRow; onPress: () => void }) {
   const walkIn = row.isSystemWalkIn;

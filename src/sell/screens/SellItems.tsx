@@ -43,7 +43,7 @@ import { useConsignmentTill } from '../lots/openLots';
 import { isKitchenType } from '../kitchen/kot';
 import { refreshTables, useOpenTables, useRunningTables } from '../tables/openTables';
 
-const SEARCH_PLACEHOLDER = 'খুঁজুন: নাম বা কোড · Search name or code…';
+const SEARCH_PLACEHOLDER = 'Search name or code… · খুঁজুন: নাম বা কোড';
 
 /** The till's first screen: every sellable item as a tile, priced for this bill, read from the phone. */
 export function SellItems() {

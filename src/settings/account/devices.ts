@@ -63,6 +63,15 @@ function browserOf(ua: string): string {
   return 'Browser';
 }
 
+export const THIS_PHONE: BilingualText = { en: 'This phone', bn: 'এই ফোন' };
+
+/** A device's label for the reader: browser and system are names, the words around them are not. */
+export function deviceLabelIn(label: string, lang: 'en' | 'bn'): string {
+  if (lang === 'en') return label;
+  if (label === UNKNOWN) return 'অজানা ডিভাইস';
+  return label.replace(' on ', ' · ');
+}
+
 export function describeUserAgent(userAgent: string | null | undefined): UserAgentDescription {
   const ua = userAgent ?? '';
   const { os, kind } = systemOf(ua);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activateBusiness, myBusinesses, type MyBusiness } from '@/auth';
 import { businessStore, useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useShopQuery } from '@/state/shopQuery';
 import { safeBack } from '@/ui/chrome/safeBack';
 import { Icon } from '@/ui/icons/Icon';
@@ -31,6 +32,7 @@ function Initials({ row }: { row: SwitcherRow }) {
 export function BusinessSwitcher() {
   const insets = useSafeAreaInsets();
   const active = useActiveBusiness();
+  const lang = useLanguage();
   const own = useId();
   const list: MyBusiness[] =
     useShopQuery({
@@ -70,7 +72,7 @@ export function BusinessSwitcher() {
     }
   };
 
-  const rows = switcherRows(list, active);
+  const rows = switcherRows(list, active, lang);
   return (
     <View style={styles.fill}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]} onPress={safeBack} />

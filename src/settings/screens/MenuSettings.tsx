@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { navSettings, useNavSettings } from '@/state/settingsStores';
 import { dataOf, useShopQuery } from '@/state/shopQuery';
@@ -26,6 +27,7 @@ const MANAGE = 'Settings.Manage';
 /** The menu screen over the hubs the frame hands it. */
 export function MenuSettings({ hubs }: { hubs: readonly MenuHub[] }) {
   const businessId = useActiveBusiness()?.id ?? null;
+  const lang = useLanguage();
   const may = useCanDo(MANAGE);
   const stored = useNavSettings();
   const saver = useSave();
@@ -73,12 +75,15 @@ export function MenuSettings({ hubs }: { hubs: readonly MenuHub[] }) {
   return (
     <Screen>
       <ScreenHeader title="Menu" bn="হাবের মেনু গুছিয়ে নিন" />
-      <BiText type={type.body} style={{ color: inkA.a72 }}>
-        Switch off what this business does not use. It hides the row from the menus — it does not lock anything for your team; access lives in Team & access.
-      </BiText>
-      <BiText type={type.bnBody} style={[styles.gap, { color: inkA.a72 }]}>
-        যে অংশগুলো আপনার ব্যবসায় লাগে না সেগুলো বন্ধ করে দিন — মেনু থেকে সেগুলো সরে যাবে। আপনার টিম কী করতে পারবে তা এতে বদলায় না — সেটি ঠিক করুন টিম পেজ থেকে।
-      </BiText>
+      {lang === 'bn' ? (
+        <BiText type={type.bnBody} style={{ color: inkA.a72 }}>
+          যে অংশগুলো আপনার ব্যবসায় লাগে না সেগুলো বন্ধ করে দিন — মেনু থেকে সেগুলো সরে যাবে। আপনার টিম কী করতে পারবে তা এতে বদলায় না — সেটি ঠিক করুন টিম পেজ থেকে।
+        </BiText>
+      ) : (
+        <BiText type={type.body} style={{ color: inkA.a72 }}>
+          Switch off what this business does not use. It hides the row from the menus — it does not lock anything for your team; access lives in Team & access.
+        </BiText>
+      )}
       {read.error ? <FormError message={read.error} /> : read.loading && !stored ? (
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
           Loading the menu… · মেনু আসছে…

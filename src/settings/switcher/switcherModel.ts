@@ -1,5 +1,7 @@
 import type { MyBusiness } from '@/auth';
 import { initialsOf } from '@/core/initials';
+import type { LanguageCode } from '@/core/language';
+import { BUSINESS_ROLE_LABELS, BUSINESS_ROLE_LABELS_BN } from '@/core/memberAccess';
 import type { ActiveBusiness } from '@/state/businessStore';
 
 // The business switcher's list and what its answer tells the header: a name or logo changed on
@@ -15,19 +17,27 @@ export interface SwitcherRow {
   active: boolean;
 }
 
-const rowOf = (b: Pick<MyBusiness, 'id' | 'name' | 'role' | 'logoUrl'>, activeId: string | null): SwitcherRow => ({
+/** The engine names a role in English; a Bangla reader reads it from the roles' own table. */
+function roleLine(role: string | null, lang: LanguageCode): string {
+  if (lang === 'en') return role ? role : 'Your shop';
+  if (!role) return 'আপনার দোকান';
+  const code = Object.entries(BUSINESS_ROLE_LABELS).find(([, en]) => en.toLowerCase() === role.toLowerCase())?.[0];
+  return (code !== undefined ? BUSINESS_ROLE_LABELS_BN[Number(code)] : undefined) ?? role;
+}
+
+const rowOf = (b: Pick<MyBusiness, 'id' | 'name' | 'role' | 'logoUrl'>, activeId: string | null, lang: LanguageCode): SwitcherRow => ({
   id: b.id,
   name: b.name,
   initials: initialsOf(b.name),
-  line: b.role ? b.role : 'Your shop',
+  line: roleLine(b.role, lang),
   logoUrl: b.logoUrl ?? null,
   active: b.id === activeId,
 });
 
 /** The engine's list when it holds one, else the active business alone, else nothing. */
-export function switcherRows(list: readonly MyBusiness[], active: ActiveBusiness | null): SwitcherRow[] {
-  if (list.length > 0) return list.map((b) => rowOf(b, active?.id ?? null));
-  return active ? [rowOf(active, active.id)] : [];
+export function switcherRows(list: readonly MyBusiness[], active: ActiveBusiness | null, lang: LanguageCode = 'en'): SwitcherRow[] {
+  if (list.length > 0) return list.map((b) => rowOf(b, active?.id ?? null, lang));
+  return active ? [rowOf(active, active.id, lang)] : [];
 }
 
 /** The active business as the engine now names it, or null when nothing changed. */

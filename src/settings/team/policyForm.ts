@@ -1,6 +1,7 @@
 import type { TeamPolicy, TeamPolicyBody } from '@/contract';
 import type { BilingualText } from '@/core/labelTable';
-import { PERMISSION_MODULE_LABELS, type PermissionModuleKey } from '@/core/memberAccess';
+import type { LanguageCode } from '@/core/language';
+import { PERMISSION_MODULE_LABELS, PERMISSION_MODULE_LABELS_BN, type PermissionModuleKey } from '@/core/memberAccess';
 
 // A time rule as the editor holds it, the body a save sends, and the rule's line in the list.
 
@@ -88,11 +89,11 @@ export function policyProblem(f: PolicyFormState): BilingualText | null {
   return null;
 }
 
-export const moduleLabel = (key: string): string => PERMISSION_MODULE_LABELS[key as PermissionModuleKey] ?? key;
+export const moduleLabel = (key: string, lang: LanguageCode = 'en'): string => (lang === 'bn' ? PERMISSION_MODULE_LABELS_BN : PERMISSION_MODULE_LABELS)[key as PermissionModuleKey] ?? key;
 
 /** The rule's second line in the list: areas, window and days, the empty ones left out. */
 export function policyLine(p: Pick<TeamPolicy, 'targetModules' | 'timeWindow' | 'daysOfWeek'>): string {
   const times = (p.timeWindow ?? '').split(';')[0] ?? '';
-  const parts = [p.targetModules.map(moduleLabel).join(', '), times.replace('-', ' – '), readDays(p.daysOfWeek).join(', ')];
+  const parts = [p.targetModules.map((key) => moduleLabel(key)).join(', '), times.replace('-', ' – '), readDays(p.daysOfWeek).join(', ')];
   return parts.filter((s) => s !== '').join(' · ');
 }

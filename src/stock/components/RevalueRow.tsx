@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
 import type { PickItem } from '@/db/readers/pickItems';
+import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -15,6 +16,7 @@ export interface RevalueRowProps {
 
 /** One item that can take the new cost: its tick, its cost now and what is on hand. */
 export function RevalueRow({ item, selected, onToggle, last }: RevalueRowProps) {
+  const lang = useLanguage();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -31,7 +33,9 @@ export function RevalueRow({ item, selected, onToggle, last }: RevalueRowProps) 
           {item.name}
         </BiText>
         <BiText type={type.metaSm} style={{ color: color.steel }}>
-          {`${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`}
+          {lang === 'bn'
+            ? `এখন ${formatTaka(item.costPrice)} · হাতে ${String(item.onHand)} ${item.unitSymbol}`
+            : `${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`}
         </BiText>
       </View>
     </Pressable>

@@ -58,11 +58,11 @@ export function OwnProduceScreen() {
       <BiText type={type.metaSm} style={[styles.intro, { color: color.steel }]}>
         {'Eggs, milk, fish or plants you grew yourself. Feed and wages were already booked as expenses, so the cost stays 0 here. · খাবার/মজুরি আগেই খরচে লেখা হয়েছে, তাই এখানে খরচ ০ রাখতে পারেন।'}
       </BiText>
-      <Field label="WHAT YOU COLLECTED" bn="যা তুললেন" icon="search" value={query} onChangeText={setQuery} placeholder="খুঁজুন: নাম বা কোড · Search by name or code" autoCorrect={false} />
+      <Field label="WHAT YOU COLLECTED" bn="যা তুললেন" icon="search" value={query} onChangeText={setQuery} placeholder="Search by name or code · খুঁজুন: নাম বা কোড" autoCorrect={false} />
       <ItemChoiceList items={shown} chosenId={chosenId} onChoose={setChosenId} />
       <View style={styles.fields}>
         <QtyField label={chosen ? `How much (${chosen.unitSymbol})` : 'How much'} bn="কতটা তুললেন" value={qty} onChange={setQty} decimals={6} />
-        <NoteField label="NOTE" bn="নোট" value={note} onChangeText={setNote} maxLength={200} placeholder="যেমন: সকালের ডিম · Morning eggs" />
+        <NoteField label="NOTE" bn="নোট" value={note} onChangeText={setNote} maxLength={200} placeholder="Morning eggs · যেমন: সকালের ডিম" />
       </View>
     </SettingsScreen>
   );

@@ -6,6 +6,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { loadPickItems } from '@/db/readers/pickItems';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useReplica } from '@/state/useReplica';
 import { Card } from '@/ui/cards/Card';
 import { Field } from '@/ui/fields/Field';
@@ -29,6 +30,7 @@ const SHOWN = 30;
  * decides who may and books the exact figure; its refusal shows in the error line.
  */
 export function RevalueStockScreen() {
+  const bn = useLanguage() === 'bn';
   const businessId = useActiveBusiness()?.id ?? null;
   const [clientRef, renewRef] = useClientRef();
   const [query, setQuery] = useState('');
@@ -88,7 +90,7 @@ export function RevalueStockScreen() {
       <BiText type={type.metaSm} style={[styles.gap, { color: color.steel }]}>
         {'This changes what the stock is worth, not how much of it there is. · কত আছে তা বদলাবে না — শুধু দাম বদলাবে।'}
       </BiText>
-      <Field label="WHICH ITEMS" bn="কোন পণ্যগুলো" icon="search" value={query} onChangeText={setQuery} placeholder="খুঁজুন: নাম বা কোড · Search by name or code" autoCorrect={false} />
+      <Field label="WHICH ITEMS" bn="কোন পণ্যগুলো" icon="search" value={query} onChangeText={setQuery} placeholder="Search by name or code · খুঁজুন: নাম বা কোড" autoCorrect={false} />
       <Card style={styles.card}>
         {shown.map((i, n) => (
           <RevalueRow key={i.id} item={i} selected={ticked.has(i.id)} onToggle={() => toggle(i.id)} last={n === shown.length - 1} />
@@ -106,6 +108,7 @@ export function RevalueStockScreen() {
           decimals={COST_DECIMALS}
           value={cost}
           onChange={setCost}
+          placeholder={bn ? 'যেমন: ২৫০' : 'For example: 250'}
           hint="Per base unit (piece, gram, ml …), up to 4 decimals · মূল এককে, ৪ দশমিক পর্যন্ত"
         />
         <MoneyField
@@ -114,6 +117,7 @@ export function RevalueStockScreen() {
           optional
           value={salePrice}
           onChange={setSalePrice}
+          placeholder={bn ? 'যেমন: ২৫০' : 'For example: 250'}
           hint="Empty keeps every shelf price exactly as it is · খালি রাখলে বিক্রির দাম একই থাকবে"
         />
         <View>
@@ -131,17 +135,17 @@ export function RevalueStockScreen() {
                   style={[styles.reason, on ? { borderColor: color.jade, backgroundColor: jadeA.a09 } : { borderColor: inkA.a09, backgroundColor: color.surface }]}
                 >
                   <BiText type={type.bnRow} style={{ color: color.inkText }}>
-                    {o.label}
+                    {bn ? o.label : o.en.label}
                   </BiText>
                   <BiText type={type.bnMetaSm} style={{ color: color.steel }}>
-                    {o.hint}
+                    {bn ? o.hint : o.en.hint}
                   </BiText>
                 </Pressable>
               );
             })}
           </View>
         </View>
-        <Field label="NOTE" bn="নোট" value={note} onChangeText={setNote} maxLength={500} placeholder="যেমন: সরবরাহকারী দাম বাড়াল · Supplier raised the rate" />
+        <Field label="NOTE" bn="নোট" value={note} onChangeText={setNote} maxLength={500} placeholder="Supplier raised the rate · যেমন: সরবরাহকারী দাম বাড়াল" />
       </View>
     </SettingsScreen>
   );

@@ -55,9 +55,9 @@ async function openStudio() {
 
 describe('the design studio', () => {
   it.each([
-    [undefined, 'Make a poster', 'boldSale'],
-    ['flyer', 'Make a poster', 'boldSale'],
-    ['card', 'Visiting card', 'classicLeftBar'],
+    [undefined, 'Make a poster', 'বড় অফার'],
+    ['flyer', 'Make a poster', 'বড় অফার'],
+    ['card', 'Visiting card', 'ক্লাসিক'],
   ])('kind %j opens %s with %s chosen', async (param, title, template) => {
     mockKind = param;
     await openStudio();

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { getBusinessProfile } from '@/auth';
 import { disposePicture } from '@/platform/drawing';
 import { Cancelled } from '@/platform/shareNames';
+import { useLanguage } from '@/state/language';
 import { useActiveBusiness } from '@/state/businessStore';
 import { effectAnswers } from '@/state/effectAnswers';
 import { businessSettings } from '@/state/settingsStores';
@@ -24,7 +25,7 @@ import { renderDesignImage, toDataUri, type DesignImage } from '../designImage';
 import type { DesignFields, DesignInput } from '../designTypes';
 import { latestPerFrame, type LatestPerFrame } from '../latestPerFrame';
 import { shareDesignPng } from '../shareDesignPng';
-import { chosen, designKindOf, designShareName, kindLists, prefillFromProfile, STUDIO_FIELD_LABELS } from '../studioRules';
+import { choiceLabel, chosen, designKindOf, designShareName, kindLists, prefillFromProfile, STUDIO_FIELD_LABELS } from '../studioRules';
 
 const messageOf = (e: unknown, fallback: string): string => (e instanceof Error && e.message ? e.message : fallback);
 
@@ -105,6 +106,7 @@ export function DesignStudio() {
   const kind = designKindOf(params.kind);
   const lists = kindLists(kind);
   const businessId = useActiveBusiness()?.id ?? null;
+  const lang = useLanguage();
   const [typefaces, setTypefaces] = useState<StudioTypefaces | null>(null);
   const [templateKey, setTemplateKey] = useState(lists.templates[0]!.key);
   const [sizeKey, setSizeKey] = useState(lists.sizes[0]!.key);
@@ -170,17 +172,17 @@ export function DesignStudio() {
       )}
       <Section title="Design" bn="ডিজাইন">
         {lists.templates.map((t) => (
-          <Chip key={t.key} label={t.labelKey} selected={t.key === template.key} onPress={() => setTemplateKey(t.key)} />
+          <Chip key={t.key} label={choiceLabel(t.labelKey, lang)} selected={t.key === template.key} onPress={() => setTemplateKey(t.key)} />
         ))}
       </Section>
       <Section title="Colours" bn="রং">
         {PALETTES.map((p) => (
-          <Chip key={p.id} label={p.id} selected={p.id === palette.id} onPress={() => setPaletteId(p.id)} />
+          <Chip key={p.id} label={choiceLabel(p.id, lang)} selected={p.id === palette.id} onPress={() => setPaletteId(p.id)} />
         ))}
       </Section>
       <Section title="Size" bn="মাপ">
         {lists.sizes.map((s) => (
-          <Chip key={s.key} label={s.labelKey} selected={s.key === size.key} onPress={() => setSizeKey(s.key)} />
+          <Chip key={s.key} label={choiceLabel(s.labelKey, lang)} selected={s.key === size.key} onPress={() => setSizeKey(s.key)} />
         ))}
       </Section>
       <Section title="Letters" bn="অক্ষর" note={font.bengali ? null : NO_BANGLA}>

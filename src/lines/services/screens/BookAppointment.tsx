@@ -7,7 +7,8 @@ import { PartyKind } from '@/core/codeTables';
 import { bilingualFromText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
-import { BOOKING_HOURS, clockLabel, DELIVERY_OFFSETS, isOrderBusiness } from '@/core/serviceOrders';
+import type { LanguageCode } from '@/core/language';
+import { BOOKING_HOURS, clockLabel, clockLabelBn, DELIVERY_OFFSETS, isOrderBusiness } from '@/core/serviceOrders';
 import { loadItems } from '@/db/readers/catalogueItems';
 import { loadParties } from '@/db/readers/partyReaders';
 import { CustomerChipPicker, NewPartySheet } from '@/parties';
@@ -24,6 +25,7 @@ import { cleanDecimal } from '@/ui/fields/typedDecimal';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { AgentGate } from '@/lines/agent/screens/AgentGate';
@@ -33,7 +35,8 @@ import { useCustomerAccounts } from '../../shared/useCustomerAccounts';
 import { createAppointment, listProviders } from '../api';
 import { accountFor, advanceOf, bookBody, bookProblem, bookReducer, bookState, bookTotal, dueOnDelivery } from '../bookForm';
 
-const dayChip = (today: string, n: number) => (n === 0 ? 'Today' : n === 1 ? 'Tomorrow' : longDateLabel(addDays(today, n)).slice(0, 6));
+const DAY_WORDS = { en: ['Today', 'Tomorrow'], bn: ['আজ', 'আগামীকাল'] } as const;
+const dayChip = (today: string, n: number, lang: LanguageCode) => DAY_WORDS[lang][n] ?? longDateLabel(addDays(today, n)).slice(0, 6);
 
 /** Books a customer in for services at an hour, or takes an order with a delivery day and an advance. */
 export function BookAppointment() {
@@ -49,6 +52,7 @@ function BookAppointmentBody() {
   const businessId = business?.id ?? null;
   const isOrder = isOrderBusiness(useBusinessType(business));
   const today = shopToday();
+  const { lang, shown } = useFigures();
   const [s, send] = useReducer(bookReducer, undefined, bookState);
   const [creating, setCreating] = useState(false);
   const [clientRef, renewRef] = useClientRef();
@@ -90,7 +94,7 @@ function BookAppointmentBody() {
           <Eyebrow bn="ডেলিভারির তারিখ">DELIVERY DATE</Eyebrow>
           <View style={styles.row}>
             {DELIVERY_OFFSETS.map((n) => (
-              <Chip key={n} label={dayChip(today, n)} selected={s.deliveryOffset === n} onPress={() => send({ type: 'delivery', offset: n })} />
+              <Chip key={n} label={shown(dayChip(today, n, lang))} selected={s.deliveryOffset === n} onPress={() => send({ type: 'delivery', offset: n })} />
             ))}
           </View>
         </>
@@ -99,13 +103,13 @@ function BookAppointmentBody() {
           <Eyebrow bn="কবে">WHICH DAY</Eyebrow>
           <View style={styles.row}>
             {Array.from({ length: 7 }, (_, n) => (
-              <Chip key={n} label={dayChip(today, n)} selected={s.dayOffset === n} onPress={() => send({ type: 'day', offset: n })} />
+              <Chip key={n} label={shown(dayChip(today, n, lang))} selected={s.dayOffset === n} onPress={() => send({ type: 'day', offset: n })} />
             ))}
           </View>
           <Eyebrow bn="কখন">WHAT TIME</Eyebrow>
           <View style={styles.row}>
             {BOOKING_HOURS.map((h) => (
-              <Chip key={h} label={clockLabel(h)} selected={s.hour === h} onPress={() => send({ type: 'hour', hour: h })} />
+              <Chip key={h} label={lang === 'bn' ? shown(clockLabelBn(h)) : clockLabel(h)} selected={s.hour === h} onPress={() => send({ type: 'hour', hour: h })} />
             ))}
           </View>
         </>
@@ -131,7 +135,7 @@ function BookAppointmentBody() {
         </>
       ) : null}
       <Eyebrow bn="কী কী সেবা">WHICH SERVICES</Eyebrow>
-      <Field label="" placeholder="খুঁজুন: সার্ভিস · Find a service" value={s.search} onChangeText={(text) => send({ type: 'search', text })} />
+      <Field label="" placeholder="Find a service · খুঁজুন: সার্ভিস" value={s.search} onChangeText={(text) => send({ type: 'search', text })} />
       <Card>
         {items.length === 0 ? <EmptyRow en="Nothing matches" bn="কিছু মেলেনি" icon="list" /> : null}
         {items.slice(0, 30).map((i) => (
@@ -174,7 +178,7 @@ function BookAppointmentBody() {
           ) : null}
         </>
       ) : null}
-      <Field label="NOTE" bn="নোট" placeholder="ঐচ্ছিক · Optional" value={s.notes} onChangeText={(text) => send({ type: 'notes', text })} />
+      <Field label="NOTE" bn="নোট" placeholder="Optional · ঐচ্ছিক" value={s.notes} onChangeText={(text) => send({ type: 'notes', text })} />
       {businessId ? (
         <NewPartySheet
           visible={creating}

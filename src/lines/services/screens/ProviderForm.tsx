@@ -56,9 +56,9 @@ function ProviderFormBody() {
 
   return (
     <SettingsScreen title="Who does the work" bn="কর্মী যোগ করুন" busy={saver.saving} error={saver.error} onSave={save}>
-      <Field label="NAME" bn="নাম" placeholder="পুরো নাম · Full name" autoFocus value={t.name} onChangeText={(name) => set({ name })} />
+      <Field label="NAME" bn="নাম" placeholder="Full name · পুরো নাম" autoFocus value={t.name} onChangeText={(name) => set({ name })} />
       {businessId ? <PartyPhotoRow businessId={businessId} photoUrl={t.photoUrl ?? ''} ownerType="ServiceProvider" onUploading={setUploading} onPhoto={(photoUrl) => set({ photoUrl })} /> : null}
-      <Field label="WHAT THEY DO" bn="কী কাজ করেন" placeholder="যেমন: স্টাইলিস্ট, মেকানিক · Stylist, mechanic…" value={t.designation} onChangeText={(designation) => set({ designation })} />
+      <Field label="WHAT THEY DO" bn="কী কাজ করেন" placeholder="Stylist, mechanic… · যেমন: স্টাইলিস্ট, মেকানিক" value={t.designation} onChangeText={(designation) => set({ designation })} />
       <Field label="PHONE" bn="মোবাইল" placeholder="01XXXXXXXXX" keyboardType="phone-pad" value={t.phone} onChangeText={(phone) => set({ phone })} />
       <Field
         label="THEIR SHARE %"

@@ -64,7 +64,7 @@ describe('the statement', () => {
     expect(screen.getByTestId('truncation-note')).toBeTruthy();
     expect(screen.getByText('2025-01-06 থেকে আগের হিসাব এখানে নেই · Older entries are not on this phone')).toBeTruthy();
     for (const [id, after] of [['pay1', 1575.5], ['s204', 2075.5], ['s100', 1025.1], ['s5', 65.6]] as const) {
-      expect(screen.getByTestId(`balance-after-${id}`)).toHaveTextContent(`bal ${formatTaka(after)}`);
+      expect(screen.getByTestId(`balance-after-${id}`)).toHaveTextContent(`ব্যালেন্স ${formatTaka(after)}`);
     }
     const payment = screen.getByLabelText('Payment PAY-1');
     expect(within(payment).getByText('−৳500')).toBeTruthy();
@@ -83,7 +83,7 @@ describe('the statement', () => {
       'c1',
     );
     expect(screen.queryByTestId('truncation-note')).toBeNull();
-    expect(screen.getByText('Sale · OFFLINE-AB12 · ফোনে সেভ')).toBeTruthy();
+    expect(screen.getByText('বিক্রি · OFFLINE-AB12 · ফোনে সেভ')).toBeTruthy();
     expect(screen.getByLabelText('Sale OFFLINE-AB12').props.accessibilityRole).toBeUndefined();
   });
 });
@@ -110,11 +110,11 @@ describe("the statement from the engine's books", () => {
       },
     });
     await open({ parties: [{ id: 'v1', name: 'Mill', kind: 1, balance: -5656 }] }, 'v1');
-    await screen.findByText('Purchase · PUR-7');
+    await screen.findByText('কেনা · PUR-7');
     expect(screen.queryByText('Nothing recorded yet')).toBeNull();
     expect(screen.queryByTestId('truncation-note')).toBeNull();
-    expect(screen.getByText('Opening balance')).toBeTruthy();
-    expect(screen.getByTestId('balance-after-pay1')).toHaveTextContent(`bal ${formatTaka(5656)}`);
+    expect(screen.getByText('আগের হিসাব')).toBeTruthy();
+    expect(screen.getByTestId('balance-after-pay1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(5656)}`);
     fireEvent.press(screen.getByLabelText('Purchase PUR-7'));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/document', params: { kind: 'purchase', id: 'pu1' } });
     // An opening balance has no document to open.
@@ -127,10 +127,10 @@ describe("the statement from the engine's books", () => {
       data: { partyId: 'c1', balance: 80, lines: [line('sale', 's1', 'INV-1', 330, 330), line('payment', 'tp1', 'PAY-1', -250, 80)] },
     });
     await open({ parties: [{ id: 'c1', name: 'Karim', balance: 80 }], salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 330, paidAmount: 250 }] }, 'c1');
-    await screen.findByText('Payment · PAY-1');
+    await screen.findByText('পেমেন্ট · PAY-1');
     expect(screen.queryByTestId('truncation-note')).toBeNull();
-    expect(screen.getByTestId('balance-after-s1')).toHaveTextContent(`bal ${formatTaka(330)}`);
-    expect(screen.getByTestId('balance-after-tp1')).toHaveTextContent(`bal ${formatTaka(80)}`);
+    expect(screen.getByTestId('balance-after-s1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(330)}`);
+    expect(screen.getByTestId('balance-after-tp1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(80)}`);
     expect(within(screen.getByLabelText('Payment PAY-1')).getByText(`\u2212${formatTaka(250)}`)).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { TagRow } from '@/ui/cards/Tag';
 import { Icon } from '@/ui/icons/Icon';
+import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -15,13 +16,14 @@ import { balanceAfterText, entryChange, entryDocument, entryName, entryTitle, en
 import { PAGE } from '../texts';
 
 function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean }) {
+  const lang = useLanguage();
   const change = entryChange(entry.delta);
   const document = entry.pending ? null : entryDocument(entry);
   const body = (
     <>
       <View style={styles.main}>
         <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
-          {entryTitle(entry)}
+          {entryTitle(entry, lang)}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
           {entryWhen(entry)}
@@ -33,7 +35,7 @@ function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean })
           {change.text}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }} testID={`balance-after-${entry.id}`}>
-          {balanceAfterText(entry.balanceAfter)}
+          {balanceAfterText(entry.balanceAfter, lang)}
         </BiText>
       </View>
       {document ? <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} /> : null}

@@ -61,7 +61,7 @@ describe('the agreed-price screen', () => {
     expect(screen.getByLabelText('SHIRT — ALL VARIANTS · দাম')).toBeTruthy();
     expect(screen.getByLabelText('RICE · দোকানে ৳65')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByPlaceholderText('খুঁজুন: নাম বা কোড · Search by name or code'), 'sl-');
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name or code · খুঁজুন: নাম বা কোড'), 'sl-');
     fireEvent.press(screen.getByLabelText('Add Salt'));
     expect(screen.getByLabelText('SALT · দোকানে ৳30')).toHaveDisplayValue('30');
     fireEvent.press(screen.getByLabelText('Remove the agreed price for Salt'));
@@ -83,7 +83,7 @@ describe('the agreed-price screen', () => {
     save.mockResolvedValue({ ok: false, status: 0, offline: true, error: { en: 'No internet', bn: 'ইন্টারনেট নেই' } } as Awaited<ReturnType<typeof savePartyItemRates>>);
     renderInFrame(<PartyRates />);
     await screen.findByLabelText('RICE · দোকানে ৳65');
-    fireEvent.changeText(screen.getByPlaceholderText('খুঁজুন: নাম বা কোড · Search by name or code'), 'i');
+    fireEvent.changeText(screen.getByPlaceholderText('Search by name or code · খুঁজুন: নাম বা কোড'), 'i');
     // Rice has its rate already; the shirt's colours and salt are offered.
     expect(screen.queryByLabelText('Add Rice')).toBeNull();
     fireEvent.press(screen.getByLabelText('Add Shirt — Red'));

@@ -7,7 +7,7 @@ import { BiText } from '@/ui/text/BiText';
 import { pct } from '@/ui/text/pct';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
-import { PLAN_SOURCE_LABELS, SUGGESTION_GROUPS } from '../planTables';
+import { SUGGESTION_GROUPS } from '../planTables';
 import { bnNumber, Line, openProduct, PlanCard, Rule, Stat, StatRow } from './PlanParts';
 
 // The cards under the target block, whatever the target: the usual month, the branches, what to
@@ -25,7 +25,7 @@ export function UsualMonthCard({ plan }: { plan: MonthPlan }) {
         <Stat bn="বিক্রি" en="Sales" value={formatTaka(b.avgMonthlySales)} />
         <Stat bn="সব খরচের পরে লাভ" en="Profit after every cost" value={formatTaka(b.avgMonthlyNetProfit)} tone={b.avgMonthlyNetProfit >= 0 ? 'in' : 'out'} />
         <Stat bn="প্রতি ৳১০০ বিক্রিতে থাকে" en="Kept from every 100 sold" value={b.avgMonthlySales > 0 ? formatTaka(round2((b.avgMonthlyNetProfit / b.avgMonthlySales) * 100)) : '—'} />
-        <Stat bn="এ মাসের চলতি খরচ" en={`Running costs · ${PLAN_SOURCE_LABELS[b.expenseSource] ?? ''}`} value={formatTaka(b.monthlyExpenses)} />
+        <Stat bn="এ মাসের চলতি খরচ" en="Running costs" value={formatTaka(b.monthlyExpenses)} />
       </StatRow>
       {b.expenseLines.length > 0 ? (
         <>

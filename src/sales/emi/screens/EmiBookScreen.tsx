@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EmiBook, EmiBookEntry, EmiFilter } from '@/contract';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { Chip } from '@/ui/buttons/Pill';
 import { Amount } from '@/ui/cards/Amount';
@@ -44,6 +45,7 @@ function EmiRow({ entry }: { entry: EmiBookEntry }) {
 
 /** Who pays by instalments, what is late and what falls due this month; every figure the engine's. */
 export function EmiBookScreen() {
+  const lang = useLanguage();
   const [filter, setFilter] = useState<EmiFilter>('active');
   const [refreshing, setRefreshing] = useState(false);
   const load = useRemote<EmiBook>((businessId) => fetchEmiBook(businessId, filter), [filter]);
@@ -68,7 +70,7 @@ export function EmiBookScreen() {
       ) : null}
       <View style={styles.chips}>
         {EMI_FILTER_CHIPS.map((c) => (
-          <Chip key={c.filter} label={c.label} selected={c.filter === filter} onPress={() => setFilter(c.filter)} />
+          <Chip key={c.filter} label={lang === 'bn' ? c.label : c.en} selected={c.filter === filter} onPress={() => setFilter(c.filter)} />
         ))}
       </View>
       {load.error && !load.loading ? (

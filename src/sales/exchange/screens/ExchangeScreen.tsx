@@ -121,6 +121,7 @@ export function ExchangeScreen() {
               <BiText type={type.rowTitle} numberOfLines={2}>{l.productName}</BiText>
               <QtyField
                 label={`Can return ${left}${l.unitSymbol ? ` ${l.unitSymbol}` : ''}`}
+                bn={`ফেরত হতে পারে ${left}${l.unitSymbol ? ` ${l.unitSymbol}` : ''}`}
                 value={state.back[i] ?? null}
                 onChange={(qty) => dispatch({ type: 'back', index: i, qty, line: l })}
                 step={1}

@@ -5,12 +5,13 @@ import { useClientRef } from '@/api/useClientRef';
 import { formatTaka } from '@/core/formatTaka';
 import { makeItemSearch, matchesItemSearch } from '@/core/itemSearch';
 import { PartyKind } from '@/core/codeTables';
-import { RECURRENCE_INTERVAL_LABELS } from '@/core/peopleLabels';
+import { RECURRENCE_INTERVAL_BN, RECURRENCE_INTERVAL_LABELS } from '@/core/peopleLabels';
 import { loadItems, type ItemListRow } from '@/db/readers/catalogueItems';
 import { loadParties, type PartyListItem } from '@/db/readers/partyReaders';
 import { matchesPartySearch, NewPartySheet } from '@/parties';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useReplica } from '@/state/useReplica';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
@@ -32,6 +33,7 @@ const PICK_LIMIT = 12;
 /** A new repeating bill: who, for what, how often, on which day, how many at what rate. */
 export function NewRecurring() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const intervalLabels = useLanguage() === 'bn' ? RECURRENCE_INTERVAL_BN : RECURRENCE_INTERVAL_LABELS;
   const [s, setS] = useState<RecurringFormState>(initialRecurringForm);
   const [creating, setCreating] = useState(false);
   const [clientRef, renewRef] = useClientRef();
@@ -87,7 +89,7 @@ export function NewRecurring() {
         renderRow={(p: ItemListRow) => chip(p.id === s.productId, p.name, () => patch({ productId: p.id }), p.id)}
       />
       <Eyebrow bn="কত দিন পরপর">HOW OFTEN</Eyebrow>
-      <View style={styles.row}>{INTERVALS.map((i) => chip(s.interval === i, RECURRENCE_INTERVAL_LABELS[i] ?? '', () => patch({ interval: i }), `i${i}`))}</View>
+      <View style={styles.row}>{INTERVALS.map((i) => chip(s.interval === i, intervalLabels[i] ?? '', () => patch({ interval: i }), `i${i}`))}</View>
       {s.interval === EVERY_N_MONTHS ? (
         <>
           <Eyebrow bn="কত মাস পরপর">EVERY HOW MANY MONTHS</Eyebrow>
@@ -122,7 +124,7 @@ export function NewRecurring() {
         </View>
       </View>
       {amount > 0 ? <BiText type={type.bodyStrong}>{`${formatTaka(amount)} ${everyText(s.interval, s.months)}`}</BiText> : null}
-      <Field label="NOTE" bn="নোট" placeholder="ঐচ্ছিক · Optional" value={s.note} onChangeText={(t) => patch({ note: t })} />
+      <Field label="NOTE" bn="নোট" placeholder="Optional · ঐচ্ছিক" value={s.note} onChangeText={(t) => patch({ note: t })} />
       {businessId ? (
         <NewPartySheet
           visible={creating}

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Card } from '@/ui/cards/Card';
@@ -20,6 +21,7 @@ import { useStoreSettings } from '../useStoreSettings';
 /** Customer links and the online store: its address, checks, look, place and products. */
 export function StoreSettings() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const bn = useLanguage() === 'bn';
   const { held, form, loadError, saving, placeMarked, set, setLocation, save, countShown } = useStoreSettings(businessId);
   const list = useStoreProducts(businessId, countShown);
   const loadMessage = !businessId ? 'কোনো ব্যবসা খোলা নেই · No shop is open' : loadError;
@@ -29,7 +31,7 @@ export function StoreSettings() {
       {form ? (
         <View style={styles.gap}>
           <OfflineStrip />
-          <BiText type={type.meta}>বিল, বাকি চেক, ওয়ারেন্টি, অনলাইন দোকান</BiText>
+          <BiText type={type.meta}>{bn ? 'বিল, বাকি চেক, ওয়ারেন্টি, অনলাইন দোকান' : 'Bills, due check, warranty, online store'}</BiText>
           <Card style={styles.card}>
             <BiText type={type.metaSm}>Store address · দোকানের ঠিকানা (slug)</BiText>
             <FormInput accessibilityLabel="Store address" autoCapitalize="none" placeholder="amar-dokan" value={form.slug} onChangeText={(slug) => set({ slug })} />

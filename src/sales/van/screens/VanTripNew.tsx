@@ -139,8 +139,11 @@ export function VanTripNew() {
       <View style={styles.body}>
         {offline ? <WarningStrip icon="alert" text="Loading a van needs internet · গাড়িতে মাল তুলতে ইন্টারনেট লাগবে" /> : null}
         {!mayMove ? <WarningStrip icon="alert" text="You are not allowed to move stock · আপনার স্টক পাঠানোর অনুমতি নেই" /> : null}
-        <BiText type={type.meta} style={{ color: inkA.a72 }}>{"The goods leave the store for the SR's van. The SR does not buy them."}</BiText>
-        <BiText type={type.meta} style={{ color: inkA.a72 }}>মাল স্টোর থেকে SR-এর গাড়িতে যায়। SR মাল কেনে না।</BiText>
+        {/* One note in two lines: the English and its Bangla read as a pair. */}
+        <View>
+          <BiText type={type.meta} style={{ color: inkA.a72 }}>{"The goods leave the store for the SR's van. The SR does not buy them."}</BiText>
+          <BiText type={type.meta} style={{ color: inkA.a72 }}>মাল স্টোর থেকে SR-এর গাড়িতে যায়। SR মাল কেনে না।</BiText>
+        </View>
         <BiText type={type.eyebrow}>SR / DSR · কে নিচ্ছে</BiText>
         {people.data === null && people.error && !people.loading ? (
           <FormError message={people.error} onRetry={people.reload} />

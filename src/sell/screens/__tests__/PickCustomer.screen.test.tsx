@@ -46,7 +46,7 @@ describe('picking the till customer', () => {
   it('keeps the walk-in customer for a search that matches nobody', async () => {
     await open();
     await act(async () => {
-      fireEvent.changeText(screen.getByPlaceholderText('খুঁজুন: নাম বা নম্বর · Search by name or number'), 'zzz');
+      fireEvent.changeText(screen.getByPlaceholderText('Search by name or number · খুঁজুন: নাম বা নম্বর'), 'zzz');
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.queryByLabelText('Rina')).toBeNull();

@@ -80,10 +80,10 @@ describe('the item grid', () => {
 
   it('finds items by barcode and empties the search after an add', async () => {
     await openGrid();
-    fireEvent.changeText(screen.getByPlaceholderText('খুঁজুন: নাম বা কোড · Search name or code…'), '8901');
+    fireEvent.changeText(screen.getByPlaceholderText('Search name or code… · খুঁজুন: নাম বা কোড'), '8901');
     await waitFor(() => expect(screen.queryByLabelText('Rice, ৳80')).toBeNull());
     await tap('Soap, ৳40');
-    expect(screen.getByPlaceholderText('খুঁজুন: নাম বা কোড · Search name or code…').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Search name or code… · খুঁজুন: নাম বা কোড').props.value).toBe('');
   });
 
   it('opens the pad on a long press, adding one first when the item is not on the bill', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getSession } from '@/api/session';
 import { relativeTime } from '@/core/businessDates';
+import { useLanguage } from '@/state/language';
 import { useUserRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -19,16 +20,19 @@ import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { changePassword, listDevices, revokeDevice, updateDisplayName } from '../api';
-import { passwordProblem, type DeviceEntry } from '../devices';
+import { deviceLabelIn, passwordProblem, THIS_PHONE, type DeviceEntry } from '../devices';
 
 function DeviceRow({ d, onSignOut }: { d: DeviceEntry; onSignOut: () => void }) {
+  const lang = useLanguage();
+  const name = deviceLabelIn(d.label, lang);
   return (
     <MenuRow
-      en={d.label}
-      bn={d.isCurrent ? 'This phone' : relativeTime(d.lastActiveAt)}
+      en={name}
+      bn={name}
+      sub={d.isCurrent ? THIS_PHONE[lang] : relativeTime(d.lastActiveAt, undefined, lang)}
       icon={d.kind === 'desktop' ? 'grid' : 'phone'}
       tone={d.isCurrent ? 'in' : 'flat'}
-      right={d.isCurrent ? <BiText type={type.bnBody}>এই ফোন</BiText> : <OutlineButton label="Sign out" onPress={onSignOut} accessibilityLabel={`Sign out ${d.label}`} />}
+      right={d.isCurrent ? null : <OutlineButton label={lang === 'bn' ? 'সাইন আউট' : 'Sign out'} onPress={onSignOut} accessibilityLabel={`Sign out ${d.label}`} />}
     />
   );
 }
@@ -166,7 +170,7 @@ export function Profile() {
             {list.length === 0 ? <EmptyRow en="No devices listed" bn="কোনো ডিভাইস নেই" icon="phone" /> : list.map((d) => <DeviceRow key={d.key} d={d} onSignOut={() => void signOutDevice(d)} />)}
           </Card>
           <View style={styles.gap}>
-            <DangerButton en="Sign out of this phone" bn="এই ফোন থেকে সাইন আউট" icon="key" onPress={() => void signOutHere()} />
+            <DangerButton en="Sign out here" bn="এই ফোনে সাইন আউট" icon="key" onPress={() => void signOutHere()} />
           </View>
         </>
       )}

@@ -6,6 +6,7 @@ import type { ActivityEntry } from '@/contract';
 import { addDays, longDateLabel, timeOfDay, toBusinessDate } from '@/core/businessDates';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
@@ -22,9 +23,9 @@ import { groupByDay, noOlderPages, shownEntries, showOlder, withOlderPage, type 
 import { fetchActivity, type ActivityRequest } from '../api';
 
 const PERIODS = [
-  { key: 'today', label: 'আজ', back: 0 },
-  { key: '7', label: '৭ দিন', back: 6 },
-  { key: '30', label: '৩০ দিন', back: 29 },
+  { key: 'today', label: 'আজ', en: 'Today', back: 0 },
+  { key: '7', label: '৭ দিন', en: '7 days', back: 6 },
+  { key: '30', label: '৩০ দিন', en: '30 days', back: 29 },
 ] as const;
 type PeriodKey = (typeof PERIODS)[number]['key'];
 
@@ -84,6 +85,7 @@ function ActivityLine({ e }: { e: ActivityEntry }) {
 
 export function ActivityScreen() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const bn = useLanguage() === 'bn';
   const [period, setPeriod] = useState<PeriodKey>('7');
   const [person, setPerson] = useState<string | null>(null);
   const [module, setModule] = useState<string | null>(null);
@@ -120,12 +122,12 @@ export function ActivityScreen() {
       <OfflineStrip />
       <View style={styles.chips}>
         {PERIODS.map((p) => (
-          <Chip key={p.key} label={p.label} selected={period === p.key} onPress={() => choose(() => setPeriod(p.key))} />
+          <Chip key={p.key} label={bn ? p.label : p.en} selected={period === p.key} onPress={() => choose(() => setPeriod(p.key))} />
         ))}
       </View>
       {page && page.people.length > 1 ? (
         <ScrollView horizontal contentContainerStyle={styles.chips}>
-          <Chip label="সবাই" selected={person === null} onPress={() => choose(() => setPerson(null))} />
+          <Chip label={bn ? 'সবাই' : 'Everyone'} selected={person === null} onPress={() => choose(() => setPerson(null))} />
           {page.people.map((p) => (
             <Chip key={p.key} label={`${p.label} · ${p.count}`} selected={person === p.key} onPress={() => choose(() => setPerson(p.key))} />
           ))}
@@ -133,9 +135,9 @@ export function ActivityScreen() {
       ) : null}
       {page && page.modules.length > 1 ? (
         <ScrollView horizontal contentContainerStyle={styles.chips}>
-          <Chip label="সব অংশ" selected={module === null} onPress={() => choose(() => setModule(null))} />
+          <Chip label={bn ? 'সব অংশ' : 'Every area'} selected={module === null} onPress={() => choose(() => setModule(null))} />
           {page.modules.map((m) => (
-            <Chip key={m.key} label={`${labelOf(ACTIVITY_MODULES, m.key).bn} · ${m.count}`} selected={module === m.key} onPress={() => choose(() => setModule(m.key))} />
+            <Chip key={m.key} label={`${labelOf(ACTIVITY_MODULES, m.key)[bn ? 'bn' : 'en']} · ${m.count}`} selected={module === m.key} onPress={() => choose(() => setModule(m.key))} />
           ))}
         </ScrollView>
       ) : null}
@@ -165,7 +167,9 @@ export function ActivityScreen() {
         </View>
       ) : null}
       {page?.retentionMonths ? (
-        <BiText type={type.bnBody} style={[styles.gap, { color: inkA.a68 }]}>{`কাজের ইতিহাস ${page.retentionMonths} মাস রাখা হয়।`}</BiText>
+        <BiText type={type.bnBody} style={[styles.gap, { color: inkA.a68 }]}>
+          {bn ? `কাজের ইতিহাস ${page.retentionMonths} মাস রাখা হয়।` : `The activity log is kept for ${page.retentionMonths} months.`}
+        </BiText>
       ) : null}
     </Screen>
   );

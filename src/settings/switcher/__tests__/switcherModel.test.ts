@@ -22,6 +22,17 @@ describe('the switcher rows', () => {
     ]);
   });
 
+  // The engine names roles in English; a Bangla reader read "Owner" under his shop.
+  it.each([
+    ['Owner', 'মালিক'],
+    ['salesman', 'সেলসম্যান'],
+    ['Store Keeper', 'স্টোর কিপার'],
+    [null, 'আপনার দোকান'],
+    ['Night guard', 'Night guard'],
+  ])('reads the role %p to a Bangla reader as %p', (role, line) => {
+    expect(switcherRows([entry({ role })], active, 'bn')[0]?.line).toBe(line);
+  });
+
   it('falls back to the active business alone while the list is empty', () => {
     expect(switcherRows([], active).map((r) => r.id)).toEqual(['b1']);
     expect(switcherRows([], null)).toEqual([]);

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -25,6 +26,7 @@ export function EditPolicy() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' && params.id !== '' ? params.id : null;
   const businessId = useActiveBusiness()?.id ?? null;
+  const lang = useLanguage();
   const saver = useSave();
   const [edited, setEdited] = useState<PolicyFormState | null>(null);
   const [removing, setRemoving] = useState(false);
@@ -94,13 +96,13 @@ export function EditPolicy() {
         <BiText type={type.metaSm} style={styles.label}>
           WHAT TO CALL IT · নিয়মের নাম
         </BiText>
-        <FormInput value={form.title} onChangeText={(title) => set({ title })} placeholder="যেমন: বন্ধের পর ফেরত নয় · No refunds after closing" />
+        <FormInput value={form.title} onChangeText={(title) => set({ title })} placeholder="No refunds after closing · যেমন: বন্ধের পর ফেরত নয়" />
         <BiText type={type.body} style={styles.gap}>
           What should be blocked? · কী কী বন্ধ থাকবে?
         </BiText>
         <View style={styles.chips}>
           {EDITOR_MODULES.map((key) => (
-            <Chip key={key} label={moduleLabel(key)} selected={form.modules.includes(key)} onPress={() => set({ modules: toggleKey(form.modules, key) })} />
+            <Chip key={key} label={moduleLabel(key, lang)} selected={form.modules.includes(key)} onPress={() => set({ modules: toggleKey(form.modules, key) })} />
           ))}
         </View>
       </Card>
@@ -108,7 +110,7 @@ export function EditPolicy() {
         <BiText type={type.body}>Blocked between these times · এই সময়ের মধ্যে বন্ধ</BiText>
         <View style={styles.times}>
           <FormInput style={styles.time} value={form.start} onChangeText={(start) => set({ start })} placeholder="21:00" keyboardType="numbers-and-punctuation" accessibilityLabel="Start time" />
-          <BiText type={type.body}>to</BiText>
+          <BiText type={type.body}>{lang === 'bn' ? 'থেকে' : 'to'}</BiText>
           <FormInput style={styles.time} value={form.end} onChangeText={(end) => set({ end })} placeholder="09:00" keyboardType="numbers-and-punctuation" accessibilityLabel="End time" />
         </View>
         <BiText type={type.metaSm} style={styles.note}>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MicHelp } from '@/capture';
+import { useLanguage } from '@/state/language';
 import { OutlineButton, PrimaryButton, SecondaryButton } from '@/ui/buttons/ActionButtons';
 import { CameraAccessButton } from '@/ui/camera/CameraAccessButton';
 import { Icon } from '@/ui/icons/Icon';
@@ -16,6 +17,7 @@ const MODES: PcMode[] = ['barcode', 'photo', 'voice'];
 
 /** The three modes side by side, the chosen one drawn light with dark text. */
 export function ModeBar({ mode, onChange }: { mode: PcMode; onChange: (m: PcMode) => void }) {
+  const bn = useLanguage() === 'bn';
   return (
     <View style={styles.modes}>
       {MODES.map((m) => {
@@ -33,7 +35,7 @@ export function ModeBar({ mode, onChange }: { mode: PcMode; onChange: (m: PcMode
           >
             <Icon name={PC_MODES[m].icon} size={16} color={fg} />
             <BiText type={type.bodyStrong} style={{ color: fg }}>
-              {PC_MODES[m].label}
+              {bn ? PC_MODES[m].labelBn : PC_MODES[m].label}
             </BiText>
           </Pressable>
         );
