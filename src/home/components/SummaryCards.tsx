@@ -8,6 +8,7 @@ import type { DuesTotals } from '@/db/readers/homeReaders';
 import { HiddenFigure } from '@/ui/cards/HiddenFigure';
 import { Amount, Card, Icon, IconTile } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, inkA, jadeA, radius, space, terracottaA, type } from '@/ui/tokens';
 
@@ -29,6 +30,7 @@ interface DueSideProps {
 }
 
 function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }: DueSideProps) {
+  const { shown } = useFigures();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={hidden ? caption : `${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
       <BiText type={type.eyebrow} style={{ color: ink }}>
@@ -37,7 +39,7 @@ function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }
       {hidden ? <HiddenFigure size={type.amountMd} color={ink} align="start" /> : <Amount value={toTaka(amount)} direction={direction} size={type.amountMd} color={ink} />}
       {hidden ? null : (
         <BiText type={type.bnMetaSm} style={{ color: ink }}>
-          {line}
+          {shown(line)}
         </BiText>
       )}
     </Pressable>

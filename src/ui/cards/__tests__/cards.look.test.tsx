@@ -104,7 +104,7 @@ describe('captions and figures', () => {
     expect(screen.getByText('TODAY')).toBeTruthy();
     expect(screen.getByText('27')).toBeTruthy();
     expect(screen.queryByText('FOUR')).toBeNull();
-    expect(screen.getByText('৳18.4k')).toBeTruthy();
+    expect(screen.getByText('৳১৮.৪k')).toBeTruthy();
   });
 
   it('shows only the settled word for a balance of 0.004', () => {
@@ -113,7 +113,8 @@ describe('captions and figures', () => {
     expect(screen.queryByText('৳')).toBeNull();
   });
 
-  it('shows a balance to pay without a sign, in terracotta, over its word', () => {
+  it('shows a balance to pay without a sign, in terracotta, over its word', async () => {
+    await language.set('en');
     render(<MoneyFigure balance={-500} locale="en" />);
     expect(screen.getByText('to pay')).toBeTruthy();
     const amount = screen.getByText('৳500');
