@@ -101,7 +101,7 @@ describe('Home on a day with a return and a collection', () => {
     if (session) await setSession({ ...session, permissions: ['Cost.View', 'Reports.View', 'Sales.View'] });
     await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
     renderInFrame(<HomeTab />);
-    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('90'));
+    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('৯০'));
     const card = within(screen.getByTestId('today-card'));
     expect(card.getByText('2 sales · ')).toBeTruthy();
     expect(screen.getByTestId('today-returned')).toHaveTextContent('৳20 returned · ফেরত');

@@ -36,8 +36,8 @@ describe('the today card', () => {
   });
 
   it.each([
-    [12345678, '1,23,456.78'],
-    [100000, '1,000'],
+    [12345678, '১,২৩,৪৫৬.৭৮'],
+    [100000, '১,০০০'],
   ])('writes %p poisha as %p, lakh-grouped', (sales, figure) => {
     renderInFrame(<TodayCard sales={sales} billCount={1} collected={0} onCredit={0} trend={null} />);
     expect(screen.getByTestId('today-sales')).toHaveTextContent(figure);

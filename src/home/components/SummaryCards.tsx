@@ -147,6 +147,7 @@ export function soldQty(qty: number): string {
 
 /** The week's best sellers by revenue, with their margin when the cost is known. */
 export function TopSellers({ items }: { items: readonly TopSeller[] }) {
+  const { shown } = useFigures();
   return (
     <Card testID="top-sellers-card" style={styles.card}>
       {items.length === 0 ? (
@@ -155,14 +156,14 @@ export function TopSellers({ items }: { items: readonly TopSeller[] }) {
         items.map((item, i) => (
           <View key={item.productId} testID={`top-seller-${i}`} style={styles.sellerRow}>
             <BiText type={type.monoRank} style={{ color: inkA.a55 }}>
-              {String(i + 1)}
+              {shown(String(i + 1))}
             </BiText>
             <View style={styles.grow}>
               <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
                 {item.name}
               </BiText>
               <BiText type={type.meta} style={{ color: inkA.a55 }}>
-                {`${soldQty(item.qty)}${SUMMARY.sold}`}
+                {shown(`${soldQty(item.qty)}${SUMMARY.sold}`)}
               </BiText>
             </View>
             <View style={styles.end}>

@@ -14,6 +14,7 @@ import { Card } from '@/ui/cards/Card';
 import { MoneyFigure } from '@/ui/cards/MoneyFigure';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, layout, radius, space, type } from '@/ui/tokens';
 
 import { fetchCollection } from '../api';
@@ -28,6 +29,7 @@ interface Read {
 }
 
 function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSide: (s: Side) => void; collectCount: number; payCount: number }) {
+  const { shown } = useFigures();
   const one = (which: Side, label: string) => {
     const chosen = side === which;
     return (
@@ -38,7 +40,7 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
         style={[styles.toggle, chosen ? { backgroundColor: color.ink } : { backgroundColor: color.surface, borderColor: inkA.a10, borderWidth: 1 }]}
       >
         <BiText type={type.bnRow} style={{ color: chosen ? color.onDark : color.inkText }}>
-          {label}
+          {shown(label)}
         </BiText>
       </Pressable>
     );
@@ -52,11 +54,12 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
 }
 
 function TotalCard({ balance, line }: { balance: number; line: string }) {
+  const { shown } = useFigures();
   return (
     <Card style={styles.total}>
       <MoneyFigure balance={balance} locale="bn" />
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
-        {line}
+        {shown(line)}
       </BiText>
     </Card>
   );

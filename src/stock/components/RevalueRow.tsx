@@ -4,6 +4,7 @@ import { formatTaka } from '@/core/formatTaka';
 import type { PickItem } from '@/db/readers/pickItems';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 export interface RevalueRowProps {
@@ -31,7 +32,7 @@ export function RevalueRow({ item, selected, onToggle, last }: RevalueRowProps) 
           {item.name}
         </BiText>
         <BiText type={type.metaSm} style={{ color: color.steel }}>
-          {`${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`}
+          {figures(`${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`)}
         </BiText>
       </View>
     </Pressable>

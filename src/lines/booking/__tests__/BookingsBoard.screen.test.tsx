@@ -92,7 +92,7 @@ it('draws the diary and its count, each stay with its advance, and the rooms wit
   renderInFrame(<BookingsBoard />);
   await screen.findByText('Karim');
   // The checked-out stay is listed, not counted.
-  expect(screen.getByRole('button', { name: 'Diary · বুকিং (2)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Diary · বুকিং (২)' })).toBeTruthy();
   expect(screen.getByText('THE NEXT FOURTEEN DAYS')).toBeTruthy();
   expect(screen.getAllByText(/^Deluxe · .* · 2$/)).toHaveLength(3);
   // Only the stay that holds one shows its advance.
