@@ -27,13 +27,13 @@ export function figuresIn(text: string, lang: LanguageCode | undefined): string 
 
 /**
  * A bilingual label ("Low · কম (2)") as a reader of `lang` reads it: in Bangla each half written in
- * Bangla takes Bangla digits; a half without Bangla (its English, a code, a name as the shop typed
- * it, "5200 Transport") stays as written. English: unchanged.
+ * Bangla, or of figures alone ("· 3", "22:00"), takes Bangla digits; a half in Latin letters (its
+ * English, a code, a name as the shop typed it, "5200 Transport") stays as written. English: unchanged.
  */
 export function banglaHalvesFigures(text: string, lang: LanguageCode | undefined): string {
   if (lang !== 'bn' || !/[0-9]/.test(text)) return text;
   return text
     .split(' · ')
-    .map((half) => (BANGLA_LETTER.test(half) ? figuresIn(half, lang) : half))
+    .map((half) => (BANGLA_LETTER.test(half) || !LATIN_LETTER.test(half) ? figuresIn(half, lang) : half))
     .join(' · ');
 }

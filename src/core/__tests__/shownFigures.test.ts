@@ -64,9 +64,10 @@ describe('a bilingual label’s Bangla halves in Bangla digits', () => {
     ['Facial ×3 · 3 বাকি', 'Facial ×3 · ৩ বাকি'],
     ['Due · বাকি ৳1,23,456.50', 'Due · বাকি ৳১,২৩,৪৫৬.৫০'],
     ['দেবো · −৳250', 'দেবো · −৳২৫০'],
-    // A label with no Bangla is a name, a code or a time as written: an account code, a clock.
+    // A half in Latin letters is a name or a code as written; one of figures alone is a figure.
     ['5200 Transport', '5200 Transport'],
-    ['22:00', '22:00'],
+    ['বিক্রি ও ইনভয়েস · 3', 'বিক্রি ও ইনভয়েস · ৩'],
+    ['22:00', '২২:০০'],
     // The taka sign is Bangla: an amount is read in the reader's digits.
     ['Cash · ৳1,000', 'Cash · ৳১,০০০'],
   ])('%j reads %j in Bangla', (text, shown) => {

@@ -89,7 +89,7 @@ describe('captions and figures', () => {
     expect(eyebrowCaption('Today at দোকান shop')).toBe('TODAY AT দোকান SHOP');
   });
 
-  it('shows three KPI tiles of five, a text value as written', () => {
+  it('shows three KPI tiles of five, a text value in the reader’s digits', () => {
     render(
       <KpiStrip
         items={[
@@ -102,7 +102,7 @@ describe('captions and figures', () => {
       />,
     );
     expect(screen.getByText('TODAY')).toBeTruthy();
-    expect(screen.getByText('27')).toBeTruthy();
+    expect(screen.getByText('২৭')).toBeTruthy();
     expect(screen.queryByText('FOUR')).toBeNull();
     expect(screen.getByText('৳১৮.৪k')).toBeTruthy();
   });
