@@ -9,6 +9,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { TagRow } from '@/ui/cards/Tag';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { balanceAfterText, entryChange, entryDocument, entryName, entryTitle, entryWhen } from '../partyPageRules';
@@ -24,16 +25,16 @@ function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean })
           {entryTitle(entry)}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {entryWhen(entry)}
+          {figures(entryWhen(entry))}
         </BiText>
         {entry.marks && entry.marks.length > 0 ? <TagRow tags={entry.marks} /> : null}
       </View>
       <View style={styles.right}>
         <BiText type={type.rowAmount} style={{ color: change.lowers ? color.terracotta : color.jadeDeep }}>
-          {change.text}
+          {figures(change.text)}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }} testID={`balance-after-${entry.id}`}>
-          {balanceAfterText(entry.balanceAfter)}
+          {figures(balanceAfterText(entry.balanceAfter))}
         </BiText>
       </View>
       {document ? <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} /> : null}

@@ -58,7 +58,7 @@ describe('MenuRow', () => {
     expect(screen.queryByLabelText(/items$/)).toBeNull();
     act(() => setDuesCount(3));
     expect(screen.getByLabelText('3 items')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('৩')).toBeTruthy();
   });
 
   it('in Bangla shows the Bangla title over the English label, or over sub when given', () => {
