@@ -49,6 +49,8 @@ const PHONE_SHAPE = /\b01X{9}\b/g;
 const FILL_IN = /\{\{\w+\}\}/g;
 // A colour as a print shop or a web page writes it ("#0f766e").
 const HEX_COLOUR = /#[0-9a-fA-F]{3,8}\b/g;
+// A phone number is dialled and searched as it was typed, so it stays in the digits it was typed in.
+const PHONE = /(?<![\d-])(?:\+?88)?01\d{3}-?\d{6}(?![\d-])/g;
 export const BANGLA = /[\u0980-\u09E5\u09F0\u09F1\u09FC-\u09FF]/;
 const BANGLA_DIGIT = /[০-৯]/;
 
@@ -167,7 +169,7 @@ export function faultOf(seen: Seen, own: ReadonlySet<string> = new Set()): strin
 
 /** Numbers a Bangla reader would read in Latin digits: any digit left once codes and e-mails are out. */
 export function latinFigures(text: string): boolean {
-  const rest = text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').replace(/[A-Za-z0-9]+(?:[-_/][A-Za-z0-9]+)*/g, (t) => (/[A-Za-z]/.test(t) ? ' ' : t));
+  const rest = text.replace(EMAIL, ' ').replace(DOCUMENT_NUMBER, ' ').replace(PHONE, ' ').replace(/[A-Za-z0-9]+(?:[-_/][A-Za-z0-9]+)*/g, (t) => (/[A-Za-z]/.test(t) ? ' ' : t));
   return /[0-9]/.test(rest);
 }
 

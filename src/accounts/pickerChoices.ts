@@ -1,4 +1,6 @@
 import { formatTaka } from '@/core/formatTaka';
+import type { LanguageCode } from '@/core/language';
+import { figuresIn } from '@/core/shownFigures';
 
 // What the account picker shows: a search box once the list is long, and the accounts the search
 // leaves, the chosen one always among them.
@@ -25,6 +27,7 @@ export function pickerChoices<T extends PickerItem>(accounts: readonly T[], sele
   return { searchShown, shown: accounts.filter((a) => a.id === selectedId || a.name.toLowerCase().includes(query)) };
 }
 
-export function chipLabel(item: PickerItem, showBalance: boolean): string {
-  return showBalance ? `${item.name} · ${formatTaka(item.balance)}` : item.name;
+/** The account's name as the shop wrote it, and its balance in the reader's digits. */
+export function chipLabel(item: PickerItem, showBalance: boolean, lang?: LanguageCode): string {
+  return showBalance ? `${item.name} · ${figuresIn(formatTaka(item.balance), lang)}` : item.name;
 }

@@ -8,6 +8,7 @@ import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 
 import { receiptFromInvoice } from './invoiceReceipt';
+import { pageFiguresIn, printFiguresLang } from './pageFigures';
 import { PRINT_FAILED } from './printTexts';
 import { loadReceiptImages, loadSaleReceiptData, verifyUrlFor, visibleContact } from './receiptRecord';
 import { isCancellation, printReceipt, shareReceipt } from './receiptShare';
@@ -86,11 +87,13 @@ export interface RenderedReceipt {
 
 /** The page of a record on the chosen paper: the full page for "A4" (the settings' regular paper), else the roll. */
 export function renderReceiptPage(data: ReceiptData, paper: ReceiptPaper, settings: PrintSettings | null, verifyUrl: string | null): RenderedReceipt {
+  // A shop that prints in Bangla reads its figures in Bangla digits; bilingual and English pages keep ASCII.
+  const lang = printFiguresLang(settings?.printLanguage);
   if (paper === 'A4') {
     const code = regularPaperOf(settings);
-    return { html: renderStudioInvoiceHtml(data, studioOptionsFrom(settings, code, verifyUrl)), size: regularPageMm(code) };
+    return { html: pageFiguresIn(renderStudioInvoiceHtml(data, studioOptionsFrom(settings, code, verifyUrl)), lang), size: regularPageMm(code) };
   }
-  return { html: renderStudioThermalHtml(data, studioOptionsFrom(settings, paper, verifyUrl)), size: null };
+  return { html: pageFiguresIn(renderStudioThermalHtml(data, studioOptionsFrom(settings, paper, verifyUrl)), lang), size: null };
 }
 
 /** Prints or shares the receipt; answers the message to show, or null for none (done, or cancelled). */

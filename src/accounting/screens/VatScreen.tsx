@@ -24,6 +24,7 @@ import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { useSave } from '@/ui/save/useSave';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, radius, space, type, whiteA } from '@/ui/tokens';
 
 import { cancelVatPayment, getVatOverview, type VatMonth, type VatOverview, type VatPaymentRow } from '../api';
@@ -37,13 +38,14 @@ const WRITING_OFFLINE = 'The VAT page needs internet when writing · লেখ�
 
 function Summary({ o }: { o: VatOverview }) {
   const owed = present(o.netPayableNow);
+  const { shown } = useFigures();
   return (
     <View testID="vat-summary" style={[styles.panel, { backgroundColor: color.ink }]}>
       <BiText type={type.eyebrow} style={{ color: whiteA.a75 }}>
         {owed ? 'VAT YOU OWE NOW · এখন দেয় ভ্যাট' : 'INPUT VAT CREDIT IN HAND · হাতে থাকা রেয়াত'}
       </BiText>
       <Amount value={Math.abs(o.netPayableNow)} size={type.heroAmount} color={color.onDark} />
-      <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>{`Output ${formatTakaExact(o.outputVatBalance)} · Input ${formatTakaExact(o.inputVatBalance)} · বিক্রয়ে ${formatTakaExact(o.outputVatBalance)} · ক্রয়ে ${formatTakaExact(o.inputVatBalance)}`}</BiText>
+      <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>{shown(`Output ${formatTakaExact(o.outputVatBalance)} · Input ${formatTakaExact(o.inputVatBalance)} · বিক্রয়ে ${formatTakaExact(o.outputVatBalance)} · ক্রয়ে ${formatTakaExact(o.inputVatBalance)}`)}</BiText>
     </View>
   );
 }

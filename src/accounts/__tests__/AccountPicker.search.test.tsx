@@ -32,11 +32,11 @@ describe('the account picker', () => {
     const onSelect = jest.fn();
     renderInFrame(<AccountPicker accounts={accounts(9)} selectedId="a0" onSelect={onSelect} />);
     fireEvent.changeText(screen.getByLabelText('Search accounts'), '  BANK ');
-    expect(chips()).toEqual(['Cash drawer · ৳0', 'City Bank · ৳100', 'BRAC Bank · ৳700', '+ New · নতুন']);
+    expect(chips()).toEqual(['Cash drawer · ৳০', 'City Bank · ৳১০০', 'BRAC Bank · ৳৭০০', '+ New · নতুন']);
     fireEvent.changeText(screen.getByLabelText('Search accounts'), 'zzz');
-    expect(chips()).toEqual(['Cash drawer · ৳0', '+ New · নতুন']);
+    expect(chips()).toEqual(['Cash drawer · ৳০', '+ New · নতুন']);
     // Pressing the chosen chip tells the caller again; the picker never clears a choice.
-    fireEvent.press(screen.getByText('Cash drawer · ৳0'));
+    fireEvent.press(screen.getByText('Cash drawer · ৳০'));
     expect(onSelect).toHaveBeenCalledWith('a0');
   });
 
@@ -51,7 +51,7 @@ describe('the account picker', () => {
   it('names only without balances, and writes a negative balance with its minus sign', () => {
     const list = [{ id: 'x', name: 'Overdraft', balance: -1250.5 }];
     const { rerender } = renderInFrame(<AccountPicker accounts={list} onSelect={jest.fn()} />);
-    expect(screen.getByText('Overdraft · −৳1,250.50')).toBeTruthy();
+    expect(screen.getByText('Overdraft · −৳১,২৫০.৫০')).toBeTruthy();
     rerender(<AccountPicker accounts={list} onSelect={jest.fn()} showBalance={false} />);
     expect(screen.getByText('Overdraft')).toBeTruthy();
   });

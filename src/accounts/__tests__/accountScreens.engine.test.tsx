@@ -41,7 +41,7 @@ describe('the accounts list and the account form', () => {
   it('totals the active accounts only, and lists the closed ones apart', async () => {
     renderInFrame(<Accounts />);
     await screen.findByText('City Bank');
-    expect(within(screen.getByTestId('money-held')).getByText('749.50', { exact: false })).toBeTruthy();
+    expect(within(screen.getByTestId('money-held')).getByText('৭৪৯.৫০', { exact: false })).toBeTruthy();
     expect(listed()).toEqual(['Cash · Cash · সবার আগে', 'City Bank · Bank', 'bKash · Mobile wallet', 'Old drawer · Cash · বন্ধ']);
     expect(section('CLOSED')).toBeTruthy();
   });

@@ -38,7 +38,7 @@ const save = () => act(async () => fireEvent.press(screen.getByLabelText(SAVE)))
 describe('the money screens against the engine', () => {
   it('a "less than the books say" adjust of ৳100 lowers the replica balance by 100 after the tick', async () => {
     renderInFrame(<AdjustAccount />);
-    await screen.findByText('Cash · ৳1,000');
+    await screen.findByText('Cash · ৳১,০০০');
     fireEvent.press(screen.getByText('Less than the books say'));
     fireEvent.changeText(screen.getByLabelText('HOW MUCH · কত টাকা'), ' 100 ');
     fireEvent.changeText(screen.getByLabelText('WHY · কেন'), 'Tea for the staff');
@@ -52,10 +52,10 @@ describe('the money screens against the engine', () => {
   it('a transfer retried after a time-out with the same client reference posts once and moves both balances exactly', async () => {
     renderInFrame(<TransferMoney />);
     // Both pickers offer both accounts until one is taken out of: then it leaves "INTO".
-    expect(await screen.findAllByText('Cash · ৳1,000')).toHaveLength(2);
-    fireEvent.press(screen.getAllByText('Cash · ৳1,000')[0] as never);
-    expect(screen.getAllByText('Cash · ৳1,000')).toHaveLength(1);
-    fireEvent.press(screen.getAllByText('City Bank · ৳250.10')[1] as never);
+    expect(await screen.findAllByText('Cash · ৳১,০০০')).toHaveLength(2);
+    fireEvent.press(screen.getAllByText('Cash · ৳১,০০০')[0] as never);
+    expect(screen.getAllByText('Cash · ৳১,০০০')).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('City Bank · ৳২৫০.১০')[1] as never);
     fireEvent.changeText(screen.getByLabelText('HOW MUCH · কত টাকা'), '0.3');
     // The engine takes the first send but answers after the phone stopped waiting.
     await m.shop.fault({ method: 'POST', path: '/api/payments/accounts/transfer', delayMs: 300 });

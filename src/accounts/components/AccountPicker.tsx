@@ -6,6 +6,7 @@ import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Icon } from '@/ui/icons/Icon';
+import { useLanguage } from '@/state/language';
 import { searchFace } from '@/ui/pickers/searchFace';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
@@ -38,6 +39,7 @@ export function AccountPicker({
   onCreate = openAccountForm,
 }: AccountPickerProps) {
   const [search, setSearch] = useState('');
+  const lang = useLanguage();
   const { searchShown, shown } = pickerChoices(accounts, selectedId, search);
   return (
     <View style={styles.block}>
@@ -67,7 +69,7 @@ export function AccountPicker({
             </View>
           ) : null}
           {shown.map((a) => (
-            <Chip key={a.id} label={chipLabel(a, showBalance)} selected={a.id === selectedId} onPress={() => onSelect(a.id)} />
+            <Chip key={a.id} label={chipLabel(a, showBalance, lang)} selected={a.id === selectedId} onPress={() => onSelect(a.id)} />
           ))}
           <Chip label={NEW_CHIP} selected={false} muted onPress={onCreate} />
         </View>

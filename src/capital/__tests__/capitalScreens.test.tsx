@@ -66,7 +66,7 @@ describe('the capital screen', () => {
     jest.spyOn(confirm, 'confirmAsync').mockResolvedValue(true);
     jest.spyOn(api, 'runDepreciation').mockImplementationOnce(() => ok({ posted: 0, amount: 0, alreadyDone: false })).mockImplementationOnce(() => ok({ posted: 0, amount: 0, alreadyDone: true }));
     renderInFrame(<CapitalAssets />);
-    await act(async () => fireEvent.press(await screen.findByText('Assets · সম্পদ (0)')));
+    await act(async () => fireEvent.press(await screen.findByText('Assets · সম্পদ (০)')));
     await act(async () => fireEvent.press(screen.getByText("Wear off this month's value")));
     await act(async () => fireEvent.press(screen.getByText("Wear off this month's value")));
     expect(toasts).toEqual(['Nothing to wear off · ক্ষয় লেখার মতো কিছু নেই', 'Already done this month']);

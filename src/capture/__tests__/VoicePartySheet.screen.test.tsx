@@ -71,7 +71,7 @@ describe('the voice party sheet', () => {
     expect(screen.getByText(hint)).toBeTruthy();
   });
 
-  it.each([['shapla', '৳1,250'], ['bakery', '\u2212৳300']])('shows the chosen party %s with its balance %s', async (party, shown) => {
+  it.each([['shapla', '৳১,২৫০'], ['bakery', '\u2212৳৩০০']])('shows the chosen party %s with its balance %s', async (party, shown) => {
     await open(party);
     expect(screen.getByText(shown)).toBeTruthy();
   });

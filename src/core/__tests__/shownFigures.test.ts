@@ -1,4 +1,4 @@
-import { figuresIn } from '../shownFigures';
+import { banglaHalvesFigures, figuresIn } from '../shownFigures';
 import { unitShort } from '../unitLabels';
 import { partyNameIn } from '../walkIn';
 
@@ -52,5 +52,30 @@ describe('names the shop did not type', () => {
     ['Karim Uddin', 'bn', 'Karim Uddin'],
   ] as const)('the party %j in %s reads %j', (name, lang, shown) => {
     expect(partyNameIn(name, lang)).toBe(shown);
+  });
+});
+
+describe('a bilingual label’s Bangla halves in Bangla digits', () => {
+  it.each([
+    ['Low · কম (2)', 'Low · কম (২)'],
+    ['Diary · বুকিং (0)', 'Diary · বুকিং (০)'],
+    // The English half keeps its digits; only the half written in Bangla turns.
+    ['3 days · ৩ দিন', '3 days · ৩ দিন'],
+    ['Facial ×3 · 3 বাকি', 'Facial ×3 · ৩ বাকি'],
+    ['Due · বাকি ৳1,23,456.50', 'Due · বাকি ৳১,২৩,৪৫৬.৫০'],
+    ['দেবো · −৳250', 'দেবো · −৳২৫০'],
+    // A half in Latin letters is a name or a code as written; one of figures alone is a figure.
+    ['5200 Transport', '5200 Transport'],
+    ['বিক্রি ও ইনভয়েস · 3', 'বিক্রি ও ইনভয়েস · ৩'],
+    ['22:00', '২২:০০'],
+    // The taka sign is Bangla: an amount is read in the reader's digits.
+    ['Cash · ৳1,000', 'Cash · ৳১,০০০'],
+  ])('%j reads %j in Bangla', (text, shown) => {
+    expect(banglaHalvesFigures(text, 'bn')).toBe(shown);
+  });
+
+  it.each(['Low · কম (2)', '5200 Transport'])('en leaves %j as written', (text) => {
+    expect(banglaHalvesFigures(text, 'en')).toBe(text);
+    expect(banglaHalvesFigures(text, undefined)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, type } from '@/ui/tokens';
 
 /** The text of a count badge: the count, or "99+" above 99. */
@@ -10,11 +11,12 @@ export function badgeText(count: number): string {
 
 /** A small count pill; nothing for 0 or less. It never takes a touch. */
 export function Badge({ count, style }: { count: number; style?: StyleProp<ViewStyle> }) {
+  const { shown } = useFigures();
   if (!(count > 0)) return null;
   return (
     <View pointerEvents="none" style={[styles.pill, { backgroundColor: color.terracotta, borderColor: color.surface }, style]}>
       <BiText type={type.countBadge} style={{ color: color.onDark }}>
-        {badgeText(count)}
+        {shown(badgeText(count))}
       </BiText>
     </View>
   );

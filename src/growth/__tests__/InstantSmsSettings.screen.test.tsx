@@ -59,7 +59,7 @@ describe('the instant text settings screen', () => {
     expect(screen.getByTestId('instant-sale-body').props.placeholder).toBe(RULE.defaultSaleBody);
     // Booking is off: its own wording is hidden.
     expect(screen.queryByTestId('instant-booking-body')).toBeNull();
-    expect(screen.getByText('গত ৭ দিন: 5টি গেছে · 1টি যায়নি · 9টি SMS খরচ')).toBeTruthy();
+    expect(screen.getByText('গত ৭ দিন: ৫টি গেছে · ১টি যায়নি · ৯টি SMS খরচ')).toBeTruthy();
     expect(screen.getByText('SMS ব্যালেন্স: 40 · SMS balance')).toBeTruthy();
     expect(screen.getByText('এখনো কোনো মেসেজ যায়নি · No texts yet')).toBeTruthy();
   });

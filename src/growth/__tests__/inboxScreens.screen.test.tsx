@@ -49,9 +49,9 @@ describe('the notice inbox', () => {
     let answer: (v: unknown) => void = () => undefined;
     (markAllNoticesRead as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
     renderInFrame(<Notifications />);
-    expect(await screen.findByText('2 নতুন')).toBeTruthy();
+    expect(await screen.findByText('২ নতুন')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Mark all read'));
-    expect(await screen.findByText('0 নতুন')).toBeTruthy();
+    expect(await screen.findByText('০ নতুন')).toBeTruthy();
     expect(screen.queryByLabelText('Mark all read')).toBeNull();
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     answer(ok({}));
@@ -67,7 +67,7 @@ describe('the notice inbox', () => {
     fireEvent.press(await screen.findByLabelText('Notice a'));
     expect(mockRouter.push).toHaveBeenCalledWith(route);
     expect(markNoticeRead).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('0 নতুন')).toBeTruthy();
+    expect(await screen.findByText('০ নতুন')).toBeTruthy();
   });
 
   it('only marks a notice that leads nowhere, and sends nothing for one already read', async () => {

@@ -15,6 +15,7 @@ import { FormInput } from '@/ui/fields/FormInput';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, OutlineButton, ToggleRow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures as shownFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -165,7 +166,7 @@ export function InstantSmsSettings() {
           <BiText testID="instant-week" type={type.meta} style={{ color: rule.lastError ? color.terracotta : inkA.a55 }}>
             {rule.lastError
               ? `শেষ মেসেজ যায়নি: ${rule.lastError}`
-              : `গত ৭ দিন: ${rule.sent7d}টি গেছে · ${rule.failed7d}টি যায়নি · ${rule.credits7d}টি SMS খরচ`}
+              : shownFigures(`গত ৭ দিন: ${rule.sent7d}টি গেছে · ${rule.failed7d}টি যায়নি · ${rule.credits7d}টি SMS খরচ`)}
           </BiText>
           <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
             সাম্প্রতিক মেসেজ · Recent texts

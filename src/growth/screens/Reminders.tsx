@@ -19,6 +19,7 @@ import { Card, Chip, Eyebrow, Icon, PrimaryButton } from '@/ui/kit';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -111,7 +112,7 @@ export function Reminders() {
               ))}
             </View>
             <BiText type={type.meta} style={{ color: inkA.a68 }}>
-              {longDateLabel(due)}
+              {figures(longDateLabel(due))}
             </BiText>
             <Field label="NOTE" bn="নোট" value={note} onChangeText={setNote} placeholder="Optional · ঐচ্ছিক" />
             <FormError message={saveError} />

@@ -101,13 +101,13 @@ describe('Home on a day with a return and a collection', () => {
     if (session) await setSession({ ...session, permissions: ['Cost.View', 'Reports.View', 'Sales.View'] });
     await businessStore.set({ id: shop.businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
     renderInFrame(<HomeTab />);
-    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('90'));
+    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('৯০'));
     const card = within(screen.getByTestId('today-card'));
     expect(card.getByText('2 sales · ')).toBeTruthy();
     expect(screen.getByTestId('today-returned')).toHaveTextContent('৳20 returned · ফেরত');
-    expect(screen.getByTestId('today-card')).toHaveTextContent(new RegExp(`MARGIN\\W*${formatTaka(margin).slice(1).replace('.', '\\.')}$`));
+    expect(screen.getByTestId('today-card')).toHaveTextContent(new RegExp(`MARGIN\\W*${figuresIn(formatTaka(margin), 'bn').slice(1).replace('.', '\\.')}$`));
     // 60 in, 20 handed back, 30 collected, 25.50 of rent, from an empty drawer.
-    expect(screen.getByTestId('cash-in-hand')).toHaveTextContent(/৳44\.50/);
+    expect(screen.getByTestId('cash-in-hand')).toHaveTextContent(/৳৪৪\.৫০/);
     await waitFor(() => expect(screen.getByTestId('month-row-profit')).toHaveTextContent(figuresIn(formatTaka(pl.netProfit), 'bn'), { exact: false }));
     expect(screen.getByTestId('month-row-sales')).toHaveTextContent('বিক্রি৳৯০', { exact: false });
   });

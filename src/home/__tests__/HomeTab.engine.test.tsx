@@ -54,7 +54,7 @@ describe('Home over the replica of a new shop', () => {
       const sale = await pay(shop);
       expect((await loadTillSaleHead(shop.businessId, sale.routes[0]?.params.clientRef ?? ''))?.number).toMatch(/^OFFLINE-/);
     });
-    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('60'));
+    await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('৬০'));
     const card = within(screen.getByTestId('today-card'));
     expect(card.getByText('1 sale · ')).toBeTruthy();
     expect(screen.queryByTestId('welcome-panel')).toBeNull();

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { figuresIn } from '@/core/shownFigures';
 import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 
@@ -23,10 +24,10 @@ describe('a figure the member may not see', () => {
       </>,
     );
     expect(screen.getByTestId('cash-in-hand')).toHaveTextContent(`—${why}`, { exact: false });
-    expect(screen.getByTestId('cash-in-hand')).not.toHaveTextContent('৳0', { exact: false });
+    expect(screen.getByTestId('cash-in-hand')).not.toHaveTextContent(figuresIn('৳0', lang), { exact: false });
     expect(screen.getAllByText(why)).toHaveLength(2);
     // The side the member sees keeps its figure.
-    expect(screen.getByText('৳1,200')).toBeTruthy();
+    expect(screen.getByText(figuresIn('৳1,200', lang))).toBeTruthy();
   });
 
   it('a hidden party due is neither settled nor a figure', () => {

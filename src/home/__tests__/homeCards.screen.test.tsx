@@ -36,8 +36,8 @@ describe('the today card', () => {
   });
 
   it.each([
-    [12345678, '1,23,456.78'],
-    [100000, '1,000'],
+    [12345678, '১,২৩,৪৫৬.৭৮'],
+    [100000, '১,০০০'],
   ])('writes %p poisha as %p, lakh-grouped', (sales, figure) => {
     renderInFrame(<TodayCard sales={sales} billCount={1} collected={0} onCredit={0} trend={null} />);
     expect(screen.getByTestId('today-sales')).toHaveTextContent(figure);
@@ -49,7 +49,7 @@ describe('the today card', () => {
     expect(screen.queryByText('লাভ · MARGIN')).toBeNull();
     rerender(<TodayCard sales={500} billCount={2} collected={300} onCredit={200} margin={-150} trend={null} />);
     expect(screen.getByText('লাভ · MARGIN')).toBeTruthy();
-    expect(screen.getByText(/−৳1\.50/)).toBeTruthy();
+    expect(screen.getByText(/−৳১\.৫০/)).toBeTruthy();
   });
 });
 
@@ -120,8 +120,8 @@ describe('Home for a shop with no data', () => {
     await waitFor(() => expect(screen.getByText("Make a sale and today's sales will show here")).toBeTruthy());
     expect(screen.queryByTestId('welcome-panel')).toBeNull();
     expect(screen.queryByTestId('today-card')).toBeNull();
-    expect(screen.getByLabelText('YOU WILL GET ৳250')).toHaveTextContent(/পাবেন · 1 party/);
-    expect(screen.getByLabelText('YOU WILL PAY ৳0')).toHaveTextContent(/দিতে হবে · 0 parties/);
+    expect(screen.getByLabelText('YOU WILL GET ৳250')).toHaveTextContent(/পাবেন · ১ party/);
+    expect(screen.getByLabelText('YOU WILL PAY ৳0')).toHaveTextContent(/দিতে হবে · ০ parties/);
     expect(screen.getByLabelText('1 items running out')).toHaveTextContent(/1 item running out.*Rice · স্টক শেষ/);
   });
 });

@@ -95,13 +95,13 @@ describe('the top sellers', () => {
   });
 
   it.each([
-    ['en', '25%'],
-    ['bn', '২৫%'],
-  ] as const)('ranks from 1 and shows a margin only where one is given, in %s digits', async (lang, margin) => {
+    ['en', '1Rice1 sold', '৳100', '25%'],
+    ['bn', '১Rice১ sold', '৳১০০', '২৫%'],
+  ] as const)('ranks from 1 and shows a margin only where one is given, in %s digits', async (lang, head, revenue, margin) => {
     await language.set(lang);
     renderInFrame(<TopSellers items={[seller({ productId: 'a', marginPercent: 25 }), seller({ productId: 'b', name: 'Oil' })]} />);
-    expect(screen.getByTestId('top-seller-0')).toHaveTextContent(`1Rice1 sold৳100${margin}`);
-    expect(screen.getByTestId('top-seller-1')).toHaveTextContent(/^2Oil/);
+    expect(screen.getByTestId('top-seller-0')).toHaveTextContent(`${head}${revenue}${margin}`);
+    expect(screen.getByTestId('top-seller-1')).toHaveTextContent(lang === 'bn' ? /^২Oil/ : /^2Oil/);
     expect(screen.queryByTestId('top-seller-margin-1')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { relativeDay } from '@/core/percent';
 import { useLanguage } from '@/state/language';
 import { Amount, Card } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { CollectionEntry } from '../homeFigures';
@@ -39,7 +40,7 @@ export function CollectFromCard({ rows, totalDue, debtorCount }: CollectFromCard
         </BiText>
         <View style={styles.headRow}>
           <Amount value={toTaka(totalDue)} direction="due" size={type.amountMd} />
-          <BiText type={type.bnMetaSm} style={{ color: inkA.a55 }}>{`${debtorCount} জন · সব দেখুন`}</BiText>
+          <BiText type={type.bnMetaSm} style={{ color: inkA.a55 }}>{figures(`${debtorCount} জন · সব দেখুন`)}</BiText>
         </View>
       </Pressable>
       {rows.slice(0, SHOWN).map((r) => (
@@ -49,7 +50,7 @@ export function CollectFromCard({ rows, totalDue, debtorCount }: CollectFromCard
               {r.name}
             </BiText>
             <BiText type={type.bnMetaSm} style={{ color: r.promiseDate ? color.terracotta : inkA.a55 }}>
-              {collectLine(r)}
+              {figures(collectLine(r))}
             </BiText>
           </View>
           <Amount value={r.balance} direction="due" />

@@ -8,6 +8,7 @@ import type { DuesTotals } from '@/db/readers/homeReaders';
 import { HiddenFigure } from '@/ui/cards/HiddenFigure';
 import { Amount, Card, Icon, IconTile } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, inkA, jadeA, radius, space, terracottaA, type } from '@/ui/tokens';
 
@@ -29,6 +30,7 @@ interface DueSideProps {
 }
 
 function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }: DueSideProps) {
+  const { shown } = useFigures();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={hidden ? caption : `${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
       <BiText type={type.eyebrow} style={{ color: ink }}>
@@ -37,7 +39,7 @@ function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }
       {hidden ? <HiddenFigure size={type.amountMd} color={ink} align="start" /> : <Amount value={toTaka(amount)} direction={direction} size={type.amountMd} color={ink} />}
       {hidden ? null : (
         <BiText type={type.bnMetaSm} style={{ color: ink }}>
-          {line}
+          {shown(line)}
         </BiText>
       )}
     </Pressable>
@@ -145,6 +147,7 @@ export function soldQty(qty: number): string {
 
 /** The week's best sellers by revenue, with their margin when the cost is known. */
 export function TopSellers({ items }: { items: readonly TopSeller[] }) {
+  const { shown } = useFigures();
   return (
     <Card testID="top-sellers-card" style={styles.card}>
       {items.length === 0 ? (
@@ -153,14 +156,14 @@ export function TopSellers({ items }: { items: readonly TopSeller[] }) {
         items.map((item, i) => (
           <View key={item.productId} testID={`top-seller-${i}`} style={styles.sellerRow}>
             <BiText type={type.monoRank} style={{ color: inkA.a55 }}>
-              {String(i + 1)}
+              {shown(String(i + 1))}
             </BiText>
             <View style={styles.grow}>
               <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
                 {item.name}
               </BiText>
               <BiText type={type.meta} style={{ color: inkA.a55 }}>
-                {`${soldQty(item.qty)}${SUMMARY.sold}`}
+                {shown(`${soldQty(item.qty)}${SUMMARY.sold}`)}
               </BiText>
             </View>
             <View style={styles.end}>

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
 import { toTaka } from '@/core/money';
-import { useLanguage } from '@/state/language';
 import { Amount, Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { pct } from '@/ui/text/pct';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
@@ -46,8 +46,8 @@ function Tile({ caption, value, tint }: { caption: string; value: number | null;
 
 /** Today's sales, bills, what came in and what went on credit, against yesterday. */
 export function TodayCard({ sales, billCount, collected, onCredit, margin, trend, returned = 0 }: TodayCardProps) {
-  useLanguage();
-  const figure = formatTaka(toTaka(sales)).replace('৳', '');
+  const { shown } = useFigures();
+  const figure = shown(formatTaka(toTaka(sales)).replace('৳', ''));
   return (
     <View testID="today-card" style={[styles.card, { backgroundColor: color.ink }]}>
       <View style={styles.head}>
@@ -69,7 +69,7 @@ export function TodayCard({ sales, billCount, collected, onCredit, margin, trend
           {figure}
         </BiText>
       </View>
-      <InlineBilingual en={TODAY.sales(billCount)} bn={TODAY.salesBn(billCount)} type={type.meta} color={whiteA.a85} />
+      <InlineBilingual en={TODAY.sales(billCount)} bn={shown(TODAY.salesBn(billCount))} type={type.meta} color={whiteA.a85} />
       {returned !== 0 ? (
         <BiText testID="today-returned" type={type.bnMetaSm} style={{ color: whiteA.a75 }}>
           {TODAY.returnsLine(formatTaka(toTaka(returned)))}

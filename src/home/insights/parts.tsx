@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Eyebrow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { formatTaka } from '@/core/formatTaka';
@@ -34,7 +35,7 @@ export function KpiChip({ bn, value, warn = false, muted = false }: KpiChipProps
   return (
     <View style={[styles.chip, { backgroundColor: warn ? amberA.a13 : inkA.a06 }]}>
       <BiText type={type.bodyStrong} numberOfLines={1} style={{ color: fg }}>
-        {formatTaka(value)}
+        {figures(formatTaka(value))}
       </BiText>
       <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: muted ? inkA.a55 : faint() }}>
         {bn}

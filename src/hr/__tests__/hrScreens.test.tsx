@@ -170,10 +170,10 @@ describe('my own page', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(screen.getByText('৳15,000 gross · not paid yet')).toBeTruthy();
-    expect(screen.getByText('৳14,500')).toBeTruthy();
+    expect(screen.getByText('৳১৪,৫০০')).toBeTruthy();
     expect(screen.getByText('February 2026')).toBeTruthy();
     expect(screen.getByText('Paid 2 Mar')).toBeTruthy();
-    expect(screen.getByText('৳13,250')).toBeTruthy();
+    expect(screen.getByText('৳১৩,২৫০')).toBeTruthy();
   });
 
   it('counts a failed payslip read as no payslips and shows the rest of the page', async () => {

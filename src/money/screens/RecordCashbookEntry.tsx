@@ -7,6 +7,7 @@ import { AccountPicker } from '@/accounts';
 import { CashbookKind } from '@/core/codeTables';
 import { formatTaka } from '@/core/formatTaka';
 import { HIDDEN_FIGURE, HIDDEN_FIGURE_WHY } from '@/core/guardedFigures';
+import { figuresIn } from '@/core/shownFigures';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { loadSaleDefaults } from '@/db/readers/saleDefaults';
 import { loadCashbookCategories } from '@/db/readers/tillReaders';
@@ -119,7 +120,7 @@ export function RecordCashbookEntry() {
                 <Icon name="cash" size={20} color={income ? color.jadeDeep : color.terracotta} />
                 <View>
                   <BiText type={type.bodyStrong}>{income ? 'Into the drawer · নগদে জমা' : 'Paid from the drawer · নগদ থেকে'}</BiText>
-                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${balanceShows ? formatTaka(f.account.balance) : `${HIDDEN_FIGURE} ${lang === 'bn' ? HIDDEN_FIGURE_WHY.bn : HIDDEN_FIGURE_WHY.en}`}`}</BiText>
+                  <BiText type={type.meta} style={{ color: inkA.a68 }}>{`${f.account.name} · ক্যাশে আছে ${balanceShows ? figuresIn(formatTaka(f.account.balance), lang) : `${HIDDEN_FIGURE} ${lang === 'bn' ? HIDDEN_FIGURE_WHY.bn : HIDDEN_FIGURE_WHY.en}`}`}</BiText>
                 </View>
               </View>
             ) : null}

@@ -59,9 +59,9 @@ describe('the dues hub', () => {
   it('puts each customer under the date promised, and whom the shop owes on the other side', async () => {
     await open(SHOP);
     renderInFrame(<DuesHub />);
-    await screen.findByText('পাবো · 4');
-    expect(screen.getByText('দেবো · 1')).toBeTruthy();
-    expect(screen.getByText('মোট পাবো · 4 জনের কাছে')).toBeTruthy();
+    await screen.findByText('পাবো · ৪');
+    expect(screen.getByText('দেবো · ১')).toBeTruthy();
+    expect(screen.getByText('মোট পাবো · ৪ জনের কাছে')).toBeTruthy();
     const names = (label: string) => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
     for (const name of ['Karim', 'Rina', 'Jamal', 'Nasir']) expect(names(name)).toHaveLength(1);
     expect(screen.getByText('ওয়াদা: গতকাল')).toBeTruthy();
@@ -73,28 +73,28 @@ describe('the dues hub', () => {
     // More is owed to the shop than it owes: ৳1,100 against ৳1,000.
     expect(screen.getByText('আপনি ৳১০০ বেশি পাবেন')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('দেবো · 1'));
+    fireEvent.press(screen.getByText('দেবো · ১'));
     expect(await screen.findByText('Mill')).toBeTruthy();
-    expect(screen.getByText('মোট দেনা · 1 জনকে দেবো')).toBeTruthy();
+    expect(screen.getByText('মোট দেনা · ১ জনকে দেবো')).toBeTruthy();
     expect(screen.queryByLabelText('Karim')).toBeNull();
   });
 
   it('with no promises due draws no overdue section and says there is none today; with no payables says so', async () => {
     await open({ parties: [{ id: 'none', name: 'Jamal', balance: 200 }] });
     renderInFrame(<DuesHub />);
-    await screen.findByText('পাবো · 1');
+    await screen.findByText('পাবো · ১');
     expect(screen.queryByText('সময় পার · OVERDUE')).toBeNull();
     expect(screen.getByText('আজকের ওয়াদা নেই')).toBeTruthy();
-    fireEvent.press(screen.getByText('দেবো · 0'));
+    fireEvent.press(screen.getByText('দেবো · ০'));
     expect(await screen.findByText('কাউকে দিতে হবে না')).toBeTruthy();
   });
 
   it('regression: with 25 customers and no dates lists 20 and says how many more, counting all 25', async () => {
     await open({ parties: Array.from({ length: 25 }, (_, i) => ({ id: `c${i}`, name: `Customer ${i}`, balance: 100 + i })) });
     renderInFrame(<DuesHub />);
-    await screen.findByText('পাবো · 25');
+    await screen.findByText('পাবো · ২৫');
     expect(screen.getByText('+ আরও 5 জন · পার্টি তালিকায় দেখুন')).toBeTruthy();
-    expect(screen.getByText('মোট পাবো · 25 জনের কাছে')).toBeTruthy();
+    expect(screen.getByText('মোট পাবো · ২৫ জনের কাছে')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,7 @@ import { Card } from '@/ui/cards/Card';
 import { MoneyFigure } from '@/ui/cards/MoneyFigure';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, layout, radius, space, type } from '@/ui/tokens';
 
 import { fetchCollection } from '../api';
@@ -30,6 +31,7 @@ interface Read {
 
 function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSide: (s: Side) => void; collectCount: number; payCount: number }) {
   const words = useLanguage() === 'bn' ? HUB : HUB_EN;
+  const { shown } = useFigures();
   const one = (which: Side, label: string) => {
     const chosen = side === which;
     return (
@@ -40,7 +42,7 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
         style={[styles.toggle, chosen ? { backgroundColor: color.ink } : { backgroundColor: color.surface, borderColor: inkA.a10, borderWidth: 1 }]}
       >
         <BiText type={type.bnRow} style={{ color: chosen ? color.onDark : color.inkText }}>
-          {label}
+          {shown(label)}
         </BiText>
       </Pressable>
     );
@@ -55,11 +57,12 @@ function SideToggle({ side, onSide, collectCount, payCount }: { side: Side; onSi
 
 function TotalCard({ balance, line }: { balance: number; line: string }) {
   const lang = useLanguage();
+  const { shown } = useFigures();
   return (
     <Card style={styles.total}>
       <MoneyFigure balance={balance} locale={lang} />
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
-        {line}
+        {shown(line)}
       </BiText>
     </Card>
   );

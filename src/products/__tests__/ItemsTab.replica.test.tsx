@@ -62,17 +62,17 @@ const shownNames = () => screen.getAllByLabelText(/ — edit$/).map((el) => Stri
 describe('the Stock tab over the replica', () => {
   it('marks out at the tolerance and low up to the reorder level plus it, and counts them in the pills and badge', async () => {
     await openTab();
-    expect(screen.getByText('Low · কম (2)')).toBeTruthy();
-    expect(screen.getByText('Out · শেষ (2)')).toBeTruthy();
+    expect(screen.getByText('Low · কম (২)')).toBeTruthy();
+    expect(screen.getByText('Out · শেষ (২)')).toBeTruthy();
     expect(badge()).toBe(2);
     // The service shows no quantity; stock past the tolerance is plain.
     expect(within(onHand('f')).getByText('—')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Out · শেষ (2)')));
+    await act(async () => fireEvent.press(screen.getByText('Out · শেষ (২)')));
     expect(shownNames()).toEqual(['Atta at the edge', 'Ghee negative']);
-    await act(async () => fireEvent.press(screen.getByText('Low · কম (2)')));
+    await act(async () => fireEvent.press(screen.getByText('Low · কম (২)')));
     expect(shownNames()).toEqual(['Chal at reorder', 'Dal over by a hair']);
     // Pressing the chosen pill again goes back to all.
-    await act(async () => fireEvent.press(screen.getByText('Low · কম (2)')));
+    await act(async () => fireEvent.press(screen.getByText('Low · কম (২)')));
     expect(shownNames()).toHaveLength(ITEMS.length);
   });
 
@@ -80,11 +80,11 @@ describe('the Stock tab over the replica', () => {
     await openTab();
     expect(badge()).toBe(2);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), 'Chal'));
-    await screen.findByText('Low · কম (1)');
+    await screen.findByText('Low · কম (১)');
     expect(shownNames()).toEqual(['Chal at reorder']);
     expect(badge()).toBe(2);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search · খুঁজুন'), ''));
-    await screen.findByText('Low · কম (2)');
+    await screen.findByText('Low · কম (২)');
     expect(badge()).toBe(2);
   });
 

@@ -55,7 +55,7 @@ describe('trade costs on the record purchase screen', () => {
     expect(screen.getByText('৪০ একক × প্রতি ১০০-তে ৳150 = ৳60')).toBeTruthy();
     expect(screen.getByText('মোট ৳60 — মালের খরচে যোগ হবে। সাপ্লায়ারের পাওনায় যোগ হবে না।')).toBeTruthy();
     // The supplier's bill stays 40 × 50.
-    expect(screen.getByLabelText('Bill total')).toHaveTextContent('৳2,000.00');
+    expect(screen.getByLabelText('Bill total')).toHaveTextContent('৳২,০০০.০০');
     await act(async () => fireEvent.press(screen.getByLabelText('Buy for cash · ৳2,000 · নগদে ক্রয় করুন · ৳2,000')));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(booked()).toEqual([{ grand: 2000, paid: 2000, costs: 60, items: JSON.stringify([{ label: 'Truck', amount: 60 }]) }]);

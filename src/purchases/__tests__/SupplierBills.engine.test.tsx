@@ -70,9 +70,9 @@ describe('the supplier’s purchase bills on their page', () => {
     const dueRow = screen.getByLabelText(new RegExp(`^Purchase · ${due.number} · .* · Confirmed$`));
     expect(screen.getByText('PURCHASE BILLS')).toBeTruthy();
     // The statement beside the bills names the same documents; each bill's row shows its own total.
-    expect(within(row).getByText('৳500')).toBeTruthy();
-    expect(within(dueRow).getByText('৳200')).toBeTruthy();
-    expect(screen.queryByText('৳100')).toBeNull();
+    expect(within(row).getByText('৳৫০০')).toBeTruthy();
+    expect(within(dueRow).getByText('৳২০০')).toBeTruthy();
+    expect(screen.queryByText('৳১০০')).toBeNull();
     fireEvent.press(row);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/document', params: { kind: 'purchase', id: paid.id } });
   });
@@ -84,6 +84,6 @@ describe('the supplier’s purchase bills on their page', () => {
     expect(r.ok).toBe(true);
     await openPage(mill);
     expect(await screen.findByLabelText(new RegExp(`^Purchase · ${first.number} · .* · Replaced · বদলে গেছে$`))).toBeTruthy();
-    expect(screen.getByText('৳400')).toBeTruthy();
+    expect(screen.getByText('৳৪০০')).toBeTruthy();
   });
 });

@@ -70,7 +70,7 @@ export function RecordPurchase() {
                 {'BILL TOTAL · মোট'}
               </BiText>
               <BiText type={type.heroAmount} style={{ color: color.inkText }} accessibilityLabel="Bill total">
-                {formatTakaExact(f.totals.grandTotal)}
+                {figures.shown(formatTakaExact(f.totals.grandTotal))}
               </BiText>
               <BiText type={type.metaSm} style={{ color: color.steel }}>{`${String(count)} ${count === 1 ? 'item' : 'items'}${vat}`}</BiText>
             </Card>
@@ -136,7 +136,7 @@ export function RecordPurchase() {
               <>
                 <View style={styles.cashLine}>
                   <Icon name="cash" size={16} color={color.steel} />
-                  <BiText type={type.metaSm} style={{ color: color.steel }}>{`ক্যাশে আছে ${formatTaka(f.account.balance)} · ${f.account.name}`}</BiText>
+                  <BiText type={type.metaSm} style={{ color: color.steel }}>{`ক্যাশে আছে ${figures.shown(formatTaka(f.account.balance))} · ${f.account.name}`}</BiText>
                 </View>
                 <PaidNowCard {...f} />
               </>

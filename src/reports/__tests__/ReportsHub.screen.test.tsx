@@ -16,7 +16,7 @@ const DAY_END = ['Day-end summary', 'Summary by user'];
 describe('the reports hub', () => {
   it('shows the day-end cards, the profit target, then the six categories in order', () => {
     renderInFrame(<ReportsHub />);
-    expect(screen.getByText('47টি রিপোর্ট · pick the question you have')).toBeTruthy();
+    expect(screen.getByText('৪৭টি রিপোর্ট · pick the question you have')).toBeTruthy();
     const labels = buttons();
     const first = labels.indexOf('Day-end summary');
     expect(labels.slice(first, first + 3)).toEqual([...DAY_END, 'Profit target']);

@@ -9,6 +9,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { TagRow } from '@/ui/cards/Tag';
 import { Card, Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { DAYBOOK_LABEL_BN, type Daybook, type DaybookEntry, EMPTY_DAYBOOK } from '../daybook';
@@ -25,18 +26,18 @@ function EntryLine({ entry }: { entry: DaybookEntry }) {
           {(bn ? `${bn} · ${entry.label}` : entry.label) + (entry.pending ? ' · ফোনে সেভ' : '')}
         </BiText>
         <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-          {entry.meta}
+          {figures(entry.meta)}
         </BiText>
         <TagRow tags={entry.marks} />
       </View>
-      <BiText type={type.rowAmount} style={{ color: tint }}>{`${entry.direction === 'in' ? '+' : '\u2212'}${formatTaka(entry.amount)}`}</BiText>
+      <BiText type={type.rowAmount} style={{ color: tint }}>{figures(`${entry.direction === 'in' ? '+' : '\u2212'}${formatTaka(entry.amount)}`)}</BiText>
       {href ? <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} /> : null}
     </Card>
   );
   return (
     <View style={styles.line}>
       <BiText type={type.monoTime} style={styles.time}>
-        {timeOfDay(entry.at)}
+        {figures(timeOfDay(entry.at))}
       </BiText>
       <View style={styles.rule}>
         <View style={[styles.dot, { backgroundColor: tint }]} />

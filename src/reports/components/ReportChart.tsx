@@ -9,6 +9,7 @@ import { MoneyFigure } from '@/ui/cards/MoneyFigure';
 import { CalendarHeat, DonutChart, InOutBars, InsightStrip, RankedBars, SalesAreaChart } from '@/ui/charts';
 import { Card } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { dailyFlow, flowSentence, type FlowLeg } from '../dailyFlow';
@@ -20,7 +21,7 @@ function FlowFigure({ en, bn, value, tint }: { en: string; bn: string; value: nu
     <View style={styles.figure}>
       <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${en} · ${bn}`}</BiText>
       <BiText type={type.rowAmount} style={{ color: tint }}>
-        {formatTaka(value)}
+        {figures(formatTaka(value))}
       </BiText>
     </View>
   );
@@ -49,7 +50,7 @@ export function TransactionsChart({ view }: { view: ReportView }) {
       {sentence ? (
         // The sentence and its English line are one pair.
         <View>
-          <InsightStrip text={sentence.bn} />
+          <InsightStrip text={figures(sentence.bn)} />
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
             {sentence.en}
           </BiText>

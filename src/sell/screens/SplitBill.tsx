@@ -16,6 +16,7 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { useSave, type SaveAnswer } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { useCart } from '../cart/cartStore';
@@ -73,7 +74,7 @@ export function SplitBill() {
           />
         ))}
         <BiText type={type.bodyStrong} style={{ color: color.inkText }} testID="split-moves">
-          {`Moves · নতুন বিলে ${formatTaka(totals.moved)} of ${formatTaka(whole)}`}
+          {figures(`Moves · নতুন বিলে ${formatTaka(totals.moved)} of ${formatTaka(whole)}`)}
         </BiText>
         {problem ? (
           <BiText type={type.metaSm} style={{ color: inkA.a60 }} testID="split-problem">

@@ -39,7 +39,7 @@ describe('the count correction against the engine', () => {
     await countSoap();
     fireEvent.changeText(screen.getByLabelText(COUNT), '8');
     expect(screen.getByText('2 pc missing · কম')).toBeTruthy();
-    expect(screen.getByText('৳100')).toBeTruthy();
+    expect(screen.getByText('৳১০০')).toBeTruthy();
     expect(screen.getByText('This is recorded as a real loss and will show in your profit.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText(SAVE)));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());

@@ -5,6 +5,7 @@ import type { PickItem } from '@/db/readers/pickItems';
 import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 export interface RevalueRowProps {
@@ -33,9 +34,11 @@ export function RevalueRow({ item, selected, onToggle, last }: RevalueRowProps) 
           {item.name}
         </BiText>
         <BiText type={type.metaSm} style={{ color: color.steel }}>
-          {lang === 'bn'
+          {figures(
+            lang === 'bn'
             ? `এখন ${formatTaka(item.costPrice)} · হাতে ${String(item.onHand)} ${item.unitSymbol}`
-            : `${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`}
+            : `${formatTaka(item.costPrice)} now · ${String(item.onHand)} ${item.unitSymbol} on hand`,
+          )}
         </BiText>
       </View>
     </Pressable>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { banglaHalvesFigures } from '@/core/shownFigures';
+import { useLanguage } from '@/state/language';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, layout, radius, space, type } from '@/ui/tokens';
@@ -20,6 +22,7 @@ export interface PillProps {
 
 /** A selectable pill for filters and quick actions. */
 export function Pill({ label, icon, selected = false, onPress, style, accessibilityLabel }: PillProps) {
+  const lang = useLanguage();
   const fg = selected ? color.onDark : inkA.a78;
   return (
     <Pressable
@@ -42,7 +45,7 @@ export function Pill({ label, icon, selected = false, onPress, style, accessibil
     >
       {icon ? <Icon name={icon} size={15} color={selected ? color.onDark : color.inkText} /> : null}
       <BiText type={selected ? type.bodyStrong : type.body} numberOfLines={1} style={{ color: fg }}>
-        {label}
+        {banglaHalvesFigures(label, lang)}
       </BiText>
     </Pressable>
   );
@@ -60,6 +63,7 @@ export interface ChipProps {
 
 /** A selectable choice among options; the muted form is the dashed "add" choice. */
 export function Chip({ label, selected, onPress, muted = false, wraps = false }: ChipProps) {
+  const lang = useLanguage();
   const look = selected
     ? { backgroundColor: jadeA.a09, borderColor: color.jade, text: type.bodyStrong, fg: color.jadeDeep }
     : muted
@@ -82,7 +86,7 @@ export function Chip({ label, selected, onPress, muted = false, wraps = false }:
       ]}
     >
       <BiText type={look.text} numberOfLines={wraps ? undefined : 1} style={[{ color: look.fg }, wraps && styles.wrapsText]}>
-        {label}
+        {banglaHalvesFigures(label, lang)}
       </BiText>
     </Pressable>
   );

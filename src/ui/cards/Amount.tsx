@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { LanguageCode } from '@/core/language';
+import { useLanguage } from '@/state/language';
 import { bnCounterpart, textStyle } from '@/ui/design/typography';
 import { moneyTone, type, type MoneyTone, type TypeSpec } from '@/ui/tokens';
 
@@ -15,7 +16,7 @@ export interface AmountProps {
   color?: string;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
-  /** The reader's language, for a screen that writes its figures in it; ASCII digits without it. */
+  /** The script of the digits; the reader's language without it. */
   lang?: LanguageCode;
 }
 
@@ -26,8 +27,9 @@ export function amountLines(size: TypeSpec, numberOfLines?: number): number | un
 }
 
 /** Every sum of money on screen: sign, the taka sign in the Bangla face, then the digits. */
-export function Amount({ value, direction = 'flat', size = type.rowAmount, signed = false, compact = false, color, numberOfLines, style, lang = 'en' }: AmountProps) {
-  const { sign, taka, digits } = amountText(value, { signed, compact, lang });
+export function Amount({ value, direction = 'flat', size = type.rowAmount, signed = false, compact = false, color, numberOfLines, style, lang }: AmountProps) {
+  const reader = useLanguage();
+  const { sign, taka, digits } = amountText(value, { signed, compact, lang: lang ?? reader });
   const lines = amountLines(size, numberOfLines);
   const oneLine = lines === 1;
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, moneyTone, radius, space, type, whiteA, type MoneyTone } from '@/ui/tokens';
 
 import { Amount } from './Amount';
@@ -17,6 +18,7 @@ const LABEL = { ...type.eyebrowSm, t: 0.7 };
 
 /** Up to three key figures in one row; the first tile is the dark one. */
 export function KpiStrip({ items }: { items: readonly KpiItem[] }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.strip}>
       {items.slice(0, 3).map((item, i) => {
@@ -46,13 +48,13 @@ export function KpiStrip({ items }: { items: readonly KpiItem[] }) {
                 />
               ) : (
                 <BiText type={type.kpiValue} numberOfLines={1} style={{ color: valueColor }}>
-                  {item.value}
+                  {shown(item.value)}
                 </BiText>
               )}
             </View>
             {item.sub ? (
               <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: muted }}>
-                {item.sub}
+                {shown(item.sub)}
               </BiText>
             ) : null}
           </View>

@@ -5,16 +5,18 @@ import { useLanguage } from '@/state/language';
 import { textStyle } from '@/ui/design/typography';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { amberA, color, inkA, layout, radius, space, type, type MoneyTone } from '@/ui/tokens';
 
 import { useApprovalsCount, useDuesCount, useIncomingTransfersBadge, type MenuBadgeKind } from './badgeCounts';
 import { IconTile } from './IconTile';
 
 function CountPill({ count }: { count: number }) {
+  const { shown } = useFigures();
   if (!(count > 0)) return null;
   return (
     <View accessible accessibilityLabel={`${count} items`} style={[styles.pill, { backgroundColor: amberA.a14 }]}>
-      <Text style={[textStyle(type.metaSm), styles.tabular, { color: color.amber }]}>{count}</Text>
+      <Text style={[textStyle(type.metaSm), styles.tabular, { color: color.amber }]}>{shown(String(count))}</Text>
     </View>
   );
 }

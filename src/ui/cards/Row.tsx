@@ -5,6 +5,7 @@ import { platformShadow } from '@/ui/buttons/platformShadow';
 import { Icon, type IconName } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { BilingualLabel } from '@/ui/text/BilingualLabel';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, radius, shadow, space, type, type MoneyTone } from '@/ui/tokens';
 
 import { Amount } from './Amount';
@@ -48,6 +49,7 @@ export function Row({
   style,
   lines = 1,
 }: RowProps) {
+  const { shown } = useFigures();
   const body = (
     <>
       {icon ? <IconTile name={icon} size={40} tone={tone} /> : null}
@@ -58,7 +60,7 @@ export function Row({
           <Amount value={amount} direction={tone} signed={signedAmount} />
           {amountSub ? (
             <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-              {amountSub}
+              {shown(amountSub)}
             </BiText>
           ) : null}
         </View>

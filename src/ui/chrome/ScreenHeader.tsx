@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { figuresIn } from '@/core/shownFigures';
 import { useLanguage } from '@/state/language';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { BiText } from '@/ui/text/BiText';
@@ -29,7 +30,9 @@ export function ScreenHeader({ title, bn, right, onBack, closes = false, route, 
   const pathname = usePathname();
   const tutorial = usePageTutorial(route ?? pathname);
   const bnFirst = language === 'bn' && !!bn;
-  const [big, small] = bnFirst ? [bn, title] : [title, bn];
+  // The Bangla half's figures in the reader's digits (a report's dates, a count).
+  const bnShown = bn ? figuresIn(bn, language) : bn;
+  const [big, small] = bnFirst ? [bnShown, title] : [title, bnShown];
   return (
     <View style={styles.row}>
       <IconButton icon={closes ? 'close' : 'chevronLeft'} label={closes ? 'Close' : 'Back'} onPress={onBack ?? safeBack} />

@@ -9,6 +9,7 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Eyebrow } from '@/ui/cards/captions';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, inkA, space, type, whiteA } from '@/ui/tokens';
 
@@ -35,7 +36,7 @@ export function MetricGrid({ s }: { s: CourierSummary }) {
         <Card key={en} style={styles.tile}>
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${en} · ${bn}`}</BiText>
           <BiText type={type.kpiValue} style={{ color: tone }} testID={`metric-${en}`}>
-            {value}
+            {figures(value)}
           </BiText>
         </Card>
       ))}

@@ -67,7 +67,7 @@ describe('the sync status screen', () => {
     // Waiting: a write with an amount shows its queued time, one without shows neither.
     expect(screen.getAllByText('Sale')).toHaveLength(1);
     expect(screen.getByText('Stock adjustment')).toBeTruthy();
-    expect(screen.getAllByText(/^\d\d:\d\d$/)).toHaveLength(1);
+    expect(screen.getAllByText(/^[০-৯]{2}:[০-৯]{2}$/)).toHaveLength(1);
     // Photos: a set-aside one with its two buttons, and one whose product the replica lacks.
     expect(screen.getByText('Photo not uploaded: too big · ছবি আপলোড হয়নি — সিঙ্ক পাতায় দেখুন')).toBeTruthy();
     expect(screen.getByText('Item')).toBeTruthy();

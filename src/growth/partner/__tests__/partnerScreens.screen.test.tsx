@@ -92,7 +92,7 @@ describe('the portal', () => {
     (affiliatePayouts as jest.Mock).mockResolvedValue(ok(twelve));
     renderInFrame(<AffiliatePortal />);
     await waitFor(() => expect(screen.getAllByText('Asked for')).toHaveLength(10));
-    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('৭')).toBeTruthy();
   });
 });
 

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { BilingualText } from '@/core/labelTable';
 import { Icon } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, jadeA, radius, space, terracottaA, type, whiteA } from '@/ui/tokens';
 
 /** The dark card at the top of the partner screens: a caption, a big figure, then its lines. */
 export function DarkCard({ caption, figure, children }: { caption: string; figure?: string; children?: ReactNode }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.dark}>
       <BiText type={type.eyebrow} style={{ color: whiteA.a75 }}>
@@ -15,7 +17,7 @@ export function DarkCard({ caption, figure, children }: { caption: string; figur
       </BiText>
       {figure !== undefined ? (
         <BiText testID="partner-figure" type={type.heroAmount} style={{ color: color.onDark }}>
-          {figure}
+          {shown(figure)}
         </BiText>
       ) : null}
       {children}

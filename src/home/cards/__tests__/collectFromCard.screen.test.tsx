@@ -26,7 +26,7 @@ describe('the collect-from card', () => {
     const rows = [row(1, addDays(today, 70)), ...[2, 3, 4, 5, 6, 7].map((n) => row(n))];
     const card = renderInFrame(<CollectFromCard rows={rows} totalDue={123_400} debtorCount={9} />);
     expect(screen.getAllByText(/^Party \d$/)).toHaveLength(5);
-    expect(screen.getByText('9 জন · সব দেখুন')).toBeTruthy();
+    expect(screen.getByText('৯ জন · সব দেখুন')).toBeTruthy();
     expect(styleOf(screen.getAllByText('তারিখ নেই')[0] as never).color).toBe(color.terracotta);
     card.unmount();
     renderInFrame(<CollectFromCard rows={[]} totalDue={0} debtorCount={0} />);

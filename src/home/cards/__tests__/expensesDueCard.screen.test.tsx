@@ -57,7 +57,7 @@ describe('the monthly expenses due', () => {
     });
     renderInFrame(<ExpensesDueCard />);
     const head = await screen.findByLabelText('Monthly expenses due · মাসিক খরচ আসছে');
-    expect(within(head).getByText('৳7,500')).toBeTruthy();
+    expect(within(head).getByText('৳৭,৫০০')).toBeTruthy();
     expect(screen.getByText(`দেরি · Overdue ${shortDateLabel(addDays(today, -60))} · রেকর্ড করতে হবে`)).toBeTruthy();
     expect(screen.getAllByText(/^(Rent|Power|Net|Guard|Water|Tea|Later)$/).map((t) => t.props.children)).toEqual(['Power', 'Water', 'Guard', 'Rent']);
     expect(screen.getByText('আরও 2টি · সব দেখুন')).toBeTruthy();

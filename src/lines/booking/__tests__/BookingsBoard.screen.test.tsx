@@ -92,13 +92,13 @@ it('draws the diary and its count, each stay with its advance, and the rooms wit
   renderInFrame(<BookingsBoard />);
   await screen.findByText('Karim');
   // The checked-out stay is listed, not counted.
-  expect(screen.getByRole('button', { name: 'Diary · বুকিং (2)' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Diary · বুকিং (২)' })).toBeTruthy();
   expect(screen.getByText('THE NEXT FOURTEEN DAYS')).toBeTruthy();
   expect(screen.getAllByText(/^Deluxe · .* · 2$/)).toHaveLength(3);
   // Only the stay that holds one shows its advance.
   expect(screen.getAllByText('Advance ৳1,000 · অগ্রিম')).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Open the bill · বিল দেখুন' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Rooms & tables · ঘর ও টেবিল (2)' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Rooms & tables · ঘর ও টেবিল (২)' }));
   expect(await screen.findByText('WHAT CAN BE BOOKED')).toBeTruthy();
   expect(screen.getByText('Vehicle · B1 · holds 40 · off')).toBeTruthy();
 });

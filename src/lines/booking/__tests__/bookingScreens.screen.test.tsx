@@ -189,7 +189,7 @@ describe('a new booking', () => {
     fireEvent.press(await screen.findByText('Badminton court · মাঠ / কোর্ট'));
     fireEvent.changeText(field('WHAT IS BEING SOLD · কী বিক্রি হচ্ছে'), 'court');
     fireEvent.press(await screen.findByText(/^Court hour · CH/));
-    fireEvent.press(screen.getByText('22:00'));
+    fireEvent.press(screen.getByText('২২:০০'));
     fireEvent.press(screen.getByText('2 h'));
     fireEvent.press(screen.getByText('Repeat every week · প্রতি সপ্তাহে একই সময়'));
     await save();

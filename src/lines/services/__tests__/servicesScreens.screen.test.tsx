@@ -94,8 +94,8 @@ describe('moving and billing', () => {
   it('the facial paid from the pack leaves the total and goes in the checkout', async () => {
     yes = true;
     await renderInFrame(<AppointmentScreen />);
-    fireEvent.press(await screen.findByText('Facial ×3 · 3 বাকি'));
-    expect(await screen.findByText('৳0')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Facial ×3 · ৩ বাকি'));
+    expect(await screen.findByText('৳০')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText(/Finish and bill/)));
     await waitFor(() => expect(writes()).toEqual([expect.objectContaining({ path: '/api/services/appointments/a1/checkout', body: { redeem: [{ appointmentLineId: 'l2', packId: 'p1' }] } })]));
     // Going back from the bill skips the appointment.

@@ -5,6 +5,7 @@ import { matchesPartySearch } from '@/parties';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 export interface PickParty {
@@ -55,7 +56,7 @@ export function PartyPick({ parties, chosenId, onChoose, onCreate }: PartyPickPr
               </BiText>
             </View>
             <BiText type={type.bodyStrong} style={{ color: p.balance >= 0 ? color.jadeDeep : color.terracotta }}>
-              {formatTaka(Math.abs(p.balance))}
+              {figures(formatTaka(Math.abs(p.balance)))}
             </BiText>
           </Pressable>
         );

@@ -80,7 +80,7 @@ describe('the expense screen', () => {
     fireEvent.press(await screen.findByText('Rent'));
     fireEvent.changeText(screen.getByTestId('amount-input'), '500');
     await screen.findByText('Drawer এ ৳200 কম আছে');
-    fireEvent.press(screen.getByText('City Bank · ৳5,000'));
+    fireEvent.press(screen.getByText('City Bank · ৳৫,০০০'));
     expect(screen.queryByTestId('shortfall-card')).toBeNull();
   });
 });

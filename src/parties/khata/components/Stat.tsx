@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/core/formatTaka';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 /** One khata total: the label above its amount. */
@@ -12,7 +13,7 @@ export function Stat({ label, value, tone = color.inkText }: { label: string; va
         {label}
       </BiText>
       <BiText type={type.amountSm} style={[styles.tabular, { color: tone }]}>
-        {formatTaka(value)}
+        {figures(formatTaka(value))}
       </BiText>
     </View>
   );

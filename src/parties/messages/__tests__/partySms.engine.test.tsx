@@ -145,7 +145,7 @@ describe("a party's message history", () => {
     fireEvent.press(screen.getByLabelText(older));
     await waitFor(() => expect(shown()).toBe(45));
     expect(screen.queryByLabelText(older)).toBeNull();
-    expect(screen.getByText('মেসেজের হিসাব 6 মাস রাখা হয়।')).toBeTruthy();
+    expect(screen.getByText('মেসেজের হিসাব ৬ মাস রাখা হয়।')).toBeTruthy();
     expect(sentRequests.filter((r) => r.includes('/messages?'))).toEqual(
       expect.arrayContaining([20, 40, 60].map((n) => `GET /api/notifications/parties/${KARIM}/messages?page=1&pageSize=${n}`)),
     );

@@ -10,6 +10,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { fetchPartyMessages } from '../../api';
@@ -48,7 +49,7 @@ export function PartyMessages() {
       ) : null}
       {page ? (
         <BiText type={type.bnMetaSm} style={[styles.kept, { color: inkA.a60 }]}>
-          {keptFor(page.keepMonths)}
+          {figures(keptFor(page.keepMonths))}
         </BiText>
       ) : null}
     </ListScreen>

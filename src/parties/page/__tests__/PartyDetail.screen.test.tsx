@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { addDays, businessToday, longDateLabel } from '@/core/businessDates';
 import { toPoisha, toTaka } from '@/core/money';
 import { formatTaka } from '@/core/formatTaka';
+import { figuresIn } from '@/core/shownFigures';
 import type { Seed } from '@/db/readers/__tests__/replicaFixture';
 import { loadPartyStatement } from '@/db/readers/partyStatement';
 import { businessSettings } from '@/state/settingsStores';
@@ -16,6 +17,9 @@ import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 import { fetchPartyContainers, fetchPartyStatement, getParty } from '../../api';
 import { openPartyPage } from './openPartyPage';
 import { mockRouter, resetRouter } from '../../../../jest/routerMock';
+
+// The page is read in Bangla: its figures in Bangla digits.
+const shownBn = (taka: number) => figuresIn(formatTaka(taka), 'bn');
 
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 jest.mock('../../api', () => ({
@@ -64,14 +68,14 @@ describe('the statement', () => {
     expect(screen.getByTestId('truncation-note')).toBeTruthy();
     expect(screen.getByText('2025-01-06 থেকে আগের হিসাব এখানে নেই · Older entries are not on this phone')).toBeTruthy();
     for (const [id, after] of [['pay1', 1575.5], ['s204', 2075.5], ['s100', 1025.1], ['s5', 65.6]] as const) {
-      expect(screen.getByTestId(`balance-after-${id}`)).toHaveTextContent(`ব্যালেন্স ${formatTaka(after)}`);
+      expect(screen.getByTestId(`balance-after-${id}`)).toHaveTextContent(`ব্যালেন্স ${shownBn(after)}`);
     }
     const payment = screen.getByLabelText('Payment PAY-1');
-    expect(within(payment).getByText('−৳500')).toBeTruthy();
-    expect(within(payment).getByText(`${longDateLabel(paidOn)} · ${new Date(`${paidOn}T10:00:00.000Z`).getHours().toString().padStart(2, '0')}:00`)).toBeTruthy();
-    expect(within(screen.getByLabelText('Sale INV-5')).getByText('+৳10.10')).toBeTruthy();
+    expect(within(payment).getByText('−৳৫০০')).toBeTruthy();
+    expect(within(payment).getByText(figuresIn(`${longDateLabel(paidOn)} · ${new Date(`${paidOn}T10:00:00.000Z`).getHours().toString().padStart(2, '0')}:00`, 'bn'))).toBeTruthy();
+    expect(within(screen.getByLabelText('Sale INV-5')).getByText('+৳১০.১০')).toBeTruthy();
     expect(screen.getByText('Bills · বিল')).toBeTruthy();
-    expect(screen.getByText('200')).toBeTruthy();
+    expect(screen.getByText('২০০')).toBeTruthy();
   });
 
   it('of a party whose bills explain the whole balance has no note, and a pending bill is marked and cannot be opened', async () => {
@@ -114,7 +118,7 @@ describe("the statement from the engine's books", () => {
     expect(screen.queryByText('Nothing recorded yet')).toBeNull();
     expect(screen.queryByTestId('truncation-note')).toBeNull();
     expect(screen.getByText('আগের হিসাব')).toBeTruthy();
-    expect(screen.getByTestId('balance-after-pay1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(5656)}`);
+    expect(screen.getByTestId('balance-after-pay1')).toHaveTextContent(`ব্যালেন্স ${shownBn(5656)}`);
     fireEvent.press(screen.getByLabelText('Purchase PUR-7'));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/document', params: { kind: 'purchase', id: 'pu1' } });
     // An opening balance has no document to open.
@@ -129,9 +133,9 @@ describe("the statement from the engine's books", () => {
     await open({ parties: [{ id: 'c1', name: 'Karim', balance: 80 }], salesInvoices: [{ id: 's1', number: 'INV-1', partyId: 'c1', grandTotal: 330, paidAmount: 250 }] }, 'c1');
     await screen.findByText('পেমেন্ট · PAY-1');
     expect(screen.queryByTestId('truncation-note')).toBeNull();
-    expect(screen.getByTestId('balance-after-s1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(330)}`);
-    expect(screen.getByTestId('balance-after-tp1')).toHaveTextContent(`ব্যালেন্স ${formatTaka(80)}`);
-    expect(within(screen.getByLabelText('Payment PAY-1')).getByText(`\u2212${formatTaka(250)}`)).toBeTruthy();
+    expect(screen.getByTestId('balance-after-s1')).toHaveTextContent(`ব্যালেন্স ${shownBn(330)}`);
+    expect(screen.getByTestId('balance-after-tp1')).toHaveTextContent(`ব্যালেন্স ${shownBn(80)}`);
+    expect(within(screen.getByLabelText('Payment PAY-1')).getByText(`\u2212${shownBn(250)}`)).toBeTruthy();
   });
 });
 

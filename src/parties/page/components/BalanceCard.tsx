@@ -10,6 +10,7 @@ import { shopToday } from '@/platform/clock';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { VoicePill } from '@/ui/buttons/VoicePill';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
 import { balanceEyebrow, lateTone, takesMoney } from '../partyPageRules';
@@ -30,7 +31,7 @@ export function BalanceCard({ party, entries }: { party: StatementParty | null; 
         {balanceEyebrow(balance)}
       </BiText>
       <BiText type={type.partyBalance} style={{ color: color.onDark }} testID="balance-amount">
-        {formatTaka(Math.abs(balance))}
+        {figures(formatTaka(Math.abs(balance)))}
       </BiText>
       <BiText type={type.bnBody} style={{ color: whiteA.a85 }}>
         {balanceText(balance, 'bn')}

@@ -4,6 +4,7 @@ import { formatTaka } from '@/core/formatTaka';
 import type { StatementTotals } from '@/core/partyStatementMath';
 import { Card } from '@/ui/cards/Card';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { LIFETIME } from '../texts';
@@ -16,7 +17,7 @@ export function ZodadozeFigure({ label, value, count = false, tone = color.inkTe
         {`${label.en} · ${label.bn}`}
       </BiText>
       <BiText type={type.amountSm} style={{ color: tone }}>
-        {count ? String(value) : formatTaka(value)}
+        {figures(count ? String(value) : formatTaka(value))}
       </BiText>
     </View>
   );
@@ -32,7 +33,7 @@ export function LifetimeCard({ totals }: { totals: StatementTotals }) {
         <ZodadozeFigure label={LIFETIME.bills} value={totals.bills} count />
       </View>
       <BiText type={type.bnMetaSm} style={{ color: inkA.a68 }}>
-        {LIFETIME.span(totals.firstSeen ?? '', totals.lastSeen ?? '')}
+        {figures(LIFETIME.span(totals.firstSeen ?? '', totals.lastSeen ?? ''))}
       </BiText>
     </Card>
   );

@@ -10,6 +10,7 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Row } from '@/ui/cards/Row';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { PURCHASES } from '../texts';
@@ -38,7 +39,7 @@ export function PurchasesCard({ partyId, businessId }: { partyId: string; busine
                 </BiText>
               </View>
               <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                {formatTaka(p.lineTotal)}
+                {figures(formatTaka(p.lineTotal))}
               </BiText>
             </View>
           ))

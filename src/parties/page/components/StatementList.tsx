@@ -10,6 +10,7 @@ import { TagRow } from '@/ui/cards/Tag';
 import { Icon } from '@/ui/icons/Icon';
 import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { amberA, color, inkA, radius, space, type } from '@/ui/tokens';
 
 import { balanceAfterText, entryChange, entryDocument, entryName, entryTitle, entryWhen } from '../partyPageRules';
@@ -26,16 +27,16 @@ function StatementRow({ entry, last }: { entry: StatementEntry; last: boolean })
           {entryTitle(entry, lang)}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {entryWhen(entry)}
+          {figures(entryWhen(entry))}
         </BiText>
         {entry.marks && entry.marks.length > 0 ? <TagRow tags={entry.marks} /> : null}
       </View>
       <View style={styles.right}>
         <BiText type={type.rowAmount} style={{ color: change.lowers ? color.terracotta : color.jadeDeep }}>
-          {change.text}
+          {figures(change.text)}
         </BiText>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }} testID={`balance-after-${entry.id}`}>
-          {balanceAfterText(entry.balanceAfter, lang)}
+          {figures(balanceAfterText(entry.balanceAfter, lang))}
         </BiText>
       </View>
       {document ? <Icon name="chevronRight" size={16} stroke={2.4} color={inkA.a55} /> : null}

@@ -8,6 +8,7 @@ import { Card } from '@/ui/cards/Card';
 import { Icon } from '@/ui/icons/Icon';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { amberA, color, inkA, space, type } from '@/ui/tokens';
 
 // The profit plan's building blocks: figure cells, bars, the ring and the legend swatches.
@@ -36,7 +37,7 @@ export function Stat({ bn, en, value, tone = null, testID }: { bn: string; en: s
         {en}
       </BiText>
       <BiText testID={testID} type={type.rowAmount} numberOfLines={1} style={{ color: toneColor(tone) }}>
-        {value}
+        {figures(value)}
       </BiText>
     </View>
   );
@@ -138,7 +139,7 @@ export function PlanCard({
 export function Line({ children, tone = null, muted = false, testID }: { children: string; tone?: PlanTone; muted?: boolean; testID?: string }) {
   return (
     <BiText testID={testID} type={type.bnMeta} style={{ color: muted ? inkA.a68 : toneColor(tone) }}>
-      {children}
+      {figures(children)}
     </BiText>
   );
 }
@@ -155,7 +156,7 @@ export const SheetHeading = ({ children }: { children: string }) => (
 /** A sheet's small print. */
 export const SheetSmall = ({ children, testID }: { children: string; testID?: string }) => (
   <BiText testID={testID} type={type.bnMetaSm} style={{ color: inkA.a68 }}>
-    {children}
+    {figures(children)}
   </BiText>
 );
 

@@ -5,6 +5,7 @@ import { formatPct } from '@/core/percent';
 import { Amount } from '@/ui/cards/Amount';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { amberA, color, formatTaka, inkA, jadeA, space, type } from '@/ui/tokens';
 
@@ -52,7 +53,7 @@ export function CostGapNotice({ plan }: { plan: MonthPlan }) {
               <BiText type={type.bodyStrong} numberOfLines={1} style={[styles.flex, { color: color.jadeDeep }]}>
                 {i.name}
               </BiText>
-              <BiText type={type.rowAmount}>{formatTaka(i.sales)}</BiText>
+              <BiText type={type.rowAmount}>{figures(formatTaka(i.sales))}</BiText>
               <Icon name="chevronRight" size={16} color={inkA.a45} />
             </Pressable>
           ))}
@@ -118,7 +119,7 @@ export function HeroCard({ plan }: { plan: MonthPlan }) {
       </View>
       <View style={styles.between}>
         <Line muted>দরকারের তুলনায় বিক্রি</Line>
-        <BiText type={type.rowAmount}>{`${formatTaka(plan.actual.sales)} / ${formatTaka(required)}`}</BiText>
+        <BiText type={type.rowAmount}>{figures(`${formatTaka(plan.actual.sales)} / ${formatTaka(required)}`)}</BiText>
       </View>
       <Bar testID="hero-bar" value={salesPct} marker={current && required > 0 ? (plan.progress.expectedSalesByNow / required) * 100 : null} />
       <View style={styles.between}>
@@ -227,7 +228,7 @@ export function EquationCard({ plan }: { plan: MonthPlan }) {
               ) : null}
             </View>
             <BiText testID="equation-value" type={type.rowAmount} style={r.strong ? { color: color.jadeDeep } : undefined}>
-              {r.value}
+              {figures(r.value)}
             </BiText>
           </View>
         </View>

@@ -6,6 +6,7 @@ import { Card } from '@/ui/cards/Card';
 import { Tag } from '@/ui/cards/Tag';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { DocumentView } from '../documentView';
@@ -39,7 +40,7 @@ export function DocumentHero({ view }: { view: DocumentView }) {
       <Amount value={headlineOf(view)} size={type.heroAmount} color={view.tone === 'out' ? color.terracotta : color.jadeDeep} />
       <View style={styles.meta}>
         <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-          {view.dateLabel}
+          {figures(view.dateLabel)}
         </BiText>
         {view.onlineOrderNumber ? <Tag label={`অনলাইন · ${view.onlineOrderNumber}`} tone="flat" /> : null}
         {view.status ? <Tag label={view.status.label} tone={view.status.tone} /> : null}

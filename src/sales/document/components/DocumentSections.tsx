@@ -9,6 +9,7 @@ import { Card } from '@/ui/cards/Card';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import type { DocumentView } from '../documentView';
@@ -40,7 +41,7 @@ export function DocumentSections({ view }: { view: DocumentView }) {
                     {l.name}
                   </BiText>
                   <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-                    {l.detail}
+                    {figures(l.detail)}
                   </BiText>
                   {lot ? (
                     <BiText type={type.metaSm} numberOfLines={2} style={{ color: inkA.a68 }}>

@@ -20,6 +20,7 @@ import { ChargesField } from '@/ui/fields/ChargesField';
 import { FormError } from '@/ui/fields/FormError';
 import { TaxRateField } from '@/ui/fields/TaxRateField';
 import { BiText } from '@/ui/text/BiText';
+import { figures as shownFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { QuoteCustomerPicker } from '../components/QuoteCustomerPicker';
@@ -63,7 +64,7 @@ export function NewQuotation() {
         <Card style={styles.total}>
           <Eyebrow>QUOTED PRICE · দাম</Eyebrow>
           <BiText testID="quote-total" type={type.heroAmount}>
-            {formatTaka(figures.grandTotal)}
+            {shownFigures(formatTaka(figures.grandTotal))}
           </BiText>
           {figures.taxTotal > 0 ? <BiText type={type.meta}>{`Includes VAT ${figures.ratePct}% · ভ্যাট সহ`}</BiText> : null}
           <BiText type={type.meta} style={{ color: inkA.a68 }}>{`Good until ${longDateLabel(validUntil)}`}</BiText>

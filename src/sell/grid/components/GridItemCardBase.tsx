@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { figuresIn } from '@/core/shownFigures';
 import { useLanguage } from '@/state/language';
 import { platformShadow } from '@/ui/buttons/platformShadow';
 import { Tag } from '@/ui/cards/Tag';
@@ -60,12 +61,12 @@ function CenteredCard({ picture, ...props }: TileProps & CardLook) {
         {item.name}
       </BiText>
       <BiText type={TILE_META} numberOfLines={1} style={[styles.centre, { color: out ? color.terracotta : inkA.a60 }]}>
-        {out ? 'Out · শেষ' : stockLabel(item, lang)}
+        {out ? 'Out · শেষ' : figuresIn(stockLabel(item, lang), lang)}
       </BiText>
       {item.isContainer ? <Tag label="Empty container" /> : null}
       <ItemBadgeRow item={item} />
       <BiText type={TILE_PRICE} numberOfLines={1} style={[styles.centre, { color: greyIf(out, color.inkText) }]}>
-        {prices.baseText}
+        {figuresIn(prices.baseText, lang)}
       </BiText>
       {prices.secondaryText ? (
         <BiText type={TILE_PRICE_XS} numberOfLines={1} style={[styles.centre, { color: greyIf(out, inkA.a60) }]}>

@@ -62,7 +62,7 @@ describe('the sale receipt screen', () => {
     renderInFrame(<SellReceipt />);
     expect(await screen.findByText('Print again')).toBeTruthy();
     expect(await screen.findByText('আবার প্রিন্ট · INV-0042')).toBeTruthy();
-    expect(screen.getByText('৳500')).toBeTruthy();
+    expect(screen.getByText('৳৫০০')).toBeTruthy();
     expect(screen.queryByTestId('receipt-pending-note')).toBeNull();
     expect(screen.getByLabelText('Done · ঠিক আছে')).toBeTruthy();
     expect(screen.queryByLabelText('Next sale · পরের বিক্রি')).toBeNull();
@@ -72,7 +72,7 @@ describe('the sale receipt screen', () => {
     printMock.mockResolvedValue('This sale cannot be found · বিক্রিটি খুঁজে পাওয়া যায়নি');
     renderInFrame(<SellReceipt />);
     expect(screen.getByTestId('receipt-pending-note')).toBeTruthy();
-    expect(screen.getByText('৳0')).toBeTruthy();
+    expect(screen.getByText('৳০')).toBeTruthy();
     // Regression: no "sale saved ·" line with an empty number while there is no sale to read.
     expect(screen.queryByTestId('receipt-reference')).toBeNull();
     await act(async () => {

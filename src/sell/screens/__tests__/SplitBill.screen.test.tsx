@@ -62,7 +62,7 @@ describe('the split bill', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Decrease · কমান' })[1] as never);
     });
     expect(screen.queryByTestId('split-problem')).toBeNull();
-    expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে .*40.* of .*90/);
+    expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে .*৪০.* of .*৯০/);
     expect(screen.getByRole('button', { name: 'Split · ভাগ করুন' })).toBeEnabled();
   });
 
@@ -72,6 +72,6 @@ describe('the split bill', () => {
     await openOnTill([plate('Rice'), plate('Dal')], -1);
     renderInFrame(<SplitBill />);
     act(() => increase(1));
-    expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে ৳10 of ৳19\.98$/);
+    expect(screen.getByTestId('split-moves')).toHaveTextContent(/Moves · নতুন বিলে ৳১০ of ৳১৯\.৯৮$/);
   });
 });

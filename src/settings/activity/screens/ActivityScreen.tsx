@@ -15,6 +15,7 @@ import { Screen } from '@/ui/chrome/Screen';
 import { FormError } from '@/ui/fields/FormError';
 import { BrandSkeleton, Card, Chip, Icon, OutlineButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -56,7 +57,7 @@ function ActivityLine({ e }: { e: ActivityEntry }) {
       ) : (
         head
       )}
-      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{[e.userName, timeOfDay(e.occurredAtUtc), e.approvedBy ? `অনুমোদন দিয়েছেন ${e.approvedBy}` : ''].filter((p) => p !== '').join(' · ')}</BiText>
+      <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{[e.userName, figures(timeOfDay(e.occurredAtUtc)), e.approvedBy ? `অনুমোদন দিয়েছেন ${e.approvedBy}` : ''].filter((p) => p !== '').join(' · ')}</BiText>
       {open
         ? changes.map((c) => (
             <View key={`${c.type}:${c.id}`} style={styles.change}>
@@ -146,7 +147,7 @@ export function ActivityScreen() {
       {groupByDay(entries, (e) => toBusinessDate(e.occurredAtUtc)).map((g) => (
         <View key={g.day} style={styles.gap}>
           <BiText type={type.eyebrow} style={{ color: inkA.a68 }}>
-            {longDateLabel(g.day)}
+            {figures(longDateLabel(g.day))}
           </BiText>
           <Card>
             {g.entries.map((e) => (
@@ -168,7 +169,7 @@ export function ActivityScreen() {
       ) : null}
       {page?.retentionMonths ? (
         <BiText type={type.bnBody} style={[styles.gap, { color: inkA.a68 }]}>
-          {bn ? `কাজের ইতিহাস ${page.retentionMonths} মাস রাখা হয়।` : `The activity log is kept for ${page.retentionMonths} months.`}
+          {figures(bn ? `কাজের ইতিহাস ${page.retentionMonths} মাস রাখা হয়।` : `The activity log is kept for ${page.retentionMonths} months.`)}
         </BiText>
       ) : null}
     </Screen>

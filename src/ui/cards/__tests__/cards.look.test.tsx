@@ -58,7 +58,7 @@ describe('MenuRow', () => {
     expect(screen.queryByLabelText(/items$/)).toBeNull();
     act(() => setDuesCount(3));
     expect(screen.getByLabelText('3 items')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('৩')).toBeTruthy();
   });
 
   it('in Bangla shows the Bangla title over the English label, or over sub when given', () => {
@@ -89,7 +89,7 @@ describe('captions and figures', () => {
     expect(eyebrowCaption('Today at দোকান shop')).toBe('TODAY AT দোকান SHOP');
   });
 
-  it('shows three KPI tiles of five, a text value as written', () => {
+  it('shows three KPI tiles of five, a text value in the reader’s digits', () => {
     render(
       <KpiStrip
         items={[
@@ -102,9 +102,9 @@ describe('captions and figures', () => {
       />,
     );
     expect(screen.getByText('TODAY')).toBeTruthy();
-    expect(screen.getByText('27')).toBeTruthy();
+    expect(screen.getByText('২৭')).toBeTruthy();
     expect(screen.queryByText('FOUR')).toBeNull();
-    expect(screen.getByText('৳18.4k')).toBeTruthy();
+    expect(screen.getByText('৳১৮.৪k')).toBeTruthy();
   });
 
   it('shows only the settled word for a balance of 0.004', () => {
@@ -113,7 +113,8 @@ describe('captions and figures', () => {
     expect(screen.queryByText('৳')).toBeNull();
   });
 
-  it('shows a balance to pay without a sign, in terracotta, over its word', () => {
+  it('shows a balance to pay without a sign, in terracotta, over its word', async () => {
+    await language.set('en');
     render(<MoneyFigure balance={-500} locale="en" />);
     expect(screen.getByText('to pay')).toBeTruthy();
     const amount = screen.getByText('৳500');

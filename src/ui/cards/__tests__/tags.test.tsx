@@ -32,9 +32,9 @@ describe('EquationRow', () => {
         result={800}
       />,
     );
-    expect(screen.getByText('৳200')).toBeTruthy();
+    expect(screen.getByText('৳২০০')).toBeTruthy();
     expect(screen.getByText('− ')).toBeTruthy();
     expect(screen.getByText('= ')).toBeTruthy();
-    expect(screen.getByText('৳800')).toBeTruthy();
+    expect(screen.getByText('৳৮০০')).toBeTruthy();
   });
 });

@@ -41,7 +41,7 @@ describe('charts with nothing to draw', () => {
     renderInFrame(<DonutChart slices={[{ amount: 0, label: 'Rent' }, { amount: 0, label: 'Tea' }]} centerLabel="খরচ" />);
     expect(screen.queryAllByTestId('donut-arc')).toHaveLength(0);
     expect(screen.getAllByTestId('donut-legend-row')).toHaveLength(2);
-    expect(screen.getAllByText('৳0')).toHaveLength(2);
+    expect(screen.getAllByText('৳০')).toHaveLength(2);
   });
 });
 
@@ -54,7 +54,7 @@ describe('the area chart read-out', () => {
     expect(screen.getByText(HOLD_PROMPT)).toBeTruthy();
     const touch = hold(170);
     expect(screen.getByText('Tue')).toBeTruthy();
-    expect(screen.getByText('৳250')).toBeTruthy();
+    expect(screen.getByText('৳২৫০')).toBeTruthy();
     fireEvent(touch, 'responderRelease');
     expect(screen.getByText(HOLD_PROMPT)).toBeTruthy();
   });
@@ -76,7 +76,7 @@ describe('the in/out bars', () => {
     expect(screen.getAllByTestId('bar-out')).toHaveLength(1);
     hold(10);
     expect(screen.getByText('2026-12-01')).toBeTruthy();
-    expect(screen.getByText('৳30')).toBeTruthy();
+    expect(screen.getByText('৳৩০')).toBeTruthy();
   });
 });
 
@@ -95,7 +95,7 @@ describe('the donut, ranked bars and calendar', () => {
     renderInFrame(<RankedBars rows={rows} />);
     expect(screen.getAllByTestId('ranked-bar')).toHaveLength(8);
     expect(screen.queryByText('Row 9')).toBeNull();
-    expect(screen.getByText('৳800')).toBeTruthy();
+    expect(screen.getByText('৳৮০০')).toBeTruthy();
   });
 
   it('calls back with the tapped day', () => {

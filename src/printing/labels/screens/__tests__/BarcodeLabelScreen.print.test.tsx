@@ -78,7 +78,7 @@ describe('the barcode label screen', () => {
       await open();
       await tick('Soap <bar>');
       await tick('Miniket rice');
-      await act(async () => fireEvent.press(screen.getByText('5')));
+      await act(async () => fireEvent.press(screen.getByText('৫')));
       expect(screen.getByRole('button', { name: 'Print 10 labels · ছাপুন' })).toBeTruthy();
       await press('Print 10 labels · ছাপুন');
       await waitFor(() => expect(toasts.shown.map((t) => t.en)).toEqual(['Sent 10 labels to the label printer']));
