@@ -139,13 +139,13 @@ function watchFailures(page: Page, into: string[]): void {
 }
 
 /**
- * HALKOMI_WALK_ONLY="/party,/hr" walks just the routes under those addresses, for working on a few
- * screens; the whole walk (and CI) runs without it.
+ * HALKOMI_WALK_ONLY="/party,/hr" walks just the routes under those addresses ("/$" Home alone, an
+ * address ending in $ just itself), for working on a few screens; the whole walk (and CI) runs without it.
  */
 export const WALK_ONLY: readonly string[] = (process.env.HALKOMI_WALK_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 
 export function walkedHere(pattern: string): boolean {
-  return WALK_ONLY.length === 0 || WALK_ONLY.some((only) => pattern === only || pattern.startsWith(only.endsWith('/') ? only : `${only}/`));
+  return WALK_ONLY.length === 0 || WALK_ONLY.some((only) => (only.endsWith('$') ? pattern === only.slice(0, -1) : pattern === only || pattern.startsWith(only.endsWith('/') ? only : `${only}/`)));
 }
 
 /** The faults no known fault covers, and the known faults whose route now passes (to be taken off). */
