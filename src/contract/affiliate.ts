@@ -2,7 +2,7 @@ import { type Static, Type } from '@sinclair/typebox';
 
 import { PAYOUT_METHOD, PAYOUT_STATUS } from '@/core/affiliateRules';
 
-import { MoneyAnswerField, NameField, Nullable, OneOf, PositiveAmountField, RefField, TextOrNullField } from './fields';
+import { MoneyAnswerField, NameField, Nullable, OneOf, PositiveAmountField, RefField, TextOrNullField, VersionField } from './fields';
 
 // The partner programme: a user's referral code, the people who signed up with it, the
 // commission their payments earn and the withdrawals of it. Every call is the user's own.
@@ -25,6 +25,8 @@ export const AffiliateProfile = Type.Object({
   payoutAccountNumber: Nullable(Type.String()),
   payoutAccountName: Nullable(Type.String()),
   payoutBankName: Nullable(Type.String()),
+  /** The version of the payout account; its form sends it back with a change. */
+  payoutVersion: Type.Integer(),
 });
 export type AffiliateProfile = Static<typeof AffiliateProfile>;
 
@@ -145,6 +147,8 @@ export const PayoutAccountInput = Type.Object({
   payoutAccountNumber: NameField(40),
   payoutAccountName: NameField(120),
   payoutBankName: Text(120),
+  /** The payout account's version the form read; a stale one is refused. Left out only by an app older than versions. */
+  version: Type.Optional(VersionField),
 });
 export type PayoutAccountInput = Static<typeof PayoutAccountInput>;
 

@@ -122,3 +122,27 @@ describe("a master's change that is not a new form's", () => {
     expect(await read()).toMatchObject({ ...save.first, version: Number(at.version) + 2 });
   });
 });
+
+describe("a partner's payout account, his own and no shop's", () => {
+  it('(PUT /affiliate/payout-account): the first save is taken, the second refused in both languages; the same save again is taken once; an older app is taken over the stored one', async () => {
+    const joined = await send(t, shop, 'POST', '/api/affiliate/join', { name: 'Rahima', email: null, phone: null, desiredCode: 'versions24', payoutMethod: 1, payoutAccountNumber: null, payoutAccountName: null, payoutBankName: null });
+    expect(joined.status).toBe(200);
+    const read = async () => ((await sendPayload(t, shop, 'GET', '/api/affiliate/me', { none: true })).json as { profile: Record }).profile;
+    const form = (r: Record) => pick(r, ['payoutMethod', 'payoutAccountNumber', 'payoutAccountName', 'payoutBankName']);
+    const [one, two] = [await read(), await read()];
+    expect(typeof one.payoutVersion).toBe('number');
+    const firstBody = { ...form(one), payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima Begum', version: one.payoutVersion };
+    expect((await send(t, shop, 'PUT', '/api/affiliate/payout-account', firstBody)).status).toBe(200);
+    const second = await send(t, shop, 'PUT', '/api/affiliate/payout-account', { ...form(two), payoutAccountNumber: '01812345678', payoutAccountName: 'Rahima', version: two.payoutVersion });
+    expect(second).toMatchObject({ status: 409, json: { code: 'record.changed' } });
+    expect((second.json as { detail: string }).detail).toMatch(/[a-z].* · .*[\u0980-\u09ff]/);
+    expect(await read()).toMatchObject({ payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima Begum', payoutVersion: Number(one.payoutVersion) + 1 });
+
+    // The first save sent again after its answer was lost: taken, nothing moves.
+    expect((await send(t, shop, 'PUT', '/api/affiliate/payout-account', firstBody)).status).toBe(200);
+    expect(await read()).toMatchObject({ payoutVersion: Number(one.payoutVersion) + 1 });
+    const { version: _left, ...older } = { ...firstBody, payoutAccountName: 'R. Begum' };
+    expect((await send(t, shop, 'PUT', '/api/affiliate/payout-account', older)).status).toBe(200);
+    expect(await read()).toMatchObject({ payoutAccountName: 'R. Begum', payoutVersion: Number(one.payoutVersion) + 2 });
+  });
+});

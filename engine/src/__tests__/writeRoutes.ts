@@ -1660,7 +1660,7 @@ export const WRITE_ROUTES: readonly WriteRoute[] = [
     // Before the table's user registers below, there is no account to set.
     body: () => ({ payoutMethod: 1, payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima', payoutBankName: null }),
     ok: 404,
-    fields: { payoutMethod: 'integer', payoutAccountNumber: 'text', payoutAccountName: 'text', payoutBankName: 'text' },
+    fields: { payoutMethod: 'integer', payoutAccountNumber: 'text', payoutAccountName: 'text', payoutBankName: 'text', version: 'integer' },
     reach: { outsideShops: PARTNER },
   },
   {

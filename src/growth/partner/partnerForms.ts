@@ -35,6 +35,8 @@ export interface PayoutAccountEdits {
   number?: string;
   name?: string;
   bank?: string;
+  /** The account's version when the first edit was made: a later re-read must not move it. */
+  version?: number;
 }
 
 export interface PayoutAccountValues {
@@ -42,6 +44,7 @@ export interface PayoutAccountValues {
   number: string;
   name: string;
   bank: string;
+  version: number;
 }
 
 /** Each field is the user's edit, else the profile's, else the default. */
@@ -51,6 +54,7 @@ export function payoutAccountValues(profile: AffiliateProfile | null | undefined
     number: edits.number ?? profile?.payoutAccountNumber ?? '',
     name: edits.name ?? profile?.payoutAccountName ?? '',
     bank: edits.bank ?? profile?.payoutBankName ?? '',
+    version: edits.version ?? profile?.payoutVersion ?? 0,
   };
 }
 
@@ -58,7 +62,7 @@ export function payoutAccountSave(v: PayoutAccountValues): { error: string } | {
   const problem = payoutAccountProblem(v.method, v.number, v.name);
   if (problem) return { error: joinBilingual(problem) };
   const bank = v.method === PAYOUT_METHOD.bank ? v.bank.trim() || null : null;
-  return { body: { payoutMethod: v.method, payoutAccountNumber: v.number.trim(), payoutAccountName: v.name.trim(), payoutBankName: bank } };
+  return { body: { payoutMethod: v.method, payoutAccountNumber: v.number.trim(), payoutAccountName: v.name.trim(), payoutBankName: bank, version: v.version } };
 }
 
 export interface PartnerTyped {

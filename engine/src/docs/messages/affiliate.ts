@@ -8,6 +8,7 @@ import { withinWritePath, writeCommand } from '../../ledger/writeCommand';
 import type { EngineContext } from '../../context';
 import type { Db } from '../../db';
 import { problemAs, type ProblemCodeWith, type ProblemStatus } from '../../problems';
+import { keepVersion, nextSaveVersion, type RecordName, versionOf } from '../checks/recordVersions';
 import { userReferences } from '../shop/businesses';
 import { newRowId } from '../../rowIds';
 
@@ -46,7 +47,11 @@ interface AffiliateRow {
 
 const affiliateOf = (db: Db, userId: string) => db.prepare('SELECT * FROM affiliates WHERE user_id = ?').get(userId) as AffiliateRow | undefined;
 
-const profileOf = (r: AffiliateRow): AffiliateProfile => ({
+// The payout account is the partner's own, no shop's: its versions are counted under no shop.
+const PAYOUT_ACCOUNT: RecordName = { en: 'payout account', bn: 'টাকা পাওয়ার হিসাব' };
+const payoutVersionOf = (db: Db, userId: string) => versionOf(db, '', 'affiliatePayout', userId);
+
+const profileOf = (db: Db, r: AffiliateRow): AffiliateProfile => ({
   status: r.status,
   statusReason: r.status_reason,
   primaryCode: r.primary_code,
@@ -54,6 +59,7 @@ const profileOf = (r: AffiliateRow): AffiliateProfile => ({
   payoutAccountNumber: r.payout_account_number,
   payoutAccountName: r.payout_account_name,
   payoutBankName: r.payout_bank_name,
+  payoutVersion: payoutVersionOf(db, r.user_id),
 });
 
 const notJoined = () => refused(404, 'affiliate.not_joined', 'You have not joined the programme yet.', 'আপনি এখনও প্রোগ্রামে যোগ দেননি।');
@@ -109,19 +115,25 @@ export function joinProgramme(ctx: EngineContext, userId: string, b: JoinFields)
       .run(userId, status, code, blankToNull(b.name), blankToNull(b.email), blankToNull(b.phone), b.payoutMethod, number, blankToNull(b.payoutAccountName), b.payoutMethod === PAYOUT_METHOD.bank ? blankToNull(b.payoutBankName) : null, at);
     ctx.db.prepare('INSERT INTO affiliate_codes (code, user_id, created_at_utc) VALUES (?, ?, ?)').run(code, userId, at);
   });
-  return profileOf(affiliateOf(ctx.db, userId) as AffiliateRow);
+  return profileOf(ctx.db, affiliateOf(ctx.db, userId) as AffiliateRow);
 }
 
 export function updatePayoutAccount(ctx: EngineContext, userId: string, b: PayoutAccountInput): AffiliateProfile {
   const problem = payoutAccountProblem(b.payoutMethod, b.payoutAccountNumber, b.payoutAccountName);
   if (problem) throw refused(422, 'affiliate.payout_account', problem.en, problem.bn, { payoutAccountNumber: ['is not an account of this method'] });
   withinWritePath(ctx, null, () => {
-    if (!affiliateOf(ctx.db, userId)) throw notJoined();
+    const row = affiliateOf(ctx.db, userId);
+    if (!row) throw notJoined();
+    const bank = b.payoutMethod === PAYOUT_METHOD.bank ? blankToNull(b.payoutBankName) : null;
+    const stored = { payoutMethod: row.payout_method, payoutAccountNumber: row.payout_account_number, payoutAccountName: row.payout_account_name, payoutBankName: row.payout_bank_name, version: payoutVersionOf(ctx.db, userId) };
+    const next = nextSaveVersion(stored, { ...b, payoutBankName: bank }, PAYOUT_ACCOUNT);
+    if (next === null) return;
     ctx.db
       .prepare('UPDATE affiliates SET payout_method = ?, payout_account_number = ?, payout_account_name = ?, payout_bank_name = ? WHERE user_id = ?')
-      .run(b.payoutMethod, b.payoutAccountNumber.trim(), b.payoutAccountName.trim(), b.payoutMethod === PAYOUT_METHOD.bank ? blankToNull(b.payoutBankName) : null, userId);
+      .run(b.payoutMethod, b.payoutAccountNumber.trim(), b.payoutAccountName.trim(), bank, userId);
+    keepVersion(ctx.db, '', 'affiliatePayout', userId, next);
   });
-  return profileOf(affiliateOf(ctx.db, userId) as AffiliateRow);
+  return profileOf(ctx.db, affiliateOf(ctx.db, userId) as AffiliateRow);
 }
 
 /** An address a person reads mail at; the one made for an account opened with a mobile number is none. */
@@ -148,7 +160,7 @@ export function affiliateMe(ctx: EngineContext, userId: string): AffiliateMe {
   if (!row) return { profile: null, balance: null, stats: null, terms, codes: [] };
   const codes = ctx.db.prepare('SELECT code FROM affiliate_codes WHERE user_id = ? ORDER BY created_at_utc, rowid').all(userId) as { code: string }[];
   const referrals = sumOf(ctx.db, 'SELECT count(*) AS n FROM affiliate_referrals WHERE affiliate_user_id = ?', userId);
-  return { profile: profileOf(row), balance: balanceOf(ctx, userId), stats: { referrals }, terms, codes };
+  return { profile: profileOf(ctx.db, row), balance: balanceOf(ctx, userId), stats: { referrals }, terms, codes };
 }
 
 export const publicTerms = (ctx: EngineContext): AffiliateTerms => {

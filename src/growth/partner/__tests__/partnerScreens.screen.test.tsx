@@ -31,7 +31,7 @@ const saved = affiliateUpdatePayoutAccount as jest.MockedFunction<typeof affilia
 
 function partner(available: number, over: Partial<NonNullable<AffiliateMe['profile']>> = {}): AffiliateMe {
   return {
-    profile: { status: AFFILIATE_STATUS.approved, statusReason: null, primaryCode: 'RAHIM24', payoutMethod: PAYOUT_METHOD.nagad, payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima', payoutBankName: null, ...over },
+    profile: { status: AFFILIATE_STATUS.approved, statusReason: null, primaryCode: 'RAHIM24', payoutMethod: PAYOUT_METHOD.nagad, payoutAccountNumber: '01712345678', payoutAccountName: 'Rahima', payoutBankName: null, payoutVersion: 0, ...over },
     balance: { available, pending: 0, zodadoze: available, minPayoutAmount: 500 },
     stats: { referrals: 7 },
     terms: { commissionPercent: 20, recurringCommission: false, recurringCommissionPercent: 0, holdDays: 14 },
@@ -186,7 +186,7 @@ describe('the payout account form', () => {
     expect(screen.queryByTestId('payout-bank')).toBeNull();
     fireEvent.changeText(screen.getByTestId('payout-number'), '01812-345678');
     save();
-    await waitFor(() => expect(saved).toHaveBeenCalledWith({ payoutMethod: PAYOUT_METHOD.nagad, payoutAccountNumber: '01812-345678', payoutAccountName: 'Rahima', payoutBankName: null }));
+    await waitFor(() => expect(saved).toHaveBeenCalledWith({ payoutMethod: PAYOUT_METHOD.nagad, payoutAccountNumber: '01812-345678', payoutAccountName: 'Rahima', payoutBankName: null, version: 0 }));
     await act(async () => undefined);
     expect(mockRouter.back).toHaveBeenCalled();
   });

@@ -22,7 +22,7 @@ export function PayoutAccount() {
   const [edits, setEdits] = useState<PayoutAccountEdits>({});
   const { saving: busy, error, setError, save: send } = useSave();
   const v = payoutAccountValues(me.data?.profile, edits);
-  const edit = (patch: PayoutAccountEdits) => setEdits((e) => ({ ...e, ...patch }));
+  const edit = (patch: PayoutAccountEdits) => setEdits((e) => ({ version: e.version ?? me.data?.profile?.payoutVersion, ...e, ...patch }));
 
   const save = async () => {
     if (busy) return;
