@@ -84,7 +84,7 @@ test('an arat sets his commission and charges, and the next lot and its patti st
   // Dadon, then the till showing what the lot holds.
   await engineCall(owner, 'POST', '/api/purchases/consignment/advances', { consignorPartyId: ids.bepari, financialAccountId: ids.cash, date: String(lot.date).slice(0, 10), amount: 2000, note: null, clientRef: randomUUID() });
   await page.goto(`${engine.url}/sell`);
-  await page.getByText('500 kg লটে আছে', { exact: true }).waitFor({ timeout: 45_000 });
+  await page.getByText('৫০০ kg লটে আছে', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '03-till');
 
   // Three sales from the lot, one on credit with ৳100 off the bill.
