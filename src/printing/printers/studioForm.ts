@@ -43,7 +43,7 @@ export const LANGUAGE_PILLS = [
 export const REGULAR_PAPER_PILLS = [
   { key: 'A4', label: 'A4' },
   { key: 'A5', label: 'A5' },
-  { key: 'A5L', label: '২১×১৫' },
+  { key: 'A5L', label: '21×15' },
   { key: 'CUSTOM', label: 'নিজের মাপ' },
 ] as const;
 

@@ -13,6 +13,7 @@ import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Pill, ToggleRow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -48,10 +49,11 @@ const SWITCHES: { en: string; bn: string; field: StudioSwitch }[] = [
 ];
 
 function Pills<K extends string>({ options, value, onPick, equal = false }: { options: readonly { key: K; label: string }[]; value: string; onPick: (k: K) => void; equal?: boolean }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.pills}>
       {options.map((o) => (
-        <Pill key={o.key} label={o.label} selected={value === o.key} onPress={() => onPick(o.key)} style={equal ? styles.equal : undefined} />
+        <Pill key={o.key} label={shown(o.label)} selected={value === o.key} onPress={() => onPick(o.key)} style={equal ? styles.equal : undefined} />
       ))}
     </View>
   );
