@@ -23,7 +23,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { pattern: '/marketing/template', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/money/purchase-edit', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/money/purchase-return', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/partner-signup', reader: 'bn', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/party/sms', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/products/[id]', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/profit-plan', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
