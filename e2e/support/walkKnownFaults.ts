@@ -37,7 +37,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { pattern: '/consignment/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/profit-plan', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/sales/orders/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
-  { pattern: '/settings/print-studio', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/storage/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/verify', reader: 'en', kinds: ['console'], why: 'opened cold, without the sign-up before it: it asks the engine before there is a session (401)' },
 ];
