@@ -5,6 +5,7 @@ import { useClientRef } from '@/api/useClientRef';
 import { codesOf, FIXED_ASSET_CATEGORY_LABELS } from '@/core/capital';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
@@ -18,6 +19,7 @@ import { assetOf, wearHint } from '../capitalForms';
 
 /** Something the business bought to keep, with its life and what it is worth at the end. */
 export function AssetForm() {
+  const bn = useLanguage() === 'bn';
   const businessId = useActiveBusiness()?.id ?? null;
   const [name, setName] = useState('');
   const [category, setCategory] = useState(2);
@@ -58,7 +60,7 @@ export function AssetForm() {
             <Field label="LASTS (YEARS)" bn="কত বছর চলবে" value={yearsText} onChangeText={setYearsText} keyboardType="number-pad" />
           </View>
         </View>
-        <Field label="WORTH AT THE END" bn="শেষে কত দাম থাকবে" value={salvageText} onChangeText={setSalvageText} keyboardType="decimal-pad" placeholder="০" />
+        <Field label="WORTH AT THE END" bn="শেষে কত দাম থাকবে" value={salvageText} onChangeText={setSalvageText} keyboardType="decimal-pad" placeholder={bn ? '০' : '0'} />
         {hint ? (
           <BiText type={type.meta} style={{ color: inkA.a60 }} testID="wear-hint">
             {hint}

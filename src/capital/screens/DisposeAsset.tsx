@@ -8,6 +8,7 @@ import { formatTaka } from '@/core/formatTaka';
 import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { shopToday } from '@/platform/clock';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { useReplica } from '@/state/useReplica';
 import { Chip } from '@/ui/buttons/Pill';
@@ -24,6 +25,7 @@ import { accountInUse, chosenAsset, disposalOf, disposalQuestion, GAIN_LOSS_BN, 
 
 /** An asset sold or scrapped: the money received, where it went, and the gain or loss against its book value. */
 export function DisposeAsset() {
+  const bn = useLanguage() === 'bn';
   const { id: routeId } = useLocalSearchParams<{ id?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
   const assets = useRemote(listAssets);
@@ -65,7 +67,7 @@ export function DisposeAsset() {
             ))}
           </View>
         </View>
-        <Field label="HOW MUCH YOU GOT FOR IT" bn="কত টাকা পেয়েছেন" value={proceedsText} onChangeText={setProceedsText} keyboardType="decimal-pad" placeholder="০" />
+        <Field label="HOW MUCH YOU GOT FOR IT" bn="কত টাকা পেয়েছেন" value={proceedsText} onChangeText={setProceedsText} keyboardType="decimal-pad" placeholder={bn ? '০' : '0'} />
         {asset ? (
           <BiText type={type.meta} style={{ color: inkA.a60 }} testID="gain-loss">
             {`${gainLossLine(asset.netBookValue, proceeds)} ${GAIN_LOSS_BN}`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import type { CourierAccount, CourierTestResult } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
@@ -23,6 +24,7 @@ import { accountInput, afterSave, CARDS, startSwitches, startTexts, statusPill, 
 
 /** The shop's couriers: one card per courier with its keys, switches, test and webhook. */
 export function CourierSettings() {
+  const bn = useLanguage() === 'bn';
   const businessId = useActiveBusiness()?.id ?? null;
   const list = useShopQuery<CourierAccount[]>({ businessId, source: 'engine', key: ['courier-accounts'], read: () => dataOf(listCourierAccounts(businessId ?? '')), enabled: Boolean(businessId) });
   return (
@@ -36,7 +38,11 @@ export function CourierSettings() {
     >
       {list.data && businessId ? (
         <View style={styles.gap}>
-          <BiText type={type.meta}>কুরিয়ার যুক্ত করলে বিক্রির পাতা থেকেই পার্সেল বুক হবে, আর পাঠানোর আগে কাস্টমারের ডেলিভারি রেকর্ড দেখা যাবে।</BiText>
+          <BiText type={type.meta}>
+            {bn
+              ? 'কুরিয়ার যুক্ত করলে বিক্রির পাতা থেকেই পার্সেল বুক হবে, আর পাঠানোর আগে কাস্টমারের ডেলিভারি রেকর্ড দেখা যাবে।'
+              : 'With a courier added, parcels are booked straight from the sale, and a customer’s delivery record shows before you send.'}
+          </BiText>
           {CARDS.map((c) => (
             <CourierCard key={c.provider} businessId={businessId} card={c} account={list.data?.find((a) => a.provider === c.provider) ?? null} onSaved={list.reload} />
           ))}

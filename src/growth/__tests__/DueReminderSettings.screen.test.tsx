@@ -76,7 +76,7 @@ describe('the due reminder rule screen', () => {
     preview.mockResolvedValue(ok({ eligible: 12, credits: 12, sample: 'বাকি ৳500' }));
     renderInFrame(<DueReminderSettings />);
     fireEvent.changeText(await screen.findByTestId('due-sendHour'), '25');
-    fireEvent.press(screen.getByLabelText('খরচের হিসাব দেখুন'));
+    fireEvent.press(screen.getByLabelText('See what it costs · খরচের হিসাব দেখুন'));
     expect(await screen.findByText('আজ চললে 12 জন · 12 ক্রেডিট\n“বাকি ৳500”')).toBeTruthy();
     expect(preview.mock.calls[0]?.[1]).toMatchObject({ sendHour: 20 });
     expect(save).not.toHaveBeenCalled();

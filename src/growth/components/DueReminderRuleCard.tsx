@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import type { DueReminderPreview, DueReminderRule } from '@/contract';
 import { OWN_WORDING_MAX } from '@/core/smsTemplate';
 import { FormField } from '@/ui/fields/FormField';
@@ -29,6 +30,7 @@ interface Props {
 
 /** The rule's boxes, its wording, what a run today would cost and how the last run went. */
 export function DueReminderRuleCard({ form, rule, errors, preview, edit, onPreview }: Props) {
+  const bn = useLanguage() === 'bn';
   return (
     <Card style={styles.card}>
       <ToggleRow en="Send reminders" bn="রিমাইন্ডার চালু" hint="রাত ৯টার পর যায় না" value={form.enabled} onValueChange={(enabled) => edit({ enabled })} />
@@ -52,7 +54,7 @@ export function DueReminderRuleCard({ form, rule, errors, preview, edit, onPrevi
         </FormField>
       ))}
       <BiText type={type.meta} style={{ color: color.inkText }}>
-        মেসেজের ভাষা
+        {bn ? 'মেসেজের ভাষা' : 'Message language'}
       </BiText>
       <LanguagePills value={form.language} onChange={(language) => edit({ language })} />
       <ToggleRow en="Use my own message" bn="নিজের লেখা ব্যবহার করব" value={form.ownMessage} onValueChange={(ownMessage) => edit({ ownMessage })} last />
@@ -63,7 +65,7 @@ export function DueReminderRuleCard({ form, rule, errors, preview, edit, onPrevi
           {`${rule.defaultBody || 'ডিফল্ট লেখাই যাবে'}${rule.hasDueLink ? ' · বাকি-চেক লিংকসহ' : ''}`}
         </BiText>
       )}
-      <OutlineButton label="খরচের হিসাব দেখুন" onPress={onPreview} />
+      <OutlineButton label="See what it costs" bn="খরচের হিসাব দেখুন" onPress={onPreview} />
       {preview ? (
         <BiText testID="due-preview" type={type.rowTitle} style={{ color: color.inkText }}>
           {`আজ চললে ${preview.eligible} জন · ${preview.credits} ক্রেডিট${preview.sample ? `\n“${preview.sample}”` : ''}`}

@@ -38,7 +38,9 @@ export function DueReminderSettings() {
           </BiText>
           <Card style={styles.card}>
             <BiText type={type.meta} style={{ color: inkA.a68 }}>
-              ওয়াদার তারিখ পার হলে, সকাল ৯টা–রাত ৯টার মধ্যে, প্রতিদিন একবার করে যায়। টাকা দিলে গোনা আবার শুরু হয়।
+              {lang === 'bn'
+                ? 'ওয়াদার তারিখ পার হলে, সকাল ৯টা–রাত ৯টার মধ্যে, প্রতিদিন একবার করে যায়। টাকা দিলে গোনা আবার শুরু হয়।'
+                : 'Once the promised date has passed, it goes once a day, between 9 am and 9 pm. A payment starts the count again.'}
             </BiText>
           </Card>
         </View>

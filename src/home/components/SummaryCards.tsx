@@ -21,7 +21,8 @@ const parties = (n: number) => `${n} ${n === 1 ? 'party' : 'parties'}`;
 interface DueSideProps {
   caption: string;
   amount: number;
-  line: string;
+  /** The count of parties under the figure, in the reader's language. */
+  line: { en: string; bn: string };
   fill: string;
   ink: string;
   direction: 'in' | 'out';
@@ -30,7 +31,7 @@ interface DueSideProps {
 }
 
 function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }: DueSideProps) {
-  const { shown } = useFigures();
+  const { shown, lang } = useFigures();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={hidden ? caption : `${caption} ${formatTaka(toTaka(amount))}`} onPress={() => router.push('/parties')} style={[styles.side, { backgroundColor: fill }]}>
       <BiText type={type.eyebrow} style={{ color: ink }}>
@@ -38,8 +39,8 @@ function DueSide({ caption, amount, line, fill, ink, direction, hidden = false }
       </BiText>
       {hidden ? <HiddenFigure size={type.amountMd} color={ink} align="start" /> : <Amount value={toTaka(amount)} direction={direction} size={type.amountMd} color={ink} />}
       {hidden ? null : (
-        <BiText type={type.bnMetaSm} style={{ color: ink }}>
-          {shown(line)}
+        <BiText type={lang === 'bn' ? type.bnMetaSm : type.metaSm} style={{ color: ink }}>
+          {shown(lang === 'bn' ? line.bn : line.en)}
         </BiText>
       )}
     </Pressable>
@@ -56,8 +57,8 @@ export interface HiddenDues {
 export function DuesPair({ receivable, receivableParties, payable, payableParties, hidden }: DuesTotals & { hidden?: HiddenDues }) {
   return (
     <View style={styles.pair}>
-      <DueSide caption="YOU WILL GET" amount={receivable} line={`পাবেন · ${parties(receivableParties)}`} fill={jadeA.a10} ink={color.jadeDeep} direction="in" hidden={hidden?.receivable} />
-      <DueSide caption="YOU WILL PAY" amount={payable} line={`দিতে হবে · ${parties(payableParties)}`} fill={terracottaA.a10} ink={color.terracotta} direction="out" hidden={hidden?.payable} />
+      <DueSide caption="YOU WILL GET" amount={receivable} line={{ en: parties(receivableParties), bn: `পাবেন · ${parties(receivableParties)}` }} fill={jadeA.a10} ink={color.jadeDeep} direction="in" hidden={hidden?.receivable} />
+      <DueSide caption="YOU WILL PAY" amount={payable} line={{ en: parties(payableParties), bn: `দিতে হবে · ${parties(payableParties)}` }} fill={terracottaA.a10} ink={color.terracotta} direction="out" hidden={hidden?.payable} />
     </View>
   );
 }

@@ -35,7 +35,7 @@ export const RETURN_CHOICES: readonly StudioChoice[] = [
 ];
 
 export const LANGUAGE_PILLS = [
-  { key: 'auto', label: 'অটো' },
+  { key: 'auto', label: 'অটো', en: 'Auto' },
   { key: 'bn', label: 'বাংলা' },
   { key: 'en', label: 'English' },
 ] as const;
@@ -43,8 +43,8 @@ export const LANGUAGE_PILLS = [
 export const REGULAR_PAPER_PILLS = [
   { key: 'A4', label: 'A4' },
   { key: 'A5', label: 'A5' },
-  { key: 'A5L', label: '২১×১৫' },
-  { key: 'CUSTOM', label: 'নিজের মাপ' },
+  { key: 'A5L', label: '21×15' },
+  { key: 'CUSTOM', label: 'নিজের মাপ', en: 'Own size' },
 ] as const;
 
 export const THERMAL_PAPER_PILLS = [

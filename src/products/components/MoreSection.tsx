@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { Field } from '@/ui/fields/Field';
 import { MoneyField } from '@/ui/fields/MoneyField';
 import { QtyField } from '@/ui/fields/QtyField';
@@ -42,6 +43,7 @@ function mustStayOpen({ values, secondChoiceMade, second }: ProductFormState, br
 
 /** The "More" fields: brand, second unit, variants, MRP and wholesale, shelf location. */
 export function MoreSection({ form, brandQuick, addedBrand }: MoreSectionProps) {
+  const bn = useLanguage() === 'bn';
   const [chosenOpen, setChosenOpen] = useState(false);
   const { values, set, settings, brands, ctx } = form;
   const held = mustStayOpen(form, brandQuick);
@@ -78,7 +80,7 @@ export function MoreSection({ form, brandQuick, addedBrand }: MoreSectionProps) 
           )}
           <FieldPair
             left={
-              <MoneyField label="MRP" bn="সর্বোচ্চ দাম" placeholder="যেমন: ২৫০" value={readNumber(values.mrpPrice)} onChange={(n) => set({ mrpPrice: numberText(n) })} />
+              <MoneyField label="MRP" bn="সর্বোচ্চ দাম" value={readNumber(values.mrpPrice)} onChange={(n) => set({ mrpPrice: numberText(n) })} />
             }
             right={
               settings.enableWholesalePrice ? (
@@ -98,7 +100,7 @@ export function MoreSection({ form, brandQuick, addedBrand }: MoreSectionProps) 
                 label="WHOLESALE FROM QTY"
                 bn="পাইকারি শুরু কত পিস থেকে"
                 decimals={0}
-                placeholder="যেমন: ১২"
+                placeholder={bn ? 'যেমন: ১২' : 'For example: 12'}
                 value={readNumber(values.minWholesaleQty)}
                 onChange={(n) => set({ minWholesaleQty: numberText(n) })}
               />

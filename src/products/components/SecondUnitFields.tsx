@@ -68,7 +68,7 @@ export function SecondUnitFields({ form }: { form: ProductFormState }) {
             label={`Price per ${chosen.symbol}`}
             bn={`প্রতি ${unitShort(chosen, 'bn')} দাম`}
             optional
-            placeholder={auto !== null ? String(auto) : 'যেমন: ২৫০'}
+            placeholder={auto !== null ? String(auto) : undefined}
             value={price}
             onChange={(n) => set({ secondaryPrice: numberText(n) })}
             error={secondPriceInvalid(values) ? SECOND_PRICE_ERROR : null}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { formatTaka } from '@/core/formatTaka';
 import { openingStockValueTaka } from '@/core/openingStock';
 import { unitShort } from '@/core/unitLabels';
@@ -32,6 +33,7 @@ export interface UnitFieldsProps {
 
 /** The base unit, the low-stock level, the opening stock (in either unit) and the expiry switch. */
 export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
+  const bn = useLanguage() === 'bn';
   const { values, set, units, baseUnitId, loose, counting, settings, ctx } = form;
   const create = ctx.mode === 'create';
   const allowed = create && openingAllowed(values, settings) && !values.hasVariants;
@@ -78,7 +80,7 @@ export function UnitFields({ form, baseUnitLocked }: UnitFieldsProps) {
           <QtyField
             label="WARN BELOW"
             bn="কম হলে জানান"
-            placeholder="যেমন: ৫"
+            placeholder={bn ? 'যেমন: ৫' : 'For example: 5'}
             value={readNumber(values.reorderLevel)}
             onChange={(n) => set({ reorderLevel: numberText(n) })}
           />

@@ -101,7 +101,7 @@ export function ReportDetail() {
 
   return (
     <Screen onRefresh={daybook ? undefined : bump}>
-      <ScreenHeader title={title} bn={banglaLine(spec, figuresIn(subtitle, lang))} />
+      <ScreenHeader title={title} bn={lang === 'bn' ? banglaLine(spec, figuresIn(subtitle, lang)) : subtitle || undefined} />
       <ReportChoices
         spec={spec}
         daybook={daybook}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { costPerBase, unitsOf, type PriceItem } from '@/core/priceEditor';
+import { useLanguage } from '@/state/language';
 import { IconButton } from '@/ui/buttons/IconButton';
 import { Card } from '@/ui/cards/Card';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
@@ -26,6 +27,7 @@ export interface CountLineCardProps {
 
 /** One counted item: what the app has, the count in any of its units, and for a gain its prices. */
 export function CountLineCard({ line, item, canPrice, onChange, onRemove }: CountLineCardProps) {
+  const bn = useLanguage() === 'bn';
   const unit = item ? unitOf(item, line.unitId) : null;
   const diff = countDifference(line);
   const typed = Number(line.countedText);
@@ -60,7 +62,7 @@ export function CountLineCard({ line, item, canPrice, onChange, onRemove }: Coun
             value={line.countedText}
             onChangeText={(t) => onChange(typeCount(line, item, t))}
             keyboardType="decimal-pad"
-            placeholder="যেমন: ১২"
+            placeholder={bn ? 'যেমন: ১২' : 'For example: 12'}
             accessibilityLabel={`${countLabel} · সত্যিই আছে`}
             style={styles.flex}
           />

@@ -12,6 +12,7 @@ import type { PriceItem } from '@/core/priceEditor';
 import { shopToday } from '@/platform/clock';
 import { currentBranchPins } from '@/state/branchContext';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { useSyncState } from '@/state/syncStore';
 import { useReplica } from '@/state/useReplica';
@@ -42,6 +43,7 @@ const OFFLINE_TEXT = 'Correcting stock needs internet · স্টক ঠিক 
 
 /** "Fix the stock count": count what is on the shelf, in any unit, and book the difference. */
 export function AdjustStock() {
+  const bn = useLanguage() === 'bn';
   const params = useLocalSearchParams<{ reason?: string; productId?: string; qty?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
   const offline = useSyncState().status === 'offline';
@@ -143,7 +145,7 @@ export function AdjustStock() {
                     {'Add an item · পণ্য যোগ'}
                   </BiText>
                 </Pressable>
-                <Field label="Note" bn="নোট" optional value={note} onChangeText={setNote} placeholder="যেমন: ইঁদুরে কেটে নষ্ট হয়েছে" maxLength={500} />
+                <Field label="Note" bn="নোট" optional value={note} onChangeText={setNote} placeholder={bn ? 'যেমন: ইঁদুরে কেটে নষ্ট হয়েছে' : 'For example: chewed by rats'} maxLength={500} />
               </>
             )}
           </ScrollView>

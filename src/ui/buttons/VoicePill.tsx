@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { color, jadeA, radius, space, type } from '@/ui/tokens';
 
 /** The microphone button that fills the form from speech; `wide` stretches it across its row. */
 export function VoicePill({ onPress, wide = false, style }: { onPress: () => void; wide?: boolean; style?: StyleProp<ViewStyle> }) {
+  const bn = useLanguage() === 'bn';
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,8 +22,8 @@ export function VoicePill({ onPress, wide = false, style }: { onPress: () => voi
       ]}
     >
       <Icon name="mic" size={20} color={color.jadeDeep} />
-      <BiText type={type.bnRow} style={{ color: color.jadeDeep }}>
-        মুখে বলুন
+      <BiText type={bn ? type.bnRow : type.rowTitle} style={{ color: color.jadeDeep }}>
+        {bn ? 'মুখে বলুন' : 'Voice entry'}
       </BiText>
     </Pressable>
   );

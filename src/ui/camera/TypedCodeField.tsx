@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { color, radius, space, whiteA } from '@/ui/tokens';
 
@@ -17,6 +18,7 @@ export interface TypedCodeFieldProps {
 
 /** A barcode typed or pasted over the dark camera backdrop, for when the camera cannot read it. */
 export function TypedCodeField({ onCode, autoFocus = false, text, send }: TypedCodeFieldProps) {
+  const bn = useLanguage() === 'bn';
   const [typed, setTyped] = useState('');
   const submit = () => {
     const code = typed;
@@ -28,7 +30,7 @@ export function TypedCodeField({ onCode, autoFocus = false, text, send }: TypedC
       value={typed}
       onChangeText={setTyped}
       onSubmitEditing={submit}
-      placeholder={text?.placeholder ?? 'বারকোড নম্বর লিখুন'}
+      placeholder={text?.placeholder ?? (bn ? 'বারকোড নম্বর লিখুন' : 'Type the barcode number')}
       placeholderTextColor={whiteA.a60}
       accessibilityLabel={text?.label ?? 'Type a barcode · বারকোড লিখুন'}
       keyboardType={text ? 'default' : 'number-pad'}

@@ -1,3 +1,4 @@
+import { useLanguage } from '@/state/language';
 import { Field, type FieldProps } from '@/ui/fields/Field';
 import { useTypedNumber } from '@/ui/fields/useTypedNumber';
 
@@ -14,9 +15,10 @@ export function MoneyField({
   onChange,
   decimals = 2,
   unit,
-  placeholder = 'যেমন: ২৫০',
+  placeholder,
   ...rest
 }: MoneyFieldProps) {
+  const lang = useLanguage();
   const typed = useTypedNumber(value, onChange, decimals);
   return (
     <Field
@@ -24,7 +26,7 @@ export function MoneyField({
       suffix={unit}
       align="right"
       keyboardType="decimal-pad"
-      placeholder={placeholder}
+      placeholder={placeholder ?? (lang === 'bn' ? 'যেমন: ২৫০' : 'For example: 250')}
       {...rest}
       value={typed.text}
       onChangeText={typed.type}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { FormField } from '@/ui/fields/FormField';
 import { FormInput } from '@/ui/fields/FormInput';
 import type { LocationValue } from '@/ui/places/locationValue';
@@ -20,6 +21,7 @@ export const AREA_MAX_LENGTH = 120;
 
 /** District, thana and area; the screen owns the value and gets a whole new one on every change. */
 export function LocationFields({ value, onChange, disabled = false, required = false, invalid = false }: LocationFieldsProps) {
+  const bn = useLanguage() === 'bn';
   const mark = invalid && required;
   const star = required ? ' *' : '';
   return (
@@ -38,7 +40,7 @@ export function LocationFields({ value, onChange, disabled = false, required = f
       </FormField>
       <FormField label={`THANA${star}`} bn="থানা">
         <PlacePicker
-          placeholder={value.district ? 'থানা বাছুন · Pick thana' : 'আগে জেলা বাছুন'}
+          placeholder={value.district ? 'থানা বাছুন · Pick thana' : (bn ? 'আগে জেলা বাছুন' : 'Pick the district first')}
           places={thanasOf(value.district)}
           value={value.thana}
           disabled={disabled || !value.district}
@@ -50,7 +52,7 @@ export function LocationFields({ value, onChange, disabled = false, required = f
         <FormInput
           value={value.area ?? ''}
           onChangeText={(area) => onChange({ ...value, area })}
-          placeholder="যেমন: মিরপুর ১০"
+          placeholder={bn ? 'যেমন: মিরপুর ১০' : 'For example: Mirpur 10'}
           placeholderTextColor={inkA.a68}
           maxLength={AREA_MAX_LENGTH}
           editable={!disabled}

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
 /** The preview box: the choices in one line and a link to a receipt. */
 export function StudioPreview({ summary }: { summary: string }) {
+  const bn = useLanguage() === 'bn';
   return (
     <View style={[styles.box, { backgroundColor: color.paper, borderColor: inkA.a08 }]}>
       <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
@@ -19,7 +21,7 @@ export function StudioPreview({ summary }: { summary: string }) {
       </BiText>
       <Pressable accessibilityRole="link" onPress={() => router.push('/sell/receipt')}>
         <BiText type={type.bodyStrong} style={{ color: color.jadeDeep }}>
-          একটা বিল খুলে দেখুন →
+          {bn ? 'একটা বিল খুলে দেখুন →' : 'Open a bill to see it →'}
         </BiText>
       </Pressable>
     </View>

@@ -8,11 +8,13 @@ import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
+import { useLanguage } from '@/state/language';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { Card, Pill, ToggleRow } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -47,11 +49,12 @@ const SWITCHES: { en: string; bn: string; field: StudioSwitch }[] = [
   { en: 'Salesperson name', bn: 'বিক্রয়কর্মীর নাম', field: 'showCashier' },
 ];
 
-function Pills<K extends string>({ options, value, onPick, equal = false }: { options: readonly { key: K; label: string }[]; value: string; onPick: (k: K) => void; equal?: boolean }) {
+function Pills<K extends string>({ options, value, onPick, equal = false }: { options: readonly { key: K; label: string; en?: string }[]; value: string; onPick: (k: K) => void; equal?: boolean }) {
+  const { shown, lang } = useFigures();
   return (
     <View style={styles.pills}>
       {options.map((o) => (
-        <Pill key={o.key} label={o.label} selected={value === o.key} onPress={() => onPick(o.key)} style={equal ? styles.equal : undefined} />
+        <Pill key={o.key} label={shown(lang !== 'bn' && o.en ? o.en : o.label)} selected={value === o.key} onPress={() => onPick(o.key)} style={equal ? styles.equal : undefined} />
       ))}
     </View>
   );
@@ -70,6 +73,7 @@ const Note = ({ children }: { children: string }) => (
 );
 
 export function PrintStudioScreen() {
+  const bn = useLanguage() === 'bn';
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   // What was fetched, for the business it belongs to; read once as the screen opens.
@@ -123,7 +127,7 @@ export function PrintStudioScreen() {
           bn="ব্র্যান্ড রঙ"
           hint="সাদা-কালো ও থার্মালে রং যায় না · Design's own colour when empty"
           autoCapitalize="none"
-          placeholder="#0f766e (খালি = ডিজাইনের রং)"
+          placeholder={bn ? '#0f766e (খালি = ডিজাইনের রং)' : '#0f766e (empty = the design’s colour)'}
           value={form.brandColor}
           onChangeText={(t) => set('brandColor', t)}
         />
@@ -142,7 +146,7 @@ export function PrintStudioScreen() {
         {SWITCHES.map((s) => (
           <ToggleRow key={s.field} en={s.en} bn={s.bn} value={form[s.field]} onValueChange={(v) => set(s.field, v)} />
         ))}
-        <Field label="Receipt title" bn="রসিদের শিরোনাম" hint="খালি = ডিফল্ট" placeholder="ইনভয়েস / বিল / রসিদ" value={form.receiptTitle} onChangeText={(t) => set('receiptTitle', t)} />
+        <Field label="Receipt title" bn="রসিদের শিরোনাম" hint="খালি = ডিফল্ট" placeholder={bn ? 'ইনভয়েস / বিল / রসিদ' : 'Invoice / Bill / Receipt'} value={form.receiptTitle} onChangeText={(t) => set('receiptTitle', t)} />
         <Field label="Footer" bn="নিচের লেখা" placeholder="…" value={form.footerMessage} onChangeText={(t) => set('footerMessage', t)} />
         <Field
           label="Lines under the shop name"
@@ -150,7 +154,7 @@ export function PrintStudioScreen() {
           hint="সর্বোচ্চ ৩ লাইন: মালিক, কী বিক্রি করেন"
           multiline
           maxLength={300}
-          placeholder={'প্রোঃ মোঃ আব্দুল করিম\nসর্বপ্রকার পার্টস পাইকারী বিক্রেতা'}
+          placeholder={bn ? 'প্রোঃ মোঃ আব্দুল করিম\nসর্বপ্রকার পার্টস পাইকারী বিক্রেতা' : 'Prop. Md. Abdul Karim\nWholesaler of all kinds of parts'}
           value={form.memoTagline}
           onChangeText={(t) => set('memoTagline', t)}
         />
@@ -168,14 +172,14 @@ export function PrintStudioScreen() {
             onChangeText={(t) => set('returnNoticeText', t)}
           />
         ) : null}
-        <Note>শুধু ছাপার লেখা — ফেরত নেওয়ার নিয়ম ব্যবসার সেটিংস অনুযায়ীই চলবে</Note>
-        <Note>আজকের লেখাই ছাপবে — পুরনো বিল আবার ছাপলেও</Note>
+        <Note>{bn ? 'শুধু ছাপার লেখা — ফেরত নেওয়ার নিয়ম ব্যবসার সেটিংস অনুযায়ীই চলবে' : 'Printed words only — returns still follow the business settings'}</Note>
+        <Note>{bn ? 'আজকের লেখাই ছাপবে — পুরনো বিল আবার ছাপলেও' : 'Today’s words are printed — on an old bill printed again too'}</Note>
       </Card>
       <SettingsHeading en="LANGUAGE & PAPER" bn="ভাষা ও কাগজ" />
       <Card style={styles.card}>
-        <Caption>ছাপার ভাষা</Caption>
+        <Caption>{bn ? 'ছাপার ভাষা' : 'Print language'}</Caption>
         <Pills options={LANGUAGE_PILLS} value={form.printLanguage} onPick={(k) => set('printLanguage', k)} equal />
-        <Caption>রেগুলার কাগজ</Caption>
+        <Caption>{bn ? 'রেগুলার কাগজ' : 'Regular paper'}</Caption>
         <Pills options={REGULAR_PAPER_PILLS} value={form.regularPageSize} onPick={(k) => set('regularPageSize', k)} />
         {form.regularPageSize === 'CUSTOM' ? (
           <>
@@ -190,7 +194,7 @@ export function PrintStudioScreen() {
             <Note>কাগজ বাঁচাতে নিজের কাগজের মাপ দিন (৮–৩০ সেমি)। বিল সেই মাপে ছোট করে প্রিন্ট হবে। প্রিন্টারেও একই মাপ বেছে নিন।</Note>
           </>
         ) : null}
-        <Caption>থার্মাল কাগজ</Caption>
+        <Caption>{bn ? 'থার্মাল কাগজ' : 'Thermal paper'}</Caption>
         <Pills options={THERMAL_PAPER_PILLS} value={form.thermalPageSize} onPick={(k) => set('thermalPageSize', k)} />
         <StudioPreview summary={studioSummary(form)} />
       </Card>

@@ -3,6 +3,7 @@ import { createServer, type AddressInfo } from 'node:net';
 
 import { setLocalEngineOrigin } from '@/api/engineOrigin';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { printSettings } from '@/state/settingsStores';
 import type { PrintSettings } from '@/state/settingsTypes';
 import { renderInFrame } from '@/ui/__tests__/support';
@@ -171,5 +172,20 @@ describe('Print studio', () => {
     } finally {
       setLocalEngineOrigin(t.baseUrl);
     }
+  });
+});
+
+describe('Print studio for an English reader', () => {
+  afterEach(async () => {
+    await act(() => language.set('bn'));
+  });
+
+  it('names the paper and language choices in English, and the landscape size in Latin digits', async () => {
+    await act(() => language.set('en'));
+    await open();
+    for (const text of ['Print language', 'Regular paper', 'Thermal paper', 'Open a bill to see it →']) expect(screen.getByText(text)).toBeTruthy();
+    for (const name of ['Auto', '21×15', 'Own size']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByText('ছাপার ভাষা')).toBeNull();
+    expect(screen.getByPlaceholderText('Invoice / Bill / Receipt')).toBeTruthy();
   });
 });
