@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Icon, OutlineButton, PrimaryButton } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import type { TourStep } from './homeSteps';
@@ -21,10 +22,11 @@ function StepText({ step }: { step: TourStep }) {
 }
 
 function Why({ step }: { step: TourStep }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.why}>
       <BiText type={type.body} style={{ color: inkA.a78 }}>
-        {step.whyEn}
+        {shown(step.whyEn)}
       </BiText>
       <BiText type={type.bnMeta} style={{ color: inkA.a72 }}>
         {step.whyBn}
@@ -37,6 +39,7 @@ function Why({ step }: { step: TourStep }) {
 const open = (step: TourStep) => () => router.push(step.href);
 
 export function StepCard({ step, number, done }: { step: TourStep; number: number; done: boolean }) {
+  const { shown } = useFigures();
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
@@ -45,7 +48,7 @@ export function StepCard({ step, number, done }: { step: TourStep; number: numbe
             <Icon name="check" size={17} stroke={3} color={color.jadeInk} />
           ) : (
             <BiText type={type.rowAmount} style={{ color: color.jadeDeep }}>
-              {String(number)}
+              {shown(String(number))}
             </BiText>
           )}
         </View>
@@ -77,12 +80,13 @@ export function MoreCard({ step, done }: { step: TourStep; done: boolean }) {
 }
 
 export function TourSummary({ done, total }: { done: readonly boolean[]; total: number }) {
+  const { shown } = useFigures();
   const count = done.filter(Boolean).length;
   const all = total > 0 && count === total;
   return (
     <View style={[styles.summary, { backgroundColor: color.ink }]}>
       <BiText type={type.eyebrow} style={{ color: color.jadeBright }}>
-        {all ? 'ALL DONE' : `${count} OF ${total} DONE`}
+        {all ? 'ALL DONE' : shown(`${count} OF ${total} DONE`)}
       </BiText>
       <BiText type={type.stackTitle} style={{ color: color.onDark }}>
         {all ? 'Your books are complete. হিসাব পুরো হয়েছে।' : 'These things make the numbers true. এই কাজগুলো করলে হিসাব ঠিক থাকবে।'}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onboardingState } from '@/auth/onboardingCalls';
 import type { SmsCreditBalance, SmsTopUp } from '@/contract';
+import { toBanglaDigits } from '@/core/digits';
 import { businessStore } from '@/state/businessStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 
@@ -171,7 +172,7 @@ describe('buying SMS on the credits screen', () => {
     try {
       renderInFrame(<SmsCreditsScreen />);
       expect(await screen.findByText(/paid from its owner's balance/)).toBeTruthy();
-      expect(screen.getByTestId('sms-balance')).toHaveTextContent('989');
+      expect(screen.getByTestId('sms-balance')).toHaveTextContent('৯৮৯');
       expect(screen.getByText(/The shop owner's balance, shared/)).toBeTruthy();
       expect(shopSmsBalance).toHaveBeenCalledWith('shop-a');
       expect([smsBalance, smsStatement, smsTopUps, paymentMethods].map((f) => (f as jest.Mock).mock.calls.length)).toEqual([0, 0, 0, 0]);
@@ -198,7 +199,7 @@ describe('the warnings over the balance', () => {
     answerAsOwner(true);
     (smsBalance as jest.Mock).mockResolvedValue(ok({ ...BALANCE, ...patch }));
     renderInFrame(<SmsCreditsScreen />);
-    expect(await screen.findByTestId('sms-balance')).toHaveTextContent(String(patch.balance));
+    expect(await screen.findByTestId('sms-balance')).toHaveTextContent(toBanglaDigits(String(patch.balance)));
     for (const warning of [AMBER, LOW, OUT, EXPIRY]) {
       if (shown.includes(warning)) expect(screen.getByText(warning)).toBeTruthy();
       else expect(screen.queryByText(warning)).toBeNull();

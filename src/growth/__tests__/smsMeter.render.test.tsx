@@ -10,10 +10,10 @@ const SHORT = /Not enough SMS/;
 
 describe('the SMS meter', () => {
   it.each([
-    ['no recipients', 0, 0, '0 SMS', false],
-    ['fewer than no recipients', -3, 0, '0 SMS', false],
-    ['a balance equal to the need', 37, 74, '74 SMS', false],
-    ['a balance one less than the need', 37, 73, '74 SMS', true],
+    ['no recipients', 0, 0, '০ SMS', false],
+    ['fewer than no recipients', -3, 0, '০ SMS', false],
+    ['a balance equal to the need', 37, 74, '৭৪ SMS', false],
+    ['a balance one less than the need', 37, 73, '৭৪ SMS', true],
   ])('with %s', (_what, recipients, balance, total, warned) => {
     render(<SmsMeter text={BANGLA} recipients={recipients} balance={balance} ratePerSms={0.5} />);
     expect(screen.getByText(total)).toBeTruthy();
@@ -22,8 +22,8 @@ describe('the SMS meter', () => {
 
   it('prices the total in whole poisha, with no cost at 0 recipients', () => {
     const { rerender } = render(<SmsMeter text={'a'.repeat(161)} recipients={3} balance={null} ratePerSms={0.35} />);
-    expect(screen.getByText('6 SMS')).toBeTruthy();
-    expect(screen.getByText(/2\.10/)).toBeTruthy();
+    expect(screen.getByText('৬ SMS')).toBeTruthy();
+    expect(screen.getByText(/২\.১০/)).toBeTruthy();
     rerender(<SmsMeter text={'a'.repeat(161)} recipients={0} balance={null} ratePerSms={0.35} />);
     expect(screen.queryByText(/৳/)).toBeNull();
   });

@@ -5,6 +5,7 @@ import { topUpAmountPoisha } from '@/core/smsCredit';
 import { measureSms } from '@/core/smsMeasure';
 import { Tag } from '@/ui/cards/Tag';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
 export interface SmsMeterProps {
@@ -18,6 +19,7 @@ export interface SmsMeterProps {
 
 /** How much of a part the text fills, how many SMS it takes and costs, and whether the credit covers it. */
 export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeterProps) {
+  const { shown } = useFigures();
   const m = measureSms(text);
   const count = m.segments * Math.max(0, recipients);
   const bangla = m.encoding === 'Ucs2';
@@ -25,18 +27,18 @@ export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeter
   return (
     <View style={styles.meter} testID="sms-meter">
       <View style={styles.line}>
-        <BiText type={type.meta} style={{ color: inkA.a72 }}>{`${m.units}/${m.capacityPerSegment}`}</BiText>
-        <BiText type={type.bodyStrong} style={{ color: color.inkText }}>{`${count} SMS`}</BiText>
+        <BiText type={type.meta} style={{ color: inkA.a72 }}>{shown(`${m.units}/${m.capacityPerSegment}`)}</BiText>
+        <BiText type={type.bodyStrong} style={{ color: color.inkText }}>{shown(`${count} SMS`)}</BiText>
         <Tag label={bangla ? 'Bangla · 70 per SMS' : 'English · 160 per SMS'} tone={bangla ? 'due' : 'flat'} />
         {ratePerSms !== null && count > 0 ? (
           <BiText type={type.meta} style={[styles.cost, { color: inkA.a72 }]}>
-            {formatTaka(toTaka(topUpAmountPoisha(count, ratePerSms)))}
+            {shown(formatTaka(toTaka(topUpAmountPoisha(count, ratePerSms))))}
           </BiText>
         ) : null}
       </View>
       {short ? (
         <BiText type={type.meta} style={{ color: color.terracotta }}>
-          {`Not enough SMS — this needs ${count}, you have ${balance}. এসএমএস কিনুন।`}
+          {shown(`Not enough SMS — this needs ${count}, you have ${balance}. এসএমএস কিনুন।`)}
         </BiText>
       ) : null}
     </View>

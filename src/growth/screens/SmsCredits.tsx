@@ -11,7 +11,6 @@ import { toTaka } from '@/core/money';
 import { topUpAmountPoisha, validityDaysFor } from '@/core/smsCredit';
 import { cleanDecimal } from '@/core/typedAmount';
 import { useActiveBusiness } from '@/state/businessStore';
-import { useLanguage } from '@/state/language';
 import { dataOf, useShopQuery } from '@/state/shopQuery';
 import { FormError } from '@/ui/fields/FormError';
 import { FormField } from '@/ui/fields/FormField';
@@ -21,6 +20,7 @@ import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Amount, Card, Chip, Icon, PrimaryButton, Row, SectionHead } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { amberA, color, inkA, space, type } from '@/ui/tokens';
 
@@ -45,29 +45,31 @@ export const SMS_LEDGER_KIND_LABELS: Readonly<Record<number, { en: string; bn: s
 const thousands = (n: number) => n.toLocaleString('en-US');
 
 function Warning({ text, tone }: { text: string; tone: 'amber' | 'red' }) {
+  const { shown } = useFigures();
   const ink = tone === 'amber' ? color.amber : color.terracotta;
   return (
     <View style={[styles.warning, { backgroundColor: tone === 'amber' ? amberA.a13 : inkA.a06 }]}>
       <Icon name="alert" size={16} color={ink} />
       <BiText type={type.meta} style={[styles.grow, { color: ink }]}>
-        {text}
+        {shown(text)}
       </BiText>
     </View>
   );
 }
 
 function Bucket({ title, figure, note, noteRed }: { title: string; figure: string; note?: string | null; noteRed?: boolean }) {
+  const { shown } = useFigures();
   return (
     <View style={[styles.bucket, { backgroundColor: inkA.a06 }]}>
       <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
         {title}
       </BiText>
       <BiText type={type.rowTitle} style={{ color: color.inkText }}>
-        {figure}
+        {shown(figure)}
       </BiText>
       {note ? (
         <BiText type={type.metaSm} style={{ color: noteRed ? color.terracotta : inkA.a55 }}>
-          {note}
+          {shown(note)}
         </BiText>
       ) : null}
     </View>
@@ -75,7 +77,7 @@ function Bucket({ title, figure, note, noteRed }: { title: string; figure: strin
 }
 
 function BalanceCard({ b, ownerPays }: { b: SmsCreditBalance; ownerPays: boolean }) {
-  const lang = useLanguage();
+  const { lang, shown } = useFigures();
   const expires = b.purchasedExpiresAtUtc ? utcDateLabel(b.purchasedExpiresAtUtc) : null;
   return (
     <Card style={styles.card}>
@@ -84,7 +86,7 @@ function BalanceCard({ b, ownerPays }: { b: SmsCreditBalance; ownerPays: boolean
       </BiText>
       <View style={styles.figureLine}>
         <BiText testID="sms-balance" type={type.rowAmount} style={[styles.figure, { color: b.balance <= 0 ? color.terracotta : color.inkText }]}>
-          {thousands(b.balance)}
+          {shown(thousands(b.balance))}
         </BiText>
         <BiText type={type.meta} style={{ color: inkA.a68 }}>
           messages · এসএমএস
@@ -95,9 +97,9 @@ function BalanceCard({ b, ownerPays }: { b: SmsCreditBalance; ownerPays: boolean
         <Bucket title="Bought / কেনা" figure={String(b.purchasedRemaining)} note={expires ? `Valid to ${expires}` : null} noteRed={b.purchaseExpiringSoon} />
       </View>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>
-        {ownerPays
+        {shown(ownerPays
           ? `The shop owner's balance, shared across every shop they run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. দোকান মালিকের ব্যালেন্স।`
-          : `Shared across every shop you run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. সব দোকানে একই ব্যালেন্স।`}
+          : `Shared across every shop you run. Extra messages cost ৳${b.ratePerSms.toFixed(2)} each. সব দোকানে একই ব্যালেন্স।`)}
       </BiText>
       {b.gatewayReady ? null : <Warning tone="amber" text="SMS sending is unavailable right now. Your credits are safe — nothing is being used. এখন এসএমএস পাঠানো যাচ্ছে না।" />}
       {b.purchaseExpiringSoon && expires ? (
@@ -140,7 +142,7 @@ interface BuyProps {
 }
 
 function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: BuyProps) {
-  const lang = useLanguage();
+  const { lang, shown } = useFigures();
   const [draft, setDraft] = useState<TopUpDraft>(() => newTopUpDraft(1000));
   const [box, setBox] = useState('1000');
   const [busy, setBusy] = useState(false);
@@ -180,7 +182,7 @@ function BuyCard({ balance, methods, smallest, onBought, chosenId, onChoose }: B
     <Card style={styles.card}>
       <SectionHead bn="এসএমএস কিনুন">Buy SMS</SectionHead>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>
-        {`Bought SMS work in every shop you run. This pack stays valid ${days} days; bigger packs last longer, and buying again extends the date. এই প্যাকের মেয়াদ ${days} দিন।`}
+        {shown(`Bought SMS work in every shop you run. This pack stays valid ${days} days; bigger packs last longer, and buying again extends the date. এই প্যাকের মেয়াদ ${days} দিন।`)}
       </BiText>
       <View style={styles.chips}>
         {SMS_PACKS.map((p) => (

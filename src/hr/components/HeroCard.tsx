@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, radius, space, type, whiteA } from '@/ui/tokens';
 
 export interface HeroCardProps {
@@ -35,11 +36,14 @@ export function HeroCard({ eyebrow, eyebrowBn, children, onPress, accessibilityL
 }
 
 /** A large line on the hero card. */
-export const HeroLine = ({ children, small = false }: { children: string; small?: boolean }) => (
-  <BiText type={small ? type.meta : type.amountMd} style={{ color: small ? whiteA.a75 : color.onDark }}>
-    {children}
-  </BiText>
-);
+export function HeroLine({ children, small = false }: { children: string; small?: boolean }) {
+  const { shown } = useFigures();
+  return (
+    <BiText type={small ? type.meta : type.amountMd} style={{ color: small ? whiteA.a75 : color.onDark }}>
+      {shown(children)}
+    </BiText>
+  );
+}
 
 const styles = StyleSheet.create({
   card: { backgroundColor: color.ink, borderRadius: radius.hero, padding: space.x18, marginBottom: space.x16 },

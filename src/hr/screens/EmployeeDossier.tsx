@@ -11,6 +11,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Row } from '@/ui/cards/Row';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { employeeDossier } from '../api';
@@ -109,9 +110,10 @@ export function EmployeeDossier() {
 }
 
 function Value({ children, muted = false }: { children: string; muted?: boolean }) {
+  const { shown } = useFigures();
   return (
     <BiText type={muted ? type.meta : type.rowAmount} style={{ color: muted ? inkA.a60 : color.inkText }}>
-      {children}
+      {shown(children)}
     </BiText>
   );
 }

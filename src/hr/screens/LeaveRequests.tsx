@@ -27,7 +27,7 @@ import { leaveSpan, waitingLine } from '../screenLines';
 /** The requests waiting for an answer, the answered ones on demand, and everyone's days left. */
 export function LeaveRequests() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const { lang } = useFigures();
+  const { lang, shown } = useFigures();
   const [everything, setEverything] = useState(false);
   const list = useRemote((b) => listLeave(b, everything ? {} : { status: 0 }), [everything]);
   const balances = useRemote((b) => leaveBalances(b));
@@ -112,10 +112,10 @@ export function LeaveRequests() {
                 <Row
                   key={b.employeeId}
                   en={b.employeeName}
-                  bn={lang === 'bn' ? `${b.taken} দিন নেওয়া${b.pending > 0 ? ` · ${b.pending} দিন অপেক্ষায়` : ''}` : `${b.taken} taken${b.pending > 0 ? ` · ${b.pending} waiting` : ''}`}
+                  bn={shown(lang === 'bn' ? `${b.taken} দিন নেওয়া${b.pending > 0 ? ` · ${b.pending} দিন অপেক্ষায়` : ''}` : `${b.taken} taken${b.pending > 0 ? ` · ${b.pending} waiting` : ''}`)}
                   named
                   tone={b.remaining > 0 ? 'in' : 'due'}
-                  right={<BiText type={type.rowAmount}>{`${b.remaining} / ${b.entitlement}`}</BiText>}
+                  right={<BiText type={type.rowAmount}>{shown(`${b.remaining} / ${b.entitlement}`)}</BiText>}
                 />
               ))}
             </Card>

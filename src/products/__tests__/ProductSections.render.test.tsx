@@ -72,8 +72,8 @@ describe('the product analysis section', () => {
     await act(async () => undefined);
     expect(screen.getByText('Bills · বিল')).toBeTruthy();
     expect(screen.getByText('LIFETIME PROFIT')).toBeTruthy();
-    expect(screen.getByText('38 kg')).toBeTruthy();
-    for (const text of ['Profit · লাভ', 'Margin · মার্জিন', '৳2,280']) expect(screen.queryByText(text) !== null).toBe(shown);
+    expect(screen.getByText('৩৮ kg')).toBeTruthy();
+    for (const text of ['Profit · লাভ', 'Margin · মার্জিন', '৳২,২৮০']) expect(screen.queryByText(text) !== null).toBe(shown);
   });
 });
 

@@ -11,6 +11,7 @@ import { Card } from '@/ui/cards/Card';
 import { Eyebrow } from '@/ui/cards/captions';
 import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -20,13 +21,14 @@ import { fetchProductAnalysis } from '../api';
 const COST_VIEW = 'Cost.View';
 
 function Tile({ en, bn, value, tone = color.inkText, framed = false, under }: { en: string; bn: string; value: string; tone?: string; framed?: boolean; under?: string }) {
+  const { shown } = useFigures();
   return (
     <View style={[styles.tile, framed && styles.framed]}>
       <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${en} · ${bn}`}</BiText>
       <BiText type={type.kpiValue} style={{ color: tone }}>
-        {value}
+        {shown(value)}
       </BiText>
-      {under ? <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{under}</BiText> : null}
+      {under ? <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(under)}</BiText> : null}
     </View>
   );
 }
@@ -41,6 +43,7 @@ function Heading({ en, bn }: { en: string; bn: string }) {
 
 function Report({ r }: { r: ProductAnalysisReport }) {
   const costs = useCanDo(COST_VIEW);
+  const { shown } = useFigures();
   const q = (n: number) => analysisQty(n, r.unit);
   const reference = Math.max(1, ...r.monthly.map((m) => m.qty));
   const buyers = r.topBuyers.slice(0, 5);
@@ -71,7 +74,7 @@ function Report({ r }: { r: ProductAnalysisReport }) {
       </View>
       {dated ? (
         <BiText type={type.meta} style={{ color: inkA.a68 }}>
-          {`First sold ${first} · Last sold ${last} · প্রথম বিক্রি ${first} · শেষ বিক্রি ${last}`}
+          {shown(`First sold ${first} · Last sold ${last} · প্রথম বিক্রি ${first} · শেষ বিক্রি ${last}`)}
         </BiText>
       ) : null}
 
@@ -81,9 +84,9 @@ function Report({ r }: { r: ProductAnalysisReport }) {
           <View style={styles.chart}>
             {r.monthly.map((m) => (
               <View key={m.month} style={styles.column}>
-                <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{m.qty > 0 ? analysisQty(m.qty, '') : ''}</BiText>
+                <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{m.qty > 0 ? shown(analysisQty(m.qty, '')) : ''}</BiText>
                 <View style={[styles.bar, { height: barHeight(m.qty, reference), opacity: m.qty > 0 ? 0.9 : 0.15 }]} />
-                <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{m.month.slice(2)}</BiText>
+                <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(m.month.slice(2))}</BiText>
               </View>
             ))}
           </View>
@@ -96,7 +99,7 @@ function Report({ r }: { r: ProductAnalysisReport }) {
           <BiText type={type.body}>অনুমানের মতো তথ্য নেই · Not enough history yet</BiText>
         ) : (
           <>
-            <BiText type={type.amountMd}>{q(r.forecast.nextMonthQty)}</BiText>
+            <BiText type={type.amountMd}>{shown(q(r.forecast.nextMonthQty))}</BiText>
             <BiText type={type.meta} style={{ color: inkA.a68 }}>আগামী মাসে লাগবে · Next month</BiText>
             <View style={styles.tiles}>
               <Tile en="দিন চলবে" bn="Cover days" value={String(r.forecast.coverDays)} />
@@ -119,10 +122,10 @@ function Report({ r }: { r: ProductAnalysisReport }) {
               <View key={v.variantId ?? v.sku} style={styles.line}>
                 <View style={styles.grow}>
                   <BiText type={type.rowTitle}>{v.variantName}</BiText>
-                  <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${v.sku} · ${analysisQty(v.qtySold, '')} বেচা`}</BiText>
+                  <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${v.sku} · ${shown(analysisQty(v.qtySold, ''))} বেচা`}</BiText>
                 </View>
                 <BiText type={type.rowAmount} style={[styles.stockCol, { color: v.stockQty <= 0 ? color.terracotta : color.inkText }]}>
-                  {q(v.stockQty)}
+                  {shown(q(v.stockQty))}
                 </BiText>
               </View>
             ))}
@@ -138,14 +141,14 @@ function Report({ r }: { r: ProductAnalysisReport }) {
             {r.comboComponents.map((c) => (
               <Pressable key={`r-${c.comboProductId}`} style={styles.line} onPress={() => router.push(`/products/${encodeURIComponent(c.comboProductId)}`)}>
                 <BiText type={type.body} style={styles.grow}>{c.comboName}</BiText>
-                <BiText type={type.body}>{`× ${analysisQty(c.qtyPerCombo, '')}`}</BiText>
+                <BiText type={type.body}>{shown(`× ${analysisQty(c.qtyPerCombo, '')}`)}</BiText>
               </Pressable>
             ))}
             {r.usedInCombos.length > 0 ? <BiText type={type.meta}>যেসব কম্বোতে লাগে · Used in</BiText> : null}
             {r.usedInCombos.map((c) => (
               <View key={`u-${c.comboProductId}`} style={styles.line}>
                 <BiText type={type.body} style={styles.grow}>{c.comboName}</BiText>
-                <BiText type={type.body}>{`× ${analysisQty(c.qtyPerCombo, '')}`}</BiText>
+                <BiText type={type.body}>{shown(`× ${analysisQty(c.qtyPerCombo, '')}`)}</BiText>
               </View>
             ))}
           </Card>
@@ -159,15 +162,15 @@ function Report({ r }: { r: ProductAnalysisReport }) {
             {buyers.map((b, i) => (
               <View key={b.partyId} style={styles.buyer}>
                 <View style={styles.line}>
-                  <BiText type={type.monoRank}>{String(i + 1)}</BiText>
+                  <BiText type={type.monoRank}>{shown(String(i + 1))}</BiText>
                   <BiText type={type.body} style={styles.grow}>{b.party}</BiText>
-                  <BiText type={type.rowAmount}>{formatTaka(b.amount)}</BiText>
+                  <BiText type={type.rowAmount}>{shown(formatTaka(b.amount))}</BiText>
                 </View>
                 <View style={styles.line}>
                   <View style={styles.track}>
                     <View style={[styles.fill, { width: `${(100 * b.qty) / mostQty}%` }]} />
                   </View>
-                  <BiText type={type.metaSm}>{q(b.qty)}</BiText>
+                  <BiText type={type.metaSm}>{shown(q(b.qty))}</BiText>
                 </View>
               </View>
             ))}

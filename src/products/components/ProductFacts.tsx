@@ -13,6 +13,7 @@ import { AddStockSheet, expiryDatesHref, expiryShown } from '@/stock';
 import { Card } from '@/ui/cards/Card';
 import { MenuRow } from '@/ui/cards/MenuRow';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { ProductLots } from './ProductLots';
@@ -31,6 +32,7 @@ export interface ProductFactsProps {
 /** What the shop knows of a saved item under its form: where its stock lies and where to go from here. */
 export function ProductFacts({ businessId, productId, name, isService, tracksExpiry, keptInLots, hasVariants }: ProductFactsProps) {
   const settings = useBusinessSettings();
+  const { shown } = useFigures();
   const [adding, setAdding] = useState(false);
   const stock = useReplica(() => loadProductStockByWarehouse(businessId, productId), [businessId, productId]).data ?? [];
   const lots = useReplica(() => (keptInLots ? loadProductLots(businessId, productId) : Promise.resolve([])), [businessId, productId, keptInLots]).data ?? [];
@@ -61,7 +63,7 @@ export function ProductFacts({ businessId, productId, name, isService, tracksExp
                   {w.warehouse}
                 </BiText>
                 <BiText type={type.rowAmount} style={{ color: w.qty < 0 ? color.terracotta : color.inkText }}>
-                  {plainLotQty(w.qty)}
+                  {shown(plainLotQty(w.qty))}
                 </BiText>
               </View>
             ))}

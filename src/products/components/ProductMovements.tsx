@@ -7,7 +7,6 @@ import { shortDateLabel, utcDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
 import { STOCK_MOVEMENT_TYPE_BN, STOCK_MOVEMENT_TYPE_LABELS } from '@/core/labels';
 import { useActiveBusiness } from '@/state/businessStore';
-import { useLanguage } from '@/state/language';
 import { useCanDo } from '@/state/permissions';
 import { plainLotQty } from '@/core/lotLabels';
 import { shopToday } from '@/platform/clock';
@@ -18,6 +17,7 @@ import { Eyebrow } from '@/ui/cards/captions';
 import { DateField } from '@/ui/fields/DateField';
 import { FormError } from '@/ui/fields/FormError';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { fetchProductMovements } from '../api';
@@ -26,7 +26,7 @@ import { emptyFeed, FEED_PAGE_SIZE, feedKey, feedReducer, feedRows, PRESETS, res
 const COST_VIEW = 'Cost.View';
 
 function MovementRow({ m, costs }: { m: StockMovementFeedEntry; costs: boolean }) {
-  const lang = useLanguage();
+  const { lang, shown: inDigits } = useFigures();
   const label = ((lang === 'bn' ? STOCK_MOVEMENT_TYPE_BN : STOCK_MOVEMENT_TYPE_LABELS)[m.type] as string | undefined) ?? String(m.type);
   const title = m.variantName ? `${label} · ${m.variantName}` : label;
   const lot = m.batchNo ? [`${lang === 'bn' ? 'লট' : 'Lot'} ${m.batchNo}`, m.receivedOn ? shortDateLabel(m.receivedOn.slice(0, 10)) : null].filter(Boolean).join(' · ') : null;
@@ -51,14 +51,14 @@ function MovementRow({ m, costs }: { m: StockMovementFeedEntry; costs: boolean }
           {title}
         </BiText>
         <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-          {detail}
+          {inDigits(detail)}
         </BiText>
       </View>
       <View style={styles.right}>
         <BiText type={type.rowAmount} style={{ color: m.qtyDelta > 0 ? color.jadeDeep : color.terracotta }}>
-          {change}
+          {inDigits(change)}
         </BiText>
-        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${plainLotQty(before)} → ${plainLotQty(m.runningQty)}`}</BiText>
+        <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{inDigits(`${plainLotQty(before)} → ${plainLotQty(m.runningQty)}`)}</BiText>
       </View>
     </View>
   );
@@ -158,11 +158,12 @@ export function ProductMovements({ productId }: { productId: string }) {
 }
 
 function Figure({ en, bn, value, tone }: { en: string; bn: string; value: string; tone: string }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.grow}>
       <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{`${en} · ${bn}`}</BiText>
       <BiText type={type.kpiValue} style={{ color: tone }}>
-        {value}
+        {shown(value)}
       </BiText>
     </View>
   );

@@ -17,6 +17,7 @@ import { Field } from '@/ui/fields/Field';
 import { FieldLabel } from '@/ui/fields/FieldLabel';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { useSave } from '@/ui/save/useSave';
 import { color, space, type } from '@/ui/tokens';
 
@@ -37,6 +38,7 @@ export function EditPurchase() {
   }, [businessId]).data;
   const [changes, setChanges] = useState<HeaderChanges>({});
   const { saving: busy, error, setError, save: send } = useSave();
+  const { shown } = useFigures();
   const change = (patch: HeaderChanges) => setChanges((c) => ({ ...c, ...patch }));
 
   const b = bill.data;
@@ -60,7 +62,7 @@ export function EditPurchase() {
     <SettingsScreen title={b?.number ?? 'Purchase'} bn="কেনার বিল বদলান" loading={bill.loading && !b} loadError={b ? null : bill.error} error={error} busy={busy} onSave={save}>
       <View style={styles.body}>
         <BiText type={type.metaSm} style={{ color: color.steel }}>
-          {`Bill total ${formatTaka(b?.grandTotal ?? 0)}. The items on it cannot be changed here. · বিলের পণ্য এখানে বদলানো যাবে না।`}
+          {shown(`Bill total ${formatTaka(b?.grandTotal ?? 0)}. The items on it cannot be changed here. · বিলের পণ্য এখানে বদলানো যাবে না।`)}
         </BiText>
         <View>
           <FieldLabel label="SUPPLIER" bn="কার কাছ থেকে" />

@@ -20,6 +20,7 @@ import { SearchField } from '@/ui/fields/SearchField';
 import { Icon } from '@/ui/icons/Icon';
 import { EntityPicker } from '@/ui/pickers/EntityPicker';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, jadeA, radius, space, type } from '@/ui/tokens';
 
 import { Choice } from '../components/Choice';
@@ -34,6 +35,7 @@ export function RecordPurchaseReturn() {
   const f = usePurchaseReturnForm();
   const insets = useSafeAreaInsets();
   const [newSupplier, setNewSupplier] = useState(false);
+  const { shown } = useFigures();
   if (f.picking) return <ItemPicker f={f} />;
   const vat = f.credit.vat > HALF_POISHA ? ` · VAT ${f.credit.vat.toFixed(2)} in it · ভ্যাটসহ` : '';
   return (
@@ -51,9 +53,9 @@ export function RecordPurchaseReturn() {
                 {'THEY CREDIT US · পাব'}
               </BiText>
               <BiText type={type.heroAmount} style={{ color: color.inkText }} accessibilityLabel="They credit us">
-                {formatTakaExact(f.credit.total)}
+                {shown(formatTakaExact(f.credit.total))}
               </BiText>
-              <BiText type={type.metaSm} style={{ color: color.steel }}>{`${String(f.goingBack)} ${f.goingBack === 1 ? 'item' : 'items'} going back${vat}`}</BiText>
+              <BiText type={type.metaSm} style={{ color: color.steel }}>{shown(`${String(f.goingBack)} ${f.goingBack === 1 ? 'item' : 'items'} going back${vat}`)}</BiText>
             </Card>
             <EntityPicker
               label="SUPPLIER"

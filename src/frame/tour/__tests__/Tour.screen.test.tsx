@@ -43,17 +43,17 @@ describe('the tour', () => {
     renderInFrame(<TourView source={source(() => new Promise(() => undefined))} />);
     await act(async () => undefined);
     expect(screen.queryByText('Do cash')).toBeNull();
-    expect(screen.queryByText(/OF 8 DONE/)).toBeNull();
+    expect(screen.queryByText(/OF ৮ DONE/)).toBeNull();
   });
 
   it('counts the steps the data shows done and offers each one', async () => {
     renderInFrame(<TourView source={source(async () => doneOf(['cash', 'product', 'sale']))} />);
-    expect(await screen.findByText('3 OF 8 DONE')).toBeTruthy();
+    expect(await screen.findByText('৩ OF ৮ DONE')).toBeTruthy();
     expect(screen.getAllByTestId('bar-done')).toHaveLength(3);
     expect(screen.getAllByTestId('step-done')).toHaveLength(3);
     expect(screen.getAllByLabelText('Do it again · আবার করুন')).toHaveLength(3);
     expect(screen.getAllByLabelText('Do this now · এখনই করুন')).toHaveLength(5);
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('২')).toBeTruthy();
     expect(screen.queryByText('There is more it can do. আরও অনেক কিছু পারে।')).toBeNull();
     await act(async () => fireEvent.press(screen.getAllByLabelText('Do this now · এখনই করুন')[0]!));
     expect(routerCalls.push).toEqual(['/hub/goods']);
@@ -73,9 +73,9 @@ describe('the tour', () => {
   it('reads again when sync brings new data', async () => {
     let done = ['cash'];
     renderInFrame(<TourView source={source(async () => doneOf(done))} />);
-    expect(await screen.findByText('1 OF 8 DONE')).toBeTruthy();
+    expect(await screen.findByText('১ OF ৮ DONE')).toBeTruthy();
     done = ['cash', 'goods'];
     await act(async () => syncStore.set({ dataVersion: syncStore.get().dataVersion + 1 }));
-    expect(screen.getByText('2 OF 8 DONE')).toBeTruthy();
+    expect(screen.getByText('২ OF ৮ DONE')).toBeTruthy();
   });
 });

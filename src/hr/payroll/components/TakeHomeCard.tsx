@@ -3,16 +3,19 @@ import { StyleSheet } from 'react-native';
 import { formatTaka } from '@/core/formatTaka';
 import { Card } from '@/ui/kit';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, space, type, whiteA } from '@/ui/tokens';
 
 /** The dark card over a run or a payslip: take-home pay large, then gross, what was taken off and a tail. */
 export function TakeHomeCard({ net, gross, deduction, tail }: { net: number; gross: number; deduction: number; tail?: string | null }) {
-  const line = `${formatTaka(gross)} gross${deduction > 0 ? ` · ${formatTaka(deduction)} taken off` : ''}${tail ? ` · ${tail}` : ''}`;
+  const { shown } = useFigures();
+  // The tail may be a staff code, which stays as written.
+  const line = `${shown(`${formatTaka(gross)} gross${deduction > 0 ? ` · ${formatTaka(deduction)} taken off` : ''}`)}${tail ? ` · ${tail}` : ''}`;
   return (
     <Card style={[styles.card, { backgroundColor: color.ink }]}>
       <BiText type={type.metaSm} style={{ color: whiteA.a75 }}>TAKE-HOME · হাতে পাবে</BiText>
       <BiText type={type.stackTitle} style={[styles.figure, { color: color.onDark }]} testID="take-home">
-        {formatTaka(net)}
+        {shown(formatTaka(net))}
       </BiText>
       <BiText type={type.meta} style={{ color: whiteA.a75 }}>{line}</BiText>
     </Card>

@@ -11,13 +11,13 @@ import { loadFinancialAccounts } from '@/db/readers/accountReaders';
 import { shopToday } from '@/platform/clock';
 import { tick } from '@/sync/tick';
 import { useActiveBusiness } from '@/state/businessStore';
-import { useLanguage } from '@/state/language';
 import { useReplica } from '@/state/useReplica';
 import { useRemote } from '@/state/useRemote';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Card, Eyebrow, PrimaryButton, Row, SecondaryButton } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
@@ -33,7 +33,7 @@ const failed = (r: { error: { en: string; bn: string } }) => toast({ en: r.error
 /** One month's payroll: its totals and payslips, approved and then paid from an account. */
 export function PayrollRun() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const lang = useLanguage();
+  const { lang, shown } = useFigures();
   const businessId = useActiveBusiness()?.id ?? null;
   const load = useRemote((b) => (id ? getPayrollRun(b, id) : Promise.resolve(NO_RUN)), [id]);
   const accounts = useReplica(() => (businessId ? loadFinancialAccounts(businessId) : Promise.resolve([])), [businessId], ['financial_accounts']).data ?? [];
@@ -121,7 +121,7 @@ export function PayrollRun() {
     >
       {run ? (
         <View>
-          <TakeHomeCard net={run.totalNet} gross={run.totalGross} deduction={run.totalDeduction} tail={run.paidDate ? `paid ${run.paidDate}` : null} />
+          <TakeHomeCard net={run.totalNet} gross={run.totalGross} deduction={run.totalDeduction} tail={run.paidDate ? shown(`paid ${run.paidDate}`) : null} />
           <BiText type={type.bodyStrong}>{`${stage.en} · ${stage.bn}`}</BiText>
           {stage.next ? <BiText type={type.meta} style={{ color: inkA.a72 }}>{stage.next[lang]}</BiText> : null}
           <View style={styles.actions}>
@@ -144,7 +144,7 @@ export function PayrollRun() {
               <Row
                 key={p.id}
                 en={p.employeeName}
-                bn={p.deduction > 0 ? `${formatTaka(p.gross)} − ${formatTaka(p.deduction)}` : (p.designation ?? p.employeeCode ?? '')}
+                bn={p.deduction > 0 ? shown(`${formatTaka(p.gross)} − ${formatTaka(p.deduction)}`) : (p.designation ?? p.employeeCode ?? '')}
                 icon="users"
                 amount={p.net}
                 chevron

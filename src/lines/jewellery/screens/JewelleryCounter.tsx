@@ -48,7 +48,7 @@ export function JewelleryCounter() {
 
 function Counter() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const { lang } = useFigures();
+  const { lang, shown } = useFigures();
   const insets = useSafeAreaInsets();
   const parties = useReplica(async () => (businessId ? loadParties(businessId, '') : []), [businessId]).data ?? [];
   const accounts = useCustomerAccounts(businessId);
@@ -88,7 +88,7 @@ function Counter() {
             <Card style={styles.card}>
               <BiText type={type.bodyStrong}>
                 {lang === 'bn'
-                  ? `গয়না ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · পুরোনো সোনা −${counterTaka(t.oldGold)}` : ''} · মোটামুটি দিতে হবে ${counterTaka(t.toPay)}`
+                  ? shown(`গয়না ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · পুরোনো সোনা −${counterTaka(t.oldGold)}` : ''} · মোটামুটি দিতে হবে ${counterTaka(t.toPay)}`)
                   : `Pieces ${counterTaka(t.pieces)}${t.oldGold > 0 ? ` · old gold −${counterTaka(t.oldGold)}` : ''} · to pay about ${counterTaka(t.toPay)}`}
               </BiText>
               <Field label="RECEIVED NOW" bn="এখন পেলাম" keyboardType="decimal-pad" value={s.receivedText} onChangeText={(v) => send({ type: 'received', value: v })} />

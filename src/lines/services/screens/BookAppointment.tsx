@@ -139,14 +139,14 @@ function BookAppointmentBody() {
       <Card>
         {items.length === 0 ? <EmptyRow en="Nothing matches" bn="কিছু মেলেনি" icon="list" /> : null}
         {items.slice(0, 30).map((i) => (
-          <Row key={i.id} en={i.name} bn={formatTaka(i.price)} icon={chosen.has(i.id) ? 'check' : 'plus'} onPress={() => send({ type: 'toggle', productId: i.id, name: i.name, price: i.price })} />
+          <Row key={i.id} en={i.name} bn={shown(formatTaka(i.price))} icon={chosen.has(i.id) ? 'check' : 'plus'} onPress={() => send({ type: 'toggle', productId: i.id, name: i.name, price: i.price })} />
         ))}
       </Card>
       {s.chosen.length > 0 ? (
         <Card style={styles.card}>
           {s.chosen.map((c) => (
             <View key={c.productId} style={styles.block}>
-              <Row en={c.name} bn={formatTaka(c.price)} icon="check" onPress={() => send({ type: 'toggle', productId: c.productId, name: c.name, price: c.price })} />
+              <Row en={c.name} bn={shown(formatTaka(c.price))} icon="check" onPress={() => send({ type: 'toggle', productId: c.productId, name: c.name, price: c.price })} />
               {isOrder ? (
                 <View style={styles.row}>
                   <View style={styles.grow}>
@@ -159,7 +159,7 @@ function BookAppointmentBody() {
               ) : null}
             </View>
           ))}
-          <BiText type={type.bodyStrong}>{`${s.chosen.length} service${s.chosen.length === 1 ? '' : 's'} · ${formatTaka(total)}`}</BiText>
+          <BiText type={type.bodyStrong}>{shown(`${s.chosen.length} service${s.chosen.length === 1 ? '' : 's'} · ${formatTaka(total)}`)}</BiText>
         </Card>
       ) : null}
       {isOrder ? (
@@ -173,7 +173,7 @@ function BookAppointmentBody() {
                   <Chip key={a.id} label={a.name} selected={a.id === account?.id} onPress={() => send({ type: 'account', accountId: a.id })} />
                 ))}
               </View>
-              <BiText type={type.meta}>{`${formatTaka(dueOnDelivery(s))} to pay on delivery. The advance stays on the customer's account and the bill uses it. · অগ্রিম কাস্টমারের হিসাবে থাকে, ডেলিভারির বিলে কাটা যায়।`}</BiText>
+              <BiText type={type.meta}>{shown(`${formatTaka(dueOnDelivery(s))} to pay on delivery. The advance stays on the customer's account and the bill uses it. · অগ্রিম কাস্টমারের হিসাবে থাকে, ডেলিভারির বিলে কাটা যায়।`)}</BiText>
             </>
           ) : null}
         </>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MonthPlan } from '@/contract';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
@@ -17,6 +18,7 @@ const round2 = (x: number) => Math.round(x * 100) / 100;
 
 export function UsualMonthCard({ plan }: { plan: MonthPlan }) {
   const b = plan.basis;
+  const { shown } = useFigures();
   const lead = b.historyMonths > 0 ? `খাতার গত ${bnNumber(b.historyMonths)}টি পুরো মাসের গড়।` : b.historySales > 0 ? 'এ পর্যন্ত যে কদিন ব্যবসা হয়েছে, তা থেকে এক মাসের আন্দাজ।' : 'খাতায় এখনও বিক্রি নেই।';
   return (
     <PlanCard testID="usual-month" title="সাধারণ একটা মাস">
@@ -36,7 +38,7 @@ export function UsualMonthCard({ plan }: { plan: MonthPlan }) {
               <BiText type={type.bnMeta} numberOfLines={1} style={styles.flex}>
                 {l.recurring ? `${l.name}  ·  মাসিক` : l.name}
               </BiText>
-              <BiText type={type.rowAmount}>{`${formatTaka(l.perMonth)} / ${formatTaka(l.thisMonth)}`}</BiText>
+              <BiText type={type.rowAmount}>{shown(`${formatTaka(l.perMonth)} / ${formatTaka(l.thisMonth)}`)}</BiText>
             </View>
           ))}
         </>

@@ -59,7 +59,7 @@ describe('the exchange screen', () => {
   it('keeps confirm disabled until the preview of the input on screen answers, and a quantity change blanks it', async () => {
     const answer = answerByHand();
     renderInFrame(<ExchangeScreen />);
-    const back = await screen.findByLabelText('Can return 3 pc · ফেরত হতে পারে 3 pc');
+    const back = await screen.findByLabelText('Can return 3 pc · ফেরত হতে পারে ৩ pc');
     fireEvent.changeText(screen.getByLabelText('Search an item · মাল খুঁজুন'), 'oil');
     fireEvent.press(await screen.findByText('Oil — 210'));
     jest.useFakeTimers();
@@ -76,7 +76,7 @@ describe('the exchange screen', () => {
     expect(screen.getByText('Customer pays · গ্রাহক দেবেন')).toBeTruthy();
     expect(isDisabled()).toBe(false);
 
-    fireEvent.changeText(screen.getByLabelText('Can return 3 pc · ফেরত হতে পারে 3 pc'), '1');
+    fireEvent.changeText(screen.getByLabelText('Can return 3 pc · ফেরত হতে পারে ৩ pc'), '1');
     expect(screen.getByText('Working it out · হিসাব হচ্ছে')).toBeTruthy();
     expect(isDisabled()).toBe(true);
     act(() => jest.advanceTimersByTime(PREVIEW_QUIET_MS));

@@ -27,6 +27,7 @@ import { QtyField } from '@/ui/fields/QtyField';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { useSave } from '@/ui/save/useSave';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { recordExchange } from '../api';
@@ -53,6 +54,7 @@ export function ExchangeScreen() {
   const [state, dispatch] = useReducer(exchangeReducer, EMPTY_EXCHANGE);
   const [clientRef, renewRef] = useClientRef();
   const saver = useSave();
+  const { shown: inDigits } = useFigures();
 
   const billLoad = useShopQuery({
     businessId,
@@ -121,7 +123,7 @@ export function ExchangeScreen() {
               <BiText type={type.rowTitle} numberOfLines={2}>{l.productName}</BiText>
               <QtyField
                 label={`Can return ${left}${l.unitSymbol ? ` ${l.unitSymbol}` : ''}`}
-                bn={`ফেরত হতে পারে ${left}${l.unitSymbol ? ` ${l.unitSymbol}` : ''}`}
+                bn={inDigits(`ফেরত হতে পারে ${left}${l.unitSymbol ? ` ${l.unitSymbol}` : ''}`)}
                 value={state.back[i] ?? null}
                 onChange={(qty) => dispatch({ type: 'back', index: i, qty, line: l })}
                 step={1}
