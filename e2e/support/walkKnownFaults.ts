@@ -4,7 +4,6 @@ import type { KnownFault } from './everyRoute';
 // come off: the walk fails on an entry nothing needs any more. "Not yet translated" marks a screen
 // still to be put into the reader's language, as plainly as the walk found it.
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  { pattern: '/', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/combos/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/consignment/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/hr/[id]', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
