@@ -4,18 +4,8 @@ import type { KnownFault } from './everyRoute';
 // come off: the walk fails on an entry nothing needs any more. "Not yet translated" marks a screen
 // still to be put into the reader's language, as plainly as the walk found it.
 export const KNOWN_FAULTS: readonly KnownFault[] = [
-  { pattern: '/', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/accounting', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/accounting/vat', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/agent', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/barcodes', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/barcodes/map', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/booking/new', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/combos/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
-  { pattern: '/combos/new', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
-  { pattern: '/consignment', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/consignment/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
-  { pattern: '/courier/labels', reader: 'bn', kinds: ['digits'], why: 'not yet translated: figures still in the other script' },
   { pattern: '/sales/orders/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/storage/[id]', reader: 'bn', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/verify', reader: 'bn', kinds: ['console'], why: 'opened cold, without the sign-up before it: it asks the engine before there is a session (401)' },

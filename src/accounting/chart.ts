@@ -1,6 +1,7 @@
 // The chart of accounts as the list shows it: the kinds in their order, headings grouped by kind
 // and sorted by code as text, and each row's second line.
 import type { BilingualText } from '@/core/labelTable';
+import { figuresIn } from '@/core/shownFigures';
 
 import type { LedgerAccount } from './api';
 
@@ -38,8 +39,10 @@ export const isBuiltIn = (h: LedgerAccount) => h.isSystem || h.isControl;
 
 /** The row's second line: built in, retired, or the code alone. */
 export function headingSubline(h: LedgerAccount, lang: 'en' | 'bn' = 'en'): string {
-  if (isBuiltIn(h)) return `${h.code} · ${lang === 'bn' ? 'অ্যাপের নিজের' : 'built in'}`;
-  return h.isActive ? h.code : `${h.code} · ${lang === 'bn' ? 'বন্ধ' : 'retired'}`;
+  // A heading's number is a figure, read in the reader's digits; a code with letters stays as typed.
+  const code = figuresIn(h.code, lang);
+  if (isBuiltIn(h)) return `${code} · ${lang === 'bn' ? 'অ্যাপের নিজের' : 'built in'}`;
+  return h.isActive ? code : `${code} · ${lang === 'bn' ? 'বন্ধ' : 'retired'}`;
 }
 
 /** The word on the right of a built-in row. */

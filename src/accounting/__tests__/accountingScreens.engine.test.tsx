@@ -41,7 +41,7 @@ describe('the chart of accounts', () => {
     renderInFrame(<ChartOfAccounts />);
     // A Bangla reader reads the built-in headings by their Bangla names.
     await screen.findByText('দেয় ভ্যাট');
-    expect(screen.getAllByText('2100 · অ্যাপের নিজের', { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('২১০০ · অ্যাপের নিজের', { exact: false }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText(/^Add a heading/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('দেয় ভ্যাট')));
     expect(mockRouter.push).not.toHaveBeenCalled();

@@ -36,9 +36,10 @@ describe('the chart grouping', () => {
   });
 
   it.each([
-    ['a control heading', heading({ isControl: true }), '5200 · অ্যাপের নিজের'],
-    ['a retired heading', heading({ isActive: false }), '5200 · বন্ধ'],
-    ['a heading in use', heading({}), '5200'],
+    ['a control heading', heading({ isControl: true }), '৫২০০ · অ্যাপের নিজের'],
+    ['a retired heading', heading({ isActive: false }), '৫২০০ · বন্ধ'],
+    ['a heading in use', heading({}), '৫২০০'],
+    ['a heading whose code holds letters', heading({ code: 'EXP-12' }), 'EXP-12'],
   ])('writes %s for a Bangla reader as "%s"', (_what, h, line) => {
     expect(headingSubline(h, 'bn')).toBe(line);
   });

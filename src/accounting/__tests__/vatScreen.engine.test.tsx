@@ -48,7 +48,8 @@ async function openOnLastMonth(): Promise<void> {
   renderInFrame(<VatScreen />);
   await screen.findByText(/^Fiscal year · /);
   if (fiscalYearOf(lastMonth) !== fiscalYearOf(businessToday())) await act(async () => fireEvent.press(screen.getByLabelText('Previous fiscal year')));
-  await screen.findByText(month.en);
+  // A Bangla reader reads the month's heading in Bangla.
+  await screen.findByText(month.bn);
 }
 
 describe('the VAT screen', () => {

@@ -32,7 +32,7 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
   const status = VAT_STATUS_LABELS[vatMonthStatus(month, today)];
   const label = monthLabels(month.from);
   const filed = present(month.paid) || present(month.inputSetOff);
-  const { shown } = useFigures();
+  const { lang, shown } = useFigures();
   return (
     <Card style={styles.card}>
       <View testID={`vat-month-${month.from.slice(0, 7)}`} style={styles.gap}>
@@ -40,9 +40,10 @@ export function VatMonthCard({ month, today, canPay, onPay }: { month: VatMonth;
           <IconTile name="receipt" tone={status.tone} />
           <View style={styles.title}>
             <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-              {label.en}
+              {lang === 'bn' ? label.bn : label.en}
             </BiText>
-            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(`${label.bn} · জমার শেষ দিন ${longDateLabel(month.dueDate)}`)}</BiText>
+            {/* A Bangla reader has the month in Bangla above; the line then only says when it is due. */}
+            <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{shown(`${lang === 'bn' ? '' : `${label.bn} · `}জমার শেষ দিন ${longDateLabel(month.dueDate)}`)}</BiText>
           </View>
           <Tag label={`${status.en} · ${status.bn}`} tone={status.tone} />
         </View>

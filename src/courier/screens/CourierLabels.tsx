@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CourierLabels as Answer, CourierLabelRow } from '@/contract';
 import { shortDateLabel } from '@/core/businessDates';
 import { formatTaka } from '@/core/formatTaka';
+import { figuresIn } from '@/core/shownFigures';
 import { shopToday } from '@/platform/clock';
 import { COURIER_LABEL_SIZES, defaultLabelSizeId } from '@/printing';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -67,7 +68,7 @@ export function CourierLabels() {
 
   const row = (r: CourierLabelRow) => {
     const on = picked.has(r.id);
-    const meta = [r.number, shortDateLabel(r.date), r.courier ? `${r.courier}${r.consignmentNo ? ` #${r.consignmentNo}` : ''}` : null, r.phone].filter(Boolean).join(' · ');
+    const meta = [r.number, figuresIn(shortDateLabel(r.date), language), r.courier ? `${r.courier}${r.consignmentNo ? ` #${r.consignmentNo}` : ''}` : null, r.phone].filter(Boolean).join(' · ');
     return (
       <Pressable
         key={r.id}
@@ -87,7 +88,7 @@ export function CourierLabels() {
         {r.codAmount > 0 ? (
           <View>
             <BiText type={type.bodyStrong} style={{ color: color.amber }}>
-              {formatTaka(r.codAmount)}
+              {figuresIn(formatTaka(r.codAmount), language)}
             </BiText>
             <BiText type={type.meta}>আদায়</BiText>
           </View>
@@ -103,6 +104,7 @@ export function CourierLabels() {
     );
   };
   const button = printButtonLabel(picked.size);
+  const buttonBn = figuresIn(button.bn, language);
 
   return (
     <ListScreen title="Courier labels" bn="কুরিয়ার লেবেল · বেছে প্রিন্ট করুন" loading={list.loading} empty={!list.data} error={list.data ? null : list.error} onRefresh={list.reload}>
@@ -126,10 +128,10 @@ export function CourierLabels() {
         {items.length > 0 ? (
           <>
             <OutlineButton label={allPicked(picked, items) ? 'Clear all' : `Pick all (${items.length})`}
-              bn={allPicked(picked, items) ? 'সব বাদ দিন' : `সব বাছুন (${items.length})`} onPress={() => setPicked((s) => pickAll(s, items))} />
+              bn={allPicked(picked, items) ? 'সব বাদ দিন' : figuresIn(`সব বাছুন (${items.length})`, language)} onPress={() => setPicked((s) => pickAll(s, items))} />
             <Card style={styles.list}>{items.map(row)}</Card>
             {list.data && list.data.total > items.length ? (
-              <BiText type={type.meta}>{language === 'bn' ? `প্রথম ${items.length}টি দেখানো হচ্ছে, মোট ${list.data.total}টি। তারিখ ছোট করে দেখুন।` : `Showing the first ${items.length} of ${list.data.total}. Narrow the dates to see the rest.`}</BiText>
+              <BiText type={type.meta}>{language === 'bn' ? figuresIn(`প্রথম ${items.length}টি দেখানো হচ্ছে, মোট ${list.data.total}টি। তারিখ ছোট করে দেখুন।`, language) : `Showing the first ${items.length} of ${list.data.total}. Narrow the dates to see the rest.`}</BiText>
             ) : null}
             <BiText type={type.meta}>{language === 'bn' ? 'কাগজ' : 'Paper'}</BiText>
             <View style={styles.chips}>
@@ -139,7 +141,7 @@ export function CourierLabels() {
             </View>
             <PrimaryButton
               label={busy ? 'Opening…' : button.en}
-              {...(busy ? {} : { bn: button.bn })}
+              {...(busy ? {} : { bn: buttonBn })}
               icon="printer"
               disabled={picked.size === 0 || busy}
               onPress={() => void run('print')}

@@ -104,7 +104,7 @@ describe('Home on a day with a return and a collection', () => {
     await waitFor(() => expect(screen.getByTestId('today-sales').props.children).toBe('৯০'));
     const card = within(screen.getByTestId('today-card'));
     expect(card.getByText('2 sales · ')).toBeTruthy();
-    expect(screen.getByTestId('today-returned')).toHaveTextContent('৳20 returned · ফেরত');
+    expect(screen.getByTestId('today-returned')).toHaveTextContent('৳২০ returned · ফেরত');
     expect(screen.getByTestId('today-card')).toHaveTextContent(new RegExp(`MARGIN\\W*${figuresIn(formatTaka(margin), 'bn').slice(1).replace('.', '\\.')}$`));
     // 60 in, 20 handed back, 30 collected, 25.50 of rent, from an empty drawer.
     expect(screen.getByTestId('cash-in-hand')).toHaveTextContent(/৳৪৪\.৫০/);

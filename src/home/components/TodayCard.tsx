@@ -72,7 +72,7 @@ export function TodayCard({ sales, billCount, collected, onCredit, margin, trend
       <InlineBilingual en={TODAY.sales(billCount)} bn={shown(TODAY.salesBn(billCount))} type={type.meta} color={whiteA.a85} />
       {returned !== 0 ? (
         <BiText testID="today-returned" type={type.bnMetaSm} style={{ color: whiteA.a75 }}>
-          {TODAY.returnsLine(formatTaka(toTaka(returned)))}
+          {shown(TODAY.returnsLine(formatTaka(toTaka(returned))))}
         </BiText>
       ) : null}
       <View style={styles.tiles}>

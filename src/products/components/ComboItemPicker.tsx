@@ -23,7 +23,7 @@ interface PickerProps {
 
 /** The replica's items to add, found by name or code, each with its count. */
 export function ComboItemPicker({ search, onSearch, matching, counts, onCount }: PickerProps) {
-  const { lang } = useFigures();
+  const { lang, shown } = useFigures();
   return (
     <>
       <SearchField label="Find an item" bn="পণ্য খুঁজুন" value={search} onChangeText={onSearch} placeholder="খুঁজুন: পণ্য · Find an item" />
@@ -37,7 +37,7 @@ export function ComboItemPicker({ search, onSearch, matching, counts, onCount }:
                 <BiText type={type.rowTitle} numberOfLines={1} style={{ color: color.inkText }}>
                   {p.name}
                 </BiText>
-                <BiText type={type.meta} style={{ color: inkA.a72 }}>{lang === 'bn' ? `${formatTaka(p.price)} · হাতে ${p.onHand} ${p.unitSymbol}` : `${formatTaka(p.price)} · ${p.onHand} ${p.unitSymbol} on hand`}</BiText>
+                <BiText type={type.meta} style={{ color: inkA.a72 }}>{lang === 'bn' ? shown(`${formatTaka(p.price)} · হাতে ${p.onHand} ${p.unitSymbol}`) : `${formatTaka(p.price)} · ${p.onHand} ${p.unitSymbol} on hand`}</BiText>
               </View>
               <ComboStepper count={counts[p.id] ?? 0} onChange={(n) => onCount(p.id, n)} />
             </View>

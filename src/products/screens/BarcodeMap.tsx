@@ -12,6 +12,7 @@ import { SearchField } from '@/ui/fields/SearchField';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { InlineBilingual } from '@/ui/text/InlineBilingual';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -25,7 +26,9 @@ const entryKey = (e: BarcodeMapEntry) => `${e.productId}|${e.variantId ?? ''}`;
 
 function MapRow({ entry, child, onOpen }: { entry: BarcodeMapEntry; child: boolean; onOpen: () => void }) {
   const coded = entry.barcodes.length > 0;
-  const detail = rowDetail(entry, formatTaka(entry.salePrice));
+  const { shown } = useFigures();
+  // Only the price turns: the codes stay as the scanner reads them.
+  const detail = rowDetail(entry, shown(formatTaka(entry.salePrice)));
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={rowAccessibilityLabel(entry)} onPress={onOpen} style={[styles.row, child && styles.child]}>
       <Icon name={coded ? 'scan' : 'tag'} size={20} color={coded ? color.jade : inkA.a55} />

@@ -4,6 +4,7 @@ import { Chip } from '@/ui/buttons/Pill';
 import { Eyebrow } from '@/ui/cards/captions';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
+import { useFigures } from '@/ui/text/figures';
 import { space } from '@/ui/tokens';
 
 import { categoryChipLabel, categoryTree } from '../categoryTree';
@@ -18,6 +19,7 @@ import { useComboForm } from './useComboForm';
 export function NewCombo() {
   const c = useComboForm();
   const { id, form, dispatch } = c;
+  const { shown } = useFigures();
   const text = (field: ComboTextField) => (value: string) => dispatch({ type: 'text', field, value });
   const setCount = (key: string, n: number) => dispatch({ type: 'count', key, n });
 
@@ -35,7 +37,7 @@ export function NewCombo() {
       {c.businessId ? <ComboPicture name={form.name} imageUrl={form.imageUrl} uploading={c.uploading} error={c.pictureError} onPick={() => void c.pickPicture()} /> : null}
       <View style={styles.pair}>
         <View style={styles.grow}>
-          <Field label="BUNDLE PRICE" bn="কম্বোর দাম" value={form.price} onChangeText={text('price')} keyboardType="decimal-pad" placeholder="0" />
+          <Field label="BUNDLE PRICE" bn="কম্বোর দাম" value={form.price} onChangeText={text('price')} keyboardType="decimal-pad" placeholder={shown('0')} />
         </View>
         <View style={styles.grow}>
           <Field label="CODE" bn="কোড" value={form.sku} onChangeText={text('sku')} autoCapitalize="characters" placeholder="যেমন: আপনার জন্যই · Made for you" />
@@ -44,10 +46,10 @@ export function NewCombo() {
       {c.wholesaleOn ? (
         <View style={styles.pair}>
           <View style={styles.grow}>
-            <Field label="WHOLESALE PRICE" bn="পাইকারি দাম" value={form.wholesale} onChangeText={text('wholesale')} keyboardType="decimal-pad" placeholder="0" />
+            <Field label="WHOLESALE PRICE" bn="পাইকারি দাম" value={form.wholesale} onChangeText={text('wholesale')} keyboardType="decimal-pad" placeholder={shown('0')} />
           </View>
           <View style={styles.grow}>
-            <Field label="FROM QTY" bn="যত পিস থেকে" value={form.minQty} onChangeText={text('minQty')} keyboardType="decimal-pad" placeholder="0" />
+            <Field label="FROM QTY" bn="যত পিস থেকে" value={form.minQty} onChangeText={text('minQty')} keyboardType="decimal-pad" placeholder={shown('0')} />
           </View>
         </View>
       ) : null}

@@ -29,7 +29,7 @@ describe('the agent desk', () => {
   it('keeps DSR, packs, rates, correct and cancel from a member without their permissions', async () => {
     mockGranted = new Set();
     await renderInFrame(<AgentDesk />);
-    expect(screen.getByText('৳14.10')).toBeTruthy();
+    expect(screen.getByText('৳১৪.১০')).toBeTruthy();
     // The step-by-step card stands under the header for every member.
     expect(screen.getByTestId('help-tips-mfs')).toBeTruthy();
     expect(screen.queryByLabelText(/Take balance from DSR/)).toBeNull();

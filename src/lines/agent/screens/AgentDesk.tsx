@@ -18,6 +18,7 @@ import { FormError } from '@/ui/fields/FormError';
 import { Card, Eyebrow, LogoLoader, MenuRow } from '@/ui/kit';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -75,6 +76,7 @@ export function AgentDesk() {
   const data = load.data as Loaded | null;
   const card = deskCard(data?.summary ?? null, data?.entries ?? []);
   const manage = granted.has(MANAGE);
+  const { shown } = useFigures();
   return (
     <Screen>
       <ScreenHeader title="Agent desk" bn="এজেন্ট ডেস্ক" />
@@ -85,10 +87,10 @@ export function AgentDesk() {
         <View style={styles.body}>
           <Card style={styles.card}>
             <Eyebrow bn="কমিশন">COMMISSION EARNED</Eyebrow>
-            <BiText type={type.amountMd}>{card.totalFee}</BiText>
-            <BiText type={type.meta}>{card.countLine}</BiText>
-            {card.netLine ? <BiText type={type.meta}>{card.netLine}</BiText> : null}
-            {card.cashbackLine ? <BiText type={type.meta}>{card.cashbackLine}</BiText> : null}
+            <BiText type={type.amountMd}>{shown(card.totalFee)}</BiText>
+            <BiText type={type.meta}>{shown(card.countLine)}</BiText>
+            {card.netLine ? <BiText type={type.meta}>{shown(card.netLine)}</BiText> : null}
+            {card.cashbackLine ? <BiText type={type.meta}>{shown(card.cashbackLine)}</BiText> : null}
           </Card>
           <Card>
             <MenuRow en="New transaction" bn="নতুন লেনদেন" onPress={() => router.push('/agent/new')} />
@@ -104,17 +106,17 @@ export function AgentDesk() {
               const r = deskRow(t, manage);
               return (
                 <View key={t.id} style={styles.row}>
-                  <BiText type={type.metaSm} style={styles.date}>{shortDateLabel(t.date)}</BiText>
+                  <BiText type={type.metaSm} style={styles.date}>{shown(shortDateLabel(t.date))}</BiText>
                   <View style={styles.middle}>
                     <BiText type={type.rowTitle} style={t.isCancelled ? styles.struck : null}>{r.service}</BiText>
                     <BiText type={type.metaSm}>{r.who}</BiText>
                     <BiText type={type.metaSm}>{r.trx}</BiText>
-                    {r.discountLine ? <BiText type={type.metaSm} style={styles.warn}>{r.discountLine}</BiText> : null}
-                    {r.dueLine ? <BiText type={type.metaSm} style={styles.warn}>{r.dueLine}</BiText> : null}
+                    {r.discountLine ? <BiText type={type.metaSm} style={styles.warn}>{shown(r.discountLine)}</BiText> : null}
+                    {r.dueLine ? <BiText type={type.metaSm} style={styles.warn}>{shown(r.dueLine)}</BiText> : null}
                   </View>
                   <View style={styles.right}>
-                    <BiText type={type.rowAmount} style={r.moneyIn ? styles.moneyIn : styles.moneyOut}>{r.amount}</BiText>
-                    {r.earned ? <BiText type={type.metaSm}>{r.earned}</BiText> : null}
+                    <BiText type={type.rowAmount} style={r.moneyIn ? styles.moneyIn : styles.moneyOut}>{shown(r.amount)}</BiText>
+                    {r.earned ? <BiText type={type.metaSm}>{shown(r.earned)}</BiText> : null}
                     {r.slip ? (
                       <Pressable accessibilityRole="link" accessibilityLabel={`Slip ${t.number} · স্লিপ`} onPress={() => router.push({ pathname: '/agent/slip', params: { id: t.id } })}>
                         <BiText type={type.metaSm} style={styles.link}>Slip · স্লিপ</BiText>

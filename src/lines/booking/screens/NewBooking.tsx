@@ -30,7 +30,7 @@ const DAYS = 14;
 export function NewBooking() {
   const { businessId, today, s, send, saver, resources, parties, items, accounts, find, seatMode, courtMode, departures, f, save } = useNewBooking();
   const [creating, setCreating] = useState(false);
-  const { lang } = useFigures();
+  const { lang, shown } = useFigures();
 
   const active = (resources.data ?? []).filter((r) => r.isActive);
   return (
@@ -46,7 +46,7 @@ export function NewBooking() {
       <Eyebrow bn="কবে থেকে">FROM WHEN</Eyebrow>
       <View style={styles.row}>
         {Array.from({ length: DAYS }, (_, i) => (
-          <Chip key={i} label={i === 0 ? (lang === 'bn' ? 'আজ' : 'Today') : i === 1 ? (lang === 'bn' ? 'আগামীকাল' : 'Tomorrow') : longDateLabel(addDays(today, i))} selected={s.dayOffset === i} onPress={() => send({ type: 'day', offset: i })} />
+          <Chip key={i} label={i === 0 ? (lang === 'bn' ? 'আজ' : 'Today') : i === 1 ? (lang === 'bn' ? 'আগামীকাল' : 'Tomorrow') : shown(longDateLabel(addDays(today, i)))} selected={s.dayOffset === i} onPress={() => send({ type: 'day', offset: i })} />
         ))}
       </View>
       {courtMode ? (

@@ -22,6 +22,7 @@ import { Field } from '@/ui/fields/Field';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { HelpTips } from '@/ui/help/HelpTips';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { MoreButton } from '../../shared/MoreButton';
@@ -39,6 +40,7 @@ export function ConsignmentLots() {
   const businessId = useActiveBusiness()?.id ?? null;
   const settings = useBusinessSettings();
   const { t, pair } = useCt();
+  const { shown } = useFigures();
   const canRead = useCanDo('Purchase.List');
   const canCreate = useCanDo('Purchase.Create');
   const canCancel = useCanDo('Purchase.Cancel');
@@ -90,12 +92,12 @@ export function ConsignmentLots() {
       {page ? <HelpTips page="consignment" /> : null}
       {figures.data ? (
         <View style={styles.tiles}>
-          <Tile en="Open lots" bn="খোলা লট" value={<BiText type={type.rowAmount}>{String(figures.data.openLots)}</BiText>} />
+          <Tile en="Open lots" bn="খোলা লট" value={<BiText type={type.rowAmount}>{shown(String(figures.data.openLots))}</BiText>} />
           <Tile en="Owed to beparis" bn="বেপারীদের পাওনা" value={<Amount value={figures.data.owedToConsignors} direction="out" />} />
           <Tile en="Dadon not yet taken back" bn="দাদন, কাটা বাকি" value={<Amount value={figures.data.advanceOutstanding} direction="due" />} />
         </View>
       ) : null}
-      {figures.data ? <BiText type={type.meta}>{`${t('soldForOthers')}: ${formatTaka(figures.data.soldForOthers)}`}</BiText> : null}
+      {figures.data ? <BiText type={type.meta}>{shown(`${t('soldForOthers')}: ${formatTaka(figures.data.soldForOthers)}`)}</BiText> : null}
       {canCreate ? (
         <View style={styles.row}>
           <PrimaryButton label="New lot" bn="নতুন লট" icon="plus" onPress={() => router.push('/consignment/new')} />
@@ -140,7 +142,7 @@ export function ConsignmentLots() {
                   <BiText type={type.rowTitle} numberOfLines={2}>
                     {a.consignorName}
                   </BiText>
-                  <BiText type={type.meta}>{`${a.number} · ${shortDateLabel(a.date.slice(0, 10))}`}</BiText>
+                  <BiText type={type.meta}>{shown(`${a.number} · ${shortDateLabel(a.date.slice(0, 10))}`)}</BiText>
                 </View>
                 <Amount value={a.outstanding} direction="due" />
                 {canCancel && a.appliedAmount === 0 ? (
@@ -171,6 +173,7 @@ function Tile({ en, bn, value }: { en: string; bn: string; value: React.ReactNod
 
 function LotCard({ row }: { row: ConsignmentLotRow }) {
   const { t } = useCt();
+  const { shown } = useFigures();
   const tag = row.status === LOT_OPEN ? { key: 'statusOpen', tone: 'in' } : row.status === LOT_SETTLED ? { key: 'statusSettled', tone: 'flat' } : { key: 'statusCancelled', tone: 'out' };
   const day = shortDateLabel(row.date.slice(0, 10));
   return (
@@ -183,7 +186,7 @@ function LotCard({ row }: { row: ConsignmentLotRow }) {
             <Tag label={t(tag.key as 'statusOpen')} tone={tag.tone as 'in'} />
           </View>
           <BiText type={type.meta} numberOfLines={2}>
-            {`${day} · ${t('received')} ${plainLotQty(row.received)} · ${t('sold')} ${plainLotQty(row.sold)} · ${t('remaining')} ${plainLotQty(row.remaining)}`}
+            {shown(`${day} · ${t('received')} ${plainLotQty(row.received)} · ${t('sold')} ${plainLotQty(row.sold)} · ${t('remaining')} ${plainLotQty(row.remaining)}`)}
           </BiText>
           {row.settlementNumber ? <BiText type={type.meta}>{`${t('patti')} ${row.settlementNumber}`}</BiText> : null}
         </View>

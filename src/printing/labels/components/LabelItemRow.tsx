@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatTaka } from '@/core/formatTaka';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { labelCode } from '../labelSheet';
@@ -13,6 +14,7 @@ export function LabelItemRow({ row, chosen, onToggle }: { row: LabelListRow; cho
   const code = labelCode(row);
   const disabled = code === null;
   const ticked = chosen && !disabled;
+  const { shown } = useFigures();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -30,7 +32,7 @@ export function LabelItemRow({ row, chosen, onToggle }: { row: LabelListRow; cho
           {row.name}
         </BiText>
         <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-          {code === null ? 'No code to print · কোড নেই' : `${code} · ${formatTaka(row.price)}`}
+          {code === null ? 'No code to print · কোড নেই' : `${code} · ${shown(formatTaka(row.price))}`}
         </BiText>
       </View>
     </Pressable>
