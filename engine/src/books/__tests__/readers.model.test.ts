@@ -1,0 +1,192 @@
+import * as fc from 'fast-check';
+import { randomUUID } from 'node:crypto';
+
+import { statementSides } from '../../areas/__tests__/engineClient';
+import { checkBooks } from '../../ledger/ledger';
+import { startTestEngine, type TestEngine } from '../../testing/testEngine';
+import { openTwoShops, PARCEL_TO, saleBody, send, sendPayload, type TwoShops } from '../../testing/twoShops';
+import { REACH_TABLE } from '../undo/reachTable';
+
+// The kinds that only read a bill, in random order with the bills' cancels and corrections: a
+// courier parcel booked on a delivery bill. The undo goes through as if the parcel were not there:
+// the customer, the drawer and the shelf are as if the bill never was, and the parcel still names
+// its bill, which reads as cancelled or replaced. After every step the books balance.
+
+const SEEDS = [5, 2027, 90_001];
+const RUNS_PER_SEED = 8;
+const STEPS = 14;
+const DAY = '2026-03-01';
+
+let t: TestEngine;
+let w: TwoShops;
+beforeAll(async () => {
+  t = await startTestEngine({ quiet: true });
+  w = await openTwoShops(t);
+});
+afterAll(() => t.stop());
+
+interface Bill {
+  id: string;
+  qty: number;
+  paid: boolean;
+  /** The courier parcel booked on it, if any. */
+  parcel: string | null;
+}
+interface Parcel {
+  id: string;
+  bill: string;
+  /** The bill as the parcel should read it: live, or undone. */
+  live: boolean;
+}
+interface Model {
+  owes: number;
+  cash: number;
+  stock: number;
+  bills: Bill[];
+  parcels: Parcel[];
+}
+
+type Step = { op: 'sell'; qty: number; paid: boolean } | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
+
+const pick = fc.nat(1000);
+const STEP: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('sell' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('book' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('cancel' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('correct' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
+);
+
+// One unit sells at 10 taka.
+const RATE = 1_000;
+const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
+const db = () => t.engine.ctx.db;
+const poisha = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+/** Each road each kind's bill took between the runs. */
+const seen = new Set<string>();
+
+function body(b: Pick<Bill, 'qty' | 'paid'>): Record<string, unknown> {
+  const base = saleBody(w.b.ids);
+  return {
+    ...base,
+    saleType: b.paid ? 0 : 1,
+    lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: b.qty, rate: RATE / 100, discountPercent: 0, containerQty: 0 }],
+    payments: b.paid ? [{ financialAccountId: w.b.ids.cash, method: 0, amount: (b.qty * RATE) / 100 }] : [],
+    forDelivery: true,
+  };
+}
+
+function book(m: Model, b: Bill, sign: 1 | -1): void {
+  if (b.paid) m.cash += sign * b.qty * RATE;
+  else m.owes += sign * b.qty * RATE;
+  m.stock -= sign * b.qty;
+}
+
+function read(): Omit<Model, 'bills' | 'parcels'> {
+  const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(...args) as { v: number } | undefined)?.v;
+  return {
+    owes: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.customer)),
+    cash: poisha(one('SELECT current_balance AS v FROM financial_accounts WHERE id = ?', w.b.ids.cash)),
+    stock: Number(one('SELECT coalesce(sum(qty_base), 0) AS v FROM stock_balances WHERE business_id = ? AND product_id = ?', w.b.businessId, w.b.ids.product) ?? 0),
+  };
+}
+
+async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels'>, history: readonly Step[]): Promise<void> {
+  const now = read();
+  const got = { owes: now.owes - start.owes, cash: now.cash - start.cash, stock: now.stock - start.stock };
+  const want = { owes: m.owes, cash: m.cash, stock: m.stock };
+  if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`the books differ from the model after ${JSON.stringify(history)}:\n got  ${JSON.stringify(got)}\n want ${JSON.stringify(want)}`);
+  // Each parcel still names its bill, and reads it as the bill stands.
+  for (const p of m.parcels) {
+    const row = db()
+      .prepare('SELECT s.sales_invoice_id AS bill, i.status AS status, i.replaced_by_invoice_id AS replaced FROM courier_shipments s JOIN sales_invoices i ON i.id = s.sales_invoice_id WHERE s.id = ?')
+      .get(p.id) as { bill: string; status: number; replaced: string | null } | undefined;
+    expect(row?.bill).toBe(p.bill);
+    expect({ parcel: p.id, live: row?.status !== 9 && row?.replaced === null }).toEqual({ parcel: p.id, live: p.live });
+    const listed = await sendPayload(t, w.b, 'GET', `/api/couriers/shipments?invoiceId=${p.bill}`, { none: true });
+    expect(listed.status).toBe(200);
+    expect((listed.json as { id: string }[]).map((x) => x.id)).toContain(p.id);
+  }
+  expect(checkBooks(db(), w.b.businessId)).toEqual([]);
+  const sides = await statementSides(t, { token: w.b.accessToken, userId: w.b.userId, businessId: w.b.businessId }, DAY);
+  expect({ trial: sides.trial[0], sheet: sides.sheet[0] }).toEqual({ trial: sides.trial[1], sheet: sides.sheet[1] });
+}
+
+async function run(m: Model, s: Step): Promise<void> {
+  switch (s.op) {
+    case 'sell': {
+      const r = await send(t, w.b, 'POST', '/api/sales/invoices', body(s));
+      expect(r.status).toBe(201);
+      const bill: Bill = { id: (r.json as { id: string }).id, qty: s.qty, paid: s.paid, parcel: null };
+      book(m, bill, 1);
+      m.bills.push(bill);
+      return;
+    }
+    case 'book': {
+      const bill = chosen(
+        m.bills.filter((b) => b.parcel === null),
+        s.pick,
+      );
+      if (!bill) return;
+      const r = await send(t, w.b, 'POST', '/api/couriers/shipments', { clientRef: randomUUID(), salesInvoiceId: bill.id, provider: 'RedX', codAmount: bill.paid ? 0 : (bill.qty * RATE) / 100, note: null, ...PARCEL_TO });
+      expect({ status: r.status, json: r.status === 201 ? {} : r.json }).toEqual({ status: 201, json: {} });
+      bill.parcel = (r.json as { id: string }).id;
+      m.parcels.push({ id: bill.parcel, bill: bill.id, live: true });
+      return;
+    }
+    case 'cancel': {
+      const bill = chosen(m.bills, s.pick);
+      if (!bill) return;
+      const r = await send(t, w.b, 'POST', `/api/sales/invoices/${bill.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expect({ status: r.status, json: r.status === 200 ? {} : r.json }).toEqual({ status: 200, json: {} });
+      book(m, bill, -1);
+      m.bills = m.bills.filter((b) => b !== bill);
+      for (const p of m.parcels) if (p.bill === bill.id) p.live = false;
+      seen.add(`cancel ${bill.parcel ? 'courier' : 'plain'}`);
+      return;
+    }
+    case 'correct': {
+      const bill = chosen(m.bills, s.pick);
+      if (!bill) return;
+      const next: Bill = { id: '', qty: s.qty, paid: bill.paid, parcel: null };
+      const r = await send(t, w.b, 'POST', `/api/sales/invoices/${bill.id}/correct`, { sale: body(next) });
+      expect({ status: r.status, json: r.status === 201 ? {} : r.json }).toEqual({ status: 201, json: {} });
+      next.id = (r.json as { id: string }).id;
+      book(m, bill, -1);
+      book(m, next, 1);
+      m.bills = m.bills.map((b) => (b === bill ? next : b));
+      // The parcel stays on the bill it was booked for, which now reads as replaced.
+      for (const p of m.parcels) if (p.bill === bill.id) p.live = false;
+      seen.add(`correct ${bill.parcel ? 'courier' : 'plain'}`);
+      return;
+    }
+  }
+}
+
+async function replay(steps: readonly Step[]): Promise<void> {
+  const start = read();
+  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [] };
+  const history: Step[] = [];
+  for (const s of steps) {
+    history.push(s);
+    await run(m, s);
+    await expectBooks(m, start, history);
+  }
+}
+
+describe('the kinds that only read a bill, against a model in poisha', () => {
+  it('reads a bill with kinds the table lists', () => {
+    const reads = REACH_TABLE.filter((r) => r.cancel === 'reads' && r.correct === 'reads').flatMap((r) => r.references);
+    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id']));
+  });
+
+  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them as if it were not there (seed %i)', async (seed) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
+      { seed, numRuns: RUNS_PER_SEED },
+    );
+  }, 300_000);
+
+  it('took every road between the runs: a bill with a parcel cancelled and corrected', () => {
+    expect([...seen].sort()).toEqual(expect.arrayContaining(['cancel courier', 'correct courier']));
+  });
+});
