@@ -8,9 +8,10 @@ import { openTwoShops, PARCEL_TO, saleBody, send, sendPayload, type TwoShops } f
 import { REACH_TABLE } from '../undo/reachTable';
 
 // The kinds that only read a bill, in random order with the bills' cancels and corrections: a
-// courier parcel booked on a delivery bill. The undo goes through as if the parcel were not there:
-// the customer, the drawer and the shelf are as if the bill never was, and the parcel still names
-// its bill, which reads as cancelled or replaced. After every step the books balance.
+// courier parcel booked on a delivery bill, an online order delivered into a bill. The undo goes
+// through as if they were not there: the customer, the drawer and the shelf are as if the bill
+// never was, and the parcel or the order still names its bill, which reads as cancelled or
+// replaced. After every step the books balance.
 
 const SEEDS = [5, 2027, 90_001];
 const RUNS_PER_SEED = 8;
@@ -31,11 +32,19 @@ interface Bill {
   paid: boolean;
   /** The courier parcel booked on it, if any. */
   parcel: string | null;
+  /** The online order it was made from, if any. */
+  order?: string;
 }
 interface Parcel {
   id: string;
   bill: string;
   /** The bill as the parcel should read it: live, or undone. */
+  live: boolean;
+}
+/** An online order delivered into a bill. */
+interface Order {
+  id: string;
+  bill: string;
   live: boolean;
 }
 interface Model {
@@ -44,14 +53,19 @@ interface Model {
   stock: number;
   bills: Bill[];
   parcels: Parcel[];
+  orders: Order[];
 }
 
-type Step = { op: 'sell'; qty: number; paid: boolean } | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
+type Step =
+  | { op: 'sell'; qty: number; paid: boolean }
+  | { op: 'order'; qty: number; paid: boolean }
+  | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
 
 const pick = fc.nat(1000);
 const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constant('sell' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('book' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('order' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('cancel' as const), pick }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('correct' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
 );
@@ -61,6 +75,7 @@ const RATE = 1_000;
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
 const db = () => t.engine.ctx.db;
 const poisha = (v: unknown) => Math.round(Number(v ?? 0) * 100);
+const kindOf = (b: Bill) => [b.order ? 'order' : '', b.parcel ? 'courier' : ''].filter(Boolean).join('+') || 'plain';
 /** Each road each kind's bill took between the runs. */
 const seen = new Set<string>();
 
@@ -81,7 +96,7 @@ function book(m: Model, b: Bill, sign: 1 | -1): void {
   m.stock -= sign * b.qty;
 }
 
-function read(): Omit<Model, 'bills' | 'parcels'> {
+function read(): Omit<Model, 'bills' | 'parcels' | 'orders'> {
   const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(...args) as { v: number } | undefined)?.v;
   return {
     owes: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.customer)),
@@ -90,7 +105,7 @@ function read(): Omit<Model, 'bills' | 'parcels'> {
   };
 }
 
-async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels'>, history: readonly Step[]): Promise<void> {
+async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders'>, history: readonly Step[]): Promise<void> {
   const now = read();
   const got = { owes: now.owes - start.owes, cash: now.cash - start.cash, stock: now.stock - start.stock };
   const want = { owes: m.owes, cash: m.cash, stock: m.stock };
@@ -106,6 +121,13 @@ async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels'>, hi
     expect(listed.status).toBe(200);
     expect((listed.json as { id: string }[]).map((x) => x.id)).toContain(p.id);
   }
+  // Each order still reads the bill it was delivered into, as the bill stands.
+  for (const o of m.orders) {
+    const read = await sendPayload(t, w.b, 'GET', `/api/store/orders/${o.id}`, { none: true });
+    expect(read.status).toBe(200);
+    const bill = db().prepare('SELECT status, replaced_by_invoice_id AS replaced FROM sales_invoices WHERE id = ?').get(o.bill) as { status: number; replaced: string | null };
+    expect({ order: o.id, bill: (read.json as { order: { salesInvoiceId: string | null } }).order.salesInvoiceId, live: bill.status !== 9 && bill.replaced === null }).toEqual({ order: o.id, bill: o.bill, live: o.live });
+  }
   expect(checkBooks(db(), w.b.businessId)).toEqual([]);
   const sides = await statementSides(t, { token: w.b.accessToken, userId: w.b.userId, businessId: w.b.businessId }, DAY);
   expect({ trial: sides.trial[0], sheet: sides.sheet[0] }).toEqual({ trial: sides.trial[1], sheet: sides.sheet[1] });
@@ -119,6 +141,32 @@ async function run(m: Model, s: Step): Promise<void> {
       const bill: Bill = { id: (r.json as { id: string }).id, qty: s.qty, paid: s.paid, parcel: null };
       book(m, bill, 1);
       m.bills.push(bill);
+      return;
+    }
+    case 'order': {
+      const placed = await send(t, w.b, 'POST', '/api/test/store-orders', {
+        businessId: w.b.businessId,
+        orders: [{ partyId: w.b.ids.customer, phone: '01711000000', lines: [{ productId: w.b.ids.product, qty: s.qty, rate: RATE / 100 }] }],
+      });
+      expect(placed.status).toBe(200);
+      const id = (placed.json as { ids: string[] }).ids[0] ?? '';
+      const total = (s.qty * RATE) / 100;
+      const r = await send(t, w.b, 'POST', `/api/store/orders/${id}/deliver`, {
+        clientRef: randomUUID(),
+        warehouseId: null,
+        receiveFull: s.paid,
+        received: s.paid ? total : 0,
+        financialAccountId: w.b.ids.cash,
+        method: 0,
+        rewardRedeemed: 0,
+        dueDate: null,
+        notes: null,
+      });
+      expect({ status: r.status, json: r.status === 201 ? {} : r.json }).toEqual({ status: 201, json: {} });
+      const bill: Bill = { id: (r.json as { salesInvoiceId: string }).salesInvoiceId, qty: s.qty, paid: s.paid, parcel: null, order: id };
+      book(m, bill, 1);
+      m.bills.push(bill);
+      m.orders.push({ id, bill: bill.id, live: true });
       return;
     }
     case 'book': {
@@ -140,8 +188,8 @@ async function run(m: Model, s: Step): Promise<void> {
       expect({ status: r.status, json: r.status === 200 ? {} : r.json }).toEqual({ status: 200, json: {} });
       book(m, bill, -1);
       m.bills = m.bills.filter((b) => b !== bill);
-      for (const p of m.parcels) if (p.bill === bill.id) p.live = false;
-      seen.add(`cancel ${bill.parcel ? 'courier' : 'plain'}`);
+      for (const p of [...m.parcels, ...m.orders]) if (p.bill === bill.id) p.live = false;
+      seen.add(`cancel ${kindOf(bill)}`);
       return;
     }
     case 'correct': {
@@ -155,8 +203,8 @@ async function run(m: Model, s: Step): Promise<void> {
       book(m, next, 1);
       m.bills = m.bills.map((b) => (b === bill ? next : b));
       // The parcel stays on the bill it was booked for, which now reads as replaced.
-      for (const p of m.parcels) if (p.bill === bill.id) p.live = false;
-      seen.add(`correct ${bill.parcel ? 'courier' : 'plain'}`);
+      for (const p of [...m.parcels, ...m.orders]) if (p.bill === bill.id) p.live = false;
+      seen.add(`correct ${kindOf(bill)}`);
       return;
     }
   }
@@ -164,7 +212,7 @@ async function run(m: Model, s: Step): Promise<void> {
 
 async function replay(steps: readonly Step[]): Promise<void> {
   const start = read();
-  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [] };
+  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [], orders: [] };
   const history: Step[] = [];
   for (const s of steps) {
     history.push(s);
@@ -176,17 +224,18 @@ async function replay(steps: readonly Step[]): Promise<void> {
 describe('the kinds that only read a bill, against a model in poisha', () => {
   it('reads a bill with kinds the table lists', () => {
     const reads = REACH_TABLE.filter((r) => r.cancel === 'reads' && r.correct === 'reads').flatMap((r) => r.references);
-    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id']));
+    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id']));
   });
 
-  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them as if it were not there (seed %i)', async (seed) => {
+  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them or made from an online order as if neither were there (seed %i)', async (seed) => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
       { seed, numRuns: RUNS_PER_SEED },
     );
   }, 300_000);
 
-  it('took every road between the runs: a bill with a parcel cancelled and corrected', () => {
-    expect([...seen].sort()).toEqual(expect.arrayContaining(['cancel courier', 'correct courier']));
+  it('took every road between the runs: a bill with a parcel, and one made from an order, cancelled and corrected', () => {
+    const roads = [...seen].map((r) => r.replace(/order\+courier/, 'order'));
+    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order']));
   });
 });
