@@ -8,8 +8,8 @@ import { openTwoShops, PARCEL_TO, saleBody, send, sendPayload, type TwoShops } f
 import { REACH_TABLE } from '../undo/reachTable';
 
 // The kinds that only read a bill, in random order with the bills' cancels and corrections: a
-// courier parcel booked on a delivery bill, an online order delivered into a bill. The undo goes
-// through as if they were not there: the customer, the drawer and the shelf are as if the bill
+// courier parcel booked on a delivery bill, an online order delivered into a bill, a bill taken in
+// a counter's open shift. The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
 // never was, and the parcel or the order still names its bill, which reads as cancelled or
 // replaced. After every step the books balance.
 
@@ -34,6 +34,8 @@ interface Bill {
   parcel: string | null;
   /** The online order it was made from, if any. */
   order?: string;
+  /** Taken at the counter, in its open shift. */
+  till?: boolean;
 }
 interface Parcel {
   id: string;
@@ -54,16 +56,18 @@ interface Model {
   bills: Bill[];
   parcels: Parcel[];
   orders: Order[];
+  /** Every bill taken at the counter, undone since or not. */
+  tills: string[];
 }
 
 type Step =
-  | { op: 'sell'; qty: number; paid: boolean }
+  | { op: 'sell'; qty: number; paid: boolean; till: boolean }
   | { op: 'order'; qty: number; paid: boolean }
   | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
 
 const pick = fc.nat(1000);
 const STEP: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 3, arbitrary: fc.record({ op: fc.constant('sell' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ op: fc.constant('sell' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean(), till: fc.boolean() }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('book' as const), pick }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('order' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('cancel' as const), pick }) },
@@ -75,14 +79,15 @@ const RATE = 1_000;
 const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
 const db = () => t.engine.ctx.db;
 const poisha = (v: unknown) => Math.round(Number(v ?? 0) * 100);
-const kindOf = (b: Bill) => [b.order ? 'order' : '', b.parcel ? 'courier' : ''].filter(Boolean).join('+') || 'plain';
+const kindOf = (b: Bill) => [b.order ? 'order' : '', b.till ? 'till' : '', b.parcel ? 'courier' : ''].filter(Boolean).join('+') || 'plain';
 /** Each road each kind's bill took between the runs. */
 const seen = new Set<string>();
 
-function body(b: Pick<Bill, 'qty' | 'paid'>): Record<string, unknown> {
+function body(b: Pick<Bill, 'qty' | 'paid' | 'till'>): Record<string, unknown> {
   const base = saleBody(w.b.ids);
   return {
     ...base,
+    ...(b.till ? { counterId: w.b.ids.shiftCounter } : {}),
     saleType: b.paid ? 0 : 1,
     lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: b.qty, rate: RATE / 100, discountPercent: 0, containerQty: 0 }],
     payments: b.paid ? [{ financialAccountId: w.b.ids.cash, method: 0, amount: (b.qty * RATE) / 100 }] : [],
@@ -96,7 +101,7 @@ function book(m: Model, b: Bill, sign: 1 | -1): void {
   m.stock -= sign * b.qty;
 }
 
-function read(): Omit<Model, 'bills' | 'parcels' | 'orders'> {
+function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills'> {
   const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(...args) as { v: number } | undefined)?.v;
   return {
     owes: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.customer)),
@@ -105,7 +110,7 @@ function read(): Omit<Model, 'bills' | 'parcels' | 'orders'> {
   };
 }
 
-async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders'>, history: readonly Step[]): Promise<void> {
+async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills'>, history: readonly Step[]): Promise<void> {
   const now = read();
   const got = { owes: now.owes - start.owes, cash: now.cash - start.cash, stock: now.stock - start.stock };
   const want = { owes: m.owes, cash: m.cash, stock: m.stock };
@@ -128,6 +133,14 @@ async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'o
     const bill = db().prepare('SELECT status, replaced_by_invoice_id AS replaced FROM sales_invoices WHERE id = ?').get(o.bill) as { status: number; replaced: string | null };
     expect({ order: o.id, bill: (read.json as { order: { salesInvoiceId: string | null } }).order.salesInvoiceId, live: bill.status !== 9 && bill.replaced === null }).toEqual({ order: o.id, bill: o.bill, live: o.live });
   }
+  // Each bill taken at the counter stays in the shift it was taken in, and the shift still reads.
+  if (m.tills.length > 0) {
+    for (const id of m.tills) {
+      const taking = db().prepare("SELECT shift_id AS shift FROM counter_takings WHERE business_id = ? AND doc_kind = 'sale' AND doc_id = ?").get(w.b.businessId, id) as { shift: string } | undefined;
+      expect({ bill: id, shift: taking?.shift }).toEqual({ bill: id, shift: w.b.ids.openShift });
+    }
+    expect((await sendPayload(t, w.b, 'GET', `/api/counters/shifts/${w.b.ids.openShift}`, { none: true })).status).toBe(200);
+  }
   expect(checkBooks(db(), w.b.businessId)).toEqual([]);
   const sides = await statementSides(t, { token: w.b.accessToken, userId: w.b.userId, businessId: w.b.businessId }, DAY);
   expect({ trial: sides.trial[0], sheet: sides.sheet[0] }).toEqual({ trial: sides.trial[1], sheet: sides.sheet[1] });
@@ -138,9 +151,10 @@ async function run(m: Model, s: Step): Promise<void> {
     case 'sell': {
       const r = await send(t, w.b, 'POST', '/api/sales/invoices', body(s));
       expect(r.status).toBe(201);
-      const bill: Bill = { id: (r.json as { id: string }).id, qty: s.qty, paid: s.paid, parcel: null };
+      const bill: Bill = { id: (r.json as { id: string }).id, qty: s.qty, paid: s.paid, parcel: null, till: s.till };
       book(m, bill, 1);
       m.bills.push(bill);
+      if (s.till) m.tills.push(bill.id);
       return;
     }
     case 'order': {
@@ -212,7 +226,7 @@ async function run(m: Model, s: Step): Promise<void> {
 
 async function replay(steps: readonly Step[]): Promise<void> {
   const start = read();
-  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [], orders: [] };
+  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [], orders: [], tills: [] };
   const history: Step[] = [];
   for (const s of steps) {
     history.push(s);
@@ -224,18 +238,21 @@ async function replay(steps: readonly Step[]): Promise<void> {
 describe('the kinds that only read a bill, against a model in poisha', () => {
   it('reads a bill with kinds the table lists', () => {
     const reads = REACH_TABLE.filter((r) => r.cancel === 'reads' && r.correct === 'reads').flatMap((r) => r.references);
-    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id']));
+    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id', 'counter_takings.doc_id']));
   });
 
-  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them or made from an online order as if neither were there (seed %i)', async (seed) => {
+  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them, made from an online order or taken in a counter’s shift as if none of these were there (seed %i)', async (seed) => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
       { seed, numRuns: RUNS_PER_SEED },
     );
   }, 300_000);
 
-  it('took every road between the runs: a bill with a parcel, and one made from an order, cancelled and corrected', () => {
-    const roads = [...seen].map((r) => r.replace(/order\+courier/, 'order'));
-    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order']));
+  it('took every road between the runs: a bill with a parcel, one made from an order and one taken at the counter, cancelled and corrected', () => {
+    const roads = [...seen].flatMap((r) => {
+      const [road, kinds] = r.split(' ');
+      return (kinds ?? '').split('+').map((k) => `${road} ${k}`);
+    });
+    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order', 'cancel till', 'correct till']));
   });
 });
