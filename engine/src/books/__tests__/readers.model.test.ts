@@ -9,7 +9,7 @@ import { REACH_TABLE } from '../undo/reachTable';
 
 // The kinds that only read a bill, in random order with the bills' cancels and corrections: a
 // courier parcel booked on a delivery bill, an online order delivered into a bill, a bill taken in
-// a counter's open shift. The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
+// a counter's open shift; and a purchase paid with the owner's top-up. The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
 // never was, and the parcel or the order still names its bill, which reads as cancelled or
 // replaced. After every step the books balance.
 
@@ -49,8 +49,19 @@ interface Order {
   bill: string;
   live: boolean;
 }
+/** A purchase; what the owner put in towards it stays booked whatever becomes of it. */
+interface Purchase {
+  id: string;
+  qty: number;
+  paid: boolean;
+}
 interface Model {
   owes: number;
+  /** What the shop owes the supplier (the party's balance, negative). */
+  supplier: number;
+  purchases: Purchase[];
+  /** Each top-up by the purchase it came with, in poisha. */
+  topUps: { purchase: string; amount: number }[];
   cash: number;
   stock: number;
   bills: Bill[];
@@ -63,12 +74,18 @@ interface Model {
 type Step =
   | { op: 'sell'; qty: number; paid: boolean; till: boolean }
   | { op: 'order'; qty: number; paid: boolean }
+  | { op: 'buy'; qty: number; paid: boolean; topUp: number }
+  | { op: 'cancelPurchase'; pick: number }
+  | { op: 'correctPurchase'; pick: number; qty: number }
   | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
 
 const pick = fc.nat(1000);
 const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constant('sell' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean(), till: fc.boolean() }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('book' as const), pick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('buy' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean(), topUp: fc.integer({ min: 0, max: 4 }) }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchase' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('order' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('cancel' as const), pick }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('correct' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
@@ -95,25 +112,51 @@ function body(b: Pick<Bill, 'qty' | 'paid' | 'till'>): Record<string, unknown> {
   };
 }
 
+// One unit bought at 5 taka.
+const COST = 500;
+function purchaseBody(p: Pick<Purchase, 'qty' | 'paid'>, topUp: number): Record<string, unknown> {
+  const total = (p.qty * COST) / 100;
+  return {
+    partyId: w.b.ids.supplier,
+    warehouseId: w.b.ids.warehouse,
+    date: DAY,
+    purchaseType: p.paid ? 0 : 1,
+    lines: [{ productId: w.b.ids.product, unitId: w.b.ids.unit, qty: p.qty, rate: COST / 100, containerQty: 0 }],
+    supplierInvoiceNo: null,
+    payments: p.paid ? [{ financialAccountId: w.b.ids.cash, method: 0, amount: total }] : [],
+    taxRate: 0,
+    documentDiscount: 0,
+    clientRef: randomUUID(),
+    ...(topUp > 0 ? { ownerTopUp: { amount: topUp / 100 } } : {}),
+  };
+}
+
+function bookPurchase(m: Model, p: Purchase, sign: 1 | -1): void {
+  if (p.paid) m.cash -= sign * p.qty * COST;
+  else m.supplier -= sign * p.qty * COST;
+  m.stock += sign * p.qty;
+}
+
 function book(m: Model, b: Bill, sign: 1 | -1): void {
   if (b.paid) m.cash += sign * b.qty * RATE;
   else m.owes += sign * b.qty * RATE;
   m.stock -= sign * b.qty;
 }
 
-function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills'> {
+function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps'> {
   const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(...args) as { v: number } | undefined)?.v;
   return {
     owes: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.customer)),
     cash: poisha(one('SELECT current_balance AS v FROM financial_accounts WHERE id = ?', w.b.ids.cash)),
+    supplier: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.supplier)),
     stock: Number(one('SELECT coalesce(sum(qty_base), 0) AS v FROM stock_balances WHERE business_id = ? AND product_id = ?', w.b.businessId, w.b.ids.product) ?? 0),
   };
 }
 
-async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills'>, history: readonly Step[]): Promise<void> {
+async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps'>, history: readonly Step[]): Promise<void> {
   const now = read();
-  const got = { owes: now.owes - start.owes, cash: now.cash - start.cash, stock: now.stock - start.stock };
-  const want = { owes: m.owes, cash: m.cash, stock: m.stock };
+  const got = { owes: now.owes - start.owes, supplier: now.supplier - start.supplier, cash: now.cash - start.cash, stock: now.stock - start.stock };
+  const want = { owes: m.owes, supplier: m.supplier, cash: m.cash, stock: m.stock };
   if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`the books differ from the model after ${JSON.stringify(history)}:\n got  ${JSON.stringify(got)}\n want ${JSON.stringify(want)}`);
   // Each parcel still names its bill, and reads it as the bill stands.
   for (const p of m.parcels) {
@@ -132,6 +175,11 @@ async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'o
     expect(read.status).toBe(200);
     const bill = db().prepare('SELECT status, replaced_by_invoice_id AS replaced FROM sales_invoices WHERE id = ?').get(o.bill) as { status: number; replaced: string | null };
     expect({ order: o.id, bill: (read.json as { order: { salesInvoiceId: string | null } }).order.salesInvoiceId, live: bill.status !== 9 && bill.replaced === null }).toEqual({ order: o.id, bill: o.bill, live: o.live });
+  }
+  // Each top-up stays booked as the owner's money, naming its purchase, cancelled or corrected since or not.
+  for (const u of m.topUps) {
+    const entries = db().prepare("SELECT amount FROM owner_capital_entries WHERE business_id = ? AND source_table = 'purchases' AND source_id = ?").all(w.b.businessId, u.purchase) as { amount: number }[];
+    expect({ purchase: u.purchase, amounts: entries.map((e) => poisha(e.amount)) }).toEqual({ purchase: u.purchase, amounts: [u.amount] });
   }
   // Each bill taken at the counter stays in the shift it was taken in, and the shift still reads.
   if (m.tills.length > 0) {
@@ -183,6 +231,44 @@ async function run(m: Model, s: Step): Promise<void> {
       m.orders.push({ id, bill: bill.id, live: true });
       return;
     }
+    case 'buy': {
+      // The owner tops up a paid purchase by a share of it.
+      const topUp = s.paid ? Math.floor((s.qty * COST * s.topUp) / 4) : 0;
+      const r = await send(t, w.b, 'POST', '/api/purchases', purchaseBody(s, topUp));
+      expect({ status: r.status, json: r.status === 201 ? {} : r.json }).toEqual({ status: 201, json: {} });
+      const p: Purchase = { id: (r.json as { id: string }).id, qty: s.qty, paid: s.paid };
+      bookPurchase(m, p, 1);
+      m.purchases.push(p);
+      if (topUp > 0) {
+        m.cash += topUp;
+        m.topUps.push({ purchase: p.id, amount: topUp });
+        seen.add('buy topUp');
+      }
+      return;
+    }
+    case 'cancelPurchase': {
+      const p = chosen(m.purchases, s.pick);
+      if (!p) return;
+      const r = await send(t, w.b, 'POST', `/api/purchases/${p.id}/cancel`, { reason: null, clientRef: randomUUID() });
+      expect({ status: r.status, json: r.status === 200 ? {} : r.json }).toEqual({ status: 200, json: {} });
+      bookPurchase(m, p, -1);
+      m.purchases = m.purchases.filter((x) => x !== p);
+      seen.add(`cancel ${m.topUps.some((u) => u.purchase === p.id) ? 'topUp' : 'purchase'}`);
+      return;
+    }
+    case 'correctPurchase': {
+      const p = chosen(m.purchases, s.pick);
+      if (!p) return;
+      const next: Purchase = { id: '', qty: s.qty, paid: p.paid };
+      const r = await send(t, w.b, 'POST', `/api/purchases/${p.id}/correct`, { purchase: purchaseBody(next, 0) });
+      expect({ status: r.status, json: r.status === 201 ? {} : r.json }).toEqual({ status: 201, json: {} });
+      next.id = (r.json as { id: string }).id;
+      bookPurchase(m, p, -1);
+      bookPurchase(m, next, 1);
+      m.purchases = m.purchases.map((x) => (x === p ? next : x));
+      seen.add(`correct ${m.topUps.some((u) => u.purchase === p.id) ? 'topUp' : 'purchase'}`);
+      return;
+    }
     case 'book': {
       const bill = chosen(
         m.bills.filter((b) => b.parcel === null),
@@ -226,7 +312,7 @@ async function run(m: Model, s: Step): Promise<void> {
 
 async function replay(steps: readonly Step[]): Promise<void> {
   const start = read();
-  const m: Model = { owes: 0, cash: 0, stock: 0, bills: [], parcels: [], orders: [], tills: [] };
+  const m: Model = { owes: 0, supplier: 0, purchases: [], topUps: [], cash: 0, stock: 0, bills: [], parcels: [], orders: [], tills: [] };
   const history: Step[] = [];
   for (const s of steps) {
     history.push(s);
@@ -238,21 +324,21 @@ async function replay(steps: readonly Step[]): Promise<void> {
 describe('the kinds that only read a bill, against a model in poisha', () => {
   it('reads a bill with kinds the table lists', () => {
     const reads = REACH_TABLE.filter((r) => r.cancel === 'reads' && r.correct === 'reads').flatMap((r) => r.references);
-    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id', 'counter_takings.doc_id']));
+    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id', 'counter_takings.doc_id', 'owner_capital_entries.source_id']));
   });
 
-  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them, made from an online order or taken in a counter’s shift as if none of these were there (seed %i)', async (seed) => {
+  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them, made from an online order or taken in a counter’s shift, and purchases the owner topped up, as if none of these were there (seed %i)', async (seed) => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
       { seed, numRuns: RUNS_PER_SEED },
     );
   }, 300_000);
 
-  it('took every road between the runs: a bill with a parcel, one made from an order and one taken at the counter, cancelled and corrected', () => {
+  it('took every road between the runs: a bill with a parcel, one made from an order, one taken at the counter and a topped-up purchase, cancelled and corrected', () => {
     const roads = [...seen].flatMap((r) => {
       const [road, kinds] = r.split(' ');
       return (kinds ?? '').split('+').map((k) => `${road} ${k}`);
     });
-    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order', 'cancel till', 'correct till']));
+    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order', 'cancel till', 'correct till', 'cancel topUp', 'correct topUp']));
   });
 });
