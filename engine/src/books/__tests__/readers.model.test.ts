@@ -9,7 +9,8 @@ import { REACH_TABLE } from '../undo/reachTable';
 
 // The kinds that only read a bill, in random order with the bills' cancels and corrections: a
 // courier parcel booked on a delivery bill, an online order delivered into a bill, a bill taken in
-// a counter's open shift; and a purchase paid with the owner's top-up. The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
+// a counter's open shift; a purchase paid with the owner's top-up, one under a letter of credit.
+// The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
 // never was, and the parcel or the order still names its bill, which reads as cancelled or
 // replaced. After every step the books balance.
 
@@ -60,6 +61,8 @@ interface Model {
   /** What the shop owes the supplier (the party's balance, negative). */
   supplier: number;
   purchases: Purchase[];
+  /** Each letter of credit and the purchase (of so many units) laid under it. */
+  lcs: { id: string; purchase: string; qty: number }[];
   /** Each top-up by the purchase it came with, in poisha. */
   topUps: { purchase: string; amount: number }[];
   cash: number;
@@ -76,6 +79,7 @@ type Step =
   | { op: 'order'; qty: number; paid: boolean }
   | { op: 'buy'; qty: number; paid: boolean; topUp: number }
   | { op: 'cancelPurchase'; pick: number }
+  | { op: 'lc'; pick: number }
   | { op: 'correctPurchase'; pick: number; qty: number }
   | { op: 'book'; pick: number } | { op: 'cancel'; pick: number } | { op: 'correct'; pick: number; qty: number };
 
@@ -85,6 +89,7 @@ const STEP: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.record({ op: fc.constant('book' as const), pick }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('buy' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean(), topUp: fc.integer({ min: 0, max: 4 }) }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('cancelPurchase' as const), pick }) },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('lc' as const), pick }) },
   { weight: 1, arbitrary: fc.record({ op: fc.constant('correctPurchase' as const), pick, qty: fc.integer({ min: 1, max: 4 }) }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('order' as const), qty: fc.integer({ min: 1, max: 4 }), paid: fc.boolean() }) },
   { weight: 2, arbitrary: fc.record({ op: fc.constant('cancel' as const), pick }) },
@@ -97,6 +102,8 @@ const chosen = <T>(list: readonly T[], n: number): T | undefined => (list.length
 const db = () => t.engine.ctx.db;
 const poisha = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const kindOf = (b: Bill) => [b.order ? 'order' : '', b.till ? 'till' : '', b.parcel ? 'courier' : ''].filter(Boolean).join('+') || 'plain';
+const purchaseKind = (m: Model, p: Purchase) =>
+  [m.topUps.some((u) => u.purchase === p.id) ? 'topUp' : '', m.lcs.some((l) => l.purchase === p.id) ? 'lc' : ''].filter(Boolean).join('+') || 'purchase';
 /** Each road each kind's bill took between the runs. */
 const seen = new Set<string>();
 
@@ -143,7 +150,7 @@ function book(m: Model, b: Bill, sign: 1 | -1): void {
   m.stock -= sign * b.qty;
 }
 
-function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps'> {
+function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps' | 'lcs'> {
   const one = (sql: string, ...args: unknown[]) => (db().prepare(sql).get(...args) as { v: number } | undefined)?.v;
   return {
     owes: poisha(one('SELECT balance AS v FROM parties WHERE id = ?', w.b.ids.customer)),
@@ -153,7 +160,7 @@ function read(): Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchas
   };
 }
 
-async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps'>, history: readonly Step[]): Promise<void> {
+async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'orders' | 'tills' | 'purchases' | 'topUps' | 'lcs'>, history: readonly Step[]): Promise<void> {
   const now = read();
   const got = { owes: now.owes - start.owes, supplier: now.supplier - start.supplier, cash: now.cash - start.cash, stock: now.stock - start.stock };
   const want = { owes: m.owes, supplier: m.supplier, cash: m.cash, stock: m.stock };
@@ -180,6 +187,13 @@ async function expectBooks(m: Model, start: Omit<Model, 'bills' | 'parcels' | 'o
   for (const u of m.topUps) {
     const entries = db().prepare("SELECT amount FROM owner_capital_entries WHERE business_id = ? AND source_table = 'purchases' AND source_id = ?").all(w.b.businessId, u.purchase) as { amount: number }[];
     expect({ purchase: u.purchase, amounts: entries.map((e) => poisha(e.amount)) }).toEqual({ purchase: u.purchase, amounts: [u.amount] });
+  }
+  // Each letter of credit still lists its purchase at what that purchase came to.
+  for (const lc of m.lcs) {
+    const read = await sendPayload(t, w.b, 'GET', `/api/lc/${lc.id}`, { none: true });
+    expect(read.status).toBe(200);
+    const bills = (read.json as { bills: { purchaseId: string; grandTotal: number }[] }).bills.map((x) => ({ purchaseId: x.purchaseId, grandTotal: poisha(x.grandTotal) }));
+    expect(bills).toEqual([{ purchaseId: lc.purchase, grandTotal: lc.qty * COST }]);
   }
   // Each bill taken at the counter stays in the shift it was taken in, and the shift still reads.
   if (m.tills.length > 0) {
@@ -246,6 +260,22 @@ async function run(m: Model, s: Step): Promise<void> {
       }
       return;
     }
+    case 'lc': {
+      const p = chosen(
+        m.purchases.filter((x) => !m.lcs.some((l) => l.purchase === x.id)),
+        s.pick,
+      );
+      if (!p) return;
+      const id = randomUUID();
+      const laid = await send(t, w.b, 'POST', '/api/test/lc', {
+        businessId: w.b.businessId,
+        lc: { id, number: `LC-${m.lcs.length + 1}-${id.slice(0, 4)}`, openedOn: DAY, status: 1, supplierName: 'Shanghai Mills', amountFc: 100, currency: 'USD', marginHeld: 0, bankAccountId: null, marginPercent: 0, retiredFc: 0 },
+        bills: [{ purchaseId: p.id, foreignPaid: 0, foreignTotal: 100 }],
+      });
+      expect(laid.status).toBe(200);
+      m.lcs.push({ id, purchase: p.id, qty: p.qty });
+      return;
+    }
     case 'cancelPurchase': {
       const p = chosen(m.purchases, s.pick);
       if (!p) return;
@@ -253,7 +283,7 @@ async function run(m: Model, s: Step): Promise<void> {
       expect({ status: r.status, json: r.status === 200 ? {} : r.json }).toEqual({ status: 200, json: {} });
       bookPurchase(m, p, -1);
       m.purchases = m.purchases.filter((x) => x !== p);
-      seen.add(`cancel ${m.topUps.some((u) => u.purchase === p.id) ? 'topUp' : 'purchase'}`);
+      seen.add(`cancel ${purchaseKind(m, p)}`);
       return;
     }
     case 'correctPurchase': {
@@ -266,7 +296,7 @@ async function run(m: Model, s: Step): Promise<void> {
       bookPurchase(m, p, -1);
       bookPurchase(m, next, 1);
       m.purchases = m.purchases.map((x) => (x === p ? next : x));
-      seen.add(`correct ${m.topUps.some((u) => u.purchase === p.id) ? 'topUp' : 'purchase'}`);
+      seen.add(`correct ${purchaseKind(m, p)}`);
       return;
     }
     case 'book': {
@@ -312,7 +342,7 @@ async function run(m: Model, s: Step): Promise<void> {
 
 async function replay(steps: readonly Step[]): Promise<void> {
   const start = read();
-  const m: Model = { owes: 0, supplier: 0, purchases: [], topUps: [], cash: 0, stock: 0, bills: [], parcels: [], orders: [], tills: [] };
+  const m: Model = { owes: 0, supplier: 0, purchases: [], topUps: [], lcs: [], cash: 0, stock: 0, bills: [], parcels: [], orders: [], tills: [] };
   const history: Step[] = [];
   for (const s of steps) {
     history.push(s);
@@ -324,21 +354,21 @@ async function replay(steps: readonly Step[]): Promise<void> {
 describe('the kinds that only read a bill, against a model in poisha', () => {
   it('reads a bill with kinds the table lists', () => {
     const reads = REACH_TABLE.filter((r) => r.cancel === 'reads' && r.correct === 'reads').flatMap((r) => r.references);
-    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id', 'counter_takings.doc_id', 'owner_capital_entries.source_id']));
+    expect(reads).toEqual(expect.arrayContaining(['courier_shipments.sales_invoice_id', 'store_orders.sales_invoice_id', 'counter_takings.doc_id', 'owner_capital_entries.source_id', 'lc_bills.purchase_id']));
   });
 
-  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them, made from an online order or taken in a counter’s shift, and purchases the owner topped up, as if none of these were there (seed %i)', async (seed) => {
+  it.each(SEEDS)('cancels and corrects bills with a courier parcel on them, made from an online order or taken in a counter’s shift, and purchases the owner topped up or laid under a letter of credit, as if none of these were there (seed %i)', async (seed) => {
     await fc.assert(
       fc.asyncProperty(fc.array(STEP, { minLength: STEPS, maxLength: STEPS }), (steps) => replay(steps)),
       { seed, numRuns: RUNS_PER_SEED },
     );
   }, 300_000);
 
-  it('took every road between the runs: a bill with a parcel, one made from an order, one taken at the counter and a topped-up purchase, cancelled and corrected', () => {
+  it('took every road between the runs: a bill with a parcel, one made from an order, one taken at the counter and a purchase topped up and one under a letter of credit, cancelled and corrected', () => {
     const roads = [...seen].flatMap((r) => {
       const [road, kinds] = r.split(' ');
       return (kinds ?? '').split('+').map((k) => `${road} ${k}`);
     });
-    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order', 'cancel till', 'correct till', 'cancel topUp', 'correct topUp']));
+    expect(roads).toEqual(expect.arrayContaining(['cancel courier', 'correct courier', 'cancel order', 'correct order', 'cancel till', 'correct till', 'cancel topUp', 'correct topUp', 'cancel lc', 'correct lc']));
   });
 });
