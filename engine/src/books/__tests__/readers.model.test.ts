@@ -10,9 +10,9 @@ import { REACH_TABLE } from '../undo/reachTable';
 // The kinds that only read a bill, in random order with the bills' cancels and corrections: a
 // courier parcel booked on a delivery bill, an online order delivered into a bill, a bill taken in
 // a counter's open shift; a purchase paid with the owner's top-up, one under a letter of credit.
-// The undo goes through as if they were not there: the customer, the drawer and the shelf are as if the bill
-// never was, and the parcel or the order still names its bill, which reads as cancelled or
-// replaced. After every step the books balance.
+// The undo goes through as if they were not there: the customer, the supplier, the drawer and the
+// shelf are as if the bill never was; the parcel, the order, the shift, the top-up and the LC still
+// name their bill, which reads as it stands (cancelled or replaced). After every step the books balance.
 
 const SEEDS = [5, 2027, 90_001];
 const RUNS_PER_SEED = 8;
