@@ -89,7 +89,7 @@ test('keys saved and tested, a till sale booked by its receipt, followed to Deli
   const bill = page.getByRole('checkbox', { name: /, Karim Uddin$/ });
   await bill.waitFor({ timeout: 45_000 });
   await bill.click();
-  await page.getByText('A4 · পাতায় ৮টি', { exact: true }).click();
+  await page.getByText('A4 · 8 a page', { exact: true }).click();
   await atRest(page, 'labels-picked');
   await page.getByLabel('Share as PDF · পিডিএফ পাঠান', { exact: true }).click();
   await page.waitForFunction(() => ((window as unknown as { __printed?: string[] }).__printed ?? []).length > 0, undefined, { timeout: 30_000 });

@@ -69,7 +69,7 @@ test('a courier report uploaded and sent, the dashboard to the worst district, t
   const district = ((await worst.getAttribute('data-testid')) ?? '').replace('district-', '');
   await atRest(page, '04-districts');
   await worst.click();
-  await page.getByText('ফিল্টার মুছুন', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Clear filters', { exact: true }).waitFor({ timeout: 30_000 });
   await page.locator('[data-testid^="parcel-"]').first().waitFor({ timeout: 30_000 });
   assert.equal(district, 'Sylhet');
   assert.match(page.url(), /district=Sylhet/);
@@ -77,12 +77,12 @@ test('a courier report uploaded and sent, the dashboard to the worst district, t
 
   // Buyers: two made customers, then found on the Parties tab.
   await page.goto(`${engine.url}/f-commerce/buyers`);
-  const search = page.getByLabel('নাম বা মোবাইল নম্বর', { exact: true });
+  const search = page.getByLabel('Name or mobile number', { exact: true });
   await search.waitFor({ timeout: 45_000 });
   // Picks survive a new search: one buyer found by number, the other by name.
   for (const [typed, phone] of [['01710000022', '01710000022'], ['Buyer 3', '01710000003']] as const) {
     await search.fill(typed);
-    await page.getByText('খুঁজুন', { exact: true }).click();
+    await page.getByText('Search', { exact: true }).click();
     await page.getByTestId(`buyer-${phone}`).click({ timeout: 30_000 });
   }
   await page.getByText('2 জন ক্রেতাকে পার্টি বানাবেন?').waitFor();

@@ -89,7 +89,7 @@ test('a customer added at the till with an old balance buys on credit and shows 
   await shot(page, 'parties-04-tab');
 
   await byLabel(page, 'Dues · বাকির খাতা খুলুন').click();
-  await page.getByText('পাবো · 1', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('To get · 1', { exact: true }).waitFor({ timeout: 20_000 });
   await byLabel(page, 'Jamal Hossain').waitFor();
   await shot(page, 'parties-05-dues');
   assert.deepEqual(errors, []);

@@ -115,7 +115,7 @@ describe('giving dadon', () => {
     await press(/^Save/);
     expect(screen.getAllByText('Amount · টাকা')).toHaveLength(labels + 1);
     expect(sent).toEqual([]);
-    fireEvent.changeText(screen.getByPlaceholderText('যেমন: ২৫০'), '2000');
+    fireEvent.changeText(screen.getByPlaceholderText('For example: 250'), '2000');
     answers = [refused];
     await pause();
     await press(/^Save/);

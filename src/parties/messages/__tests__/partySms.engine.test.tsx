@@ -51,7 +51,7 @@ describe('an SMS to a party', () => {
     expect(await screen.findByText('০১৭১১-২২২৩৩৩')).toBeTruthy();
     const reminder = 'Rahim Store: Dear Karim, your due is Tk 1,235. Please pay soon. Thank you.';
     expect(screen.getByLabelText(MESSAGE)).toHaveDisplayValue(reminder);
-    await waitFor(() => expect(screen.getByText('৳0.50')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('৳০.৫০')).toBeTruthy());
     fireEvent.press(screen.getByLabelText(SEND));
 
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
@@ -81,7 +81,7 @@ describe('an SMS to a party', () => {
     renderInFrame(<SendPartySms />);
     await screen.findByText('০১৭১১-২২২৩৩৩');
     fireEvent.changeText(screen.getByLabelText(MESSAGE), 'ক'.repeat(71));
-    await waitFor(() => expect(screen.getByText('2 SMS')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('২ SMS')).toBeTruthy());
     fireEvent.press(screen.getByLabelText(SEND));
     expect(await screen.findByText(/এসএমএস পাঠাতে ইন্টারনেট লাগবে/)).toBeTruthy();
     expect(screen.getByLabelText(MESSAGE)).toHaveDisplayValue('ক'.repeat(71));
@@ -101,7 +101,7 @@ describe('an SMS to a party', () => {
     fireEvent.changeText(screen.getByLabelText(MESSAGE), 'ক'.repeat(71));
     await waitFor(() => expect(screen.getByLabelText('Buy SMS · এসএমএস কিনুন')).toBeTruthy());
     expect(screen.queryByLabelText(SEND)).toBeNull();
-    expect(screen.getByText('Not enough SMS — this needs 2, you have 1. এসএমএস কিনুন।')).toBeTruthy();
+    expect(screen.getByText('Not enough SMS — this needs ২, you have ১. এসএমএস কিনুন।')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Buy SMS · এসএমএস কিনুন'));
     expect(mockRouter.push).toHaveBeenCalledWith('/settings/sms');
     fireEvent.changeText(screen.getByLabelText(MESSAGE), 'ক'.repeat(70));
@@ -114,7 +114,7 @@ describe('an SMS to a party', () => {
     await screen.findByText('০১৭১১-২২২৩৩৩');
     fireEvent.changeText(screen.getByLabelText(MESSAGE), '');
     expect(screen.getByLabelText(SEND)).toBeDisabled();
-    expect(screen.getByText('1 SMS')).toBeTruthy();
+    expect(screen.getByText('১ SMS')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(MESSAGE), 'Hi');
     expect(screen.getByLabelText(SEND)).toBeEnabled();
     unmount();
