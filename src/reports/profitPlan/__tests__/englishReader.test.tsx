@@ -22,7 +22,7 @@ afterEach(async () => {
   await act(() => language.set('bn'));
 });
 
-const push = { kind: 'push', productId: 'p1', name: 'Rice 5kg', profit: 260, marginPercent: 100, sharePercent: null, daysOfStock: null, suggestedQty: null };
+const push = { kind: 'push', productId: 'p1', name: 'Rice 5kg', profit: 260, marginPercent: 100, sharePercent: null };
 const restock = { ...push, kind: 'restock', productId: 'p2', name: 'Oil 1L', daysOfStock: 4.6, suggestedQty: 12 };
 const plan = planOf({
   suggestions: [push, restock],
@@ -32,15 +32,15 @@ const plan = planOf({
 });
 
 it.each([
-  ['the holiday line', <HolidayLine plan={plan} />, 'Weekly holiday: Friday · Open 25 of 31 days · Also closed on: 3, 10'],
-  ['the cost-gap card', <CostGapNotice plan={plan} />, '2 products have no purchase price at all; they sold ৳900. Give their purchase prices to put the profit right:'],
-  ['the usual month', <UsualMonthCard plan={plan} />, 'A usual month'],
-  ['the push list', <Suggestions plan={plan} />, 'Profit ৳260 · 100%'],
-  ['a restock', <Suggestions plan={plan} />, 'Lasts 5 days · buy 12'],
-  ['the push list heading', <Suggestions plan={plan} />, 'What to sell more of'],
-  ['the history', <HistoryCard plan={plan} />, 'Earlier months'],
-])('%s reads in English', (_what, element, text) => {
-  renderInFrame(element);
+  ['the holiday line', () => <HolidayLine plan={plan} />, 'Weekly holiday: Friday · Open 25 of 31 days · Also closed on: 3, 10'],
+  ['the cost-gap card', () => <CostGapNotice plan={plan} />, '2 products have no purchase price at all; they sold ৳900. Give their purchase prices to put the profit right:'],
+  ['the usual month', () => <UsualMonthCard plan={plan} />, 'A usual month'],
+  ['the push list', () => <Suggestions plan={plan} />, 'Profit ৳260 · 100%'],
+  ['a restock', () => <Suggestions plan={plan} />, 'Lasts 5 days · buy 12'],
+  ['the push list heading', () => <Suggestions plan={plan} />, 'What to sell more of'],
+  ['the history', () => <HistoryCard plan={plan} />, 'Earlier months'],
+])('%s reads in English', (_what, draw, text) => {
+  renderInFrame(draw());
   expect(screen.getByText(text)).toBeTruthy();
   expect(JSON.stringify(screen.toJSON())).not.toMatch(BANGLA);
 });
