@@ -11,7 +11,6 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
   { pattern: '/verify', reader: 'bn', kinds: ['console'], why: 'opened cold, without the sign-up before it: it asks the engine before there is a session (401)' },
   { pattern: '/combos/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/consignment/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
-  { pattern: '/profit-plan', reader: 'en', kinds: ['words'], why: 'not yet translated' },
   { pattern: '/sales/orders/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/storage/[id]', reader: 'en', kinds: ['console'], why: 'opened with an id no record has: the engine answers 404 and the screen says so' },
   { pattern: '/verify', reader: 'en', kinds: ['console'], why: 'opened cold, without the sign-up before it: it asks the engine before there is a session (401)' },

@@ -17,7 +17,7 @@ const BRANCH = '3f9a0c1e-2b4d-4c6e-8f00-112233445566';
 beforeEach(async () => {
   const { businessId } = await freshReplica();
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
-  await act(() => language.set('en'));
+  await act(() => language.set('bn'));
   setRouteParams({ month: '2026-03' });
 });
 afterEach(() => jest.restoreAllMocks());

@@ -23,7 +23,7 @@ let businessId = '';
 beforeEach(async () => {
   ({ businessId } = await freshReplica());
   await businessStore.set({ id: businessId, name: 'Rahim Store', initials: 'RS', role: 'Owner', logoUrl: null });
-  await act(() => language.set('en'));
+  await act(() => language.set('bn'));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,9 +34,9 @@ const sheet = (plan = planOf({ target: null }), props: Partial<Parameters<typeof
 describe('the suggestion chips', () => {
   it('reads a usual 12,000 as four chips; the 15,000 chip sets 15000 and is selected, as is typing 15,000', async () => {
     renderInFrame(sheet());
-    for (const text of ['৳12,000 · যেমন হয়', '৳13,000 · ১০% বেশি', '৳15,000 · ২৫% বেশি', '৳18,000 · ৫০% বেশি']) expect(screen.getByText(text)).toBeTruthy();
-    const chip = () => screen.getByRole('button', { name: '৳15,000 · ২৫% বেশি' }).props.accessibilityState;
-    fireEvent.press(screen.getByText('৳15,000 · ২৫% বেশি'));
+    for (const text of ['৳১২,০০০ · যেমন হয়', '৳১৩,০০০ · ১০% বেশি', '৳১৫,০০০ · ২৫% বেশি', '৳১৮,০০০ · ৫০% বেশি']) expect(screen.getByText(text)).toBeTruthy();
+    const chip = () => screen.getByRole('button', { name: '৳১৫,০০০ · ২৫% বেশি' }).props.accessibilityState;
+    fireEvent.press(screen.getByText('৳১৫,০০০ · ২৫% বেশি'));
     expect(screen.getByLabelText(PROFIT).props.value).toBe('15000');
     expect(chip()).toEqual({ selected: true });
     fireEvent.changeText(screen.getByLabelText(PROFIT), '1500');
@@ -60,7 +60,7 @@ it('shows the requirement and the per-day figure as soon as a profit is typed, t
   fireEvent.press(screen.getByLabelText('Day 3, open'));
   // (15,000 + 5,000) at 25 % is 80,000 over 31 − 4 Fridays − 2 days.
   expect(screen.getByTestId('required-sales').props.children).toBe('৳80,000');
-  expect(screen.getByTestId('per-day-line').props.children).toBe('২৫টি খোলা দিনে প্রতিদিন প্রায় ৳3,200');
+  expect(screen.getByTestId('per-day-line').props.children).toBe('২৫টি খোলা দিনে প্রতিদিন প্রায় ৳৩,২০০');
   expect(screen.getByTestId('open-day-line').props.children).toBe('এ মাসে ২৫ দিন খোলা');
   expect(screen.getByLabelText('Day 6, weekly holiday')).toBeTruthy();
 });

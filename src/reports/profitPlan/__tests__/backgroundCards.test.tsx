@@ -12,7 +12,7 @@ import { planOf } from './planFixture';
 jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock').expoRouterMock);
 
 beforeEach(async () => {
-  await act(() => language.set('en'));
+  await act(() => language.set('bn'));
   mockRouter.push.mockReset();
 });
 
@@ -22,7 +22,7 @@ describe('the target block', () => {
   it('invites a target when there is none, from the books when they give a margin', () => {
     renderInFrame(<TargetBlock plan={planOf({ target: null })} openSheet={() => undefined} />);
     expect(screen.getByText('এই মাসে কত টাকা লাভ রাখতে চান?')).toBeTruthy();
-    expect(screen.getByText(/^খাতা বলছে প্রতি বিক্রিতে মোটামুটি ২৫% লাভ থাকে, আর মাসে চলতি খরচ ৳5,000। শুধু খরচ তুলতেই ৳20,000 বিক্রি লাগে।$/)).toBeTruthy();
+    expect(screen.getByText(/^খাতা বলছে প্রতি বিক্রিতে মোটামুটি ২৫% লাভ থাকে, আর মাসে চলতি খরচ ৳৫,০০০। শুধু খরচ তুলতেই ৳২০,০০০ বিক্রি লাগে।$/)).toBeTruthy();
     expect(screen.queryByTestId('hero-card')).toBeNull();
   });
 

@@ -12,7 +12,7 @@ jest.mock('expo-router', () => jest.requireActual('../../../../jest/routerMock')
 // The progress cards are views of the plan: each case names the figure that would go wrong.
 
 beforeEach(async () => {
-  await act(() => language.set('en'));
+  await act(() => language.set('bn'));
 });
 
 describe('the holiday line', () => {
@@ -31,7 +31,7 @@ describe('the notice of products without a purchase price', () => {
     const items = Array.from({ length: 9 }, (_, i) => ({ productId: `p${i}`, name: `Item ${i}`, sales: 100 }));
     renderInFrame(<CostGapNotice plan={planOf({ basis: { ...planOf().basis, costGap: { uncostedSales: 0, filledCost: 0, noPriceCount: 9, noPriceSales: 900, items } } })} />);
     expect(screen.getAllByTestId('cost-gap-item')).toHaveLength(6);
-    expect(screen.getByText(/^৯টি পণ্যের কোনো কেনা দামই দেওয়া নেই, তাদের বিক্রি ৳900/)).toBeTruthy();
+    expect(screen.getByText(/^৯টি পণ্যের কোনো কেনা দামই দেওয়া নেই, তাদের বিক্রি ৳৯০০/)).toBeTruthy();
   });
 
   it('shows nothing when every product sold had its cost', () => {
@@ -51,9 +51,9 @@ describe('the hero card', () => {
   });
 
   it.each([
-    ['a loss of 20 % of the target', -20, '0%', null],
-    ['half the target', 50, '50%', 0.5],
-    ['one and a half times the target', 150, '150%', 1],
+    ['a loss of 20 % of the target', -20, '০%', null],
+    ['half the target', 50, '৫০%', 0.5],
+    ['one and a half times the target', 150, '১৫০%', 1],
   ])('draws %s with the right centre and arc', (_what, profitPercent, centre, share) => {
     renderInFrame(<HeroCard plan={planOf({ progress: { profitPercent } })} />);
     expect(screen.getByTestId('ring-centre').props.children).toBe(centre);
@@ -65,7 +65,7 @@ describe('the hero card', () => {
   it('shows an empty bar and 0% under it when the sales share is not known', () => {
     renderInFrame(<HeroCard plan={planOf({ progress: { salesPercent: null } })} />);
     expect(screen.getByTestId('hero-bar-fill').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: '0%' })]));
-    expect(screen.getByTestId('hero-bar-caption').props.children).toBe('দরকারি বিক্রির 0%');
+    expect(screen.getByTestId('hero-bar-caption').props.children).toBe('দরকারি বিক্রির ০%');
   });
 });
 
@@ -73,7 +73,7 @@ describe('the today card', () => {
   it('shows the target met and nothing left to sell once the remaining sales are below 0', () => {
     renderInFrame(<TodayCard plan={planOf({ progress: { remainingSales: -500 } })} />);
     expect(screen.getByText('লক্ষ্য পূরণ')).toBeTruthy();
-    expect(screen.getByTestId('still-to-sell').props.children).toBe('৳0');
+    expect(screen.getByTestId('still-to-sell').props.children).toBe('৳০');
   });
 
   it('shows a future month its plan per open day', () => {

@@ -2,13 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MonthPlan } from '@/contract';
 import { weekdayOf } from '@/core/months';
+import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, space, type } from '@/ui/tokens';
 
 const WEEK_HEAD = ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'] as const;
+const WEEK_HEAD_EN = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
 /** The month as a calendar: a tap shuts or opens a day; the weekly holidays are struck and fixed. */
 export function ClosedDaysGrid({ plan, closedDays, onDay }: { plan: MonthPlan; closedDays: readonly number[]; onDay: (day: number) => void }) {
+  const lang = useLanguage();
   const lead = Array.from({ length: weekdayOf(plan.month, 1) }, (_, i) => <View key={`lead-${i}`} style={styles.cell} />);
   const cells = Array.from({ length: plan.calendar.daysInMonth }, (_, i) => {
     const d = i + 1;
@@ -35,7 +38,7 @@ export function ClosedDaysGrid({ plan, closedDays, onDay }: { plan: MonthPlan; c
 
   return (
     <View style={styles.grid}>
-      {WEEK_HEAD.map((h) => (
+      {(lang === 'en' ? WEEK_HEAD_EN : WEEK_HEAD).map((h) => (
         <View key={h} style={styles.cell}>
           <BiText type={type.bnMetaSm} style={styles.centre}>
             {h}

@@ -7,7 +7,7 @@ import { Chip } from '@/ui/buttons/Pill';
 import { BiText } from '@/ui/text/BiText';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
-import { Bar, bnNumber, Legend, PlanCard } from './PlanParts';
+import { Bar, bnNumber, Legend, PlanCard, useWords } from './PlanParts';
 
 const W = 320;
 const H = 130;
@@ -47,11 +47,12 @@ export function dayBars(days: MonthPlan['days']): DayBars[] {
 
 export function DailyChart({ plan }: { plan: MonthPlan }) {
   const [weekly, setWeekly] = useState(false);
+  const { lang, w: t } = useWords();
   return (
-    <PlanCard testID="daily-chart" title="লক্ষ্য বনাম বিক্রি">
+    <PlanCard testID="daily-chart" title={t('Target against sales', 'লক্ষ্য বনাম বিক্রি')}>
       <View style={styles.chips}>
-        <Chip label="দৈনিক" selected={!weekly} onPress={() => setWeekly(false)} />
-        <Chip label="সাপ্তাহিক" selected={weekly} onPress={() => setWeekly(true)} />
+        <Chip label={t('Daily', 'দৈনিক')} selected={!weekly} onPress={() => setWeekly(false)} />
+        <Chip label={t('Weekly', 'সাপ্তাহিক')} selected={weekly} onPress={() => setWeekly(true)} />
       </View>
       {weekly ? (
         plan.weeks.map((w) => {
@@ -59,7 +60,7 @@ export function DailyChart({ plan }: { plan: MonthPlan }) {
           return (
             <View key={w.week} style={styles.week}>
               <View style={styles.between}>
-                <BiText type={type.bnMeta}>{`সপ্তাহ ${bnNumber(w.week)} · ${bnNumber(w.openDays)} দিন খোলা`}</BiText>
+                <BiText type={type.bnMeta}>{lang === 'en' ? `Week ${w.week} · ${w.openDays} days open` : `সপ্তাহ ${bnNumber(w.week)} · ${bnNumber(w.openDays)} দিন খোলা`}</BiText>
                 <BiText type={type.rowAmount}>{`${formatTaka(w.actual)} / ${formatTaka(w.target)}`}</BiText>
               </View>
               <Bar value={value} tone={w.done && value < 100 ? 'amber' : 'green'} />
@@ -83,10 +84,10 @@ export function DailyChart({ plan }: { plan: MonthPlan }) {
             </Svg>
           </View>
           <View style={styles.legend}>
-            <Legend swatch={inkA.a14} label="দিনের লক্ষ্য" />
-            <Legend swatch={color.jade} label="লক্ষ্য পূরণ" />
-            <Legend swatch={color.amberSoft} label="লক্ষ্যের নিচে" />
-            {plan.state !== 'past' ? <Legend swatch={color.jadeDeep} label="আনুমানিক" dashed /> : null}
+            <Legend swatch={inkA.a14} label={t('Day target', 'দিনের লক্ষ্য')} />
+            <Legend swatch={color.jade} label={t('Target met', 'লক্ষ্য পূরণ')} />
+            <Legend swatch={color.amberSoft} label={t('Below target', 'লক্ষ্যের নিচে')} />
+            {plan.state !== 'past' ? <Legend swatch={color.jadeDeep} label={t('Estimated', 'আনুমানিক')} dashed /> : null}
           </View>
         </>
       )}

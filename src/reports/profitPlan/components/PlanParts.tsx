@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icons/Icon';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
 import { figures } from '@/ui/text/figures';
+import { useLanguage, type LanguageCode } from '@/state/language';
 import { amberA, color, inkA, space, type } from '@/ui/tokens';
 
 // The profit plan's building blocks: figure cells, bars, the ring and the legend swatches.
@@ -18,6 +19,15 @@ export type PlanTone = 'in' | 'due' | 'out' | null;
 /** Counts and day numbers read in Bangla digits in either language. */
 export const bnNumber = (n: number): string => toBanglaDigits(String(n));
 
+/** A count in the reader's digits. */
+export const countIn = (n: number, lang: LanguageCode): string => (lang === 'bn' ? bnNumber(n) : String(n));
+
+/** The reader's half of a text: `w(en, bn)`. */
+export function useWords(): { lang: LanguageCode; w: (en: string, bn: string) => string } {
+  const lang = useLanguage();
+  return { lang, w: (en, bn) => (lang === 'en' ? en : bn) };
+}
+
 const TONE_COLOR = { in: color.jadeDeep, due: color.amber, out: color.terracotta } as const;
 export const toneColor = (tone: PlanTone): string => (tone ? TONE_COLOR[tone] : color.inkText);
 
@@ -26,15 +36,13 @@ export const openProduct = (productId: string) => router.push(`/products/${encod
 
 const clamp = (v: number) => Math.min(100, Math.max(0, Number.isFinite(v) ? v : 0));
 
-/** A figure cell: the Bangla label, the English label under it, and the value. */
+/** A figure cell: the label in the reader's language, and the value. */
 export function Stat({ bn, en, value, tone = null, testID }: { bn: string; en: string; value: string; tone?: PlanTone; testID?: string }) {
+  const lang = useLanguage();
   return (
     <View style={styles.stat}>
-      <BiText type={type.bnMetaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
-        {bn}
-      </BiText>
-      <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a50 }}>
-        {en}
+      <BiText type={lang === 'en' ? type.metaSm : type.bnMetaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
+        {lang === 'en' ? en : bn}
       </BiText>
       <BiText testID={testID} type={type.rowAmount} numberOfLines={1} style={{ color: toneColor(tone) }}>
         {figures(value)}

@@ -7,21 +7,22 @@ import { Field } from '@/ui/fields/Field';
 import { formatTaka, inkA, space } from '@/ui/tokens';
 
 import { booksMarginUnusable, type TargetEvent, type TargetFigures, type TargetForm } from '../targetForm';
-import { SheetHeading } from './PlanParts';
+import { SheetHeading, useWords } from './PlanParts';
 
 /** What the requirement stands on: the books' margin and running costs, or the owner's own. */
 export function TargetBasis({ plan, form, figures, send }: { plan: MonthPlan; form: TargetForm; figures: TargetFigures; send: (e: TargetEvent) => void }) {
   const unusable = booksMarginUnusable(plan);
   const b = plan.basis;
+  const { lang, w } = useWords();
   return (
     <>
-      <SheetHeading>হিসাব যার উপর দাঁড়িয়ে</SheetHeading>
+      <SheetHeading>{w('What the sum stands on', 'হিসাব যার উপর দাঁড়িয়ে')}</SheetHeading>
       <View style={styles.panel}>
         {unusable ? null : (
           <ToggleRow
             en="Type my own margin"
             bn="নিজের লাভের হার লিখব"
-            hint={`খাতা থেকে: ${formatPct(b.booksMarginPercent ?? 0, 'bn')} · প্রতি ৳১০০-তে থাকে ৳${String(b.booksMarginPercent)}`}
+            hint={lang === 'en' ? `From the books: ${formatPct(b.booksMarginPercent ?? 0, 'en')} · keeps ৳${String(b.booksMarginPercent)} of every ৳100` : `খাতা থেকে: ${formatPct(b.booksMarginPercent ?? 0, 'bn')} · প্রতি ৳১০০-তে থাকে ৳${String(b.booksMarginPercent)}`}
             value={form.ownMargin}
             onValueChange={(on) => send({ kind: 'ownMargin', on })}
           />
@@ -29,7 +30,7 @@ export function TargetBasis({ plan, form, figures, send }: { plan: MonthPlan; fo
         <ToggleRow
           en="Type my own running costs"
           bn="নিজের চলতি খরচ লিখব"
-          hint={`খাতা থেকে: ${formatTaka(b.autoMonthlyExpenses)} মাসে`}
+          hint={w(`From the books: ${formatTaka(b.autoMonthlyExpenses)} a month`, `খাতা থেকে: ${formatTaka(b.autoMonthlyExpenses)} মাসে`)}
           value={form.ownCosts}
           onValueChange={(on) => send({ kind: 'ownCosts', on })}
           last
@@ -44,7 +45,7 @@ export function TargetBasis({ plan, form, figures, send }: { plan: MonthPlan; fo
           placeholder="%"
           value={form.marginText}
           onChangeText={(text) => send({ kind: 'margin', text })}
-          hint={unusable ? 'খাতায় এখনও বিক্রি নেই, তাই যে লাভের হার আশা করছেন সেটা লিখুন।' : 'দাম বা খরচ বদলালে নিজের হিসাব লিখুন।'}
+          hint={unusable ? w('No sales in the books yet, so type the margin you expect.', 'খাতায় এখনও বিক্রি নেই, তাই যে লাভের হার আশা করছেন সেটা লিখুন।') : w('Type your own figure if prices or costs change.', 'দাম বা খরচ বদলালে নিজের হিসাব লিখুন।')}
         />
       ) : null}
       {form.ownCosts ? (
@@ -56,7 +57,7 @@ export function TargetBasis({ plan, form, figures, send }: { plan: MonthPlan; fo
           placeholder="৳"
           value={form.costsText}
           onChangeText={(text) => send({ kind: 'costs', text })}
-          hint={`ভাড়া, বেতন, বিল আর অন্যান্য খরচ। এ মাসে খাতায় ওঠা ${formatTaka(b.expenseFloor)}-এর কম লেখা যাবে না।`}
+          hint={w(`Rent, wages, bills and other costs. It cannot be less than the ${formatTaka(b.expenseFloor)} already in the books this month.`, `ভাড়া, বেতন, বিল আর অন্যান্য খরচ। এ মাসে খাতায় ওঠা ${formatTaka(b.expenseFloor)}-এর কম লেখা যাবে না।`)}
         />
       ) : null}
     </>

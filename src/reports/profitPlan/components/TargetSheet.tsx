@@ -15,11 +15,12 @@ import { formatTaka, space, type } from '@/ui/tokens';
 import { figuresOf, formOfPlan, nextForm } from '../targetForm';
 import { useTargetSave } from '../useTargetSave';
 import { ClosedDaysGrid } from './ClosedDaysGrid';
-import { bnNumber, SheetHeading, SheetSmall } from './PlanParts';
+import { bnNumber, SheetHeading, SheetSmall, useWords } from './PlanParts';
 import { RequiredSales } from './RequiredSales';
 import { TargetBasis } from './TargetBasis';
 
 const KIND_LABELS: Readonly<Record<SuggestionKind, string>> = { usual: 'যেমন হয়', up10: '১০% বেশি', up25: '২৫% বেশি', up50: '৫০% বেশি', fixed: '' };
+const KIND_LABELS_EN: Readonly<Record<SuggestionKind, string>> = { usual: 'As usual', up10: '10% more', up25: '25% more', up50: '50% more', fixed: '' };
 
 export interface TargetSheetProps {
   plan: MonthPlan;
@@ -37,6 +38,8 @@ export function TargetSheet({ plan, businessId, visible, closed, saved }: Target
   const label = monthLabel(plan.month);
   const b = plan.basis;
   const profitValue = parseAmount(form.profitText);
+  const { lang, w } = useWords();
+  const kinds = lang === 'en' ? KIND_LABELS_EN : KIND_LABELS;
 
   const footer = (
     <View style={styles.gap}>
@@ -69,22 +72,22 @@ export function TargetSheet({ plan, businessId, visible, closed, saved }: Target
           {suggestedTargets(b.avgMonthlyNetProfit).map((s) => (
             <Chip
               key={s.amount}
-              label={KIND_LABELS[s.kind] ? `${formatTaka(s.amount)} · ${KIND_LABELS[s.kind]}` : formatTaka(s.amount)}
+              label={kinds[s.kind] ? `${formatTaka(s.amount)} · ${kinds[s.kind]}` : formatTaka(s.amount)}
               selected={profitValue.kind === 'value' && profitValue.value === s.amount}
               onPress={() => send({ kind: 'profit', text: String(s.amount) })}
             />
           ))}
         </View>
-        {b.avgMonthlySales > 0 ? <SheetSmall>{`সাধারণ মাসে বিক্রি ${formatTaka(b.avgMonthlySales)}, লাভ ${formatTaka(b.avgMonthlyNetProfit)}।`}</SheetSmall> : null}
+        {b.avgMonthlySales > 0 ? <SheetSmall>{w(`A usual month sells ${formatTaka(b.avgMonthlySales)}, profit ${formatTaka(b.avgMonthlyNetProfit)}.`, `সাধারণ মাসে বিক্রি ${formatTaka(b.avgMonthlySales)}, লাভ ${formatTaka(b.avgMonthlyNetProfit)}।`)}</SheetSmall> : null}
 
         <TargetBasis plan={plan} form={form} figures={f} send={send} />
 
-        <SheetHeading>আর যেসব দিন বন্ধ থাকবে</SheetHeading>
-        <SheetSmall>যেদিন দোকান বন্ধ থাকবে (ঈদ, হরতাল) সেই তারিখে চাপুন। সাপ্তাহিক ছুটি আগেই বাদ দেওয়া আছে।</SheetSmall>
+        <SheetHeading>{w('Other days the shop will be closed', 'আর যেসব দিন বন্ধ থাকবে')}</SheetHeading>
+        <SheetSmall>{w('Tap each date the shop will be closed (Eid, hartal). The weekly holiday is already left out.', 'যেদিন দোকান বন্ধ থাকবে (ঈদ, হরতাল) সেই তারিখে চাপুন। সাপ্তাহিক ছুটি আগেই বাদ দেওয়া আছে।')}</SheetSmall>
         <ClosedDaysGrid plan={plan} closedDays={form.closedDays} onDay={(day) => send({ kind: 'day', day })} />
-        <BiText testID="open-day-line" type={type.bnMeta}>{`এ মাসে ${bnNumber(f.openDays)} দিন খোলা`}</BiText>
+        <BiText testID="open-day-line" type={type.bnMeta}>{lang === 'en' ? `Open ${f.openDays} days this month` : `এ মাসে ${bnNumber(f.openDays)} দিন খোলা`}</BiText>
 
-        <Field label="Note" bn="নোট" accessibilityLabel="Note" maxLength={300} placeholder="যেমন: ঈদের মাস, নতুন শাখা" value={form.noteText} onChangeText={(text) => send({ kind: 'note', text })} />
+        <Field label="Note" bn="নোট" accessibilityLabel="Note" maxLength={300} placeholder={w('e.g. Eid month, new branch', 'যেমন: ঈদের মাস, নতুন শাখা')} value={form.noteText} onChangeText={(text) => send({ kind: 'note', text })} />
 
         <RequiredSales figures={f} />
       </View>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { monthLabel, shiftMonth } from '@/core/months';
 import { useActiveBusiness } from '@/state/businessStore';
+import { useLanguage } from '@/state/language';
 import { useRemote } from '@/state/useRemote';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { IconButton } from '@/ui/buttons/IconButton';
@@ -40,13 +41,14 @@ export function ProfitPlanScreen() {
   const plan = useRemote((id) => fetchProfitPlan(id, month, branch), [month, branch]);
   const data = plan.data;
   const label = monthLabel(month);
+  const lang = useLanguage();
   const openSheet = () => setSheetOpen(true);
 
   const pill = data?.target ? (
     <Pressable accessibilityRole="button" accessibilityLabel="Change target" onPress={openSheet} style={styles.pill}>
       <Icon name="edit" size={14} color={color.jadeDeep} />
       <BiText type={type.bnMetaSm} style={{ color: color.jadeDeep }}>
-        বদলান
+        {lang === 'en' ? 'Change' : 'বদলান'}
       </BiText>
     </Pressable>
   ) : null;
@@ -64,7 +66,9 @@ export function ProfitPlanScreen() {
         <HistoryCard plan={data} />
         {data.basis.historyMonths > 0 ? (
           <BiText type={type.bnMetaSm} style={{ color: inkA.a60 }}>
-            {`লাভের হার আর চলতি খরচ নেওয়া হয়েছে খাতার গত ${bnNumber(data.basis.historyMonths)} পুরো মাস থেকে, লাভ-ক্ষতির হিসাবের সাথে মিলিয়ে। ভ্যাট বিক্রিতে ধরা হয়নি, ফেরত বাদ দেওয়া হয়েছে।`}
+            {lang === 'en'
+              ? `The margin and running costs are taken from the last ${data.basis.historyMonths} full months in the books, matching the profit and loss. VAT is not counted in sales; returns are taken off.`
+              : `লাভের হার আর চলতি খরচ নেওয়া হয়েছে খাতার গত ${bnNumber(data.basis.historyMonths)} পুরো মাস থেকে, লাভ-ক্ষতির হিসাবের সাথে মিলিয়ে। ভ্যাট বিক্রিতে ধরা হয়নি, ফেরত বাদ দেওয়া হয়েছে।`}
           </BiText>
         ) : null}
       </>
@@ -93,15 +97,12 @@ export function ProfitPlanScreen() {
             <IconButton icon="chevronLeft" label="Previous month" onPress={() => setMonth((m) => shiftMonth(m, -1))} />
             <View style={styles.monthName}>
               <BiText testID="plan-month" type={type.bnTitle}>
-                {label.bn}
-              </BiText>
-              <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
-                {label.en}
+                {lang === 'en' ? label.en : label.bn}
               </BiText>
             </View>
             <IconButton icon="chevronRight" label="Next month" onPress={() => setMonth((m) => shiftMonth(m, 1))} />
           </View>
-          {branch !== null ? <Chip label="← পুরো ব্যবসা" selected={false} onPress={() => setBranch(null)} /> : null}
+          {branch !== null ? <Chip label={lang === 'en' ? '← Whole business' : '← পুরো ব্যবসা'} selected={false} onPress={() => setBranch(null)} /> : null}
           {body}
         </ScrollView>
       </ScreenEntrance>
