@@ -4,9 +4,12 @@ import { toTaka } from '@/core/money';
 import { topUpAmountPoisha } from '@/core/smsCredit';
 import { measureSms } from '@/core/smsMeasure';
 import { Tag } from '@/ui/cards/Tag';
+import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import { useFigures } from '@/ui/text/figures';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
+
+import { grouped } from '../smsCounts';
 
 export interface SmsMeterProps {
   text: string;
@@ -28,7 +31,9 @@ export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeter
     <View style={styles.meter} testID="sms-meter">
       <View style={styles.line}>
         <BiText type={type.meta} style={{ color: inkA.a72 }}>{shown(`${m.units}/${m.capacityPerSegment}`)}</BiText>
-        <BiText type={type.bodyStrong} style={{ color: color.inkText }}>{shown(`${count} SMS`)}</BiText>
+        <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
+          {shown(`${grouped(count)} SMS${recipients > 1 ? ` (${m.segments} × ${grouped(recipients)})` : ''}`)}
+        </BiText>
         <Tag label={bangla ? 'Bangla · 70 per SMS' : 'English · 160 per SMS'} tone={bangla ? 'due' : 'flat'} />
         {ratePerSms !== null && count > 0 ? (
           <BiText type={type.meta} style={[styles.cost, { color: inkA.a72 }]}>
@@ -37,9 +42,12 @@ export function SmsMeter({ text, recipients = 1, balance, ratePerSms }: SmsMeter
         ) : null}
       </View>
       {short ? (
-        <BiText type={type.meta} style={{ color: color.terracotta }}>
-          {shown(`Not enough SMS — this needs ${count}, you have ${balance}. এসএমএস কিনুন।`)}
-        </BiText>
+        <View style={styles.short} testID="sms-meter-short">
+          <Icon name="alert" size={15} color={color.terracotta} />
+          <BiText type={type.meta} style={styles.shortText}>
+            {shown(`Not enough SMS — this needs ${grouped(count)}, you have ${grouped(balance)}. এসএমএস কিনুন।`)}
+          </BiText>
+        </View>
       ) : null}
     </View>
   );
@@ -49,4 +57,6 @@ const styles = StyleSheet.create({
   meter: { gap: space.x6 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.x10 },
   cost: { marginLeft: 'auto' },
+  short: { flexDirection: 'row', alignItems: 'center', gap: space.x6 },
+  shortText: { flexShrink: 1, color: color.terracotta },
 });
