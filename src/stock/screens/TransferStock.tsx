@@ -146,7 +146,7 @@ export function TransferStock() {
             onChangeText={setNote}
             style={[styles.note, { color: color.inkText }]}
           />
-          <FormError message={error ?? (lines.length > 0 && reason ? reason.en : null)} />
+          <FormError message={error ?? (lines.length > 0 && reason ? reason : null)} />
           <PrimaryButton label={saving ? 'Saving…' : 'Move it'} bn={saving ? undefined : 'পাঠান'} icon={saving ? undefined : 'check'} disabled={!enabled} onPress={save} />
         </View>
       )}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FraudCheckResult } from '@/contract';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { tick } from '@/sync/tick';
 import { registerToastHost, type ShownToast } from '@/ui/toast/toastModel';
 import { color } from '@/ui/tokens';
@@ -59,7 +60,7 @@ describe('buyers', () => {
     expect(await shop.postDirect('/api/parties', { clientRef: crypto.randomUUID(), name: 'Old Friend', kind: 0, phone: '01811000004' })).toBe(201);
     renderInFrame(<Buyers />);
     for (const n of [1, 2, 3, 4, 5]) fireEvent.press(await screen.findByTestId(`buyer-0181100000${n}`));
-    expect(screen.getByText('5 জন ক্রেতাকে পার্টি বানাবেন?')).toBeTruthy();
+    expect(screen.getByText('৫ জন ক্রেতাকে পার্টি বানাবেন?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('পার্টি বানান')));
     await waitFor(() => expect(toasts.map((t) => [t.en, t.bn])).toContainEqual(['3 added, 1 already on file, 1 skipped', '3 জন যোগ, 1 জন আগেই আছে, 1 জন বাদ']));
     await waitFor(() => expect(screen.queryByText(/জন ক্রেতাকে পার্টি বানাবেন\?/)).toBeNull());
@@ -68,6 +69,21 @@ describe('buyers', () => {
     });
     const names = (await shop.db.all("SELECT name FROM parties WHERE name IN ('Rahim Uddin', 'Karim Mia', 'Salma Begum') ORDER BY name")) as { name: string }[];
     expect(names.map((p) => p.name)).toEqual(['Karim Mia', 'Rahim Uddin', 'Salma Begum']);
+  });
+
+  it('asks an English reader in English', async () => {
+    await importSheet();
+    await language.set('en');
+    try {
+      renderInFrame(<Buyers />);
+      for (const n of [1, 2]) fireEvent.press(await screen.findByTestId(`buyer-0181100000${n}`));
+      expect(screen.getByTestId('convert-title')).toHaveTextContent('Make 2 buyers parties?');
+      expect(screen.getByText('Make parties')).toBeTruthy();
+      expect(screen.getByText(/^Each becomes a party from the name and address/)).toBeTruthy();
+      expect(screen.queryByText(/পার্টি বানা/)).toBeNull();
+    } finally {
+      await language.set('bn');
+    }
   });
 
   it('refuses 201 picks and blank ones before sending anything', async () => {

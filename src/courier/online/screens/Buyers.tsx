@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { OnlineBuyer, OnlineBuyerPage } from '@/contract';
 import { bilingualToText } from '@/core/bilingualText';
 import { formatTaka } from '@/core/formatTaka';
+import type { BilingualText } from '@/core/labelTable';
 import { openOutsideLink } from '@/platform/outsideLinks';
 import { useActiveBusiness } from '@/state/businessStore';
 import { useRemote } from '@/state/useRemote';
@@ -34,12 +35,26 @@ export const BUYER_SEGMENTS = [
   ['risky', { en: 'Risky', bn: 'ঝুঁকিপূর্ণ' }],
 ] as const;
 type Segment = (typeof BUYER_SEGMENTS)[number][0];
+const RISKY_NOTE: BilingualText = {
+  en: 'They ordered again and again but most parcels came back: check that their numbers are right.',
+  bn: 'যারা বারবার অর্ডার করেছে কিন্তু বেশিরভাগ ফেরত এসেছে — তাদের নম্বর ঠিক আছে কিনা দেখুন।',
+};
+const convertTitle = (n: number): BilingualText => ({ en: `Make ${n} ${n === 1 ? 'buyer a party' : 'buyers parties'}?`, bn: `${n} জন ক্রেতাকে পার্টি বানাবেন?` });
+const CONVERT_NOTE: BilingualText = {
+  en: 'Each becomes a party from the name and address, with nothing due. Parties already on file stay as they are; buyers with no name are left out.',
+  bn: 'নাম ও ঠিকানা থেকে পার্টি তৈরি হবে, বাকি শূন্য। আগে থেকে থাকা পার্টি বদলাবে না, আর না-নাম থাকা ক্রেতা বাদ যাবে।',
+};
+const CONVERT_CANCEL: BilingualText = { en: 'Cancel', bn: 'বাতিল' };
+const CONVERT_GO: BilingualText = { en: 'Make parties', bn: 'পার্টি বানান' };
+const CONVERT_BUSY: BilingualText = { en: 'Working…', bn: 'হচ্ছে…' };
+const LOADING: BilingualText = { en: 'Loading…', bn: 'আনা হচ্ছে…' };
 const REFRESH_MARK_MS = 600;
 
 /** The people the imported parcels went to; picked ones become customers in one call. */
 export function Buyers() {
   const businessId = useActiveBusiness()?.id ?? null;
-  const { lang } = useFigures();
+  const { lang, shown } = useFigures();
+  const w = (t: BilingualText) => t[lang];
   const [segment, setSegment] = useState<Segment>('all');
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
@@ -108,13 +123,13 @@ export function Buyers() {
       <BiText type={type.meta} style={{ color: inkA.a68 }}>একজন একাধিক ভাগে পড়তে পারে · Segments overlap</BiText>
       {segment === 'risky' ? (
         <View style={styles.risky}>
-          <BiText type={type.meta}>যারা বারবার অর্ডার করেছে কিন্তু বেশিরভাগ ফেরত এসেছে — তাদের নম্বর ঠিক আছে কিনা দেখুন।</BiText>
+          <BiText type={type.meta}>{w(RISKY_NOTE)}</BiText>
         </View>
       ) : null}
       {list.error ? <LoadErrorCard error={list.error} onRetry={list.reload} /> : null}
       <Card style={styles.card}>
         {!list.data && list.loading ? (
-          <BiText type={type.meta}>আনা হচ্ছে… · Loading</BiText>
+          <BiText type={type.meta}>{w(LOADING)}</BiText>
         ) : list.data && items.length === 0 ? (
           <EmptyRow en="No buyers here" bn="এখানে কোনো ক্রেতা নেই" icon="users" />
         ) : (
@@ -123,14 +138,14 @@ export function Buyers() {
       </Card>
       {picked.length > 0 ? (
         <Card style={styles.card}>
-          <BiText type={type.rowTitle} testID="convert-title">{`${picked.length} জন ক্রেতাকে পার্টি বানাবেন?`}</BiText>
-          <BiText type={type.meta} style={{ color: inkA.a68 }}>নাম ও ঠিকানা থেকে পার্টি তৈরি হবে, বাকি শূন্য। আগে থেকে থাকা পার্টি বদলাবে না, আর না-নাম থাকা ক্রেতা বাদ যাবে।</BiText>
+          <BiText type={type.rowTitle} testID="convert-title">{shown(w(convertTitle(picked.length)))}</BiText>
+          <BiText type={type.meta} style={{ color: inkA.a68 }}>{w(CONVERT_NOTE)}</BiText>
           <View style={styles.buttons}>
             <Pressable style={[styles.button, styles.light]} onPress={() => setPicked([])} accessibilityRole="button">
-              <BiText type={type.bodyStrong}>বাতিল</BiText>
+              <BiText type={type.bodyStrong}>{w(CONVERT_CANCEL)}</BiText>
             </Pressable>
             <Pressable style={[styles.button, styles.darkButton, busy && styles.busy]} onPress={() => void convert()} accessibilityRole="button">
-              <BiText type={type.bodyStrong} style={{ color: color.onDark }}>{busy ? 'হচ্ছে…' : 'পার্টি বানান'}</BiText>
+              <BiText type={type.bodyStrong} style={{ color: color.onDark }}>{w(busy ? CONVERT_BUSY : CONVERT_GO)}</BiText>
             </Pressable>
           </View>
         </Card>

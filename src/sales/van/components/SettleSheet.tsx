@@ -50,7 +50,7 @@ export function SettleSheet({ state, view, dispatch, accounts, billCount, ready,
   const missingChoice = view.form.missingGoods ?? 0;
   const basis = view.form.commissionBasis ?? 0;
   const { estimate } = view;
-  const errorLine: FormMessage | null = error ?? (busy || !view.reason ? null : view.reason.en);
+  const errorLine: FormMessage | null = error ?? (busy || !view.reason ? null : view.reason);
   return (
     <View style={styles.sheet}>
       <BiText type={type.eyebrow}>EVENING SETTLEMENT · সন্ধ্যার হিসাব</BiText>

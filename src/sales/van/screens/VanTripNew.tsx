@@ -133,7 +133,7 @@ export function VanTripNew() {
     );
   }
 
-  const errorLine: FormMessage | null = error ?? (employeeId && lines.length > 0 && reason ? reason.en : null);
+  const errorLine: FormMessage | null = error ?? (employeeId && lines.length > 0 && reason ? reason : null);
   return (
     <ListScreen title="Start a trip" bn="ট্রিপ শুরু করুন">
       <View style={styles.body}>
