@@ -1,17 +1,21 @@
 import { add, cmp, dec, type Decimal, div, floorWhole, mul, roundRatio, sub, toNumber } from './decimal';
 import { toLatinDigits } from './digits';
-import type { LabelTable } from './labelTable';
+import type { BilingualText, LabelTable } from './labelTable';
 import { HALF_POISHA } from './money';
 
 // Kinds of a mobile-money agent's transactions. 6 and 7 are float moves with the distributor and have no name.
-export const AGENT_TXN_KIND_LABELS: LabelTable<string> = {
-  0: 'Cash in',
-  1: 'Cash out',
-  2: 'Recharge',
-  3: 'Bill pay',
-  4: 'Send money',
-  5: 'Commission received',
+export const AGENT_TXN_KIND_NAMES: LabelTable<BilingualText> = {
+  0: { en: 'Cash in', bn: 'ক্যাশ ইন' },
+  1: { en: 'Cash out', bn: 'ক্যাশ আউট' },
+  2: { en: 'Recharge', bn: 'রিচার্জ' },
+  3: { en: 'Bill pay', bn: 'বিল পে' },
+  4: { en: 'Send money', bn: 'সেন্ড মানি' },
+  5: { en: 'Commission received', bn: 'কমিশন পেলাম' },
 };
+export const AGENT_TXN_OTHER: BilingualText = { en: 'Transaction', bn: 'লেনদেন' };
+
+/** The English names, as the customer's slip and message print them. */
+export const AGENT_TXN_KIND_LABELS: LabelTable<string> = Object.fromEntries(Object.entries(AGENT_TXN_KIND_NAMES).map(([k, v]) => [k, v.en]));
 
 const KIND_CASH_OUT = 1;
 export const AGENT_KIND_COMMISSION = 5;

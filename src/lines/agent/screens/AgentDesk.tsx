@@ -74,9 +74,9 @@ export function AgentDesk() {
   };
 
   const data = load.data as Loaded | null;
-  const card = deskCard(data?.summary ?? null, data?.entries ?? []);
   const manage = granted.has(MANAGE);
-  const { shown } = useFigures();
+  const { lang, shown } = useFigures();
+  const card = deskCard(data?.summary ?? null, data?.entries ?? [], lang);
   return (
     <Screen>
       <ScreenHeader title="Agent desk" bn="এজেন্ট ডেস্ক" />
@@ -103,7 +103,7 @@ export function AgentDesk() {
           <Card>
             {data.entries.length === 0 ? <EmptyRow en="Nothing yet" bn="এখনও কিছু নেই" icon="phone" /> : null}
             {data.entries.map((t) => {
-              const r = deskRow(t, manage);
+              const r = deskRow(t, manage, lang);
               return (
                 <View key={t.id} style={styles.row}>
                   <BiText type={type.metaSm} style={styles.date}>{shown(shortDateLabel(t.date))}</BiText>

@@ -1,9 +1,10 @@
+import { bilingualToText } from '@/core/bilingualText';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
-import { AGENT_TXN_KIND_LABELS, agentPoisha } from '@/core/agentFees';
+import { AGENT_TXN_KIND_NAMES, AGENT_TXN_OTHER, agentPoisha } from '@/core/agentFees';
 import { PartyKind } from '@/core/codeTables';
 import { NewPartySheet } from '@/parties';
 import { Field } from '@/ui/fields/Field';
@@ -23,8 +24,7 @@ import { pickerAccounts } from './agentScreenParts';
 import { matchParty } from './useAgentParties';
 import { useAgentEntry } from './useAgentEntry';
 
-const KIND_BN: Record<number, string> = { 0: 'ক্যাশ ইন', 1: 'ক্যাশ আউট', 2: 'রিচার্জ', 3: 'বিল পে', 4: 'সেন্ড মানি', 5: 'কমিশন পেলাম' };
-const KINDS = Object.keys(AGENT_TXN_KIND_LABELS).map(Number);
+const KINDS = Object.keys(AGENT_TXN_KIND_NAMES).map(Number);
 
 /** "/agent/new": a new agent entry; with `?correct=` the correction of one, which is the manager's. */
 export function AgentNewEntry() {
@@ -57,7 +57,7 @@ function EntryForm() {
         <Eyebrow bn="কোন ধরনের">WHAT KIND</Eyebrow>
         <View style={styles.chips}>
           {KINDS.map((k) => (
-            <Chip key={k} label={`${AGENT_TXN_KIND_LABELS[k]} · ${KIND_BN[k]}`} selected={s.kind === k} onPress={() => dispatch({ type: 'kind', kind: k })} />
+            <Chip key={k} label={bilingualToText(AGENT_TXN_KIND_NAMES[k] ?? AGENT_TXN_OTHER)} selected={s.kind === k} onPress={() => dispatch({ type: 'kind', kind: k })} />
           ))}
         </View>
         {f.floatGone ? (

@@ -1,6 +1,7 @@
+import { bilingualToText } from '@/core/bilingualText';
 import { View } from 'react-native';
 
-import { AGENT_KIND_COMMISSION, AGENT_TXN_KIND_LABELS, COMMISSION_MODE } from '@/core/agentFees';
+import { AGENT_KIND_COMMISSION, AGENT_TXN_KIND_NAMES, AGENT_TXN_OTHER, COMMISSION_MODE } from '@/core/agentFees';
 import { randomUuid } from '@/platform/uuid';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -14,8 +15,7 @@ import { agentFormStyles as styles } from './agentFormStyles';
 import { AgentGate } from './AgentGate';
 import { useAgentSettingsForm } from './useAgentSettingsForm';
 
-const KIND_BN: Record<number, string> = { 0: 'ক্যাশ ইন', 1: 'ক্যাশ আউট', 2: 'রিচার্জ', 3: 'বিল পে', 4: 'সেন্ড মানি' };
-const KINDS = Object.keys(AGENT_TXN_KIND_LABELS).map(Number).filter((k) => k !== AGENT_KIND_COMMISSION);
+const KINDS = Object.keys(AGENT_TXN_KIND_NAMES).map(Number).filter((k) => k !== AGENT_KIND_COMMISSION);
 const MODES = [
   { mode: COMMISSION_MODE.PerThousand, label: 'Taka per 1,000 · হাজারে', placeholder: 'e.g. 4.1' },
   { mode: COMMISSION_MODE.Percent, label: 'Percent · শতাংশ', placeholder: 'e.g. 0.4' },
@@ -53,7 +53,7 @@ function RatesForm() {
             <Eyebrow bn="কোন সেবা">SERVICE</Eyebrow>
             <View style={styles.chips}>
               {KINDS.map((k) => (
-                <Chip key={k} label={`${AGENT_TXN_KIND_LABELS[k]} · ${KIND_BN[k]}`} selected={r.kind === k} onPress={() => edit(r.key, { kind: k })} />
+                <Chip key={k} label={bilingualToText(AGENT_TXN_KIND_NAMES[k] ?? AGENT_TXN_OTHER)} selected={r.kind === k} onPress={() => edit(r.key, { kind: k })} />
               ))}
             </View>
             <View style={styles.chips}>
