@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { language } from '@/state/language';
 
 import { renderInFrame } from '../../../ui/__tests__/support';
+import { ClosedDaysGrid } from '../components/ClosedDaysGrid';
 import { DailyChart, dayBars } from '../components/DailyChart';
 import { CostGapNotice, HeroCard, HolidayLine, ProjectionCard, TodayCard, equationRows } from '../components/ProgressCards';
 import { daysOf, planOf } from './planFixture';
@@ -95,6 +96,17 @@ describe('the daily chart', () => {
     renderInFrame(<DailyChart plan={planOf({ month: '2026-04', days })} />);
     expect(screen.getAllByTestId('day-bars')).toHaveLength(26);
     expect(dayBars(days).map((b) => b.index)).not.toContain(2);
+  });
+
+  it('writes a week\'s sales and the calendar\'s days in Bangla digits for a Bangla reader', () => {
+    const plan = planOf({ weeks: [{ week: 2, openDays: 6, actual: 12500, target: 15000, done: true }] });
+    renderInFrame(<DailyChart plan={plan} />);
+    fireEvent.press(screen.getByText('সাপ্তাহিক'));
+    expect(screen.getByText('সপ্তাহ ২ · ৬ দিন খোলা')).toBeTruthy();
+    expect(screen.getByText('৳১২,৫০০ / ৳১৫,০০০')).toBeTruthy();
+    renderInFrame(<ClosedDaysGrid plan={plan} closedDays={[]} onDay={() => undefined} />);
+    expect(screen.getByText('২৮')).toBeTruthy();
+    expect(screen.queryByText('28')).toBeNull();
   });
 
   it('draws a day that met its target exactly in green, one short of it in amber', () => {

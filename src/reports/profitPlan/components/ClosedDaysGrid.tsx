@@ -6,6 +6,8 @@ import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, space, type } from '@/ui/tokens';
 
+import { countIn } from './PlanParts';
+
 const WEEK_HEAD = ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'] as const;
 const WEEK_HEAD_EN = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
 
@@ -29,7 +31,7 @@ export function ClosedDaysGrid({ plan, closedDays, onDay }: { plan: MonthPlan; c
           style={[styles.day, look]}
         >
           <BiText type={type.rowAmount} style={[{ color: ink }, weekly && styles.struck]}>
-            {String(d)}
+            {countIn(d, lang)}
           </BiText>
         </Pressable>
       </View>

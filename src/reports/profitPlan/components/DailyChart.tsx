@@ -5,6 +5,7 @@ import Svg, { G, Line as SvgLine, Rect } from 'react-native-svg';
 import type { MonthPlan } from '@/contract';
 import { Chip } from '@/ui/buttons/Pill';
 import { BiText } from '@/ui/text/BiText';
+import { figures } from '@/ui/text/figures';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
 import { Bar, bnNumber, Legend, PlanCard, useWords } from './PlanParts';
@@ -61,7 +62,7 @@ export function DailyChart({ plan }: { plan: MonthPlan }) {
             <View key={w.week} style={styles.week}>
               <View style={styles.between}>
                 <BiText type={type.bnMeta}>{lang === 'en' ? `Week ${w.week} · ${w.openDays} days open` : `সপ্তাহ ${bnNumber(w.week)} · ${bnNumber(w.openDays)} দিন খোলা`}</BiText>
-                <BiText type={type.rowAmount}>{`${formatTaka(w.actual)} / ${formatTaka(w.target)}`}</BiText>
+                <BiText type={type.rowAmount}>{figures(`${formatTaka(w.actual)} / ${formatTaka(w.target)}`)}</BiText>
               </View>
               <Bar value={value} tone={w.done && value < 100 ? 'amber' : 'green'} />
             </View>
