@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { getSession } from '@/api/session';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { authState } from '@/state/authState';
 import { effectAnswers, type EffectAnswers } from '@/state/effectAnswers';
@@ -49,6 +50,11 @@ export function useVerifyCode() {
     const answers = effectAnswers();
     screen.current = answers;
     void (async () => {
+      // Opened with no account signed up or signed in (a stale link, a restart): there is nothing to prove yet.
+      if (!(await getSession())) {
+        if (answers.standing) router.replace('/welcome');
+        return;
+      }
       const state = await onboardingState();
       if (!answers.standing) return;
       if (!state.ok) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { clearSession, setSession } from '@/api/session';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 import { authState } from '@/state/authState';
 
@@ -26,10 +27,11 @@ const confirm = confirmVerificationCode as jest.MockedFunction<typeof confirmVer
 const PHONE_ONLY = { verified: false, phone: '+8801712345678', email: `8801712345678${DERIVED_DOMAIN}` };
 const SENT = { ok: true as const, data: { destination: '+880 17** ***678', resendAfterSeconds: 30 } };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetRouter();
   jest.clearAllMocks();
   send.mockResolvedValue(SENT);
+  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
 });
 
 async function show() {
@@ -40,6 +42,14 @@ async function show() {
 const codeInput = () => screen.getByLabelText('Enter the 6-digit code');
 
 describe('Verify', () => {
+  it('opened with no account signed up goes back to the start without asking the engine', async () => {
+    await clearSession();
+    await show();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
+    expect(state).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('sends a code by SMS at once to an account opened with a number, and shows where it went', async () => {
     state.mockResolvedValue({ ok: true, data: PHONE_ONLY });
     await show();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setSession } from '@/api/session';
 import { OTP_CHANNEL } from '@/core/peopleLabels';
 
 import { onboardingState, sendVerificationCode } from '../../api';
@@ -19,8 +20,9 @@ const state = onboardingState as jest.MockedFunction<typeof onboardingState>;
 const send = sendVerificationCode as jest.MockedFunction<typeof sendVerificationCode>;
 
 // Fake for the whole file: the screen's entrance animation holds on to the clock it started with.
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
+  await setSession({ accessToken: 't', refreshToken: 'r', userId: 'u1', userName: 'u', displayName: 'U', roles: [] });
   send.mockResolvedValue({ ok: true, data: { destination: '+880 17** ***678', resendAfterSeconds: 30 } });
 });
 
