@@ -108,9 +108,9 @@ test('the owner sets a profit target with two closed days, follows it, looks ahe
   await page.getByRole('tab', { name: 'All · সব' }).click();
   await page.getByText('All reports', { exact: true }).click({ timeout: 20_000 });
   await page.getByLabel('Profit target', { exact: true }).first().click({ timeout: 30_000 });
-  const invitation = page.getByText('এই মাসে কত টাকা লাভ রাখতে চান?');
+  const invitation = page.getByText('How much profit do you want to keep this month?', { exact: true });
   await invitation.waitFor({ timeout: 30_000 });
-  await page.getByText(/^খাতা বলছে প্রতি বিক্রিতে মোটামুটি ২৫% লাভ থাকে/).waitFor();
+  await page.getByText(/^The books say about 25% of each sale is profit/).waitFor();
   await shot(page, '01-invitation');
 
   // ৳15,000, with Eid's two days closed: the required sales and the per-day figure show at once.
@@ -124,7 +124,7 @@ test('the owner sets a profit target with two closed days, follows it, looks ahe
   assert.notEqual(await page.getByTestId('open-day-line').innerText(), openBefore);
   // (15,000 + no running costs) at 25 % is ৳60,000.
   assert.equal(await page.getByTestId('required-sales').innerText(), '৳60,000');
-  assert.match(await page.getByTestId('per-day-line').innerText(), /টি খোলা দিনে প্রতিদিন প্রায় ৳[\d,]+$/);
+  assert.match(await page.getByTestId('per-day-line').innerText(), /^About ৳[\d,]+ a day over \d+ open days$/);
   await page.getByTestId('required-sales').scrollIntoViewIfNeeded();
   await shot(page, '02-sheet-required-sales');
   await button(page, 'Save target · লক্ষ্য সেভ করুন').click();
@@ -133,7 +133,7 @@ test('the owner sets a profit target with two closed days, follows it, looks ahe
   // The month on the hero and today cards.
   await page.getByTestId('hero-card').waitFor({ timeout: 20_000 });
   await page.getByTestId('today-card').waitFor();
-  assert.match(await page.getByTestId('holiday-line').innerText(), /আরও বন্ধ: /);
+  assert.match(await page.getByTestId('holiday-line').innerText(), /Also closed on: /);
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, '03-hero-and-today');
   await page.getByTestId('daily-chart').scrollIntoViewIfNeeded();
@@ -151,7 +151,7 @@ test('the owner sets a profit target with two closed days, follows it, looks ahe
   // Removing the target brings the invitation back.
   await page.getByLabel('Change target', { exact: true }).click();
   await button(page, 'Remove target · লক্ষ্য মুছুন').first().click();
-  await page.getByText(/মাসের লক্ষ্য মুছবেন\?/).waitFor({ timeout: 10_000 });
+  await page.getByText(/^Remove the target for /).waitFor({ timeout: 10_000 });
   await shot(page, '05-remove-question');
   await button(page, 'Remove target · লক্ষ্য মুছুন').last().click();
   await page.getByText('Target removed', { exact: true }).first().waitFor({ timeout: 20_000 });
