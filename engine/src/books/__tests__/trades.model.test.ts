@@ -237,19 +237,25 @@ function book(m: Model, b: Bill, sign: 1 | -1): void {
 const db = () => t.engine.ctx.db;
 const dec = (v: unknown) => new Decimal(Number(v ?? 0));
 
-/** Everything the books hold that a refused undo must leave as it was. */
-function snapshot(shop: Shop): string {
-  const b = shop.owner.businessId;
-  const rows = (sql: string) => db().prepare(sql).all(b);
+/** Everything the books hold that a refused undo must leave as it was: postings, balances and stock, with the kind's own rows. */
+function booksSnapshot(businessId: string, own: Record<string, string>): string {
+  const rows = (sql: string) => db().prepare(sql).all(businessId);
+  const kinds = Object.fromEntries(Object.entries(own).map(([name, sql]) => [name, rows(sql)]));
   return JSON.stringify({
     postings: rows('SELECT doc_kind, doc_id, book, amount FROM postings WHERE business_id = ? ORDER BY rowid'),
     parties: rows('SELECT id, balance FROM parties WHERE business_id = ? ORDER BY id'),
     accounts: rows('SELECT id, current_balance FROM financial_accounts WHERE business_id = ? ORDER BY id'),
     stock: rows('SELECT product_id, warehouse_id, qty_base FROM stock_balances WHERE business_id = ? ORDER BY product_id, warehouse_id'),
-    bills: rows('SELECT id, status, paid_amount FROM sales_invoices WHERE business_id = ? ORDER BY id'),
-    packs: rows('SELECT id, cancelled FROM service_packs WHERE business_id = ? ORDER BY id'),
-    uses: rows('SELECT pack_id, sales_invoice_id, given_back FROM service_pack_uses WHERE business_id = ? ORDER BY rowid'),
-    claims: rows('SELECT id, status FROM warranty_claims WHERE business_id = ? ORDER BY id'),
+    ...kinds,
+  });
+}
+
+function snapshot(shop: Shop): string {
+  return booksSnapshot(shop.owner.businessId, {
+    bills: 'SELECT id, status, paid_amount FROM sales_invoices WHERE business_id = ? ORDER BY id',
+    packs: 'SELECT id, cancelled FROM service_packs WHERE business_id = ? ORDER BY id',
+    uses: 'SELECT pack_id, sales_invoice_id, given_back FROM service_pack_uses WHERE business_id = ? ORDER BY rowid',
+    claims: 'SELECT id, status FROM warranty_claims WHERE business_id = ? ORDER BY id',
   });
 }
 
@@ -621,15 +627,9 @@ const goldOf = (c: Counter, bill: string) =>
   (db().prepare('SELECT purchase_id AS id FROM jewellery_bills WHERE business_id = ? AND sales_invoice_id = ?').get(c.owner.businessId, bill) as { id: string | null } | undefined)?.id ?? null;
 
 function counterSnapshot(c: Counter): string {
-  const b = c.owner.businessId;
-  const rows = (sql: string) => db().prepare(sql).all(b);
-  return JSON.stringify({
-    postings: rows('SELECT doc_kind, doc_id, book, amount FROM postings WHERE business_id = ? ORDER BY rowid'),
-    parties: rows('SELECT id, balance FROM parties WHERE business_id = ? ORDER BY id'),
-    accounts: rows('SELECT id, current_balance FROM financial_accounts WHERE business_id = ? ORDER BY id'),
-    stock: rows('SELECT product_id, warehouse_id, qty_base FROM stock_balances WHERE business_id = ? ORDER BY product_id, warehouse_id'),
-    purchases: rows('SELECT id, status FROM purchases WHERE business_id = ? ORDER BY id'),
-    bills: rows('SELECT id, status FROM sales_invoices WHERE business_id = ? ORDER BY id'),
+  return booksSnapshot(c.owner.businessId, {
+    purchases: 'SELECT id, status FROM purchases WHERE business_id = ? ORDER BY id',
+    bills: 'SELECT id, status FROM sales_invoices WHERE business_id = ? ORDER BY id',
   });
 }
 
