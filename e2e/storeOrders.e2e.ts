@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot, watchFailedRequests } from './support/browser';
 import { startEngineProcess, type EngineProcess } from './support/engineProcess';
 import { engineCall, openOwnerSession, postRows, signedInPage } from './support/seedShop';
+import { placeStoreOrders } from './support/storeOrders';
 
 // An order placed in the online store (seeded, as the public pages are outside this system) is
 // confirmed from the inbox, corrected to 4 kg, and delivered and billed with 300 taken in cash and
@@ -40,11 +41,9 @@ test('an online order confirmed, corrected, delivered and billed in part; then t
   await postRows(owner, 'stockBalances', [{ id: randomUUID(), productId: ids.rice, warehouseId: ids.warehouse, qtyBase: 100 }]);
   await postRows(owner, 'financialAccounts', [{ id: ids.cash, name: 'Cash', type: 0, currentBalance: 0, isDefault: true, isActive: true }]);
   await postRows(owner, 'parties', [{ id: ids.customer, name: 'Rahima Begum', kind: 0, balance: 0, creditLimit: 0, phone: '01711000000' }]);
-  const placed = (await engineCall(owner, 'POST', '/api/test/store-orders', {
-    businessId: owner.businessId,
-    orders: [{ partyId: ids.customer, phone: '01711-000000', deliveryAddress: 'House 4, Road 2, Mirpur', note: 'Call before coming', lines: [{ productId: ids.rice, qty: 5, rate: 200 }] }],
-  })) as { ids: string[] };
-  const orderId = placed.ids[0] ?? '';
+  const [orderId = ''] = await placeStoreOrders(owner, [
+    { partyId: ids.customer, phone: '01711-000000', deliveryAddress: 'House 4, Road 2, Mirpur', note: 'Call before coming', lines: [{ productId: ids.rice, qty: 5, rate: 200 }] },
+  ]);
   const { page, errors } = await signedInPage(browser, owner, { initials: 'KG' });
   watchFailedRequests(page, errors);
 
@@ -52,7 +51,8 @@ test('an online order confirmed, corrected, delivered and billed in part; then t
   await page.goto(`${engine.url}/sales/orders`);
   await page.getByText('Rahima Begum · 01711-000000', { exact: true }).waitFor({ timeout: 45_000 });
   await shot(page, '01-inbox');
-  await button(page, 'নিশ্চিত').click();
+  // The order's own move, not the filter chip of that name.
+  await page.getByTestId(/^order-/).getByRole('button', { name: 'Confirmed', exact: true }).click();
   await page.getByText('No orders here', { exact: false }).waitFor({ timeout: 30_000 });
 
   // The order screen: 5 kg made 4, saved.
@@ -66,7 +66,7 @@ test('an online order confirmed, corrected, delivered and billed in part; then t
   await page.getByText('Unsaved changes', { exact: false }).waitFor({ state: 'detached', timeout: 30_000 });
 
   // Delivered and billed: 300 now in cash, 500 due.
-  await button(page, 'বিল করুন').click();
+  await button(page, 'Deliver & bill').click();
   await button(page, 'আংশিক').click({ timeout: 30_000 });
   await page.getByLabel('Received now', { exact: true }).fill('300');
   await page.getByText('বাকি · Due ৳500', { exact: false }).waitFor({ timeout: 10_000 });

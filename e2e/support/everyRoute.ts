@@ -33,7 +33,7 @@ export interface KnownFault {
 }
 
 // The shop's own records are shown as the shop wrote them, an item's tile with its first letter.
-const SHOP_NAMES = ['Rahim General Store', 'Salma Akter', 'Miniket Rice', 'Red Lentils', 'Soybean Oil', 'Grocery', 'Kilogram', 'Main', 'Cash', 'Karim Uddin', 'Bogura', 'Bismillah Traders', 'Shirin Akter', 'Jamal Uddin', 'Salesman', 'Shop rent', 'MR', 'RL', 'SO'];
+const SHOP_NAMES = ['Rahim General Store', 'Salma Akter', 'Miniket Rice', 'Red Lentils', 'Soybean Oil', 'Grocery', 'Kilogram', 'Main', 'Cash', 'Karim Uddin', 'Bogura', 'Bismillah Traders', 'Shirin Akter', 'Jamal Uddin', 'Salesman', 'Shop rent', 'Ramadan Pack', 'Potato', 'MR', 'RL', 'SO', 'RP'];
 /** The shop's own words: its records' names, their initials, and the shop's mark on Home. */
 export const SHOP_WORDS: ReadonlySet<string> = new Set([...SHOP_NAMES.flatMap((name) => name.split(' ')), ...SHOP_NAMES.map((name) => name.charAt(0)), 'RS', 'SA', 'KU', 'BT', 'JU']);
 
@@ -142,7 +142,7 @@ function watchFailures(page: Page, into: string[]): void {
  * HALKOMI_WALK_ONLY="/party,/hr" walks just the routes under those addresses ("/$" Home alone, an
  * address ending in $ just itself), for working on a few screens; the whole walk (and CI) runs without it.
  */
-export const WALK_ONLY: readonly string[] = (process.env.HALKOMI_WALK_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+export const WALK_ONLY: readonly string[] = (process.env.HALKOMI_WALK_ONLY ?? '').split(',').map((s: string) => s.trim()).filter(Boolean);
 
 export function walkedHere(pattern: string): boolean {
   return WALK_ONLY.length === 0 || WALK_ONLY.some((only) => (only.endsWith('$') ? pattern === only.slice(0, -1) : pattern === only || pattern.startsWith(only.endsWith('/') ? only : `${only}/`)));

@@ -7,6 +7,7 @@ import { businessToday } from '../../src/core/businessDates';
 import { HUB_KEYS } from '../../src/frame/hubs/hubTable';
 import { launchOverlayGone } from './browser';
 import { postCashSale, postRows, postSale, seedShop, type SeededShop } from './seedShop';
+import { placeStoreOrders } from './storeOrders';
 
 // Every route file of the app as the address it answers, and a shop's first month to open them on:
 // the walk of every route takes its list from here, so a new route file is walked as it lands.
@@ -53,6 +54,10 @@ export interface FirstMonth {
   expense: string;
   employee: string;
   payrollRun: string | null;
+  combo: string;
+  consignmentLot: string;
+  storeOrder: string;
+  storageLot: string;
 }
 
 async function send(shop: SeededShop, method: string, route: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -61,17 +66,21 @@ async function send(shop: SeededShop, method: string, route: string, body?: unkn
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A grocery's first month: items, customers, a supplier, sales cash and on credit, a return, a purchase, an expense, staff. */
+/**
+ * A grocery's first month: items, customers, a supplier, sales cash and on credit, a return, a purchase,
+ * an expense, staff; a combo, a bepari's lot on commission, an online order and a farmer's bags in cold storage.
+ */
 export async function seedFirstMonth(url: string): Promise<FirstMonth> {
   const shop = await seedShop(url, 'Rahim General Store');
   const owner = { ...shop, businessId: shop.business.id };
   const today = businessToday();
   const [rice, lentils, oil] = shop.ids.products as [string, string, string];
   const supplier = randomUUID();
+  const farmer = randomUUID();
   const head = randomUUID();
   await postRows(owner, 'parties', [
     { id: supplier, name: 'Bismillah Traders', kind: 1, phone: '01912345678' },
-    { id: randomUUID(), name: 'Shirin Akter', kind: 0, phone: '01712345678' },
+    { id: farmer, name: 'Shirin Akter', kind: 0, phone: '01712345678' },
   ]);
   await postRows(owner, 'cashbookCategories', [{ id: head, name: 'Shop rent', kind: 0 }]);
   const sale = String((await postCashSale(shop, { productId: lentils, qty: 2, rate: 130 }, 260)).id);
@@ -132,7 +141,37 @@ export async function seedFirstMonth(url: string): Promise<FirstMonth> {
   } catch {
     // A month not yet ended may not be worked out here: the payslip's route opens without one.
   }
-  return { shop, supplier, sale, creditSale, salesReturn, purchase, expense, employee, payrollRun };
+  const combo = String(
+    (
+      await send(shop, 'POST', '/api/combos', {
+        clientRef: randomUUID(), name: 'Ramadan Pack', sku: 'RP', categoryId: shop.ids.category, baseUnitId: shop.ids.unit, salePrice: 700, mrpPrice: 750,
+        isActive: true, description: null, taxCodeId: null, imageUrl: null,
+        components: [{ productId: rice, variantId: null, qty: 5 }, { productId: lentils, variantId: null, qty: 1 }, { productId: oil, variantId: null, qty: 1 }],
+      })
+    ).id,
+  );
+  // The lots' screens stay closed while their line of trade is off, as a new shop's rules leave it.
+  const year = Number(today.slice(0, 4));
+  const season = `${year}-${String((year + 1) % 100).padStart(2, '0')}`;
+  await send(shop, 'PUT', '/api/settings', { ...(await send(shop, 'GET', '/api/settings')), enableConsignment: true, enableColdStorage: true, coldStorageRatePerBag: 300, coldStorageSeason: season });
+  const consignmentLot = String(
+    (
+      await send(shop, 'POST', '/api/purchases/consignment/lots', {
+        consignorPartyId: supplier, date: today, lines: [{ productId: lentils, variantId: null, qty: 50 }], commissionPercent: 6, commissionPerUnit: null, note: null, clientRef: randomUUID(),
+      })
+    ).id,
+  );
+  const [storeOrder = ''] = await placeStoreOrders(owner, [
+    { partyId: shop.ids.customer, phone: '01812345678', deliveryAddress: 'Bogura', note: null, lines: [{ productId: rice, qty: 5, rate: 80 }, { productId: oil, qty: 1, rate: 190 }] },
+  ]);
+  const storageLot = String(
+    (
+      await send(shop, 'POST', '/api/storage/lots', {
+        partyId: farmer, date: today, bags: 40, ratePerBag: 300, season, commodity: 'Potato', chamber: '1', floor: '2', rack: '14', note: null, clientRef: randomUUID(),
+      })
+    ).id,
+  );
+  return { shop, supplier, sale, creditSale, salesReturn, purchase, expense, employee, payrollRun, combo, consignmentLot, storeOrder, storageLot };
 }
 
 const q = encodeURIComponent;
@@ -167,11 +206,10 @@ export function addressesOf(route: AppRoute, m: FirstMonth): string[] {
     '/accounts/edit': [`/accounts/edit?id=${q(shop.ids.cash)}`],
     '/accounts/adjust': [`/accounts/adjust?id=${q(shop.ids.cash)}`],
     '/stock/adjust': [`/stock/adjust?productId=${q(shop.ids.products[0] ?? '')}`],
-    // Records a first month does not make: each opens on its own empty or not-found state.
-    '/combos/[id]': [`/combos/${q(randomUUID())}`],
-    '/consignment/[id]': [`/consignment/${q(randomUUID())}`],
-    '/sales/orders/[id]': [`/sales/orders/${q(randomUUID())}`],
-    '/storage/[id]': [`/storage/${q(randomUUID())}`],
+    '/combos/[id]': [`/combos/${q(m.combo)}`],
+    '/consignment/[id]': [`/consignment/${q(m.consignmentLot)}`],
+    '/sales/orders/[id]': [`/sales/orders/${q(m.storeOrder)}`],
+    '/storage/[id]': [`/storage/${q(m.storageLot)}`],
   };
   const given = table[route.pattern];
   if (given) return given;

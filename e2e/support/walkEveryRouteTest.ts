@@ -87,9 +87,9 @@ export function walkEveryRouteIn(reader: Reader): void {
       await page.getByTestId('toast').waitFor({ timeout: 15_000 });
     });
     // Last: VAT turned on for the shop, so its rules show the choice of how VAT stands to the price.
-    const res = await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers });
-    const { version } = (await res.json()) as { version: number };
-    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ version, vatEnabled: true, defaultTaxRate: 5 }) });
+    // A save replaces the whole document: the rest of the shop's rules go with it.
+    const rules = (await (await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers })).json()) as { version: number };
+    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ ...rules, vatEnabled: true, defaultTaxRate: 5 }) });
     await look('vat-choice', async () => {
       await page.goto(`${engine.url}/settings/shop`);
       const chip = page.getByRole('button', { name: reader === 'bn' ? 'দামের ভিতরেই' : 'Already in the price', exact: true });
@@ -99,7 +99,7 @@ export function walkEveryRouteIn(reader: Reader): void {
     await page.close();
     // Back as the first month left it, for the walk of every route after this.
     const after = (await (await fetch(`${engine.url}/api/settings`, { headers: month.shop.headers })).json()) as { version: number };
-    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ version: after.version, vatEnabled: false }) });
+    await fetch(`${engine.url}/api/settings`, { method: 'PUT', headers: { 'content-type': 'application/json', ...month.shop.headers }, body: JSON.stringify({ ...rules, version: after.version }) });
     assert.deepEqual(faults, []);
     assert.deepEqual(errors.filter((e) => !/Failed to load resource/.test(e)), []);
   });

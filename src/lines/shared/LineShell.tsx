@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BusinessSettings } from '@/contract';
-import { useBusinessSettings } from '@/state/settingsStores';
+import { useActiveBusiness } from '@/state/businessStore';
+import { businessSettings, useBusinessSettings } from '@/state/settingsStores';
 import { useSyncState } from '@/state/syncStore';
 import { Card } from '@/ui/cards/Card';
 import { ScreenEntrance } from '@/ui/chrome/ScreenEntrance';
@@ -50,6 +51,12 @@ export interface LineFrame {
 export function LineShell({ frame, title, loading = false, error = null, onRetry, footer, children }: LineShellProps & { frame: LineFrame }) {
   const insets = useSafeAreaInsets();
   const settings = useBusinessSettings();
+  const businessId = useActiveBusiness()?.id ?? null;
+  // The line's switch is in the shop rules: read them as the screen opens, as the shop-rules and
+  // purchase forms do, so a screen opened straight from a link is not left waiting on them.
+  useEffect(() => {
+    if (businessId) void businessSettings.load(businessId);
+  }, [businessId]);
   const offline = useSyncState().status === 'offline';
   const switchedOn = !!settings && frame.isOn(settings);
   const showBody = switchedOn && !loading && !error;

@@ -72,6 +72,7 @@ export const ST = {
   cancelled: { en: 'Cancelled', bn: 'বাতিল হয়েছে' },
   releases: { en: 'Releases and rent', bn: 'খালাস আর ভাড়া' },
   noReleases: { en: 'No bags released yet.', bn: 'এখনো কোনো বস্তা খালাস হয়নি।' },
+  bagsN: { en: '{n} bags', bn: '{n} বস্তা' },
   rent: { en: 'Rent', bn: 'ভাড়া' },
   due: { en: 'Due', bn: 'বাকি' },
   withAdvance: { en: 'released with dadon open', bn: 'অগ্রিম বাকি রেখে খালাস' },

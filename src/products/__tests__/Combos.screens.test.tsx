@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ComboRecord } from '@/contract';
 import type { Seed } from '@/db/readers/__tests__/replicaFixture';
+import { language } from '@/state/language';
 import { renderInFrame } from '@/ui/__tests__/support';
 
 import { createCombo, getCombo, listCombos, updateCombo } from '../api';
@@ -150,7 +151,32 @@ describe('the combo screens show the engine figures', () => {
     list.mockResolvedValue({ ok: true, data: [{ ...EID, availableToAssemble: available, components: [part('tea', 2)] }] });
     renderInFrame(<Combos />);
     expect(await screen.findByText(listLine)).toBeTruthy();
-    expect(screen.getByText('1 item · cost ৳20')).toBeTruthy();
-    expect(screen.getByText('৯৬% margin')).toBeTruthy();
+    expect(screen.getByText('১টি পণ্য · খরচ ৳২০')).toBeTruthy();
+    expect(screen.getByText('৯৬% মার্জিন')).toBeTruthy();
+  });
+
+  it("writes each part's need and stock and the prices in the reader's language and digits", async () => {
+    setRouteParams({ id: 'eid' });
+    const view = renderInFrame(<ComboDetail />);
+    expect(await screen.findByText('৳৫০০')).toBeTruthy();
+    expect(screen.getByText('২ লাগবে · ১০ আছে')).toBeTruthy();
+    expect(screen.getAllByText('৳১০')).toHaveLength(3);
+    expect(screen.getByText('৳৬৪০')).toBeTruthy();
+    expect(screen.queryByText(/needed/)).toBeNull();
+    view.unmount();
+    await act(() => language.set('en'));
+    try {
+      const detail = renderInFrame(<ComboDetail />);
+      expect(await screen.findByText('৳500')).toBeTruthy();
+      expect(screen.getByText('2 needed · 10 on hand')).toBeTruthy();
+      expect(screen.getByText('৳640')).toBeTruthy();
+      detail.unmount();
+      list.mockResolvedValue({ ok: true, data: [{ ...EID, components: [part('tea', 2)] }] });
+      renderInFrame(<Combos />);
+      expect(await screen.findByText('1 item · cost ৳20')).toBeTruthy();
+      expect(screen.getByText('৳500')).toBeTruthy();
+    } finally {
+      await act(() => language.set('bn'));
+    }
   });
 });

@@ -18,6 +18,7 @@ import { FormError } from '@/ui/fields/FormError';
 import { BrandSkeleton } from '@/ui/loaders/loaders';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, radius, space, type } from '@/ui/tokens';
 
@@ -28,13 +29,14 @@ import { useReloadOnFocus } from './useReloadOnFocus';
 const NOT_OPENED: BilingualText = { en: 'This combo could not be opened', bn: 'কম্বোটি খোলা গেল না' };
 
 function FigureRow({ en, bn, value }: { en: string; bn?: string; value: string }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.figure}>
       <BiText type={type.body} style={{ color: color.inkText }}>
         {bn ? `${en} · ${bn}` : en}
       </BiText>
       <BiText type={type.bodyStrong} style={{ color: color.inkText }}>
-        {value}
+        {shown(value)}
       </BiText>
     </View>
   );
@@ -45,10 +47,13 @@ function partTitle(c: ComboRecord['components'][number]): string {
   return c.anyVariant ? `${c.productName} · any variant · যেকোনো ভ্যারিয়েন্ট` : c.productName;
 }
 
+const partStock = (c: ComboRecord['components'][number]): BilingualText => ({ en: `${c.qty} needed · ${c.onHand} on hand`, bn: `${c.qty} লাগবে · ${c.onHand} আছে` });
+
 /** One combo: its price, what the stock makes now, its parts and figures. */
 export function ComboDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang, shown } = useFigures();
   const loaded = useRemote((bid) => (id ? getCombo(bid, id) : Promise.resolve({ ok: false as const, status: 0, offline: false, error: NOT_OPENED })), [id]);
   useReloadOnFocus(loaded.reload);
   const [deleting, setDeleting] = useState(false);
@@ -97,7 +102,7 @@ export function ComboDetail() {
             SALE PRICE · বিক্রয় মূল্য
           </BiText>
           <BiText type={type.heroAmount} style={{ color: color.surface }}>
-            {formatTaka(combo.salePrice)}
+            {shown(formatTaka(combo.salePrice))}
           </BiText>
           <BiText type={type.meta} style={{ color: made ? color.jadeBright : color.amberSoft }}>
             {made ? `${combo.availableToAssemble} can be assembled now · এখনই তৈরি করা যাবে` : 'Cannot be made: a component is out · উপকরণ শেষ'}
@@ -111,11 +116,11 @@ export function ComboDetail() {
                 <BiText type={type.rowTitle} numberOfLines={2} style={{ color: color.inkText }}>
                   {partTitle(c)}
                 </BiText>
-                <BiText type={type.meta} style={{ color: c.onHand < c.qty ? color.amber : inkA.a72 }}>{`${c.qty} needed · ${c.onHand} on hand`}</BiText>
+                <BiText type={type.meta} style={{ color: c.onHand < c.qty ? color.amber : inkA.a72 }}>{shown(partStock(c)[lang])}</BiText>
               </View>
               {c.unitCost === null ? null : (
                 <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-                  {formatTaka(c.unitCost)}
+                  {shown(formatTaka(c.unitCost))}
                 </BiText>
               )}
             </View>

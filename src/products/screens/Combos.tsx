@@ -4,19 +4,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRemote } from '@/state/useRemote';
 import type { ComboRecord } from '@/contract/catalogueViews';
 import { formatTaka } from '@/core/formatTaka';
+import type { BilingualText } from '@/core/labelTable';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Fab, FAB_SIZE } from '@/ui/buttons/Fab';
 import { Card } from '@/ui/cards/Card';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { ProductThumb } from '@/ui/media/ProductThumb';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { listCombos } from '../api';
 import { comboMarginText, plural } from '../comboTexts';
 import { useReloadOnFocus } from './useReloadOnFocus';
 
+// How many parts, and what they cost to one who may see costs.
+function partsLine(count: number, cost: number | null): BilingualText {
+  const parts = { en: plural(count, 'item'), bn: `${count}টি পণ্য` };
+  return cost === null ? parts : { en: `${parts.en} · cost ${formatTaka(cost)}`, bn: `${parts.bn} · খরচ ${formatTaka(cost)}` };
+}
+
 function ComboLine({ combo, last }: { combo: ComboRecord; last: boolean }) {
+  const { lang, shown } = useFigures();
   const made = combo.availableToAssemble > 0;
   const margin = comboMarginText(combo.salePrice, combo.componentCost);
   return (
@@ -32,7 +41,7 @@ function ComboLine({ combo, last }: { combo: ComboRecord; last: boolean }) {
           {combo.name}
         </BiText>
         <BiText type={type.meta} style={{ color: inkA.a72 }}>
-          {combo.componentCost === null ? plural(combo.components.length, 'item') : `${plural(combo.components.length, 'item')} · cost ${formatTaka(combo.componentCost)}`}
+          {shown(partsLine(combo.components.length, combo.componentCost)[lang])}
         </BiText>
         <BiText type={type.meta} style={{ color: made ? color.jadeDeep : color.amber }}>
           {made ? `${combo.availableToAssemble} can be made now · তৈরি করা যাবে` : 'A component is out · উপকরণ শেষ'}
@@ -40,11 +49,11 @@ function ComboLine({ combo, last }: { combo: ComboRecord; last: boolean }) {
       </View>
       <View style={styles.right}>
         <BiText type={type.rowAmount} style={{ color: color.inkText }}>
-          {formatTaka(combo.salePrice)}
+          {shown(formatTaka(combo.salePrice))}
         </BiText>
         {margin === null ? null : (
           <BiText type={type.metaSm} style={{ color: inkA.a68 }}>
-            {margin === 'free' ? margin : `${margin} margin`}
+            {margin === 'free' ? margin : `${margin} ${lang === 'bn' ? 'মার্জিন' : 'margin'}`}
           </BiText>
         )}
       </View>

@@ -1,6 +1,7 @@
 // Small rules the order screens share: the dialable form of a phone typed by outsiders, the
 // charge editor's preview, and the error card's words.
 import type { StoreOrder } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
 import { asciiDigits } from '@/core/mobileNumbers';
 import { discountPastWorth } from '@/core/storeOrderFigures';
 import { toPoisha, toTaka } from '@/core/money';
@@ -32,6 +33,19 @@ export function chargePreview(o: Pick<StoreOrder, 'subTotal' | 'couponDiscount'>
 }
 
 export const LOAD_FAILED = 'আনা যায়নি · Could not load';
+
+/** The words of the inbox's and the order screen's buttons, picked by the reader's language. */
+export const ORDER_WORDS = {
+  order: { en: 'Order', bn: 'অর্ডার' },
+  open: { en: 'Open', bn: 'খুলুন' },
+  bill: { en: 'Deliver & bill', bn: 'বিল করুন' },
+  makeQuote: { en: 'Make a quotation', bn: 'কোটেশন বানান' },
+  openQuote: { en: 'Open quotation', bn: 'কোটেশন খুলুন' },
+  charges: { en: 'Delivery & discount', bn: 'ডেলিভারি ও ছাড়' },
+  save: { en: 'Save', bn: 'সেভ করুন' },
+  cancel: { en: 'Cancel', bn: 'বাতিল' },
+  tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
+} satisfies Record<string, BilingualText>;
 export const DISCOUNT_TOO_HIGH = { en: 'The discount cannot be more than the order is worth', bn: 'ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না' };
 export const ORDER_UPDATED = { en: 'Order updated', bn: 'অর্ডার আপডেট হয়েছে' };
 export const QUOTATION_MADE = { en: 'Quotation made', bn: 'কোটেশন বানানো হয়েছে' };

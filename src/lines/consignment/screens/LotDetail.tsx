@@ -20,6 +20,7 @@ import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Tag } from '@/ui/cards/Tag';
 import { HelpTips } from '@/ui/help/HelpTips';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -57,6 +58,7 @@ export function LotDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const lotId = isIdShaped(id) ? id : null;
   const { t, pair, lang } = useCt();
+  const { shown } = useFigures();
   const business = useActiveBusiness();
   const businessId = business?.id ?? null;
   const canCreate = useCanDo('Purchase.Create');
@@ -107,7 +109,7 @@ export function LotDetail() {
   return (
     <ConsignmentShell title={title}>
       <View style={styles.row}>
-        <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>{`${lot.consignorName} · ${shortDateLabel(lot.date.slice(0, 10))}`}</BiText>
+        <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>{`${lot.consignorName} · ${shown(shortDateLabel(lot.date.slice(0, 10)))}`}</BiText>
         <Tag label={t(tag.key)} tone={tag.tone} />
       </View>
       {lot.note ? <BiText type={type.meta}>{lot.note}</BiText> : null}
@@ -118,7 +120,7 @@ export function LotDetail() {
           <Card key={k} style={styles.tile}>
             <BiText type={type.metaSm}>{pair(k).en.toUpperCase()}</BiText>
             <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{pair(k).bn}</BiText>
-            <BiText type={type.rowAmount}>{plainLotQty(lot[k])}</BiText>
+            <BiText type={type.rowAmount}>{shown(plainLotQty(lot[k]))}</BiText>
           </Card>
         ))}
       </View>
@@ -142,7 +144,7 @@ export function LotDetail() {
           <View key={l.id} style={styles.gap}>
             <BiText type={type.rowTitle}>{l.unitSymbol ? `${l.productName} (${l.unitSymbol})` : l.productName}</BiText>
             <BiText type={type.meta}>
-              {(['received', 'sold', 'returned', 'wasted', 'remaining'] as const).map((k) => `${t(k)} ${plainLotQty(l[k])}`).join(' · ')}
+              {(['received', 'sold', 'returned', 'wasted', 'remaining'] as const).map((k) => `${t(k)} ${shown(plainLotQty(l[k]))}`).join(' · ')}
             </BiText>
           </View>
         ))}
@@ -159,7 +161,7 @@ export function LotDetail() {
             <View key={`${s.invoiceId}-${i}`} style={styles.row}>
               <View style={styles.grow}>
                 <BiText type={type.rowTitle} numberOfLines={1}>{`${s.partyName} · ${s.productName}`}</BiText>
-                <BiText type={type.meta} numberOfLines={1}>{`${s.invoiceNumber} · ${shortDateLabel(s.date.slice(0, 10))} · ${plainLotQty(s.qty)} × ${s.rate}`}</BiText>
+                <BiText type={type.meta} numberOfLines={1}>{shown(`${s.invoiceNumber} · ${shortDateLabel(s.date.slice(0, 10))} · ${plainLotQty(s.qty)} × ${s.rate}`)}</BiText>
               </View>
               <Amount value={s.amount} />
             </View>

@@ -17,6 +17,7 @@ import { Amount } from '@/ui/cards/Amount';
 import { Card } from '@/ui/cards/Card';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { color, inkA, space, type } from '@/ui/tokens';
 
@@ -47,6 +48,7 @@ export function StorageLotDetail() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const lotId = isIdShaped(id) ? id : null;
   const { t, pair } = useSt();
+  const { shown } = useFigures();
   const businessId = useActiveBusiness()?.id ?? null;
   const canCreate = useCanDo('Sales.Create');
   const canTakeMoney = useCanDo('Payment.Create');
@@ -82,14 +84,14 @@ export function StorageLotDetail() {
     view.reload();
   };
 
-  // Parts the lot has not (no crop, no place) leave no empty separator behind.
-  const detail = [lot.season, lot.commodity, placeOf(lot), lot.partyPhone].filter((p) => p !== '').join(' · ');
+  // Parts the lot has not (no crop, no place) leave no empty separator behind. The phone stays in
+  // the digits it was typed in, as it is dialled and searched.
+  const detail = [shown(lot.season), lot.commodity, shown(placeOf(lot)), lot.partyPhone].filter((p) => p !== '').join(' · ');
   const caps = (key: StKey) => `${pair(key).en.toUpperCase()} · ${pair(key).bn}`;
-  const bagsWord = pair('releaseBags').en.split(' ')[1] ?? 'bags';
   return (
     <StorageShell title={title}>
       <View style={styles.row}>
-        <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>{`${lot.partyName} · ${shortDateLabel(lot.receivedOn.slice(0, 10))}`}</BiText>
+        <BiText type={type.rowTitle} numberOfLines={2} style={styles.grow}>{`${lot.partyName} · ${shown(shortDateLabel(lot.receivedOn.slice(0, 10)))}`}</BiText>
         <StatusTag status={lot.status} />
       </View>
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{detail}</BiText>
@@ -98,7 +100,7 @@ export function StorageLotDetail() {
           <Card key={k} style={styles.tile}>
             <BiText type={type.metaSm}>{pair(k).en}</BiText>
             <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{pair(k).bn}</BiText>
-            <BiText type={type.rowAmount}>{String(k === 'bagsIn' ? lot.bagsIn : k === 'bagsOut' ? lot.bagsOut : lot.bagsBalance)}</BiText>
+            <BiText type={type.rowAmount}>{shown(String(k === 'bagsIn' ? lot.bagsIn : k === 'bagsOut' ? lot.bagsOut : lot.bagsBalance))}</BiText>
           </Card>
         ))}
       </View>
@@ -132,16 +134,16 @@ export function StorageLotDetail() {
         {lot.releases.length === 0 ? <BiText type={type.meta}>{t('noReleases')}</BiText> : null}
         {lot.releases.map((r) => {
           const cancelled = r.status === STORAGE_DOC_CANCELLED;
-          const notes = [`${shortDateLabel(r.date.slice(0, 10))} · ${formatTaka(r.ratePerBag)} × ${r.bags}`, ...(r.releasedWithAdvanceOpen ? [t('withAdvance')] : []), ...(cancelled ? [t('statusCancelled')] : [])];
+          const notes = [shown(`${shortDateLabel(r.date.slice(0, 10))} · ${formatTaka(r.ratePerBag)} × ${r.bags}`), ...(r.releasedWithAdvanceOpen ? [t('withAdvance')] : []), ...(cancelled ? [t('statusCancelled')] : [])];
           return (
             <View key={r.id} style={[styles.row, cancelled ? styles.faded : null]}>
               <View style={styles.grow}>
-                <BiText type={type.rowTitle}>{`${r.bags} ${bagsWord} · ${r.invoiceNumber}`}</BiText>
+                <BiText type={type.rowTitle}>{`${shown(t('bagsN', { n: r.bags }))} · ${r.invoiceNumber}`}</BiText>
                 <BiText type={type.meta} numberOfLines={2}>{notes.join(' · ')}</BiText>
               </View>
               <View>
                 <Amount value={r.rent} />
-                {!cancelled && isNonZero(r.invoiceDue) ? <BiText type={type.metaSm} style={{ color: color.amber }}>{`${t('due')} ${formatTaka(r.invoiceDue)}`}</BiText> : null}
+                {!cancelled && isNonZero(r.invoiceDue) ? <BiText type={type.metaSm} style={{ color: color.amber }}>{shown(`${t('due')} ${formatTaka(r.invoiceDue)}`)}</BiText> : null}
               </View>
             </View>
           );
@@ -155,11 +157,11 @@ export function StorageLotDetail() {
               <View key={a.id} style={[styles.row, a.status === STORAGE_DOC_CANCELLED ? styles.faded : null]}>
                 <View style={styles.grow}>
                   <BiText type={type.bodyStrong}>{a.number}</BiText>
-                  <BiText type={type.meta}>{shortDateLabel(a.date.slice(0, 10))}</BiText>
+                  <BiText type={type.meta}>{shown(shortDateLabel(a.date.slice(0, 10)))}</BiText>
                 </View>
                 <View>
                   <Amount value={a.amount} />
-                  {a.status !== STORAGE_DOC_CANCELLED ? <BiText type={type.metaSm}>{`${t('outstanding')} ${formatTaka(a.outstanding)}`}</BiText> : null}
+                  {a.status !== STORAGE_DOC_CANCELLED ? <BiText type={type.metaSm}>{shown(`${t('outstanding')} ${formatTaka(a.outstanding)}`)}</BiText> : null}
                 </View>
               </View>
             ))}
@@ -170,7 +172,7 @@ export function StorageLotDetail() {
         <>
           <BiText type={type.metaSm}>{`${pair('farmerCard').en}: ${farmer.partyName}`.toUpperCase() + ` · ${pair('farmerCard').bn}`}</BiText>
           <Card style={styles.card}>
-            <Row label={t('farmerBags')} value={<BiText type={type.rowAmount}>{String(farmer.bagsHeld)}</BiText>} />
+            <Row label={t('farmerBags')} value={<BiText type={type.rowAmount}>{shown(String(farmer.bagsHeld))}</BiText>} />
             <Row label={t('rentBilled')} value={<Amount value={farmer.rentBilled} />} />
             <Row label={t('farmerRentDue')} value={<Amount value={farmer.rentDue} direction="due" />} />
             <Row label={t('advanceOpen')} value={<Amount value={farmer.advanceOutstanding} direction="due" />} />

@@ -17,6 +17,7 @@ import { Card } from '@/ui/cards/Card';
 import { EmptyRow } from '@/ui/cards/EmptyRow';
 import { Field } from '@/ui/fields/Field';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { MoreButton } from '../../shared/MoreButton';
@@ -35,6 +36,7 @@ const FILTER_KEY: Record<Filter, StKey> = { all: 'filterAll', open: 'statusOpen'
 export function StorageLots() {
   const businessId = useActiveBusiness()?.id ?? null;
   const { t, pair } = useSt();
+  const { shown } = useFigures();
   const canCreate = useCanDo('Sales.Create');
   const [filter, setFilter] = useState<Filter>('all');
   const [typed, setTyped] = useState('');
@@ -52,7 +54,7 @@ export function StorageLots() {
       <BiText type={type.meta} style={{ color: inkA.a68 }}>{t('subtitle')}</BiText>
       {s ? (
         <View style={styles.tiles}>
-          <Tile en="Bags inside" bn="ভেতরে বস্তা" value={<BiText type={type.rowAmount}>{String(s.bagsInside)}</BiText>} />
+          <Tile en="Bags inside" bn="ভেতরে বস্তা" value={<BiText type={type.rowAmount}>{shown(String(s.bagsInside))}</BiText>} />
           <Tile en="Rent billed" bn="ভাড়ার বিল" value={<Amount value={s.rentBilled} direction="in" />} />
           <Tile en="Dadon open" bn="অগ্রিম বাকি" value={<Amount value={s.advanceOutstanding} direction="due" />} />
         </View>
@@ -96,8 +98,8 @@ function Tile({ en, bn, value }: { en: string; bn: string; value: React.ReactNod
 
 function LotCard({ lot }: { lot: StorageLot }) {
   const { t } = useSt();
-  const place = placeOf(lot);
-  const second = [shortDateLabel(lot.receivedOn.slice(0, 10)), lot.season, lot.commodity, place].filter((p) => p !== '').join(' · ');
+  const { shown } = useFigures();
+  const second = [shortDateLabel(lot.receivedOn.slice(0, 10)), lot.season, lot.commodity, placeOf(lot)].filter((p) => p !== '').map(shown).join(' · ');
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,8 +114,8 @@ function LotCard({ lot }: { lot: StorageLot }) {
             <StatusTag status={lot.status} />
           </View>
           <BiText type={type.meta} numberOfLines={2}>{second}</BiText>
-          <BiText type={type.meta}>{`${t('bagsIn')} ${lot.bagsIn} · ${t('bagsOut')} ${lot.bagsOut} · ${t('balance')} ${lot.bagsBalance}`}</BiText>
-          {isNonZero(lot.advanceOutstanding) ? <BiText type={type.meta} style={{ color: color.amber }}>{`${t('advanceOpen')} ${formatTaka(lot.advanceOutstanding)}`}</BiText> : null}
+          <BiText type={type.meta}>{shown(`${t('bagsIn')} ${lot.bagsIn} · ${t('bagsOut')} ${lot.bagsOut} · ${t('balance')} ${lot.bagsBalance}`)}</BiText>
+          {isNonZero(lot.advanceOutstanding) ? <BiText type={type.meta} style={{ color: color.amber }}>{shown(`${t('advanceOpen')} ${formatTaka(lot.advanceOutstanding)}`)}</BiText> : null}
         </View>
         <View>
           <Amount value={lot.rentBilled} />

@@ -8,6 +8,7 @@ import { setSession } from '@/api/session';
 import type { CallResult } from '@/api/types';
 import type { StoreOrder, StoreOrderContext } from '@/contract';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
@@ -85,6 +86,29 @@ async function openSheet() {
 }
 
 describe('the order screen', () => {
+  it("reads in the reader's language: Bangla digits for a Bangla reader, English words for an English one", async () => {
+    const view = renderInFrame(<StoreOrderDetail />);
+    await settle();
+    await settle();
+    // The line's amount, the subtotal and the total.
+    expect(screen.getAllByText('৳১,০০০')).toHaveLength(3);
+    expect(screen.getByText('উপমোট')).toBeTruthy();
+    expect(screen.getByLabelText('প্রস্তুত হচ্ছে')).toBeTruthy();
+    view.unmount();
+    await act(() => language.set('en'));
+    try {
+      renderInFrame(<StoreOrderDetail />);
+      await settle();
+      await settle();
+      expect(screen.getAllByText('৳1,000')).toHaveLength(3);
+      expect(screen.getByText('Subtotal')).toBeTruthy();
+      for (const label of ['Deliver & bill', 'Make a quotation', 'Delivery & discount', 'Processing', 'Out for delivery', 'Cancelled']) expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.queryByLabelText('বিল করুন')).toBeNull();
+    } finally {
+      await act(() => language.set('bn'));
+    }
+  });
+
   it('with unsaved edits, "বিল করুন" says save first and opens no sheet', async () => {
     renderInFrame(<StoreOrderDetail />);
     await settle();

@@ -9,6 +9,7 @@ import type { CallResult } from '@/api/types';
 import type { StoreOrder } from '@/contract';
 import * as links from '@/platform/outsideLinks';
 import { businessStore } from '@/state/businessStore';
+import { language } from '@/state/language';
 import { syncStore } from '@/state/syncStore';
 import { renderInFrame } from '@/ui/__tests__/support';
 import { PRESS_GUARD_MS } from '@/ui/buttons/pressGuard';
@@ -92,7 +93,22 @@ describe('the store orders inbox', () => {
     renderInFrame(<StoreOrders />);
     await settle();
     expect(reads()).toEqual(['/api/store/orders?status=0&page=1&pageSize=25', '/api/store/orders/counts']);
-    expect(screen.getByText('অনলাইন অর্ডার · 1 নতুন')).toBeTruthy();
+    expect(screen.getByText('অনলাইন অর্ডার · ১ নতুন')).toBeTruthy();
+  });
+
+  it('reads in English to an English reader', async () => {
+    await act(() => language.set('en'));
+    try {
+      renderInFrame(<StoreOrders />);
+      await settle();
+      expect(screen.getByText('Online orders · 1 new')).toBeTruthy();
+      for (const label of ['Open', 'Make a quotation', 'Delivery & discount', 'Confirmed', 'Cancelled']) expect(screen.getByLabelText(label)).toBeTruthy();
+      // The "New" chip, and the order's own status.
+      expect(screen.getAllByText('New')).toHaveLength(2);
+      expect(screen.queryByLabelText('খুলুন')).toBeNull();
+    } finally {
+      await act(() => language.set('bn'));
+    }
   });
 
   it.each([
@@ -102,7 +118,7 @@ describe('the store orders inbox', () => {
     orders = Array.from({ length: n }, (_, i) => order(i + 1));
     renderInFrame(<StoreOrders />);
     await settle();
-    expect(screen.queryByText('1 / 2') !== null).toBe(pager);
+    expect(screen.queryByText('১ / ২') !== null).toBe(pager);
   });
 
   it('reads again every 30 s under another screen and stops when the list closes', async () => {

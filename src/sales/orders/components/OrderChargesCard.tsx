@@ -2,15 +2,31 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import type { StoreOrder, StoreOrderContext } from '@/contract';
 import { formatTaka } from '@/core/formatTaka';
+import type { BilingualText } from '@/core/labelTable';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { FormInput } from '@/ui/fields/FormInput';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import type { OrderDraft, previewOf } from '../orderDraft';
 
 const MINUS = '\u2212';
+
+const W = {
+  subTotal: { en: 'Subtotal', bn: 'উপমোট' },
+  discount: { en: 'Discount', bn: 'ছাড়' },
+  vat: { en: 'VAT', bn: 'ভ্যাট' },
+  vatIncluded: { en: 'VAT (included)', bn: 'ভ্যাট (সহ)' },
+  delivery: { en: 'Delivery', bn: 'ডেলিভারি' },
+  other: { en: 'Other charge', bn: 'অন্য খরচ' },
+  total: { en: 'Total', bn: 'মোট' },
+  otherExample: { en: 'For example: Packing', bn: 'যেমন: প্যাকিং' },
+  saving: { en: 'Saving…', bn: 'হচ্ছে…' },
+} satisfies Record<string, BilingualText>;
+const coupon = (code: string): BilingualText => ({ en: `Coupon ${code}`.trim(), bn: `কুপন ${code}`.trim() });
+const keepCoupon = (code: string): BilingualText => ({ en: `Keep coupon ${code}`, bn: `কুপন ${code} রাখুন` });
 
 export interface OrderChargesCardProps {
   order: StoreOrder;
@@ -26,29 +42,30 @@ export interface OrderChargesCardProps {
 
 /** The discount, charges, VAT and address as typed, the totals they come to, and the save. */
 export function OrderChargesCard({ order, context, draft, preview: p, editable, changed, saving, set, onSave }: OrderChargesCardProps) {
+  const { lang } = useFigures();
   return (
     <Card style={styles.card}>
       <BiText type={type.metaSm}>CHARGES · ছাড় ও খরচ</BiText>
       <Labelled label="ছাড় · Discount" value={draft.discount} onChange={(discount) => set({ discount })} editable={editable} />
       <Labelled label="ডেলিভারি · Delivery" value={draft.delivery} onChange={(delivery) => set({ delivery })} editable={editable} />
       <Labelled label="অন্য খরচ · Other" value={draft.other} onChange={(other) => set({ other })} editable={editable} />
-      <Labelled label="কীসের · Label" value={draft.otherLabel} onChange={(otherLabel) => set({ otherLabel })} editable={editable} text placeholder="যেমন: প্যাকিং" />
+      <Labelled label="কীসের · Label" value={draft.otherLabel} onChange={(otherLabel) => set({ otherLabel })} editable={editable} text placeholder={W.otherExample[lang]} />
       <Labelled label="ভ্যাট% · VAT" value={draft.vat} onChange={(vat) => set({ vat })} editable={editable} placeholder={context.vatEnabled ? String(context.defaultTaxRate) : '0'} />
       {order.couponCode ? (
         <View style={styles.row}>
-          <BiText type={type.meta} style={styles.grow}>{`কুপন ${order.couponCode} রাখুন`}</BiText>
+          <BiText type={type.meta} style={styles.grow}>{keepCoupon(order.couponCode)[lang]}</BiText>
           <Switch accessibilityLabel="Keep coupon" value={draft.keepCoupon} disabled={!editable} onValueChange={(keepCoupon) => set({ keepCoupon })} />
         </View>
       ) : null}
       <Labelled label="ডেলিভারির ঠিকানা · Address" value={draft.address} onChange={(address) => set({ address })} editable={editable} text />
-      <TotalRow label="উপমোট" amount={p.subTotal} />
-      {p.coupon > 0 ? <TotalRow label={`কুপন ${order.couponCode ?? ''}`} amount={-p.coupon} /> : null}
-      {p.discount > 0 ? <TotalRow label="ছাড়" amount={-p.discount} /> : null}
-      {p.vat > 0 ? <TotalRow label={context.taxInclusive ? 'ভ্যাট (সহ)' : 'ভ্যাট'} amount={p.vat} /> : null}
-      {p.delivery > 0 ? <TotalRow label="ডেলিভারি" amount={p.delivery} /> : null}
-      {p.other > 0 ? <TotalRow label={draft.otherLabel.trim() || 'অন্য খরচ'} amount={p.other} /> : null}
-      <TotalRow label="মোট · Total" amount={p.total} />
-      {editable && changed ? <PrimaryButton label={saving ? 'হচ্ছে…' : 'সেভ করুন · Save'} accessibilityLabel="Save order" disabled={saving} onPress={onSave} /> : null}
+      <TotalRow label={W.subTotal[lang]} amount={p.subTotal} />
+      {p.coupon > 0 ? <TotalRow label={coupon(order.couponCode ?? '')[lang]} amount={-p.coupon} /> : null}
+      {p.discount > 0 ? <TotalRow label={W.discount[lang]} amount={-p.discount} /> : null}
+      {p.vat > 0 ? <TotalRow label={(context.taxInclusive ? W.vatIncluded : W.vat)[lang]} amount={p.vat} /> : null}
+      {p.delivery > 0 ? <TotalRow label={W.delivery[lang]} amount={p.delivery} /> : null}
+      {p.other > 0 ? <TotalRow label={draft.otherLabel.trim() || W.other[lang]} amount={p.other} /> : null}
+      <TotalRow label={W.total[lang]} amount={p.total} />
+      {editable && changed ? <PrimaryButton label={saving ? W.saving[lang] : 'সেভ করুন · Save'} accessibilityLabel="Save order" disabled={saving} onPress={onSave} /> : null}
     </Card>
   );
 }
@@ -63,10 +80,11 @@ function Labelled({ label, value, onChange, editable, text = false, placeholder 
 }
 
 function TotalRow({ label, amount }: { label: string; amount: number }) {
+  const { shown } = useFigures();
   return (
     <View style={styles.row}>
       <BiText type={type.meta} style={styles.grow}>{label}</BiText>
-      <BiText type={type.meta}>{amount < 0 ? `${MINUS}${formatTaka(-amount)}` : formatTaka(amount)}</BiText>
+      <BiText type={type.meta}>{shown(amount < 0 ? `${MINUS}${formatTaka(-amount)}` : formatTaka(amount))}</BiText>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { OutlineButton } from '@/ui/buttons/ActionButtons';
 import { Card } from '@/ui/cards/Card';
 import { FormInput } from '@/ui/fields/FormInput';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { readNumber, type OrderDraft } from '../orderDraft';
@@ -21,6 +22,7 @@ export interface OrderItemsCardProps {
 
 /** The order's lines as typed, each with its amount and a word when the store holds fewer. */
 export function OrderItemsCard({ draft, stock, editable, set, setLine }: OrderItemsCardProps) {
+  const { lang, shown } = useFigures();
   const stockOf = (productId: string, variantId: string | null) => stock.find((s) => s.productId === productId && (s.variantId ?? null) === (variantId ?? null));
   return (
     <Card style={styles.card}>
@@ -38,9 +40,9 @@ export function OrderItemsCard({ draft, stock, editable, set, setLine }: OrderIt
               <FormInput accessibilityLabel={`Quantity of ${l.name}`} style={styles.num} value={l.qty} onChangeText={(qty) => setLine(i, { qty })} keyboardType="decimal-pad" editable={editable} />
               <BiText type={type.meta}>{`${l.unitSymbol ?? ''} × ৳`}</BiText>
               <FormInput accessibilityLabel={`Rate of ${l.name}`} style={styles.num} value={l.rate} onChangeText={(rate) => setLine(i, { rate })} keyboardType="decimal-pad" editable={editable} />
-              <BiText type={type.meta}>{formatTaka(toTaka(lineAmountPoisha(readNumber(l.rate), qty)))}</BiText>
+              <BiText type={type.meta}>{shown(formatTaka(toTaka(lineAmountPoisha(readNumber(l.rate), qty))))}</BiText>
             </View>
-            {s?.tracked && s.available < qty ? <BiText type={type.metaSm}>{`স্টকে ${s.available} আছে · Only ${s.available} free`}</BiText> : null}
+            {s?.tracked && s.available < qty ? <BiText type={type.metaSm}>{shown(lang === 'bn' ? `স্টকে ${s.available} আছে` : `Only ${s.available} free`)}</BiText> : null}
           </View>
         );
       })}

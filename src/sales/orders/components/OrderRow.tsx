@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import type { StoreOrder } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
 import { formatTaka } from '@/core/formatTaka';
 import { CLOSED_ORDER_STATUSES, nextOrderStatuses, ORDER_STATUS, ORDER_STATUS_META } from '@/core/orderStatuses';
 import { openOutsideLink } from '@/platform/outsideLinks';
@@ -14,17 +15,28 @@ import { FormInput } from '@/ui/fields/FormInput';
 import { fromValue } from '@/ui/fields/typedDecimal';
 import { confirmAsync } from '@/ui/sheets/confirmModel';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { setStoreOrderCharges, setStoreOrderStatus, storeOrderToQuotation } from '../api';
-import { cancelQuestion, chargePreview, DISCOUNT_TOO_HIGH, ORDER_UPDATED, QUOTATION_MADE, telLink } from '../orderRules';
+import { cancelQuestion, chargePreview, DISCOUNT_TOO_HIGH, ORDER_UPDATED, ORDER_WORDS as W, QUOTATION_MADE, telLink } from '../orderRules';
 
 const MINUS = '\u2212';
+
+// What the charges did to the order's worth, each with its amount.
+const ADJUST = {
+  coupon: (code: string): BilingualText => ({ en: `Coupon ${code}`.trim(), bn: `কুপন ${code}`.trim() }),
+  discount: { en: 'Discount', bn: 'ছাড়' },
+  vat: { en: 'VAT', bn: 'ভ্যাট' },
+  delivery: { en: 'Delivery', bn: 'ডেলিভারি' },
+  other: { en: 'Other charge', bn: 'অন্য খরচ' },
+} as const;
 
 /** One order of the inbox: call, move on, change delivery and discount, or make a quotation. */
 export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: () => void }) {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang, shown } = useFigures();
   const [editing, setEditing] = useState(false);
   const [delivery, setDelivery] = useState(fromValue(order.deliveryCharge));
   const [discount, setDiscount] = useState(fromValue(order.discountAmount));
@@ -87,11 +99,11 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
   };
 
   const adjustments = [
-    order.couponDiscount > 0 ? `কুপন ${order.couponCode ?? ''} ${MINUS}${formatTaka(order.couponDiscount)}` : null,
-    order.discountAmount > 0 ? `ছাড় ${MINUS}${formatTaka(order.discountAmount)}` : null,
-    order.taxAmount > 0 ? `ভ্যাট +${formatTaka(order.taxAmount)}` : null,
-    order.deliveryCharge > 0 ? `ডেলিভারি +${formatTaka(order.deliveryCharge)}` : null,
-    order.otherCharge > 0 ? `${order.otherChargeLabel?.trim() || 'অন্য খরচ'} +${formatTaka(order.otherCharge)}` : null,
+    order.couponDiscount > 0 ? `${ADJUST.coupon(order.couponCode ?? '')[lang]} ${shown(`${MINUS}${formatTaka(order.couponDiscount)}`)}` : null,
+    order.discountAmount > 0 ? `${ADJUST.discount[lang]} ${shown(`${MINUS}${formatTaka(order.discountAmount)}`)}` : null,
+    order.taxAmount > 0 ? `${ADJUST.vat[lang]} ${shown(`+${formatTaka(order.taxAmount)}`)}` : null,
+    order.deliveryCharge > 0 ? `${ADJUST.delivery[lang]} ${shown(`+${formatTaka(order.deliveryCharge)}`)}` : null,
+    order.otherCharge > 0 ? `${order.otherChargeLabel?.trim() || ADJUST.other[lang]} ${shown(`+${formatTaka(order.otherCharge)}`)}` : null,
   ].filter((a): a is string => a !== null);
   const showAdjustments = order.subTotal !== order.total || order.couponDiscount > 0;
   const next = nextOrderStatuses(order.status, order);
@@ -103,7 +115,7 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
         <Pressable onPress={open} accessibilityRole="link">
           <BiText type={type.rowTitle}>{order.number}</BiText>
         </Pressable>
-        <BiText type={type.metaSm}>{ORDER_STATUS_META[order.status]?.bn ?? String(order.status)}</BiText>
+        <BiText type={type.metaSm}>{ORDER_STATUS_META[order.status]?.[lang] ?? String(order.status)}</BiText>
       </View>
       {tel ? (
         <Pressable onPress={() => void openOutsideLink(tel)} accessibilityRole="link" accessibilityLabel={`Call ${order.partyName}`}>
@@ -116,9 +128,9 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
       {order.note ? <BiText type={type.meta} numberOfLines={2} style={{ color: inkA.a68 }}>{`“${order.note}”`}</BiText> : null}
       <View style={styles.line}>
         <BiText type={type.meta} style={styles.grow}>
-          {order.lines.map((l) => `${l.variantName ? l.productName.replace(` (${l.variantName})`, '') : l.productName}${l.variantName ? ` (${l.variantName})` : ''} ×${l.qty}`).join(', ')}
+          {order.lines.map((l) => `${l.variantName ? l.productName.replace(` (${l.variantName})`, '') : l.productName}${l.variantName ? ` (${l.variantName})` : ''} ×${shown(String(l.qty))}`).join(', ')}
         </BiText>
-        <BiText type={type.rowTitle}>{formatTaka(order.total)}</BiText>
+        <BiText type={type.rowTitle}>{shown(formatTaka(order.total))}</BiText>
       </View>
       {order.salesInvoiceId && order.salesInvoiceNumber ? (
         <Pressable onPress={() => router.push({ pathname: '/document', params: { kind: 'sales', id: order.salesInvoiceId ?? '' } })} accessibilityRole="link">
@@ -134,24 +146,24 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
           <BiText type={type.metaSm}>ছাড় · Discount</BiText>
           <FormInput accessibilityLabel="Discount" value={discount} onChangeText={setDiscount} keyboardType="decimal-pad" placeholder="0" />
           <BiText type={type.meta}>{`নতুন মোট · New total ${formatTaka(preview.total)}`}</BiText>
-          {preview.tooHigh ? <BiText type={type.metaSm}>{DISCOUNT_TOO_HIGH.bn}</BiText> : null}
+          {preview.tooHigh ? <BiText type={type.metaSm}>{DISCOUNT_TOO_HIGH[lang]}</BiText> : null}
           <View style={styles.line}>
-            <OutlineButton label="বাতিল" onPress={() => setEditing(false)} />
-            <PrimaryButton label={saving ? '…' : 'সেভ করুন'} disabled={saving} onPress={() => void saveCharges()} />
+            <OutlineButton label={W.cancel[lang]} onPress={() => setEditing(false)} />
+            <PrimaryButton label={saving ? '…' : W.save[lang]} disabled={saving} onPress={() => void saveCharges()} />
           </View>
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <OutlineButton label="খুলুন" onPress={open} />
+        <OutlineButton label={W.open[lang]} onPress={open} />
         {order.quotationId ? (
-          <OutlineButton label="কোটেশন খুলুন" onPress={() => router.push({ pathname: '/quotes', params: { id: order.quotationId ?? '' } })} />
+          <OutlineButton label={W.openQuote[lang]} onPress={() => router.push({ pathname: '/quotes', params: { id: order.quotationId ?? '' } })} />
         ) : !closed ? (
-          <OutlineButton label={busy ? '…' : 'কোটেশন বানান'} disabled={busy} onPress={() => void toQuotation()} />
+          <OutlineButton label={busy ? '…' : W.makeQuote[lang]} disabled={busy} onPress={() => void toQuotation()} />
         ) : null}
-        {!closed && !order.quotationId ? <OutlineButton label="ডেলিভারি ও ছাড়" onPress={() => setEditing((e) => !e)} /> : null}
+        {!closed && !order.quotationId ? <OutlineButton label={W.charges[lang]} onPress={() => setEditing((e) => !e)} /> : null}
         {next.map((s, i) => {
           const Button = i === 0 ? PrimaryButton : OutlineButton;
-          return <Button key={s} label={busy ? '…' : (ORDER_STATUS_META[s]?.bn ?? '')} disabled={busy} onPress={() => void move(s)} />;
+          return <Button key={s} label={busy ? '…' : (ORDER_STATUS_META[s]?.[lang] ?? '')} disabled={busy} onPress={() => void move(s)} />;
         })}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { Card } from '@/ui/cards/Card';
 import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { space, type } from '@/ui/tokens';
 
@@ -17,14 +18,15 @@ import { DeliverSheet } from '../components/DeliverSheet';
 import { OrderChargesCard } from '../components/OrderChargesCard';
 import { OrderHeadCard } from '../components/OrderHeadCard';
 import { OrderItemsCard } from '../components/OrderItemsCard';
-import { LOAD_FAILED } from '../orderRules';
+import { LOAD_FAILED, ORDER_WORDS as W } from '../orderRules';
 import { useStoreOrder } from '../useStoreOrder';
 
 /** One online order: correct it, move it on, quote it, or deliver and bill it. */
 export function StoreOrderDetail() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const context = useRemote((b) => fetchStoreOrder(b, id), [id]);
-  const title = context.data?.order.number ?? 'অর্ডার';
+  const { lang } = useFigures();
+  const title = context.data?.order.number ?? W.order[lang];
   return (
     <ListScreen title={title} onRefresh={context.reload} header={<OfflineStrip />}>
       <BiText type={type.meta}>অনলাইন অর্ডার · Online order</BiText>
@@ -32,7 +34,7 @@ export function StoreOrderDetail() {
         <Card style={styles.card}>
           <BiText type={type.rowTitle}>{LOAD_FAILED}</BiText>
           <BiText type={type.meta}>{`${context.error.en} · ${context.error.bn}`}</BiText>
-          <OutlineButton label="আবার চেষ্টা করুন" onPress={context.reload} />
+          <OutlineButton label={W.tryAgain[lang]} onPress={context.reload} />
         </Card>
       ) : null}
       {!context.data && !context.error ? (
@@ -48,6 +50,7 @@ export function StoreOrderDetail() {
 function OrderBody({ context, reload }: { context: StoreOrderContext; reload: () => void }) {
   const o = useStoreOrder(context, reload);
   const { order, editable, billed, busy } = o;
+  const { lang } = useFigures();
 
   return (
     <View style={styles.gap}>
@@ -61,16 +64,16 @@ function OrderBody({ context, reload }: { context: StoreOrderContext; reload: ()
 
       <View style={styles.buttons}>
         {order.quotationId ? (
-          <OutlineButton label="কোটেশন খুলুন" onPress={() => o.openQuote(order.quotationId ?? '')} />
+          <OutlineButton label={W.openQuote[lang]} onPress={() => o.openQuote(order.quotationId ?? '')} />
         ) : editable && !billed ? (
           <>
-            <PrimaryButton label="বিল করুন" onPress={() => void o.openDeliver()} />
-            <OutlineButton label={busy ? '…' : 'কোটেশন বানান'} disabled={busy} onPress={() => void o.quote()} />
+            <PrimaryButton label={W.bill[lang]} onPress={() => void o.openDeliver()} />
+            <OutlineButton label={busy ? '…' : W.makeQuote[lang]} disabled={busy} onPress={() => void o.quote()} />
           </>
         ) : null}
-        {editable && !billed ? <OutlineButton label="ডেলিভারি ও ছাড়" onPress={() => toast({ en: 'Edit the charges above', bn: 'উপরের খরচ ঠিক করুন', icon: 'check' })} /> : null}
+        {editable && !billed ? <OutlineButton label={W.charges[lang]} onPress={() => toast({ en: 'Edit the charges above', bn: 'উপরের খরচ ঠিক করুন', icon: 'check' })} /> : null}
         {!billed
-          ? nextOrderStatuses(order.status, order).map((s) => <OutlineButton key={s} label={busy ? '…' : (ORDER_STATUS_META[s]?.bn ?? '')} disabled={busy} onPress={() => void o.move(s)} />)
+          ? nextOrderStatuses(order.status, order).map((s) => <OutlineButton key={s} label={busy ? '…' : (ORDER_STATUS_META[s]?.[lang] ?? '')} disabled={busy} onPress={() => void o.move(s)} />)
           : null}
       </View>
       {o.changed ? <BiText type={type.meta}>Unsaved changes — billing waits until they are saved. · সেভ না করা পরিবর্তন আছে — সেভ না করে বিল হবে না।</BiText> : null}

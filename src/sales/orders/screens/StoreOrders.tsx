@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StoreOrder } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
 import { ORDER_STATUS } from '@/core/orderStatuses';
 import { useActiveBusiness } from '@/state/businessStore';
 import { OutlineButton } from '@/ui/buttons/ActionButtons';
@@ -13,27 +14,32 @@ import { OfflineStrip } from '@/ui/chrome/OfflineStrip';
 import { ListScreen } from '@/ui/frames/ListScreen';
 import { LogoLoader } from '@/ui/loaders/loaders';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import { fetchStoreOrderCounts, fetchStoreOrders } from '../api';
 import { OrderRow } from '../components/OrderRow';
-import { LOAD_FAILED } from '../orderRules';
+import { LOAD_FAILED, ORDER_WORDS } from '../orderRules';
 
 export const ORDERS_PAGE_SIZE = 25;
 export const ORDERS_POLL_MS = 30_000;
 
-const CHIPS: readonly [string, number | undefined][] = [
-  ['নতুন', ORDER_STATUS.New],
-  ['কনফার্ম', ORDER_STATUS.Confirmed],
-  ['প্রস্তুত হচ্ছে', ORDER_STATUS.Processing],
-  ['ডেলিভারিতে', ORDER_STATUS.OutForDelivery],
-  ['সম্পন্ন', ORDER_STATUS.Completed],
-  ['সব', undefined],
+const CHIPS: readonly [BilingualText, number | undefined][] = [
+  [{ en: 'New', bn: 'নতুন' }, ORDER_STATUS.New],
+  [{ en: 'Confirmed', bn: 'কনফার্ম' }, ORDER_STATUS.Confirmed],
+  [{ en: 'Processing', bn: 'প্রস্তুত হচ্ছে' }, ORDER_STATUS.Processing],
+  [{ en: 'Out for delivery', bn: 'ডেলিভারিতে' }, ORDER_STATUS.OutForDelivery],
+  [{ en: 'Completed', bn: 'সম্পন্ন' }, ORDER_STATUS.Completed],
+  [{ en: 'All', bn: 'সব' }, undefined],
 ];
+const inboxTitle = (n: number): BilingualText => (n > 0 ? { en: `Online orders · ${n} new`, bn: `অনলাইন অর্ডার · ${n} নতুন` } : { en: 'Online orders', bn: 'অনলাইন অর্ডার' });
+const PREVIOUS: BilingualText = { en: '← Previous', bn: '← আগেরটা' };
+const NEXT: BilingualText = { en: 'Next →', bn: 'পরেরটা →' };
 
 /** The online store's inbox: one status at a time, read again every 30 s while the screen lives. */
 export function StoreOrders() {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang, shown } = useFigures();
   const [filter, setFilter] = useState<number | undefined>(ORDER_STATUS.New);
   const [page, setPage] = useState(1);
   const [orders, setOrders] = useState<StoreOrder[]>([]);
@@ -86,8 +92,8 @@ export function StoreOrders() {
       <View style={styles.chips}>
         {CHIPS.map(([label, status]) => (
           <Pill
-            key={label}
-            label={label}
+            key={label.en}
+            label={label[lang]}
             selected={filter === status}
             onPress={() => {
               setFilter(status);
@@ -100,14 +106,14 @@ export function StoreOrders() {
         <Card style={styles.card}>
           <BiText type={type.rowTitle}>{LOAD_FAILED}</BiText>
           <BiText type={type.meta}>{error}</BiText>
-          <OutlineButton label="আবার চেষ্টা করুন" onPress={() => void load(true)} />
+          <OutlineButton label={ORDER_WORDS.tryAgain[lang]} onPress={() => void load(true)} />
         </Card>
       ) : null}
     </View>
   );
 
   return (
-    <ListScreen title={`অনলাইন অর্ডার${newCount > 0 ? ` · ${newCount} নতুন` : ''}`} onRefresh={() => void load(true)} refreshing={refreshing} header={header}>
+    <ListScreen title={shown(inboxTitle(newCount)[lang])} onRefresh={() => void load(true)} refreshing={refreshing} header={header}>
       {firstLoad ? (
         <Card style={styles.card}>
           <LogoLoader caption="অর্ডার আনা হচ্ছে… · Fetching orders" />
@@ -122,9 +128,9 @@ export function StoreOrders() {
       )}
       {pages > 1 ? (
         <View style={styles.pager}>
-          <OutlineButton label="← আগেরটা" disabled={page <= 1} onPress={() => setPage((p) => Math.max(1, p - 1))} />
-          <BiText type={type.meta}>{`${page} / ${pages}`}</BiText>
-          <OutlineButton label="পরেরটা →" disabled={page >= pages} onPress={() => setPage((p) => Math.min(pages, p + 1))} />
+          <OutlineButton label={PREVIOUS[lang]} disabled={page <= 1} onPress={() => setPage((p) => Math.max(1, p - 1))} />
+          <BiText type={type.meta}>{shown(`${page} / ${pages}`)}</BiText>
+          <OutlineButton label={NEXT[lang]} disabled={page >= pages} onPress={() => setPage((p) => Math.min(pages, p + 1))} />
         </View>
       ) : null}
     </ListScreen>
