@@ -67,12 +67,12 @@ test('an online order confirmed, corrected, delivered and billed in part; then t
 
   // Delivered and billed: 300 now in cash, 500 due.
   await button(page, 'Deliver & bill').click();
-  await button(page, 'আংশিক').click({ timeout: 30_000 });
+  await button(page, 'In part').click({ timeout: 30_000 });
   await page.getByLabel('Received now', { exact: true }).fill('300');
-  await page.getByText('বাকি · Due ৳500', { exact: false }).waitFor({ timeout: 10_000 });
+  await page.getByText('Due ৳500', { exact: true }).waitFor({ timeout: 10_000 });
   await shot(page, '03-deliver-sheet');
   await button(page, 'Bill now').click();
-  const link = page.getByText(/^বিল হয়েছে · .+ →$/);
+  const link = page.getByText(/^Billed · .+ →$/);
   await link.waitFor({ timeout: 30_000 });
   await shot(page, '04-billed');
 

@@ -45,7 +45,16 @@ export const ORDER_WORDS = {
   save: { en: 'Save', bn: 'সেভ করুন' },
   cancel: { en: 'Cancel', bn: 'বাতিল' },
   tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
+  online: { en: 'Online', bn: 'অনলাইন' },
+  later: { en: 'Later', bn: 'পরে' },
+  billNow: { en: 'Bill now', bn: 'বিল করুন' },
+  inFull: { en: 'In full', bn: 'পুরো নিন' },
+  inPart: { en: 'In part', bn: 'আংশিক' },
+  onDue: { en: 'On due', bn: 'বাকি' },
 } satisfies Record<string, BilingualText>;
+
+/** The link from a billed order to its bill. */
+export const billedLink = (number: string, lang: 'en' | 'bn'): string => (lang === 'bn' ? `বিল হয়েছে · ${number} →` : `Billed · ${number} →`);
 export const DISCOUNT_TOO_HIGH = { en: 'The discount cannot be more than the order is worth', bn: 'ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না' };
 export const ORDER_UPDATED = { en: 'Order updated', bn: 'অর্ডার আপডেট হয়েছে' };
 export const QUOTATION_MADE = { en: 'Quotation made', bn: 'কোটেশন বানানো হয়েছে' };

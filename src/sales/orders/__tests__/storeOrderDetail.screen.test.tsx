@@ -77,11 +77,11 @@ const settle = () => act(async () => undefined);
 const waitGuard = () => act(() => new Promise((done) => setTimeout(done, PRESS_GUARD_MS + 50)));
 const delivers = () => calls.filter((c) => c.path.endsWith('/deliver'));
 
-async function openSheet() {
+async function openSheet(bill = 'বিল করুন') {
   renderInFrame(<StoreOrderDetail />);
   await settle();
   await settle();
-  fireEvent.press(screen.getByLabelText('বিল করুন'));
+  fireEvent.press(screen.getByLabelText(bill));
   await settle();
 }
 
@@ -133,10 +133,23 @@ describe('the order screen', () => {
     await openSheet();
     fireEvent.press(screen.getByText('আংশিক'));
     fireEvent.changeText(screen.getByLabelText('Received now'), '1000.01');
-    expect(screen.getByText('More than the bill · বিলের চেয়ে বেশি')).toBeTruthy();
+    expect(screen.getByText('বিলের চেয়ে বেশি')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Bill now'));
     await settle();
     expect(delivers()).toHaveLength(0);
+  });
+
+  it('opens the deliver sheet in English for an English reader, its figures in his digits', async () => {
+    await act(() => language.set('en'));
+    try {
+      await openSheet('Deliver & bill');
+      fireEvent.press(screen.getByText('In part'));
+      fireEvent.changeText(screen.getByLabelText('Received now'), '300');
+      for (const text of ['DELIVER & BILL · ৳1,000', 'In full', 'On due', 'Account', 'Now ৳300', 'Due ৳700', 'Later', 'Bill now']) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('আংশিক')).toBeNull();
+    } finally {
+      await act(() => language.set('bn'));
+    }
   });
 
   it('sends the same reference again after a failed try, and shows the bill link once billed', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { withCreditLimitConfirm } from '@/api/creditLimit';
 import type { BranchMoneyAccount, StoreOrder, StoreOrderContext } from '@/contract';
+import type { BilingualText } from '@/core/labelTable';
 import { formatTaka } from '@/core/formatTaka';
 import { randomUuid } from '@/platform/uuid';
 import { useActiveBusiness } from '@/state/businessStore';
@@ -12,12 +13,13 @@ import { Card } from '@/ui/cards/Card';
 import { DateField } from '@/ui/fields/DateField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { space, type } from '@/ui/tokens';
 
 import { deliverStoreOrder } from '../api';
 import { deliverFigures, deliveryBody, type DeliverMode } from '../deliverForm';
-import { SAVE_FIRST } from '../orderRules';
+import { ORDER_WORDS, SAVE_FIRST } from '../orderRules';
 
 export interface DeliverSheetProps {
   context: StoreOrderContext;
@@ -30,15 +32,17 @@ export interface DeliverSheetProps {
   onDone: (billed: StoreOrder) => void;
 }
 
-const MODES: readonly [DeliverMode, string][] = [
-  ['full', 'পুরো নিন'],
-  ['part', 'আংশিক'],
-  ['due', 'বাকি'],
+const MODES: readonly [DeliverMode, BilingualText][] = [
+  ['full', ORDER_WORDS.inFull],
+  ['part', ORDER_WORDS.inPart],
+  ['due', ORDER_WORDS.onDue],
 ];
 
 /** Deliver and bill in one step: in full, in part or due, with points and a due date. */
 export function DeliverSheet({ context, total, accounts, bodyBusy, changed, onClose, onDone }: DeliverSheetProps) {
   const businessId = useActiveBusiness()?.id ?? null;
+  const { lang, shown } = useFigures();
+  const w = (en: string, bn: string) => (lang === 'bn' ? bn : en);
   const [mode, setMode] = useState<DeliverMode>('full');
   const [received, setReceived] = useState('');
   const [reward, setReward] = useState('');
@@ -79,22 +83,22 @@ export function DeliverSheet({ context, total, accounts, bodyBusy, changed, onCl
 
   return (
     <Card style={styles.card}>
-      <BiText type={type.metaSm}>{`DELIVER & BILL · ${formatTaka(total)} · টাকা নিন`}</BiText>
+      <BiText type={type.metaSm}>{shown(`${w('DELIVER & BILL', 'ডেলিভারি ও বিল')} · ${formatTaka(total)}`)}</BiText>
       <View style={styles.row}>
         {MODES.map(([m, label]) => (
-          <Pill key={m} label={label} selected={mode === m} onPress={() => setMode(m)} />
+          <Pill key={m} label={label[lang]} selected={mode === m} onPress={() => setMode(m)} />
         ))}
       </View>
       {mode === 'part' ? (
         <>
-          <BiText type={type.metaSm}>এখন কত · Received now</BiText>
+          <BiText type={type.metaSm}>{w('Received now', 'এখন কত')}</BiText>
           <FormInput accessibilityLabel="Received now" value={received} onChangeText={setReceived} keyboardType="decimal-pad" placeholder="0" invalid={f.overReceipt} />
-          {f.overReceipt ? <BiText type={type.metaSm}>More than the bill · বিলের চেয়ে বেশি</BiText> : null}
+          {f.overReceipt ? <BiText type={type.metaSm}>{w('More than the bill', 'বিলের চেয়ে বেশি')}</BiText> : null}
         </>
       ) : null}
       {mode !== 'due' ? (
         <>
-          <BiText type={type.metaSm}>কোন হিসাবে · Account</BiText>
+          <BiText type={type.metaSm}>{w('Account', 'কোন হিসাবে')}</BiText>
           {accounts && accounts.length > 0 ? (
             <View style={styles.row}>
               {accounts.map((a) => (
@@ -102,22 +106,22 @@ export function DeliverSheet({ context, total, accounts, bodyBusy, changed, onCl
               ))}
             </View>
           ) : (
-            <BiText type={type.meta}>হিসাব আনা হচ্ছে… · Loading accounts</BiText>
+            <BiText type={type.meta}>{w('Loading accounts…', 'হিসাব আনা হচ্ছে…')}</BiText>
           )}
         </>
       ) : null}
       {f.showsReward ? (
         <>
-          <BiText type={type.metaSm}>{`পয়েন্ট (সর্বোচ্চ ${formatTaka(f.cap)}) · Points worth ${formatTaka(f.cap)}`}</BiText>
+          <BiText type={type.metaSm}>{shown(w(`Points worth up to ${formatTaka(f.cap)}`, `পয়েন্ট (সর্বোচ্চ ${formatTaka(f.cap)})`))}</BiText>
           <FormInput accessibilityLabel="Points" value={reward} onChangeText={setReward} keyboardType="decimal-pad" placeholder="0" />
         </>
       ) : null}
-      {f.due > 0 ? <DateField label="Due date" bn="বাকির তারিখ" clearable placeholder="ঐচ্ছিক · Optional" value={dueDate} onChange={setDueDate} /> : null}
-      <BiText type={type.meta}>{`এখন · Now ${formatTaka(f.paidNow)}`}</BiText>
-      <BiText type={type.meta}>{`বাকি · Due ${formatTaka(f.due)}`}</BiText>
+      {f.due > 0 ? <DateField label="Due date" bn="বাকির তারিখ" clearable placeholder={w('Optional', 'ঐচ্ছিক')} value={dueDate} onChange={setDueDate} /> : null}
+      <BiText type={type.meta}>{shown(`${w('Now', 'এখন')} ${formatTaka(f.paidNow)}`)}</BiText>
+      <BiText type={type.meta}>{shown(`${w('Due', 'বাকি')} ${formatTaka(f.due)}`)}</BiText>
       <View style={styles.row}>
-        <OutlineButton label="পরে" onPress={onClose} />
-        <PrimaryButton label={busy || bodyBusy ? '…' : 'বিল করুন'} accessibilityLabel="Bill now" disabled={busy || bodyBusy} onPress={() => void bill()} />
+        <OutlineButton label={ORDER_WORDS.later[lang]} onPress={onClose} />
+        <PrimaryButton label={busy || bodyBusy ? '…' : ORDER_WORDS.billNow[lang]} accessibilityLabel="Bill now" disabled={busy || bodyBusy} onPress={() => void bill()} />
       </View>
     </Card>
   );

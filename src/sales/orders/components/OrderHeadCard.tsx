@@ -6,16 +6,18 @@ import { ORDER_STATUS_META } from '@/core/orderStatuses';
 import { openOutsideLink } from '@/platform/outsideLinks';
 import { Card } from '@/ui/cards/Card';
 import { BiText } from '@/ui/text/BiText';
+import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
-import { telLink } from '../orderRules';
+import { billedLink, ORDER_WORDS, telLink } from '../orderRules';
 
 /** Who ordered and where it goes: the phone dials, and a billed order links to its bill. */
 export function OrderHeadCard({ order }: { order: StoreOrder }) {
   const tel = telLink(order.phone);
+  const { lang } = useFigures();
   return (
     <Card style={styles.card}>
-      <BiText type={type.rowTitle}>{`${order.number} · অনলাইন · Online · ${ORDER_STATUS_META[order.status]?.bn ?? ''}`}</BiText>
+      <BiText type={type.rowTitle}>{`${order.number} · ${ORDER_WORDS.online[lang]} · ${ORDER_STATUS_META[order.status]?.[lang] ?? ''}`}</BiText>
       {tel ? (
         <Pressable onPress={() => void openOutsideLink(tel)} accessibilityRole="link" accessibilityLabel={`Call ${order.partyName}`}>
           <BiText type={type.meta}>{`${order.partyName} · ${order.phone}`}</BiText>
@@ -27,7 +29,7 @@ export function OrderHeadCard({ order }: { order: StoreOrder }) {
       {order.note ? <BiText type={type.meta}>{`“${order.note}”`}</BiText> : null}
       {!!order.salesInvoiceId && order.salesInvoiceNumber ? (
         <Pressable accessibilityRole="link" onPress={() => router.push({ pathname: '/document', params: { kind: 'sales', id: order.salesInvoiceId ?? '' } })}>
-          <BiText type={type.rowTitle}>{`বিল হয়েছে · ${order.salesInvoiceNumber} →`}</BiText>
+          <BiText type={type.rowTitle}>{billedLink(order.salesInvoiceNumber, lang)}</BiText>
         </Pressable>
       ) : null}
     </Card>

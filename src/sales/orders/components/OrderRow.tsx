@@ -20,7 +20,7 @@ import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { setStoreOrderCharges, setStoreOrderStatus, storeOrderToQuotation } from '../api';
-import { cancelQuestion, chargePreview, DISCOUNT_TOO_HIGH, ORDER_UPDATED, ORDER_WORDS as W, QUOTATION_MADE, telLink } from '../orderRules';
+import { billedLink, cancelQuestion, chargePreview, DISCOUNT_TOO_HIGH, ORDER_UPDATED, ORDER_WORDS as W, QUOTATION_MADE, telLink } from '../orderRules';
 
 const MINUS = '\u2212';
 
@@ -134,7 +134,7 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
       </View>
       {order.salesInvoiceId && order.salesInvoiceNumber ? (
         <Pressable onPress={() => router.push({ pathname: '/document', params: { kind: 'sales', id: order.salesInvoiceId ?? '' } })} accessibilityRole="link">
-          <BiText type={type.meta}>{`বিল হয়েছে · ${order.salesInvoiceNumber} →`}</BiText>
+          <BiText type={type.meta}>{billedLink(order.salesInvoiceNumber, lang)}</BiText>
         </Pressable>
       ) : null}
       {showAdjustments && adjustments.length > 0 ? <BiText type={type.metaSm} style={{ color: inkA.a68 }}>{adjustments.join('  ')}</BiText> : null}
