@@ -199,7 +199,7 @@ test('an agent shop sets its rates and packs, records a day at the desk, cancels
   await page.getByText('Cancelled', { exact: false }).first().waitFor({ timeout: 30_000 });
   await shot(page, '11-cancelled');
   // The commission card counts live entries only: the pack's ৳20 and the ৳100 received, once the cash in's ৳14.10 is gone.
-  await page.getByText('গত ৩০ দিনে ৪টি লেনদেন', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('4 transactions in the last 30 days', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('৳120', { exact: true }).first().scrollIntoViewIfNeeded();
   await shot(page, '11b-commission-after-cancel');
 
