@@ -85,9 +85,9 @@ test('a courier report uploaded and sent, the dashboard to the worst district, t
     await page.getByText('Search', { exact: true }).click();
     await page.getByTestId(`buyer-${phone}`).click({ timeout: 30_000 });
   }
-  await page.getByText('2 জন ক্রেতাকে পার্টি বানাবেন?').waitFor();
+  await page.getByText('Make 2 buyers parties?', { exact: true }).waitFor();
   await atRest(page, '06-buyers-picked');
-  await page.getByText('পার্টি বানান', { exact: true }).click();
+  await page.getByText('Make parties', { exact: true }).click();
   await page.getByText(/2 added, 0 already on file, 0 skipped/).first().waitFor({ timeout: 30_000 });
   await page.goto(`${engine.url}/parties`);
   await page.getByText('রহিম উদ্দিন').first().waitFor({ timeout: 45_000 });
