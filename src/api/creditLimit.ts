@@ -7,20 +7,20 @@ import type { ApiResult, CallResult } from './types';
 
 type AnyResult = ApiResult | CallResult;
 
-const CONFIRM_CODE = problemCode('credit_limit.confirm');
-const BLOCKED_CODE = problemCode('credit_limit.blocked');
+export const CREDIT_CONFIRM_CODE = problemCode('credit_limit.confirm');
+export const CREDIT_BLOCKED_CODE = problemCode('credit_limit.blocked');
 const DEFAULT_BODY_BN = 'গ্রাহকের বাকির সীমা অতিক্রম করেছে';
 
 /** A 409 that asks the user to confirm (the credit limit, or another confirmation of the engine). */
 export function isNeedsConfirmation(r: AnyResult): boolean {
   if (r.ok || r.status !== 409) return false;
-  return r.title === 'NeedsConfirmation' || r.code === CONFIRM_CODE || mentions(r.error, CONFIRM_CODE);
+  return r.title === 'NeedsConfirmation' || r.code === CREDIT_CONFIRM_CODE || mentions(r.error, CREDIT_CONFIRM_CODE);
 }
 
 /** A 403: only the owner may sell past this customer's limit. */
 export function isCreditLimitBlocked(r: AnyResult): boolean {
   if (r.ok || r.status !== 403) return false;
-  return r.code === BLOCKED_CODE || r.title === BLOCKED_CODE || mentions(r.error, BLOCKED_CODE);
+  return r.code === CREDIT_BLOCKED_CODE || r.title === CREDIT_BLOCKED_CODE || mentions(r.error, CREDIT_BLOCKED_CODE);
 }
 
 // An engine that only puts the code in its message still counts.

@@ -1,6 +1,7 @@
 // Sending the outbox, oldest first. The engine's answer decides each command's class; nothing
 // leaves the queue without the engine's word for its client reference. What a command is beyond
 // its row comes from its kind's entry in the command-kind table.
+import { CREDIT_BLOCKED_CODE, CREDIT_CONFIRM_CODE } from '@/api/creditLimit';
 import type { ApiResult } from '@/api/types';
 import type { BilingualText } from '@/core/labelTable';
 import { queueBelongsToSomeoneElse } from '@/db/meta';
@@ -9,8 +10,6 @@ import type { SqlDb } from '@/platform/sqlite';
 import { knownCommandKind, parsedPayload, type CommandKind, type CommandPayload } from './commandKinds';
 import {
   bodyToSend,
-  CREDIT_BLOCKED_CODE,
-  CREDIT_CONFIRM_CODE,
   isAccountWideFailure,
   isApprovalHold,
   isCreditLimitHold,

@@ -1,5 +1,5 @@
 // How the outbox reads an engine answer, and the replay mark it reads and sets on any payload.
-import { problemCode } from '@/contract/problemCodes';
+import { CREDIT_BLOCKED_CODE, CREDIT_CONFIRM_CODE } from '@/api/creditLimit';
 
 import { STALL_BUSY, STALL_FORBIDDEN, STALL_SIGN_IN } from './texts';
 
@@ -9,9 +9,6 @@ export interface AnswerFacts {
   title?: string;
   code?: string;
 }
-
-export const CREDIT_CONFIRM_CODE = problemCode('credit_limit.confirm');
-export const CREDIT_BLOCKED_CODE = problemCode('credit_limit.blocked');
 
 /** A sale over the customer's credit limit: the user may confirm it (409) or only the owner may (403). */
 export function isCreditLimitHold(a: AnswerFacts): boolean {
