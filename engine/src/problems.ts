@@ -51,7 +51,7 @@ const TITLES: Readonly<Record<number, string>> = {
   429: 'Too many requests',
 };
 
-export interface RefusalParts<C extends ProblemCode> {
+interface RefusalParts<C extends ProblemCode> {
   /** One of the statuses the list gives the code; the list's first when left out. */
   status?: ProblemStatusOf<C>;
   title?: string;

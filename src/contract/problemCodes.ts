@@ -5,7 +5,7 @@ import type { BilingualText } from '@/core/labelTable';
 // codes it branches on with its keys, so a code cannot be spelt two ways. Plain values, no schemas:
 // the phone bundle imports it.
 
-export interface ProblemCodeEntry {
+interface ProblemCodeEntry {
   /** The status the code answers with; a few codes answer with one of several. */
   readonly status: number | readonly number[];
   /** What the code means, in general; the answer's detail says it of the case. */

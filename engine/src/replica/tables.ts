@@ -87,8 +87,6 @@ const BOOKS = BALANCE_MODULES;
 const DUES: PartySides = DUE_MODULES;
 // The daybook and Home count the money a purchase paid as it was made and a return's refund: those
 // move no payment row, so the headers come across as they are.
-// A bill whose parcel came back carries what that took back (`books/reads/salesBack.ts`), its day
-// and the money it paid back, so the phone's daybook lists it as the return it reads as.
 const RETURN_HEADER = 'id:text! number:text! date:text! party_id:text bill_id:text status:integer! grand_total:real!=0 cash:real!=0 created_at_utc:text!';
 
 export const REPLICA_TABLES: readonly ReplicaTable[] = [
@@ -161,6 +159,8 @@ export const REPLICA_TABLES: readonly ReplicaTable[] = [
     indexes: ['product_id'],
   },
   {
+    // A bill whose parcel came back carries what that took back (`books/reads/salesBack.ts`), its day
+    // and the money it paid back, so the phone's daybook lists it as the return it reads as.
     key: 'salesInvoices',
     modules: BILLS,
     table: 'sales_invoices',

@@ -2,6 +2,7 @@ import { allocatePoisha, toPoisha, toTaka } from '@/core/money';
 import { roundQty } from '@/core/units';
 
 import type { Db } from '../../db';
+import { DocState } from '../../ledger/lifecycle';
 import { livePostingSql } from './reads';
 
 // What took a sale back, one definition for every read of sales: a return, and a parcel that came
@@ -62,7 +63,7 @@ export function keepParcelsBack(db: Db): void {
   const shops = db
     .prepare(
       `SELECT DISTINCT d.business_id AS id FROM book_documents d JOIN sales_invoices i ON i.business_id = d.business_id AND i.id = d.id
-        WHERE d.kind = 'parcelReturn' AND i.parcel_back_on IS NULL`,
+        WHERE d.kind = 'parcelReturn' AND d.state = ${DocState.Live} AND i.parcel_back_on IS NULL`,
     )
     .all() as { id: string }[];
   const keep = db.prepare('UPDATE sales_invoices SET parcel_back_on = ?, parcel_back_at = ?, parcel_back_total = ?, parcel_back_refunded = ? WHERE business_id = ? AND id = ? AND parcel_back_on IS NULL');

@@ -2,7 +2,6 @@ import type { PurchaseReturnDetail, SalesReturnDetail } from '@/contract';
 import { businessToday } from '@/core/businessDates';
 import { DocumentStatus, StockMovementType } from '@/core/codeTables';
 import { toPoisha, toTaka } from '@/core/money';
-import { joinBilingual } from '@/core/labelTable';
 
 import type { Db } from '../../db';
 import { changeWindowOf } from '../../docs/checks/changeWindow';
@@ -11,10 +10,9 @@ import { noteBookedRow, patchRow, readRow } from '../../replica/changes';
 import type { DocKey } from '../../ledger/docKinds';
 import { adoptLegacyMoney } from '../../ledger/legacy';
 import { takeBackFromLots } from '../consignment/consignment';
-import { cancelDocument, liveLinked } from '../../ledger/lifecycle';
-import { problemFor } from '../../problems';
+import { cancelDocument } from '../../ledger/lifecycle';
 import { settleReturnedPackSessions } from '../services/servicePacks';
-import { PARCEL_TOOK_ALL } from '../undo/reachTable';
+import { refuseParcel } from '../undo/reachTable';
 import { WAIVER_HEAD } from '../money/khata';
 
 // Returns read whole for the document screen, and cancelled: a cancel takes back what the return
@@ -126,10 +124,8 @@ function undoReturn(db: Db, businessId: string, doc: DocKey, movementType: numbe
  * a return against it, or the cancel of one made before, would move the goods and money twice.
  */
 export function refuseAfterParcel(db: Db, businessId: string, billId: string | null): void {
-  if (!billId || liveLinked(db, businessId, { kind: 'sale', id: billId }, ['parcelReturn']).length === 0) return;
-  throw problemFor('return.parcel_back', {
-    detail: joinBilingual(PARCEL_TOOK_ALL),
-  });
+  const refused = billId ? refuseParcel(db, businessId, billId, 'return') : null;
+  if (refused) throw refused;
 }
 
 export function voidSalesReturn(db: Db, businessId: string, r: StoredReturn, opts: { parcelUndone?: boolean } = {}): void {

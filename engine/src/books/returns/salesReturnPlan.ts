@@ -114,7 +114,7 @@ function billOfReturn(db: Db, businessId: string, b: SalesReturnInput): Bill | n
     refuseReached(db, businessId, 'sale', String(b.salesInvoiceId), 'return');
     if (b.partyId && b.partyId !== bill.partyId) throw refuse('return.other_party', 'A return against a bill is from that bill’s customer. · বিলের ফেরত সেই বিলের কাস্টমারের কাছ থেকেই আসে।', 'partyId');
   }
-  refuseRentReturn(db, businessId, null, b.lines.map((l) => l.productId));
+  refuseRentReturn(db, businessId, b.lines.map((l) => l.productId));
   return bill ?? null;
 }
 

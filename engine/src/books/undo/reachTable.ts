@@ -1,6 +1,5 @@
 import { DocumentStatus, VanTripStatus } from '@/core/codeTables';
 import { EMI_BILL_CORRECTED_ON_WEB } from '@/core/emiSchedule';
-import { RENT_BILL_FIXED } from '@/core/storageRules';
 import { bilingualFromText } from '@/core/bilingualText';
 import { joinBilingual, type BilingualText } from '@/core/labelTable';
 
@@ -9,7 +8,7 @@ import type { DocKind } from '../../ledger/docKinds';
 import { documentOf, isLive, listLinkedKinds, liveLinked } from '../../ledger/lifecycle';
 import { type ProblemCodeWith, ProblemError, problemFor } from '../../problems';
 import { returnedByLine } from '../../docs/sales/returnedLines';
-import { rentBillLot } from '../../docs/sales/rentBills';
+import { rentBillFixed, rentBillLot } from '../../docs/sales/rentBills';
 import { hasUsedPacks, USED_PACK_UNDO } from '../services/servicePacks';
 import { ClaimStatus } from '../warranty/warrantyRules';
 
@@ -62,7 +61,7 @@ const PARCEL: BilingualText = { en: 'the parcel return', bn: 'পার্সে
 const WAIVER: BilingualText = { en: 'the due waiver', bn: 'বাকি মওকুফ' };
 const CLAIM: BilingualText = { en: 'the open warranty claim', bn: 'খোলা ওয়ারেন্টি দাবি' };
 const PURCHASE_RETURN: BilingualText = { en: 'the purchase return', bn: 'ক্রয় ফেরত' };
-export const PARCEL_TOOK_ALL: BilingualText = { en: 'This bill’s parcel came back, and with it everything still on the bill.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।' };
+const PARCEL_TOOK_ALL: BilingualText = { en: 'This bill’s parcel came back, and with it everything still on the bill.', bn: 'এই বিলের পার্সেল ফেরত এসেছে — বিলের সবকিছু তখনই ফেরত নেওয়া হয়েছে।' };
 
 /** A live return of the bill: one with its document, or one written before returns opened documents of their own. */
 function hasLiveReturn(db: Db, businessId: string, id: string): boolean {
@@ -92,7 +91,7 @@ function refuseReturns(db: Db, businessId: string, id: string, road: UndoRoad): 
   return standsFirst(RETURN, 'sale.returned');
 }
 
-function refuseParcel(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
+export function refuseParcel(db: Db, businessId: string, id: string, road: UndoRoad): ProblemError | null {
   if (liveLinked(db, businessId, { kind: 'sale', id }, ['parcelReturn']).length === 0) return null;
   // Once the parcel came back it took back all the bill still held: a return would move it twice.
   if (road === 'return') return conflict('return.parcel_back', PARCEL_TOOK_ALL);
@@ -302,7 +301,7 @@ export const REACH_TABLE: readonly Reach[] = [
     cancel: 'undo',
     correct: 'refuse',
     return: 'refuse',
-    refuse: (db, b, id, road) => (road !== 'cancel' && rentBillLot(db, b, id) ? conflict('storage.rent_bill', RENT_BILL_FIXED) : null),
+    refuse: (db, b, id, road) => (road !== 'cancel' && rentBillLot(db, b, id) ? rentBillFixed() : null),
   },
   {
     // A van's bills are read from its store while the trip is out; once it is settled the sheet
@@ -426,7 +425,7 @@ listLinkedKinds('purchase', linkedKindsOf('purchase'));
  * is open; `going` names rows being undone together with it (a counter bill cancelling its old
  * gold). It writes nothing, so the bill's screen asks it before the shopkeeper acts.
  */
-export function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): ProblemError | null {
+function reachedBy(db: Db, businessId: string, on: ReachedDocument, id: string, road: UndoRoad, going: readonly Reach[] = []): ProblemError | null {
   for (const r of REACH_TABLE) {
     if (r.on !== on || r[road] !== 'refuse' || going.includes(r)) continue;
     const refused = r.refuse?.(db, businessId, id, road) ?? null;

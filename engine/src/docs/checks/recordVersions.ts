@@ -27,22 +27,18 @@ export function versionOf(db: Db, businessId: string, record: string, id: string
  * otherwise moves the record to its next version. Runs inside the save's transaction.
  */
 export function takeVersion(db: Db, businessId: string, record: string, id: string, sent: number, unchanged: boolean, name: RecordName): void {
-  if (nextVersion(versionOf(db, businessId, record, id), sent, unchanged, name) === null) return;
-  db.prepare(
-    `INSERT INTO record_versions (business_id, record, record_id, version) VALUES (?, ?, ?, 1)
-     ON CONFLICT (business_id, record, record_id) DO UPDATE SET version = version + 1`,
-  ).run(businessId, record, id);
+  const version = nextVersion(versionOf(db, businessId, record, id), sent, unchanged, name);
+  if (version !== null) keepVersion(db, businessId, record, id, version);
 }
 
 /**
  * The version a save moves a record to from the stored one, or null for the stored save sent again;
  * a save read at another version that changes something is refused "changed elsewhere".
  */
-export function nextVersion(stored: number, sent: number, unchanged: boolean, name: RecordName): number | null {
+function nextVersion(stored: number, sent: number, unchanged: boolean, name: RecordName): number | null {
   if (sent === stored) return stored + 1;
   if (unchanged) return null;
   throw problemFor(RECORD_CHANGED, {
-    status: 409,
     detail: `This ${name.en} was changed elsewhere after you opened it. Open it again to see the latest, then make your change. · খোলার পর ${name.bn} অন্য কোথাও বদলানো হয়েছে — আবার খুলে নতুনটা দেখে তারপর বদলান।`,
   });
 }
@@ -53,7 +49,7 @@ const asStored = (v: unknown) => (typeof v === 'string' ? (v.trim() === '' ? nul
  * Whether a body asks for what the record holds already: each field it sends, trimmed and with an
  * empty text as none, equals the record's as its list answers it. Fields left out keep what is stored.
  */
-export function asksWhatIsStored(stored: Readonly<Record<string, unknown>>, body: Readonly<Record<string, unknown>>): boolean {
+function asksWhatIsStored(stored: Readonly<Record<string, unknown>>, body: Readonly<Record<string, unknown>>): boolean {
   return Object.entries(body).every(([field, v]) => field === 'version' || field === 'clientRef' || v === undefined || asStored(v) === asStored(stored[field]));
 }
 

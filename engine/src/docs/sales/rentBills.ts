@@ -19,18 +19,17 @@ export function rentBillLot(db: Db, businessId: string, invoiceId: string): { id
 const isRentProduct = (db: Db, businessId: string, productId: string): boolean =>
   db.prepare('SELECT 1 FROM storage_rent_products WHERE business_id = ? AND product_id = ?').get(businessId, productId) !== undefined;
 
-const refused = () => problemFor('storage.rent_bill', { detail: joinBilingual(RENT_BILL_FIXED) });
+/** A rent bill stands as its release made it. */
+export const rentBillFixed = () => problemFor('storage.rent_bill', { detail: joinBilingual(RENT_BILL_FIXED) });
 
 /** Refuses correcting a rent bill. */
 export function refuseRentBillCorrection(db: Db, businessId: string, invoiceId: string): void {
-  if (rentBillLot(db, businessId, invoiceId)) throw refused();
+  if (rentBillLot(db, businessId, invoiceId)) throw rentBillFixed();
 }
 
-/** Refuses a return against a rent bill, or of the rent line without one. */
-export function refuseRentReturn(db: Db, businessId: string, invoiceId: string | null, productIds: readonly string[]): void {
-  if ((invoiceId && rentBillLot(db, businessId, invoiceId)) || productIds.some((p) => isRentProduct(db, businessId, p))) {
-    throw refused();
-  }
+/** Refuses a return of the rent line (a return against a rent bill is the reach table's). */
+export function refuseRentReturn(db: Db, businessId: string, productIds: readonly string[]): void {
+  if (productIds.some((p) => isRentProduct(db, businessId, p))) throw rentBillFixed();
 }
 
 /**

@@ -223,7 +223,7 @@ function checkDiscountCap(m: Member, body: SaleBody): void {
   const lines = body.lines.map((l) => ({ price: l.rate, qty: l.qty, discountPercent: l.discountPercent ?? 0, redeemPackId: l.redeemPackId ?? null }));
   if (!isDiscountBeyondCap(lines, body.documentDiscount ?? 0, cap)) return;
   const said = discountBeyondRole(cap ?? 0);
-  throw problemFor('sale.discount_beyond_role', { title: 'Discount', detail: `${said.en} · ${said.bn}`, errors: { documentDiscount: ['is more than the role allows'] } });
+  throw problemFor('sale.discount_beyond_role', { title: 'Discount', detail: joinBilingual(said), errors: { documentDiscount: ['is more than the role allows'] } });
 }
 
 function checkProducts(db: Db, businessId: string, body: SaleBody): void {

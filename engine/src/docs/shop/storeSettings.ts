@@ -41,10 +41,16 @@ function shownCount(db: Db, businessId: string): number {
   return n;
 }
 
-export function readStoreSettings(db: Db, businessId: string): CustomerLinkSettings {
+/** The stored document and its version, without the count of products on show. */
+function storedSettings(db: Db, businessId: string): Omit<CustomerLinkSettings, 'storeProductCount'> & { version: number } {
   const row = db.prepare('SELECT body FROM store_settings WHERE business_id = ?').get(businessId) as { body: string } | undefined;
   const stored = row ? (JSON.parse(row.body) as Partial<CustomerLinkSettings>) : {};
-  return { ...EMPTY, ...stored, storeProductCount: shownCount(db, businessId), version: versionOf(db, businessId, STORE_RECORD, businessId) };
+  const { storeProductCount: _count, ...doc } = { ...EMPTY, ...stored };
+  return { ...doc, version: versionOf(db, businessId, STORE_RECORD, businessId) };
+}
+
+export function readStoreSettings(db: Db, businessId: string): CustomerLinkSettings {
+  return { ...storedSettings(db, businessId), storeProductCount: shownCount(db, businessId) };
 }
 
 const invalid = (field: 'slug' | 'brandColor' | 'heroImageUrl', detail: string, why: string) => problemFor(`store.${field}_invalid`, { status: 422, title: 'Invalid settings', detail, errors: { [field]: [why] } });
@@ -55,8 +61,7 @@ const text = (v: string | null) => (v?.trim() ? v.trim() : null);
 /** Stores the whole document: a slug another shop holds, a colour not #rrggbb and a banner not on https are refused. */
 export function saveStoreSettings(db: Db, businessId: string, doc: CustomerLinkSettings): void {
   const { storeProductCount: _count, version: sent, ...body } = doc;
-  const { storeProductCount: _shown, ...held } = readStoreSettings(db, businessId);
-  const version = nextSaveVersion({ ...held, version: held.version ?? 0 }, { ...body, version: sent }, STORE_NAME);
+  const version = nextSaveVersion(storedSettings(db, businessId), { ...body, version: sent }, STORE_NAME);
   if (version === null) return;
   const slug = text(body.slug)?.toLowerCase() ?? null;
   if (slug !== null && !SLUG.test(slug)) {
