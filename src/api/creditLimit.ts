@@ -1,4 +1,4 @@
-import { problemCode } from '@/contract/problemCodes';
+import { PROBLEM_CODES, problemCode } from '@/contract/problemCodes';
 import { bilingualFromText } from '@/core/bilingualText';
 import type { BilingualText } from '@/core/labelTable';
 
@@ -9,7 +9,7 @@ type AnyResult = ApiResult | CallResult;
 
 export const CREDIT_CONFIRM_CODE = problemCode('credit_limit.confirm');
 export const CREDIT_BLOCKED_CODE = problemCode('credit_limit.blocked');
-const DEFAULT_BODY_BN = 'গ্রাহকের বাকির সীমা অতিক্রম করেছে';
+const DEFAULT_BODY_BN = PROBLEM_CODES[CREDIT_CONFIRM_CODE].text.bn;
 
 /** A 409 that asks the user to confirm (the credit limit, or another confirmation of the engine). */
 export function isNeedsConfirmation(r: AnyResult): boolean {

@@ -12,10 +12,10 @@ export const AGENT_TXN_KIND_NAMES: LabelTable<BilingualText> = {
   4: { en: 'Send money', bn: 'সেন্ড মানি' },
   5: { en: 'Commission received', bn: 'কমিশন পেলাম' },
 };
-export const AGENT_TXN_OTHER: BilingualText = { en: 'Transaction', bn: 'লেনদেন' };
+const AGENT_TXN_OTHER: BilingualText = { en: 'Transaction', bn: 'লেনদেন' };
 
-/** The English names, as the customer's slip and message print them. */
-export const AGENT_TXN_KIND_LABELS: LabelTable<string> = Object.fromEntries(Object.entries(AGENT_TXN_KIND_NAMES).map(([k, v]) => [k, v.en]));
+/** An entry kind's name; the float moves are a plain transaction. */
+export const agentKindName = (kind: number): BilingualText => AGENT_TXN_KIND_NAMES[kind] ?? AGENT_TXN_OTHER;
 
 const KIND_CASH_OUT = 1;
 export const AGENT_KIND_COMMISSION = 5;

@@ -79,7 +79,7 @@ const PATTERNS: readonly Pattern[] = [
   rule("invoice number '([^']+)' already exists", (m) => `'${cap(m)}' নম্বরের বিল আগেই আছে`),
   rule(lit('Another sale touched the same stock', 'changed by someone else'), 'একই সময়ে অন্য কেউ এটি বদলেছে — আবার চেষ্টা করুন'),
   rule(lit('request key was already used'), 'এই অনুরোধ আগেই অন্য কাজে ব্যবহার হয়েছে'),
-  rule(lit('credit limit'), 'গ্রাহকের বাকির সীমা অতিক্রম করেছে'),
+  rule(lit('credit limit'), PROBLEM_CODES['credit_limit.confirm'].text.bn),
 ];
 
 const BY_TITLE: Record<string, string> = {

@@ -1,12 +1,10 @@
 // What the sync screen and the offline strip say about the sync state and each queued write.
-import { problemCode } from '@/contract/problemCodes';
+import { CREDIT_BLOCKED_CODE } from '@/api/creditLimit';
 import { bilingualToText } from '@/core/bilingualText';
 import type { SyncState } from '@/state/syncStore';
 
 import { PARKED_FAILURE_CODE } from './outboxStore';
 import type { QueuedCommand } from './protocol';
-
-export const CREDIT_BLOCKED = problemCode('credit_limit.blocked');
 
 /** The kind of a queued write as its rows name it (English only). */
 export function kindLabel(kind: string): string {
@@ -65,7 +63,7 @@ export function attentionLines(c: Pick<QueuedCommand, 'kind' | 'summary' | 'erro
       action: 'retry',
     };
   }
-  const blocked = c.code === CREDIT_BLOCKED;
+  const blocked = c.code === CREDIT_BLOCKED_CODE;
   const reason =
     said ||
     (blocked

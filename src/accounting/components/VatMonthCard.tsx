@@ -16,13 +16,12 @@ import type { VatMonth } from '../api';
 import { monthLabels, present, VAT_STATUS_LABELS, vatMonthPayable, vatMonthStatus } from '../vatRules';
 
 function Figure({ label, value, tone }: { label: string; value: number; tone: MoneyTone }) {
-  const { lang } = useFigures();
   return (
     <View style={styles.figure}>
       <BiText type={type.metaSm} style={{ color: inkA.a60 }}>
         {label}
       </BiText>
-      <Amount value={value} direction={tone} lang={lang} />
+      <Amount value={value} direction={tone} />
     </View>
   );
 }

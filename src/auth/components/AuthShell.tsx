@@ -12,6 +12,9 @@ import { bnCounterpart } from '@/ui/design/typography';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
+/** The sign-in screens' title in the Bangla face, made once so the text's style cache keeps it. */
+export const AUTH_TITLE_BN = bnCounterpart(type.authTitle);
+
 export interface AuthShellProps {
   title: string;
   bn: string;
@@ -64,7 +67,7 @@ export function AuthShell({ title, bn, step, steps, children, footer, onBack }: 
             </View>
             {/* The reader's language leads, the other under it. */}
             <View>
-              <BiText type={bangla ? bnCounterpart(type.authTitle) : type.authTitle} style={[styles.title, { color: color.inkText }]}>
+              <BiText type={bangla ? AUTH_TITLE_BN : type.authTitle} style={[styles.title, { color: color.inkText }]}>
                 {bangla ? bn : title}
               </BiText>
               <BiText type={bangla ? type.meta : type.bnTitle} style={[styles.bn, { color: inkA.a60 }]}>

@@ -10,12 +10,12 @@ import { safeBack } from '@/ui/chrome/safeBack';
 import { Field } from '@/ui/fields/Field';
 import { fieldLabel } from '@/ui/fields/fieldLabel';
 import { FormError } from '@/ui/fields/FormError';
-import { bnCounterpart } from '@/ui/design/typography';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, space, type } from '@/ui/tokens';
 
 import { restoredSignInLine } from '../restoredSignIn';
 import { BiometricButton } from '../components/BiometricButton';
+import { AUTH_TITLE_BN } from '../components/AuthShell';
 import { BrandTile } from '../components/BrandTile';
 import { SAMPLE_EMAIL, SAMPLE_MOBILE } from '../components/ContactField';
 import { NoLocalAccountCard } from '../components/NoLocalAccountCard';
@@ -42,7 +42,7 @@ export function Login() {
           Halkomi
         </BiText>
       </View>
-      <BiText type={lang === 'bn' ? bnCounterpart(type.authTitle) : type.authTitle} style={[styles.title, { color: color.inkText }]}>
+      <BiText type={lang === 'bn' ? AUTH_TITLE_BN : type.authTitle} style={[styles.title, { color: color.inkText }]}>
         {lang === 'bn' ? 'আবার স্বাগতম' : 'Welcome back'}
       </BiText>
       {restored ? (

@@ -77,8 +77,6 @@ export const FUNNEL_NAMES: Record<ParcelOutcome | 'Travelling', { en: string; bn
   Travelling: { en: 'On the way', bn: 'পথে' },
 };
 
-export const FUNNEL_LABELS = Object.fromEntries(Object.entries(FUNNEL_NAMES).map(([key, name]) => [key, name.bn])) as Record<ParcelOutcome | 'Travelling', string>;
-
 export interface FunnelSegment {
   key: ParcelOutcome | 'Travelling';
   label: string;
@@ -89,8 +87,8 @@ export interface FunnelSegment {
 export function funnelSegments(rows: readonly CourierFunnelRow[]): FunnelSegment[] {
   const countOf = (o: string) => rows.filter((r) => r.outcome === o).reduce((s, r) => s + r.count, 0);
   const travelling = LIVE_OUTCOMES.reduce((s, o) => s + countOf(o), 0);
-  const rest = OUTCOME_ORDER.filter((o) => !LIVE_OUTCOMES.includes(o)).map((o) => ({ key: o, label: FUNNEL_LABELS[o], count: countOf(o) }));
-  return [{ key: 'Travelling' as const, label: FUNNEL_LABELS.Travelling, count: travelling }, ...rest].filter((s) => s.count > 0);
+  const rest = OUTCOME_ORDER.filter((o) => !LIVE_OUTCOMES.includes(o)).map((o) => ({ key: o, label: FUNNEL_NAMES[o].bn, count: countOf(o) }));
+  return [{ key: 'Travelling' as const, label: FUNNEL_NAMES.Travelling.bn, count: travelling }, ...rest].filter((s) => s.count > 0);
 }
 
 export const TREND_DAYS = 31;

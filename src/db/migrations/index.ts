@@ -62,7 +62,7 @@ const JOURNAL: readonly (readonly [tag: string, when: number])[] = [
 
 const TEXTS = [M0000, ...LATER_MIGRATIONS];
 
-/** The 35 migrations of the replica, in journal order. */
+/** The replica's migrations, in journal order. */
 export const MIGRATIONS: MigrationSet = {
   journal: JOURNAL.map(([tag, when], idx) => ({ idx, tag, when, breakpoints: true })),
   migrations: Object.fromEntries(TEXTS.map((text, idx) => [migrationKey(idx), text])),

@@ -1,5 +1,5 @@
 import type { AgentSummary, AgentTransaction } from '@/contract';
-import { AGENT_KIND_COMMISSION, AGENT_TXN_KIND_NAMES, AGENT_TXN_OTHER, isAgentSend } from '@/core/agentFees';
+import { AGENT_KIND_COMMISSION, agentKindName, isAgentSend } from '@/core/agentFees';
 import { formatTaka } from '@/core/formatTaka';
 import type { LanguageCode } from '@/core/language';
 import { HALF_POISHA, toPoisha, toTaka } from '@/core/money';
@@ -60,7 +60,7 @@ export function deskRow(t: AgentTransaction, mayManage: boolean, lang: LanguageC
   const live = !t.isCancelled;
   const commission = t.kind === AGENT_KIND_COMMISSION;
   return {
-    service: `${(AGENT_TXN_KIND_NAMES[t.kind] ?? AGENT_TXN_OTHER)[lang]}${t.isCancelled ? (bn ? ' · বাতিল' : ' · cancelled') : ''}`,
+    service: `${agentKindName(t.kind)[lang]}${t.isCancelled ? (bn ? ' · বাতিল' : ' · cancelled') : ''}`,
     who: `${t.partyName ? `${t.partyName} · ` : ''}${t.customerMsisdn || t.number} · ${t.floatName}`,
     trx: `TrxID ${t.reference || '—'} · ${t.number}`,
     discountLine: live && (t.discount ?? 0) > 0 ? `${bn ? 'ছাড়' : 'Discount'} ${formatTaka(t.discount)}` : null,

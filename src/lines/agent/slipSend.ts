@@ -1,5 +1,5 @@
 import type { AgentTransaction, SmsSendBody } from '@/contract';
-import { AGENT_TXN_KIND_LABELS } from '@/core/agentFees';
+import { agentKindName } from '@/core/agentFees';
 import { toMsisdn } from '@/core/mobileNumbers';
 
 import { slipSmsText } from './slip';
@@ -11,7 +11,8 @@ import { slipSmsText } from './slip';
 export const SLIP_DAYS = 60;
 
 export function serviceLabel(kind: number): string {
-  return AGENT_TXN_KIND_LABELS[kind] ?? 'Transaction';
+  // The customer's slip and message print the English name.
+  return agentKindName(kind).en;
 }
 
 /** The customer's number in international form, or null when the entry holds none. */

@@ -74,7 +74,7 @@ export function ReportRowView({ row, onStage }: { row: ReportRow; onStage: (invo
         {delivery ? <DeliveryBadge stage={delivery.stage} onPress={() => onStage(delivery.id)} /> : null}
       </View>
       <View style={styles.right}>
-        {row.amount !== undefined ? <Amount value={row.amount} direction={row.tone ?? 'flat'} lang={lang} /> : null}
+        {row.amount !== undefined ? <Amount value={row.amount} direction={row.tone ?? 'flat'} /> : null}
         {row.value ? (
           <BiText type={type.metaSm} numberOfLines={1} style={{ color: inkA.a68 }}>
             {bn ? shown(metaBn(row.value)) : row.value}
@@ -128,7 +128,7 @@ export function ReportTotals({ totals }: { totals: ReportView['totals'] }) {
             <BiText type={type.bodyStrong} style={[styles.grow, { color: color.inkText }]}>
               {(lang === 'bn' ? label.bn : label.en) || t.label}
             </BiText>
-            <Amount value={t.amount} direction={t.amount < 0 ? 'out' : 'flat'} lang={lang} />
+            <Amount value={t.amount} direction={t.amount < 0 ? 'out' : 'flat'} />
           </View>
         );
       })}

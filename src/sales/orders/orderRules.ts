@@ -53,6 +53,20 @@ export const ORDER_WORDS = {
   onDue: { en: 'On due', bn: 'বাকি' },
 } satisfies Record<string, BilingualText>;
 
+/** The words of an order's charges, on its screen and its inbox row. */
+export const CHARGE_WORDS = {
+  subTotal: { en: 'Subtotal', bn: 'উপমোট' },
+  discount: { en: 'Discount', bn: 'ছাড়' },
+  vat: { en: 'VAT', bn: 'ভ্যাট' },
+  vatIncluded: { en: 'VAT (included)', bn: 'ভ্যাট (সহ)' },
+  delivery: { en: 'Delivery', bn: 'ডেলিভারি' },
+  other: { en: 'Other charge', bn: 'অন্য খরচ' },
+  total: { en: 'Total', bn: 'মোট' },
+  otherExample: { en: 'For example: Packing', bn: 'যেমন: প্যাকিং' },
+  saving: { en: 'Saving…', bn: 'হচ্ছে…' },
+} satisfies Record<string, BilingualText>;
+export const couponWord = (code: string): BilingualText => ({ en: `Coupon ${code}`.trim(), bn: `কুপন ${code}`.trim() });
+
 /** The link from a billed order to its bill. */
 export const billedLink = (number: string, lang: 'en' | 'bn'): string => (lang === 'bn' ? `বিল হয়েছে · ${number} →` : `Billed · ${number} →`);
 export const DISCOUNT_TOO_HIGH = { en: 'The discount cannot be more than the order is worth', bn: 'ছাড় অর্ডারের মূল্যের চেয়ে বেশি হতে পারে না' };

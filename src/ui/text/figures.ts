@@ -14,3 +14,9 @@ export function useFigures(): { lang: LanguageCode; shown: (text: string) => str
   const shown = useCallback((text: string) => figuresIn(text, lang), [lang]);
   return { lang, shown };
 }
+
+/** The reader's half of a text: `w(en, bn)`. */
+export function useWords(): { lang: LanguageCode; w: (en: string, bn: string) => string } {
+  const lang = useLanguage();
+  return { lang, w: (en, bn) => (lang === 'en' ? en : bn) };
+}

@@ -54,7 +54,6 @@ const REFRESH_MARK_MS = 600;
 export function Buyers() {
   const businessId = useActiveBusiness()?.id ?? null;
   const { lang, shown } = useFigures();
-  const w = (t: BilingualText) => t[lang];
   const [segment, setSegment] = useState<Segment>('all');
   const [typed, setTyped] = useState('');
   const [search, setSearch] = useState('');
@@ -123,13 +122,13 @@ export function Buyers() {
       <BiText type={type.meta} style={{ color: inkA.a68 }}>একজন একাধিক ভাগে পড়তে পারে · Segments overlap</BiText>
       {segment === 'risky' ? (
         <View style={styles.risky}>
-          <BiText type={type.meta}>{w(RISKY_NOTE)}</BiText>
+          <BiText type={type.meta}>{RISKY_NOTE[lang]}</BiText>
         </View>
       ) : null}
       {list.error ? <LoadErrorCard error={list.error} onRetry={list.reload} /> : null}
       <Card style={styles.card}>
         {!list.data && list.loading ? (
-          <BiText type={type.meta}>{w(LOADING)}</BiText>
+          <BiText type={type.meta}>{LOADING[lang]}</BiText>
         ) : list.data && items.length === 0 ? (
           <EmptyRow en="No buyers here" bn="এখানে কোনো ক্রেতা নেই" icon="users" />
         ) : (
@@ -138,14 +137,14 @@ export function Buyers() {
       </Card>
       {picked.length > 0 ? (
         <Card style={styles.card}>
-          <BiText type={type.rowTitle} testID="convert-title">{shown(w(convertTitle(picked.length)))}</BiText>
-          <BiText type={type.meta} style={{ color: inkA.a68 }}>{w(CONVERT_NOTE)}</BiText>
+          <BiText type={type.rowTitle} testID="convert-title">{shown(convertTitle(picked.length)[lang])}</BiText>
+          <BiText type={type.meta} style={{ color: inkA.a68 }}>{CONVERT_NOTE[lang]}</BiText>
           <View style={styles.buttons}>
             <Pressable style={[styles.button, styles.light]} onPress={() => setPicked([])} accessibilityRole="button">
-              <BiText type={type.bodyStrong}>{w(CONVERT_CANCEL)}</BiText>
+              <BiText type={type.bodyStrong}>{CONVERT_CANCEL[lang]}</BiText>
             </Pressable>
             <Pressable style={[styles.button, styles.darkButton, busy && styles.busy]} onPress={() => void convert()} accessibilityRole="button">
-              <BiText type={type.bodyStrong} style={{ color: color.onDark }}>{w(busy ? CONVERT_BUSY : CONVERT_GO)}</BiText>
+              <BiText type={type.bodyStrong} style={{ color: color.onDark }}>{(busy ? CONVERT_BUSY : CONVERT_GO)[lang]}</BiText>
             </Pressable>
           </View>
         </Card>

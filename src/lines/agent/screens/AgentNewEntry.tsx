@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AccountPicker } from '@/accounts';
-import { AGENT_TXN_KIND_NAMES, AGENT_TXN_OTHER, agentPoisha } from '@/core/agentFees';
+import { AGENT_TXN_KIND_NAMES, agentKindName, agentPoisha } from '@/core/agentFees';
 import { PartyKind } from '@/core/codeTables';
 import { NewPartySheet } from '@/parties';
 import { Field } from '@/ui/fields/Field';
@@ -57,7 +57,7 @@ function EntryForm() {
         <Eyebrow bn="কোন ধরনের">WHAT KIND</Eyebrow>
         <View style={styles.chips}>
           {KINDS.map((k) => (
-            <Chip key={k} label={bilingualToText(AGENT_TXN_KIND_NAMES[k] ?? AGENT_TXN_OTHER)} selected={s.kind === k} onPress={() => dispatch({ type: 'kind', kind: k })} />
+            <Chip key={k} label={bilingualToText(agentKindName(k))} selected={s.kind === k} onPress={() => dispatch({ type: 'kind', kind: k })} />
           ))}
         </View>
         {f.floatGone ? (

@@ -1,7 +1,7 @@
 import { bilingualToText } from '@/core/bilingualText';
 import { View } from 'react-native';
 
-import { AGENT_KIND_COMMISSION, AGENT_TXN_KIND_NAMES, AGENT_TXN_OTHER, COMMISSION_MODE } from '@/core/agentFees';
+import { AGENT_KIND_COMMISSION, AGENT_TXN_KIND_NAMES, agentKindName, COMMISSION_MODE } from '@/core/agentFees';
 import { randomUuid } from '@/platform/uuid';
 import { Field } from '@/ui/fields/Field';
 import { SettingsScreen } from '@/ui/frames/SettingsScreen';
@@ -53,7 +53,7 @@ function RatesForm() {
             <Eyebrow bn="কোন সেবা">SERVICE</Eyebrow>
             <View style={styles.chips}>
               {KINDS.map((k) => (
-                <Chip key={k} label={bilingualToText(AGENT_TXN_KIND_NAMES[k] ?? AGENT_TXN_OTHER)} selected={r.kind === k} onPress={() => edit(r.key, { kind: k })} />
+                <Chip key={k} label={bilingualToText(agentKindName(k))} selected={r.kind === k} onPress={() => edit(r.key, { kind: k })} />
               ))}
             </View>
             <View style={styles.chips}>

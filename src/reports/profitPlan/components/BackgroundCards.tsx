@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MonthPlan } from '@/contract';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
-import { useFigures } from '@/ui/text/figures';
+import { useFigures, useWords } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
 import { SUGGESTION_GROUPS } from '../planTables';
 import type { LanguageCode } from '@/state/language';
 
-import { bnNumber, Line, openProduct, PlanCard, Rule, Stat, StatRow, useWords } from './PlanParts';
+import { bnNumber, Line, openProduct, PlanCard, Rule, Stat, StatRow } from './PlanParts';
 
 // The cards under the target block, whatever the target: the usual month, the branches, what to
 // sell more of, and the earlier months against their targets.

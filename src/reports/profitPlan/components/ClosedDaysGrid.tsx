@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MonthPlan } from '@/contract';
 import { weekdayOf } from '@/core/months';
+import { countInLanguage } from '@/core/percent';
 import { useLanguage } from '@/state/language';
 import { BiText } from '@/ui/text/BiText';
 import { color, inkA, jadeA, space, type } from '@/ui/tokens';
-
-import { countIn } from './PlanParts';
 
 const WEEK_HEAD = ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'] as const;
 const WEEK_HEAD_EN = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
@@ -31,7 +30,7 @@ export function ClosedDaysGrid({ plan, closedDays, onDay }: { plan: MonthPlan; c
           style={[styles.day, look]}
         >
           <BiText type={type.rowAmount} style={[{ color: ink }, weekly && styles.struck]}>
-            {countIn(d, lang)}
+            {countInLanguage(d, lang)}
           </BiText>
         </Pressable>
       </View>

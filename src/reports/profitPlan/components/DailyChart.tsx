@@ -5,10 +5,10 @@ import Svg, { G, Line as SvgLine, Rect } from 'react-native-svg';
 import type { MonthPlan } from '@/contract';
 import { Chip } from '@/ui/buttons/Pill';
 import { BiText } from '@/ui/text/BiText';
-import { figures } from '@/ui/text/figures';
+import { figures, useWords } from '@/ui/text/figures';
 import { color, formatTaka, inkA, space, type } from '@/ui/tokens';
 
-import { Bar, bnNumber, Legend, PlanCard, useWords } from './PlanParts';
+import { Bar, bnNumber, Legend, PlanCard } from './PlanParts';
 
 const W = 320;
 const H = 130;

@@ -9,7 +9,7 @@ import { Icon } from '@/ui/icons/Icon';
 import type { IconName } from '@/ui/icons/iconPaths';
 import { BiText } from '@/ui/text/BiText';
 import { figures } from '@/ui/text/figures';
-import { useLanguage, type LanguageCode } from '@/state/language';
+import { useLanguage } from '@/state/language';
 import { amberA, color, inkA, space, type } from '@/ui/tokens';
 
 // The profit plan's building blocks: figure cells, bars, the ring and the legend swatches.
@@ -19,14 +19,6 @@ export type PlanTone = 'in' | 'due' | 'out' | null;
 /** Counts and day numbers read in Bangla digits in either language. */
 export const bnNumber = (n: number): string => toBanglaDigits(String(n));
 
-/** A count in the reader's digits. */
-export const countIn = (n: number, lang: LanguageCode): string => (lang === 'bn' ? bnNumber(n) : String(n));
-
-/** The reader's half of a text: `w(en, bn)`. */
-export function useWords(): { lang: LanguageCode; w: (en: string, bn: string) => string } {
-  const lang = useLanguage();
-  return { lang, w: (en, bn) => (lang === 'en' ? en : bn) };
-}
 
 const TONE_COLOR = { in: color.jadeDeep, due: color.amber, out: color.terracotta } as const;
 export const toneColor = (tone: PlanTone): string => (tone ? TONE_COLOR[tone] : color.inkText);

@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MonthPlan } from '@/contract';
-import { formatPct } from '@/core/percent';
+import { countInLanguage, formatPct } from '@/core/percent';
 import { Amount } from '@/ui/cards/Amount';
 import { Icon } from '@/ui/icons/Icon';
 import { BiText } from '@/ui/text/BiText';
 import type { LanguageCode } from '@/state/language';
-import { figures } from '@/ui/text/figures';
+import { figures, useWords } from '@/ui/text/figures';
 import { pct } from '@/ui/text/pct';
 import { amberA, color, formatTaka, inkA, jadeA, space, type } from '@/ui/tokens';
 
 import { PACE_BADGES, PLAN_SOURCE_LABELS, WEEKDAY_NAMES_BN, WEEKDAY_NAMES_EN } from '../planTables';
-import { Bar, bnNumber, countIn, Line, openProduct, PlanCard, Ring, Rule, Stat, StatRow, useWords, type PlanTone } from './PlanParts';
+import { Bar, bnNumber, Line, openProduct, PlanCard, Ring, Rule, Stat, StatRow, type PlanTone } from './PlanParts';
 
 // The cards above and inside the target block: pure views of the month's plan.
 
@@ -187,7 +187,7 @@ export function TodayCard({ plan }: { plan: MonthPlan }) {
       )}
       <Rule />
       <StatRow>
-        <Stat bn="বাকি খোলা দিন" en="Open days left" value={countIn(calendar.openDaysLeft, lang)} />
+        <Stat bn="বাকি খোলা দিন" en="Open days left" value={countInLanguage(calendar.openDaysLeft, lang)} />
         <Stat testID="still-to-sell" bn="আরও বিক্রি বাকি" en="Still to sell" value={formatTaka(Math.max(0, progress.remainingSales))} />
         {current ? <Stat bn="এখন থেকে প্রতিদিন" en="Per day from now" value={formatTaka(progress.needPerOpenDay)} /> : null}
         <Stat bn="পরিকল্পনায় প্রতিদিন" en="Plan per day" value={formatTaka(requirement.requiredPerOpenDay)} />
@@ -220,7 +220,7 @@ export function equationRows(plan: MonthPlan, lang: LanguageCode = 'bn'): Equati
     { op: '=', label: w('Profit needed from sales', 'বিক্রি থেকে যত লাভ লাগবে'), value: formatTaka(Math.max(0, profit + b.monthlyExpenses - b.monthlyOtherIncome)) },
     { op: '÷', label: w('Margin', 'লাভের হার'), value: b.marginPercent === null ? '—' : pct(b.marginPercent), hint: source(b.marginSource) },
     { op: '=', label: w('Sales needed', 'বিক্রি দরকার'), value: formatTaka(plan.requirement.requiredSales), strong: true },
-    { op: '÷', label: w('Open days', 'খোলা দিন'), value: countIn(plan.calendar.openDays, lang) },
+    { op: '÷', label: w('Open days', 'খোলা দিন'), value: countInLanguage(plan.calendar.openDays, lang) },
     { op: '≈', label: w('Each open day', 'প্রতি খোলা দিনে'), value: formatTaka(plan.requirement.requiredPerOpenDay), strong: true },
   ];
 }

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BiText } from '@/ui/text/BiText';
+import { useWords } from '@/ui/text/figures';
 import { color, formatTaka, inkA, jadeA, space, type } from '@/ui/tokens';
 
 import type { TargetFigures } from '../targetForm';
-import { bnNumber, SheetSmall, useWords } from './PlanParts';
+import { bnNumber, SheetSmall } from './PlanParts';
 
 /** The sales the month needs for the target, and per open day, as the sheet is typed. */
 export function RequiredSales({ figures: f }: { figures: TargetFigures }) {

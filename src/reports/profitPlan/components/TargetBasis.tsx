@@ -4,10 +4,11 @@ import type { MonthPlan } from '@/contract';
 import { formatPct } from '@/core/percent';
 import { ToggleRow } from '@/ui/buttons/ToggleRow';
 import { Field } from '@/ui/fields/Field';
+import { useWords } from '@/ui/text/figures';
 import { formatTaka, inkA, space } from '@/ui/tokens';
 
 import { booksMarginUnusable, type TargetEvent, type TargetFigures, type TargetForm } from '../targetForm';
-import { SheetHeading, useWords } from './PlanParts';
+import { SheetHeading } from './PlanParts';
 
 /** What the requirement stands on: the books' margin and running costs, or the owner's own. */
 export function TargetBasis({ plan, form, figures, send }: { plan: MonthPlan; form: TargetForm; figures: TargetFigures; send: (e: TargetEvent) => void }) {

@@ -5,9 +5,10 @@ import { formatPct } from '@/core/percent';
 import { PrimaryButton } from '@/ui/buttons/ActionButtons';
 import { IconTile } from '@/ui/cards/IconTile';
 import { BiText } from '@/ui/text/BiText';
+import { useWords } from '@/ui/text/figures';
 import { formatTaka, inkA, space, type } from '@/ui/tokens';
 
-import { Line, PlanCard, useWords } from './PlanParts';
+import { Line, PlanCard } from './PlanParts';
 import { DailyChart } from './DailyChart';
 import { EquationCard, HeroCard, ProjectionCard, TodayCard } from './ProgressCards';
 

@@ -10,12 +10,13 @@ import { Field } from '@/ui/fields/Field';
 import { FormError } from '@/ui/fields/FormError';
 import { FormSheet } from '@/ui/sheets/FormSheet';
 import { BiText } from '@/ui/text/BiText';
+import { useWords } from '@/ui/text/figures';
 import { formatTaka, space, type } from '@/ui/tokens';
 
 import { figuresOf, formOfPlan, nextForm } from '../targetForm';
 import { useTargetSave } from '../useTargetSave';
 import { ClosedDaysGrid } from './ClosedDaysGrid';
-import { bnNumber, SheetHeading, SheetSmall, useWords } from './PlanParts';
+import { bnNumber, SheetHeading, SheetSmall } from './PlanParts';
 import { RequiredSales } from './RequiredSales';
 import { TargetBasis } from './TargetBasis';
 

@@ -13,7 +13,7 @@ import { Card } from '@/ui/cards/Card';
 import { DateField } from '@/ui/fields/DateField';
 import { FormInput } from '@/ui/fields/FormInput';
 import { BiText } from '@/ui/text/BiText';
-import { useFigures } from '@/ui/text/figures';
+import { useFigures, useWords } from '@/ui/text/figures';
 import { toast } from '@/ui/toast/toastModel';
 import { space, type } from '@/ui/tokens';
 
@@ -41,8 +41,8 @@ const MODES: readonly [DeliverMode, BilingualText][] = [
 /** Deliver and bill in one step: in full, in part or due, with points and a due date. */
 export function DeliverSheet({ context, total, accounts, bodyBusy, changed, onClose, onDone }: DeliverSheetProps) {
   const businessId = useActiveBusiness()?.id ?? null;
-  const { lang, shown } = useFigures();
-  const w = (en: string, bn: string) => (lang === 'bn' ? bn : en);
+  const { shown } = useFigures();
+  const { lang, w } = useWords();
   const [mode, setMode] = useState<DeliverMode>('full');
   const [received, setReceived] = useState('');
   const [reward, setReward] = useState('');

@@ -11,21 +11,10 @@ import { useFigures } from '@/ui/text/figures';
 import { space, type } from '@/ui/tokens';
 
 import type { OrderDraft, previewOf } from '../orderDraft';
+import { CHARGE_WORDS, couponWord } from '../orderRules';
 
 const MINUS = '\u2212';
 
-const W = {
-  subTotal: { en: 'Subtotal', bn: 'উপমোট' },
-  discount: { en: 'Discount', bn: 'ছাড়' },
-  vat: { en: 'VAT', bn: 'ভ্যাট' },
-  vatIncluded: { en: 'VAT (included)', bn: 'ভ্যাট (সহ)' },
-  delivery: { en: 'Delivery', bn: 'ডেলিভারি' },
-  other: { en: 'Other charge', bn: 'অন্য খরচ' },
-  total: { en: 'Total', bn: 'মোট' },
-  otherExample: { en: 'For example: Packing', bn: 'যেমন: প্যাকিং' },
-  saving: { en: 'Saving…', bn: 'হচ্ছে…' },
-} satisfies Record<string, BilingualText>;
-const coupon = (code: string): BilingualText => ({ en: `Coupon ${code}`.trim(), bn: `কুপন ${code}`.trim() });
 const keepCoupon = (code: string): BilingualText => ({ en: `Keep coupon ${code}`, bn: `কুপন ${code} রাখুন` });
 
 export interface OrderChargesCardProps {
@@ -49,7 +38,7 @@ export function OrderChargesCard({ order, context, draft, preview: p, editable, 
       <Labelled label="ছাড় · Discount" value={draft.discount} onChange={(discount) => set({ discount })} editable={editable} />
       <Labelled label="ডেলিভারি · Delivery" value={draft.delivery} onChange={(delivery) => set({ delivery })} editable={editable} />
       <Labelled label="অন্য খরচ · Other" value={draft.other} onChange={(other) => set({ other })} editable={editable} />
-      <Labelled label="কীসের · Label" value={draft.otherLabel} onChange={(otherLabel) => set({ otherLabel })} editable={editable} text placeholder={W.otherExample[lang]} />
+      <Labelled label="কীসের · Label" value={draft.otherLabel} onChange={(otherLabel) => set({ otherLabel })} editable={editable} text placeholder={CHARGE_WORDS.otherExample[lang]} />
       <Labelled label="ভ্যাট% · VAT" value={draft.vat} onChange={(vat) => set({ vat })} editable={editable} placeholder={context.vatEnabled ? String(context.defaultTaxRate) : '0'} />
       {order.couponCode ? (
         <View style={styles.row}>
@@ -58,14 +47,14 @@ export function OrderChargesCard({ order, context, draft, preview: p, editable, 
         </View>
       ) : null}
       <Labelled label="ডেলিভারির ঠিকানা · Address" value={draft.address} onChange={(address) => set({ address })} editable={editable} text />
-      <TotalRow label={W.subTotal[lang]} amount={p.subTotal} />
-      {p.coupon > 0 ? <TotalRow label={coupon(order.couponCode ?? '')[lang]} amount={-p.coupon} /> : null}
-      {p.discount > 0 ? <TotalRow label={W.discount[lang]} amount={-p.discount} /> : null}
-      {p.vat > 0 ? <TotalRow label={(context.taxInclusive ? W.vatIncluded : W.vat)[lang]} amount={p.vat} /> : null}
-      {p.delivery > 0 ? <TotalRow label={W.delivery[lang]} amount={p.delivery} /> : null}
-      {p.other > 0 ? <TotalRow label={draft.otherLabel.trim() || W.other[lang]} amount={p.other} /> : null}
-      <TotalRow label={W.total[lang]} amount={p.total} />
-      {editable && changed ? <PrimaryButton label={saving ? W.saving[lang] : 'সেভ করুন · Save'} accessibilityLabel="Save order" disabled={saving} onPress={onSave} /> : null}
+      <TotalRow label={CHARGE_WORDS.subTotal[lang]} amount={p.subTotal} />
+      {p.coupon > 0 ? <TotalRow label={couponWord(order.couponCode ?? '')[lang]} amount={-p.coupon} /> : null}
+      {p.discount > 0 ? <TotalRow label={CHARGE_WORDS.discount[lang]} amount={-p.discount} /> : null}
+      {p.vat > 0 ? <TotalRow label={(context.taxInclusive ? CHARGE_WORDS.vatIncluded : CHARGE_WORDS.vat)[lang]} amount={p.vat} /> : null}
+      {p.delivery > 0 ? <TotalRow label={CHARGE_WORDS.delivery[lang]} amount={p.delivery} /> : null}
+      {p.other > 0 ? <TotalRow label={draft.otherLabel.trim() || CHARGE_WORDS.other[lang]} amount={p.other} /> : null}
+      <TotalRow label={CHARGE_WORDS.total[lang]} amount={p.total} />
+      {editable && changed ? <PrimaryButton label={saving ? CHARGE_WORDS.saving[lang] : 'সেভ করুন · Save'} accessibilityLabel="Save order" disabled={saving} onPress={onSave} /> : null}
     </Card>
   );
 }

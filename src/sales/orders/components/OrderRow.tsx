@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CallResult } from '@/api/types';
 import { useClientRef } from '@/api/useClientRef';
 import type { StoreOrder } from '@/contract';
-import type { BilingualText } from '@/core/labelTable';
 import { formatTaka } from '@/core/formatTaka';
 import { CLOSED_ORDER_STATUSES, nextOrderStatuses, ORDER_STATUS, ORDER_STATUS_META } from '@/core/orderStatuses';
 import { openOutsideLink } from '@/platform/outsideLinks';
@@ -20,18 +19,10 @@ import { toast } from '@/ui/toast/toastModel';
 import { inkA, space, type } from '@/ui/tokens';
 
 import { setStoreOrderCharges, setStoreOrderStatus, storeOrderToQuotation } from '../api';
-import { billedLink, cancelQuestion, chargePreview, DISCOUNT_TOO_HIGH, ORDER_UPDATED, ORDER_WORDS as W, QUOTATION_MADE, telLink } from '../orderRules';
+import { billedLink, cancelQuestion, CHARGE_WORDS, chargePreview, couponWord, DISCOUNT_TOO_HIGH, ORDER_UPDATED, ORDER_WORDS as W, QUOTATION_MADE, telLink } from '../orderRules';
 
 const MINUS = '\u2212';
 
-// What the charges did to the order's worth, each with its amount.
-const ADJUST = {
-  coupon: (code: string): BilingualText => ({ en: `Coupon ${code}`.trim(), bn: `কুপন ${code}`.trim() }),
-  discount: { en: 'Discount', bn: 'ছাড়' },
-  vat: { en: 'VAT', bn: 'ভ্যাট' },
-  delivery: { en: 'Delivery', bn: 'ডেলিভারি' },
-  other: { en: 'Other charge', bn: 'অন্য খরচ' },
-} as const;
 
 /** One order of the inbox: call, move on, change delivery and discount, or make a quotation. */
 export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: () => void }) {
@@ -99,11 +90,11 @@ export function OrderRow({ order, onChanged }: { order: StoreOrder; onChanged: (
   };
 
   const adjustments = [
-    order.couponDiscount > 0 ? `${ADJUST.coupon(order.couponCode ?? '')[lang]} ${shown(`${MINUS}${formatTaka(order.couponDiscount)}`)}` : null,
-    order.discountAmount > 0 ? `${ADJUST.discount[lang]} ${shown(`${MINUS}${formatTaka(order.discountAmount)}`)}` : null,
-    order.taxAmount > 0 ? `${ADJUST.vat[lang]} ${shown(`+${formatTaka(order.taxAmount)}`)}` : null,
-    order.deliveryCharge > 0 ? `${ADJUST.delivery[lang]} ${shown(`+${formatTaka(order.deliveryCharge)}`)}` : null,
-    order.otherCharge > 0 ? `${order.otherChargeLabel?.trim() || ADJUST.other[lang]} ${shown(`+${formatTaka(order.otherCharge)}`)}` : null,
+    order.couponDiscount > 0 ? `${couponWord(order.couponCode ?? '')[lang]} ${shown(`${MINUS}${formatTaka(order.couponDiscount)}`)}` : null,
+    order.discountAmount > 0 ? `${CHARGE_WORDS.discount[lang]} ${shown(`${MINUS}${formatTaka(order.discountAmount)}`)}` : null,
+    order.taxAmount > 0 ? `${CHARGE_WORDS.vat[lang]} ${shown(`+${formatTaka(order.taxAmount)}`)}` : null,
+    order.deliveryCharge > 0 ? `${CHARGE_WORDS.delivery[lang]} ${shown(`+${formatTaka(order.deliveryCharge)}`)}` : null,
+    order.otherCharge > 0 ? `${order.otherChargeLabel?.trim() || CHARGE_WORDS.other[lang]} ${shown(`+${formatTaka(order.otherCharge)}`)}` : null,
   ].filter((a): a is string => a !== null);
   const showAdjustments = order.subTotal !== order.total || order.couponDiscount > 0;
   const next = nextOrderStatuses(order.status, order);

@@ -45,7 +45,7 @@ export function AmountCard({ figures: f, couponCode, profit }: AmountCardProps) 
       <BiText type={type.eyebrow} style={styles.dim}>
         AMOUNT DUE · বিলের টাকা
       </BiText>
-      <Amount value={f.amountDue} size={type.payAmount} color={color.onDark} lang={lang} />
+      <Amount value={f.amountDue} size={type.payAmount} color={color.onDark} />
       {f.redeemed > 0 ? (
         <BiText type={type.meta} style={styles.dim}>{shown(`${formatTakaExact(f.grandTotal)} − ${formatTakaExact(f.redeemed)} ${bn ? 'পয়েন্টে' : 'in points'}`)}</BiText>
       ) : null}

@@ -127,7 +127,7 @@ export function CustomerBlock(p: CustomerBlockProps) {
               <BiText type={lang === 'bn' ? type.bnRow : type.bodyStrong} style={{ color: f.change < 0 ? color.terracotta : color.inkText }}>
                 {lang === 'bn' ? (f.change < 0 ? 'আরও লাগবে' : 'ফেরত দিন') : f.change < 0 ? 'Still to take' : 'Change to give'}
               </BiText>
-              <Amount value={Math.abs(f.change)} direction={f.change < 0 ? 'out' : 'in'} lang={lang} />
+              <Amount value={Math.abs(f.change)} direction={f.change < 0 ? 'out' : 'in'} />
             </View>
           ) : null}
         </View>

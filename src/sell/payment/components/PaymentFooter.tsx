@@ -46,21 +46,21 @@ export function PaymentFooter({ figures: f, message, saving, ready, tableOpen, n
           <BiText type={caption} style={{ color: inkA.a60 }}>
             {bn ? 'এখন নিচ্ছেন' : 'Taking now'}
           </BiText>
-          <Amount value={f.takingNow} lang={lang} />
+          <Amount value={f.takingNow} />
         </View>
         {f.receivable > HALF_POISHA ? (
           <View style={styles.end}>
             <BiText type={caption} style={{ color: inkA.a60 }}>
               {bn ? 'বাকি থাকবে' : 'Left due'}
             </BiText>
-            <Amount value={f.receivable} direction="due" lang={lang} />
+            <Amount value={f.receivable} direction="due" />
           </View>
         ) : f.change !== null && f.change > 0 ? (
           <View style={styles.end}>
             <BiText type={caption} style={{ color: inkA.a60 }}>
               {bn ? 'ফেরত দিন' : 'Change to give'}
             </BiText>
-            <Amount value={f.change} direction="in" lang={lang} />
+            <Amount value={f.change} direction="in" />
           </View>
         ) : null}
       </View>
